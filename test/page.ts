@@ -1,0 +1,32 @@
+// Opens the built page in Chromium and collects console errors.
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./browser";
+import { serveStatic, type StaticServer } from "./static-server";
+
+export interface OpenedPage {
+  browser: Browser;
+  page: Page;
+  server: StaticServer;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openBuiltPage(path = "/index.html", viewport = { width: 640, height: 1136 }): Promise<OpenedPage> {
+  const server = await serveStatic(["dist"]);
+  const browser = await launchBrowser();
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(server.url + path);
+  return {
+    browser,
+    page,
+    server,
+    errors,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
