@@ -1,0 +1,40 @@
+import { Rectangle } from "./geom";
+
+/** What a texture draws from: an image, canvas or bitmap in the browser; nothing in Node (size only). */
+export type TextureSource = { readonly width: number; readonly height: number } | null;
+
+/**
+ * A region of a source image. In Node a texture carries only its true size (from the file header) and no pixels.
+ * `offsetX/Y` and `sourceWidth/Height` describe trimmed sheet frames.
+ */
+export class Texture {
+  constructor(
+    public source: TextureSource,
+    public region: Rectangle = new Rectangle(0, 0, source?.width ?? 0, source?.height ?? 0),
+    public offsetX = 0,
+    public offsetY = 0,
+    public sourceWidth = region.width,
+    public sourceHeight = region.height,
+    /** Nine-slice grid carried by the resource itself (from a sheet or a configuration). */
+    public scale9Grid: Rectangle | null = null,
+  ) {}
+
+  /** Width the texture takes when drawn (untrimmed size). */
+  get textureWidth(): number {
+    return this.sourceWidth;
+  }
+  get textureHeight(): number {
+    return this.sourceHeight;
+  }
+
+  /** A sub-texture cut from this one by a rectangle in its own coordinates. */
+  sub(rect: Rectangle, offsetX = 0, offsetY = 0, sourceWidth = rect.width, sourceHeight = rect.height): Texture {
+    const r = new Rectangle(this.region.x + rect.x, this.region.y + rect.y, rect.width, rect.height);
+    return new Texture(this.source, r, offsetX, offsetY, sourceWidth, sourceHeight);
+  }
+
+  /** A texture of a given size without pixels (Node, placeholders). */
+  static blank(width: number, height: number): Texture {
+    return new Texture({ width, height });
+  }
+}
