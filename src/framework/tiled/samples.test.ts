@@ -8,7 +8,7 @@ import { captureLogs, type CapturedLogs } from "../../platform/host/log";
 import { TMXImageLayer } from "./TMXImageLayer";
 import { TMXLayer } from "./TMXLayer";
 import { loadTMXDocument, setTMXLoader } from "./TMXLoader";
-import { nodeTMXLoader, pngSize } from "./TMXLoader.node.ts";
+import { nodeTMXLoader, pngSize } from "./TMXNodeLoader";
 import type { TMXObjectGroup } from "./TMXObjectGroup";
 import { TMXTilemap } from "./TMXTilemap";
 import type { TMXTileBitmap } from "./TMXTileBitmap";
