@@ -1,3 +1,4 @@
+import { zlibSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../platform/anim/clock";
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
@@ -210,5 +211,38 @@ describe("the per-frame step", () => {
     m.destory();
     clock.advanceFrames(3);
     expect(steps).toBe(3);
+  });
+});
+
+describe("bad input", () => {
+  const le = (...v: number[]) => Buffer.from(new Uint32Array(v).buffer).toString("base64");
+  const layer = (data: string) => `<layer name="g" width="2" height="2">${data}</layer>`;
+
+  it.each([
+    ["an unknown encoding", layer(`<data encoding="xml"><tile gid="1"/></data>`), "未定义的编码:xml", 0],
+    ["a missing tileset", layer(`<data encoding="csv">1,7,7,2</data>`), "no matching tileset found for gid 7 (layer g: 2 cells left empty)", 2],
+    ["a truncated base64 layer", layer(`<data encoding="base64">${le(1, 2, 3, 4).slice(0, 15)}</data>`), "TMX layer data is cut short: 11 bytes hold 2 of 4 tiles", 2],
+    ["a damaged zlib layer", layer(`<data encoding="base64" compression="zlib">${Buffer.from(zlibSync(new Uint8Array(new Uint32Array([1, 2, 3, 4]).buffer)).subarray(0, 8)).toString("base64")}</data>`), "TMX layer data is damaged (zlib)", 0],
+    ["an unsupported compression", layer(`<data encoding="base64" compression="zstd">${le(1, 2, 3, 4)}</data>`), "zstd compressed TMX Tile Map not supported!", 0],
+    ["an external tileset", `<tileset firstgid="5" source="more.tsx"/>` + layer(`<data encoding="csv">1,0,0,1</data>`), "tmx not support tsx file load!!!", 2],
+    ["an unknown layer child", layer(`<data encoding="csv">1,1,1,1</data><chunk x="0"/>`), "TMXTileMap decode Layer is Error：chunk", 4],
+    ["an unknown image layer child", layer(`<data encoding="csv">1,1,1,1</data>`) + `<imagelayer name="i"><image source="t.png"/><frame/></imagelayer>`, "TMXTileMap decode ImageLayer is Error：frame", 4],
+  ])("%s: one clear log line, the map still draws what it can", async (_what, body, line, tiles) => {
+    useImages({ "maps/t.png": [64, 64] });
+    const m = mapFrom(tmx(SHEET + body, { width: 2, height: 2 }));
+    let done = 0;
+    m.addEventListener(TMXImageLoadEvent.ALL_IMAGE_COMPLETE, () => done++);
+    expect(() => m.render()).not.toThrow();
+    await settle();
+    expect(logs.texts()).toEqual([expect.stringContaining(line)]);
+    expect(done).toBe(1);
+    const g = m.getLayers()[0] as TMXLayer;
+    expect(g.layerData.flat().filter(Boolean)).toHaveLength(tiles);
+    expect(g.staticContainer.numChildren).toBe(tiles);
+  });
+
+  it("a document that is not XML gives no map element and one line", () => {
+    expect(parseXml("<map><layer></map>", "broken.tmx")).toBeNull();
+    expect(logs.texts()).toEqual([expect.stringContaining("broken.tmx is not well-formed XML")]);
   });
 });
