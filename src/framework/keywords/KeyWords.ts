@@ -1,0 +1,6 @@
+// Stand-in for the sensitive-word test.
+import { registerManager } from "../kernel/Manager";
+
+export class KeyWords {}
+
+registerManager("keywords", KeyWords);

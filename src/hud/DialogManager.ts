@@ -1,0 +1,13 @@
+// Stand-in for the story dialogs: keeps the layer that will hold its dialog panel.
+import type { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
+import { registerManager } from "../framework/kernel/Manager";
+
+export class DialogManager {
+  layer: DisplayObjectContainer | null = null;
+
+  init(layer: DisplayObjectContainer): void {
+    this.layer = layer;
+  }
+}
+
+registerManager("dialog", DialogManager);

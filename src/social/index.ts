@@ -1,0 +1,2 @@
+// Importing this registers the subsystem's managers.
+import "./MarryManager";

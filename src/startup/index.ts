@@ -1,0 +1,3 @@
+// Importing this registers the subsystem's managers.
+import "./ChannelManager";
+import "./ServerList";
