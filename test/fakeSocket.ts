@@ -10,6 +10,8 @@ export class FakeSocket implements HostSocket {
   readonly sent: Uint8Array[] = [];
   readonly urls: string[] = [];
   closes = 0;
+  /** When set, the far side hangs up as the client tries to write frame number n + 1. */
+  hangUpAfterSends?: number;
   private open_ = false;
 
   get connected(): boolean {
@@ -20,6 +22,10 @@ export class FakeSocket implements HostSocket {
   }
   send(bytes: Uint8Array): boolean {
     if (!this.open_) return false;
+    if (this.hangUpAfterSends !== undefined && this.sent.length >= this.hangUpAfterSends) {
+      this.hangUp();
+      return false;
+    }
     this.sent.push(bytes.slice());
     return true;
   }
