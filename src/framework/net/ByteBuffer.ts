@@ -26,7 +26,11 @@ export function utf8Text(bytes: Uint8Array): string | null {
         break;
       }
     }
-    if (ascii) return String.fromCharCode.apply(null, bytes as unknown as number[]);
+    if (ascii) {
+      let text = "";
+      for (let i = 0; i < n; i++) text += String.fromCharCode(bytes[i]);
+      return text;
+    }
   }
   try {
     return decoder.decode(bytes);

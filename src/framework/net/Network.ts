@@ -73,8 +73,6 @@ export class Network implements INetwork {
   readonly callbacks = new Map<string, readonly Handler[]>();
   readonly requests = new Map<number, Request>();
   requestid: number;
-  /** Keys ("name@sequence") of the last Response frames handled, newest first. */
-  readonly handledMsg: string[] = [];
   readonly losts: Lost[] = [];
   reconnect: number | null = null;
   timer: number | null = null;
@@ -82,6 +80,12 @@ export class Network implements INetwork {
   loginentry?: string;
   loginparam?: unknown;
   loginCallback?: ReplyCallback;
+  // The last Response frames handled, as a ring of sequence and name: checked on every
+  // Response, so sequences are compared before any text.
+  private readonly handledSeq = new Int32Array(HANDLED_KEPT);
+  private readonly handledName: string[] = new Array<string>(HANDLED_KEPT).fill("");
+  private handledAt = 0;
+  private handledCount = 0;
   private bigPack: PartStore | null = null;
   private socket: HostSocket | null = null;
   /** An attempt is under way (the open is scheduled or the socket is opening). */
@@ -95,6 +99,16 @@ export class Network implements INetwork {
   /** Server address -> host name for secure connections (a deployment setting). */
   get arrDomain(): Readonly<Record<string, string>> {
     return netSettings.secureHosts;
+  }
+
+  /** Keys ("name@sequence") of the last 30 Response frames handled, newest first. */
+  get handledMsg(): string[] {
+    const keys: string[] = [];
+    for (let i = 1; i <= this.handledCount; i++) {
+      const at = (this.handledAt - i + HANDLED_KEPT) % HANDLED_KEPT;
+      keys.push(this.handledName[at] + "@" + this.handledSeq[at]);
+    }
+    return keys;
   }
 
   connected(): boolean {
@@ -410,9 +424,8 @@ export class Network implements INetwork {
         return;
       }
     }
-    const key = name + "@" + head.sequence;
     const isResponse = head.messageType === MessageType.Response;
-    if (isResponse && this.handledMsg.includes(key)) return;
+    if (isResponse && this.wasHandled(name, head.sequence)) return;
 
     const list = this.callbacks.get(name);
     if (list) {
@@ -428,10 +441,21 @@ export class Network implements INetwork {
       else this.invoke(req.callback, value);
     }
     if (!list && !req) logger.log("未监听服务端[%s]消息", name);
-    if (isResponse) {
-      this.handledMsg.unshift(key);
-      if (this.handledMsg.length > HANDLED_KEPT) this.handledMsg.length = HANDLED_KEPT;
+    if (isResponse) this.remember(name, head.sequence);
+  }
+
+  private wasHandled(name: string, sequence: number): boolean {
+    for (let i = 0; i < this.handledCount; i++) {
+      if (this.handledSeq[i] === sequence && this.handledName[i] === name) return true;
     }
+    return false;
+  }
+
+  private remember(name: string, sequence: number): void {
+    this.handledSeq[this.handledAt] = sequence;
+    this.handledName[this.handledAt] = name;
+    this.handledAt = (this.handledAt + 1) % HANDLED_KEPT;
+    if (this.handledCount < HANDLED_KEPT) this.handledCount++;
   }
 
   /** Keeps one part; gives the whole body once every part of it is in. */
