@@ -153,7 +153,7 @@ describe("npm run server", () => {
     child.stdout.on("data", (d: Buffer) => (out += d.toString()));
     child.stderr.on("data", (d: Buffer) => (out += d.toString()));
     try {
-      await until(() => /ws:\/\/127\.0\.0\.1:\d+/.test(out) || child.exitCode !== null);
+      await until(() => /ws:\/\/127\.0\.0\.1:\d+/.test(out) || child.exitCode !== null, 20_000_000);
       const url = /ws:\/\/127\.0\.0\.1:\d+/.exec(out)![0];
       const ws = new WebSocket(url);
       clients.push(ws);

@@ -9,8 +9,11 @@ export async function startGameServer(opts: Omit<GameServerOptions, "port" | "ho
 
 /**
  * Waits, turn by turn of the event loop, until `cond` holds: socket events arrive between
- * turns while the fake clock stands still. A wait that never ends is failed by the test timeout.
+ * turns while the fake clock stands still. Gives up after `turns` turns (a few seconds).
  */
-export async function until(cond: () => boolean): Promise<void> {
-  while (!cond()) await new Promise<void>((resolve) => setImmediate(resolve));
+export async function until(cond: () => boolean, turns = 3_000_000): Promise<void> {
+  for (let n = 0; !cond(); n++) {
+    if (n >= turns) throw new Error("the awaited condition never came true");
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
 }

@@ -9,14 +9,24 @@ import { korin } from "../korin";
 import { Network, type INetwork } from "../net/Network";
 import { UiManager } from "../ui/UiManager";
 import { LocalStorage, type ILocalStorage } from "./LocalStorage";
+import { readOnlySlots } from "./slots";
 
 declare module "../korin" {
   interface KernelRegistry extends Kernel {}
 }
 
-function refuse(name: string): void {
-  logger.log("kernel." + name + " canot be setted");
+export interface KernelServices {
+  ui: UiManager;
+  net: INetwork;
+  storage: ILocalStorage;
+  data: Data;
+  effect: EffectManager;
+  /** The application-wide event bus. */
+  event: EventDispatcher;
 }
+
+// Reads before `init` give nothing; assignments never replace a service.
+export interface Kernel extends Readonly<KernelServices> {}
 
 export class Kernel {
   private $ui?: UiManager;
@@ -25,45 +35,6 @@ export class Kernel {
   private $data?: Data;
   private $effect?: EffectManager;
   private $event?: EventDispatcher;
-
-  // Reads before `init` give nothing; assignments never replace a service.
-  get ui(): UiManager {
-    return this.$ui!;
-  }
-  set ui(_v: unknown) {
-    refuse("ui");
-  }
-  get net(): INetwork {
-    return this.$net!;
-  }
-  set net(_v: unknown) {
-    refuse("net");
-  }
-  get storage(): ILocalStorage {
-    return this.$storage!;
-  }
-  set storage(_v: unknown) {
-    refuse("storage");
-  }
-  get data(): Data {
-    return this.$data!;
-  }
-  set data(_v: unknown) {
-    refuse("data");
-  }
-  get effect(): EffectManager {
-    return this.$effect!;
-  }
-  set effect(_v: unknown) {
-    refuse("effect");
-  }
-  /** The application-wide event bus. */
-  get event(): EventDispatcher {
-    return this.$event!;
-  }
-  set event(_v: unknown) {
-    // ignored without a word
-  }
 
   init(): void {
     this.$ui = new UiManager();
@@ -75,5 +46,10 @@ export class Kernel {
     this.$event = new EventDispatcher();
   }
 }
+
+readOnlySlots(Kernel.prototype, ["ui", "net", "storage", "data", "effect", "event"], (name) => {
+  // The event bus takes an assignment without a word.
+  if (name !== "event") logger.log("kernel." + name + " canot be setted");
+});
 
 korin.kernel = new Kernel();

@@ -4,6 +4,7 @@
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
+import { readOnlySlots } from "./slots";
 import type { ActivityManager } from "../../activities/ActivityManager";
 import type { GuildManager } from "../../guild/GuildManager";
 import type { DialogManager } from "../../hud/DialogManager";
@@ -86,35 +87,24 @@ declare module "../korin" {
 export interface Manager extends Readonly<ManagerClasses> {}
 
 export class Manager {
-  private $managers: Partial<Record<ManagerSlot, unknown>> = {};
-
   init(): void {
     const ui = korin.kernel.ui;
-    const made: Partial<Record<ManagerSlot, unknown>> = {};
-    this.$managers = made;
+    const self = this as unknown as Record<string, unknown>;
     for (const slot of MANAGER_ORDER) {
       const cls = classes.get(slot);
+      self["$" + slot] = undefined;
       if (!cls) {
         logger.warn("[manager] no class registered for %s", slot);
         continue;
       }
       const m = new cls();
-      made[slot] = m;
+      self["$" + slot] = m;
       const layer = LAYERS[slot];
       if (layer) (m as { init(layer: DisplayObjectContainer): void }).init(ui[layer]);
     }
   }
 }
 
-for (const slot of MANAGER_ORDER) {
-  Object.defineProperty(Manager.prototype, slot, {
-    get(this: Manager) {
-      return (this as unknown as { $managers: Partial<Record<ManagerSlot, unknown>> }).$managers[slot];
-    },
-    set() {},
-    enumerable: false,
-    configurable: true,
-  });
-}
+readOnlySlots(Manager.prototype, MANAGER_ORDER, () => undefined);
 
 korin.manager = new Manager();

@@ -341,6 +341,8 @@ export class Network implements INetwork {
 
   private onSocketOpen(): void {
     this.opening = false;
+    // Parts of a body never continue on a new connection.
+    this.bigPack = null;
     getHost().page.globals.isLogout = false;
     this.request(
       "base.serverinfo",
