@@ -70,6 +70,12 @@ describe("server frame", () => {
       body: "",
       bytes: `${HEADER}  00 03  00 02  ${NAME_BYTES}  75 2F  00 00  00 00`,
     },
+    {
+      what: "the ends of the signed 16-bit fields",
+      head: Object.assign(new MessageHead(MessageType.Notify, 32767, "a"), { errcode: -32768, size: -1, idx: 32767 }),
+      body: "x",
+      bytes: "03  00  00 00 00 00  00 00 00 00  00  00 00 00 00  00 00 00 00  FF FF  7F FF  00 01 61  7F FF  80 00  00 01 78",
+    },
   ];
 
   it.each(cases)("encodes $what byte for byte", ({ head, body, bytes }) => {
