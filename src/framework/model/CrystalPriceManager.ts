@@ -2,11 +2,12 @@
 // column of "crystalprice" but `id` is a price type, each row one rung of the ladders.
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
-import { TableDerived, type Group } from "./tables";
+import type { IGroup } from "../data/Group";
+import { TableDerived } from "./tables";
 
 const UNKNOWN_TYPE = "请检查价格类型是否正确";
 
-function buildLadders(group: Group | undefined): Map<string, number[]> {
+function buildLadders(group: IGroup | undefined): Map<string, number[]> {
   const ladders = new Map<string, number[]>();
   if (!group) return ladders;
   const rows = group.all();

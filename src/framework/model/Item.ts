@@ -2,7 +2,8 @@
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
 import type { RewardEntry } from "./RewardEntry";
-import { tables, type ConfigRow } from "./tables";
+import type { ConfigRow } from "../data/tableText";
+import { tables } from "./tables";
 
 export class Item {
   readonly uniformId: number;

@@ -2,7 +2,8 @@
 // rounded up on its own.
 import { korin } from "../korin";
 import { Attribute } from "./_enums.tmp";
-import { TableDerived, type Group } from "./tables";
+import type { IGroup } from "../data/Group";
+import { TableDerived } from "./tables";
 
 /** The attributes that count, in the order of their factors, with the factor used when "factor" has no row. */
 const POWER_ATTRIBUTES: readonly (readonly [Attribute, number])[] = [
@@ -20,7 +21,7 @@ const POWER_ATTRIBUTES: readonly (readonly [Attribute, number])[] = [
 export type PowerFactors = Readonly<Record<string, number>>;
 export type AttributeValues = Readonly<Record<string, number | string | null | undefined>>;
 
-function readFactors(group: Group | undefined): PowerFactors {
+function readFactors(group: IGroup | undefined): PowerFactors {
   const factors: Record<string, number> = {};
   for (const [attr, def] of POWER_ATTRIBUTES) {
     const name = Attribute[attr];

@@ -5,7 +5,7 @@ import { korin } from "../korin";
 import { PrizeType } from "./_enums.tmp";
 import { Item } from "./Item";
 import type { RewardEntry } from "./RewardEntry";
-import type { ConfigRow } from "./tables";
+import type { ConfigRow } from "../data/tableText";
 
 function list(cell: unknown): readonly unknown[] {
   return Array.isArray(cell) ? cell : [];

@@ -7,10 +7,11 @@ import { CrystalPriceManager } from "./CrystalPriceManager";
 import { Item } from "./Item";
 import { power } from "./PowerUtil";
 import { Reward } from "./Reward";
-import { dropTables, useTables, type FixtureData } from "./tables.test-helper";
+import type { Data } from "../data/Data";
+import { dropTables, useTables } from "./tables.test-helper";
 
 const NAMES = ["uniformitem", "reward", "factor", "general", "language", "crystalprice", "keywords"];
-let data: FixtureData;
+let data: Data;
 
 beforeAll(() => {
   data = useTables(Object.fromEntries(NAMES.map((n) => [`${n}.txt`, readFileSync(`resource/config/${n}.txt`, "utf8")])));

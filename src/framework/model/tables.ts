@@ -1,23 +1,10 @@
 // The one way these records reach the configuration tables: at call time through the
 // kernel's data slot, so that a store replaced later (an account switch re-inits the
 // kernel) or a table registered again is seen by the next call.
+import type { Data } from "../data/Data";
+import type { IGroup } from "../data/Group";
 import { korin } from "../korin";
 
-// Until the table store lands here, the part of it these records use.
-export interface ConfigRow {
-  [column: string]: unknown;
-}
-export interface Group {
-  readonly name: string;
-  readonly length: number;
-  find(value: unknown): ConfigRow | undefined;
-  all(): Record<string, ConfigRow>;
-}
-export interface Data {
-  group(name: string): Group;
-  factor(key: string, def?: number): unknown;
-  language(key: string, def?: string): unknown;
-}
 
 export function tables(): Data | undefined {
   return (korin.kernel as unknown as { data?: Data }).data;
@@ -28,12 +15,12 @@ export function tables(): Data | undefined {
  * object it reads and built again whenever the store hands out another object for the name.
  */
 export class TableDerived<T> {
-  private source: Group | undefined;
+  private source: IGroup | undefined;
   private value: T | undefined;
 
   constructor(
     private readonly table: string,
-    private readonly build: (group: Group | undefined) => T,
+    private readonly build: (group: IGroup | undefined) => T,
   ) {}
 
   get(): T {
