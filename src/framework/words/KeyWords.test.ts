@@ -25,7 +25,7 @@ describe("WordIndex", () => {
 
   it("agrees with a plain scan on random texts over a small alphabet", () => {
     let seed = 7;
-    const rnd = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % n);
+    const rnd = (n: number) => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0), (seed >>> 8) % n);
     const str = (len: number) => Array.from({ length: len }, () => "abc"[rnd(3)]).join("");
     for (let round = 0; round < 200; round++) {
       const list = Array.from({ length: 1 + rnd(6) }, () => str(2 + rnd(4)));
