@@ -1,6 +1,6 @@
 // Rules and layout figures fixed in the client rather than in the configuration tables.
 // Item ids are "uniformitem" rows, hero ids "character" rows; times in ms, positions in stage pixels.
-import { QualityBorder } from "../model/_enums.tmp";
+import { QualityBorder } from "../model/enums";
 import { tables } from "../model/tables";
 
 export interface Point {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { power, PowerUtil } from "./PowerUtil";
+import { power, powerTowByText, PowerUtil } from "./PowerUtil";
 import { dropTables, tableText, useTables } from "./tables.test-helper";
 import { korin } from "../korin";
 
@@ -49,5 +49,15 @@ describe("PowerUtil", () => {
 
   it("is reached as korin.uitls.power", () => {
     expect(korin.uitls.power).toBe(power);
+  });
+});
+
+describe("powerTowByText", () => {
+  it.each([
+    [9999, "9999"],
+    [12345, "12k"],
+    ["1.2万", "1.2万"],
+  ])("shows %s as %s", (value, text) => {
+    expect(powerTowByText(value)).toBe(text);
   });
 });

@@ -1,8 +1,9 @@
 // Combat power: the sum over nine attributes of attribute times factor, each product
 // rounded up on its own.
 import { korin } from "../korin";
-import { Attribute } from "./_enums.tmp";
+import { Attribute } from "./enums";
 import type { IGroup } from "../data/Group";
+import { StringUtils } from "../utils/StringUtils";
 import { TableDerived } from "./tables";
 
 /** The attributes that count, in the order of their factors, with the factor used when "factor" has no row. */
@@ -61,9 +62,16 @@ export class PowerUtil {
 
 export const power = new PowerUtil();
 
+/** A power value as shown: a number in its short form (12345 is 12k), a text the server formatted as it is. */
+export function powerTowByText<T>(value: T): string | T {
+  return typeof value === "number" ? StringUtils.numberToString_Old(value) : value;
+}
+
 declare module "../korin" {
   interface UitlsRegistry {
     power: PowerUtil;
+    powerTowByText: typeof powerTowByText;
   }
 }
 korin.uitls.power = power;
+korin.uitls.powerTowByText = powerTowByText;

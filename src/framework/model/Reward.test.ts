@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../platform/host/log";
-import { PrizeType } from "./_enums.tmp";
+import { PrizeType } from "./enums";
 import { Item } from "./Item";
 import { Reward } from "./Reward";
 import { dropTables, tableText, useTables } from "./tables.test-helper";

@@ -2,7 +2,8 @@
 // lookup by prize type.
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
-import { PrizeType } from "./_enums.tmp";
+import { enumName } from "./enumLookup";
+import { PrizeType } from "./enums";
 import { Item } from "./Item";
 import type { RewardEntry } from "./RewardEntry";
 import type { ConfigRow } from "../data/tableText";
@@ -32,7 +33,7 @@ export class Reward {
 
   /** Count of the first item whose type is the prize type's name (and whose `itemId` matches, when given); 0 if none. */
   getCount(prizeType: PrizeType, itemId?: number | string | null): number {
-    const name = PrizeType[prizeType];
+    const name = enumName(PrizeType, prizeType);
     if (name === undefined) return 0;
     for (const item of this.items) {
       if (item.type !== name) continue;

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { KeyWords } from "../words/KeyWords";
-import { PrizeType } from "./_enums.tmp";
+import { PrizeType } from "./enums";
 import { CrystalPriceManager } from "./CrystalPriceManager";
 import { Item } from "./Item";
 import { power } from "./PowerUtil";
