@@ -3,8 +3,8 @@
 import { clock } from "../src/platform/anim/clock";
 import { memoryHost, setHost, type MemoryHost, type MemoryHostOptions } from "../src/platform/host/host";
 import { korin } from "../src/framework/korin";
-import "../src/framework/kernel/Kernel";
-import "../src/framework/kernel/Manager";
+import { Kernel } from "../src/framework/kernel/Kernel";
+import { Manager } from "../src/framework/kernel/Manager";
 import type { Network } from "../src/framework/net/Network";
 import "../src/hud/index";
 import "../src/startup/index";
@@ -12,8 +12,8 @@ import "../src/shop/index";
 import "../src/activities/index";
 import "../src/guild/index";
 import "../src/social/index";
-import "../src/framework/keywords/KeyWords";
-import "../src/framework/crystalprice/CrystalPriceManager";
+import "../src/framework/words/KeyWords";
+import "../src/framework/model/CrystalPriceManager";
 import "../src/framework/pool/ResPoolManager";
 import "../src/framework/clip/MovieClipManager";
 
@@ -27,8 +27,9 @@ export function startKernel(opts: MemoryHostOptions = {}): TestKernel {
   clock.reset();
   const host = memoryHost(opts);
   setHost(host);
-  korin.kernel.init();
-  korin.manager.init();
+  // Fresh registries: a test may have left another object in the slots.
+  new Kernel().init();
+  new Manager().init();
   return { host, net: korin.kernel.net as Network };
 }
 

@@ -10,6 +10,7 @@ import { NotiveManager } from "../../hud/NotiveManager";
 import { PromoteManager } from "../../hud/PromoteManager";
 import { korin } from "../korin";
 import { Network } from "../net/Network";
+import { Kernel } from "./Kernel";
 import { MANAGER_ORDER, registerManager, type ManagerSlot } from "./Manager";
 
 let logs: CapturedLogs;
@@ -47,6 +48,13 @@ describe("kernel", () => {
       expect(s).not.toBe(first[i]);
     });
     expect(korin.kernel.net).toBeInstanceOf(Network);
+  });
+
+  it("takes the korin slot on init, whatever a test left there", () => {
+    (korin as unknown as { kernel: unknown }).kernel = {};
+    const kernel = new Kernel();
+    kernel.init();
+    expect(korin.kernel).toBe(kernel);
   });
 });
 

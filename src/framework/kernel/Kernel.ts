@@ -36,7 +36,9 @@ export class Kernel {
   private $effect?: EffectManager;
   private $event?: EventDispatcher;
 
+  /** Makes the six services; the kernel it runs on becomes `korin.kernel`. */
   init(): void {
+    korin.kernel = this;
     this.$ui = new UiManager();
     // The network client takes the start of its sequence counter from the engine clock here.
     this.$net = new Network();

@@ -18,9 +18,9 @@ import type { MarryManager } from "../../social/MarryManager";
 import type { ChannelManager } from "../../startup/ChannelManager";
 import type { ServerList } from "../../startup/ServerList";
 import type { MovieClipManager } from "../clip/MovieClipManager";
-import type { CrystalPriceManager } from "../crystalprice/CrystalPriceManager";
-import type { KeyWords } from "../keywords/KeyWords";
+import type { CrystalPriceManager } from "../model/CrystalPriceManager";
 import type { ResPoolManager } from "../pool/ResPoolManager";
+import type { KeyWords } from "../words/KeyWords";
 
 export interface ManagerClasses {
   promptlayer: PromoteManager;
@@ -87,7 +87,9 @@ declare module "../korin" {
 export interface Manager extends Readonly<ManagerClasses> {}
 
 export class Manager {
+  /** Makes the sixteen managers; the registry it runs on becomes `korin.manager`. */
   init(): void {
+    korin.manager = this;
     const ui = korin.kernel.ui;
     const self = this as unknown as Record<string, unknown>;
     for (const slot of MANAGER_ORDER) {

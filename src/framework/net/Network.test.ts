@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   logs.restore();
   setHost(null);
-  delete (korin.native as Record<string, unknown>).EgretBridge;
+  delete (korin.native as unknown as Record<string, unknown>).EgretBridge;
   netSettings.secureHosts = {};
 });
 
@@ -345,7 +345,7 @@ describe("connection", () => {
   });
 
   it("starts a new socket for every connect in the native shell", () => {
-    (korin.native as Record<string, unknown>).EgretBridge = { isNative: true };
+    (korin.native as unknown as Record<string, unknown>).EgretBridge = { isNative: true };
     net.connect("10.0.0.1", 7000);
     accept();
     net.connect("10.0.0.1", 7000);
@@ -356,7 +356,7 @@ describe("connection", () => {
   });
 
   it("queues without reconnecting in the native shell after a logout, and clears the flag on the next open", () => {
-    (korin.native as Record<string, unknown>).EgretBridge = { isNative: true };
+    (korin.native as unknown as Record<string, unknown>).EgretBridge = { isNative: true };
     const s = loggedIn();
     k.host.page.globals.isLogout = true;
     net.onClosed();
@@ -399,7 +399,7 @@ describe("login", () => {
     expect(net.losts.length).toBe(1);
   });
 
-  it("sends at once on an open socket and shows an error answer in the confirmation panel", () => {
+  it("sends at once on an open socket and shows an error answer in the confirmation panel, as text", () => {
     net.connect("10.0.0.1", 7000);
     const s = accept();
     const open = vi.spyOn(korin.kernel.ui, "$open");
@@ -407,8 +407,8 @@ describe("login", () => {
     net.login("10.0.0.1:7000", "Base.Login", { user: "u" }, onLogin);
     expect(sentNames(s).at(-1)).toBe("base.login");
     expect(net.loginCallback).toBeUndefined();
-    answer("base.login", "密码错误", { errcode: 7 });
-    expect(open).toHaveBeenCalledWith("CuePanel", { type: 0, content: "密码错误", callback: expect.any(Function) });
+    answer("base.login", "密码<b>错误</b>", { errcode: 7 });
+    expect(open).toHaveBeenCalledWith("CuePanel", { type: 0, content: "密码&lt;b&gt;错误&lt;/b&gt;", callback: expect.any(Function) });
     expect(onLogin).not.toHaveBeenCalled();
   });
 

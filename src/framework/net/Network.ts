@@ -7,6 +7,7 @@ import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
 import type { HostSocket } from "../../platform/host/socket";
 import { korin } from "../korin";
+import { StringUtils } from "../utils/StringUtils";
 import { bodyText, decodeServerFrame, encodeClientFrame, type EncodeResult } from "./FrameCodec";
 import { MessageHead, MessageType } from "./MessageHead";
 import { netSettings } from "./NetSettings";
@@ -390,7 +391,8 @@ export class Network implements INetwork {
   }
 
   private showCue(text: string): void {
-    void korin.kernel.ui?.$open("CuePanel", { type: CUE_NONE, content: text, callback: () => undefined });
+    // The server's text is not markup: it is shown as it reads.
+    void korin.kernel.ui?.$open("CuePanel", { type: CUE_NONE, content: StringUtils.escapeHtml(text), callback: () => undefined });
   }
 
   // ---- receiving ----
