@@ -102,16 +102,6 @@ export class Network implements INetwork {
     return netSettings.secureHosts;
   }
 
-  /** Keys ("name@sequence") of the last 30 Response frames handled, newest first. */
-  get handledMsg(): string[] {
-    const keys: string[] = [];
-    for (let i = 1; i <= this.handledCount; i++) {
-      const at = (this.handledAt - i + HANDLED_KEPT) % HANDLED_KEPT;
-      keys.push(this.handledName[at] + "@" + this.handledSeq[at]);
-    }
-    return keys;
-  }
-
   connected(): boolean {
     return !!this.socket && this.socket.connected;
   }
