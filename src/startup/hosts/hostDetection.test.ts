@@ -57,7 +57,7 @@ describe("channel table", () => {
     expect(kind).toBe("page");
     expect(made.map((m) => m.ctor)).toEqual(ctors);
     expect(korin.sdk.platformSDK.sdk).toBe(sdkName ? kit.globals[sdkName] : undefined);
-    for (const f of ["isXiaoMiGame", "isQuickGameInit"]) expect(!!kit.globals[f]).toBe(flags.includes(f));
+    for (const f of ["isXiaoMiGame", "isQuickGameInit"]) expect(!!kit.globals[f]).toBe((flags as string[]).includes(f));
     expect(korin.sdk.platformSDK.plat_world_id).toBe("30002");
   });
 
