@@ -57,7 +57,7 @@ export class DataSDK extends Feature {
   /** The server as the analytics service names it: the world's sign, ".", the server id. */
   gameServer(): string {
     const id = String(selectedServer().serverid ?? "");
-    const sign = (korin.manager as { channel?: { serverSign?: string } }).channel?.serverSign;
+    const sign = korin.manager.channel?.serverSign;
     return sign ? `${sign}.${id}` : id;
   }
 
