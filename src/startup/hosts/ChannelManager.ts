@@ -1,5 +1,6 @@
 // The channel registry: which features the current distribution channel switches on, and its
 // links, from the table "channelfunction"; and the world's sign letter for analytics.
+import type { ConfigRow } from "../../framework/data/tableText";
 import { korin } from "../../framework/korin";
 import "./PlatformSDK";
 import { getHost } from "../../platform/host/host";
@@ -37,7 +38,7 @@ export class ChannelManager {
   /** Set once the table "channelfunction" has been found; then true for good. */
   isInit = false;
   /** The chosen row of "channelfunction". */
-  data: Record<string, unknown> | undefined;
+  data: ConfigRow | undefined;
   private $channelId: unknown;
   private $worldId: unknown;
 

@@ -2,6 +2,7 @@
 // call at all. The same singleton holds the host login state that start-up and the platform
 // adapters share.
 import { korin } from "../../framework/korin";
+import { PrizeType } from "../../framework/model/enums";
 import { logger } from "../../platform/host/log";
 import { Feature } from "./Feature";
 import type { HostLoginRecord } from "./HostLoginRecord";
@@ -15,7 +16,7 @@ declare module "../../framework/korin" {
 }
 
 /** The uniform item type of diamonds. */
-const CRYSTAL = "Crystal";
+const CRYSTAL = PrizeType[PrizeType.Crystal];
 
 export class DataSDK extends Feature {
   /** The host login record. */
@@ -87,7 +88,7 @@ export class DataSDK extends Feature {
 
   override onRewardByUniformitem(id: unknown, count: number, reason: string): void {
     if (this.isError() || id === undefined || id === null || id === "") return;
-    const item = row("uniformitem", id as string | number);
+    const item = row("uniformitem", id);
     if (!item) return;
     if (item.Type === CRYSTAL) {
       this.track(() => this.sdk!.onReward(count, reason));
@@ -99,7 +100,7 @@ export class DataSDK extends Feature {
 
   override onConsumeByUniformitem(id: unknown, amount: number, reason: string, number = 1): void {
     if (this.isError() || id === undefined || id === null || id === "") return;
-    const item = row("uniformitem", id as string | number);
+    const item = row("uniformitem", id);
     if (!item) return;
     if (item.Type === CRYSTAL) {
       this.track(() => this.sdk!.onItemPurchase({ item: reason, itemNumber: number, priceInVirtualCurrency: amount }));

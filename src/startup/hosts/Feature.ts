@@ -1,15 +1,9 @@
 // The analytics interface: every report has a do-nothing default; the ones that only fan out
 // into other reports are implemented here. `DataSDK` is its one implementation.
+import type { RewardEntry } from "../../framework/model/RewardEntry";
 import { getHost } from "../../platform/host/host";
 import { net, type NetService } from "./services";
 import type { Analytics } from "./pageObjects";
-
-/** One reward entry as the server sends it. */
-export interface RewardEntry {
-  uniformId?: number | string;
-  count?: number;
-  [field: string]: unknown;
-}
 
 /** One change of the "playerchanged" push. */
 export interface PlayerChange {

@@ -3,6 +3,7 @@
 // owners (role creation, the login flow, the player's level-up) call `sendRoleReports`, or one
 // column's sender where their order of steps puts it elsewhere.
 import { korin } from "../../framework/korin";
+import { UploadDataType } from "../../framework/model/enums";
 import "./PlatformSDK";
 import { EgretBridge } from "./EgretBridge";
 import { hgameReady, pageFlag, pageObject } from "./pageObjects";
@@ -43,24 +44,24 @@ interface MomentRow {
 export const ROLE_REPORTS: Readonly<Record<RoleMoment, MomentRow>> = {
   createRole: {
     native: { method: "setGameRoleInfoTrue", uptype: EgretBridge.uploadCreateRole },
-    datatype: 2,
+    datatype: UploadDataType.UploadDataType_2,
     hgame: { action: EgretBridge.actionEnterGame, isNew: 1 },
     awyNewUser: true,
   },
   enterServer: {
     native: { method: "setGameRoleInfoFalse", uptype: EgretBridge.uploadEnterServer },
-    datatype: 3,
+    datatype: UploadDataType.UploadDataType_3,
     hgame: { action: EgretBridge.actionEnterGame, isNew: 0 },
     awyNewUser: false,
   },
   // A new player, or one without a hero icon: only the native shell and the publisher hear of it.
   enterServerNew: {
     native: { method: "setGameRoleInfoFalse", uptype: EgretBridge.uploadEnterServer },
-    datatype: 3,
+    datatype: UploadDataType.UploadDataType_3,
   },
   levelUp: {
     native: { method: "setGameRoleInfoFalse", uptype: EgretBridge.uploadLevelUp },
-    datatype: 4,
+    datatype: UploadDataType.UploadDataType_4,
     hgame: { action: EgretBridge.actionLevelUpgrade, isNew: 0 },
     xmxx: true,
   },

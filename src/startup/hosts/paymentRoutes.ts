@@ -40,7 +40,7 @@ const sdk = () => korin.sdk.platformSDK;
 const ignore = () => {};
 
 function offer(goodsId: unknown): Offer {
-  const r = row("recharge", goodsId as string | number);
+  const r = row("recharge", goodsId);
   if (!r) logger.warn("[pay] recharge表没有商品[%s]", goodsId);
   return (r ?? {}) as Offer;
 }

@@ -1,7 +1,10 @@
 // What the host adapters use of the kernel, the managers and the player, reached at call time.
 // Each service is described here only by the few members the adapters call, and looked up on
 // `korin` when it is needed; a missing service makes the call do nothing.
+import type { IGroup } from "../../framework/data/Group";
+import type { ConfigRow } from "../../framework/data/tableText";
 import { korin } from "../../framework/korin";
+import { tables } from "../../framework/model/tables";
 import { logger } from "../../platform/host/log";
 
 type Body = any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -13,14 +16,6 @@ export interface NetService {
 
 export interface EventBus {
   dispatchEventWith(type: string, bubbles?: boolean, data?: unknown): boolean;
-}
-
-export interface TableLike {
-  find(key: string | number): Record<string, unknown> | null | undefined;
-}
-
-interface DataService {
-  group(name: string): TableLike & { length?: number };
 }
 
 interface NoticeService {
@@ -100,15 +95,13 @@ export function confirm(options: CueOptions): void {
  * A configuration table, or nothing while it is not loaded (the registry answers an unknown name
  * with its shared empty table, which has no rows).
  */
-export function table(name: string): TableLike | undefined {
-  const data = slots(korin.kernel).data as DataService | undefined;
-  if (!data) return undefined;
-  const g = data.group(name);
-  return g && (g.length ?? 1) > 0 ? g : undefined;
+export function table(name: string): IGroup | undefined {
+  const g = tables()?.group(name);
+  return g && g.length > 0 ? g : undefined;
 }
 
-export function row(tableName: string, key: string | number): Record<string, unknown> | undefined {
-  return table(tableName)?.find(key) ?? undefined;
+export function row(tableName: string, key: unknown): ConfigRow | undefined {
+  return table(tableName)?.find(key);
 }
 
 interface PlayerObject {
