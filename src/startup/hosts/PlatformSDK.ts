@@ -11,7 +11,7 @@ import type { HostLoginRecord } from "./HostLoginRecord";
 import { codeIs, hgameReady, invoke, pageFlag, pageObject, setPageFlag, type Answer, type Callback, type OpenData } from "./pageObjects";
 import { parseQuery } from "./query";
 import type { RoleReport } from "./RoleReport";
-import { confirm, emit, playerName, prompt } from "./services";
+import { confirm, CUE_TYPE_NONE, emit, playerName, prompt } from "./services";
 import { hostSettings } from "./settings";
 
 declare module "../../framework/korin" {
@@ -348,7 +348,7 @@ export class PlatformSDK {
     const inst = this.vexa();
     if (!inst) return;
     if (this.isSupportMethod("share")) invoke(inst, "share", this.vexaShareRecord(), vexaShared);
-    else confirm({ type: 0, content: "点击右上角分享,即可得到丰厚奖励^^", callback: () => emit(EVENT_SHARED) });
+    else confirm({ type: CUE_TYPE_NONE, content: "点击右上角分享,即可得到丰厚奖励^^", callback: () => emit(EVENT_SHARED) });
   }
 
   private vexaShareRecord(): Record<string, unknown> {

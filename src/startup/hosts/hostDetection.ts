@@ -85,7 +85,7 @@ export function applyChannelDetection(td: string | undefined): void {
   const sdk = r.makes.ctor === "hGame" ? makePageSdk("hGame", { game_key: EgretBridge.qrbGameKey }) : makePageSdk("xqhGame");
   if (!sdk) return;
   globals()[r.makes.global] = sdk;
-  // The hGame object says when it is ready.
+  // The hGame object calls back through its `ready` when it can take calls.
   if (r.makes.ctor === "hGame") invoke(sdk, "ready", () => setPageFlag("hgameInit", true));
 }
 

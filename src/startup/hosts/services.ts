@@ -26,6 +26,9 @@ interface UiService {
   $open(name: string, arg?: unknown): unknown;
 }
 
+/** The confirmation panel's plain layout (`CueType.None`). */
+export const CUE_TYPE_NONE = 0;
+
 /** The options of the confirmation panel "CuePanel". */
 export interface CueOptions {
   type: number;
