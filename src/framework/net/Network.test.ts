@@ -7,7 +7,7 @@ import { push, readSent, serverFrame } from "../../../test/frames";
 import { prompts, startKernel, type TestKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { MessageType } from "./MessageHead";
-import { netSettings } from "./NetSettings";
+import { netSettings, parseSecureHosts } from "./NetSettings";
 import { Network, UNSENDABLE } from "./Network";
 
 let logs: CapturedLogs;
@@ -266,6 +266,12 @@ describe("connection", () => {
     net.connect("10.0.0.1", 7000);
     clock.advance(0);
     expect(sockets.last().urls).toEqual([url]);
+  });
+
+  it("reads the secure host names of the build setting as address=host pairs", () => {
+    expect(parseSecureHosts(" 10.0.0.1=s1.example , bad, =x, 10.0.0.2 = s2.example ")).toEqual({ "10.0.0.1": "s1.example", "10.0.0.2": "s2.example" });
+    expect(parseSecureHosts("")).toEqual({});
+    expect(parseSecureHosts(undefined)).toEqual({});
   });
 
   it.each([
