@@ -14,6 +14,8 @@ let logs: CapturedLogs;
 let k: TestKernel;
 let net: Network;
 let sockets: ReturnType<typeof fakeSockets>;
+const native = korin.native as unknown as Record<string, unknown>;
+const bridge = native.EgretBridge;
 
 beforeEach(() => {
   logs = captureLogs();
@@ -25,7 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   logs.restore();
   setHost(null);
-  delete (korin.native as unknown as Record<string, unknown>).EgretBridge;
+  native.EgretBridge = bridge;
   netSettings.secureHosts = {};
 });
 
@@ -351,7 +353,7 @@ describe("connection", () => {
   });
 
   it("starts a new socket for every connect in the native shell", () => {
-    (korin.native as unknown as Record<string, unknown>).EgretBridge = { isNative: true };
+    native.EgretBridge = { isNative: true };
     net.connect("10.0.0.1", 7000);
     accept();
     net.connect("10.0.0.1", 7000);
@@ -362,7 +364,7 @@ describe("connection", () => {
   });
 
   it("queues without reconnecting in the native shell after a logout, and clears the flag on the next open", () => {
-    (korin.native as unknown as Record<string, unknown>).EgretBridge = { isNative: true };
+    native.EgretBridge = { isNative: true };
     const s = loggedIn();
     k.host.page.globals.isLogout = true;
     net.onClosed();
