@@ -364,7 +364,8 @@ export class DisplayObject extends EventDispatcher {
   }
 
   override dispatchEventWith(type: string, bubbles = false, data?: unknown, cancelable = false): boolean {
-    if (!bubbles && !this.hasEventListener(type)) return true;
+    // Ancestors' capture listeners hear even events that do not bubble.
+    if (!this.willTrigger(type)) return true;
     return this.dispatchEvent(new Event(type, bubbles, cancelable, data));
   }
 

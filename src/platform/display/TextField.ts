@@ -130,6 +130,8 @@ export class TextField extends DisplayObject {
   border = false;
   borderColor = 0;
 
+  /** Set while the input overlay shows this field's text instead of the drawing. */
+  $editing = false;
   /** The typing overlay (browser); null in Node, where `enterText` stands in for typing. */
   static $inputHost: TextInputHost | null = null;
 
