@@ -50,6 +50,7 @@ export const displayProbes = {
     { what: "a rotated child", x: 520, y: 1000, target: "rotated" },
     { what: "nothing touchable", x: 448, y: 48, target: "stage" },
   ],
+  input: { name: "digits", x: 190, y: 1085 },
 };
 
 function rgbOf(c: number): number[] {
@@ -132,4 +133,21 @@ export function displayScene(stage: Stage): void {
   Object.assign(holder, { x: 520, y: 1000, rotation: 45 });
   const square = holder.addChild(rect(0x00ff80, 0, 0, 80, 80));
   Object.assign(square, { name: "rotated", anchorOffsetX: 40, anchorOffsetY: 40, touchEnabled: true });
+
+  // An input field that takes digits only, at most six.
+  const digits = stage.addChild(new TextField());
+  Object.assign(digits, {
+    name: "digits",
+    type: "input",
+    restrict: "0-9",
+    maxChars: 6,
+    x: 40,
+    y: 1060,
+    width: 300,
+    height: 50,
+    size: 32,
+    textColor: 0xffffff,
+    background: true,
+    backgroundColor: 0x303840,
+  });
 }

@@ -1,5 +1,5 @@
 // The demo page: runs one scene of the platform layer on the canvas stage, picked by ?scene=NAME.
-import { TextField, TouchEvent, type DisplayObject } from "../platform/display";
+import { DisplayObjectContainer, TextField, TouchEvent, type DisplayObject } from "../platform/display";
 import { getHost } from "../platform/host/host";
 import { createCanvasStage } from "../platform/render";
 import { scenes } from "./scenes";
@@ -17,6 +17,16 @@ host.page.globals.demo = {
   tapped,
   /** Frames drawn so far: it stays put while nothing changes. */
   drawCount: () => view.renderer.drawCount,
+  /** The text of every named text field. */
+  texts(): Record<string, string> {
+    const out: Record<string, string> = {};
+    const visit = (o: DisplayObject) => {
+      if (o instanceof TextField && o.name) out[o.name] = o.text;
+      if (o instanceof DisplayObjectContainer) o.$childList.forEach(visit);
+    };
+    visit(stage);
+    return out;
+  },
   readPixels(x: number, y: number, w = 1, h = 1): number[] {
     const kx = canvas.width / stage.stageWidth;
     const ky = canvas.height / stage.stageHeight;

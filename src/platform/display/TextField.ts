@@ -232,7 +232,10 @@ export class TextField extends DisplayObject {
   }
   /** Width of the widest laid-out line. */
   get textWidth(): number {
-    return this.lines.reduce((m, l) => Math.max(m, l.width), 0);
+    const ls = this.lines;
+    let w = 0;
+    for (let i = 0; i < ls.length; i++) if (ls[i].width > w) w = ls[i].width;
+    return w;
   }
   get textHeight(): number {
     const ls = this.lines;

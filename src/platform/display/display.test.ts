@@ -142,6 +142,17 @@ describe("events through the tree", () => {
     expect(order).toEqual(["a capture", "d", "a bubble"]);
   });
 
+  it("an ancestor's capture listener hears events that do not bubble", () => {
+    const stage = new Stage();
+    const seen: string[] = [];
+    stage.addEventListener(Event.ADDED_TO_STAGE, (e) => seen.push((e.target as Sprite).name), null, true);
+    const s = new Sprite();
+    s.name = "s";
+    s.addChild(new Sprite()).name = "inner";
+    stage.addChild(s);
+    expect(seen).toEqual(["s", "inner"]);
+  });
+
   it("once-listeners and removal during dispatch", () => {
     const s = new Sprite();
     const seen: string[] = [];
