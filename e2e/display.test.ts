@@ -50,10 +50,17 @@ describe.skipIf(!browserAvailable()).each([
   it("draws known colours where the scene puts them", async () => {
     const wrong: string[] = [];
     for (const probe of displayProbes.pixels) {
-      const px = (await read(probe.x, probe.y)).slice(0, 3);
-      if (!close(px, probe.rgb, 3)) wrong.push(`${probe.what} at ${probe.x},${probe.y}: ${px} instead of ${probe.rgb}`);
+      const px = await read(probe.x, probe.y);
+      const want = [...probe.rgb, probe.alpha ?? 255];
+      if (!close(px.slice(0, 4), want, 3)) wrong.push(`${probe.what} at ${probe.x},${probe.y}: ${px} instead of ${want}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it.each(displayProbes.halo)("draws the $what", async ({ x, y }) => {
+    const [r, g, b] = await read(x, y);
+    expect(r).toBeGreaterThan(90);
+    expect(Math.max(g, b)).toBeLessThan(r / 2);
   });
 
   it.each(displayProbes.text)("draws $what", async ({ x, y, w, h, rgb }) => {

@@ -3,6 +3,7 @@
 import {
   Bitmap,
   DisplayObjectContainer,
+  GlowFilter,
   greyFilter,
   parseRichText,
   Rectangle,
@@ -34,10 +35,18 @@ export const displayProbes = {
     { what: "repeat fill, sixth tile's left", x: 445, y: 620, rgb: [0, 255, 255] },
     { what: "inside the circular mask", x: 140, y: 760, rgb: [255, 128, 0] },
     { what: "outside the circular mask", x: 50, y: 690, rgb: rgbOf(BACKGROUND) },
+    { what: "a container mask's first bar", x: 290, y: 700, rgb: [0, 255, 255] },
+    { what: "between a container mask's bars", x: 290, y: 750, rgb: rgbOf(BACKGROUND) },
+    { what: "a container mask's second bar", x: 290, y: 790, rgb: [0, 255, 255] },
     { what: "scroll rectangle shows the scrolled part", x: 350, y: 700, rgb: [128, 0, 255] },
     { what: "rotated square", x: 520, y: 1000, rgb: [0, 255, 128] },
     { what: "sub-texture: the tile's left half stretched", x: 600, y: 560, rgb: [0, 255, 255] },
-  ],
+    { what: "inside the glowing square", x: 485, y: 1085, rgb: [255, 255, 255] },
+    { what: "beside the erased hole", x: 545, y: 1065, rgb: [255, 0, 0] },
+    { what: "the erased hole shows the page through", x: 570, y: 1085, rgb: [0, 0, 0], alpha: 0 },
+  ] as { what: string; x: number; y: number; rgb: number[]; alpha?: number }[],
+  /** Points just outside a shape with a red glow, where the halo must show red. */
+  halo: [{ what: "glow left of the square", x: 466, y: 1085 }],
   /** Rectangles where text of a colour must show. */
   text: [
     { what: "stroked title", x: 40, y: 880, w: 400, h: 80, rgb: [255, 210, 0] },
@@ -118,6 +127,12 @@ export function displayScene(stage: Stage): void {
   hole.graphics.beginFill(0);
   hole.graphics.drawCircle(140, 760, 50);
   masked.mask = hole;
+  // A mask made of a container of two bars shows both bars (drawn through a layer).
+  const barred = stage.addChild(rect(0x00ffff, 250, 680, 80, 160));
+  const bars = stage.addChild(new DisplayObjectContainer());
+  bars.addChild(rect(0, 250, 690, 80, 30));
+  bars.addChild(rect(0, 250, 780, 80, 30));
+  barred.mask = bars;
   const scroller = stage.addChild(new DisplayObjectContainer());
   scroller.addChild(rect(0xff0000, 0, 0, 100, 160));
   scroller.addChild(rect(0x8000ff, 100, 0, 260, 160));
@@ -133,6 +148,14 @@ export function displayScene(stage: Stage): void {
   Object.assign(holder, { x: 520, y: 1000, rotation: 45 });
   const square = holder.addChild(rect(0x00ff80, 0, 0, 80, 80));
   Object.assign(square, { name: "rotated", anchorOffsetX: 40, anchorOffsetY: 40, touchEnabled: true });
+
+  // A red glow around a white square (drawn through an off-screen layer), and a hole erased from a red block.
+  stage.addChild(rect(0xffffff, 470, 1070, 30, 30)).filters = [new GlowFilter(0xff0000, 1, 12, 12, 2)];
+  stage.addChild(rect(0xff0000, 540, 1060, 60, 50));
+  const eraser = stage.addChild(new Shape());
+  eraser.graphics.beginFill(0);
+  eraser.graphics.drawCircle(570, 1085, 15);
+  eraser.blendMode = "erase";
 
   // An input field that takes digits only, at most six.
   const digits = stage.addChild(new TextField());

@@ -244,12 +244,23 @@ export class CanvasRenderer {
     this.draw(o, parent, 1 / (ownAlpha || 1), "source-over", "none", true);
     const mask = o.mask;
     if (mask instanceof DisplayObject && !vectorMask(mask)) {
-      // Keep the layer only where the mask draws.
+      // The mask is drawn whole into a layer of its own, then keeps the object's layer only where it drew.
+      const maskLayer = this.acquireLayer();
+      this.c = maskLayer.getContext("2d")!;
+      this.resetState(this.c);
       const owner = mask.$maskOf;
       mask.$maskOf = null;
       const space = mask.parent ? mask.parent.getConcatenatedMatrix(this.maskMatrix) : parent;
-      this.draw(mask, space, 1, "destination-in", "none", true);
+      this.draw(mask, space, 1, "source-over", "none", false);
       mask.$maskOf = owner;
+      this.c = lctx;
+      lctx.setTransform(1, 0, 0, 1, 0, 0);
+      lctx.globalAlpha = 1;
+      lctx.filter = "none";
+      lctx.globalCompositeOperation = "destination-in";
+      lctx.drawImage(maskLayer, 0, 0);
+      lctx.globalCompositeOperation = "source-over";
+      this.releaseLayer(maskLayer);
     }
     this.c = outer;
     [this.alphaNow, this.compNow, this.filterNow, this.smoothNow] = saved;
