@@ -1,12 +1,12 @@
 import { Bitmap } from "../../platform/display/Bitmap";
 import { Rectangle } from "../../platform/display/geom";
+import { RenderTexture } from "../../platform/display/RenderTexture";
 import type { Texture } from "../../platform/display/Texture";
 import { logger } from "../../platform/host/log";
 import { TMXConstants } from "./TMXConstants";
 import { TMXImageLoadEvent } from "./TMXImageLoadEvent";
 import { TMXLayerBase } from "./TMXLayerBase";
 import { getTMXLoader } from "./TMXLoader";
-import { drawOffscreen } from "./TMXOffscreen";
 import { TMXProperty } from "./TMXProperty";
 import type { TMXTilemap } from "./TMXTilemap";
 import { TMXUtils } from "./TMXUtils";
@@ -76,8 +76,8 @@ export class TMXImageLayer extends TMXLayerBase {
     // The clip is in the map's space; the picture lies at the layer's (x, y).
     clip.x -= this.x;
     clip.y -= this.y;
-    const tex = drawOffscreen(this.sourceBitmap, clip);
-    if (!tex) return;
+    const tex = new RenderTexture();
+    if (!tex.drawToTexture(this.sourceBitmap, clip)) return;
     const bmp = new Bitmap(tex);
     bmp.x = clip.x;
     bmp.y = clip.y;

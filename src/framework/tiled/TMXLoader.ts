@@ -13,6 +13,8 @@ export interface TMXLoader {
   loadTexture(url: string): Promise<Texture | null>;
 }
 
+let warned = false;
+
 export const hostTMXLoader: TMXLoader = {
   async loadText(url) {
     try {
@@ -23,7 +25,8 @@ export const hostTMXLoader: TMXLoader = {
     }
   },
   async loadTexture(url) {
-    logger.error("no image loader is installed for map images; %s is not loaded", url);
+    if (!warned) logger.warn("no image loader is installed for map images (first: %s)", url);
+    warned = true;
     return null;
   },
 };

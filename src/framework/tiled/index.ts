@@ -6,7 +6,6 @@ export * from "./TMXUtils";
 export * from "./TMXProperty";
 export * from "./TMXImageLoadEvent";
 export * from "./TMXLoader";
-export * from "./TMXOffscreen";
 export * from "./TMXSheet";
 export * from "./TMXTileBitmap";
 export * from "./TMXImage";
