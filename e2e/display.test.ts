@@ -23,6 +23,17 @@ describe.skipIf(!browserAvailable()).each([
   const tapCount = () => p.page.evaluate(() => (globalThis as unknown as { demo: DemoHook }).demo.tapped.length);
   const drawCount = () => p.page.evaluate(() => (globalThis as unknown as { demo: DemoHook }).demo.drawCount());
   const texts = () => p.page.evaluate(() => (globalThis as unknown as { demo: DemoHook }).demo.texts());
+  // Lets the page run some animation frames (drawing happens on them).
+  const frames = (n: number) =>
+    p.page.evaluate(
+      (n) =>
+        new Promise<void>((done) => {
+          let i = 0;
+          const step = () => (++i >= n ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
   // Where a stage point is on the page, worked out from the scale mode (the page's own mapping is what is tested).
   const layout = computeStageLayout("showAll", width, height, 640, 1136);
   const onScreen = (x: number, y: number) => stageToScreen(layout, x, y);
@@ -30,6 +41,7 @@ describe.skipIf(!browserAvailable()).each([
   beforeAll(async () => {
     p = await openBuiltPage("/demo.html?scene=display", { width, height }, dpr);
     await p.page.waitForFunction(() => (globalThis as unknown as { demo?: DemoHook }).demo !== undefined);
+    await frames(3);
   });
   afterAll(async () => {
     await p?.close();
@@ -100,6 +112,7 @@ describe.skipIf(!browserAvailable()).each([
     await p.page.keyboard.press("Enter");
     expect(await p.page.$("input")).toBeNull();
     expect((await texts())[name]).toBe("123456");
+    await frames(3);
     const data = await read(40, 1060, 300, 50);
     let white = 0;
     for (let i = 0; i < data.length; i += 4) if (close([data[i], data[i + 1], data[i + 2]], [255, 255, 255], 40)) white++;
@@ -108,14 +121,7 @@ describe.skipIf(!browserAvailable()).each([
 
   it("draws nothing while nothing changes", async () => {
     const before = await drawCount();
-    await p.page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          let n = 0;
-          const step = () => (++n >= 10 ? done() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-    );
+    await frames(10);
     expect(await drawCount()).toBe(before);
   });
 

@@ -2,6 +2,8 @@
 // check the drawing pixel by pixel and tap what it sees.
 import {
   Bitmap,
+  BitmapFont,
+  BitmapText,
   DisplayObjectContainer,
   GlowFilter,
   greyFilter,
@@ -44,6 +46,9 @@ export const displayProbes = {
     { what: "inside the glowing square", x: 485, y: 1085, rgb: [255, 255, 255] },
     { what: "beside the erased hole", x: 545, y: 1065, rgb: [255, 0, 0] },
     { what: "the erased hole shows the page through", x: 570, y: 1085, rgb: [0, 0, 0], alpha: 0 },
+    { what: "bitmap font: the block glyph", x: 398, y: 1085, rgb: [255, 128, 192] },
+    { what: "bitmap font: beside the bar glyph", x: 409, y: 1085, rgb: rgbOf(BACKGROUND) },
+    { what: "bitmap font: the bar glyph", x: 414, y: 1085, rgb: [255, 128, 192] },
   ] as { what: string; x: number; y: number; rgb: number[]; alpha?: number }[],
   /** Points just outside a shape with a red glow, where the halo must show red. */
   halo: [{ what: "glow left of the square", x: 466, y: 1085 }],
@@ -75,11 +80,11 @@ function rect(color: number, x: number, y: number, w: number, h: number, alpha =
 }
 
 /** A texture with pixels, drawn from vector shapes (in Node it is blank but sized). */
-function textureOf(draw: (s: Sprite) => void): Texture {
+function textureOf(draw: (s: Sprite) => void, clip?: Rectangle): Texture {
   const s = new Sprite();
   draw(s);
   const t = new RenderTexture();
-  t.drawToTexture(s, s.getBounds());
+  t.drawToTexture(s, clip ?? s.getBounds());
   return t;
 }
 
@@ -156,6 +161,14 @@ export function displayScene(stage: Stage): void {
   eraser.graphics.beginFill(0);
   eraser.graphics.drawCircle(570, 1085, 15);
   eraser.blendMode = "erase";
+
+  // Bitmap-font text "01": a full block and a thin bar in 16 × 40 glyph boxes.
+  const glyphBox = new Rectangle(0, 0, 16, 40);
+  const font = new BitmapFont({
+    "0": textureOf((g) => g.addChild(rect(0xff80c0, 0, 0, 16, 40)), glyphBox),
+    "1": textureOf((g) => g.addChild(rect(0xff80c0, 6, 0, 4, 40)), glyphBox),
+  });
+  Object.assign(stage.addChild(new BitmapText(font, "01")), { x: 390, y: 1065 });
 
   // An input field that takes digits only, at most six.
   const digits = stage.addChild(new TextField());

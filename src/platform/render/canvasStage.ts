@@ -112,13 +112,16 @@ export function createCanvasStage(opts: CanvasStageOptions = {}): CanvasStage {
   };
   const onCancel = (e: PointerEvent) => stage.touchCancel(e.pointerId);
   const onBlur = () => stage.cancelAllTouches();
-  canvas.addEventListener("pointerdown", onDown);
-  canvas.addEventListener("pointermove", onMove);
-  canvas.addEventListener("pointerup", onUp);
-  canvas.addEventListener("pointercancel", onCancel);
-  window.addEventListener("blur", onBlur);
-  window.addEventListener("resize", resize);
-  window.addEventListener("orientationchange", resize);
+  const listeners: [EventTarget, string, (e: never) => void][] = [
+    [canvas, "pointerdown", onDown],
+    [canvas, "pointermove", onMove],
+    [canvas, "pointerup", onUp],
+    [canvas, "pointercancel", onCancel],
+    [window, "blur", onBlur],
+    [window, "resize", resize],
+    [window, "orientationchange", resize],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn as EventListener);
   const observer = typeof ResizeObserver !== "undefined" ? new ResizeObserver(() => resize()) : null;
   observer?.observe(holder);
   const stopInput = installTextInput({ holder, layout: () => layout });
@@ -152,13 +155,7 @@ export function createCanvasStage(opts: CanvasStageOptions = {}): CanvasStage {
       stopClock();
       stopInput();
       observer?.disconnect();
-      canvas.removeEventListener("pointerdown", onDown);
-      canvas.removeEventListener("pointermove", onMove);
-      canvas.removeEventListener("pointerup", onUp);
-      canvas.removeEventListener("pointercancel", onCancel);
-      window.removeEventListener("blur", onBlur);
-      window.removeEventListener("resize", resize);
-      window.removeEventListener("orientationchange", resize);
+      for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
       stage.$onScreenChange = null;
     },
   };
