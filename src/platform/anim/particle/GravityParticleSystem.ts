@@ -98,7 +98,8 @@ export class GravityParticleSystem extends DisplayObjectContainer {
       const span = Math.min(ms, this.emitLeft);
       this.emitLeft -= span;
       this.emitDebt += (span / 1000) * c.emissionRate;
-      while (this.emitDebt >= 1) {
+      // A little slack, so that 250 ms at 20 a second is 5 particles whatever the rounding of the frame times.
+      while (this.emitDebt >= 1 - 1e-6) {
         this.emitDebt -= 1;
         if (this.live.length < c.maxParticles) this.emit();
       }
