@@ -54,6 +54,8 @@ export class Bone {
   dScX = 0;
   dScY = 0;
   weight = 0;
+  /** Marks the bones moved by one IK turn. */
+  $turn = 0;
 
   constructor(readonly data: BoneData) {}
 
@@ -117,6 +119,7 @@ export class Armature extends DisplayObjectContainer {
   private readonly pending: Pending[] = [];
   private readonly tmp: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
   private readonly m = new Matrix();
+  private turnStamp = 0;
 
   constructor(
     readonly data: ArmatureData,
@@ -322,11 +325,13 @@ export class Armature extends DisplayObjectContainer {
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     g.setTo(cos * g.a - sin * g.b, sin * g.a + cos * g.b, cos * g.c - sin * g.d, sin * g.c + cos * g.d, g.tx, g.ty);
-    const moved = new Set<Bone>([bone]);
+    const stamp = ++this.turnStamp;
+    bone.$turn = stamp;
+    // Bones come parents first, so one pass carries the turn down every branch.
     for (const b of this.bones) {
-      if (b.parent && moved.has(b.parent) && !moved.has(b)) {
+      if (b.parent && b.parent.$turn === stamp && b.$turn !== stamp) {
         this.updateGlobal(b);
-        moved.add(b);
+        b.$turn = stamp;
       }
     }
   }
@@ -402,6 +407,8 @@ function place(o: DisplayObject, m: Matrix, ax: number, ay: number): void {
   o.anchorOffsetY = ay;
 }
 
+/** The same angle within [-π, π). */
 function normAngle(a: number): number {
-  return Math.atan2(Math.sin(a), Math.cos(a));
+  const t = 2 * Math.PI;
+  return a - t * Math.floor((a + Math.PI) / t);
 }
