@@ -106,7 +106,7 @@ const skeleton = {
         {
           name: "",
           slot: [
-            { name: "body", display: [{ name: "demo/body", transform: { y: 20 } }] },
+            { name: "body", display: [{ name: "demo/body", transform: { y: -10 } }] },
             { name: "arm", display: [{ name: "demo/arm", transform: { x: 20 } }] },
             { name: "hand", display: [{ name: "demo/hand" }] },
             { name: "glow", display: [{ name: "demo/glow_a" }, { name: "demo/glow_b" }] },
