@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodePng, jpegHeader } from "../../../test/png";
 import { Texture } from "../display/Texture";
 import { captureLogs, type CapturedLogs } from "../host/log";
+import type { Sound } from "../host/sound";
 import { memoryAccess, nodeFileAccess, type MemoryAccess } from "./access";
 import { BitmapFont } from "./BitmapFont";
 import { readImageSize } from "./imageSize";
@@ -182,6 +183,7 @@ describe("lookup and loading on demand", () => {
           { name: "digits_fnt", type: "font", url: "ui/digits.fnt" },
           { name: "btn_png", type: "image", url: "ui/btn.png", scale9grid: "4,4,8,8" },
           { name: "pack_zip", type: "bin", url: "pack.zip" },
+          { name: "bg_sound_mp3", type: "sound", url: "sound/bg_sound.mp3", soundType: "music" },
         ],
       },
       "resource/",
@@ -192,6 +194,7 @@ describe("lookup and loading on demand", () => {
     fs.put("resource/ui/digits.png", encodePng(64, 16));
     fs.put("resource/ui/btn.png", encodePng(16, 16));
     fs.put("resource/pack.zip", new Uint8Array([1, 2, 3]));
+    fs.put("resource/sound/bg_sound.mp3", new Uint8Array([0xff, 0xfb]));
   });
 
   it("getRes is null until loaded; getResAsync loads on demand; sheet frames answer by sub-key and by sheet.frame", async () => {
@@ -207,7 +210,7 @@ describe("lookup and loading on demand", () => {
     expect(fs.reads).toEqual(["resource/ui/icons.json", "resource/ui/icons.png"]);
   });
 
-  it("reads bitmap fonts, nine-slice grids and binary files", async () => {
+  it("reads bitmap fonts, nine-slice grids, binary files and sounds", async () => {
     const f = (await res.getResAsync("digits_fnt")) as BitmapFont;
     expect(f.lineHeight).toBe(20);
     expect(f.getAdvance("0")).toBe(10);
@@ -216,6 +219,8 @@ describe("lookup and loading on demand", () => {
     expect(btn.scale9Grid).toMatchObject({ x: 4, y: 4, width: 8, height: 8 });
     const bin = (await res.getResAsync("pack_zip")) as ArrayBuffer;
     expect([...new Uint8Array(bin)]).toEqual([1, 2, 3]);
+    const music = (await res.getResAsync("bg_sound_mp3")) as Sound;
+    expect([music.type, music.bytes.length]).toEqual(["music", 2]);
   });
 
   it("loads by address with a type (or the extension's), caches it and releases it", async () => {
