@@ -1,0 +1,2 @@
+// Stand-in for the pools of text fields and bitmaps.
+export class ResPoolManager {}
