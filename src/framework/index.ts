@@ -12,3 +12,6 @@ import "./utils/LongPressBtn";
 import "./native/EgretUtils";
 import "./native/Bezier";
 import "./native/GradualChangeFilter";
+import "./utils/Pool";
+import "./sound/SoundUtil";
+import "./bones/Bones";
