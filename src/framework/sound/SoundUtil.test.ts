@@ -234,24 +234,19 @@ describe("the sound switch", () => {
     expect(sounding()).toEqual(["bg.mp3@1"]);
   });
 
-  it("music asked for while the sound is off starts when it is switched on", async () => {
+  it.each([
+    ["asked for while the sound is off", () => {
+      send(SoundUtil.EVENT_STOP_SOUND);
+      sound.play("battle_mp3");
+    }],
+    ["whose fade was cut short by switching off", () => {
+      sound.play("battle_mp3");
+      clock.advance(300);
+      send(SoundUtil.EVENT_STOP_SOUND);
+    }],
+  ])("music %s starts when the sound is switched on, and is not heard before", async (_case, steps) => {
     await withMusic();
-    send(SoundUtil.EVENT_STOP_SOUND);
-    sound.play("battle_mp3");
-    clock.advance(2000);
-    await settle();
-    expect(sounding()).toEqual(["bg.mp3@0"]);
-    send(SoundUtil.EVENT_PLAY_SOUND);
-    clock.advance(FADE);
-    await settle();
-    expect(sounding()).toEqual(["battle.mp3@1"]);
-  });
-
-  it("a change of music cut short by switching off is made when the sound comes back, and not heard before", async () => {
-    await withMusic();
-    sound.play("battle_mp3");
-    clock.advance(300);
-    send(SoundUtil.EVENT_STOP_SOUND);
+    steps();
     clock.advance(2000);
     await settle();
     expect(sounding()).toEqual(["bg.mp3@0"]);
