@@ -2,7 +2,7 @@
 // bitmaps, each kind keyed. An object goes back to its key's free list whenever it leaves its
 // parent, and comes out again as its last user left it: callers set what they show.
 import { Bitmap } from "../../platform/display/Bitmap";
-import { BitmapText, type BitmapFont } from "../../platform/display/BitmapText";
+import { BitmapFont, BitmapText } from "../../platform/display/BitmapText";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Event } from "../../platform/display/events";
 import { TextField } from "../../platform/display/TextField";
@@ -40,8 +40,8 @@ class KeyedPool<T extends DisplayObject> {
 }
 
 function bitmapFont(name: string): BitmapFont | null {
-  const f = res.getRes(name) as BitmapFont | null;
-  if (f && typeof f.getGlyph === "function") return f;
+  const f = res.getRes(name);
+  if (f instanceof BitmapFont) return f;
   logger.warn("[respool] no loaded bitmap font %s", name);
   return null;
 }
