@@ -6,7 +6,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync, zlibSync } from "fflate";
-import { encodePng, type Rgba } from "./png";
+import { encodePng } from "../test/png";
+
+type Rgba = readonly [number, number, number, number];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const FLIP_H = 0x80000000;

@@ -2,8 +2,10 @@
 import type { Stage } from "../platform/display";
 import { displayScene } from "./display";
 import { mapScene } from "./map";
+import { mediaScene } from "./media";
 
 export const scenes: Record<string, (stage: Stage) => void> = {
   display: displayScene,
   map: mapScene,
+  media: mediaScene,
 };

@@ -1,7 +1,8 @@
 // Where a map's files come from. Maps load their images through the loader set here; callers load map
-// documents through it too. The default reads text over the host's HTTP GET and has no image decoder:
-// the start-up installs one that goes through the asset manager.
-import type { Texture } from "../../platform/display/Texture";
+// documents through it too. By default the text comes over the host's HTTP GET and images through the
+// asset manager, loaded by address.
+import { res } from "../../platform/assets/ResourceManager";
+import { Texture } from "../../platform/display/Texture";
 import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
 import { parseXml, type XmlElement } from "./xml";
@@ -13,9 +14,7 @@ export interface TMXLoader {
   loadTexture(url: string): Promise<Texture | null>;
 }
 
-let warned = false;
-
-export const hostTMXLoader: TMXLoader = {
+export const defaultTMXLoader: TMXLoader = {
   async loadText(url) {
     try {
       return await getHost().http.get(url);
@@ -25,16 +24,15 @@ export const hostTMXLoader: TMXLoader = {
     }
   },
   async loadTexture(url) {
-    if (!warned) logger.warn("no image loader is installed for map images (first: %s)", url);
-    warned = true;
-    return null;
+    const t = await res.getResByUrl(url, "image");
+    return t instanceof Texture ? t : null;
   },
 };
 
-let current: TMXLoader = hostTMXLoader;
+let current: TMXLoader = defaultTMXLoader;
 
 export function setTMXLoader(loader: TMXLoader | null): void {
-  current = loader ?? hostTMXLoader;
+  current = loader ?? defaultTMXLoader;
 }
 
 export function getTMXLoader(): TMXLoader {

@@ -8,7 +8,7 @@ import { captureLogs, type CapturedLogs } from "../../platform/host/log";
 import { TMXImageLayer } from "./TMXImageLayer";
 import { TMXLayer } from "./TMXLayer";
 import { loadTMXDocument, setTMXLoader } from "./TMXLoader";
-import { nodeTMXLoader, pngSize } from "./TMXNodeLoader";
+import { nodeTMXLoader } from "./TMXNodeLoader";
 import type { TMXObjectGroup } from "./TMXObjectGroup";
 import { TMXTilemap } from "./TMXTilemap";
 import type { TMXTileBitmap } from "./TMXTileBitmap";
@@ -248,13 +248,13 @@ describe("the disk loader", () => {
   it("gives blank textures of the PNG's true size", async () => {
     const t = await nodeTMXLoader().loadTexture("resource/chessMap/1/chess_vigilance.png");
     expect([t?.textureWidth, t?.textureHeight, t?.source]).toEqual([428, 222, { width: 428, height: 222 }]);
-    expect(pngSize(readFileSync("resource/assets/map/tiles/tree.png"))).toEqual({ width: 32, height: 64 });
-    expect(pngSize(new TextEncoder().encode("<map/>"))).toBeNull();
+    expect(await nodeTMXLoader().loadTexture("resource/chessMap/1/1.tmx")).toBeNull();
+    expect(logs.texts()).toEqual(["map image resource/chessMap/1/1.tmx is not an image file"]);
   });
 
   it.each([
-    ["../outside.tmx", "lies outside"],
-    ["http://example.com/a.tmx", "lies outside"],
+    ["../outside.tmx", "lies outside the resource folder"],
+    ["http://example.com/a.tmx", "is not a local file address"],
     ["resource/none.tmx", "could not be read"],
   ])("refuses or reports %s", async (url, line) => {
     expect(await nodeTMXLoader().loadText(url)).toBeNull();
