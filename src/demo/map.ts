@@ -35,10 +35,13 @@ export function mapScene(stage: Stage): void {
   show();
 
   void (async () => {
+    // The maps one below the other, centred on the first.
     let y = 0;
     for (const url of MAP_SCENE_MAPS) {
       const map = await buildMap(url);
       if (!map) continue;
+      const first = world.getChildAt(0);
+      map.x = first ? Math.round((first.width - map.width) / 2) : 0;
       map.y = y;
       y += map.height + 40;
       world.addChild(map);

@@ -1,5 +1,6 @@
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { IOErrorEvent } from "../../platform/display/events";
+import type { Texture } from "../../platform/display/Texture";
 import { Point } from "../../platform/display/geom";
 import { TMXConstants } from "./TMXConstants";
 import { TMXImage } from "./TMXImage";
@@ -44,6 +45,8 @@ export class TMXTileset {
   private readonly tiles = new Map<number, XmlElement>();
   private readonly tileProps = new Map<number, TMXProperty[]>();
   private readonly tileFrames = new Map<number, FrameSpec[]>();
+  // The regions cut so far by local id, while the sheets they came from stay in the cache.
+  private regions: (Texture | undefined)[] = [];
   private sheetEpoch = -1;
   private sheetLoads = -1;
   private loads = 0;
@@ -162,35 +165,13 @@ export class TMXTileset {
    */
   drawTile(container: DisplayObjectContainer, x: number, y: number, tile: TMXTile, old: TMXTileBitmap | null): void {
     this.fillSheets();
-    const sheets = TMXTileset.spritesheets;
     const localId = tile.gid - this.firstgid;
-    const name = `${this.firstgid}_${localId}`;
-    let sheet: TMXSheet | undefined;
-    let rx: number;
-    let ry: number;
-    let rw: number;
-    let rh: number;
-    if (this.images.length > 1) {
-      const own = this.tiles.has(tile.gid) ? firstChild(this.tiles.get(tile.gid)!, TMXConstants.IMAGE) : null;
-      const url = own ? (this.tilemap?.baseURL ?? "") + (own.attributes.source ?? "") : this.images[localId]?.source;
-      sheet = url !== undefined ? sheets.get(url) : undefined;
-      if (!sheet) return;
-      rw = sheet.texture.textureWidth;
-      rh = sheet.texture.textureHeight;
-      rx = this.spacing;
-      ry = this.margin;
-      // Images of any height stand on the tileset's bottom line.
-      y += this.tileheight - rh;
-    } else {
-      sheet = this.images.length ? sheets.get(this.images[0].source) : undefined;
-      const across = this.horizontalTileCount;
-      if (!sheet || !(across > 0) || localId < 0) return;
-      rw = this.tilewidth;
-      rh = this.tileheight;
-      rx = (localId % across) * (this.tilewidth + this.spacing) + this.spacing;
-      ry = Math.floor(localId / across) * (this.tileheight + this.margin) + this.margin;
-    }
-    const texture = sheet.getRegion(name, rx, ry, rw, rh);
+    const texture = this.regions[localId] ?? this.cutRegion(tile.gid, localId);
+    if (!texture) return;
+    const rw = texture.region.width;
+    const rh = texture.region.height;
+    // Images of a collection, of any height, stand on the tileset's bottom line.
+    if (this.images.length > 1) y += this.tileheight - rh;
 
     let sx = 1;
     let sy = 1;
@@ -222,6 +203,32 @@ export class TMXTileset {
     bmp.tileY = tile.tileY;
   }
 
+  /**
+   * The region of a tile in its sheet, named first gid, "_" and local id, cut once per sheet; null while
+   * the image has not loaded. A collection cuts the tile's whole image.
+   */
+  private cutRegion(gid: number, localId: number): Texture | null {
+    const sheets = TMXTileset.spritesheets;
+    const name = `${this.firstgid}_${localId}`;
+    let t: Texture;
+    if (this.images.length > 1) {
+      const own = this.tiles.has(gid) ? firstChild(this.tiles.get(gid)!, TMXConstants.IMAGE) : null;
+      const url = own ? (this.tilemap?.baseURL ?? "") + (own.attributes.source ?? "") : this.images[localId]?.source;
+      const sheet = url !== undefined ? sheets.get(url) : undefined;
+      if (!sheet) return null;
+      t = sheet.getRegion(name, this.spacing, this.margin, sheet.texture.textureWidth, sheet.texture.textureHeight);
+    } else {
+      const sheet = this.images.length ? sheets.get(this.images[0].source) : undefined;
+      const across = this.horizontalTileCount;
+      if (!sheet || !(across > 0) || !(localId >= 0)) return null;
+      const rx = (localId % across) * (this.tilewidth + this.spacing) + this.spacing;
+      const ry = Math.floor(localId / across) * (this.tileheight + this.margin) + this.margin;
+      t = sheet.getRegion(name, rx, ry, this.tilewidth, this.tileheight);
+    }
+    if (localId >= 0 && localId < 1 << 20) this.regions[localId] = t;
+    return t;
+  }
+
   private addImage(el: XmlElement, baseURL: string): void {
     const img = new TMXImage(el, baseURL);
     const settled = (): void => {
@@ -247,6 +254,7 @@ export class TMXTileset {
     if (this.sheetEpoch === TMXTileset.epoch && this.sheetLoads === this.loads) return;
     this.sheetEpoch = TMXTileset.epoch;
     this.sheetLoads = this.loads;
+    this.regions = [];
     for (const img of this.images) if (img.texture && !TMXTileset.spritesheets.has(img.source)) TMXTileset.spritesheets.set(img.source, new TMXSheet(img.texture));
   }
 }
