@@ -244,6 +244,23 @@ describe("culling", () => {
     expect([visible(layer, 0, 0), visible(layer, 10, 10), visible(layer, 99, 99), visible(layer, 0, 99)]).toEqual([true, true, false, false]);
   });
 
+  it("an animated tile outside the view starts hidden when its first frame goes up", async () => {
+    const stage = new Stage(640, 1136);
+    const rows = Array.from({ length: 100 }, (_, y) => Array.from({ length: 100 }, (_, x) => (x === 90 && y === 90 ? 5 : x === 2 && y === 2 ? 5 : 1)));
+    const m = mapFrom(tmx(ANIMATED + csvLayer("g", rows), { width: 100, height: 100 }));
+    stage.addChild(m);
+    m.render();
+    await settle();
+    clock.advance(120);
+    const layer = m.getLayers()[0] as TMXLayer;
+    const shownAt = (x: number, y: number) => layer.layerData[x][y]!.animation!.oldBitmap!.visible;
+    expect([shownAt(2, 2), shownAt(90, 90)]).toEqual([true, false]);
+    m.x = -2600;
+    m.y = -2600;
+    clock.advance(120);
+    expect([shownAt(2, 2), shownAt(90, 90)]).toEqual([false, true]);
+  });
+
   it("a tile its user hid stays hidden when it scrolls back into view", async () => {
     const { m, layer } = await bigMap("orthogonal", new Stage(640, 1136));
     layer.layerData[1][1]!.bitmap!.visible = false;
