@@ -55,6 +55,16 @@ function layer(id: number, name: string, g: Grid, form: "csv" | "base64" | "zlib
   return ` <layer id="${id}" name="${name}" width="${g[0].length}" height="${g.length}">\n${data(g, form)}\n </layer>`;
 }
 
+/** The map element's opening with its properties, as the editor writes it. */
+function mapHead(orientation: string, w: number, h: number, tw: number, th: number, layers: number, objects: number, props: Record<string, string>): string {
+  const list = Object.entries(props).map(([k, v]) => `  <property name="${k}" value="${v}"/>`);
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.2" tiledversion="1.2.4" orientation="${orientation}" renderorder="right-down" width="${w}" height="${h}" tilewidth="${tw}" tileheight="${th}" infinite="0" nextlayerid="${layers + 1}" nextobjectid="${objects + 1}">
+ <properties>
+${list.join("\n")}
+ </properties>`;
+}
+
 // ---- placeholder art ----
 
 const clear: Rgba = [0, 0, 0, 0];
@@ -105,11 +115,7 @@ function battleMap(): void {
     return ((x + y) % 2) + 1;
   });
   const props = grid(W, H, (x, y) => (x === 4 && y === 2 ? 9 : x === 7 && y === 5 ? 10 : x === 8 && y === 2 ? 9 | FLIP_H : 0));
-  const tmx = `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.2" tiledversion="1.2.4" orientation="orthogonal" renderorder="right-down" width="${W}" height="${H}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="6" nextobjectid="6">
- <properties>
-  <property name="music" value="battle_01"/>
- </properties>
+  const tmx = `${mapHead("orthogonal", W, H, 32, 32, 5, 5, { music: "battle_01" })}
  <tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="8" columns="4">
   <image source="tiles/ground.png" width="128" height="64"/>
   <tile id="4">
@@ -196,11 +202,7 @@ function boardMap(): void {
   const alert = grid(N, N, (x, y) => (x === 3 && y === 3 ? 7 : x === 3 && y === 4 ? 4 : x === 4 && y === 3 ? 10 : 0));
   const animation = `\n   <animation>\n${[0, 1, 2, 3].map((i) => `    <frame tileid="${i}" duration="100"/>`).join("\n")}\n   </animation>`;
   const frames = [0, 1, 2, 3].map((i) => `  <tile id="${i}">\n   <image width="150" height="150" source="monster/stand${i + 1}.png"/>${i === 0 ? animation : ""}\n  </tile>`).join("\n");
-  const tmx = `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.2" tiledversion="1.2.4" orientation="isometric" renderorder="right-down" width="${N}" height="${N}" tilewidth="140" tileheight="70" infinite="0" nextlayerid="5" nextobjectid="4">
- <properties>
-  <property name="theme" value="grass"/>
- </properties>
+  const tmx = `${mapHead("isometric", N, N, 140, 70, 4, 3, { theme: "grass" })}
  <tileset firstgid="1" name="0草地" tilewidth="156" tileheight="124" tilecount="2" columns="0">
   <tileoffset x="-6" y="40"/>
   <grid orientation="orthogonal" width="1" height="1"/>

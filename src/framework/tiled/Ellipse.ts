@@ -1,24 +1,18 @@
-import { Sprite } from "../../platform/display/Graphics";
+import type { Graphics } from "../../platform/display/Graphics";
+import { TMXShape } from "./TMXShape";
 
 /** An ellipse object's outline within its width and height. */
-export class Ellipse extends Sprite {
+export class Ellipse extends TMXShape {
   constructor(
     x: number,
     y: number,
     readonly ellipseWidth: number,
     readonly ellipseHeight: number,
   ) {
-    super();
-    this.x = x;
-    this.y = y;
+    super(x, y);
   }
 
-  draw(color: number): void {
-    const g = this.graphics;
-    g.clear();
-    g.lineStyle(2, color);
-    g.beginFill(color, 0.2);
+  protected trace(g: Graphics): void {
     g.drawEllipse(0, 0, this.ellipseWidth, this.ellipseHeight);
-    g.endFill();
   }
 }

@@ -2,6 +2,7 @@ import { DisplayObjectContainer } from "../../platform/display/DisplayObjectCont
 import { Point, Rectangle } from "../../platform/display/geom";
 import { logger } from "../../platform/host/log";
 import { TMXConstants } from "./TMXConstants";
+import { TMXGrid } from "./TMXGrid";
 import { TMXLayerBase } from "./TMXLayerBase";
 import { TMXProperty } from "./TMXProperty";
 import type { CellRange, TMXRenderer } from "./TMXRenderer";
@@ -63,6 +64,7 @@ export class TMXLayer extends TMXLayerBase {
       if (t.tileheight > mh) mh = t.tileheight;
     }
     this.maxTileSize = { width: mw, height: mh };
+    [this.gridWidth, this.gridHeight] = TMXGrid.pixelSize(orientation, this.cols, this.rows, tilewidth, tileheight);
     this.addChild(this.staticContainer);
     this.initArray(this.cols, this.rows);
     for (const c of childElements(element)) {
@@ -70,25 +72,6 @@ export class TMXLayer extends TMXLayerBase {
       else if (c.name === TMXConstants.PROPERTIES) this.properties = TMXProperty.parse(c);
       else logger.error("TMXTileMap decode Layer is Error：%s", c.name);
     }
-  }
-
-  get pixelWidth(): number {
-    return this.orientation === TMXConstants.ORIENTATION_ISOMETRIC ? ((this.cols + this.rows) * this.tilewidth) / 2 : this.cols * this.tilewidth;
-  }
-  get pixelHeight(): number {
-    return this.orientation === TMXConstants.ORIENTATION_ISOMETRIC ? ((this.cols + this.rows) * this.tileheight) / 2 : this.rows * this.tileheight;
-  }
-  override get width(): number {
-    return this.pixelWidth * Math.abs(this.scaleX);
-  }
-  override set width(v: number) {
-    if (this.pixelWidth > 0 && Number.isFinite(v)) this.scaleX = v / this.pixelWidth;
-  }
-  override get height(): number {
-    return this.pixelHeight * Math.abs(this.scaleY);
-  }
-  override set height(v: number) {
-    if (this.pixelHeight > 0 && Number.isFinite(v)) this.scaleY = v / this.pixelHeight;
   }
 
   setRenderer(renderer: TMXRenderer | null): void {

@@ -1,5 +1,5 @@
-import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import type { Rectangle } from "../../platform/display/geom";
+import { TMXGrid } from "./TMXGrid";
 import type { TMXTilemap } from "./TMXTilemap";
 import type { XmlElement } from "./xml";
 
@@ -12,7 +12,7 @@ export interface ILayer {
 }
 
 /** Base of tile layers and image layers: the owning map, the source element and the index. */
-export class TMXLayerBase extends DisplayObjectContainer implements ILayer {
+export class TMXLayerBase extends TMXGrid implements ILayer {
   constructor(
     readonly tilemap: TMXTilemap,
     /** The layer's source element; users read further attributes (name, offsetx, offsety) from it. */

@@ -1,9 +1,9 @@
 import { clock } from "../../platform/anim/clock";
-import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { IOErrorEvent } from "../../platform/display/events";
 import { Matrix, Point, Rectangle } from "../../platform/display/geom";
 import { logger } from "../../platform/host/log";
 import { TMXConstants } from "./TMXConstants";
+import { TMXGrid } from "./TMXGrid";
 import type { TMXImage } from "./TMXImage";
 import { TMXImageLayer } from "./TMXImageLayer";
 import { TMXImageLoadEvent } from "./TMXImageLoadEvent";
@@ -24,7 +24,7 @@ export type TMXMapLayer = TMXLayer | TMXObjectGroup | TMXImageLayer;
  * A map read from a TMX document. Once read it holds its layers, in document order, as its children. The
  * caller loads and parses the document; the map loads the images it names relative to the document's folder.
  */
-export class TMXTilemap extends DisplayObjectContainer {
+export class TMXTilemap extends TMXGrid {
   readonly renderwidth: number;
   readonly renderheight: number;
   /** Tiles along x (the map's width attribute). */
@@ -42,8 +42,6 @@ export class TMXTilemap extends DisplayObjectContainer {
   readonly backgroundcolor: string | undefined;
   /** The document URL percent-decoded and cut after its last "/". */
   readonly baseURL: string;
-  readonly pixelWidth: number;
-  readonly pixelHeight: number;
   readonly tmxRenderer: TMXRenderer | null;
   properties: TMXProperty[] = [];
   tilesetGroup: TMXTilesetGroup | null = null;
@@ -75,13 +73,7 @@ export class TMXTilemap extends DisplayObjectContainer {
     this.renderorder = a.renderorder;
     this.backgroundcolor = a.backgroundcolor;
     this.baseURL = TMXTilemap.baseOf(url);
-    if (this.orientation === TMXConstants.ORIENTATION_ISOMETRIC) {
-      this.pixelWidth = ((this.rows + this.cols) * this.tilewidth) / 2;
-      this.pixelHeight = ((this.rows + this.cols) * this.tileheight) / 2;
-    } else {
-      this.pixelWidth = this.rows * this.tilewidth;
-      this.pixelHeight = this.cols * this.tileheight;
-    }
+    [this.gridWidth, this.gridHeight] = TMXGrid.pixelSize(this.orientation, this.rows, this.cols, this.tilewidth, this.tileheight);
     this.tmxRenderer = this.getNewDefaultRenderer(this, true);
   }
 
@@ -94,19 +86,6 @@ export class TMXTilemap extends DisplayObjectContainer {
       // A stray "%" is kept as written.
     }
     return u.substring(0, u.lastIndexOf("/") + 1);
-  }
-
-  override get width(): number {
-    return this.pixelWidth * Math.abs(this.scaleX);
-  }
-  override set width(v: number) {
-    if (this.pixelWidth > 0 && Number.isFinite(v)) this.scaleX = v / this.pixelWidth;
-  }
-  override get height(): number {
-    return this.pixelHeight * Math.abs(this.scaleY);
-  }
-  override set height(v: number) {
-    if (this.pixelHeight > 0 && Number.isFinite(v)) this.scaleY = v / this.pixelHeight;
   }
 
   /** A renderer for the map's orientation; null (logged when `report`) for one without a renderer. */
