@@ -1,6 +1,5 @@
-// The map scene: the sample board map and battle map, drawn through the map library, dragged with one finger.
-// Their tileset images show once an image loader is installed for maps (the asset manager); until then
-// only the battle map's object outlines are drawn.
+// The map scene: the sample board map and battle map, drawn through the map library (their images come
+// through the asset manager), dragged with one finger.
 import { DisplayObjectContainer, Shape, type Stage, TextField, TouchEvent } from "../platform/display";
 import { TMXImageLoadEvent } from "../framework/tiled/TMXImageLoadEvent";
 import { loadTMXDocument } from "../framework/tiled/TMXLoader";
