@@ -14,7 +14,7 @@ import type { TMXTilemap } from "./TMXTilemap";
 import { TMXUtils } from "./TMXUtils";
 import { childElements, firstChild, type XmlElement } from "./xml";
 
-interface FrameSpec {
+interface FrameEntry {
   tileid: number;
   duration: number;
 }
@@ -44,7 +44,7 @@ export class TMXTileset {
   sizePending = false;
   private readonly tiles = new Map<number, XmlElement>();
   private readonly tileProps = new Map<number, TMXProperty[]>();
-  private readonly tileFrames = new Map<number, FrameSpec[]>();
+  private readonly tileFrames = new Map<number, FrameEntry[]>();
   // The regions cut so far by local id, while the sheets they came from stay in the cache.
   private regions: (Texture | undefined)[] = [];
   private sheetEpoch = -1;
@@ -144,7 +144,7 @@ export class TMXTileset {
   }
 
   /** The animation frames of the tile element stored at the gid; empty when it has none. */
-  getAnimationFrames(gid: number): FrameSpec[] {
+  getAnimationFrames(gid: number): FrameEntry[] {
     let f = this.tileFrames.get(gid);
     if (!f) {
       const anim = this.tiles.has(gid) ? firstChild(this.tiles.get(gid)!, TMXConstants.ANIMATION) : null;
