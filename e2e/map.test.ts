@@ -15,24 +15,21 @@ describe.skipIf(!browserAvailable())("the map scene in the built demo page", () 
   let p: OpenedPage;
   const status = () => p.page.evaluate(() => (globalThis as unknown as { demo: DemoHook }).demo.texts().mapStatus ?? "");
   const rgb = (x: number, y: number) => p.page.evaluate(([x, y]) => (globalThis as unknown as { demo: DemoHook }).demo.readPixels(x, y).slice(0, 3), [x, y]);
-  const frames = (n: number) =>
-    p.page.evaluate(
-      (n) =>
-        new Promise<void>((done) => {
-          let i = 0;
-          const step = () => (++i >= n ? done() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-      n,
+  // Waits until the stage pixel shows the colour (the drawing follows on the next animation frame).
+  const shows = (x: number, y: number, want: number[]) =>
+    p.page.waitForFunction(
+      ([x, y, want]) => {
+        const px = (globalThis as unknown as { demo: DemoHook }).demo.readPixels(x as number, y as number);
+        return (want as number[]).every((v, i) => px[i] === v);
+      },
+      [x, y, want] as const,
+      { timeout: 5000 },
     );
 
   beforeAll(async () => {
     p = await openBuiltPage("/demo.html?scene=map", { width: 640, height: 1136 });
     await p.page.waitForFunction(() => (globalThis as unknown as { demo?: DemoHook }).demo?.texts().mapStatus?.startsWith("maps 2/2"));
-    await p.page.waitForFunction(([r, g, b]) => {
-      const px = (globalThis as unknown as { demo: DemoHook }).demo.readPixels(322, 143);
-      return px[0] === r && px[1] === g && px[2] === b;
-    }, MEADOW);
+    await shows(322, 143, MEADOW);
   });
   afterAll(async () => {
     await p?.close();
@@ -48,7 +45,7 @@ describe.skipIf(!browserAvailable())("the map scene in the built demo page", () 
     await p.page.mouse.up();
     const after = /at (-?\d+),(-?\d+)/.exec(await status())!.slice(1).map(Number);
     expect([after[0] - before[0], after[1] - before[1]]).toEqual([-120, -120]);
-    await frames(3);
+    await shows(202, 23, MEADOW);
     expect(await rgb(202, 23)).toEqual(MEADOW);
     expect(p.errors).toEqual([]);
   });
