@@ -12,10 +12,6 @@ import "../src/shop/index";
 import "../src/activities/index";
 import "../src/guild/index";
 import "../src/social/index";
-import "../src/framework/words/KeyWords";
-import "../src/framework/model/CrystalPriceManager";
-import "../src/framework/pool/ResPoolManager";
-import "../src/framework/clip/MovieClipManager";
 
 export interface TestKernel {
   host: MemoryHost;

@@ -1,7 +1,6 @@
 // Stand-in for the activities: made empty, it already listens for the server's activity
 // summaries (so the kernel's network client must exist first); its init comes later.
 import { korin } from "../framework/korin";
-import { registerManager } from "../framework/kernel/Manager";
 
 export class ActivityManager {
   /** The latest bodies of "activity.activitySummary" and "worldactivitysummary". */
@@ -14,5 +13,3 @@ export class ActivityManager {
     net.on("worldactivitysummary", (body) => (this.worldActivitySummary = body));
   }
 }
-
-registerManager("activity", ActivityManager);

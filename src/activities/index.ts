@@ -1,2 +1,5 @@
-// Importing this registers the subsystem's managers.
-import "./ActivityManager";
+// Activities: importing this registers its managers with the manager registry.
+import { registerManager } from "../framework/kernel/Manager";
+import { ActivityManager } from "./ActivityManager";
+
+registerManager("activity", ActivityManager);

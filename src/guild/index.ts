@@ -1,2 +1,5 @@
-// Importing this registers the subsystem's managers.
-import "./GuildManager";
+// Guild: importing this registers its managers with the manager registry.
+import { registerManager } from "../framework/kernel/Manager";
+import { GuildManager } from "./GuildManager";
+
+registerManager("guild", GuildManager);

@@ -1,6 +1,5 @@
 // Stand-in for the story dialogs: keeps the layer that will hold its dialog panel.
 import type { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
-import { registerManager } from "../framework/kernel/Manager";
 
 export class DialogManager {
   layer: DisplayObjectContainer | null = null;
@@ -9,5 +8,3 @@ export class DialogManager {
     this.layer = layer;
   }
 }
-
-registerManager("dialog", DialogManager);

@@ -1,6 +1,5 @@
 // Stand-in for the tutorial guide: its (hidden) guide panel sits on the given layer; no guide runs.
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
-import { registerManager } from "../framework/kernel/Manager";
 
 export class GuideManager {
   readonly guidePanel = new DisplayObjectContainer();
@@ -14,5 +13,3 @@ export class GuideManager {
     layer.addChild(this.guidePanel);
   }
 }
-
-registerManager("guide", GuideManager);

@@ -2,7 +2,6 @@
 // prompts of every subsystem go through. Marquee and notices come with the main interface.
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { korin } from "../framework/korin";
-import { registerManager } from "../framework/kernel/Manager";
 import { PromptToasts } from "./PromptToasts";
 
 function touchThrough(): DisplayObjectContainer {
@@ -41,5 +40,3 @@ export class NotiveManager {
     return this.toasts.texts();
   }
 }
-
-registerManager("notice", NotiveManager);

@@ -1,7 +1,6 @@
 // Stand-in for the prompt manager: floating prompts on its own layer, none while a chessboard battle runs.
 import type { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { korin } from "../framework/korin";
-import { registerManager } from "../framework/kernel/Manager";
 import { PromptToasts } from "./PromptToasts";
 
 export class PromoteManager {
@@ -21,5 +20,3 @@ export class PromoteManager {
     return this.toasts.texts();
   }
 }
-
-registerManager("promptlayer", PromoteManager);

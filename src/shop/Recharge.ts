@@ -1,9 +1,6 @@
 // Stand-in for recharge goods and orders; set up later when the player enters the game.
-import { registerManager } from "../framework/kernel/Manager";
 
 export class Recharge {
   /** True while the first-recharge offer is not over. */
   isFirstRecharge = false;
 }
-
-registerManager("recharge", Recharge);

@@ -1,2 +1,5 @@
-// Importing this registers the subsystem's managers.
-import "./Recharge";
+// Shop, recharge and VIP: importing this registers its managers with the manager registry.
+import { registerManager } from "../framework/kernel/Manager";
+import { Recharge } from "./Recharge";
+
+registerManager("recharge", Recharge);

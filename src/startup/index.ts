@@ -1,3 +1,7 @@
-// Importing this registers the subsystem's managers.
-import "./ChannelManager";
-import "./ServerList";
+// Start-up: importing this registers its managers with the manager registry.
+import { registerManager } from "../framework/kernel/Manager";
+import { ServerList } from "./ServerList";
+import { ChannelManager } from "./hosts/ChannelManager";
+
+registerManager("server", ServerList);
+registerManager("channel", ChannelManager);

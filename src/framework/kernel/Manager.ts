@@ -1,6 +1,6 @@
 // The registry of the sixteen game-wide managers, reached as `korin.manager`. Most of the
-// managers belong to later subsystems, so they are not imported here: each registers its
-// class with `registerManager`, and `init` builds them in the fixed order below.
+// managers belong to later subsystems, which are not imported here: each subsystem's index
+// registers its classes with `registerManager`, and `init` builds them in the fixed order below.
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
@@ -15,12 +15,12 @@ import type { RedDotManager } from "../../hud/RedDotManager";
 import type { UnlockManager } from "../../hud/UnlockManager";
 import type { Recharge } from "../../shop/Recharge";
 import type { MarryManager } from "../../social/MarryManager";
-import type { ChannelManager } from "../../startup/ChannelManager";
+import type { ChannelManager } from "../../startup/hosts/ChannelManager";
 import type { ServerList } from "../../startup/ServerList";
-import type { MovieClipManager } from "../clip/MovieClipManager";
-import type { CrystalPriceManager } from "../model/CrystalPriceManager";
-import type { ResPoolManager } from "../pool/ResPoolManager";
-import type { KeyWords } from "../words/KeyWords";
+import { MovieClipManager } from "../clip/MovieClipManager";
+import { CrystalPriceManager } from "../model/CrystalPriceManager";
+import { ResPoolManager } from "../pool/ResPoolManager";
+import { KeyWords } from "../words/KeyWords";
 
 export interface ManagerClasses {
   promptlayer: PromoteManager;
@@ -74,10 +74,16 @@ const LAYERS: Partial<Record<ManagerSlot, "promoteLayer" | "noticeLayer">> = {
 type ManagerClass = new () => unknown;
 const classes = new Map<ManagerSlot, ManagerClass>();
 
-/** Called by each manager's module when it loads. */
+/** Called by each subsystem's index when it loads. */
 export function registerManager<K extends ManagerSlot>(slot: K, cls: new () => ManagerClasses[K]): void {
   classes.set(slot, cls);
 }
+
+// The framework's own managers.
+registerManager("keywords", KeyWords);
+registerManager("respool", ResPoolManager);
+registerManager("crystalprice", CrystalPriceManager);
+registerManager("movieclip", MovieClipManager);
 
 declare module "../korin" {
   interface ManagerRegistry extends Manager {}

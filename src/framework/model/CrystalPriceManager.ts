@@ -1,7 +1,6 @@
 // Crystal prices of purchases whose price rises with each purchase of the day: every
 // column of "crystalprice" but `id` is a price type, each row one rung of the ladders.
 import { logger } from "../../platform/host/log";
-import { registerManager } from "../kernel/Manager";
 import { korin } from "../korin";
 import type { IGroup } from "../data/Group";
 import { TableDerived } from "./tables";
@@ -63,5 +62,3 @@ declare module "../korin" {
   }
 }
 korin.model.CrystalPriceManager = CrystalPriceManager;
-
-registerManager("crystalprice", CrystalPriceManager);

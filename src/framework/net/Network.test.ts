@@ -7,13 +7,15 @@ import { push, readSent, serverFrame } from "../../../test/frames";
 import { prompts, startKernel, type TestKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { MessageType } from "./MessageHead";
-import { netSettings } from "./NetSettings";
+import { netSettings, parseSecureHosts } from "./NetSettings";
 import { Network, UNSENDABLE } from "./Network";
 
 let logs: CapturedLogs;
 let k: TestKernel;
 let net: Network;
 let sockets: ReturnType<typeof fakeSockets>;
+const native = korin.native as unknown as Record<string, unknown>;
+const bridge = native.EgretBridge;
 
 beforeEach(() => {
   logs = captureLogs();
@@ -25,7 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   logs.restore();
   setHost(null);
-  delete (korin.native as unknown as Record<string, unknown>).EgretBridge;
+  native.EgretBridge = bridge;
   netSettings.secureHosts = {};
 });
 
@@ -268,6 +270,12 @@ describe("connection", () => {
     expect(sockets.last().urls).toEqual([url]);
   });
 
+  it("reads the secure host names of the build setting as address=host pairs", () => {
+    expect(parseSecureHosts(" 10.0.0.1=s1.example , bad, =x, 10.0.0.2 = s2.example ")).toEqual({ "10.0.0.1": "s1.example", "10.0.0.2": "s2.example" });
+    expect(parseSecureHosts("")).toEqual({});
+    expect(parseSecureHosts(undefined)).toEqual({});
+  });
+
   it.each([
     ["evil.example/steal?", 7000],
     ["user@evil.example", 7000],
@@ -345,7 +353,7 @@ describe("connection", () => {
   });
 
   it("starts a new socket for every connect in the native shell", () => {
-    (korin.native as unknown as Record<string, unknown>).EgretBridge = { isNative: true };
+    native.EgretBridge = { isNative: true };
     net.connect("10.0.0.1", 7000);
     accept();
     net.connect("10.0.0.1", 7000);
@@ -356,7 +364,7 @@ describe("connection", () => {
   });
 
   it("queues without reconnecting in the native shell after a logout, and clears the flag on the next open", () => {
-    (korin.native as unknown as Record<string, unknown>).EgretBridge = { isNative: true };
+    native.EgretBridge = { isNative: true };
     const s = loggedIn();
     k.host.page.globals.isLogout = true;
     net.onClosed();

@@ -59,9 +59,9 @@ const CUE_NONE = 0;
 
 const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$|^\[[0-9A-Fa-f:.]+\]$/;
 
+// The bridge belongs to the start-up, which may not be loaded (tests, tools): then this is no shell.
 function isNativeShell(): boolean {
-  const bridge = (korin.native as { EgretBridge?: { isNative?: boolean } }).EgretBridge;
-  return bridge?.isNative === true;
+  return korin.native.EgretBridge?.isNative === true;
 }
 
 function errorText(e: unknown): string {

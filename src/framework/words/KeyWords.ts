@@ -1,6 +1,5 @@
 // The sensitive-word test of texts that players type: names, guild names and notices,
 // chat lines (the full test) and comments (without the forbidden characters).
-import { registerManager } from "../kernel/Manager";
 import { korin } from "../korin";
 import { TableDerived } from "../model/tables";
 import { WordIndex } from "./WordIndex";
@@ -62,5 +61,3 @@ declare module "../korin" {
   }
 }
 korin.model.KeyWords = KeyWords;
-
-registerManager("keywords", KeyWords);
