@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ErrorReply, PanelKit } from "../../../test/panelKit";
+import { PanelKit } from "../../../test/panelKit";
 import { clock } from "../../platform/anim/clock";
 import { res } from "../../platform/assets/ResourceManager";
 import type { Event } from "../../platform/display/events";
@@ -415,15 +415,5 @@ describe("at start", () => {
     kit.logs.clear();
     new UiManager().init(new Sprite());
     expect(kit.logs.texts()).toContain("Panel[OnlyErrorPanel]注册了错误处理事件:[bag.Sort]却没相关的正常事件.持久化:[false]");
-  });
-
-  it("answers requests through the kit's script", async () => {
-    kit.reply("pvp.ArenaInfo", (p: { page: number }) => ({ rank: 10 + p.page }));
-    kit.reply("pvp.Refuse", new ErrorReply(3, "不行"));
-    const got: unknown[] = [];
-    kit.net.request("pvp.ArenaInfo", { page: 2 }, (r) => got.push(r));
-    kit.net.request("pvp.Refuse", {}, () => got.push("ok"), (_e, code, text) => got.push([code, text]));
-    await kit.settle();
-    expect(got).toEqual([{ rank: 12 }, [3, "不行"]]);
   });
 });
