@@ -198,6 +198,16 @@ describe("deferred calls and per-frame events", () => {
     expect(seen).toEqual(["frame", "first owner", "later x 2", "nested", "render", "frame", "render"]);
   });
 
+  it("a clock reset forgets the frame listeners and deferred calls of before", () => {
+    const seen: string[] = [];
+    new Sprite().addEventListener(Event.ENTER_FRAME, () => seen.push("old frame"));
+    callLater(() => seen.push("old later"));
+    clock.reset();
+    new Sprite().addEventListener(Event.ENTER_FRAME, () => seen.push("new frame"));
+    clock.advanceFrames(1);
+    expect(seen).toEqual(["new frame"]);
+  });
+
   it("a failing deferred call is logged and the others still run", () => {
     const logs = captureLogs();
     const seen: number[] = [];

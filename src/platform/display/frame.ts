@@ -45,6 +45,19 @@ function onRender(): void {
   dispatchAll(renderObjects, renderEvent);
 }
 
+/**
+ * Puts both drivers on the clock. They go on and come off together, so a missing frame driver means the clock
+ * was reset (tests do this): what was listening or deferred before the reset is forgotten, as the clock forgot its own.
+ */
+function ensureDrivers(): void {
+  if (clock.hasFrameListener(onFrame)) return;
+  frameObjects.clear();
+  renderObjects.clear();
+  deferred.length = 0;
+  clock.addFrameListener(onFrame);
+  clock.addRenderListener(onRender);
+}
+
 /** Follows whether `o` listens to the per-frame events (the dispatcher calls this when its listeners change). */
 export function $trackFrameListener(o: EventDispatcher, type: string, listening: boolean): void {
   const set = type === Event.ENTER_FRAME ? frameObjects : type === Event.RENDER ? renderObjects : null;
@@ -53,16 +66,14 @@ export function $trackFrameListener(o: EventDispatcher, type: string, listening:
     set.delete(o);
     return;
   }
+  ensureDrivers();
   set.add(o);
-  // Adding is idempotent on the clock, and a test's clock.reset() drops the drivers, so ensure them each time.
-  if (set === frameObjects) clock.addFrameListener(onFrame);
-  else clock.addRenderListener(onRender);
 }
 
 /** Calls `fn` once, just before the next drawing (after this frame's enter-frame listeners). */
 export function callLater<A extends unknown[]>(fn: (...args: A) => void, thisObj?: unknown, ...args: A): void {
+  ensureDrivers();
   deferred.push({ fn, thisObj, args });
-  clock.addRenderListener(onRender);
 }
 
 /** Runs the deferred calls now; calls deferred while they run are run too. The renderer calls this before it draws. */
