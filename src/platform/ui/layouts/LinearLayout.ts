@@ -181,7 +181,7 @@ export abstract class LinearLayout extends LayoutBase {
     let last = n - 1;
     if (step > 0) {
       first = Math.max(0, Math.floor((scroll - ml) / step));
-      last = Math.min(n - 1, Math.floor((scroll + view - ml) / step));
+      last = Math.min(n - 1, Math.ceil((scroll + view - ml) / step) - 1);
     } else last = Math.min(0, n - 1);
     const minorSize = this.minorSize(null, minorAvail, tMinor);
     const s = Number.isNaN(minorSize) ? tMinor : minorSize;
