@@ -21,7 +21,11 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     target: "es2022",
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      // The demo page runs one scene of the platform layer by name (?scene=display), for people and browser tests.
+      input: { index: "index.html", demo: "demo.html" },
+      output: { keepNames: true },
+    },
   },
   server: { port: 5173, strictPort: false },
 });

@@ -6,15 +6,24 @@ import { zipSync } from "fflate";
 export const CONFIG_DIR = "resource/config";
 export const ARCHIVE = "resource/config/long_file.zip";
 
-export function packTables(dir = CONFIG_DIR, out = ARCHIVE): number {
-  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+/** The archive bytes of every .txt file of `dir`, one entry each under its file name, in name order. */
+export function zipTables(dir = CONFIG_DIR): { bytes: Uint8Array; count: number } {
   const files: Record<string, Uint8Array> = {};
-  for (const name of readdirSync(dir).sort()) {
-    if (name.endsWith(".txt")) files[name] = new Uint8Array(readFileSync(join(dir, name)));
+  if (existsSync(dir)) {
+    for (const name of readdirSync(dir).sort()) {
+      if (name.endsWith(".txt")) files[name] = new Uint8Array(readFileSync(join(dir, name)));
+    }
   }
   // A fixed date keeps the archive identical between runs.
-  writeFileSync(out, zipSync(files, { level: 6, mtime: new Date(Date.UTC(2026, 0, 1)) }));
-  return Object.keys(files).length;
+  const bytes = zipSync(files, { level: 6, mtime: new Date(Date.UTC(2026, 0, 1)) });
+  return { bytes, count: Object.keys(files).length };
+}
+
+export function packTables(dir = CONFIG_DIR, out = ARCHIVE): number {
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  const { bytes, count } = zipTables(dir);
+  writeFileSync(out, bytes);
+  return count;
 }
 
 if (process.argv[1] && /pack-tables\.ts$/.test(process.argv[1])) {

@@ -1,20 +1,10 @@
-// Browser entry. Until the game's own start-up lands this shows the stage's backdrop.
-import { clock, startRealTime } from "./platform/anim/clock";
+// Browser entry. Until the game's own start-up lands this shows the stage with the game's name.
+import { Shape, TextField } from "./platform/display";
+import { createCanvasStage } from "./platform/render";
 
-const holder = document.getElementById("game") ?? document.body;
-const canvas = document.createElement("canvas");
-canvas.width = 640;
-canvas.height = 1136;
-canvas.style.width = "100%";
-canvas.style.height = "100%";
-canvas.style.objectFit = "contain";
-holder.appendChild(canvas);
-const ctx = canvas.getContext("2d")!;
-clock.addFrameListener(() => {
-  ctx.fillStyle = "#10141c";
-  ctx.fillRect(0, 0, 640, 1136);
-  ctx.fillStyle = "#e8d9a8";
-  ctx.font = "48px sans-serif";
-  ctx.fillText("Tarnholm", 220, 560);
-});
-startRealTime(clock);
+const { stage } = createCanvasStage({ scaleMode: "showAll" });
+const backdrop = stage.addChild(new Shape());
+backdrop.graphics.beginFill(0x10141c);
+backdrop.graphics.drawRect(0, 0, stage.stageWidth, stage.stageHeight);
+const title = stage.addChild(new TextField());
+Object.assign(title, { text: "Tarnholm", size: 48, textColor: 0xe8d9a8, width: stage.stageWidth, textAlign: "center", y: 540 });

@@ -11,10 +11,10 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-export async function openBuiltPage(path = "/index.html", viewport = { width: 640, height: 1136 }): Promise<OpenedPage> {
+export async function openBuiltPage(path = "/index.html", viewport = { width: 640, height: 1136 }, deviceScaleFactor = 1): Promise<OpenedPage> {
   const server = await serveStatic(["dist"]);
   const browser = await launchBrowser();
-  const page = await browser.newPage({ viewport });
+  const page = await browser.newPage({ viewport, deviceScaleFactor });
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -1,6 +1,6 @@
 // The display tree: plain objects with transforms, so everything runs headless.
-import { clock } from "../anim/clock";
 import { Event, EventDispatcher, EventPhase } from "./events";
+import { $trackFrameListener } from "./frame";
 import { Matrix, Point, Rectangle } from "./geom";
 import type { DisplayObjectContainer } from "./DisplayObjectContainer";
 import type { Stage } from "./Stage";
@@ -12,17 +12,8 @@ export interface Filter {
   readonly type: string;
 }
 
-// Objects that listen to enter-frame, visited once per frame in the order they started listening.
-const frameListeners = new Set<DisplayObject>();
-let frameDriverOn = false;
-function onFrame(): void {
-  for (const o of [...frameListeners]) o.dispatchEventWith(Event.ENTER_FRAME);
-}
-function ensureFrameDriver(): void {
-  if (frameDriverOn && clock.hasFrameListener(onFrame)) return;
-  frameDriverOn = true;
-  clock.addFrameListener(onFrame);
-}
+const tmpMatrix = new Matrix();
+const tmpPoint = new Point();
 
 export class DisplayObject extends EventDispatcher {
   name = "";
@@ -43,14 +34,59 @@ export class DisplayObject extends EventDispatcher {
   $touchEnabled = false;
   private readonly $matrix = new Matrix();
   private $matrixDirty = true;
-
-  mask: DisplayObject | Rectangle | null = null;
-  /** When set, only this part of the object's own space shows, moved to its origin. */
-  scrollRect: Rectangle | null = null;
-  filters: Filter[] | null = null;
-  blendMode: BlendMode = "normal";
+  private $mask: DisplayObject | Rectangle | null = null;
+  private $scrollRect: Rectangle | null = null;
+  private $filters: Filter[] | null = null;
+  private $blendMode: BlendMode = "normal";
+  /** The object this one masks: a mask is not drawn or touched itself. */
+  $maskOf: DisplayObject | null = null;
+  /** Content to stage, and the alpha with every ancestor's, as of the last transform update (the renderer's pass). */
+  readonly $worldMatrix = new Matrix();
+  $worldAlpha = 1;
   /** Free slot for the renderer's per-object state. */
   $renderData: unknown = null;
+
+  /**
+   * A rectangle in the object's own space, or a display object whose drawn shape lets the object show through.
+   * A mask object keeps its own place in the tree when it has a parent; otherwise it sits in this object's parent's space.
+   */
+  get mask(): DisplayObject | Rectangle | null {
+    return this.$mask;
+  }
+  set mask(v: DisplayObject | Rectangle | null) {
+    if (v === (this as DisplayObject)) v = null;
+    const old = this.$mask;
+    if (old instanceof DisplayObject && old.$maskOf === this) old.$maskOf = null;
+    if (v instanceof DisplayObject) {
+      // One mask serves one object.
+      if (v.$maskOf && v.$maskOf !== this) v.$maskOf.$mask = null;
+      v.$maskOf = this;
+    }
+    this.$mask = v ?? null;
+    this.invalidate();
+  }
+  /** When set, only this part of the object's own space shows, moved to its origin. Assign again after changing it. */
+  get scrollRect(): Rectangle | null {
+    return this.$scrollRect;
+  }
+  set scrollRect(v: Rectangle | null) {
+    this.$scrollRect = v ?? null;
+    this.invalidate();
+  }
+  get filters(): Filter[] | null {
+    return this.$filters;
+  }
+  set filters(v: Filter[] | null) {
+    this.$filters = v && v.length ? v : null;
+    this.invalidate();
+  }
+  get blendMode(): BlendMode {
+    return this.$blendMode;
+  }
+  set blendMode(v: BlendMode) {
+    this.$blendMode = v === "add" || v === "erase" ? v : "normal";
+    this.invalidate();
+  }
 
   get parent(): DisplayObjectContainer | null {
     return this.$parent;
@@ -179,12 +215,21 @@ export class DisplayObject extends EventDispatcher {
   /** The local matrix, with the scroll rectangle's offset applied to the content. */
   localMatrixWithScroll(out?: Matrix): Matrix {
     const m = this.matrix;
-    if (!this.scrollRect) return out ? out.copyFrom(m) : m;
+    const sr = this.$scrollRect;
+    if (!sr) return out ? out.copyFrom(m) : m;
     const r = out ?? new Matrix();
     r.copyFrom(m);
-    r.tx -= m.a * this.scrollRect.x + m.c * this.scrollRect.y;
-    r.ty -= m.b * this.scrollRect.x + m.d * this.scrollRect.y;
+    r.tx -= m.a * sr.x + m.c * sr.y;
+    r.ty -= m.b * sr.x + m.d * sr.y;
     return r;
+  }
+
+  /** Updates `$worldMatrix` and `$worldAlpha` from the parent's (the renderer calls this on its pass; no allocation). */
+  $updateWorld(parentMatrix: Matrix | null, parentAlpha: number): void {
+    const local = this.$scrollRect ? this.localMatrixWithScroll(tmpMatrix) : this.matrix;
+    if (parentMatrix) this.$worldMatrix.multiplyInto(parentMatrix, local, this.$worldMatrix);
+    else this.$worldMatrix.copyFrom(local);
+    this.$worldAlpha = parentAlpha * this.$alpha;
   }
 
   localToGlobal(x = 0, y = 0, out = new Point()): Point {
@@ -200,10 +245,20 @@ export class DisplayObject extends EventDispatcher {
     return out.setTo(0, 0, 0, 0);
   }
 
-  /** Bounds in the object's own space (scroll rectangle applied). */
+  /** Bounds in the object's own space (scroll rectangle and rectangle mask applied). */
   getBounds(out = new Rectangle()): Rectangle {
-    if (this.scrollRect) return out.setTo(0, 0, this.scrollRect.width, this.scrollRect.height);
-    return this.measureContent(out);
+    const sr = this.$scrollRect;
+    if (sr) return out.setTo(0, 0, sr.width, sr.height);
+    this.measureContent(out);
+    const mask = this.$mask;
+    if (mask instanceof Rectangle) {
+      const x = Math.max(out.x, mask.x);
+      const y = Math.max(out.y, mask.y);
+      const r = Math.min(out.right, mask.right);
+      const b = Math.min(out.bottom, mask.bottom);
+      out.setTo(x, y, Math.max(0, r - x), Math.max(0, b - y));
+    }
+    return out;
   }
 
   /** Bounds in the parent's space. */
@@ -219,11 +274,64 @@ export class DisplayObject extends EventDispatcher {
     return toStage.prepend(fromStage).transformBounds(local, out);
   }
 
-  /** Whether the stage point is over this object's content (children included, masks and scroll rectangles honoured). */
+  /**
+   * Whether the stage point is over this object's content (children included, masks and scroll rectangles honoured,
+   * touch enabling ignored).
+   */
   hitTestPoint(stageX: number, stageY: number): boolean {
-    const p = this.globalToLocal(stageX, stageY);
-    if (this.scrollRect && !new Rectangle(this.scrollRect.x, this.scrollRect.y, this.scrollRect.width, this.scrollRect.height).contains(p.x, p.y)) return false;
-    return this.hitTestLocal(p.x, p.y, stageX, stageY);
+    const p = this.$parent ? this.$parent.globalToLocal(stageX, stageY, tmpPoint) : tmpPoint.setTo(stageX, stageY);
+    return this.$hitTest(p.x, p.y, stageX, stageY) !== null;
+  }
+
+  /**
+   * The object that takes a touch at a point given in the parent's space (and on the stage): this object when its
+   * content is there, or null. An object that does not take touches is still returned, so a touch-enabled ancestor
+   * can take the touch for it; containers return a touch-enabled descendant first.
+   */
+  $hitTest(px: number, py: number, stageX: number, stageY: number): DisplayObject | null {
+    if (!this.$visible || this.$maskOf) return null;
+    const m = this.$scrollRect ? this.localMatrixWithScroll(tmpMatrix) : this.matrix;
+    // Inverse transform, inline so a hit test allocates nothing.
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return null;
+    const dx = px - m.tx;
+    const dy = py - m.ty;
+    const x = (m.d * dx - m.c * dy) / det;
+    const y = (m.a * dy - m.b * dx) / det;
+    if (!this.$insideClip(x, y, stageX, stageY)) return null;
+    return this.$hitContent(x, y, stageX, stageY);
+  }
+
+  /** Whether a local point lies inside the scroll rectangle and the mask. */
+  $insideClip(x: number, y: number, stageX: number, stageY: number): boolean {
+    const sr = this.$scrollRect;
+    if (sr && !sr.contains(x, y)) return false;
+    const mask = this.$mask;
+    if (!mask) return true;
+    if (mask instanceof Rectangle) return mask.contains(x, y);
+    return mask.$hitsAsMask(this, stageX, stageY);
+  }
+
+  /** Whether this mask object's shape covers the stage point. */
+  private $hitsAsMask(owner: DisplayObject, stageX: number, stageY: number): boolean {
+    const space = this.$parent ?? owner.$parent;
+    const p = space ? space.globalToLocal(stageX, stageY, new Point()) : new Point(stageX, stageY);
+    const by = this.$maskOf;
+    // Test the mask as if it were a plain visible object.
+    this.$maskOf = null;
+    const visible = this.$visible;
+    this.$visible = true;
+    try {
+      return this.$hitTest(p.x, p.y, stageX, stageY) !== null;
+    } finally {
+      this.$maskOf = by;
+      this.$visible = visible;
+    }
+  }
+
+  /** The local point is inside the clip; answers this object when its content is there. */
+  $hitContent(x: number, y: number, stageX: number, stageY: number): DisplayObject | null {
+    return this.hitTestLocal(x, y, stageX, stageY) ? this : null;
   }
 
   /** Hook for subclasses: is the local point over drawn content? */
@@ -231,9 +339,13 @@ export class DisplayObject extends EventDispatcher {
     return this.measureContent().contains(x, y);
   }
 
+  /** Called by the stage after a tap on this object, with the tap in local coordinates (text fields follow links). */
+  $tapped(_localX: number, _localY: number): void {}
+
   /** Marks the stage as needing a redraw. */
   invalidate(): void {
-    this.$stage?.invalidateRender();
+    const stage = this.$stage ?? this.$maskOf?.$stage;
+    if (stage) stage.invalidateRender();
   }
 
   /** Captures then bubbles through the ancestors when the event bubbles. */
@@ -252,7 +364,8 @@ export class DisplayObject extends EventDispatcher {
   }
 
   override dispatchEventWith(type: string, bubbles = false, data?: unknown, cancelable = false): boolean {
-    if (!bubbles && !this.hasEventListener(type)) return true;
+    // Ancestors' capture listeners hear even events that do not bubble.
+    if (!this.willTrigger(type)) return true;
     return this.dispatchEvent(new Event(type, bubbles, cancelable, data));
   }
 
@@ -263,11 +376,7 @@ export class DisplayObject extends EventDispatcher {
   }
 
   protected override onListenersChanged(type: string): void {
-    if (type !== Event.ENTER_FRAME) return;
-    if (this.hasEventListener(Event.ENTER_FRAME)) {
-      frameListeners.add(this);
-      ensureFrameDriver();
-    } else frameListeners.delete(this);
+    if (type === Event.ENTER_FRAME || type === Event.RENDER) $trackFrameListener(this, type, this.hasEventListener(type));
   }
 
   /** Called by the container when the object joins or leaves a stage. */

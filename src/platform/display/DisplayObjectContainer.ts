@@ -1,6 +1,6 @@
 import { DisplayObject } from "./DisplayObject";
 import { Event } from "./events";
-import { Rectangle } from "./geom";
+import { Rectangle, type Matrix } from "./geom";
 import type { Stage } from "./Stage";
 
 export class DisplayObjectContainer extends DisplayObject {
@@ -133,12 +133,46 @@ export class DisplayObjectContainer extends DisplayObject {
     return out.setTo(0, 0, 0, 0);
   }
 
+  /** Hook for containers that draw something of their own: is the local point over it? */
+  protected hitTestOwn(_x: number, _y: number): boolean {
+    return false;
+  }
+
+  /**
+   * Children are tried topmost first: a touch-enabled one takes the touch; one whose touches are disabled lets it
+   * pass to those below, and only marks the point as over this container's content.
+   */
+  override $hitContent(x: number, y: number, stageX: number, stageY: number): DisplayObject | null {
+    const list = this.$children;
+    let over = false;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const hit = list[i].$hitTest(x, y, stageX, stageY);
+      if (!hit) continue;
+      if (this.$touchChildren && hit.$touchEnabled) return hit;
+      over = true;
+      if (!this.$touchChildren) break;
+    }
+    return over || this.hitTestOwn(x, y) ? this : null;
+  }
+
+  override hitTestLocal(x: number, y: number, stageX: number, stageY: number): boolean {
+    return this.$hitContent(x, y, stageX, stageY) !== null;
+  }
+
   /** Hooks for subclasses (layouts follow them). */
   protected childAdded(_child: DisplayObject, _index: number): void {}
   protected childRemoved(_child: DisplayObject, _index: number): void {}
 
   override $setStage(stage: Stage | null): void {
     super.$setStage(stage);
+  }
+
+  /** Updates the world matrix and alpha of this container and every descendant (what the renderer's pass does before drawing). */
+  static updateWorldTransforms(o: DisplayObject, parentMatrix: Matrix | null = null, parentAlpha = 1): void {
+    o.$updateWorld(parentMatrix, parentAlpha);
+    if (!(o instanceof DisplayObjectContainer)) return;
+    const list = o.$children;
+    for (let i = 0; i < list.length; i++) DisplayObjectContainer.updateWorldTransforms(list[i], o.$worldMatrix, o.$worldAlpha);
   }
 
   static enterStage(o: DisplayObject, stage: Stage): void {

@@ -19,6 +19,10 @@ export type GraphicsCommand =
 /** Vector drawing recorded as commands; the renderer replays them. */
 export class Graphics {
   readonly commands: GraphicsCommand[] = [];
+  /** Bumped on every change, so the renderer knows when to rebuild its paths. */
+  $version = 0;
+  /** Free slot for the renderer's compiled paths. */
+  $renderData: unknown = null;
   private readonly bounds = new Rectangle();
   private lineWidth = 0;
   constructor(private readonly owner: DisplayObject | null = null) {}
@@ -77,10 +81,57 @@ export class Graphics {
     this.commands.length = 0;
     this.bounds.setTo(0, 0, 0, 0);
     this.hasBounds = false;
+    this.lineWidth = 0;
+    this.$version++;
     this.owner?.invalidate();
   }
   measure(out = new Rectangle()): Rectangle {
     return out.copyFrom(this.bounds);
+  }
+
+  /** Whether a local point is over a drawn shape: circles and ellipses by their outline, other shapes and paths by their box. */
+  hitTest(x: number, y: number): boolean {
+    if (!this.hasBounds || !this.bounds.contains(x, y)) return false;
+    let half = 0;
+    let pathBox: Rectangle | null = null;
+    const inBox = (bx: number, by: number, w: number, h: number) =>
+      x >= Math.min(bx, bx + w) - half && x <= Math.max(bx, bx + w) + half && y >= Math.min(by, by + h) - half && y <= Math.max(by, by + h) + half;
+    for (const c of this.commands) {
+      switch (c.op) {
+        case "line":
+          half = c.width / 2;
+          break;
+        case "rect":
+        case "roundRect":
+          if (inBox(c.x, c.y, c.w, c.h)) return true;
+          break;
+        case "circle":
+          if (Math.hypot(x - c.x, y - c.y) <= c.r + half) return true;
+          break;
+        case "ellipse": {
+          const rx = c.w / 2 + half;
+          const ry = c.h / 2 + half;
+          if (rx > 0 && ry > 0 && ((x - c.x - c.w / 2) / rx) ** 2 + ((y - c.y - c.h / 2) / ry) ** 2 <= 1) return true;
+          break;
+        }
+        case "arc":
+          if (Math.hypot(x - c.x, y - c.y) <= c.r + half) return true;
+          break;
+        case "moveTo":
+        case "lineTo":
+          pathBox = growBox(pathBox, c.x, c.y);
+          break;
+        case "curveTo":
+          pathBox = growBox(growBox(pathBox, c.cx, c.cy), c.x, c.y);
+          break;
+        case "cubicCurveTo":
+          pathBox = growBox(growBox(growBox(pathBox, c.c1x, c.c1y), c.c2x, c.c2y), c.x, c.y);
+          break;
+        default:
+          break;
+      }
+    }
+    return pathBox !== null && inBox(pathBox.x, pathBox.y, pathBox.width, pathBox.height);
   }
 
   private hasBounds = false;
@@ -98,14 +149,25 @@ export class Graphics {
   }
   private push(c: GraphicsCommand): void {
     this.commands.push(c);
+    this.$version++;
     this.owner?.invalidate();
   }
+}
+
+function growBox(r: Rectangle | null, x: number, y: number): Rectangle {
+  if (!r) return new Rectangle(x, y, 0, 0);
+  const x0 = Math.min(r.x, x);
+  const y0 = Math.min(r.y, y);
+  return r.setTo(x0, y0, Math.max(r.right, x) - x0, Math.max(r.bottom, y) - y0);
 }
 
 export class Shape extends DisplayObject {
   readonly graphics = new Graphics(this);
   override measureContent(out = new Rectangle()): Rectangle {
     return this.graphics.measure(out);
+  }
+  override hitTestLocal(x: number, y: number): boolean {
+    return this.graphics.hitTest(x, y);
   }
 }
 
@@ -114,5 +176,8 @@ export class Sprite extends DisplayObjectContainer {
   readonly graphics = new Graphics(this);
   protected override measureOwnContent(out: Rectangle): Rectangle {
     return this.graphics.measure(out);
+  }
+  protected override hitTestOwn(x: number, y: number): boolean {
+    return this.graphics.hitTest(x, y);
   }
 }

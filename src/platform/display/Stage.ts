@@ -1,25 +1,41 @@
 import { clock } from "../anim/clock";
+import type { DisplayObject } from "./DisplayObject";
 import { DisplayObjectContainer } from "./DisplayObjectContainer";
-import { Event } from "./events";
+import { Event, TouchEvent } from "./events";
+import type { StageOrientation, StageScaleMode } from "./scaleMode";
 
-export type StageScaleMode = "showAll" | "fixedWidth" | "fixedHeight" | "noScale" | "noBorder" | "exactFit";
-export type StageOrientation = "auto" | "portrait" | "landscape";
+export type { StageOrientation, StageScaleMode } from "./scaleMode";
+
+interface ActiveTouch {
+  target: DisplayObject;
+  x: number;
+  y: number;
+}
 
 /** The root of the display tree: its logical size is what the game lays out against. */
 export class Stage extends DisplayObjectContainer {
   private $stageWidth: number;
   private $stageHeight: number;
-  scaleMode: StageScaleMode = "fixedWidth";
-  orientation: StageOrientation = "portrait";
+  private $contentWidth: number;
+  private $contentHeight: number;
+  private $scaleMode: StageScaleMode = "fixedWidth";
+  private $orientation: StageOrientation = "portrait";
+  private readonly $touches = new Map<number, ActiveTouch>();
   maxTouches = 2;
   /** Set when something changed since the last drawing. */
   $renderDirty = true;
+  /** The screen adapter's hook: the scale mode, orientation or content size changed, so the layout must be made again. */
+  $onScreenChange: (() => void) | null = null;
 
   constructor(width = 640, height = 1136) {
     super();
     this.$stageWidth = width;
     this.$stageHeight = height;
+    this.$contentWidth = width;
+    this.$contentHeight = height;
     this.$stage = this;
+    // The stage takes the touches nothing else takes.
+    this.$touchEnabled = true;
   }
 
   get stageWidth(): number {
@@ -28,12 +44,45 @@ export class Stage extends DisplayObjectContainer {
   get stageHeight(): number {
     return this.$stageHeight;
   }
+  /** The designed size the scale mode fits to the screen. */
+  get contentWidth(): number {
+    return this.$contentWidth;
+  }
+  get contentHeight(): number {
+    return this.$contentHeight;
+  }
+
+  get scaleMode(): StageScaleMode {
+    return this.$scaleMode;
+  }
+  set scaleMode(v: StageScaleMode) {
+    if (v === this.$scaleMode) return;
+    this.$scaleMode = v;
+    this.$onScreenChange?.();
+  }
+  get orientation(): StageOrientation {
+    return this.$orientation;
+  }
+  set orientation(v: StageOrientation) {
+    if (v === this.$orientation) return;
+    this.$orientation = v;
+    this.$onScreenChange?.();
+  }
 
   get frameRate(): number {
     return clock.frameRate;
   }
   set frameRate(v: number) {
     clock.frameRate = v;
+  }
+
+  /** Changes the designed size; the screen adapter fits it again. */
+  setContentSize(width: number, height: number): void {
+    if (!(width > 0 && height > 0)) return;
+    this.$contentWidth = width;
+    this.$contentHeight = height;
+    if (this.$onScreenChange) this.$onScreenChange();
+    else this.setStageSize(width, height);
   }
 
   /** Changes the logical size (the screen adapter calls this) and raises the resize event. */
@@ -51,5 +100,64 @@ export class Stage extends DisplayObjectContainer {
 
   override invalidate(): void {
     this.$renderDirty = true;
+  }
+
+  /** The topmost touch-enabled object at a stage point (honouring visibility, masks and scroll rectangles), or the stage. */
+  hitTarget(stageX: number, stageY: number): DisplayObject {
+    const hit = this.$hitContent(stageX, stageY, stageX, stageY);
+    return hit && hit.$touchEnabled ? hit : this;
+  }
+
+  /** Touches now held down. */
+  get activeTouches(): number {
+    return this.$touches.size;
+  }
+
+  // ---- touch input, in stage coordinates (the screen adapter maps pointers through the scale mode) ----
+
+  touchBegin(stageX: number, stageY: number, touchId = 0): void {
+    if (this.$touches.has(touchId)) this.touchCancel(touchId);
+    if (this.$touches.size >= Math.max(1, this.maxTouches)) return;
+    const target = this.hitTarget(stageX, stageY);
+    this.$touches.set(touchId, { target, x: stageX, y: stageY });
+    TouchEvent.dispatch(target, TouchEvent.TOUCH_BEGIN, stageX, stageY, touchId);
+  }
+
+  /** Moves go to the object the touch began on. */
+  touchMove(stageX: number, stageY: number, touchId = 0): void {
+    const t = this.$touches.get(touchId);
+    if (!t) return;
+    t.x = stageX;
+    t.y = stageY;
+    TouchEvent.dispatch(t.target, TouchEvent.TOUCH_MOVE, stageX, stageY, touchId);
+  }
+
+  /** The end goes to the object under the point; a tap needs the same object as the begin, else the begin's object hears a release outside. */
+  touchEnd(stageX: number, stageY: number, touchId = 0): void {
+    const t = this.$touches.get(touchId);
+    if (!t) return;
+    this.$touches.delete(touchId);
+    const target = this.hitTarget(stageX, stageY);
+    TouchEvent.dispatch(target, TouchEvent.TOUCH_END, stageX, stageY, touchId);
+    if (target === t.target) {
+      const tap = new TouchEvent(TouchEvent.TOUCH_TAP, true, true, stageX, stageY, touchId).$localFor(target);
+      target.dispatchEvent(tap);
+      target.$tapped(tap.localX, tap.localY);
+    } else {
+      TouchEvent.dispatch(t.target, TouchEvent.TOUCH_RELEASE_OUTSIDE, stageX, stageY, touchId);
+    }
+  }
+
+  /** The touch was taken away (the page lost focus, the system took the gesture): the begin's object hears a cancel. */
+  touchCancel(touchId = 0): void {
+    const t = this.$touches.get(touchId);
+    if (!t) return;
+    this.$touches.delete(touchId);
+    TouchEvent.dispatch(t.target, TouchEvent.TOUCH_CANCEL, t.x, t.y, touchId);
+  }
+
+  /** Cancels every touch held down. */
+  cancelAllTouches(): void {
+    for (const id of [...this.$touches.keys()]) this.touchCancel(id);
   }
 }

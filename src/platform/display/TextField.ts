@@ -1,4 +1,5 @@
 import { DisplayObject } from "./DisplayObject";
+import { Event, TextEvent } from "./events";
 import { Rectangle } from "./geom";
 
 export interface TextStyle {
@@ -51,6 +52,16 @@ export interface LaidOutRun {
   style: TextStyle;
   x: number;
   width: number;
+  /** The renderer's cached font and colour strings for this run. */
+  $font?: string;
+  $fill?: string;
+  $stroke?: string;
+}
+
+/** Where typing happens: the browser's text input overlay, installed by the screen adapter. */
+export interface TextInputHost {
+  focus(field: TextField): void;
+  blur(field: TextField): void;
 }
 
 export interface LaidOutLine {
@@ -101,7 +112,16 @@ export class TextField extends DisplayObject {
     wordWrap: false,
     displayAsPassword: false,
   };
-  type: TextFieldType = "dynamic";
+  private $type: TextFieldType = "dynamic";
+  /** An input field takes taps, which start typing into it. */
+  get type(): TextFieldType {
+    return this.$type;
+  }
+  set type(v: TextFieldType) {
+    this.$type = v === "input" ? "input" : "dynamic";
+    if (this.$type === "input") this.touchEnabled = true;
+    else TextField.$inputHost?.blur(this);
+  }
   maxChars = 0;
   /** Characters an input field accepts, as a character class body ("0-9A-Za-z"); empty for any. */
   restrict = "";
@@ -109,6 +129,11 @@ export class TextField extends DisplayObject {
   backgroundColor = 0xffffff;
   border = false;
   borderColor = 0;
+
+  /** Set while the input overlay shows this field's text instead of the drawing. */
+  $editing = false;
+  /** The typing overlay (browser); null in Node, where `enterText` stands in for typing. */
+  static $inputHost: TextInputHost | null = null;
 
   /** Marks the laid-out lines stale. */
   $styleChanged(): void {
@@ -134,9 +159,46 @@ export class TextField extends DisplayObject {
     return this.$runs ?? [{ text: this.$text }];
   }
   set textFlow(runs: TextRun[]) {
-    this.$runs = (runs ?? []).map((r) => ({ text: String(r.text ?? ""), style: r.style ? { ...r.style } : undefined }));
+    this.$runs = (Array.isArray(runs) ? runs : [])
+      .filter((r) => r != null)
+      .map((r) => ({ text: String(r.text ?? ""), style: r.style ? { ...r.style } : undefined }));
+    // A field with links takes taps so it can raise the link event.
+    if (this.$runs.some((r) => r.style?.href !== undefined)) this.touchEnabled = true;
     this.$lines = null;
     this.invalidate();
+  }
+
+  /**
+   * Puts what the player typed into an input field: characters outside `restrict` are dropped, the text is cut to
+   * `maxChars`, and a change event follows when the text changed.
+   */
+  enterText(typed: string): void {
+    let v = typed == null ? "" : String(typed);
+    const allowed = restrictPattern(this.restrict);
+    if (allowed) v = [...v].filter((ch) => allowed.test(ch)).join("");
+    if (this.maxChars > 0) v = [...v].slice(0, this.maxChars).join("");
+    if (v === this.text) return;
+    this.text = v;
+    this.dispatchEventWith(Event.CHANGE);
+  }
+
+  /** Starts typing into an input field (the browser shows its input box over it). */
+  setFocus(): void {
+    if (this.type === "input") TextField.$inputHost?.focus(this);
+  }
+
+  override $tapped(localX: number, localY: number): void {
+    const href = this.linkAt(localX, localY);
+    if (href !== null) this.dispatchEvent(new TextEvent(TextEvent.LINK, false, false, href));
+    this.setFocus();
+  }
+
+  /** Whether the text is one plain line at the top left that can be drawn without laying it out. */
+  get $isSimpleLine(): boolean {
+    if (this.$runs || this.displayAsPassword || this.wordWrap || this.textAlign !== "left") return false;
+    if (!Number.isNaN(this.$explicitHeight) && this.verticalAlign !== "top") return false;
+    const t = this.$text;
+    return t.indexOf("\n") < 0 && t.indexOf("\r") < 0;
   }
 
   get hasRuns(): boolean {
@@ -170,7 +232,10 @@ export class TextField extends DisplayObject {
   }
   /** Width of the widest laid-out line. */
   get textWidth(): number {
-    return this.lines.reduce((m, l) => Math.max(m, l.width), 0);
+    const ls = this.lines;
+    let w = 0;
+    for (let i = 0; i < ls.length; i++) if (ls[i].width > w) w = ls[i].width;
+    return w;
   }
   get textHeight(): number {
     const ls = this.lines;
@@ -198,7 +263,7 @@ export class TextField extends DisplayObject {
     for (const l of ls) {
       if (y < l.y + dy || y >= l.y + dy + l.height) continue;
       const dx = this.horizontalOffset(l.width);
-      for (const r of l.runs) if (r.style.href && x >= r.x + dx && x < r.x + dx + r.width) return r.style.href;
+      for (const r of l.runs) if (r.style.href !== undefined && x >= r.x + dx && x < r.x + dx + r.width) return r.style.href;
     }
     return null;
   }
@@ -288,6 +353,25 @@ export class TextField extends DisplayObject {
     if (cur.length || !lines.length) endLine();
     return this.text.length ? lines : [];
   }
+}
+
+const restrictCache = new Map<string, RegExp | null>();
+
+/** The characters a restrict string allows, as a one-character test; null for any. "^" at the start negates. */
+function restrictPattern(restrict: string): RegExp | null {
+  if (!restrict) return null;
+  let re = restrictCache.get(restrict);
+  if (re !== undefined) return re;
+  const negate = restrict.startsWith("^");
+  // Only ranges and literal characters: everything but "-" is escaped, so the string cannot change the pattern's shape.
+  const body = [...(negate ? restrict.slice(1) : restrict)].map((ch) => (ch === "-" ? "-" : ch.replace(/[\\\]\[^]/g, "\\$&"))).join("");
+  try {
+    re = body ? new RegExp(`^[${negate ? "^" : ""}${body}]$`, "u") : null;
+  } catch {
+    re = null;
+  }
+  restrictCache.set(restrict, re);
+  return re;
 }
 
 const STYLE_KEYS = [

@@ -8,6 +8,9 @@ export type TextureSource = { readonly width: number; readonly height: number } 
  * `offsetX/Y` and `sourceWidth/Height` describe trimmed sheet frames.
  */
 export class Texture {
+  /** Free slot for the renderer's per-texture state (a repeat pattern, a cropped copy). */
+  $renderData: unknown = null;
+
   constructor(
     public source: TextureSource,
     public region: Rectangle = new Rectangle(0, 0, source?.width ?? 0, source?.height ?? 0),

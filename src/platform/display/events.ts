@@ -1,4 +1,6 @@
 // Events and the dispatcher. Display objects add capture and bubble phases (see DisplayObject).
+import { logger } from "../host/log";
+import { Point } from "./geom";
 
 export type Listener<E extends Event = Event> = (e: E) => void;
 
@@ -55,6 +57,21 @@ export class Event {
   isDefaultPrevented(): boolean {
     return this.defaultPrevented;
   }
+  /** Clears the dispatch state so one event object can be sent again (the per-frame events are reused). */
+  $reset(): void {
+    this.target = null;
+    this.currentTarget = null;
+    this.eventPhase = EventPhase.AT_TARGET;
+    this.propagationStopped = false;
+    this.immediateStopped = false;
+    this.defaultPrevented = false;
+  }
+}
+
+/** What a touch event needs of its target to give local coordinates. */
+interface TouchTarget {
+  globalToLocal(x: number, y: number, out?: Point): Point;
+  dispatchEvent(e: Event): boolean;
 }
 
 export class TouchEvent extends Event {
@@ -65,6 +82,7 @@ export class TouchEvent extends Event {
   static readonly TOUCH_RELEASE_OUTSIDE = "touchReleaseOutside";
   static readonly TOUCH_CANCEL = "touchCancel";
 
+  /** The touch point in the target's own space (set when the event is sent through `dispatch` or the stage). */
   localX = 0;
   localY = 0;
 
@@ -79,7 +97,22 @@ export class TouchEvent extends Event {
   ) {
     super(type, bubbles, cancelable, data);
   }
+
+  /** Sets the local coordinates for `target` from the stage coordinates. */
+  $localFor(target: TouchTarget): this {
+    const p = target.globalToLocal(this.stageX, this.stageY, scratch);
+    this.localX = p.x;
+    this.localY = p.y;
+    return this;
+  }
+
+  /** Sends a touch event to `target` (a synthetic touch from code); returns false when a listener prevented its default. */
+  static dispatch(target: TouchTarget, type: string, stageX = 0, stageY = 0, touchPointID = 0, data?: unknown): boolean {
+    return target.dispatchEvent(new TouchEvent(type, true, true, stageX, stageY, touchPointID, data).$localFor(target));
+  }
 }
+
+const scratch = new Point();
 
 export class TextEvent extends Event {
   static readonly LINK = "link";
@@ -176,8 +209,7 @@ export class EventDispatcher {
         (l.fn as Listener).call(l.thisObj, e);
       } catch (err) {
         // A failing listener must not stop the others (or the frame).
-        // eslint-disable-next-line no-console
-        console.error(`[event] listener for ${e.type} failed:`, err);
+        logger.error("[event] listener for %s failed: %s", e.type, err);
       }
       if (e.immediateStopped) return;
     }

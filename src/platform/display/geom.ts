@@ -137,20 +137,22 @@ export class Matrix {
   }
   /** The bounds of `r` after this transform. */
   transformBounds(r: Rectangle, out = new Rectangle()): Rectangle {
-    const xs: number[] = [];
-    const ys: number[] = [];
-    for (const [x, y] of [
-      [r.x, r.y],
-      [r.right, r.y],
-      [r.x, r.bottom],
-      [r.right, r.bottom],
-    ]) {
-      xs.push(this.a * x + this.c * y + this.tx);
-      ys.push(this.b * x + this.d * y + this.ty);
-    }
-    const minX = Math.min(...xs);
-    const minY = Math.min(...ys);
-    return out.setTo(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+    return this.transformBoundsXYWH(r.x, r.y, r.width, r.height, out);
+  }
+  transformBoundsXYWH(x: number, y: number, w: number, h: number, out = new Rectangle()): Rectangle {
+    const { a, b, c, d, tx, ty } = this;
+    const x0 = a * x + c * y + tx;
+    const y0 = b * x + d * y + ty;
+    // The other corners are the first one plus the transformed edges.
+    const ax = a * w;
+    const ay = b * w;
+    const cx = c * h;
+    const cy = d * h;
+    const minX = x0 + Math.min(0, ax) + Math.min(0, cx);
+    const maxX = x0 + Math.max(0, ax) + Math.max(0, cx);
+    const minY = y0 + Math.min(0, ay) + Math.min(0, cy);
+    const maxY = y0 + Math.max(0, ay) + Math.max(0, cy);
+    return out.setTo(minX, minY, maxX - minX, maxY - minY);
   }
   /** Sets this matrix from display properties: anchor offset, then scale and skew/rotation, then position. */
   compose(x: number, y: number, scaleX: number, scaleY: number, skewXDeg: number, skewYDeg: number, anchorX: number, anchorY: number): this {

@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { DisplayObjectContainer, Sprite, Stage } from "../src/platform/display";
+import { launchBrowser } from "../test/browser";
+import { serveStatic } from "../test/static-server";
+import type { Bench, BenchFigure } from "./run";
+import type { BenchResult } from "./display.page";
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+}
+
+/** One frame's transform update of 10,000 nested objects (10 groups × 10 groups × 99 leaves, plus the groups), every object moved. */
+function transformUpdate(): BenchFigure {
+  const stage = new Stage();
+  const all: Sprite[] = [];
+  const add = (parent: DisplayObjectContainer) => {
+    const s = parent.addChild(new Sprite());
+    all.push(s);
+    return s;
+  };
+  for (let i = 0; i < 10; i++) {
+    const a = add(stage);
+    for (let j = 0; j < 10; j++) {
+      const b = add(a);
+      for (let k = 0; k < 98; k++) add(b);
+    }
+  }
+  while (all.length < 10_000) add(all[all.length - 1].parent as DisplayObjectContainer);
+  const frames = 200;
+  const times: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    const t0 = performance.now();
+    for (let i = 0; i < all.length; i++) {
+      const s = all[i];
+      s.x = (f + i) % 7;
+      s.rotation = f + i;
+    }
+    DisplayObjectContainer.updateWorldTransforms(stage);
+    times.push(performance.now() - t0);
+  }
+  return { name: `transform update, ${all.length} nested objects, all moved (Node)`, value: median(times.slice(20)), unit: "ms" };
+}
+
+async function browserFrames(): Promise<BenchFigure[]> {
+  const out = mkdtempSync(join(tmpdir(), "tarnholm-bench-"));
+  try {
+    await build({
+      configFile: false,
+      logLevel: "warn",
+      publicDir: false,
+      build: { outDir: out, emptyOutDir: true, target: "es2022", rolldownOptions: { input: "bench/display.html" } },
+    });
+    const server = await serveStatic([out]);
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage({ viewport: { width: 640, height: 1136 } });
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      await page.goto(`${server.url}/bench/display.html`);
+      await page.waitForFunction(() => "runDisplayBench" in globalThis);
+      const res = await page.evaluate(() => (globalThis as unknown as { runDisplayBench(): BenchResult }).runDisplayBench());
+      if (errors.length) throw new Error(errors.join("\n"));
+      const ours = median(res.ours);
+      const floor = median(res.floor);
+      const ratio = ours / floor;
+      return [
+        {
+          name: "frame, 500 moving rotating bitmaps + 300 stroked texts changing every frame, 640×1136, headless Chromium",
+          value: ours,
+          unit: "ms",
+          target: "≤ 1.2 × floor",
+          ok: ratio <= 1.2,
+          floor: { value: floor, unit: "ms", label: "plain Canvas 2D loop" },
+        },
+        { name: "  ratio to the floor", value: ratio, unit: "×" },
+      ];
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+const bench: Bench = async () => [...(await browserFrames()), transformUpdate()];
+export default bench;

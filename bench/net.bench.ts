@@ -1,0 +1,69 @@
+import type { Bench } from "./run";
+import { Network } from "../src/framework/net/Network";
+import { decodeServerFrame, encodeServerFrame } from "../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
+
+// Decode and dispatch of server frames with 1 KB JSON bodies, beside the floor of
+// TextDecoder plus JSON.parse on the same body bytes.
+function body(i: number): string {
+  const row = { id: i, name: "玩家" + i, lv: 80, power: 1234567, items: [] as number[], note: "" };
+  let text = JSON.stringify(row);
+  while (text.length < 1000) {
+    row.items.push(text.length);
+    text = JSON.stringify(row);
+  }
+  row.note = "x".repeat(Math.max(0, 1024 - new TextEncoder().encode(text).length - 2));
+  return JSON.stringify(row);
+}
+
+const bench: Bench = async () => {
+  const count = 2000;
+  const frames: Uint8Array[] = [];
+  for (let i = 0; i < count; i++) {
+    const out = encodeServerFrame(new MessageHead(MessageType.Response, i + 1, "Player.Info"), body(i));
+    if (out.ok) frames.push(out.bytes.slice());
+  }
+  const bodies = frames.map((f) => decodeServerFrame(f)!.body);
+  const bodyBytes = bodies.reduce((n, b) => n + b.length, 0) / bodies.length;
+
+  const net = new Network();
+  let sink = 0;
+  net.on("player.info", (b) => (sink += (b as { lv: number }).lv));
+  const decoder = new TextDecoder();
+
+  const rounds = 30;
+  const time = (fn: () => void): number => {
+    let best = Infinity;
+    for (let r = 0; r < rounds; r++) {
+      const t0 = performance.now();
+      fn();
+      best = Math.min(best, performance.now() - t0);
+    }
+    return best;
+  };
+  const dispatch = () => {
+    for (const f of frames) net.onReceiveMessage(f);
+  };
+  const floor = () => {
+    for (const b of bodies) sink += (JSON.parse(decoder.decode(b)) as { lv: number }).lv;
+  };
+  // Interleaved so both see the same warm-up and machine state.
+  dispatch();
+  floor();
+  const tDispatch = time(dispatch);
+  const tFloor = time(floor);
+  if (sink === 0) throw new Error("nothing was dispatched");
+  const perSec = (ms: number) => (count / ms) * 1000;
+  const ratio = perSec(tDispatch) / perSec(tFloor);
+  return [
+    {
+      name: `server frames decoded and dispatched (${Math.round(bodyBytes)} B JSON bodies)`,
+      value: perSec(tDispatch),
+      unit: "frames/s",
+      floor: { value: perSec(tFloor), unit: "frames/s", label: "TextDecoder + JSON.parse" },
+      target: "≥ 0.8 × floor",
+      ok: ratio >= 0.8,
+    },
+  ];
+};
+export default bench;

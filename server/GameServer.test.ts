@@ -1,0 +1,165 @@
+// The local server through a bare `ws` client, frames built and read with the shared codec.
+import { spawn } from "node:child_process";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { clock } from "../src/platform/anim/clock";
+import { captureLogs, type CapturedLogs } from "../src/platform/host/log";
+import { decodeServerFrame, encodeClientFrame } from "../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
+import { startGameServer, until } from "../test/gameServer";
+import type { GameServer } from "./GameServer";
+import { ErrorReply, UNKNOWN_MESSAGE, World } from "./World";
+
+interface Got {
+  type: number;
+  event: string;
+  sequence: number;
+  errcode: number;
+  size: number;
+  idx: number;
+  body: string;
+  bytes: Uint8Array;
+}
+
+let server: GameServer;
+let logs: CapturedLogs;
+const clients: WebSocket[] = [];
+
+beforeEach(async () => {
+  logs = captureLogs();
+  clock.reset();
+  server = await startGameServer();
+});
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.terminate();
+  await server.stop();
+  logs.restore();
+});
+
+async function client(): Promise<{ ws: WebSocket; got: Got[]; send(type: number, seq: number, event: string, body?: unknown): void }> {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}`);
+  clients.push(ws);
+  const got: Got[] = [];
+  ws.on("message", (data: Buffer) => {
+    const f = decodeServerFrame(new Uint8Array(data))!;
+    got.push({ ...f.head, type: f.head.messageType, body: new TextDecoder().decode(f.body), bytes: f.body.slice() });
+  });
+  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+  return {
+    ws,
+    got,
+    send(type, seq, event, body = {}) {
+      const out = encodeClientFrame(new MessageHead(type, seq, event), typeof body === "string" ? body : JSON.stringify(body));
+      if (out.ok) ws.send(out.bytes);
+    },
+  };
+}
+
+describe("local game server", () => {
+  it("answers the shipped world's server info under the sequence asked", async () => {
+    const c = await client();
+    c.send(MessageType.Request, 17, "base.serverinfo");
+    await until(() => c.got.length === 1);
+    expect(c.got[0]).toMatchObject({ type: MessageType.Response, event: "base.serverinfo", sequence: 17, errcode: 0 });
+    expect(World.standard().answer({}, { event: "base.serverinfo", sequence: 0, connection: 0 })).toEqual({ name: "base.serverinfo", body: JSON.parse(c.got[0].body) });
+  });
+
+  it("answers from code handlers, with errors, and not at all for a notify", async () => {
+    server.world.handle("Role.Rename", (p) => ((p as { name: string }).name ? { ok: (p as { name: string }).name } : new ErrorReply(-3, "名字不能为空")));
+    const c = await client();
+    c.send(MessageType.Notify, 0, "role.rename", { name: "x" });
+    c.send(MessageType.Request, 1, "role.rename", { name: "阿达" });
+    c.send(MessageType.Request, 2, "role.rename", { name: "" });
+    c.send(MessageType.Request, 3, "no.such");
+    await until(() => c.got.length === 3);
+    expect(c.got.map((g) => [g.event, g.sequence, g.errcode, g.body])).toEqual([
+      ["Role.Rename", 1, 0, '{"ok":"阿达"}'],
+      ["Role.Rename", 2, -3, "名字不能为空"],
+      ["no.such", 3, UNKNOWN_MESSAGE, "unknown message no.such"],
+    ]);
+    expect(server.received.map((f) => [f.messageType, f.event])).toEqual([
+      [MessageType.Notify, "role.rename"],
+      [MessageType.Request, "role.rename"],
+      [MessageType.Request, "role.rename"],
+      [MessageType.Request, "no.such"],
+    ]);
+  });
+
+  it("splits a body into parts at byte boundaries that join back to it", async () => {
+    server.world.reply("chat.history", { text: "长".repeat(7) });
+    server.split("chat.history", 3);
+    const c = await client();
+    c.send(MessageType.Request, 5, "chat.history");
+    await until(() => c.got.length === 3);
+    expect(c.got.map((g) => [g.size, g.idx, g.sequence])).toEqual([
+      [3, 0, 5],
+      [3, 1, 5],
+      [3, 2, 5],
+    ]);
+    const whole = JSON.stringify({ text: "长".repeat(7) });
+    expect(new TextDecoder().decode(Buffer.concat(c.got.map((g) => g.bytes)))).toBe(whole);
+    // A part ends inside a character, so the parts are not texts of their own.
+    expect(c.got.map((g) => g.body).join("")).not.toBe(whole);
+  });
+
+  it("delays replies on the clock, holds them for good on Infinity, and pushes to one connection", async () => {
+    server.world.reply("a.b", 1).reply("c.d", 2);
+    server.delay("a.b", 5000);
+    server.delay("c.d", Infinity);
+    const [one, two] = [await client(), await client()];
+    one.send(MessageType.Request, 1, "a.b");
+    one.send(MessageType.Request, 2, "c.d");
+    await until(() => server.received.length === 2);
+    clock.advance(4999);
+    server.push("first", {}, { to: server.connections[1] });
+    await until(() => two.got.length === 1);
+    expect(one.got).toEqual([]);
+    clock.advance(1);
+    await until(() => one.got.length === 1);
+    clock.advance(60_000);
+    server.push("everyone", [1]);
+    await until(() => one.got.length === 2 && two.got.length === 2);
+    expect(one.got.map((g) => g.event)).toEqual(["a.b", "everyone"]);
+    expect(two.got.map((g) => [g.event, g.type, g.sequence])).toEqual([
+      ["first", MessageType.Notify, 0],
+      ["everyone", MessageType.Notify, 0],
+    ]);
+  });
+
+  it("refuses as many connections as told, then accepts again", async () => {
+    server.refuse(1);
+    await expect(client()).rejects.toThrow(/503/);
+    await client();
+    expect([server.refused, server.accepted]).toEqual([1, 1]);
+  });
+
+  it("drops every connection and ignores a bad client frame", async () => {
+    const c = await client();
+    c.ws.send(Uint8Array.of(2, 0));
+    c.send(MessageType.Request, 9, "base.serverinfo");
+    await until(() => c.got.length === 1);
+    expect(logs.has("frame dropped")).toBe(true);
+    const closed = new Promise((resolve) => c.ws.once("close", resolve));
+    server.dropConnections();
+    await closed;
+    expect(server.connections).toEqual([]);
+  });
+});
+
+describe("npm run server", () => {
+  it("starts from the command line and says where it listens", async () => {
+    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--port", "0"], { stdio: ["ignore", "pipe", "pipe"] });
+    let out = "";
+    child.stdout.on("data", (d: Buffer) => (out += d.toString()));
+    child.stderr.on("data", (d: Buffer) => (out += d.toString()));
+    try {
+      await until(() => /ws:\/\/127\.0\.0\.1:\d+/.test(out) || child.exitCode !== null, 20_000_000);
+      const url = /ws:\/\/127\.0\.0\.1:\d+/.exec(out)![0];
+      const ws = new WebSocket(url);
+      clients.push(ws);
+      await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+    } finally {
+      child.kill("SIGTERM");
+    }
+  }, 20_000);
+});

@@ -1,0 +1,227 @@
+// The local game server: speaks the client's frames over a WebSocket and answers from a
+// scripted world. Tests steer it: push messages, drop or refuse connections, delay,
+// duplicate or split replies, send raw bytes. Delays run on the platform clock, so a
+// test moves them with the fake clock and the command line drives it in real time.
+import type { AddressInfo } from "node:net";
+import { WebSocketServer, type WebSocket } from "ws";
+import { clock } from "../src/platform/anim/clock";
+import { utf8Bytes } from "../src/framework/net/ByteBuffer";
+import { decodeClientFrame, encodeServerFrame } from "../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
+import { ErrorReply, World } from "./World";
+
+export interface ReceivedFrame {
+  connection: number;
+  messageType: number;
+  sequence: number;
+  event: string;
+  params: unknown;
+}
+
+export interface GameServerOptions {
+  /** Interface to listen on; loopback by default. */
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  world?: World;
+  log?: (line: string) => void;
+}
+
+export interface PushOptions {
+  /** One connection (by id) instead of every open one. */
+  to?: number;
+  /** Split the body over this many frames. */
+  parts?: number;
+  messageType?: number;
+  sequence?: number;
+  errcode?: number;
+}
+
+export class GameServer {
+  readonly world: World;
+  /** Every frame the clients sent, in order of arrival. */
+  readonly received: ReceivedFrame[] = [];
+  /** Connections accepted and refused since the server was made. */
+  accepted = 0;
+  refused = 0;
+  private readonly host: string;
+  private $port: number;
+  private readonly log: (line: string) => void;
+  private wss: WebSocketServer | null = null;
+  private readonly sockets = new Map<number, WebSocket>();
+  private nextConnection = 1;
+  private refusals = 0;
+  private readonly delays = new Map<string, number>();
+  private readonly duplicates = new Set<string>();
+  private readonly splits = new Map<string, number>();
+
+  constructor(opts: GameServerOptions = {}) {
+    this.world = opts.world ?? World.standard();
+    this.host = opts.host ?? "127.0.0.1";
+    this.$port = opts.port ?? 9999;
+    this.log = opts.log ?? (() => undefined);
+  }
+
+  get port(): number {
+    return this.$port;
+  }
+
+  /** Ids of the open connections. */
+  get connections(): number[] {
+    return [...this.sockets.keys()];
+  }
+
+  /** Starts listening (again on the same port after `stop`); resolves to the port. */
+  start(): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const wss = new WebSocketServer({
+        host: this.host,
+        port: this.$port,
+        verifyClient: (_info, done) => {
+          if (this.refusals > 0) {
+            this.refusals--;
+            this.refused++;
+            this.log("refused a connection");
+            done(false, 503, "refused");
+          } else done(true);
+        },
+      });
+      wss.once("error", reject);
+      wss.once("listening", () => {
+        wss.off("error", reject);
+        this.wss = wss;
+        this.$port = (wss.address() as AddressInfo).port;
+        resolve(this.$port);
+      });
+      wss.on("connection", (ws) => this.accept(ws));
+    });
+  }
+
+  /** Drops every connection and stops listening. */
+  async stop(): Promise<void> {
+    const wss = this.wss;
+    this.wss = null;
+    this.dropConnections();
+    if (wss) await new Promise<void>((resolve) => wss.close(() => resolve()));
+  }
+
+  // ---- controls ----
+
+  /** Sends a message that answers no request (sequence 0) unless told otherwise. */
+  push(event: string, body: unknown, opts: PushOptions = {}): void {
+    const head = new MessageHead(opts.messageType ?? MessageType.Notify, opts.sequence ?? 0, event);
+    head.errcode = opts.errcode ?? 0;
+    const text = head.errcode === 0 ? JSON.stringify(body) : String(body);
+    for (const id of opts.to === undefined ? this.connections : [opts.to]) this.sendBody(id, head, text, opts.parts ?? 1);
+  }
+
+  /** Sends bytes as one message, as they are (bad frames for the client). */
+  sendRaw(bytes: Uint8Array, to?: number): void {
+    for (const id of to === undefined ? this.connections : [to]) this.sockets.get(id)?.send(bytes);
+  }
+
+  /** Cuts every open connection at once, as a crash or a network loss would. */
+  dropConnections(): void {
+    for (const ws of this.sockets.values()) ws.terminate();
+    this.sockets.clear();
+  }
+
+  /** Refuses the next `count` connection attempts. */
+  refuse(count = Infinity): void {
+    this.refusals = count;
+  }
+
+  /** Replies to `event` go out `ms` later on the clock; Infinity holds them for good. 0 removes the delay. */
+  delay(event: string, ms: number): void {
+    if (ms > 0) this.delays.set(event.toLowerCase(), ms);
+    else this.delays.delete(event.toLowerCase());
+  }
+
+  /** Replies to `event` are sent twice. */
+  duplicate(event: string, on = true): void {
+    if (on) this.duplicates.add(event.toLowerCase());
+    else this.duplicates.delete(event.toLowerCase());
+  }
+
+  /** Reply bodies of `event` are split over `parts` frames. */
+  split(event: string, parts: number): void {
+    if (parts > 1) this.splits.set(event.toLowerCase(), parts);
+    else this.splits.delete(event.toLowerCase());
+  }
+
+  /** The frames received under a name (any case). */
+  frames(event: string): ReceivedFrame[] {
+    const name = event.toLowerCase();
+    return this.received.filter((f) => f.event.toLowerCase() === name);
+  }
+
+  // ---- the wire ----
+
+  private accept(ws: WebSocket): void {
+    const id = this.nextConnection++;
+    this.accepted++;
+    this.sockets.set(id, ws);
+    this.log(`connection ${id} open`);
+    ws.on("message", (data: Buffer | ArrayBuffer | Buffer[]) => {
+      const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+      this.onFrame(id, new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength));
+    });
+    ws.on("close", () => {
+      if (this.sockets.get(id) === ws) this.sockets.delete(id);
+      this.log(`connection ${id} closed`);
+    });
+    ws.on("error", () => undefined);
+  }
+
+  private onFrame(connection: number, bytes: Uint8Array): void {
+    const frame = decodeClientFrame(bytes);
+    if (!frame) return;
+    const { head } = frame;
+    let params: unknown;
+    try {
+      params = JSON.parse(frame.body);
+    } catch {
+      params = frame.body;
+    }
+    this.received.push({ connection, messageType: head.messageType, sequence: head.sequence, event: head.event, params });
+    this.log(`${connection} <- ${head.event}#${head.sequence} ${frame.body}`);
+    if (head.messageType !== MessageType.Request) return;
+    const answer = this.world.answer(params, { event: head.event, sequence: head.sequence, connection });
+    if ("silent" in answer) return;
+    const reply = new MessageHead(MessageType.Response, head.sequence, answer.name);
+    let text: string;
+    if ("error" in answer) {
+      reply.errcode = answer.error.errcode;
+      text = answer.error.text;
+    } else text = JSON.stringify(answer.body ?? null);
+    const key = head.event.toLowerCase();
+    const send = () => {
+      const parts = this.splits.get(key) ?? 1;
+      this.sendBody(connection, reply, text, parts);
+      if (this.duplicates.has(key)) this.sendBody(connection, reply, text, parts);
+    };
+    const delay = this.delays.get(key);
+    if (delay === undefined) send();
+    else if (Number.isFinite(delay)) clock.setTimeout(send, delay);
+  }
+
+  /** Sends a body in one frame or split into parts at byte boundaries (a part may end inside a character). */
+  private sendBody(connection: number, head: MessageHead, text: string, parts: number): void {
+    const ws = this.sockets.get(connection);
+    if (!ws) return;
+    const bytes = utf8Bytes(text);
+    const n = Math.max(1, Math.min(parts, bytes.length || 1));
+    const step = Math.ceil(bytes.length / n);
+    for (let i = 0; i < n; i++) {
+      const part = new MessageHead(head.messageType, head.sequence, head.event);
+      part.errcode = head.errcode;
+      part.size = n > 1 ? n : 0;
+      part.idx = n > 1 ? i : 0;
+      const frame = encodeServerFrame(part, bytes.subarray(i * step, (i + 1) * step));
+      if (frame.ok) ws.send(frame.bytes);
+      else this.log(`reply ${head.event} not sent: ${frame.reason}`);
+    }
+  }
+}
+
+export { ErrorReply, World };

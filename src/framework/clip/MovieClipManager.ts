@@ -1,0 +1,2 @@
+// The registry's `movieclip` manager: the creature clip cache.
+export { MovieClipManager } from "../movieclip/MovieClipManager";

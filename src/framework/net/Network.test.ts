@@ -1,0 +1,487 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../platform/anim/clock";
+import { setHost } from "../../platform/host/host";
+import { captureLogs, type CapturedLogs } from "../../platform/host/log";
+import { fakeSockets, type FakeSocket } from "../../../test/fakeSocket";
+import { push, readSent, serverFrame } from "../../../test/frames";
+import { prompts, startKernel, type TestKernel } from "../../../test/kernel";
+import { korin } from "../korin";
+import { MessageType } from "./MessageHead";
+import { netSettings, parseSecureHosts } from "./NetSettings";
+import { Network, UNSENDABLE } from "./Network";
+
+let logs: CapturedLogs;
+let k: TestKernel;
+let net: Network;
+let sockets: ReturnType<typeof fakeSockets>;
+const native = korin.native as unknown as Record<string, unknown>;
+const bridge = native.EgretBridge;
+
+beforeEach(() => {
+  logs = captureLogs();
+  sockets = fakeSockets();
+  k = startKernel({ createSocket: sockets.make });
+  net = k.net;
+});
+
+afterEach(() => {
+  logs.restore();
+  setHost(null);
+  native.EgretBridge = bridge;
+  netSettings.secureHosts = {};
+});
+
+const sent = (s: FakeSocket = sockets.last()) => readSent(s.sent);
+const sentNames = (s: FakeSocket = sockets.last()) => sent(s).map((f) => f.event);
+
+/** Answers the last frame of that name the client wrote. */
+function answer(event: string, body: unknown, opts: { errcode?: number; s?: FakeSocket } = {}): void {
+  const s = opts.s ?? sockets.last();
+  const f = sent(s).filter((x) => x.event === event).at(-1)!;
+  s.deliver(serverFrame(event, f.sequence, opts.errcode ? String(body) : body, { errcode: opts.errcode }));
+}
+
+/** Opens the (next) socket and answers "base.serverinfo". */
+function accept(): FakeSocket {
+  clock.advance(0);
+  const s = sockets.last();
+  s.accept();
+  answer("base.serverinfo", { serverName: "test" });
+  return s;
+}
+
+function loggedIn(onLogin: (r: unknown) => void = () => undefined): FakeSocket {
+  net.login("10.0.0.1:7000", "base.login", { user: "u" }, onLogin);
+  const s = accept();
+  answer("base.login", { ok: 1 });
+  return s;
+}
+
+describe("sequence numbers", () => {
+  it.each([
+    [0, 1],
+    [12345, 12345],
+    [40000, 1],
+    [45678, 5678],
+  ])("start from the engine clock: at %i ms the first is %i", (at, first) => {
+    clock.advance(at);
+    expect(new Network().requestid).toBe(first);
+  });
+
+  it("run to 29999, start again at 1 and skip numbers still pending", () => {
+    const s = loggedIn();
+    net.requestid = 1;
+    net.request("a", {}, () => undefined);
+    net.requestid = 29999;
+    net.request("b", {}, () => undefined);
+    const late = vi.fn();
+    const fresh = vi.fn();
+    net.request("c", {}, fresh);
+    expect(sent(s).slice(-3).map((f) => [f.event, f.sequence])).toEqual([
+      ["a", 1],
+      ["b", 29999],
+      ["c", 2],
+    ]);
+    // The late answer to 1 completes "a", never the newer request.
+    net.on("a", late);
+    s.deliver(serverFrame("a", 1, { v: 1 }));
+    expect(late).toHaveBeenCalledOnce();
+    expect(fresh).not.toHaveBeenCalled();
+    expect([...net.requests.keys()].sort()).toEqual([2, 29999]);
+  });
+});
+
+describe("sending", () => {
+  it("writes a request at once with its name in lower case and stamps it", () => {
+    const s = loggedIn();
+    clock.advance(500);
+    net.request("Pvp.ArenaInfo", { page: 2 }, () => undefined);
+    const f = sent(s).at(-1)!;
+    expect(f).toMatchObject({ type: MessageType.Request, event: "pvp.arenainfo", params: { page: 2 } });
+    expect(net.requests.get(f.sequence)!.sendTime).toBe(clock.now());
+  });
+
+  it("writes a notify with sequence 0 and keeps nothing pending", () => {
+    const s = loggedIn();
+    const pending = net.requests.size;
+    net.notify("Chat.Ping", {});
+    expect(sent(s).at(-1)).toEqual({ type: MessageType.Notify, sequence: 0, event: "chat.ping", params: {} });
+    expect(net.requests.size).toBe(pending);
+  });
+
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  it.each([
+    { what: "params over 65535 bytes", params: { text: "玩".repeat(22000) }, reason: "over 65535" },
+    { what: "params that are not JSON", params: circular, reason: "not JSON" },
+  ])("fails a request with $what through its error callback, after the call returns", ({ params, reason }) => {
+    const s = loggedIn();
+    const before = s.sent.length;
+    const errcb = vi.fn();
+    net.request("big.one", params, () => undefined, errcb);
+    expect(errcb).not.toHaveBeenCalled();
+    clock.advance(0);
+    expect(errcb).toHaveBeenCalledWith("big.one", UNSENDABLE, expect.stringContaining(reason));
+    expect(logs.has("[net] request big.one not sent")).toBe(true);
+    expect(s.sent.length).toBe(before);
+    expect([...net.requests.values()].some((r) => r.event === "big.one")).toBe(false);
+  });
+
+  it("fails an over-long request without an error callback through the default handler", () => {
+    loggedIn();
+    net.request("big.one", { text: "a".repeat(70000) }, () => undefined);
+    clock.advance(0);
+    expect(logs.has("消息[big.one]处理失败, 错误码:-1, 附加消息:")).toBe(true);
+  });
+});
+
+describe("dispatch", () => {
+  it("calls the handlers in order, then the callback of the request answered", () => {
+    const s = loggedIn();
+    const order: string[] = [];
+    const twice = () => order.push("twice");
+    net.on("Pvp.ArenaInfo", () => order.push("first"));
+    net.on("pvp.arenainfo", twice);
+    net.on("PVP.ARENAINFO", twice);
+    net.request("pvp.arenaInfo", {}, (body) => order.push(`callback ${JSON.stringify(body)}`));
+    answer("pvp.arenainfo", { rank: 3 });
+    expect(order).toEqual(["first", "twice", "twice", 'callback {"rank":3}']);
+
+    // off with the handler removes both of its entries.
+    order.length = 0;
+    net.off("pvp.arenaInfo", twice);
+    s.deliver(push("PVP.arenainfo", {}));
+    expect(order).toEqual(["first"]);
+  });
+
+  it("leaves an emptied handler list: its frames are dropped without the unhandled log", () => {
+    const s = loggedIn();
+    net.on("guild.info", () => undefined);
+    net.off("guild.info");
+    s.deliver(push("guild.info", {}));
+    s.deliver(push("guild.other", {}));
+    expect(logs.texts().filter((t) => t.startsWith("未监听"))).toEqual(["未监听服务端[guild.other]消息"]);
+  });
+
+  it("hands an error body on as text, to the handlers' and the request's error callbacks", () => {
+    const s = loggedIn();
+    const seen: unknown[] = [];
+    net.on("shop.buy", () => seen.push("handler"), (...a) => seen.push(["handler error", ...a]));
+    net.on("shop.buy", () => seen.push("plain handler"));
+    net.request("shop.buy", {}, () => seen.push("callback"), (...a) => seen.push(["errcb", ...a]));
+    answer("shop.buy", '{"not":"parsed"}', { errcode: 12 });
+    expect(seen).toEqual([
+      ["handler error", "shop.buy", 12, '{"not":"parsed"}'],
+      ["errcb", "shop.buy", 12, '{"not":"parsed"}'],
+    ]);
+    // The handler without an error handler went to the default one.
+    expect(logs.has('消息[shop.buy]处理失败, 错误码:12, 附加消息:{"not":"parsed"}')).toBe(true);
+    void s;
+  });
+
+  it("completes a request by sequence even when the answer has another name", () => {
+    const s = loggedIn();
+    const cb = vi.fn();
+    net.request("a.b", {}, cb);
+    s.deliver(serverFrame("x.y", sent(s).at(-1)!.sequence, [1, 2]));
+    expect(cb).toHaveBeenCalledWith([1, 2]);
+    expect(logs.has("未监听")).toBe(false);
+  });
+
+  it("drops a Response seen among the last 30, never a push", () => {
+    const s = loggedIn();
+    const h = vi.fn();
+    net.on("tick", h);
+    s.deliver(serverFrame("tick", 77, 1));
+    s.deliver(serverFrame("TICK", 77, 2));
+    s.deliver(push("tick", 3));
+    s.deliver(push("tick", 3));
+    expect(h.mock.calls.map((c) => c[0])).toEqual([1, 3, 3]);
+    // Thirty other Responses push its key out; then it is handled again.
+    for (let i = 1; i <= 30; i++) s.deliver(serverFrame("other", i, 0));
+    s.deliver(serverFrame("tick", 77, 4));
+    expect(h).toHaveBeenLastCalledWith(4);
+  });
+
+  it("drops a body that is not JSON, without remembering its key", () => {
+    const s = loggedIn();
+    const h = vi.fn();
+    net.on("tick", h);
+    s.deliver(serverFrame("tick", 5, "{oops"));
+    expect(h).not.toHaveBeenCalled();
+    expect(logs.has("[net] frame tick dropped: body is not JSON")).toBe(true);
+    s.deliver(serverFrame("tick", 5, { ok: 1 }));
+    expect(h).toHaveBeenCalledWith({ ok: 1 });
+  });
+
+  it("logs a frame that no handler and no request takes", () => {
+    const s = loggedIn();
+    s.deliver(serverFrame("Nobody.Listens", 999, {}));
+    expect(logs.has("未监听服务端[nobody.listens]消息")).toBe(true);
+  });
+
+  describe("bodies in parts", () => {
+    const body = new TextEncoder().encode(JSON.stringify({ text: "玩家".repeat(10) }));
+    const parts = [body.subarray(0, 7), body.subarray(7, 20), body.subarray(20)];
+    const part = (i: number, name = "big") => serverFrame(name, 0, parts[i], { size: 3, idx: i });
+
+    it("joins the bytes of the parts once the last is in, even when a part ends inside a character", () => {
+      const s = loggedIn();
+      const h = vi.fn();
+      net.on("big", h);
+      s.deliver(part(0));
+      s.deliver(part(1));
+      expect(h).not.toHaveBeenCalled();
+      s.deliver(part(2));
+      expect(h).toHaveBeenCalledExactlyOnceWith({ text: "玩家".repeat(10) });
+    });
+
+    it("never joins a body with a part missing or taken from another body", () => {
+      const s = loggedIn();
+      const h = vi.fn();
+      net.on("big", h);
+      net.on("other", h);
+      s.deliver(part(0));
+      s.deliver(part(2));
+      expect(h).not.toHaveBeenCalled();
+      s.deliver(part(0, "other"));
+      s.deliver(part(1));
+      s.deliver(part(2));
+      expect(h).not.toHaveBeenCalled();
+      s.deliver(serverFrame("big", 0, parts[0], { size: 3, idx: 3 }));
+      expect(logs.has("[net] frame big dropped: part 3 of 3")).toBe(true);
+      // A whole body afterwards goes through.
+      for (const i of [0, 1, 2]) s.deliver(part(i));
+      expect(h).toHaveBeenCalledOnce();
+    });
+  });
+});
+
+describe("connection", () => {
+  it.each<{ what: string; globals: Record<string, unknown>; map: Record<string, string>; url: string }>([
+    { what: "plain", globals: {}, map: {}, url: "ws://10.0.0.1:7000" },
+    { what: "secure with a host name for the address", globals: { IsUseHttps: 1 }, map: { "10.0.0.1": "s1.tarnholm.example" }, url: "wss://s1.tarnholm.example:7000" },
+    { what: "secure without one", globals: { IsUseHttps: true }, map: { "10.9.9.9": "x.example" }, url: "wss://10.0.0.1:7000" },
+  ])("dials $what", ({ globals, map, url }) => {
+    Object.assign(k.host.page.globals, globals);
+    netSettings.secureHosts = map;
+    net.connect("10.0.0.1", 7000);
+    clock.advance(0);
+    expect(sockets.last().urls).toEqual([url]);
+  });
+
+  it("reads the secure host names of the build setting as address=host pairs", () => {
+    expect(parseSecureHosts(" 10.0.0.1=s1.example , bad, =x, 10.0.0.2 = s2.example ")).toEqual({ "10.0.0.1": "s1.example", "10.0.0.2": "s2.example" });
+    expect(parseSecureHosts("")).toEqual({});
+    expect(parseSecureHosts(undefined)).toEqual({});
+  });
+
+  it.each([
+    ["evil.example/steal?", 7000],
+    ["user@evil.example", 7000],
+    ["", 7000],
+    ["10.0.0.1", 0],
+    ["10.0.0.1", 70000],
+    ["10.0.0.1", NaN],
+  ])("refuses to dial %j port %s", (host, port) => {
+    net.connect(host, port);
+    clock.advance(0);
+    expect(sockets.made.flatMap((s) => s.urls)).toEqual([]);
+    expect(logs.has("[net] refused to connect to")).toBe(true);
+  });
+
+  it("stores the address and calls the connect callback once the server info is in", () => {
+    const cb = vi.fn();
+    net.connect("10.0.0.1", 7000, cb);
+    accept();
+    expect(cb).toHaveBeenCalledExactlyOnceWith({ serverName: "test" });
+    expect(korin.kernel.storage.get("serverhost")).toBe("10.0.0.1:7000");
+  });
+
+  it("does nothing on a connect to the address already open, and never calls its callback", () => {
+    net.connect("10.0.0.1", 7000);
+    const s = accept();
+    const cb = vi.fn();
+    net.connect("10.0.0.1", 7000, cb);
+    clock.advance(0);
+    expect(s.urls.length).toBe(1);
+    expect(sockets.made.length).toBe(1);
+    s.deliver(serverFrame("base.serverinfo", 1234, {}));
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it("keeps a waiting connect callback when a reconnection gives none", () => {
+    const cb = vi.fn();
+    net.connect("10.0.0.1", 7000, cb);
+    clock.advance(0);
+    sockets.last().fail();
+    clock.advance(3000);
+    accept();
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it("logs an error answer to the server info and neither calls back nor logs in", () => {
+    const cb = vi.fn();
+    net.connect("10.0.0.1", 7000, cb);
+    net.login("10.0.0.1:7000", "base.login", {}, cb);
+    clock.advance(0);
+    const s = sockets.last();
+    s.accept();
+    answer("base.serverinfo", "维护中", { errcode: 3 });
+    expect(cb).not.toHaveBeenCalled();
+    expect(logs.has("无法连接游戏服务器.请确认网络连接无异常.[code:3, msg:维护中]")).toBe(true);
+    expect(sentNames(s)).toEqual(["base.serverinfo"]);
+  });
+
+  it("retries every 3 s after an I/O error, with one prompt per pending retry", () => {
+    net.connect("10.0.0.1", 7000);
+    clock.advance(0);
+    const s = sockets.last();
+    s.fail();
+    s.fail(); // a second error while the retry is pending changes nothing
+    expect(prompts()).toEqual(["网络连接失败3秒后重试"]);
+    clock.advance(2999);
+    expect(s.urls.length).toBe(1);
+    clock.advance(1);
+    expect(s.urls.length).toBe(2);
+    s.fail();
+    clock.advance(3000);
+    expect(s.urls.length).toBe(3);
+    s.accept();
+    clock.advance(10000);
+    expect(s.urls.length).toBe(3);
+  });
+
+  it("starts a new socket for every connect in the native shell", () => {
+    native.EgretBridge = { isNative: true };
+    net.connect("10.0.0.1", 7000);
+    accept();
+    net.connect("10.0.0.1", 7000);
+    clock.advance(0);
+    expect(sockets.made.length).toBe(2);
+    expect(sockets.made[0].connected).toBe(false);
+    expect(sockets.made[1].urls).toEqual(["ws://10.0.0.1:7000"]);
+  });
+
+  it("queues without reconnecting in the native shell after a logout, and clears the flag on the next open", () => {
+    native.EgretBridge = { isNative: true };
+    const s = loggedIn();
+    k.host.page.globals.isLogout = true;
+    net.onClosed();
+    net.request("a.b", {}, () => undefined);
+    clock.advance(5000);
+    expect(s.urls.length).toBe(1);
+    expect(sockets.made.length).toBe(1);
+    expect(net.losts.map((l) => l.head.event)).toEqual(["a.b"]);
+    net.connect("10.0.0.1", 7000);
+    accept();
+    expect(k.host.page.globals.isLogout).toBe(false);
+  });
+});
+
+describe("login", () => {
+  it("calls its callback once, replays the login after every reconnection and then flushes the queue", () => {
+    const onLogin = vi.fn();
+    const s = loggedIn(onLogin);
+    expect(onLogin).toHaveBeenCalledExactlyOnceWith({ ok: 1 });
+    s.hangUp();
+    const cb = vi.fn();
+    net.request("a.one", { n: 1 }, cb);
+    net.notify("a.two", { n: 2 });
+    expect(net.losts.length).toBe(2);
+    accept();
+    expect(sentNames(s).slice(-2)).toEqual(["base.serverinfo", "base.login"]);
+    expect(sent(s).at(-1)!.params).toEqual({ user: "u" });
+    answer("base.login", { ok: 2 });
+    expect(sentNames(s).slice(-2)).toEqual(["a.one", "a.two"]);
+    expect(net.losts.length).toBe(0);
+    answer("a.one", { done: true });
+    expect(cb).toHaveBeenCalledWith({ done: true });
+    expect(onLogin).toHaveBeenCalledOnce();
+  });
+
+  it("keeps the queue while no login is kept", () => {
+    net.request("a.one", {}, () => undefined);
+    const s = accept();
+    expect(sentNames(s)).toEqual(["base.serverinfo"]);
+    expect(net.losts.length).toBe(1);
+  });
+
+  it("sends at once on an open socket and shows an error answer in the confirmation panel, as text", () => {
+    net.connect("10.0.0.1", 7000);
+    const s = accept();
+    const open = vi.spyOn(korin.kernel.ui, "$open");
+    const onLogin = vi.fn();
+    net.login("10.0.0.1:7000", "Base.Login", { user: "u" }, onLogin);
+    expect(sentNames(s).at(-1)).toBe("base.login");
+    expect(net.loginCallback).toBeUndefined();
+    answer("base.login", "密码<b>错误</b>", { errcode: 7 });
+    expect(open).toHaveBeenCalledWith("CuePanel", { type: 0, content: "密码&lt;b&gt;错误&lt;/b&gt;", callback: expect.any(Function) });
+    expect(onLogin).not.toHaveBeenCalled();
+  });
+
+  it("prompts the error of a replayed login, closes the socket and keeps the queue", () => {
+    const s = loggedIn();
+    s.hangUp();
+    net.request("a.one", {}, () => undefined);
+    accept();
+    answer("base.login", "账号已在别处登录", { errcode: 9 });
+    expect(prompts()).toContain("账号已在别处登录");
+    expect(net.connected()).toBe(false);
+    expect(net.losts.map((l) => l.head.event)).toEqual(["a.one"]);
+  });
+});
+
+describe("resend", () => {
+  it("writes a request again with its own sequence each time it has waited over 15 s, lowest sequence first", () => {
+    const s = loggedIn();
+    net.requestid = 20;
+    net.request("b.late", {}, () => undefined);
+    net.requestid = 10;
+    net.request("a.late", { x: 1 }, () => undefined);
+    const before = s.sent.length;
+    clock.advance(15000);
+    expect(s.sent.length).toBe(before);
+    clock.advance(1000);
+    expect(sent(s).slice(before).map((f) => [f.event, f.sequence, f.params])).toEqual([
+      ["a.late", 10, { x: 1 }],
+      ["b.late", 20, {}],
+    ]);
+    expect(logs.texts().filter((t) => t.startsWith("消息重发"))).toEqual(["消息重发：a.late, 10", "消息重发：b.late, 20"]);
+    clock.advance(16000);
+    expect(s.sent.length).toBe(before + 4);
+  });
+
+  it("writes nothing while closed and sends the waiting request once open again", () => {
+    const s = loggedIn();
+    net.request("a.late", {}, () => undefined);
+    const seq = sent(s).at(-1)!.sequence;
+    s.hangUp();
+    clock.advance(20000);
+    expect(logs.has("消息重发")).toBe(false);
+    net.connect("10.0.0.1", 7000);
+    accept();
+    answer("base.login", {});
+    clock.advance(1000);
+    expect(sent(s).filter((f) => f.event === "a.late").map((f) => f.sequence)).toEqual([seq, seq]);
+  });
+
+  it("keeps what a flush could not write for the next chance, and resends flushed requests that go unanswered", () => {
+    const s = loggedIn();
+    s.hangUp();
+    for (const n of ["q.1", "q.2", "q.3"]) net.request(n, {}, () => undefined);
+    accept();
+    // The far side hangs up while the second queued frame is written.
+    s.hangUpAfterSends = s.sent.length + 1;
+    answer("base.login", {});
+    expect(sentNames(s).slice(-1)).toEqual(["q.1"]);
+    expect(net.losts.map((l) => l.head.event)).toEqual(["q.2", "q.3"]);
+    s.hangUpAfterSends = undefined;
+    net.connect("10.0.0.1", 7000);
+    accept();
+    answer("base.login", {});
+    expect(sentNames(s).slice(-2)).toEqual(["q.2", "q.3"]);
+    clock.advance(16000);
+    expect(sentNames(s).filter((n) => n.startsWith("q."))).toEqual(["q.1", "q.2", "q.3", "q.1", "q.2", "q.3"]);
+  });
+});

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Sprite, TouchEvent } from "../../platform/display/index";
+import { prompts, startKernel } from "../../../test/kernel";
+import { korin } from "../korin";
+import { TickerManager } from "../time/TickerManager";
+import { LongPressBtn, LONG_PRESS_HINT } from "./LongPressBtn";
+import { clock } from "../../platform/anim/clock";
+
+beforeEach(() => {
+  startKernel();
+  TickerManager.activate();
+});
+
+function setup(answer: (call: number) => boolean = () => true) {
+  const btn = new Sprite();
+  let calls = 0;
+  const lp = new LongPressBtn(btn, () => answer(++calls));
+  const touch = (type: string) => btn.dispatchEvent(new TouchEvent(type));
+  const tap = () => {
+    touch(TouchEvent.TOUCH_BEGIN);
+    touch(TouchEvent.TOUCH_END);
+    touch(TouchEvent.TOUCH_TAP);
+  };
+  return { btn, lp, touch, tap, calls: () => calls };
+}
+
+describe("LongPressBtn", () => {
+  it("calls once for a short tap", () => {
+    const b = setup();
+    b.tap();
+    clock.advanceFrames(60);
+    expect(b.calls()).toBe(1);
+  });
+
+  it("repeats on the 33rd pass of a hold and every 10th after, and not again on release", () => {
+    const b = setup();
+    b.touch(TouchEvent.TOUCH_BEGIN);
+    clock.advanceFrames(32);
+    expect(b.calls()).toBe(0);
+    clock.advanceFrames(1);
+    expect(b.calls()).toBe(1);
+    clock.advanceFrames(9);
+    expect(b.calls()).toBe(1);
+    clock.advanceFrames(1);
+    expect(b.calls()).toBe(2);
+    b.touch(TouchEvent.TOUCH_END);
+    b.touch(TouchEvent.TOUCH_TAP);
+    clock.advanceFrames(60);
+    expect(b.calls()).toBe(2);
+  });
+
+  it("stops repeating for the touch when the callback answers false, and repeats again on the next hold", () => {
+    const b = setup((n) => n !== 1);
+    b.touch(TouchEvent.TOUCH_BEGIN);
+    clock.advanceFrames(120);
+    expect(b.calls()).toBe(1);
+    b.touch(TouchEvent.TOUCH_END);
+    b.touch(TouchEvent.TOUCH_BEGIN);
+    clock.advanceFrames(43);
+    expect(b.calls()).toBe(3);
+  });
+
+  it("hints on the second single tap, once, and again after a release outside", () => {
+    const b = setup();
+    b.tap();
+    expect(prompts()).toEqual([]);
+    b.tap();
+    expect(prompts()).toEqual([LONG_PRESS_HINT]);
+    b.tap();
+    b.tap();
+    b.tap();
+    expect(prompts()).toHaveLength(1);
+    b.touch(TouchEvent.TOUCH_BEGIN);
+    b.touch(TouchEvent.TOUCH_RELEASE_OUTSIDE);
+    expect(b.calls()).toBe(5);
+    b.tap();
+    expect(prompts().filter((t) => t === LONG_PRESS_HINT)).toHaveLength(2);
+  });
+
+  it("a release outside calls nothing more for that touch", () => {
+    const b = setup();
+    b.touch(TouchEvent.TOUCH_BEGIN);
+    clock.advanceFrames(10);
+    b.touch(TouchEvent.TOUCH_RELEASE_OUTSIDE);
+    clock.advanceFrames(60);
+    expect(b.calls()).toBe(0);
+  });
+
+  it("while a guide runs, a touch end calls the callback (the guide's overlay takes the tap)", () => {
+    const b = setup();
+    // A guide step is running.
+    Object.defineProperty(korin.manager.guide, "guideId", { value: 12 });
+    b.touch(TouchEvent.TOUCH_BEGIN);
+    b.touch(TouchEvent.TOUCH_END);
+    expect(b.calls()).toBe(1);
+  });
+
+  it("removeEventList stops every response", () => {
+    const b = setup();
+    b.touch(TouchEvent.TOUCH_BEGIN);
+    b.lp.removeEventList();
+    clock.advanceFrames(60);
+    b.tap();
+    expect(b.calls()).toBe(0);
+    expect(b.btn.hasEventListener(TouchEvent.TOUCH_BEGIN)).toBe(false);
+  });
+});

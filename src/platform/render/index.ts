@@ -1,0 +1,4 @@
+export * from "./CanvasRenderer";
+export * from "./canvasStage";
+export * from "./textMeasure";
+export * from "./style";

@@ -1,0 +1,27 @@
+// Canvas style strings, built once per distinct value: the renderer's frame allocates none.
+
+const colorCache = new Map<number, string>();
+
+/** "#rrggbb" for a 0xRRGGBB colour, or "rgba(r,g,b,a)" when `alpha` is below 1. */
+export function cssColor(color: number, alpha = 1): string {
+  const rgb = (Number(color) || 0) & 0xffffff;
+  if (alpha >= 1) {
+    let s = colorCache.get(rgb);
+    if (s === undefined) {
+      s = "#" + rgb.toString(16).padStart(6, "0");
+      if (colorCache.size > 4096) colorCache.clear();
+      colorCache.set(rgb, s);
+    }
+    return s;
+  }
+  const a = Math.max(0, alpha);
+  return `rgba(${(rgb >> 16) & 255},${(rgb >> 8) & 255},${rgb & 255},${Math.round(a * 1000) / 1000})`;
+}
+
+/** The canvas font string: "italic bold 24px Arial". */
+export function cssFont(size: number, family: string, bold: boolean, italic: boolean): string {
+  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${family}`;
+}
+
+// Where the alphabetic baseline sits in a line, as a share of the line's height.
+export const BASELINE = 0.82;

@@ -1,0 +1,141 @@
+// Role reports: when a role is created, enters a server or rises a level, each channel that
+// wants to hear of it gets its own record. The matrix below says who hears what; the moments'
+// owners (role creation, the login flow, the player's level-up) call `sendRoleReports`, or one
+// column's sender where their order of steps puts it elsewhere.
+import { korin } from "../../framework/korin";
+import { UploadDataType } from "../../framework/model/enums";
+import "./PlatformSDK";
+import { EgretBridge } from "./EgretBridge";
+import { hgameReady, pageFlag, pageObject } from "./pageObjects";
+import { playerData, playerName, selectedServer, totalPower, type PlayerRecord, type ServerEntry } from "./services";
+
+/** The player's data record completed with the chosen server and a report kind. */
+export interface RoleReport extends PlayerRecord {
+  serverID?: unknown;
+  serverName?: string;
+  /** Native shell: "createRole", "enterServer" or "levelUp". */
+  uptype?: string;
+  /** Publisher platform: 2 role created, 3 server entered, 4 level reached. */
+  datatype?: number;
+  professionid?: unknown;
+  profession?: string;
+  [field: string]: unknown;
+}
+
+export type RoleMoment = "createRole" | "enterServer" | "enterServerNew" | "levelUp";
+
+export interface RoleReportOptions {
+  /** The chosen server; the server list's selected one by default. */
+  server?: ServerEntry;
+  /** On entering a server: the hero row of the player's icon, or 1001. */
+  professionid?: unknown;
+  profession?: string;
+}
+
+interface MomentRow {
+  native: { method: "setGameRoleInfoTrue" | "setGameRoleInfoFalse"; uptype: string };
+  datatype: number;
+  hgame?: { action: string; isNew: 0 | 1 };
+  awyNewUser?: boolean;
+  xmxx?: boolean;
+}
+
+/** Who hears what, by moment. */
+export const ROLE_REPORTS: Readonly<Record<RoleMoment, MomentRow>> = {
+  createRole: {
+    native: { method: "setGameRoleInfoTrue", uptype: EgretBridge.uploadCreateRole },
+    datatype: UploadDataType.UploadDataType_2,
+    hgame: { action: EgretBridge.actionEnterGame, isNew: 1 },
+    awyNewUser: true,
+  },
+  enterServer: {
+    native: { method: "setGameRoleInfoFalse", uptype: EgretBridge.uploadEnterServer },
+    datatype: UploadDataType.UploadDataType_3,
+    hgame: { action: EgretBridge.actionEnterGame, isNew: 0 },
+    awyNewUser: false,
+  },
+  // A new player, or one without a hero icon: only the native shell and the publisher hear of it.
+  enterServerNew: {
+    native: { method: "setGameRoleInfoFalse", uptype: EgretBridge.uploadEnterServer },
+    datatype: UploadDataType.UploadDataType_3,
+  },
+  levelUp: {
+    native: { method: "setGameRoleInfoFalse", uptype: EgretBridge.uploadLevelUp },
+    datatype: UploadDataType.UploadDataType_4,
+    hgame: { action: EgretBridge.actionLevelUpgrade, isNew: 0 },
+    xmxx: true,
+  },
+};
+
+/** Channel codes whose native shell takes role reports. */
+const NATIVE_REPORTING = new Set<string>([EgretBridge.quickGame, EgretBridge.qihooGame, EgretBridge.fennikGame]);
+
+const channelCode = () => korin.sdk.dataSDK.objWxLoginInfo.ChannelTypeCode;
+
+/** The player's record with the chosen server and the given fields. */
+export function roleReport(fields: Partial<RoleReport>, server: ServerEntry = selectedServer()): RoleReport {
+  return { ...(playerData() ?? {}), serverID: server.serverid, serverName: server.serverName, ...fields };
+}
+
+function profession(o: RoleReportOptions): Partial<RoleReport> {
+  return o.professionid === undefined ? {} : { professionid: o.professionid, profession: o.profession };
+}
+
+export function sendRoleReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  nativeRoleReport(moment, o);
+  publisherRoleReport(moment, o);
+  hgameRoleReport(moment, o);
+  awyLoginStat(moment, o);
+  xmxxRoleReport(moment, o);
+}
+
+export function nativeRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  if (!EgretBridge.isNative || !NATIVE_REPORTING.has(channelCode() ?? "")) return;
+  const { method, uptype } = ROLE_REPORTS[moment].native;
+  const report = roleReport({ uptype, ...profession(o) }, o.server);
+  EgretBridge.call("uploadUserInfoModel", method, JSON.stringify(report));
+}
+
+export function publisherRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  if (!pageObject("QvSdk") || channelCode() !== EgretBridge.vexaGame) return;
+  const report = roleReport({ datatype: ROLE_REPORTS[moment].datatype, ...profession(o) }, o.server);
+  korin.sdk.platformSDK.reportRoleStatus(report);
+}
+
+export function hgameRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  const row = ROLE_REPORTS[moment].hgame;
+  if (!row || !(pageFlag("isBaiduGame") || hgameReady())) return;
+  const d = playerData();
+  const server = o.server ?? selectedServer();
+  const role = {
+    game_key: EgretBridge.qrbGameKey,
+    open_id: korin.sdk.dataSDK.objWxLoginInfo.UserID,
+    role: String(d?.pid ?? ""),
+    nickname: playerName(d),
+    area: "QUENBAR",
+    group: server.serverid,
+  };
+  const data = { level: d?.lv, vipLevel: d?.vipLv, score: row.isNew ? 0 : totalPower(), isNew: row.isNew };
+  korin.sdk.platformSDK.hgameReport(row.action, role, data, () => {});
+}
+
+export function awyLoginStat(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  const newUser = ROLE_REPORTS[moment].awyNewUser;
+  if (newUser === undefined || !pageObject("AWY_SDK")) return;
+  korin.sdk.platformSDK.serverLoginStat({ ServerID: (o.server ?? selectedServer()).serverid, newUser });
+}
+
+export function xmxxRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  if (!ROLE_REPORTS[moment].xmxx || !pageObject("XIANXIA_GAME_SDK")) return;
+  const d = playerData();
+  const server = o.server ?? selectedServer();
+  korin.sdk.platformSDK.xmxxrole({
+    ...(d ?? {}),
+    serverId: server.serverid,
+    serverName: server.serverName,
+    gameId: EgretBridge.xmxxGameID,
+    uid: korin.sdk.dataSDK.objWxLoginInfo.UserID,
+    roleName: playerName(d),
+    roleLevel: d?.lv,
+  });
+}

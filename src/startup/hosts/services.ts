@@ -1,0 +1,139 @@
+// What the host adapters use of the kernel, the managers and the player, reached at call time.
+// Each service is described here only by the few members the adapters call, and looked up on
+// `korin` when it is needed; a missing service makes the call do nothing.
+import type { IGroup } from "../../framework/data/Group";
+import type { ConfigRow } from "../../framework/data/tableText";
+import { korin } from "../../framework/korin";
+import { tables } from "../../framework/model/tables";
+import { logger } from "../../platform/host/log";
+
+type Body = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface NetService {
+  request(name: string, params: object, callback: (body: Body) => void, errcb?: (name: string, code: number, text: string) => void): void;
+  on(name: string, handler: (body: Body) => void): void;
+}
+
+export interface EventBus {
+  dispatchEventWith(type: string, bubbles?: boolean, data?: unknown): boolean;
+}
+
+interface NoticeService {
+  addPrompt(text: string, duration?: number): void;
+}
+
+interface UiService {
+  $open(name: string, arg?: unknown): unknown;
+}
+
+/** The confirmation panel's plain layout (`CueType.None`). */
+export const CUE_TYPE_NONE = 0;
+
+/** The options of the confirmation panel "CuePanel". */
+export interface CueOptions {
+  type: number;
+  content: string;
+  callback?: () => void;
+  cancelCallback?: () => void;
+  txt_confirm?: string;
+  txt_cancel?: string;
+}
+
+/** The fields of the player's data record that the adapters read. */
+export interface PlayerRecord {
+  pid?: number | string;
+  lv?: number;
+  vipLv?: number;
+  sex?: number;
+  crystal?: number;
+  createTime?: number | string;
+  icon?: number | string;
+  name?: string;
+  $name?: string;
+}
+
+export interface ServerEntry {
+  serverid?: number | string;
+  serverName?: string;
+}
+
+// The slots below are typed by their owners; here they are read as plain records.
+const slots = (o: object) => o as Record<string, unknown>;
+
+export function net(): NetService | undefined {
+  return slots(korin.kernel).net as NetService | undefined;
+}
+
+/** Sends a request to the game server; nothing happens before the kernel exists. */
+export function request(name: string, params: object, callback: (body: Body) => void): void {
+  const n = net();
+  if (!n) {
+    logger.warn("[hosts] no game-server client for %s", name);
+    return;
+  }
+  n.request(name, params, callback);
+}
+
+/** Raises an app-wide event on the kernel's event bus. */
+export function emit(type: string, data?: unknown): void {
+  (slots(korin.kernel).event as EventBus | undefined)?.dispatchEventWith(type, false, data);
+}
+
+/** A toast of the notice manager. */
+export function prompt(text: string): void {
+  (slots(korin.manager).notice as NoticeService | undefined)?.addPrompt(text);
+}
+
+/** Opens a panel by name through the screen manager. */
+export function openPanel(name: string, arg?: unknown): void {
+  (slots(korin.kernel).ui as UiService | undefined)?.$open(name, arg);
+}
+
+/** Opens the confirmation panel. */
+export function confirm(options: CueOptions): void {
+  openPanel("CuePanel", options);
+}
+
+/**
+ * A configuration table, or nothing while it is not loaded (the registry answers an unknown name
+ * with its shared empty table, which has no rows).
+ */
+export function table(name: string): IGroup | undefined {
+  const g = tables()?.group(name);
+  return g && g.length > 0 ? g : undefined;
+}
+
+export function row(tableName: string, key: unknown): ConfigRow | undefined {
+  return table(tableName)?.find(key);
+}
+
+interface PlayerObject {
+  data?: PlayerRecord;
+  totalPower?: () => number;
+}
+
+function player(): PlayerObject | undefined {
+  return slots(korin).player as PlayerObject | undefined;
+}
+
+/** The player's data record (absent before the player object is initialised). */
+export function playerData(): PlayerRecord | undefined {
+  return player()?.data;
+}
+
+/** The heroes' total combat power. */
+export function totalPower(): number {
+  const p = player();
+  return typeof p?.totalPower === "function" ? Number(p.totalPower()) || 0 : 0;
+}
+
+/** The player's name: the record keeps it under "$name". */
+export function playerName(d: PlayerRecord | undefined): string {
+  return String(d?.name ?? d?.$name ?? "");
+}
+
+/** The server the player chose (the server list's selected entry). */
+export function selectedServer(): ServerEntry {
+  const list = slots(korin.manager).server as { selected?: ServerEntry } | undefined;
+  return list?.selected ?? {};
+}
