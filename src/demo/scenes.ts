@@ -2,8 +2,10 @@
 import type { Stage } from "../platform/display";
 import { displayScene } from "./display";
 import { mediaScene } from "./media";
+import { uiScene } from "./ui";
 
 export const scenes: Record<string, (stage: Stage) => void> = {
   display: displayScene,
   media: mediaScene,
+  ui: uiScene,
 };
