@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodePng, jpegHeader } from "../../../test/png";
 import { Texture } from "../display/Texture";
 import { captureLogs, type CapturedLogs } from "../host/log";
+import type { Sound } from "../host/sound";
 import { memoryAccess, nodeFileAccess, type MemoryAccess } from "./access";
-import { BitmapFont } from "./BitmapFont";
+import type { BitmapFont } from "../display/BitmapText";
 import { readImageSize } from "./imageSize";
 import { ResourceEvent, ResourceManager } from "./ResourceManager";
 import { SpriteSheet } from "./SpriteSheet";
@@ -182,6 +183,7 @@ describe("lookup and loading on demand", () => {
           { name: "digits_fnt", type: "font", url: "ui/digits.fnt" },
           { name: "btn_png", type: "image", url: "ui/btn.png", scale9grid: "4,4,8,8" },
           { name: "pack_zip", type: "bin", url: "pack.zip" },
+          { name: "bg_sound_mp3", type: "sound", url: "sound/bg_sound.mp3", soundType: "music" },
         ],
       },
       "resource/",
@@ -192,6 +194,7 @@ describe("lookup and loading on demand", () => {
     fs.put("resource/ui/digits.png", encodePng(64, 16));
     fs.put("resource/ui/btn.png", encodePng(16, 16));
     fs.put("resource/pack.zip", new Uint8Array([1, 2, 3]));
+    fs.put("resource/sound/bg_sound.mp3", new Uint8Array([0xff, 0xfb]));
   });
 
   it("getRes is null until loaded; getResAsync loads on demand; sheet frames answer by sub-key and by sheet.frame", async () => {
@@ -207,15 +210,18 @@ describe("lookup and loading on demand", () => {
     expect(fs.reads).toEqual(["resource/ui/icons.json", "resource/ui/icons.png"]);
   });
 
-  it("reads bitmap fonts, nine-slice grids and binary files", async () => {
+  it("reads bitmap fonts, nine-slice grids, binary files and sounds", async () => {
     const f = (await res.getResAsync("digits_fnt")) as BitmapFont;
     expect(f.lineHeight).toBe(20);
-    expect(f.getAdvance("0")).toBe(10);
-    expect(f.getTexture("0")?.region.width).toBe(8);
+    expect(f.getGlyph("0")?.xAdvance).toBe(10);
+    expect(f.getGlyph("0")?.texture.region).toMatchObject({ x: 0, width: 8, height: 12 });
+    expect(res.getRes("digits_fnt.0")).toBe(f.getGlyph("0")?.texture);
     const btn = (await res.getResAsync("btn_png")) as Texture;
     expect(btn.scale9Grid).toMatchObject({ x: 4, y: 4, width: 8, height: 8 });
     const bin = (await res.getResAsync("pack_zip")) as ArrayBuffer;
     expect([...new Uint8Array(bin)]).toEqual([1, 2, 3]);
+    const music = (await res.getResAsync("bg_sound_mp3")) as Sound;
+    expect([music.type, music.bytes.length]).toEqual(["music", 2]);
   });
 
   it("loads by address with a type (or the extension's), caches it and releases it", async () => {
@@ -263,7 +269,7 @@ describe("bad input gives one log line and a neutral result", () => {
     ["a sheet naming no image", { name: "s", type: "sheet", url: "s.json" }, { "s.json": json({ frames: {} }) }, "names no image"],
     ["broken JSON", { name: "j", type: "json", url: "j.json" }, { "j.json": "{ nope" }, "not valid JSON"],
     ["an image that is not one", { name: "i", type: "image", url: "i.png" }, { "i.png": "GIF? no" }, "not a PNG"],
-    ["a font without characters", { name: "f", type: "font", url: "f.fnt" }, { "f.fnt": "info face=x" }, "cannot be read"],
+    ["a font naming no image", { name: "f", type: "font", url: "f.fnt" }, { "f.fnt": "info face=x" }, "names no image"],
   ])("%s", async (_, resource, files, text) => {
     res.addConfig({ resources: [resource] });
     for (const [k, v] of Object.entries(files)) fs.put(k, v as string | Uint8Array);
