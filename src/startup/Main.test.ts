@@ -480,11 +480,11 @@ describe("touch effect", () => {
     await sceneShown();
     const plays: [string, DisplayObjectContainer, number, number, unknown, boolean][] = [];
     const clips: Clip[] = [];
-    (korin.kernel.effect as any).once = (name: string, parent: DisplayObjectContainer, x: number, y: number, cb: unknown, blend: boolean) => {
-      plays.push([name, parent, x, y, cb, blend]);
-      const c = parent.addChild(new Clip());
-      clips.push(c);
-    };
+    vi.spyOn(korin.kernel.effect, "once").mockImplementation(async (name, parent, x = 0, y = 0, cb, blend = false) => {
+      plays.push([name, parent!, x, y, cb, blend]);
+      clips.push(parent!.addChild(new Clip()));
+      return null;
+    });
     return { b, plays, clips };
   }
 

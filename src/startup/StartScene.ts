@@ -1,11 +1,11 @@
 // The first scene the entry class shows. For now it only covers the stage with the game's name;
 // the title art and the loading screens come with the loading phases.
+import { Scene } from "../framework/view/Scene";
 import { Event } from "../platform/display/events";
-import { Group } from "../platform/ui/Group";
 import { Label } from "../platform/ui/Label";
 import { Rect } from "../platform/ui/Rect";
 
-export class StartScene extends Group {
+export class StartScene extends Scene {
   constructor() {
     super();
     this.name = "StartScene";

@@ -144,10 +144,9 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     const w = this.preferredWidth;
     const h = this.preferredHeight;
     if (Number.isNaN(this.$explicitW) || Number.isNaN(this.$explicitH)) this.measure();
-    if (w !== this.preferredWidth || h !== this.preferredHeight) {
-      if (this.$isManaged()) this.invalidateParentLayout();
-      else this.invalidateDisplayList();
-    }
+    if (this.$isManaged()) {
+      if (w !== this.preferredWidth || h !== this.preferredHeight) this.invalidateParentLayout();
+    } else if (this.preferredWidth !== this.$actualW || this.preferredHeight !== this.$actualH) this.invalidateDisplayList();
   }
 
   $validateDisplayList(): void {
