@@ -113,9 +113,10 @@ function boot(o: BootOptions = {}): Booted {
   return booted;
 }
 
-/** Waits until the start scene is shown on the real screen manager's scene layer. */
+/** Waits until the start scene is shown on the real screen manager's scene layer, and its cloud is read. */
 async function sceneShown(): Promise<StartScene> {
   await vi.waitFor(() => expect(korin.kernel.ui?.sceneLayer?.numChildren).toBe(1), { interval: 1 });
+  await vi.waitFor(() => expect((korin.kernel.ui.cloudBone as { loaded?: boolean } | null)?.loaded ?? true).toBe(true), { interval: 1 });
   return korin.kernel.ui.sceneLayer.getChildAt(0) as StartScene;
 }
 
@@ -181,7 +182,7 @@ describe("start-up", () => {
     expect(TextField.defaultFontFamily).toBe("cyjzy");
     expect(b.globals.korin).toBe(korin);
     expect(b.globals.wxloginInfo).toEqual({});
-    expect(b.logs.lines.filter((l) => l.level === "error")).toEqual([]);
+    expect(b.logs.lines.filter((l) => l.level === "error" || l.level === "warn")).toEqual([]);
   });
 
   it("makes the kernel, the screen layers, the player, the managers, the ticker and the start scene in that order", async () => {

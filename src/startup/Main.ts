@@ -3,6 +3,8 @@
 // configurations, the theme and the "loading" group, then makes the kernel, the screen layers,
 // the player and the managers, starts the ticker and shows the start scene. A native account
 // switch runs the loading and the scene creation again on fresh services.
+import "../platform/ui/index";
+import "../framework/index";
 import "../activities/index";
 import "../guild/index";
 import "../hud/index";
