@@ -509,6 +509,16 @@ describe("touch effect", () => {
     expect(b.main.lastTouchPos).toEqual({ x: 300, y: 400 });
   });
 
+  it("the ripple comes from the start-up's own resources", async () => {
+    const b = boot();
+    await sceneShown();
+    touch(b, 100, 200);
+    const tip = b.main.effectmcTip!;
+    await vi.waitFor(() => expect(tip.numChildren).toBe(1), { interval: 1 });
+    expect(tip.getChildAt(0)?.blendMode).toBe("add");
+    expect(b.logs.lines.filter((l) => l.level === "error")).toEqual([]);
+  });
+
   it("while the chessboard is active a touch only stops the effect", async () => {
     const { b, plays } = await touchable();
     touch(b, 100, 200);
