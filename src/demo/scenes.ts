@@ -3,9 +3,11 @@ import type { Stage } from "../platform/display";
 import { displayScene } from "./display";
 import { mediaScene } from "./media";
 import { panelScene } from "./panel";
+import { uiScene } from "./ui";
 
 export const scenes: Record<string, (stage: Stage) => void> = {
   display: displayScene,
   media: mediaScene,
   panel: panelScene,
+  ui: uiScene,
 };

@@ -150,4 +150,26 @@ describe("scroller", () => {
     scroller.validateNow();
     expect(content.scrollV).toBe(100);
   });
+
+  it("follows the stage's own touches: moves go to the pressed object, the release may land anywhere", () => {
+    const { stage, scroller, content } = setUp();
+    const btn = new Button();
+    btn.width = 300;
+    btn.height = 100;
+    content.addChild(btn);
+    scroller.validateNow();
+    let taps = 0;
+    btn.addEventListener(TouchEvent.TOUCH_TAP, () => taps++);
+    stage.touchBegin(150, 50);
+    for (let y = 40; y >= -60; y -= 20) {
+      clock.advance(16);
+      stage.touchMove(150, y);
+    }
+    stage.touchEnd(150, -60);
+    expect([taps, btn.isDown, content.scrollV]).toEqual([0, false, 100]);
+    scroller.scrollTo(0, 0);
+    stage.touchBegin(150, 50);
+    stage.touchEnd(150, 50);
+    expect(taps).toBe(1);
+  });
 });

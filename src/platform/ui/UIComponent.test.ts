@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../anim/clock";
 import { Stage } from "../display/Stage";
 import { captureLogs } from "../host/log";
-import { Group, greyFilter, Label, UILayer, UIComponent } from "./index";
+import { disabledFilter, Group, Label, UILayer, UIComponent } from "./index";
 
 beforeEach(() => clock.reset());
 
@@ -116,7 +116,7 @@ describe("enabled", () => {
     const own = { type: "glow" };
     c.filters = [own];
     c.enabled = false;
-    expect([c.filters, c.touchEnabled, c.touchChildren]).toEqual([[own, greyFilter], false, false]);
+    expect([c.filters, c.touchEnabled, c.touchChildren]).toEqual([[own, disabledFilter], false, false]);
     // What code asks for while disabled applies once enabled again.
     c.touchEnabled = false;
     c.enabled = true;
@@ -139,5 +139,10 @@ describe("UI layer", () => {
     layer.validateNow();
     expect([layer.width, layer.height]).toEqual([720, 1280]);
     expect([layer.hitTestPoint(50, 50), layer.hitTestPoint(500, 500), panel.hitTestPoint(200, 200)]).toEqual([true, false, false]);
+    // The stage's own touches: the panel takes one on its empty box, the stage one beside it.
+    expect([stage.hitTarget(50, 50) === panel, stage.hitTarget(500, 500) === stage]).toEqual([true, true]);
+    // A disabled panel takes none: the touch goes to what lies below the layer.
+    panel.enabled = false;
+    expect(stage.hitTarget(50, 50) === stage).toBe(true);
   });
 });

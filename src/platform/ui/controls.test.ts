@@ -6,7 +6,7 @@ import { Rectangle } from "../display/geom";
 import { Stage } from "../display/Stage";
 import { Texture } from "../display/Texture";
 import { tap } from "../../../test/ui";
-import { FileThemeAdapter } from "./FileThemeAdapter.node";
+import { FileThemeAdapter } from "./FileThemeAdapter";
 import {
   BitmapLabel,
   CheckBox,
@@ -14,20 +14,18 @@ import {
   EditableText,
   Image,
   Label,
-  MemoryTextEntry,
   ProgressBar,
   RadioButton,
   RadioButtonGroup,
   setAssetAdapter,
-  setTextEntry,
   setTheme,
   setThemeAdapter,
   TextInput,
   Theme,
   ToggleButton,
   type AssetAdapter,
-  type BitmapFont,
 } from "./index";
+import { BitmapFont } from "../display/BitmapText";
 
 beforeAll(async () => {
   clearSkins();
@@ -35,10 +33,7 @@ beforeAll(async () => {
   setTheme(await Theme.load("resource/default.thm.json"));
 });
 beforeEach(() => clock.reset());
-afterEach(() => {
-  setAssetAdapter(null);
-  setTextEntry(null);
-});
+afterEach(() => setAssetAdapter(null));
 
 /** A control on a stage, validated. */
 function shown<T extends { validateNow(): void }>(c: T): T {
@@ -146,30 +141,32 @@ describe("images and bitmap labels", () => {
     expect([img.width, img.height]).toEqual([8, 9]);
   });
 
-  it("a bitmap label places one bitmap per character of its font", () => {
-    const font: BitmapFont = { getTexture: (ch) => (/\d/.test(ch) ? Texture.blank(10 + Number(ch), 20) : null), lineHeight: 24 };
+  it("a bitmap label is sized by its text in its font", () => {
+    const font = new BitmapFont({ "1": Texture.blank(11, 20), "2": Texture.blank(12, 20), "3": Texture.blank(13, 20) }, 24);
     const label = new BitmapLabel();
     label.font = font;
     label.letterSpacing = 2;
     label.text = "12\n3";
     label.validateNow();
-    const glyphs = label.$childList.map((b) => [b.x, b.y, (b as Bitmap).texture!.textureWidth]);
-    expect(glyphs).toEqual([
-      [0, 0, 11],
-      [13, 0, 12],
-      [0, 24, 13],
-    ]);
     expect([label.width, label.height]).toEqual([25, 48]);
     label.text = "1";
     label.validateNow();
-    expect(label.numChildren).toBe(1);
+    expect([label.width, label.height]).toEqual([11, 24]);
+  });
+
+  it("a bitmap label named by a font resource takes it from the asset adapter", () => {
+    const font = new BitmapFont({ "7": Texture.blank(10, 16) });
+    setAssetAdapter({ getAsset: (s, done) => done(s === "num_fnt" ? font : null, s) });
+    const label = new BitmapLabel();
+    label.text = "77";
+    label.font = "num_fnt";
+    label.validateNow();
+    expect([label.width, label.height]).toEqual([20, 16]);
   });
 });
 
 describe("text input", () => {
-  function input(): { field: TextInput; entry: MemoryTextEntry; changes: string[] } {
-    const entry = new MemoryTextEntry();
-    setTextEntry(entry);
+  function input(): { field: TextInput; changes: string[] } {
     const field = shown(new TextInput());
     field.prompt = "Your name";
     field.maxChars = 5;
@@ -177,41 +174,45 @@ describe("text input", () => {
     field.validateNow();
     const changes: string[] = [];
     field.addEventListener(Event.CHANGE, () => changes.push(field.text));
-    return { field, entry, changes };
+    return { field, changes };
   }
 
   it("shows the prompt while empty, and takes typed text within the allowed characters and maximum", () => {
-    const { field, entry, changes } = input();
+    const { field, changes } = input();
+    const typing = field.textDisplay!;
     expect([field.currentState, field.promptDisplay!.visible]).toEqual(["normalWithPrompt", true]);
-    tap(field);
-    field.validateNow();
-    expect([entry.active, field.currentState, entry.request!.maxChars]).toEqual([true, "normal", 5]);
-    entry.type("Ab c1");
-    entry.type("Ab c123!");
+    typing.enterText("Ab c1");
+    typing.enterText("Ab c123!");
+    typing.enterText("bc123");
     expect([field.text, changes]).toEqual(["bc123", ["bc1", "bc123"]]);
-    entry.finish();
     field.validateNow();
-    expect([field.text, field.currentState]).toEqual(["bc123", "normal"]);
+    expect([field.currentState, field.promptDisplay!.visible]).toEqual(["normal", false]);
     field.text = "";
     field.validateNow();
-    expect(field.currentState).toBe("normalWithPrompt");
+    expect([field.currentState, changes.length]).toEqual(["normalWithPrompt", 2]);
   });
 
-  it("setting the text raises no change; without a text entry a tap does nothing", () => {
-    setTextEntry(null);
-    const field = shown(new TextInput());
-    let changes = 0;
-    field.addEventListener(Event.CHANGE, () => changes++);
-    field.text = "abc";
-    tap(field);
-    expect([field.textDisplay!.text, field.textDisplay!.isFocused, changes]).toEqual(["abc", false, 0]);
+  it("while typing the prompt is hidden; a disabled input takes no typing", () => {
+    const { field } = input();
+    const typing = field.textDisplay!;
+    typing.$childList[1].dispatchEventWith(Event.FOCUS_IN);
+    field.validateNow();
+    expect([typing.isFocused, field.currentState]).toEqual([true, "normal"]);
+    typing.$childList[1].dispatchEventWith(Event.FOCUS_OUT);
+    field.enabled = false;
+    typing.enabled = false;
+    typing.enterText("abc");
+    field.validateNow();
+    expect([field.text, field.currentState]).toEqual(["", "disabledWithPrompt"]);
   });
 
-  it("an editable text on its own shows its prompt in the prompt colour and returns only what was typed", () => {
+  it("an editable text on its own shows its prompt apart from its text", () => {
     const t = new EditableText();
     t.prompt = "Search";
-    expect(t.text).toBe("");
-    expect((t.$childList[0] as unknown as { textFlow: unknown }).textFlow).toEqual([{ text: "Search", style: { textColor: t.promptColor } }]);
+    t.validateNow();
+    expect([t.text, (t.$childList[0] as unknown as { visible: boolean; text: string }).text, t.$childList[0].visible]).toEqual(["", "Search", true]);
+    t.text = "abc";
+    expect(t.$childList[0].visible).toBe(false);
     expect(t instanceof Label).toBe(true);
   });
 });

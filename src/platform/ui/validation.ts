@@ -1,6 +1,7 @@
 // Deferred validation: properties (parents first), then measured sizes (children first), then layout and
 // drawing (parents first), once per frame just before drawing. A component validates at once with validateNow().
 import { clock } from "../anim/clock";
+import { callLater } from "../display/frame";
 import { logger } from "../host/log";
 
 export interface Validating {
@@ -19,37 +20,46 @@ const MAX_ROUNDS = 20;
 const MAX_NESTING = 4;
 let nesting = 0;
 
+let scheduled = false;
+// Present on the clock while a validation is scheduled: a test's clock.reset() drops it with the deferred call.
+function scheduleMarker(): void {}
+
 function schedule(): void {
-  // Adding is idempotent on the clock; a test's clock.reset() drops it, so ensure it each time.
-  clock.addRenderListener(validateAll);
+  if (scheduled && clock.hasFrameListener(scheduleMarker)) return;
+  scheduled = true;
+  clock.addFrameListener(scheduleMarker);
+  callLater(validateAll);
 }
 
 export function queueProperties(c: Validating): void {
-  if (!properties.size && !sizes.size && !displays.size) schedule();
+  schedule();
   properties.add(c);
 }
 export function queueSize(c: Validating): void {
-  if (!properties.size && !sizes.size && !displays.size) schedule();
+  schedule();
   sizes.add(c);
 }
 export function queueDisplayList(c: Validating): void {
-  if (!properties.size && !sizes.size && !displays.size) schedule();
+  schedule();
   displays.add(c);
 }
 
 function drain(set: Set<Validating>, deepestFirst: boolean, run: (c: Validating) => void): void {
   for (let round = 0; set.size && round < 1000; round++) {
-    const list = [...set];
+    // Sorted by depth in buckets: trees are shallow, lists of waiting components long.
+    const buckets: Validating[][] = [];
+    for (const c of set) (buckets[c.$depth()] ??= []).push(c);
     set.clear();
-    const depth = new Map<Validating, number>();
-    for (const c of list) depth.set(c, c.$depth());
-    list.sort((a, b) => (deepestFirst ? depth.get(b)! - depth.get(a)! : depth.get(a)! - depth.get(b)!));
-    for (const c of list) {
-      try {
-        run(c);
-      } catch (e) {
-        // One broken component must not stop the others from being laid out.
-        logger.error("[ui] validation failed: %s", e);
+    const order = deepestFirst ? buckets.reverse() : buckets;
+    for (const bucket of order) {
+      if (!bucket) continue;
+      for (const c of bucket) {
+        try {
+          run(c);
+        } catch (e) {
+          // One broken component must not stop the others from being laid out.
+          logger.error("[ui] validation failed: %s", e);
+        }
       }
     }
   }
@@ -58,6 +68,10 @@ function drain(set: Set<Validating>, deepestFirst: boolean, run: (c: Validating)
 /** Validates every component waiting for it. */
 export function validateAll(): void {
   if (nesting >= MAX_NESTING) return;
+  if (nesting === 0) {
+    scheduled = false;
+    clock.removeFrameListener(scheduleMarker);
+  }
   nesting++;
   try {
     for (let round = 0; round < MAX_ROUNDS && (properties.size || sizes.size || displays.size); round++) {
