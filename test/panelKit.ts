@@ -79,8 +79,8 @@ export class PanelKit {
   private readonly unanswered: SentFrame[] = [];
   private pending = 0;
 
-  private constructor(opts: PanelKitOptions) {
-    this.logs = captureLogs();
+  private constructor(opts: PanelKitOptions, logs: CapturedLogs) {
+    this.logs = logs;
     this.socket = new ScriptedSocket(this);
     const k = startKernel({ globals: { ...opts.globals }, createSocket: () => this.socket });
     this.host = k.host;
@@ -92,7 +92,8 @@ export class PanelKit {
 
   /** A fresh kernel, screen manager and connected network client, with the theme's skins loaded. */
   static async start(opts: PanelKitOptions = {}): Promise<PanelKit> {
-    const kit = new PanelKit(opts);
+    const logs = captureLogs();
+    // As at start-up: resource configurations and the theme come before the kernel.
     res.reset();
     res.registerVersionController(null);
     res.access = nodeFileAccess(REPO_ROOT);
@@ -100,6 +101,7 @@ export class PanelKit {
     setAssetAdapter(new AssetAdapter());
     setThemeAdapter(new ThemeAdapter());
     if (opts.theme !== false) setTheme(getTheme() ?? (await Theme.load("resource/default.thm.json")));
+    const kit = new PanelKit(opts, logs);
     kit.connect();
     await kit.settle();
     return kit;
