@@ -1,7 +1,9 @@
-// Start-up: importing this registers its managers with the manager registry.
+// Start-up: importing this registers its managers with the manager registry and its panels by name.
 import { registerManager } from "../framework/kernel/Manager";
 import { ServerList } from "./ServerList";
 import { ChannelManager } from "./hosts/ChannelManager";
+import "./realname/RealNameChoicePanel";
+import "./realname/UserAgreementPanel";
 
 registerManager("server", ServerList);
 registerManager("channel", ChannelManager);

@@ -23,6 +23,8 @@ export interface HostPage {
   /** The URL's query part, with its leading "?" (or ""). */
   readonly search: string;
   readonly href: string;
+  /** Raises a page-window event as the page would ("pagehide" leaves the game). */
+  dispatch(type: string): void;
   openUrl(url: string, target?: string): void;
   reload(): void;
   /** Listens to a page-window event ("pagehide", "visibilitychange", "resize", ...). */
@@ -127,6 +129,10 @@ export function browserHost(): Host {
     },
     get href() {
       return w.location?.href ?? "";
+    },
+    dispatch(type) {
+      const t = type === "visibilitychange" ? w.document : w;
+      t?.dispatchEvent(new Event(type));
     },
     openUrl(url, target = "_blank") {
       w.open?.(url, target);
@@ -317,6 +323,9 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       globals: opts.globals ?? {},
       search: opts.search ?? "",
       href: opts.href ?? "http://localhost/index.html" + (opts.search ?? ""),
+      dispatch(type) {
+        h.emitPageEvent(type);
+      },
       openUrl(url, target) {
         opened.push({ url, target });
       },

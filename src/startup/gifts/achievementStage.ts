@@ -1,0 +1,126 @@
+// What the gift and VIP-task screens share: the current stage of an achievement with its
+// target and reward, the order of a task list, and the claim with its full-bag detour. The
+// progress records come from the task model, reached at call time.
+import type { ConfigRow } from "../../framework/data/tableText";
+import { korin } from "../../framework/korin";
+import { claimedOf, reachedOf, stageCount, type AchieveInfo } from "../../framework/model/AchieveInfo";
+import { FetchStatus } from "../../framework/model/enums";
+import type { RewardEntry } from "../../framework/model/RewardEntry";
+import { tables } from "../../framework/model/tables";
+import { logger } from "../../platform/host/log";
+
+/** What the screens read of the task model. */
+export interface TaskRecords {
+  getTaskData(subType: string): ConfigRow[];
+  getTaskinfo(achieveId: unknown): AchieveInfo | undefined;
+  taskState(achieveId: unknown): FetchStatus;
+}
+
+export const BAG_FULL = "背包将满，请先清理背包";
+export const ACTIVITY_TASK = "ActivityTask";
+
+export function taskRecords(): TaskRecords | undefined {
+  return (korin.model as { task?: TaskRecords }).task;
+}
+
+export function achievementRow(id: unknown): ConfigRow | undefined {
+  return tables()?.group("achievement").find(id);
+}
+
+export function stateOf(id: unknown): FetchStatus {
+  return taskRecords()?.taskState(id) ?? FetchStatus.Cannot;
+}
+
+/** One achievement as its screens draw it: g claimed and h reached of n stages, and stage g's target and reward. */
+export interface Stage {
+  row: ConfigRow;
+  info: AchieveInfo | undefined;
+  claimed: number;
+  reached: number;
+  stages: number;
+  target: number;
+  rewardId: unknown;
+}
+
+function at(list: unknown, i: number): unknown {
+  return Array.isArray(list) ? list[i] : undefined;
+}
+
+export function stageOf(row: ConfigRow): Stage {
+  const info = taskRecords()?.getTaskinfo(row.id);
+  const claimed = claimedOf(info);
+  const stages = stageCount(row);
+  // Once every stage is claimed the last one stands.
+  const i = claimed >= stages ? stages - 1 : claimed;
+  return { row, info, claimed, reached: reachedOf(info), stages, target: Number(at(row.FirstArgsList, i)) || 0, rewardId: at(row.PrizeIDList, i) };
+}
+
+/** The reward row's non-empty slots, in slot order. */
+export function rewardEntries(rewardId: unknown): RewardEntry[] {
+  const row = rewardId === undefined ? undefined : tables()?.group("reward").find(rewardId);
+  if (!row) return [];
+  const ids = Array.isArray(row.RegularItemIdList) ? row.RegularItemIdList : [];
+  const counts = Array.isArray(row.RegularCountList) ? row.RegularCountList : [];
+  const out: RewardEntry[] = [];
+  ids.forEach((id, i) => {
+    if (Number(id)) out.push({ uniformId: Number(id), count: Number(counts[i]) || 0 });
+  });
+  return out;
+}
+
+/**
+ * Claimable rows first (each in front of the earlier ones, so by descending id), then the rows in
+ * progress, then the finished ones, both by ascending id.
+ */
+export function orderTasks(rows: readonly ConfigRow[]): ConfigRow[] {
+  const claimable: ConfigRow[] = [];
+  const going: ConfigRow[] = [];
+  const done: ConfigRow[] = [];
+  for (const row of [...rows].sort((a, b) => Number(a.id) - Number(b.id))) {
+    const s = stageOf(row);
+    if (s.claimed >= s.stages) done.push(row);
+    else if (s.reached > s.claimed) claimable.unshift(row);
+    else going.push(row);
+  }
+  return [...claimable, ...going, ...done];
+}
+
+/** The "ActivityTask" rows the filter keeps. */
+export function activityTasks(keep: (row: ConfigRow) => boolean): ConfigRow[] {
+  return (taskRecords()?.getTaskData(ACTIVITY_TASK) ?? []).filter(keep);
+}
+
+interface Bag {
+  isEquipWillFull?(): boolean;
+}
+
+/**
+ * When the bag is about to be full the player is sent to it (the prompt, every panel but the
+ * main one closed, the bag opened) and true comes back: the claim must not be sent.
+ */
+export function sentToBag(): boolean {
+  const bag = (korin.player as { package?: Bag | null } | undefined)?.package;
+  if (!bag?.isEquipWillFull?.()) return false;
+  korin.manager.notice?.addPrompt(BAG_FULL);
+  korin.kernel.ui.closeAllPanel();
+  void korin.kernel.ui.$open("PackagePanel");
+  return true;
+}
+
+/** The reward list of a claim reply; anything else counts as nothing granted. */
+export function grantedRewards(reply: unknown): RewardEntry[] {
+  if (Array.isArray(reply)) return reply.filter((e) => e && typeof e === "object") as RewardEntry[];
+  logger.warn("[gifts] claim reply is not a reward list: %s", reply);
+  return [];
+}
+
+/** Claims stage g of an achievement; the callback gets the granted rewards. */
+export function claim(achieveId: unknown, claimed: number, done: (rewards: RewardEntry[]) => void): void {
+  korin.kernel.net.request("player.AchievePickUpPrize", { achieveId, achieveCount: claimed }, (reply) => done(grantedRewards(reply)));
+}
+
+/** The reward dialog with the granted rewards, and their report to the analytics adapter. */
+export function showGranted(rewards: RewardEntry[], reason: string): void {
+  void korin.kernel.ui.$open("RewardPanel", { data: rewards });
+  korin.sdk.dataSDK?.onReward(rewards, reason);
+}
