@@ -4,6 +4,8 @@ import { ServerList } from "./ServerList";
 import { ChannelManager } from "./hosts/ChannelManager";
 import "./realname/RealNameChoicePanel";
 import "./realname/UserAgreementPanel";
+import "./gifts/QzoneVipLvPanel";
+import "./gifts/QzoneVipPriPanel";
 
 registerManager("server", ServerList);
 registerManager("channel", ChannelManager);

@@ -7,7 +7,13 @@ import { claimedOf, reachedOf, stageCount, type AchieveInfo } from "../../framew
 import { FetchStatus } from "../../framework/model/enums";
 import type { RewardEntry } from "../../framework/model/RewardEntry";
 import { tables } from "../../framework/model/tables";
+import { tools } from "../../framework/tools/Tools";
+import { parseRichText } from "../../platform/display/richtext";
+import type { TextRun } from "../../platform/display/TextField";
+import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
+import { getPlatform } from "../hosts/DebugPlatform";
+import { EgretBridge } from "../hosts/EgretBridge";
 
 /** What the screens read of the task model. */
 export interface TaskRecords {
@@ -123,4 +129,69 @@ export function claim(achieveId: unknown, claimed: number, done: (rewards: Rewar
 export function showGranted(rewards: RewardEntry[], reason: string): void {
   void korin.kernel.ui.$open("RewardPanel", { data: rewards });
   korin.sdk.dataSDK?.onReward(rewards, reason);
+}
+
+// ---- task rows ----
+
+/** The row's progress text: current and target with a slash; levels go through the level text. */
+export function progressText(s: Stage): string {
+  const raw = s.info ? Number(s.info.completeCount) : 0;
+  const current = raw === -1 ? s.target : raw || 0;
+  if (s.row.AchieveName === "PlayerLevel") return tools.levelToZ(current) + "/" + tools.levelToZ(s.target);
+  return current + "/" + s.target;
+}
+
+/** The row's description: its language text with "{0}" replaced by the target, as rich text. */
+export function descriptionFlow(s: Stage): TextRun[] {
+  const text = String(tables()?.language(s.row.Description, "") ?? "");
+  return parseRichText(text.replace("{0}", String(s.target)));
+}
+
+/** The analytics reason of a claimed task: "#Args" in its description becomes the stages now claimed. */
+export function taskClaimReason(row: ConfigRow, claimedNow: number): string {
+  const text = String(tables()?.language(row.Description, "") ?? "");
+  return "领取任务 " + text.replace("#Args", String(claimedNow));
+}
+
+/** The claim of a task row: rewards as prompts, the row redrawn, the reward reported. */
+export function claimTask(s: Stage, redraw: () => void): void {
+  if (sentToBag()) return;
+  claim(s.row.id, s.claimed, (rewards) => {
+    tools.rewardListPrompt(rewards);
+    redraw();
+    korin.sdk.dataSDK?.onReward(rewards, taskClaimReason(s.row, s.claimed + 1));
+  });
+}
+
+/** On the WeChat mini game, shares the friend-help invitation with the player's help id; the outcome is not awaited. */
+export function shareHelpInvite(): void {
+  if (!getHost().page.globals.isWxGame) return;
+  const platform = getPlatform();
+  const query = "helpId=" + korin.sdk.dataSDK.strWxHelpID;
+  platform.getShareInfo({ channelPrefixform: EgretBridge.share2, query }, (info) => platform.shareAppMessage(info, () => undefined));
+}
+
+/** "open_Supply.2" opens "SupplyPanel" at page 2; only the text after the last underscore names the panel. */
+export function openByRoute(route: unknown): void {
+  const text = String(route ?? "");
+  if (!text.startsWith("open_")) return;
+  const rest = text.slice(text.lastIndexOf("_") + 1);
+  const dot = rest.indexOf(".");
+  const name = dot > 0 ? rest.slice(0, dot) : rest;
+  const page = dot > 0 ? Number(rest.slice(dot + 1)) || 0 : 0;
+  void korin.kernel.ui.$open(name + "Panel", page);
+}
+
+interface UnlockRules {
+  isUnlock?(system: unknown): boolean;
+  unlockInstructions?(system: unknown): string;
+}
+
+/** A feature the unlock rules keep closed shows its unlock prompt; true when it is closed. */
+export function lockedWithPrompt(system: unknown): boolean {
+  if (!system) return false;
+  const rules = korin.manager.unlock as UnlockRules | undefined;
+  if (!rules?.isUnlock || rules.isUnlock(system)) return false;
+  korin.manager.notice?.addPrompt(rules.unlockInstructions?.(system) ?? "");
+  return true;
 }

@@ -1,0 +1,2 @@
+// Arena, bounty and boss modes: importing this registers their panels by name.
+import "./reward/RewardPanel";
