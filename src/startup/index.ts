@@ -6,6 +6,8 @@ import "./realname/RealNameChoicePanel";
 import "./realname/UserAgreementPanel";
 import "./gifts/QzoneVipLvPanel";
 import "./gifts/QzoneVipPriPanel";
+import "./gifts/ShareGiftPanel";
+import "./gifts/WxHuZhuPanel";
 
 registerManager("server", ServerList);
 registerManager("channel", ChannelManager);

@@ -14,7 +14,7 @@ import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { activityTasks, claimTask, descriptionFlow, lockedWithPrompt, openByRoute, orderTasks, progressText, rewardEntries, shareHelpInvite, stageOf, type Stage } from "./achievementStage";
+import { activityTasks, claimTask, descriptionFlow, goToTask, orderTasks, progressText, rewardEntries, stageOf, type Stage } from "./achievementStage";
 import { setClaimButton, showItem } from "./itemWidgets";
 
 const FIRST_VIP_TASK = 3101;
@@ -148,11 +148,7 @@ class QzoneVipLvItem extends ItemRenderer {
   }
 
   private onGo(): void {
-    const row = this.task?.row;
-    if (!row || lockedWithPrompt(row.System)) return;
-    openByRoute(row.OpenType);
-    if (nameHas(row, "ShareInWx")) shareHelpInvite();
-    if (nameHas(row, "QzoneInGameVipLv")) tools.openRecharge();
+    goToTask(this.task?.row);
   }
 
   private onGet(): void {

@@ -195,3 +195,12 @@ export function lockedWithPrompt(system: unknown): boolean {
   korin.manager.notice?.addPrompt(rules.unlockInstructions?.(system) ?? "");
   return true;
 }
+
+/** A task row's go-to: its unlock check, its route, then the invitation share or the recharge screen. */
+export function goToTask(row: ConfigRow | undefined): void {
+  if (!row || lockedWithPrompt(row.System)) return;
+  openByRoute(row.OpenType);
+  const name = String(row.AchieveName ?? "");
+  if (name.includes("ShareInWx")) shareHelpInvite();
+  if (name.includes("QzoneInGameVipLv")) tools.openRecharge();
+}

@@ -14,6 +14,7 @@ import "../../player/Player";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import type { List } from "../../platform/ui/List";
 import "../hosts/index";
+import { DataSDK } from "../hosts/DataSDK";
 
 const TABLES = ["achievement", "reward", "uniformitem", "language"];
 
@@ -37,6 +38,7 @@ export async function startGiftKit(opts: PanelKitOptions = {}): Promise<GiftKit>
   const data = korin.kernel.data;
   for (const t of TABLES) data.addEx(`${t}.txt`, readFileSync(join(REPO_ROOT, "resource/config", `${t}.txt`), "utf8"));
   korin.player.init();
+  korin.sdk.dataSDK = new DataSDK();
   korin.model.task = new TaskModel();
   korin.model.task.init();
   const g: GiftKit = { kit, opened: [], rewards: [], closedAll: 0 };
