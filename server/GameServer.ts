@@ -184,9 +184,10 @@ export class GameServer {
       params = frame.body;
     }
     this.received.push({ connection, messageType: head.messageType, sequence: head.sequence, event: head.event, params });
-    this.log(`${connection} <- ${head.event}#${head.sequence} ${frame.body}`);
+    this.log(`${connection} <- ${head.event}#${head.sequence} ${this.world.isSecret(head.event) ? "(withheld)" : frame.body}`);
     if (head.messageType !== MessageType.Request) return;
-    const answer = this.world.answer(params, { event: head.event, sequence: head.sequence, connection });
+    const push = (event: string, body: unknown) => this.push(event, body, { to: connection });
+    const answer = this.world.answer(params, { event: head.event, sequence: head.sequence, connection, push });
     if ("silent" in answer) return;
     const reply = new MessageHead(MessageType.Response, head.sequence, answer.name);
     let text: string;

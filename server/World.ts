@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { installStandardHandlers } from "./handlers";
 
 /** Returned (or thrown) by a handler to answer with an error code and text. */
 export class ErrorReply {
@@ -19,6 +20,8 @@ export interface HandlerContext {
   sequence: number;
   /** The connection the request came on (push to it with the server's `push`). */
   connection: number;
+  /** Sends a push to that connection, ahead of the reply. */
+  push?: (event: string, body: unknown) => void;
 }
 
 /** Gives the reply body, an `ErrorReply`, or undefined for no answer at all. */
@@ -33,10 +36,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 export class World {
   private readonly entries = new Map<string, { name: string; reply?: unknown; handler?: Handler }>();
+  private readonly secrets = new Set<string>();
 
-  /** The world shipped with the server (world.json beside this file). */
+  /** The world shipped with the server (world.json beside this file) with its code handlers. */
   static standard(): World {
-    return World.fromJson(JSON.parse(readFileSync(join(here, "world.json"), "utf8")));
+    return installStandardHandlers(World.fromJson(JSON.parse(readFileSync(join(here, "world.json"), "utf8"))));
   }
 
   static fromJson(map: Record<string, unknown>): World {
@@ -49,6 +53,21 @@ export class World {
   reply(name: string, body: unknown): this {
     this.entries.set(name.toLowerCase(), { name, reply: body });
     return this;
+  }
+
+  /** The fixed reply of a name, if it has one. */
+  fixedReply(name: string): unknown {
+    return this.entries.get(name.toLowerCase())?.reply;
+  }
+
+  /** Marks a message whose parameters are the player's secrets: logs show no body of it. */
+  secret(name: string): this {
+    this.secrets.add(name.toLowerCase());
+    return this;
+  }
+
+  isSecret(name: string): boolean {
+    return this.secrets.has(name.toLowerCase());
   }
 
   /** A code handler; it replaces any fixed reply of that name. */

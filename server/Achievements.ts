@@ -1,0 +1,128 @@
+// The local world's achievements: every connection's progress records, seeded from the world's
+// "player.AchieveList" reply, with the stages and rewards of the client's own sample tables. The
+// gift and task messages move the records on; every change is pushed as "updateachieve".
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Group } from "../src/framework/data/Group";
+import type { ConfigRow } from "../src/framework/data/tableText";
+import { ErrorReply, type HandlerContext, type World } from "./World";
+
+export interface AchieveRecord {
+  achieveId: number;
+  achieveCount: number;
+  completeCount: number;
+  gainPrizeList: number[];
+}
+
+export interface RewardItem {
+  uniformId: number;
+  count: number;
+}
+
+export const NOT_CLAIMABLE = 3001;
+export const NO_ACHIEVEMENT = 3002;
+
+const CONFIG = join(dirname(fileURLToPath(import.meta.url)), "../resource/config");
+
+function readTable(name: string): Group {
+  return new Group(name, readFileSync(join(CONFIG, `${name}.txt`), "utf8"));
+}
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+type Params = Record<string, unknown>;
+
+/** What the one-shot gifts report, by the message that reports them. */
+const VERIFIED_GIFTS = new Set(["VerifyPhone", "BindPhone", "AddShortcut"]);
+
+export class Achievements {
+  private readonly rows: Group;
+  private readonly rewards: Group;
+  private readonly byConnection = new Map<number, Map<number, AchieveRecord>>();
+
+  constructor(private readonly seed: readonly AchieveRecord[] = []) {
+    this.rows = readTable("achievement");
+    this.rewards = readTable("reward");
+  }
+
+  /** A connection's records, seeded on first use. */
+  records(connection: number): Map<number, AchieveRecord> {
+    let m = this.byConnection.get(connection);
+    if (!m) {
+      m = new Map(this.seed.map((r) => [Number(r.achieveId), { ...r, gainPrizeList: [...list(r.gainPrizeList)] as number[] }]));
+      this.byConnection.set(connection, m);
+    }
+    return m;
+  }
+
+  private row(id: number): ConfigRow | undefined {
+    return this.rows.find(id);
+  }
+
+  private record(connection: number, id: number): AchieveRecord {
+    const m = this.records(connection);
+    let r = m.get(id);
+    if (!r) m.set(id, (r = { achieveId: id, achieveCount: 0, completeCount: 0, gainPrizeList: [] }));
+    return r;
+  }
+
+  /** The non-empty slots of a stage's reward. */
+  stageReward(id: number, stage: number): RewardItem[] {
+    const prizes = list(this.row(id)?.PrizeIDList);
+    const reward = this.rewards.find(prizes[Math.min(stage, prizes.length - 1)]);
+    const counts = list(reward?.RegularCountList);
+    return list(reward?.RegularItemIdList)
+      .map((u, i) => ({ uniformId: Number(u), count: Number(counts[i]) || 0 }))
+      .filter((e) => e.uniformId);
+  }
+
+  /** Sets a record's progress to a value: stages reached are those whose target it meets. */
+  progress(ctx: HandlerContext, id: number, value: number): void {
+    const targets = list(this.row(id)?.FirstArgsList).map(Number);
+    const r = this.record(ctx.connection, id);
+    const reached = targets.filter((t) => value >= t).length;
+    const complete = reached >= targets.length ? -1 : value;
+    if (r.achieveCount === reached && r.completeCount === complete) return;
+    r.achieveCount = reached;
+    r.completeCount = complete;
+    ctx.push?.("updateachieve", { ...r });
+  }
+
+  /** Every achievement whose name passes the test moves to the value. */
+  progressAll(ctx: HandlerContext, named: (name: string) => boolean, value: number): void {
+    for (const row of Object.values(this.rows.all())) if (named(String(row.AchieveName ?? ""))) this.progress(ctx, Number(row.id), value);
+  }
+
+  /** A one-stage gift is done. */
+  reach(ctx: HandlerContext, achieveName: string): void {
+    this.progressAll(ctx, (n) => n === achieveName, Number.MAX_SAFE_INTEGER);
+  }
+
+  claim(ctx: HandlerContext, params: Params): RewardItem[] | ErrorReply {
+    const id = Number(params.achieveId);
+    if (!this.row(id)) return new ErrorReply(NO_ACHIEVEMENT, "成就不存在");
+    const r = this.record(ctx.connection, id);
+    const claimed = r.gainPrizeList.length;
+    if (Number(params.achieveCount) !== claimed || r.achieveCount <= claimed) return new ErrorReply(NOT_CLAIMABLE, "奖励不可领取");
+    r.gainPrizeList.push(claimed + 1);
+    ctx.push?.("updateachieve", { ...r, gainPrizeList: [...r.gainPrizeList] });
+    return this.stageReward(id, claimed);
+  }
+
+  install(world: World): World {
+    const p = (v: unknown) => (v ?? {}) as Params;
+    return world
+      .handle("player.AchieveList", (_v, ctx) => [...this.records(ctx.connection).values()].map((r) => ({ ...r, gainPrizeList: [...r.gainPrizeList] })))
+      .handle("player.AchievePickUpPrize", (v, ctx) => this.claim(ctx, p(v)))
+      .handle("player.Share", (_v, ctx) => (this.reach(ctx, "SharePhone"), {}))
+      .handle("player.ShareMicro", (_v, ctx) => (this.reach(ctx, "MicroPhone"), {}))
+      .handle("player.ShareVerify", (v, ctx) => {
+        const kind = String(p(v).achievementType ?? "");
+        if (!VERIFIED_GIFTS.has(kind)) return new ErrorReply(NO_ACHIEVEMENT, "成就不存在");
+        this.reach(ctx, kind);
+        return {};
+      })
+      .handle("player.ShareWxHuZhu", (v, ctx) => (this.progressAll(ctx, (n) => n.includes("ShareInWx"), Number(p(v).shareNum) || 0), {}))
+      .handle("player.PlayerQzoneVipPri", (v, ctx) => (this.progressAll(ctx, (n) => n.includes("QzoneInGameVipLv"), Number(p(v).qzoneVipLv) || 0), {}));
+  }
+}
