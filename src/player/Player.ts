@@ -21,6 +21,7 @@ export class Player {
     this.data = new PlayerData();
     this.package = new Package();
     korin.kernel.net.on("base.playerinfo", (body) => this.onPlayerInfo(body));
+    korin.model.task?.init();
   }
 
   /** The player record of "base.playerinfo" (also the reply of role creation). */

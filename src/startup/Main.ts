@@ -10,6 +10,8 @@ import "../guild/index";
 import "../hud/index";
 import "../shop/index";
 import "../social/index";
+import "../modes/pve/index";
+import "../modes/pvp/index";
 import "./index";
 import "./hosts/index";
 import "../framework/kernel/Kernel";
