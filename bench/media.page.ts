@@ -3,23 +3,14 @@
 import { GravityParticleSystem } from "../src/platform/anim/particle/GravityParticleSystem";
 import { Stage, Texture } from "../src/platform/display";
 import { CanvasRenderer } from "../src/platform/render";
+import { addCanvas, alternate, random, type PairTimes } from "./pageKit";
 
 const W = 640;
 const H = 1136;
 const COUNT = 2000;
 
-export interface MediaBenchResult {
-  ours: number[];
-  floor: number[];
+export interface MediaBenchResult extends PairTimes {
   particles: number;
-}
-
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 function spark(): HTMLCanvasElement {
@@ -34,13 +25,7 @@ function spark(): HTMLCanvasElement {
   return c;
 }
 
-function canvas(): HTMLCanvasElement {
-  const c = document.createElement("canvas");
-  c.width = W;
-  c.height = H;
-  document.body.appendChild(c);
-  return c;
-}
+const canvas = () => addCanvas(W, H);
 
 const CONFIG = {
   emitter: { x: 0, y: 0 },
@@ -62,7 +47,7 @@ const CONFIG = {
   blendMode: "add",
 };
 
-function ourScene(tinted: boolean): () => number {
+function ourScene(tinted: boolean, seen: { particles: number }): () => void {
   const stage = new Stage(W, H);
   const c = canvas();
   const renderer = new CanvasRenderer(stage, c, { background: "#000000" });
@@ -81,11 +66,11 @@ function ourScene(tinted: boolean): () => number {
     ps.advanceTime(1000 / 60);
     renderer.render();
     ctx.getImageData(0, 0, 1, 1);
-    return ps.numParticles;
+    seen.particles = ps.numParticles;
   };
 }
 
-function floorScene(): () => number {
+function floorScene(): () => void {
   const c = canvas();
   const ctx = c.getContext("2d")!;
   const img = spark();
@@ -110,32 +95,12 @@ function floorScene(): () => number {
       ctx.drawImage(img, -8, -8);
     }
     ctx.getImageData(0, 0, 1, 1);
-    return COUNT;
   };
 }
 
-function timeFrames(draw: () => number, n: number, out: number[]): number {
-  let count = 0;
-  for (let f = 0; f < n; f++) {
-    const t0 = performance.now();
-    count = draw();
-    out.push(performance.now() - t0);
-  }
-  return count;
-}
-
-/** Alternates blocks of frames between the two sides so both see the same machine load. */
 function run(tinted: boolean, blocks = 10, perBlock = 20, warmup = 30): MediaBenchResult {
-  const ours = ourScene(tinted);
-  const floor = floorScene();
-  const res: MediaBenchResult = { ours: [], floor: [], particles: 0 };
-  timeFrames(ours, warmup, []);
-  timeFrames(floor, warmup, []);
-  for (let b = 0; b < blocks; b++) {
-    res.particles = timeFrames(ours, perBlock, res.ours);
-    timeFrames(floor, perBlock, res.floor);
-  }
-  return res;
+  const seen = { particles: 0 };
+  return { ...alternate(ourScene(tinted, seen), floorScene(), blocks, perBlock, warmup), particles: seen.particles };
 }
 
 (globalThis as unknown as { runMediaBench: typeof run }).runMediaBench = run;
