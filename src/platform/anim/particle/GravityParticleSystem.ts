@@ -2,7 +2,8 @@
 // space; each frame of the clock updates them while the emitter emits or any particle lives.
 import { Bitmap } from "../../display/Bitmap";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer";
-import type { Texture } from "../../display/Texture";
+import { Texture } from "../../display/Texture";
+import { logger } from "../../host/log";
 import { clock } from "../clock";
 import { TintedTextures, clamp01 } from "../tint";
 import { readParticleConfig, type ParticleConfig } from "./ParticleConfig";
@@ -50,11 +51,12 @@ export class GravityParticleSystem extends DisplayObjectContainer {
   private emitDebt = 0;
   private ticking = false;
 
-  constructor(
-    private $texture: Texture,
-    config: ParticleConfig | unknown,
-  ) {
+  private $texture: Texture;
+
+  constructor(texture: Texture | null, config: ParticleConfig | unknown) {
     super();
+    if (!texture) logger.error("[particle] the emitter has no texture; its particles draw nothing");
+    this.$texture = texture ?? Texture.blank(1, 1);
     this.config = isConfig(config) ? config : readParticleConfig(config);
     this.emitterX = this.config.emitterX;
     this.emitterY = this.config.emitterY;
