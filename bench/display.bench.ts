@@ -36,7 +36,7 @@ function transformUpdate(): BenchFigure {
 }
 
 async function browserFrames(): Promise<BenchFigure[]> {
-  const res = await runBenchPage<BenchResult>("bench/display.html", "runDisplayBench");
+  const res = await runBenchPage<BenchResult>("display", "runDisplayBench");
   const ours = median(res.ours);
   const floor = median(res.floor);
   const ratio = ours / floor;

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryHost, setHost } from "../../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
+import { Kernel } from "../kernel/Kernel";
+import { korin } from "../korin";
 import { Data, type TableStorage } from "./Data";
 import { Group } from "./Group";
 
@@ -67,7 +70,7 @@ describe("cell conversion", () => {
 
 describe("table text", () => {
   it("ignores line 0, skips blank lines and reads CRLF lines", () => {
-    const text = "id\tName\r\nid\tName\r\n1\ta\r\n\r\n   \t \r\n2\tb\r\n";
+    const text = "id\tName\r\nid\tName\r\n1\ta\r\n\r\n   \t \r\n\u3000\u00a0\n2\tb\r\n";
     const g = new Group("t", text);
     expect(g.length).toBe(2);
     expect(g.find(2)).toEqual({ id: 2, Name: "b" });
@@ -83,6 +86,11 @@ describe("table text", () => {
     const row = g.find(1)!;
     expect(row).toEqual({ id: 1, Name: "a", CostList: [] });
     expect("Lv" in row).toBe(false);
+  });
+
+  it("reads lines that have no TAB after their read cells", () => {
+    const g = new Group("words", table(["id", "#Note"], ["admin"], ["gm", "保留字"], ["root"]));
+    expect(Object.keys(g.all())).toEqual(["admin", "gm", "root"]);
   });
 
   it("ignores cells behind the last named column", () => {
@@ -225,6 +233,15 @@ describe("Data", () => {
     d.addEx("job.txt", table(["id", "Name"], ["1", "shipped"]));
     expect(d.group("job").find(1)!.Name).toBe("shipped");
     expect(logs.texts()).toEqual(["[korin.data] stored copy of group [job] is not a table, the shipped table stands"]);
+  });
+
+  it("the kernel's data reads stored copies from the kernel's storage", () => {
+    const host = memoryHost();
+    host.storage.setItem("job", JSON.stringify({ 5: { id: 5, Name: "stored" } }));
+    setHost(host);
+    new Kernel().init();
+    korin.kernel.data.addEx("job.txt", table(["id", "Name"], ["1", "shipped"]));
+    expect(korin.kernel.data.group("job").find(5)!.Name).toBe("stored");
   });
 
   it("fills the shared empty table from a copy stored under ERROR GROUP", () => {

@@ -1,0 +1,90 @@
+// Deferred validation: properties (parents first), then measured sizes (children first), then layout and
+// drawing (parents first), once per frame just before drawing. A component validates at once with validateNow().
+import { clock } from "../anim/clock";
+import { callLater } from "../display/frame";
+import { logger } from "../host/log";
+
+export interface Validating {
+  $depth(): number;
+  $validateProperties(): void;
+  $validateSize(): void;
+  $validateDisplayList(): void;
+}
+
+const properties = new Set<Validating>();
+const sizes = new Set<Validating>();
+const displays = new Set<Validating>();
+
+// A layout that keeps invalidating itself must not hang the frame.
+const MAX_ROUNDS = 20;
+const MAX_NESTING = 4;
+let nesting = 0;
+
+let scheduled = false;
+// Present on the clock while a validation is scheduled: a test's clock.reset() drops it with the deferred call.
+function scheduleMarker(): void {}
+
+function schedule(): void {
+  if (scheduled && clock.hasFrameListener(scheduleMarker)) return;
+  scheduled = true;
+  clock.addFrameListener(scheduleMarker);
+  callLater(validateAll);
+}
+
+export function queueProperties(c: Validating): void {
+  schedule();
+  properties.add(c);
+}
+export function queueSize(c: Validating): void {
+  schedule();
+  sizes.add(c);
+}
+export function queueDisplayList(c: Validating): void {
+  schedule();
+  displays.add(c);
+}
+
+function drain(set: Set<Validating>, deepestFirst: boolean, run: (c: Validating) => void): void {
+  for (let round = 0; set.size && round < 1000; round++) {
+    // Sorted by depth in buckets: trees are shallow, lists of waiting components long.
+    const buckets: Validating[][] = [];
+    for (const c of set) (buckets[c.$depth()] ??= []).push(c);
+    set.clear();
+    const order = deepestFirst ? buckets.reverse() : buckets;
+    for (const bucket of order) {
+      if (!bucket) continue;
+      for (const c of bucket) {
+        try {
+          run(c);
+        } catch (e) {
+          // One broken component must not stop the others from being laid out.
+          logger.error("[ui] validation failed: %s", e);
+        }
+      }
+    }
+  }
+}
+
+/** Validates every component waiting for it. */
+export function validateAll(): void {
+  if (nesting >= MAX_NESTING) return;
+  if (nesting === 0) {
+    scheduled = false;
+    clock.removeFrameListener(scheduleMarker);
+  }
+  nesting++;
+  try {
+    for (let round = 0; round < MAX_ROUNDS && (properties.size || sizes.size || displays.size); round++) {
+      drain(properties, false, (c) => c.$validateProperties());
+      drain(sizes, true, (c) => c.$validateSize());
+      drain(displays, false, (c) => c.$validateDisplayList());
+    }
+  } finally {
+    nesting--;
+  }
+}
+
+/** Whether anything waits for validation (tests). */
+export function validationPending(): boolean {
+  return properties.size + sizes.size + displays.size > 0;
+}
