@@ -376,6 +376,12 @@ describe("native shell", () => {
     expect(TextField.defaultFontFamily).toBe(savedFont);
   });
 
+  it("a login picture that cannot be read still leads on to the shell's login", async () => {
+    const b = boot({ native: true });
+    await vi.waitFor(() => expect(b.shell.map((m) => m.method)).toEqual(["showLogin"]), { interval: 1 });
+    expect(b.main.bmpAuthBack?.texture).toBeNull();
+  });
+
   it("a cancelled login gives the picture its own tap listener, once", async () => {
     const b = await nativeOnPicture();
     nativeSays(b, { method: "onLoginCancel" });
