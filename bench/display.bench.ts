@@ -1,7 +1,7 @@
 import { DisplayObjectContainer, Sprite, Stage } from "../src/platform/display";
-import { median, runBenchPage } from "./browser";
-import type { Bench, BenchFigure } from "./run";
 import type { BenchResult } from "./display.page";
+import { inBenchPage, median } from "./browserBench";
+import type { Bench, BenchFigure } from "./run";
 
 /** One frame's transform update of 10,000 nested objects (10 groups × 10 groups × 99 leaves, plus the groups), every object moved. */
 function transformUpdate(): BenchFigure {
@@ -36,7 +36,9 @@ function transformUpdate(): BenchFigure {
 }
 
 async function browserFrames(): Promise<BenchFigure[]> {
-  const res = await runBenchPage<BenchResult>("display", "runDisplayBench");
+  const res = await inBenchPage("bench/display.html", "runDisplayBench", (page) =>
+    page.evaluate(() => (globalThis as unknown as { runDisplayBench(): BenchResult }).runDisplayBench()),
+  );
   const ours = median(res.ours);
   const floor = median(res.floor);
   const ratio = ours / floor;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Bench, BenchFigure } from "./run";
-import { median, runBenchPage } from "./browser";
+import { inBenchPage, median } from "./browserBench";
 import type { MediaBenchResult } from "./media.page";
 import { readImageSize } from "../src/platform/assets/imageSize";
 import { Stage } from "../src/platform/display/Stage";
@@ -38,7 +38,9 @@ async function armatures(): Promise<BenchFigure> {
 
 // Frame time of 2,000 live particles (update and drawing) in headless Chromium, beside a plain Canvas 2D loop.
 async function particles(tinted: boolean): Promise<BenchFigure[]> {
-  const res = await runBenchPage<MediaBenchResult>("media", "runMediaBench", tinted);
+  const res = await inBenchPage("bench/media.html", "runMediaBench", (page) =>
+    page.evaluate((tinted) => (globalThis as unknown as { runMediaBench(t: boolean): MediaBenchResult }).runMediaBench(tinted), tinted),
+  );
   const ours = median(res.ours);
   const floor = median(res.floor);
   return [

@@ -1,6 +1,6 @@
 import { FileThemeAdapter } from "../src/platform/ui/FileThemeAdapter";
 import { Component, parseSkin, setTheme, setThemeAdapter, Theme, validateAll } from "../src/platform/ui";
-import { median, runBenchPage } from "./browser";
+import { inBenchPage, median } from "./browserBench";
 import type { Bench, BenchFigure } from "./run";
 import { fortyPartSkin } from "./uiSkins";
 
@@ -35,7 +35,9 @@ async function skinBuilds(): Promise<BenchFigure[]> {
 }
 
 async function scrollingList(): Promise<BenchFigure[]> {
-  const times = await runBenchPage<number[]>("ui", "runUiBench");
+  const times = await inBenchPage("bench/ui.html", "runUiBench", (page) =>
+    page.evaluate(() => (globalThis as unknown as { runUiBench(): number[] }).runUiBench()),
+  );
   const frame = median(times.slice(50));
   return [
     {
