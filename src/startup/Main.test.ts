@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import "../subsystems";
 import { fakeSockets } from "../../test/fakeSocket";
 import { jpegHeader } from "../../test/png";
 import { Kernel } from "../framework/kernel/Kernel";
@@ -374,6 +375,12 @@ describe("native shell", () => {
     b.stage.touchEnd(5, 5);
     expect(b.shell.map((m) => m.method)).toEqual(["showLogin", "showLogin"]);
     expect(TextField.defaultFontFamily).toBe(savedFont);
+  });
+
+  it("a login picture that cannot be read still leads on to the shell's login", async () => {
+    const b = boot({ native: true });
+    await vi.waitFor(() => expect(b.shell.map((m) => m.method)).toEqual(["showLogin"]), { interval: 1 });
+    expect(b.main.bmpAuthBack?.texture).toBeNull();
   });
 
   it("a cancelled login gives the picture its own tap listener, once", async () => {
