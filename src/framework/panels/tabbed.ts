@@ -114,13 +114,15 @@ export function Tabbed<B extends PanelCtor>(Base: B, rules: TabbedRules) {
       if (this.content_View) this.content_View.selectedIndex = page;
       const shown = this.subPanel[page];
       if (shown) shown.visible = true;
-      this.refreshCurPanel(rules.passArgument ? arg : undefined);
+      if (rules.passArgument) this.refreshCurPanel(arg);
+      else this.refreshCurPanel();
     }
 
     /** Refreshes and shows the page of the selected tab; the badge hook follows 100 ms later. */
-    refreshCurPanel(arg?: unknown): void {
+    refreshCurPanel(...arg: [unknown?]): void {
       const current = this.subPanel[this.getPageIndex()];
-      if (rules.passArgument) current?.refreshPanel(arg);
+      // The frame's callback calls this without an argument, and the page then gets none.
+      if (rules.passArgument) current?.refreshPanel(...arg);
       else current?.refreshPanel();
       for (const page of this.subPanel) page.visible = false;
       if (current) current.visible = true;
