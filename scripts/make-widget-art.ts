@@ -73,6 +73,18 @@ put("item_select_png", 100, 100, [border([90, 240, 90], 5)]);
 put("item_lock_png", 32, 32, [rect(6, 14, 20, 16, [200, 200, 200]), rect(10, 4, 12, 12, [200, 200, 200]), rect(13, 7, 6, 8, [0, 0, 0], 0)]);
 put("item_random_png", 36, 24, [fill([200, 40, 120]), border([255, 255, 255], 2)]);
 
+// Element-diagram badges: a diagram per position, a ring per quality, a sign per element.
+const ring = (r0: number, r1: number, c: Rgb): Painter => (x, y, w, h) => {
+  const d = Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2);
+  return d >= r0 && d <= r1 ? [...c, 255] : null;
+};
+for (let pos = 1; pos <= 8; pos++) {
+  const c = TIER_COLORS[(pos * 3) % TIER_COLORS.length];
+  put(`bagua_${pos}_png`, 100, 100, [(x, y) => ((Math.floor(Math.atan2(y - 50, x - 50) / (Math.PI / 4)) + 8 + pos) % 2 && Math.hypot(x - 50, y - 50) < 40 ? [...c, 180] : null)]);
+  put(`element${pos}_png`, 40, 40, [disc(20, 20, 16, c), disc(20, 20, 7, [255, 255, 255])]);
+}
+TIER_COLORS.forEach((c, tier) => put(`bagua_quility${tier}_png`, 100, 100, [ring(40, 46, c)]));
+
 // Item icons of the sample table's currencies and items.
 const ICONS: [string, Rgb][] = [
   ["icon_item_1_png", [250, 200, 40]],
