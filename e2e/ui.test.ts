@@ -1,5 +1,5 @@
 // The ui scene of the demo page: the screen built from its XML skin draws, a tap on its button changes a label,
-// and a drag scrolls its list.
+// a drag scrolls its list, and its text input takes typing (at most 12 characters).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { UiDemoHook } from "../src/demo/ui";
 import { browserAvailable } from "../test/browser";
@@ -59,6 +59,16 @@ describe.skipIf(!browserAvailable())("the ui scene in the built demo page", () =
     await p.page.mouse.move(to.x, to.y, { steps: 10 });
     await p.page.mouse.up();
     await p.page.waitForFunction(() => (globalThis as unknown as Page).uiDemo!.firstRow() >= 5, null, { timeout: 5000 });
+  });
+
+  it("typing into the text input keeps what it allows", async () => {
+    const b = await bounds("input_name");
+    const at = await client(b.x + b.width / 2, b.y + b.height / 2);
+    await p.page.mouse.click(at.x, at.y);
+    await p.page.waitForSelector("input", { timeout: 5000 });
+    await p.page.keyboard.type("Ash of the north");
+    await p.page.waitForFunction(() => (globalThis as unknown as Page).uiDemo!.text("input_name") === "Ash of the n", null, { timeout: 5000 });
+    expect(await text("input_name")).toBe("Ash of the n");
   });
 
   it("logs no error", () => {

@@ -376,6 +376,12 @@ describe("native shell", () => {
     expect(TextField.defaultFontFamily).toBe(savedFont);
   });
 
+  it("a login picture that cannot be read still leads on to the shell's login", async () => {
+    const b = boot({ native: true });
+    await vi.waitFor(() => expect(b.shell.map((m) => m.method)).toEqual(["showLogin"]), { interval: 1 });
+    expect(b.main.bmpAuthBack?.texture).toBeNull();
+  });
+
   it("a cancelled login gives the picture its own tap listener, once", async () => {
     const b = await nativeOnPicture();
     nativeSays(b, { method: "onLoginCancel" });
@@ -507,6 +513,16 @@ describe("touch effect", () => {
     expect(plays).toHaveLength(2);
     expect([tip.x, tip.y, tip.numChildren]).toEqual([300, 400, 1]);
     expect(b.main.lastTouchPos).toEqual({ x: 300, y: 400 });
+  });
+
+  it("the ripple comes from the start-up's own resources", async () => {
+    const b = boot();
+    await sceneShown();
+    touch(b, 100, 200);
+    const tip = b.main.effectmcTip!;
+    await vi.waitFor(() => expect(tip.numChildren).toBe(1), { interval: 1 });
+    expect(tip.getChildAt(0)?.blendMode).toBe("add");
+    expect(b.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });
 
   it("while the chessboard is active a touch only stops the effect", async () => {
