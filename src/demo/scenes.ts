@@ -4,6 +4,7 @@ import { displayScene } from "./display";
 import { mapScene } from "./map";
 import { mediaScene } from "./media";
 import { panelScene } from "./panel";
+import { tabsScene } from "./tabs";
 import { uiScene } from "./ui";
 
 export const scenes: Record<string, (stage: Stage) => void> = {
@@ -11,5 +12,6 @@ export const scenes: Record<string, (stage: Stage) => void> = {
   map: mapScene,
   media: mediaScene,
   panel: panelScene,
+  tabs: tabsScene,
   ui: uiScene,
 };

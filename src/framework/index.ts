@@ -18,3 +18,8 @@ import "./bones/Bones";
 import "./res/ResGroupsLoader";
 import "./panels/index";
 import "./view/Scene";
+import "./tools/Tools";
+import "./view/component/index";
+import "./panels/TemplatePanel";
+import "./panels/TemplateMaskPanel";
+import "./panels/ItemPanel";

@@ -30,6 +30,11 @@ export class NotiveManager {
     this.toasts.show(text, duration);
   }
 
+  /** Queues prompts of the game's own rich text (reward names); the last three queued are shown, newest first. */
+  addPromptList(texts: readonly string[]): void {
+    this.toasts.showList(texts);
+  }
+
   /** The touch-through layer above the scene that carries menu prompts. */
   getOtherLayer(): DisplayObjectContainer {
     return this.otherLayer;

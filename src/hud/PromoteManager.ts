@@ -15,6 +15,12 @@ export class PromoteManager {
     this.toasts.show(text, duration);
   }
 
+  /** Queues prompts of the game's own rich text (reward names); the last three queued are shown, newest first. */
+  addPromptList(texts: readonly string[]): void {
+    if (korin.chessboard.chboard?.isBattle) return;
+    this.toasts.showList(texts);
+  }
+
   promptTexts(): string[] {
     return this.toasts.texts();
   }

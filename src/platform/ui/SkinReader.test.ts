@@ -265,9 +265,11 @@ describe("theme and skin files", () => {
   it("loads the theme's skins before use, gives components their default skin, and parses each file once", async () => {
     const reads: string[] = [];
     const files = new FileThemeAdapter();
-    const counting: ThemeAdapter = { loadText: (p) => (reads.push(p), files.loadText(p)) };
+    // The kit's own skins: the game's theme also names skins of widgets that the game registers.
+    const kitTheme = JSON.stringify({ skins: { Button: "resource/skins/component/ButtonSkin.exml", TabBarButton: "resource/skins/component/TabBarButtonSkin.exml" } });
+    const counting: ThemeAdapter = { loadText: (p) => (reads.push(p), p === "t/kit.thm.json" ? Promise.resolve(kitTheme) : files.loadText(p)) };
     setThemeAdapter(counting);
-    setTheme(await Theme.load("resource/default.thm.json"));
+    setTheme(await Theme.load("t/kit.thm.json"));
     skin("t/themed.exml", `<e:Button id="btn_ok" label="OK"/>`);
     const c = new Component();
     c.skinName = "t/themed.exml";

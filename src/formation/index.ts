@@ -1,0 +1,2 @@
+// Skills, formation and talents: importing this registers its widgets.
+import "./SkillInfo";

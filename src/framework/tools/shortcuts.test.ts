@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PanelKit, type PanelKitOptions } from "../../../test/panelKit";
+import { Group } from "../../platform/ui/Group";
+import { ArrayCollection } from "../../platform/ui/ArrayCollection";
+import "../../formation/index";
+import type { CuePanel } from "../../hud/CuePanel";
+import { korin } from "../korin";
+import { PopEffectType } from "../model/enums";
+import { tableText } from "../model/tables.test-helper";
+import "../panels/ItemPanel";
+import { ITEMS } from "../view/component/widgets.test-helper";
+import { tools } from "./Tools";
+
+let kit: PanelKit;
+let opened: unknown[][];
+const realPlayer = korin.player;
+const realSdk = korin.sdk.platformSDK;
+
+async function start(opts: PanelKitOptions = {}, recharge = "TRUE"): Promise<void> {
+  kit = await PanelKit.start(opts);
+  const data = korin.kernel.data;
+  data.addEx("uniformitem.txt", ITEMS);
+  data.addEx("factor.txt", tableText(["id", "Value"], [["RoleMaxNum", 3]]));
+  data.addEx(
+    "unlockfunction.txt",
+    tableText(["id", "UnlockName", "UnlockLevel", "UnlockVip"], [["Character2", "角色二", 30, 0], ["Character3", "角色三", 60, 5]]),
+  );
+  data.addEx("skill.txt", tableText(["id", "Name", "Icon", "Description"], [[101, "斩击", "icon_item_7_png", "造成伤害"]]));
+  vi.spyOn(korin.manager.channel, "isOpen").mockImplementation((key) => (key === "Recharge" ? recharge : "FALSE"));
+  opened = [];
+  const ui = korin.kernel.ui;
+  const real = ui.$open.bind(ui);
+  vi.spyOn(ui, "$open").mockImplementation((name: string, ...rest: unknown[]) => {
+    opened.push([name, ...rest]);
+    return real(name, ...(rest as [unknown, boolean, PopEffectType]));
+  });
+  korin.player = { data: { lv: 25, vipLv: 0 }, characters: {} } as never;
+}
+
+afterEach(() => {
+  korin.player = realPlayer;
+  korin.sdk.platformSDK = realSdk;
+  kit.dispose();
+});
+
+const cue = () => kit.ui.getPanel("CuePanel") as CuePanel;
+const names = () => opened.map((o) => o[0]);
+
+describe("recharge shortcuts", () => {
+  it("openRecharge opens the recharge screen on page 1 at once on a web page, with the pop effect", async () => {
+    await start();
+    tools.openRecharge();
+    tools.openRecharge(11);
+    expect(opened).toEqual([
+      ["SupplyPanel", 1, true, PopEffectType.PopEffectType_3],
+      ["SupplyPanel", 11, true, PopEffectType.PopEffectType_3],
+    ]);
+  });
+
+  it.each([
+    ["FALSE", "功能暂未开放"],
+    ["true", "功能暂未开放"],
+  ])("openRecharge with the switch %s prompts %s", async (sw, text) => {
+    await start({}, sw);
+    tools.openRecharge();
+    expect([names(), kit.prompts()]).toEqual([[], [text]]);
+  });
+
+  it("popCrystal prompts, then asks; confirming opens the recharge screen on page 1", async () => {
+    await start();
+    tools.popCrystal();
+    await kit.settle();
+    expect(kit.prompts()).toEqual(["钻石不足"]);
+    expect(cue().label_content.textFlow.map((r) => r.text).join("")).toBe("钻石不足,是否前往购买?");
+    expect([kit.text(cue(), "txt_confirm"), kit.text(cue(), "txt_cancel"), kit.text(cue(), "tittle")]).toEqual(["确 认", "取 消", "提  示"]);
+    await kit.tap(cue(), "btn_confirm");
+    expect(names()).toEqual(["CuePanel", "SupplyPanel"]);
+    expect(opened[1].slice(1, 2)).toEqual([1]);
+    expect(cue().visible).toBe(false);
+  });
+
+  it("popCrystal with recharge closed only prompts", async () => {
+    await start({}, "FALSE");
+    tools.popCrystal();
+    expect([names(), kit.prompts()]).toEqual([[], ["钻石不足"]]);
+  });
+
+  it("on Baidu under iOS web the payment gate refuses", async () => {
+    await start({ globals: { isBaiduGame: true } });
+    korin.sdk.platformSDK = { getPlatStr: () => "Ios_Web" } as never;
+    tools.popCrystal();
+    tools.openRecharge();
+    tools.openFirstRecharge();
+    expect([names(), kit.prompts()]).toEqual([[], ["钻石不足", "不支持付费", "不支持付费"]]);
+  });
+
+  it.each([
+    [true, 20, ["CuePanel"], []],
+    [true, 30, [], ["钻石不足"]],
+    [false, 0, [], ["钻石不足"]],
+  ])("on WeChat with paying %s from level %s (player 25) popCrystal opens %o and prompts %o", async (open, lv, panels, texts) => {
+    const platform = { isOpenPay: vi.fn(async () => open), getOpenPayLv: vi.fn(async () => lv) };
+    await start({ globals: { isWxGame: true, platform } });
+    tools.popCrystal();
+    expect(names()).toEqual([]);
+    await kit.settle();
+    expect([names(), kit.prompts()]).toEqual([panels, texts]);
+    expect(platform.getOpenPayLv).toHaveBeenCalledTimes(open ? 1 : 0);
+  });
+
+  it("openFirstRecharge opens nothing while the guide runs, else the first-recharge screen", async () => {
+    await start({}, "FALSE");
+    Object.defineProperty(korin.manager.guide, "guideId", { value: 7, configurable: true });
+    tools.openFirstRecharge();
+    expect([names(), kit.prompts()]).toEqual([[], []]);
+    Object.defineProperty(korin.manager.guide, "guideId", { value: 0, configurable: true });
+    tools.openFirstRecharge();
+    expect(opened).toEqual([["NewFirstRechargePanel", undefined, true, undefined]]);
+  });
+
+  it("popLottery asks only while recharge is open; confirming opens the accumulated-recharge activity", async () => {
+    await start();
+    tools.popLottery();
+    await kit.settle();
+    expect(cue().label_content.textFlow.map((r) => r.text).join("")).toBe("奖券不足,是否前往获得?");
+    await kit.tap(cue(), "btn_confirm");
+    expect(opened[1]).toEqual(["ActivityPanel", "AccumRecharge", true, undefined]);
+    kit.dispose();
+    await start({}, "FALSE");
+    tools.popLottery();
+    expect(names()).toEqual([]);
+  });
+
+  it("the first-defeat hint shows once, while the first-recharge offer runs", async () => {
+    await start();
+    const r = korin.manager.recharge as unknown as Record<string, unknown>;
+    tools.firstLost();
+    tools.lostCallBack();
+    expect(korin.kernel.storage.get("FirstLost")).toBeNull();
+    r.isFirstRecharge = true;
+    r.newFristRewardInfo = { isTimeOver: false };
+    tools.firstLost();
+    expect(kit.prompts()).toEqual([]);
+    tools.lostCallBack();
+    tools.lostCallBack();
+    expect([korin.kernel.storage.get("FirstLost"), kit.prompts()]).toEqual(["1", ["首次充值将获得大量钻石提升战力"]]);
+  });
+});
+
+describe("reward prompts and item screens", () => {
+  it("reward prompts show the coloured names and counts, the converted item for a converted entry", async () => {
+    await start();
+    const notice = vi.spyOn(korin.manager.notice, "addPromptList");
+    const layer = vi.spyOn(korin.manager.promptlayer, "addPromptList");
+    const list = [
+      { uniformId: 7, count: 3 },
+      { uniformId: 2001, count: 5, changeCount: 1 },
+      { uniformId: 1, count: 100, changeCount: 2 },
+      { uniformId: 999, count: 1 },
+    ];
+    tools.rewardListPrompt(list);
+    tools.rewardListPromptBattle(list);
+    expect(notice.mock.calls[0][0]).toEqual([
+      "<font color=0x00daeb>强化石头</font> x 3",
+      "<font color=0xff35fe>技能书</font> x 5(已转换)",
+      "<font color=0xffed24>金币</font> x 100",
+    ]);
+    expect(layer.mock.calls[0][0][1]).toBe("<font color=0xff35fe>经验药水瓶</font> x 5");
+    expect(kit.prompts()).toEqual(["金币 x 100"]);
+    await kit.advance(300);
+    expect(kit.prompts()).toEqual(["金币 x 100", "技能书 x 5(已转换)"]);
+  });
+
+  it.each([
+    ["the use flag and a reward", 2001, 1, true, undefined, "ConsumeUniformPanel", (d: unknown) => ({ data: d, uniformId: 2001 })],
+    ["the use flag and a hero choice", 1000001, 1, true, undefined, "ConsumeUniformPanel", (d: unknown) => ({ data: d, uniformId: 1000001, isJobSelect: true })],
+    ["no use flag", 2001, 4, false, undefined, "ItemPanel", (d: unknown) => ({ data: d, count: 4 })],
+    ["equipment worn", 10101, 1, false, 1, "EquipPanel", () => ({ uniformId: 10101, type: 1 })],
+    ["a relic book with a view type", 2002, 2, false, 3, "MartialArtsInfoPanel", (d: unknown) => ({ data: d, count: 2, type: 3 })],
+    ["a relic book without one", 2002, 2, false, undefined, "ItemPanel", (d: unknown) => ({ data: d, count: 2 })],
+  ])("openItemPanel with %s", async (_, id, count, use, type, panel, arg) => {
+    await start();
+    tools.openItemPanel(id, count, use, undefined, type);
+    const row = korin.kernel.data.group("uniformitem").find(id);
+    expect(opened.map((o) => o.slice(0, 2))).toEqual([[panel, arg(row)]]);
+  });
+
+  it("openItemPanel opens nothing without an id or a row", async () => {
+    await start();
+    tools.openItemPanel(0);
+    tools.openItemPanel(undefined);
+    tools.openItemPanel(999);
+    expect(names()).toEqual([]);
+  });
+});
+
+describe("hero tab bars", () => {
+  const heroes = (n: number) => Object.fromEntries([1003, 1001, 1002].slice(0, n).map((id, i) => [id, { charId: id, sid: [3, 1, 2][i] }]));
+
+  it.each([
+    [1, [{ id: 1003 }, "Character2", "Character3"]],
+    [2, [{ id: 1001 }, { id: 1003 }, "Character3"]],
+    [3, [{ id: 1001 }, { id: 1002 }, { id: 1003 }]],
+  ])("with %s heroes the bar holds %o", async (n, items) => {
+    await start();
+    (korin.player as unknown as { characters: unknown }).characters = heroes(n);
+    const bar = { dataProvider: null as ArrayCollection | null };
+    tools.refreshTabBarRole(bar);
+    expect(bar.dataProvider).toBe(tools.myCollection);
+    expect(tools.myCollection.source.map((it) => ("unlock" in (it as object) ? (it as { unlock: { id: string } }).unlock.id : it))).toEqual(items);
+  });
+
+  it("stops at the first missing slot row, and a bar with its own items keeps them", async () => {
+    await start();
+    korin.kernel.data.addEx("unlockfunction.txt", tableText(["id", "UnlockLevel"], [["Character2", 30]]));
+    (korin.player as unknown as { characters: unknown }).characters = heroes(1);
+    const own = new ArrayCollection([]);
+    const bar = { dataProvider: own };
+    tools.refreshTabBarRole(bar);
+    expect(bar.dataProvider).toBe(own);
+    expect(tools.myCollection.length).toBe(2);
+  });
+
+  it("isCanUnlockChar answers by the next slot's unlock rule and keeps one achievement request in flight", async () => {
+    await start();
+    (korin.player as unknown as { characters: unknown }).characters = heroes(1);
+    expect(tools.isCanUnlockChar()).toBe(false);
+    (korin.player as unknown as { data: { lv: number } }).data.lv = 30;
+    expect(tools.isCanUnlockChar()).toBe(true);
+    expect(kit.requests("player.AchieveList")).toHaveLength(1);
+    kit.reply("player.AchieveList", []);
+    await kit.settle();
+    tools.isCanUnlockChar();
+    expect(kit.requests("player.AchieveList")).toHaveLength(2);
+    (korin.player as unknown as { characters: unknown }).characters = heroes(3);
+    kit.reply("player.AchieveList", []);
+    await kit.settle();
+    expect(tools.isCanUnlockChar()).toBe(false);
+    expect(kit.requests("player.AchieveList")).toHaveLength(2);
+  });
+});
+
+describe("skill tooltips", () => {
+  function place(anchorX: number, above = true): { holder: Group; anchor: Group } {
+    const parent = new Group();
+    kit.stage.addChild(parent);
+    const anchor = new Group();
+    anchor.width = 80;
+    anchor.height = 80;
+    anchor.x = anchorX;
+    anchor.y = 500;
+    const holder = new Group();
+    parent.addChild(anchor);
+    parent.addChild(holder);
+    tools.setSkillInfo(holder, anchor, { skillId: 101, charId: 1001 }, above);
+    return { holder, anchor };
+  }
+
+  it("centres the tooltip above or below the skill", async () => {
+    await start();
+    let { holder } = place(280);
+    expect([holder.x, holder.y + holder.height]).toEqual([320 - 180, 500]);
+    ({ holder } = place(280, false));
+    expect(holder.y).toBe(580);
+    expect(kit.text(holder.getChildAt(0) as Group, "label_name")).toBe("斩击");
+  });
+
+  it("keeps it on the stage: 20 px from the left edge, flush with the right one", async () => {
+    await start();
+    expect(place(0).holder.x).toBe(20);
+    const { holder } = place(600);
+    expect(holder.x + holder.width).toBe(640);
+    tools.removeSkillInfo(holder);
+    expect(holder.numChildren).toBe(0);
+  });
+});
+
+describe("the clipboard", () => {
+  it("copies on a web page and says so", async () => {
+    await start();
+    tools.quickcopy("ABC123");
+    await kit.settle();
+    expect([kit.host.clipboardTexts, kit.prompts()]).toEqual([["ABC123"], ["复制成功"]]);
+  });
+
+  it("uses the mini-game platform's clipboard, with a log line and no prompt", async () => {
+    const setClipboardData = vi.fn((o: { success(): void }) => o.success());
+    await start({ globals: { isWxGame: true, wx: { setClipboardData } } });
+    tools.quickcopy("ABC123");
+    expect(setClipboardData.mock.calls[0][0]).toMatchObject({ data: "ABC123" });
+    expect([kit.logs.texts().includes("设置剪贴板的内容ABC123"), kit.prompts(), kit.host.clipboardTexts]).toEqual([true, [], []]);
+  });
+});

@@ -1,0 +1,20 @@
+// The shared widgets: importing this registers every one of them for the skin reader.
+import "./BaseItem";
+import "./Item";
+import "./Item1";
+import "./ItemRender";
+import "./FirstChargeItem";
+import "./BaseItemCount";
+import "./BaseItemCount2";
+import "./BaseItemCount3";
+import "./BaseItemCountEffeect";
+import "./BaseItemCountEquip";
+import "./Button_Get";
+import "./Button_Goto";
+import "./EuiItem";
+import "./EuiMap";
+import "./PanelBG";
+import "./CommonBG";
+import "./MidWindowsBG";
+import "./ProgressBarSkin";
+import "../Button_func";

@@ -1,0 +1,2 @@
+// Spirits, elements and collections: importing this registers its widgets.
+import "./DiagramsIcon";
