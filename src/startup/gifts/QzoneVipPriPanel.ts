@@ -6,6 +6,8 @@ import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { event } from "../../framework/panels/PanelCallbacks";
 import { part } from "../../framework/panels/part";
 import { tools } from "../../framework/tools/Tools";
+import type { BaseItem } from "../../framework/view/component/BaseItem";
+import type { Button_Get } from "../../framework/view/component/Button_Get";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Event, TouchEvent } from "../../platform/display/events";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
@@ -40,22 +42,22 @@ function channelOpen(key: string): boolean {
 
 /** One VIP task: progress, description, reward, go-to and claim. */
 class QzoneVipLvItem extends ItemRenderer {
-  schedule!: Label;
-  description!: Label;
-  rewardIcon!: Image;
-  rewardIcon2!: Image;
-  rewardIcon3!: Image;
-  rewardIcon4!: Image;
-  rewardPrice!: Label;
-  rewardPrice2!: Label;
-  rewardPrice3!: Label;
-  rewardPrice4!: Label;
-  go!: Button;
-  label_go!: Label;
-  get!: Button;
-  complete!: Image;
-  active_bg!: Image;
-  img_active!: Image;
+  @part schedule!: Label;
+  @part description!: Label;
+  @part rewardIcon!: BaseItem;
+  @part rewardIcon2!: BaseItem;
+  @part rewardIcon3!: BaseItem;
+  @part rewardIcon4!: BaseItem;
+  @part rewardPrice!: Label;
+  @part rewardPrice2!: Label;
+  @part rewardPrice3!: Label;
+  @part rewardPrice4!: Label;
+  @part go!: Button;
+  @part label_go!: Label;
+  @part get!: Button_Get;
+  @part complete!: Image;
+  @part active_bg!: Image;
+  @part img_active!: Image;
 
   private task: Stage | undefined;
   private listening = false;
@@ -67,7 +69,7 @@ class QzoneVipLvItem extends ItemRenderer {
     this.addEventListener(Event.REMOVED, this.onRemoved, this);
   }
 
-  private get icons(): Image[] {
+  private get icons(): BaseItem[] {
     return [this.rewardIcon, this.rewardIcon2, this.rewardIcon3, this.rewardIcon4];
   }
 

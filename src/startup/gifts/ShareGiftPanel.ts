@@ -3,6 +3,7 @@
 // gift's reward is claimed here. Pooled: the gift table and the share listener are set up once.
 import { korin, registerPanel } from "../../framework/korin";
 import { FetchStatus } from "../../framework/model/enums";
+import type { EuiMap } from "../../framework/view/component/EuiMap";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { event } from "../../framework/panels/PanelCallbacks";
 import { part } from "../../framework/panels/part";
@@ -40,12 +41,6 @@ export const GIFTS: readonly GiftEntry[] = [
   { name: "6", title: "addshortcur_title_png", func: "添加桌面", achievementId: "3005", AchieveName: "AddShortcut" },
 ];
 
-/** The skin's holder of the gift table (an `EuiMap`: entries by name). */
-interface GiftTable {
-  myData: unknown[];
-  get?(name?: string): unknown;
-}
-
 // The hosts, by the page objects and flags that mark them.
 const awy = () => pageObject("AWY_SDK");
 const publisher = () => pageObject("QvSdk");
@@ -71,7 +66,7 @@ export class ShareGiftPanel extends MaskPanel {
     return ["giftUI"];
   }
 
-  @part sharedata!: GiftTable;
+  @part sharedata!: EuiMap;
   @part title!: Image;
   @part btn_func!: Button;
   @part btn_gain!: Button;
@@ -94,9 +89,7 @@ export class ShareGiftPanel extends MaskPanel {
   private entry(index: unknown): GiftEntry | undefined {
     const name = typeof index === "number" || (typeof index === "string" && /^\d+$/.test(index)) ? String(Number(index)) : "";
     if (!name) return undefined;
-    const table = this.sharedata;
-    const found = typeof table.get === "function" ? table.get(name) : table.myData.find((e) => (e as GiftEntry).name === name);
-    return found as GiftEntry | undefined;
+    return this.sharedata.get(name) as GiftEntry | undefined;
   }
 
   override onOpen(index?: unknown): void {

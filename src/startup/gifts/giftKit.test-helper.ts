@@ -77,3 +77,13 @@ export function listed<T = unknown>(list: List): T[] {
 export function listedIds(list: List): number[] {
   return listed<{ id: unknown }>(list).map((r) => Number(r.id));
 }
+
+/** The uniform ids and counts of reward entries (widgets add their rows to the entries they show). */
+export function entries(list: unknown): { uniformId: number; count: number }[] {
+  return (Array.isArray(list) ? list : []).map(({ uniformId, count }) => ({ uniformId, count }));
+}
+
+/** The reward lists the reward dialog was opened with. */
+export function rewardDialogs(g: GiftKit): { uniformId: number; count: number }[][] {
+  return g.opened.filter((o) => o.name === "RewardPanel").map((o) => entries((o.arg as { data?: unknown }).data));
+}

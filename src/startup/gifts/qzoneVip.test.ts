@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
+import { declaredParts } from "../../framework/panels/part";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import type { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { BAG_FULL } from "./achievementStage";
-import { fillBag, listed, listedIds, record, rows, startGiftKit, type GiftKit } from "./giftKit.test-helper";
+import { entries, fillBag, listed, listedIds, rewardDialogs, record, rows, startGiftKit, type GiftKit } from "./giftKit.test-helper";
 import { QzoneVipLvPanel } from "./QzoneVipLvPanel";
 import { QzoneVipPriPanel } from "./QzoneVipPriPanel";
 
@@ -37,15 +38,15 @@ describe("space-VIP daily gift", () => {
     expect(p.lbl_tip.y).toBe(125);
     expect([g.kit.text(p, "label_title"), g.kit.text(p, "label_btnTxt")]).toEqual(["提示", "确定"]);
     expect(g.kit.shown(p, "scl_item")).toBe(true);
-    expect(listed(p.list)).toEqual([
+    expect(entries(listed(p.list))).toEqual([
       { uniformId: 2, count: 50 },
       { uniformId: 1, count: 20000 },
       { uniformId: 7, count: 10 },
     ]);
     await g.kit.tap(p, "label_btnTxt");
     expect(g.kit.requests("player.AchievePickUpPrize").map((r) => r.params)).toEqual([{ achieveId: DAILY, achieveCount: 0 }]);
-    expect(g.opened).toContainEqual({ name: "RewardPanel", arg: { data: GRANTED } });
-    expect(g.rewards).toEqual([{ rewards: GRANTED, reason: "领取 VIP每日礼包 " }]);
+    expect(rewardDialogs(g)).toEqual([GRANTED]);
+    expect(g.rewards.map((r) => ({ rewards: entries(r.rewards), reason: r.reason }))).toEqual([{ rewards: GRANTED, reason: "领取 VIP每日礼包 " }]);
     expect(p.visible).toBe(false);
     expect(p.list.dataProvider!.length).toBe(0);
     expect(g.kit.ui.getPanel("RewardPanel")).toMatchObject({ visible: true });
@@ -98,6 +99,12 @@ describe("space-VIP privileges", () => {
     return r;
   }
 
+  it("rows are built from their skin with every part", async () => {
+    const p = await openList();
+    const r = rows<Row>(p.sharelist)[0];
+    expect(declaredParts(r.constructor as never).filter((n) => !r.skin?.getPart(n) || r[n] !== r.skin.getPart(n))).toEqual([]);
+  });
+
   it("lists tasks 3101 to 3106 only: claimable by descending id, then in progress, then finished", async () => {
     const p = await openList();
     expect(g.kit.requests("player.AchieveList")).toHaveLength(1);
@@ -143,7 +150,7 @@ describe("space-VIP privileges", () => {
     (korin.manager.channel as unknown as { isInit: boolean }).isInit = true;
     const p = await openList();
     const card = row(p, 3103);
-    expect([g.kit.shown(card, "go"), g.kit.shown(card, "get"), (card.get as Button).enabled]).toEqual([false, true, false]);
+    expect([g.kit.shown(card, "go"), g.kit.shown(card, "get"), (card.get as Button).touchEnabled, (card.get as Button).filters]).toEqual([false, true, false, expect.anything()]);
     expect([g.kit.shown(card, "rewardIcon2"), g.kit.shown(card, "rewardIcon3"), g.kit.shown(card, "active_bg")]).toEqual([true, true, false]);
     expect([(card.rewardIcon2 as Image).name, g.kit.text(card, "rewardPrice3")]).toEqual(["1", "3"]);
   });
@@ -169,7 +176,7 @@ describe("space-VIP privileges", () => {
     const p = await openList();
     await g.kit.tap(row(p, 3101), "get");
     expect(g.kit.requests("player.AchievePickUpPrize").map((r) => r.params)).toEqual([{ achieveId: 3101, achieveCount: 0 }]);
-    expect(g.rewards).toEqual([{ rewards: GRANTED, reason: "领取任务 角色等级达到<font color=0x118151>{0}</font>级（第1档）" }]);
+    expect(g.rewards.map((r) => ({ rewards: entries(r.rewards), reason: r.reason }))).toEqual([{ rewards: GRANTED, reason: "领取任务 角色等级达到<font color=0x118151>{0}</font>级（第1档）" }]);
   });
 
   it("a claim with the bag about to be full goes to the bag", async () => {

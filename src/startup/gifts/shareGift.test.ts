@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
 import type { Label } from "../../platform/ui/Label";
 import { BAG_FULL } from "./achievementStage";
-import { fillBag, listed, listedIds, record, rows, startGiftKit, type GiftKit } from "./giftKit.test-helper";
+import { entries, fillBag, listed, listedIds, rewardDialogs, record, rows, startGiftKit, type GiftKit } from "./giftKit.test-helper";
 import { ShareGiftPanel } from "./ShareGiftPanel";
 import { WxHuZhuPanel } from "./WxHuZhuPanel";
 import type { HostLoginRecord } from "../hosts/HostLoginRecord";
@@ -118,7 +118,7 @@ describe("share gift states and claims", () => {
     const p = await open(1);
     expect({ btn_gain: g.kit.shown(p, "btn_gain"), btn_func: g.kit.shown(p, "btn_func"), lingqu: g.kit.shown(p, "lingqu") }).toEqual(shown);
     expect([p.title.source, g.kit.text(p, "btn_func")]).toEqual(["new_share_title_png", "分 享"]);
-    expect(listed(p.list)).toEqual([
+    expect(entries(listed(p.list))).toEqual([
       { uniformId: 2, count: 50 },
       { uniformId: 1, count: 10000 },
     ]);
@@ -150,8 +150,8 @@ describe("share gift states and claims", () => {
     const p = await open(1);
     await g.kit.tap(p, "btn_gain");
     expect(g.kit.requests("player.AchievePickUpPrize").map((r) => r.params)).toEqual([{ achieveId: "3001", achieveCount: 0 }]);
-    expect(g.opened).toContainEqual({ name: "RewardPanel", arg: { data: GRANTED } });
-    expect(g.rewards).toEqual([{ rewards: GRANTED, reason: "领取 分 享礼包 " }]);
+    expect(rewardDialogs(g)).toEqual([GRANTED]);
+    expect(g.rewards.map((r) => ({ rewards: entries(r.rewards), reason: r.reason }))).toEqual([{ rewards: GRANTED, reason: "领取 分 享礼包 " }]);
     expect(gains).toEqual([1]);
     expect(p.visible).toBe(false);
   });
@@ -225,7 +225,7 @@ describe("friend help", () => {
     const p = await openHelp({ errcode: 0, helpInfo: { id: "h7", totalNum: 0, num: 0, limitNum: 10 } });
     type Row = { data: { id: number } } & Parameters<typeof g.kit.tap>[0];
     const [claimable, going] = rows<Row>(p.sharelist);
-    expect([g.kit.text(going, "go"), g.kit.text(going, "schedule"), (going as unknown as { description: Label }).description.text]).toEqual(["邀请", "2/3", "3位好友为你助力"]);
+    expect([g.kit.text(going, "labelDisplay2"), g.kit.text(going, "schedule"), (going as unknown as { description: Label }).description.text]).toEqual(["邀请", "2/3", "3位好友为你助力"]);
     calls.length = 0;
     await g.kit.tap(going, "go");
     expect(calls).toEqual(["platform.getShareInfo", "platform.shareAppMessage"]);

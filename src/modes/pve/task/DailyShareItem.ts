@@ -1,11 +1,13 @@
 // The task row of the friend-help list (`korin.view.component.DailyShareItem`): name, progress,
 // description, reward, and the claim and go-to buttons in the task's state.
 import type { ConfigRow } from "../../../framework/data/tableText";
-import { registerComponent } from "../../../framework/korin";
 import { tables } from "../../../framework/model/tables";
+import { part } from "../../../framework/panels/part";
+import type { Button_Get } from "../../../framework/view/component/Button_Get";
+import type { Button_Goto } from "../../../framework/view/component/Button_Goto";
+import { registerViewComponent } from "../../../framework/view/component/registry";
 import { Event, TouchEvent } from "../../../platform/display/events";
 import { ArrayCollection } from "../../../platform/ui/ArrayCollection";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { ItemRenderer } from "../../../platform/ui/ItemRenderer";
 import type { Label } from "../../../platform/ui/Label";
@@ -21,13 +23,13 @@ function nameHas(row: ConfigRow, text: string): boolean {
 }
 
 export class DailyShareItem extends ItemRenderer {
-  taskName!: Label;
-  schedule!: Label;
-  description!: Label;
-  complete!: Image;
-  go!: Button;
-  get!: Button;
-  taskItemList!: List;
+  @part taskName!: Label;
+  @part schedule!: Label;
+  @part description!: Label;
+  @part complete!: Image;
+  @part go!: Button_Goto;
+  @part get!: Button_Get;
+  @part taskItemList!: List;
 
   private task: Stage | undefined;
   private listening = false;
@@ -69,7 +71,7 @@ export class DailyShareItem extends ItemRenderer {
       .map((r) => r.text)
       .join("");
     this.taskItemList.dataProvider = new ArrayCollection(rewardEntries(s.rewardId));
-    this.go.label = nameHas(row, "ShareInWx") ? "邀请" : "前 往";
+    void this.go.labelDisplayValue(nameHas(row, "ShareInWx") ? "邀请" : "前 往");
     const finished = s.claimed >= s.stages;
     this.complete.visible = finished;
     this.alpha = finished ? FINISHED_ALPHA : 1;
@@ -91,4 +93,4 @@ export class DailyShareItem extends ItemRenderer {
   }
 }
 
-registerComponent("korin.view.component.DailyShareItem", DailyShareItem);
+registerViewComponent(DailyShareItem);
