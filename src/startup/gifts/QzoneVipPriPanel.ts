@@ -2,21 +2,19 @@
 // and claim buttons, under the player's host VIP level.
 import type { ConfigRow } from "../../framework/data/tableText";
 import { korin, registerPanel } from "../../framework/korin";
-import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { event } from "../../framework/panels/PanelCallbacks";
 import { part } from "../../framework/panels/part";
 import { tools } from "../../framework/tools/Tools";
 import type { BaseItem } from "../../framework/view/component/BaseItem";
 import type { Button_Get } from "../../framework/view/component/Button_Get";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
-import { Event, TouchEvent } from "../../platform/display/events";
-import { ArrayCollection } from "../../platform/ui/ArrayCollection";
+import type { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
-import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
-import type { List } from "../../platform/ui/List";
-import { activityTasks, claimTask, descriptionFlow, goToTask, orderTasks, progressText, rewardEntries, stageOf, type Stage } from "./achievementStage";
+import { descriptionFlow, progressText, rewardEntries, type Stage } from "./achievementStage";
+import { TaskRow } from "./TaskRow";
+import { TaskListPanel } from "./TaskListPanel";
 import { setClaimButton, showItem } from "./itemWidgets";
 
 const FIRST_VIP_TASK = 3101;
@@ -25,11 +23,6 @@ const DONE_COLOR = 0x118151;
 const GOING_COLOR = 0xb7382f;
 const CARD_TASKS = new Set(["MonthCardCrystal", "YearCardCrystal"]);
 export const ROW_SKIN = "resource/skins/component/QzoneVipLvItemSkin.exml";
-
-function isVipTask(row: ConfigRow): boolean {
-  const id = Number(row.id);
-  return id >= FIRST_VIP_TASK && id <= LAST_VIP_TASK;
-}
 
 function nameHas(row: ConfigRow, text: string): boolean {
   return String(row.AchieveName ?? "").includes(text);
@@ -41,7 +34,7 @@ function channelOpen(key: string): boolean {
 }
 
 /** One VIP task: progress, description, reward, go-to and claim. */
-class QzoneVipLvItem extends ItemRenderer {
+class QzoneVipLvItem extends TaskRow {
   @part schedule!: Label;
   @part description!: Label;
   @part rewardIcon!: BaseItem;
@@ -59,14 +52,8 @@ class QzoneVipLvItem extends ItemRenderer {
   @part active_bg!: Image;
   @part img_active!: Image;
 
-  private task: Stage | undefined;
-  private listening = false;
-
   constructor() {
-    super();
-    this.skinName = ROW_SKIN;
-    this.addEventListener(Event.ADDED, this.onAdded, this);
-    this.addEventListener(Event.REMOVED, this.onRemoved, this);
+    super(ROW_SKIN);
   }
 
   private get icons(): BaseItem[] {
@@ -77,34 +64,12 @@ class QzoneVipLvItem extends ItemRenderer {
     return [this.rewardPrice, this.rewardPrice2, this.rewardPrice3, this.rewardPrice4];
   }
 
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.listen(true);
+  protected taps(): [DisplayObject, (e: TouchEvent) => void][] {
+    return [[this.go, this.onGo], [this.get, this.onGet], ...this.icons.map((i): [DisplayObject, (e: TouchEvent) => void] => [i, this.onIcon])];
   }
 
-  // A row taken off its list stops answering taps; a reused row answers again.
-  private onAdded(e: Event): void {
-    if (e.target === this) this.listen(true);
-  }
-
-  private onRemoved(e: Event): void {
-    if (e.target === this) this.listen(false);
-  }
-
-  private listen(on: boolean): void {
-    if (on === this.listening || !this.get) return;
-    this.listening = on;
-    const set = (o: DisplayObject, fn: (e: TouchEvent) => void) =>
-      on ? o.addEventListener(TouchEvent.TOUCH_TAP, fn, this) : o.removeEventListener(TouchEvent.TOUCH_TAP, fn, this);
-    set(this.go, this.onGo);
-    set(this.get, this.onGet);
-    for (const icon of this.icons) set(icon, this.onIcon);
-  }
-
-  protected override dataChanged(): void {
-    const row = this.data as ConfigRow | null;
-    if (!row || !this.get) return;
-    const s = (this.task = stageOf(row));
+  protected draw(s: Stage): void {
+    const row = s.row;
     // Progress and description.
     this.schedule.text = progressText(s);
     this.schedule.textColor = s.reached > s.claimed ? DONE_COLOR : GOING_COLOR;
@@ -149,21 +114,13 @@ class QzoneVipLvItem extends ItemRenderer {
     }
   }
 
-  private onGo(): void {
-    goToTask(this.task?.row);
-  }
-
-  private onGet(): void {
-    if (this.task) claimTask(this.task, () => this.dataChanged());
-  }
-
   private onIcon(e: TouchEvent): void {
     const id = Number((e.currentTarget as DisplayObject).name);
     if (id) tools.openItemPanel(id);
   }
 }
 
-export class QzoneVipPriPanel extends MaskPanel {
+export class QzoneVipPriPanel extends TaskListPanel {
   static override getPanelName(): string {
     return "QzoneVipPriPanel";
   }
@@ -172,17 +129,16 @@ export class QzoneVipPriPanel extends MaskPanel {
     return ["giftUI"];
   }
 
-  @part sharelist!: List;
   @part txtVipLv!: Label;
   @part img_active!: Image;
 
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.sharelist.itemRenderer = QzoneVipLvItem;
+  protected lists(row: ConfigRow): boolean {
+    const id = Number(row.id);
+    return id >= FIRST_VIP_TASK && id <= LAST_VIP_TASK;
   }
 
-  override onOpen(): void {
-    korin.kernel.net.request("player.AchieveList", {}, () => this.redraw());
+  protected rowRenderer(): typeof QzoneVipLvItem {
+    return QzoneVipLvItem;
   }
 
   @event("updateachieve")
@@ -190,20 +146,11 @@ export class QzoneVipPriPanel extends MaskPanel {
     this.redraw();
   }
 
-  private redraw(): void {
-    this.redrawList();
+  protected redrawHeader(): void {
     const level = Number(korin.sdk.dataSDK.qzoneVipLv) || 0;
     this.txtVipLv.text = "VIP" + level;
     this.img_active.source = level > 0 ? "qzone_active_png" : "qzone_unactive_png";
     if (level > 0) korin.kernel.net.request("player.PlayerQzoneVipPri", { qzoneVipLv: level }, () => this.redrawList());
-  }
-
-  private redrawList(): void {
-    this.sharelist.dataProvider = new ArrayCollection(orderTasks(activityTasks(isVipTask)));
-  }
-
-  override onClosed(): void {
-    this.sharelist.dataProvider = new ArrayCollection();
   }
 }
 
