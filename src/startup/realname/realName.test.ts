@@ -3,6 +3,7 @@ import { PanelKit } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
 import "../../player/Player";
 import type { TextInput } from "../../platform/ui/TextInput";
+import { DataSDK } from "../hosts/DataSDK";
 import { RealNameAuthentiactionPanel } from "./RealNameAuthentiactionPanel";
 import { NO_GUEST, RealNameChoicePanel } from "./RealNameChoicePanel";
 import { UserAgreementPanel } from "./UserAgreementPanel";
@@ -77,11 +78,15 @@ describe("real-name choice", () => {
     expect(promptTexts()).toEqual(refused ? [NO_GUEST] : []);
   });
 
-  it("leaving sends the page's leave signal and keeps the panel", async () => {
+  it("leaving sends the page's leave signal, which the analytics adapter reports, and keeps the panel", async () => {
+    const analytics = new DataSDK();
+    const leaves: unknown[] = [];
+    analytics.sdk = { onPageLeave: () => leaves.push(1), Account: Object.assign(() => undefined, { setLevel() {}, setAccountName() {} }) } as unknown as DataSDK["sdk"];
+    analytics.initPlayerData();
     const choice = openChoice();
     await kit.settle();
     await kit.tap(choice, "btn_close");
-    expect(left).toBe(1);
+    expect([left, leaves.length]).toEqual([1, 1]);
     expect(choice.visible).toBe(true);
   });
 
