@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import "../subsystems";
 import { fakeSockets } from "../../test/fakeSocket";
 import { jpegHeader } from "../../test/png";
 import { Kernel } from "../framework/kernel/Kernel";

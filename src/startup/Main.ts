@@ -5,16 +5,10 @@
 // switch runs the loading and the scene creation again on fresh services.
 import "../platform/ui/index";
 import "../framework/index";
-import "../activities/index";
-import "../guild/index";
-import "../hud/index";
-import "../shop/index";
-import "../social/index";
 import "./index";
 import "./hosts/index";
 import "../framework/kernel/Kernel";
 import "../framework/kernel/Manager";
-import "../player/Player";
 import { korin } from "../framework/korin";
 import { AssetAdapter } from "../framework/res/AssetAdapter";
 import { ThemeAdapter } from "../framework/res/ThemeAdapter";

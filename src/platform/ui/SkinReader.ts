@@ -2,7 +2,7 @@
 // and local name decide its class (the kit's own under "e" or no prefix, else a class the code registered by
 // its qualified name). A bad skin logs one line per fault, naming the file, and builds what it can.
 import { XMLParser, XMLValidator } from "fast-xml-parser";
-import { componentNames, getComponentClass } from "../../framework/korin";
+import { componentNames, getComponentClass } from "./classRegistry";
 import { DisplayObject } from "../display/DisplayObject";
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 import { Rectangle } from "../display/geom";
