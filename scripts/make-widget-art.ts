@@ -65,7 +65,7 @@ put("tab_6_off_png", 140, 64, [fill([60, 80, 100]), border([30, 40, 50], 3)]);
 put("panel_bg_png", 64, 64, [fill([44, 52, 70]), border([232, 190, 80], 4)]);
 put("panel_bottom_png", 64, 100, [fill([30, 26, 22]), rect(0, 0, 64, 4, [232, 190, 80])]);
 put("panel_title_png", 240, 56, [fill([120, 40, 30]), border([232, 190, 80], 3)]);
-put("btn_close_png", 64, 64, [disc(32, 32, 30, [180, 40, 40]), (x, y) => (Math.abs(x - y) < 4 || Math.abs(x + y - 63) < 4) && x > 14 && x < 50 ? [255, 255, 255, 255] : null]);
+put("frame_close_png", 64, 64, [disc(32, 32, 30, [180, 40, 40]), (x, y) => (Math.abs(x - y) < 4 || Math.abs(x + y - 63) < 4) && x > 14 && x < 50 ? [255, 255, 255, 255] : null]);
 put("tip_bg_png", 64, 64, [fill([28, 32, 44], 240), border([150, 130, 90], 3)]);
 
 // Marks of the cells.
@@ -104,8 +104,5 @@ const configPath = join(process.cwd(), "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: unknown[]; resources: { name: string; type: string; url: string }[] };
 config.resources = config.resources.filter((r) => !r.url.startsWith(DIR + "/"));
 for (const { name, file } of images) config.resources.push({ name, type: "image", url: `${DIR}/${file}` });
-// One entry a line, written as the file writes them ({"name": "a", "type": "image", ...}).
-const entry = (x: unknown) => "{" + Object.entries(x as object).map(([k, v]) => `${JSON.stringify(k)}: ${JSON.stringify(v)}`).join(", ") + "}";
-const lines = (list: unknown[]) => list.map((x) => "    " + entry(x)).join(",\n");
-writeFileSync(configPath, `{\n  "groups": [\n${lines(config.groups)}\n  ],\n  "resources": [\n${lines(config.resources)}\n  ]\n}\n`);
+writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
 console.log(`${images.length} pictures in resource/${DIR}`);

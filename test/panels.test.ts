@@ -1,31 +1,18 @@
 // Every registered panel, wherever it is defined: its skin exists, the theme loads it before the
 // first screen, it reads without faults, and it has every part the panel's class declares.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getPanelClass, panelNames } from "../src/framework/korin";
 import { panelSkinPath, type PanelClass } from "../src/framework/panels/Panel";
 import { declaredParts } from "../src/framework/panels/part";
 import { loadSkin } from "../src/platform/ui/skins";
 import { PanelKit, REPO_ROOT } from "./panelKit";
+import { importAll, modulesMatching } from "./sources";
 
 // Modules that register panels; the browser-only entry points are left out.
-const SKIP = /(\.test\.ts|\.test-helper\.ts|\.d\.ts)$|^src\/(main\.ts|demo\/main\.ts|platform\/)/;
-
-function sourceFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, e.name);
-    if (e.isDirectory()) out.push(...sourceFiles(full));
-    else if (e.name.endsWith(".ts")) out.push(full);
-  }
-  return out;
-}
-
-const registering = sourceFiles(join(REPO_ROOT, "src"))
-  .map((f) => relative(REPO_ROOT, f).split("\\").join("/"))
-  .filter((f) => !SKIP.test(f) && f !== "src/framework/korin.ts" && /\bregisterPanel\(/.test(readFileSync(join(REPO_ROOT, f), "utf8")));
-for (const f of registering) await import(/* @vite-ignore */ join(REPO_ROOT, f));
+const registering = modulesMatching(/\bregisterPanel\(/);
+await importAll(registering);
 
 const names = panelNames();
 let kit: PanelKit;

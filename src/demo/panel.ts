@@ -1,21 +1,14 @@
 // The panel scene: the screen manager on the canvas stage, a coloured scene, and the sample panel
 // opened over it through its resource group. Browser tests read `demo.panel`.
 import type { DisplayObject, Stage } from "../platform/display";
-import { res } from "../platform/assets/ResourceManager";
 import { getHost } from "../platform/host/host";
 import { logger } from "../platform/host/log";
 import "../platform/ui/index";
-import { setAssetAdapter, setThemeAdapter } from "../platform/ui/adapters";
-import { setTheme, Theme } from "../platform/ui/Theme";
-import { UILayer } from "../platform/ui/UILayer";
-import { Kernel } from "../framework/kernel/Kernel";
 import { korin } from "../framework/korin";
 import "../framework/panels/index";
-import { AssetAdapter } from "../framework/res/AssetAdapter";
-import { ThemeAdapter } from "../framework/res/ThemeAdapter";
-import { TickerManager } from "../framework/time/TickerManager";
 import { Scene } from "../framework/view/Scene";
 import { SamplePanel } from "./SamplePanel";
+import { centreOf, startScreens } from "./screens";
 
 export const PANEL_SCENE_GROUND = 0x3a8fd8;
 
@@ -50,10 +43,7 @@ export function panelScene(stage: Stage): void {
     },
     centre: (name) => {
       const p = korin.kernel.ui.getPanel("SamplePanel");
-      const part = p ? p.skin?.getPart<DisplayObject>(name) : null;
-      if (!part) return null;
-      const b = part.getTransformedBounds(stage);
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      return centreOf(p ? p.skin?.getPart<DisplayObject>(name) : null, stage);
     },
     clouds: () => korin.kernel.ui.showCloudAni(),
   };
@@ -64,15 +54,7 @@ export function panelScene(stage: Stage): void {
 }
 
 async function start(stage: Stage): Promise<void> {
-  new Kernel().init();
-  await res.loadConfig("resource/default.res.json", "resource/");
-  setAssetAdapter(new AssetAdapter());
-  setThemeAdapter(new ThemeAdapter());
-  setTheme(await Theme.load("resource/default.thm.json"));
-  const root = new UILayer();
-  stage.addChild(root);
-  korin.kernel.ui.init(root);
-  TickerManager.activate();
+  await startScreens(stage);
   korin.kernel.ui.loadScene(new DemoScene());
   // It resolves once the panel's group is in and the panel made.
   await korin.kernel.ui.open(SamplePanel, "点击背景或按钮关闭");

@@ -1,23 +1,15 @@
 // The tabs scene: the tabbed kit on the canvas stage with a small table store, the screen manager,
 // the notice, unlock and badge managers, and the sample tabbed panel. Browser tests read `demo.tabs`.
 import type { DisplayObject, Stage } from "../platform/display";
-import { res } from "../platform/assets/ResourceManager";
 import { getHost } from "../platform/host/host";
 import { logger } from "../platform/host/log";
-import "../platform/ui/index";
-import { setAssetAdapter, setThemeAdapter } from "../platform/ui/adapters";
-import { setTheme, Theme } from "../platform/ui/Theme";
-import { UILayer } from "../platform/ui/UILayer";
-import { Kernel } from "../framework/kernel/Kernel";
 import { Manager } from "../framework/kernel/Manager";
 import { korin } from "../framework/korin";
 import "../framework/index";
-import { AssetAdapter } from "../framework/res/AssetAdapter";
-import { ThemeAdapter } from "../framework/res/ThemeAdapter";
-import { TickerManager } from "../framework/time/TickerManager";
 import "../growth/spirits/index";
 import "../hud/index";
 import type { TemplatePanel } from "../framework/panels/TemplatePanel";
+import { centreOf, startScreens } from "./screens";
 import { TabsDemoPanel } from "./TabsDemoPanel";
 
 const row = (cells: unknown[]) => cells.join("\t");
@@ -76,12 +68,7 @@ export function tabsScene(stage: Stage): void {
   const hook: TabsSceneHook = {
     ready: false,
     page: () => panel()?.getPageIndex() ?? -1,
-    centre: (name) => {
-      const part = find(name);
-      if (!part) return null;
-      const b = part.getTransformedBounds(stage);
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    },
+    centre: (name) => centreOf(find(name), stage),
     badge: (i) => !!(find("tab" + i) as { skin?: { getPart(id: string): DisplayObject | null } } | null)?.skin?.getPart("prompt")?.visible,
     prompts: () => korin.manager.notice.promptTexts(),
     tooltip: () => {
@@ -97,20 +84,12 @@ export function tabsScene(stage: Stage): void {
 }
 
 async function start(stage: Stage): Promise<void> {
-  new Kernel().init();
+  await startScreens(stage);
   for (const [file, text] of Object.entries(TABLES)) korin.kernel.data.addEx(file, text);
-  await res.loadConfig("resource/default.res.json", "resource/");
-  setAssetAdapter(new AssetAdapter());
-  setThemeAdapter(new ThemeAdapter());
-  setTheme(await Theme.load("resource/default.thm.json"));
-  const root = new UILayer();
-  stage.addChild(root);
-  korin.kernel.ui.init(root);
   new Manager().init();
   // The forge tab opens at level 30; the player here is level 10.
   const player = korin.player as unknown as { data?: { lv: number } };
   if (player.data) player.data.lv = 10;
   else player.data = { lv: 10 };
-  TickerManager.activate();
   await korin.kernel.ui.open(TabsDemoPanel);
 }

@@ -13,4 +13,3 @@ registerManager("notice", NotiveManager);
 registerManager("unlock", UnlockManager);
 registerManager("guide", GuideManager);
 registerManager("reddot", RedDotManager);
-import "./CuePanel";

@@ -272,7 +272,11 @@ export class Tools {
 
 declare module "../korin" {
   interface ToolsRegistry extends Tools {}
+  interface Korin {
+    Tools?: typeof Tools;
+  }
 }
 
 export const tools = new Tools();
+korin.Tools = Tools;
 korin.tools = tools;

@@ -3,7 +3,6 @@ import { PanelKit, type PanelKitOptions } from "../../../test/panelKit";
 import { Group } from "../../platform/ui/Group";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import "../../formation/index";
-import type { CuePanel } from "../../hud/CuePanel";
 import { korin } from "../korin";
 import { PopEffectType } from "../model/enums";
 import { tableText } from "../model/tables.test-helper";
@@ -43,7 +42,12 @@ afterEach(() => {
   kit.dispose();
 });
 
-const cue = () => kit.ui.getPanel("CuePanel") as CuePanel;
+/** The confirmation the toolbox asked for (the dialog itself belongs to the main interface). */
+function cue(): { type: number; content: string; callback(): void } {
+  const call = opened.find((o) => o[0] === "CuePanel");
+  expect(call, "a confirmation was asked for").toBeDefined();
+  return call![1] as ReturnType<typeof cue>;
+}
 const names = () => opened.map((o) => o[0]);
 
 describe("recharge shortcuts", () => {
@@ -71,12 +75,10 @@ describe("recharge shortcuts", () => {
     tools.popCrystal();
     await kit.settle();
     expect(kit.prompts()).toEqual(["钻石不足"]);
-    expect(cue().label_content.textFlow.map((r) => r.text).join("")).toBe("钻石不足,是否前往购买?");
-    expect([kit.text(cue(), "txt_confirm"), kit.text(cue(), "txt_cancel"), kit.text(cue(), "tittle")]).toEqual(["确 认", "取 消", "提  示"]);
-    await kit.tap(cue(), "btn_confirm");
+    expect([cue().type, cue().content]).toEqual([0, "钻石不足,是否前往购买?"]);
+    cue().callback();
     expect(names()).toEqual(["CuePanel", "SupplyPanel"]);
     expect(opened[1].slice(1, 2)).toEqual([1]);
-    expect(cue().visible).toBe(false);
   });
 
   it("popCrystal with recharge closed only prompts", async () => {
@@ -122,8 +124,8 @@ describe("recharge shortcuts", () => {
     await start();
     tools.popLottery();
     await kit.settle();
-    expect(cue().label_content.textFlow.map((r) => r.text).join("")).toBe("奖券不足,是否前往获得?");
-    await kit.tap(cue(), "btn_confirm");
+    expect([cue().type, cue().content]).toEqual([0, "奖券不足,是否前往获得?"]);
+    cue().callback();
     expect(opened[1]).toEqual(["ActivityPanel", "AccumRecharge", true, undefined]);
     kit.dispose();
     await start({}, "FALSE");
