@@ -1,16 +1,20 @@
-// Writes the placeholder art of the gift and VIP screens under resource/assets/gifts/ (the group
-// "giftUI" of resource/default.res.json): framed plates for titles and backgrounds, and the marks.
-// Run: npx tsx scripts/make-gift-samples.ts
-import { mkdirSync, writeFileSync } from "node:fs";
+// Writes the placeholder art of the gift and VIP screens under resource/assets/gifts/ (framed
+// plates for titles and backgrounds, and the marks) and lists it in resource/default.res.json as
+// the group "giftUI". Run: npx tsx scripts/make-gift-samples.ts
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { encodePng } from "../test/png";
 
 type Rgb = [number, number, number];
 
+const DIR = "assets/gifts";
+const names: string[] = [];
+
 const put = (name: string, data: Uint8Array) => {
-  const full = join(process.cwd(), "resource/assets/gifts", name);
+  const full = join(process.cwd(), "resource", DIR, name);
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, data);
+  names.push(name);
 };
 
 /** A plate of one colour with a lighter two-pixel frame. */
@@ -38,4 +42,14 @@ put("gift_lingqu.png", plate(120, 48, [170, 40, 40]));
 put("task_complete.png", plate(96, 40, [40, 130, 70]));
 put("task_active.png", disc(32, [80, 170, 230]));
 put("task_active_bg.png", plate(100, 36, [30, 40, 60]));
-console.log("gift samples written under resource/assets/gifts/");
+interface ResourceConfig {
+  groups: { name: string; keys: string }[];
+  resources: { name: string; type: string; url: string }[];
+}
+const configPath = join(process.cwd(), "resource/default.res.json");
+const config = JSON.parse(readFileSync(configPath, "utf8")) as ResourceConfig;
+const entries = names.sort().map((file) => ({ name: file.replace(/\.png$/, "_png"), type: "image", url: `${DIR}/${file}` }));
+config.resources = [...config.resources.filter((r) => !r.url.startsWith(DIR + "/")), ...entries];
+config.groups = [...config.groups.filter((g) => g.name !== "giftUI"), { name: "giftUI", keys: entries.map((e) => e.name).join(",") }];
+writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
+console.log(`${names.length} gift pictures in resource/${DIR}`);
