@@ -1,0 +1,2 @@
+export * from "./GravityParticleSystem";
+export * from "./ParticleConfig";

@@ -1,0 +1,7 @@
+export * from "./access";
+export * from "./BitmapFont";
+export * from "./imageSize";
+export * from "./loaders";
+export * from "./ResourceManager";
+export * from "./SpriteSheet";
+export * from "./zip";
