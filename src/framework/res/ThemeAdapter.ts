@@ -2,8 +2,9 @@
 // addresses go through the version controller like every other resource.
 import { res as assets, type ResourceManager } from "../../platform/assets/ResourceManager";
 import { logger } from "../../platform/host/log";
+import type { ThemeAdapter as KitThemeAdapter } from "../../platform/ui/adapters";
 
-export class ThemeAdapter {
+export class ThemeAdapter implements KitThemeAdapter {
   constructor(private readonly res: ResourceManager = assets) {}
 
   async loadText(path: string): Promise<string> {

@@ -1,38 +1,318 @@
-// Stand-in for the screen manager: its eight layers exist from construction (the prompt,
-// dialog, notice and guide managers attach to them) and `init` stacks them on the root.
-// Opening panels comes with the screen manager itself.
-import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+// The screen manager, the kernel's `ui`: eight stacked layers, the pool of panels by name, the
+// current scene with its index panel, the waiting overlay shown while a panel's resource groups
+// load, and the cloud transition played before the game switches maps or modes.
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import { Tween } from "../../platform/anim/tween";
 import { logger } from "../../platform/host/log";
-import { getPanelClass } from "../korin";
+import { Group } from "../../platform/ui/Group";
+import { Label } from "../../platform/ui/Label";
+import { Rect } from "../../platform/ui/Rect";
+import { UILayer } from "../../platform/ui/UILayer";
+import { getComponentClass, getPanelClass, korin } from "../korin";
+import { PopEffectType } from "../model/enums";
+import { EgretUtils } from "../native/EgretUtils";
+import type { Panel, PanelClass } from "../panels/Panel";
+import { CheckPanelCallbackValid } from "../panels/PanelCallbacks";
+import { popEffect } from "../panels/popEffects";
+import { ResGroupsLoader } from "../res/ResGroupsLoader";
+import { TickerManager } from "../time/TickerManager";
+import type { Scene } from "../view/Scene";
+import { Waiting } from "./Waiting";
 
-function layer(touchChildren = true): DisplayObjectContainer {
-  const l = new DisplayObjectContainer();
-  l.touchEnabled = false;
-  l.touchChildren = touchChildren;
+/** The skeleton widget of the cloud transition (the skeleton kit's `Bones`). */
+export interface CloudBones extends DisplayObject {
+  setBone(name: string): Promise<boolean>;
+  /** Plays an action `times` times; -1 takes the count of the animation data. */
+  run(action: string, times?: number): void;
+  stop(): void;
+  /** Called at the end of a play. */
+  onRuned: () => void;
+}
+
+const CLOUD_SKELETON = "guochangyun";
+const CLOUD_COVERS_MS = 400;
+const FADE_MS = 500;
+const WAIT_TEXT = "玩命加载中...";
+/** The bottom menu follows these panels. */
+const MAIN_BOTTOM_PANELS = new Set(["XiaKePanel", "PackagePanel", "StrengthenPanel"]);
+const INDEX_PANEL = "IndexPanel";
+const STAGE_WIDTH = 640;
+const STAGE_HEIGHT = 1136;
+const GROUP_LOAD_FAILED = "资源加载失败，请稍后再试";
+
+function uiLayer(touchEnabled = true): UILayer {
+  const l = new UILayer();
+  l.touchEnabled = touchEnabled;
   return l;
 }
 
+function isNativeShell(): boolean {
+  return (korin.native as { EgretBridge?: { isNative?: boolean } }).EgretBridge?.isNative === true;
+}
+
+function isPanel(o: DisplayObject | null | undefined): o is Panel {
+  return !!o && typeof (o as Partial<Panel>).getPanelName === "function" && typeof (o as Partial<Panel>).close === "function";
+}
+
 export class UiManager {
-  readonly sceneLayer = layer();
-  readonly mainLayer = layer();
-  readonly panelLayer = layer();
-  readonly noticeLayer = layer(false);
-  readonly maskLayer = layer();
-  readonly promoteLayer = layer(false);
-  readonly animationLayer = layer();
-  readonly loadLayer = layer();
+  readonly sceneLayer = uiLayer();
+  readonly mainLayer = uiLayer();
+  readonly panelLayer = uiLayer();
+  readonly noticeLayer = uiLayer(false);
+  readonly maskLayer = uiLayer();
+  readonly promoteLayer = uiLayer(false);
+  readonly animationLayer = uiLayer();
+  readonly loadLayer = uiLayer();
+
+  /** The one panel of every name opened so far. */
+  readonly panelPool = new Map<string, Panel>();
+  /** The current scene's index panel. */
+  readonly mainPool = new Map<string, Panel>();
+  cloudBone: CloudBones | null = null;
+  readonly loadWaiting = new Waiting();
+  private readonly loader = ResGroupsLoader.instance;
+
+  get layers(): UILayer[] {
+    return [this.sceneLayer, this.mainLayer, this.panelLayer, this.noticeLayer, this.maskLayer, this.promoteLayer, this.animationLayer, this.loadLayer];
+  }
 
   init(root: DisplayObjectContainer): void {
-    for (const l of [this.sceneLayer, this.mainLayer, this.panelLayer, this.noticeLayer, this.maskLayer, this.promoteLayer, this.animationLayer, this.loadLayer]) {
+    if (root instanceof Group) root.touchThrough = true;
+    const native = isNativeShell();
+    for (const l of this.layers) {
+      // An account switch in the shell builds the layers again on the same root.
+      if (native && l.parent) {
+        l.removeChildren();
+        l.parent.removeChild(l);
+      }
       root.addChild(l);
     }
+    this.buildCloud(root);
+    this.buildWaitOverlay();
+    CheckPanelCallbackValid();
+  }
+
+  private buildCloud(root: DisplayObjectContainer): void {
     this.animationLayer.visible = false;
+    const Bones = getComponentClass("korin.Bones") as (new () => CloudBones) | undefined;
+    if (!Bones) return;
+    const bone = new Bones();
+    void bone.setBone(CLOUD_SKELETON);
+    bone.x = (root.stage?.stageWidth ?? STAGE_WIDTH) / 2;
+    bone.y = (root.stage?.stageHeight ?? STAGE_HEIGHT) / 2;
+    bone.touchEnabled = false;
+    this.animationLayer.addChild(bone);
+    this.cloudBone = bone;
+  }
+
+  private buildWaitOverlay(): void {
+    const cover = new Rect();
+    cover.fillColor = 0x000000;
+    cover.alpha = 0.5;
+    cover.percentWidth = cover.percentHeight = 100;
+    cover.touchEnabled = true;
+    const box = new Group();
+    box.width = 120;
+    box.height = 152;
+    box.horizontalCenter = box.verticalCenter = 0;
+    box.touchEnabled = false;
+    const text = new Label(WAIT_TEXT);
+    text.size = 22;
+    text.fontFamily = "cyjzy";
+    text.textColor = 0xffffff;
+    text.horizontalCenter = 0;
+    text.top = 125;
+    const spin = this.loadWaiting;
+    spin.includeInLayout = false;
+    spin.x = 60;
+    spin.y = 152 / 2;
+    spin.scaleX = spin.scaleY = 0.8;
+    box.addChild(text);
+    box.addChild(spin);
+    this.loadLayer.addChild(cover);
+    this.loadLayer.addChild(box);
     this.loadLayer.visible = false;
   }
 
-  /** Opens a panel by name with its open argument; resolves to the panel, or nothing. */
-  async $open(name: string, _index?: unknown): Promise<unknown> {
-    if (!getPanelClass(name)) logger.log("Panel:[korint.panels." + name + "]NotDefined");
-    return undefined;
+  // ---- panels ----
+
+  /** Resolves to the panel, or to nothing when its resource groups had to load first (it opens when they are in). */
+  async open(cls: PanelClass, index: unknown = 0, effect = false, popType: PopEffectType = PopEffectType.PopEffectType_1): Promise<Panel | undefined> {
+    const name = cls.getPanelName();
+    if (this.panelPool.has(name)) return this.afterOpen(name, cls, index, effect, popType);
+    const groups = cls.getResGroupNames();
+    if (groups && groups.length && this.loader.checkNeedLoad(groups)) {
+      void this.showWaitLoad();
+      try {
+        await this.loader.loadResGroups(groups, undefined, () => {
+          void this.hideWaitLoad(true);
+          this.loadLayer.visible = false;
+          void this.afterOpen(name, cls, index, effect, popType);
+        });
+      } catch (e) {
+        // Nothing stays pooled, so the next opening loads again.
+        void this.hideWaitLoad(false);
+        logger.error("[ui] resource groups %s of %s failed to load: %s", groups.join(","), name, e instanceof Error ? e.message : String(e));
+        korin.manager.notice?.addPrompt(GROUP_LOAD_FAILED);
+      }
+      return undefined;
+    }
+    return this.afterOpen(name, cls, index, effect, popType);
+  }
+
+  async $open(name: string, index: unknown = 0, effect = false, popType: PopEffectType = PopEffectType.PopEffectType_1): Promise<Panel | undefined> {
+    if (this.panelPool.has(name)) return this.afterOpen(name, undefined, index, effect, popType);
+    const cls = this.panelClass(name);
+    return cls ? this.open(cls, index, effect, popType) : undefined;
+  }
+
+  private panelClass(name: string): PanelClass | undefined {
+    const cls = getPanelClass(name) as PanelClass | undefined;
+    if (!cls) logger.log("Panel:[korint.panels." + name + "]NotDefined");
+    return cls;
+  }
+
+  private async afterOpen(name: string, known: PanelClass | undefined, index: unknown, effect: boolean, popType: PopEffectType): Promise<Panel | undefined> {
+    let panel = this.panelPool.get(name);
+    if (!panel) {
+      const cls = known ?? this.panelClass(name);
+      if (!cls) return undefined;
+      panel = new cls();
+      this.panelLayer.addChild(panel);
+      this.panelPool.set(name, panel);
+      popEffect(panel, effect, popType);
+    }
+    if (MAIN_BOTTOM_PANELS.has(name)) korin.kernel.event.dispatchEventWith("onUpdateMainBottom", false, { panelName: name, index });
+    await panel.open(index, effect, popType);
+    this.panelLayer.addChild(panel);
+    panel.onActive();
+    return panel;
+  }
+
+  close(cls: PanelClass, effect = false): Promise<Panel | undefined> {
+    return this.$close(cls.getPanelName(), effect);
+  }
+
+  /** Resolves to the panel, or to nothing when it was never opened. */
+  async $close(name: string, effect = false, closeType = 1): Promise<Panel | undefined> {
+    const panel = this.panelPool.get(name);
+    if (!panel) return undefined;
+    await panel.close(effect, closeType);
+    const top = this.visiblePanels()[0];
+    top?.onActive();
+    return panel;
+  }
+
+  /** The visible panels of the panel layer, topmost first. */
+  private visiblePanels(): Panel[] {
+    const out: Panel[] = [];
+    const list = this.panelLayer.$childList;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const c = list[i];
+      if (c.visible && isPanel(c)) out.push(c);
+    }
+    return out;
+  }
+
+  /** Closes every visible panel; returns how many. */
+  closeAll(): number {
+    return this.closeVisible(() => true);
+  }
+
+  /** Closes every visible panel but "IndexPanel" and the named one; returns how many. */
+  closeAllPanel(except?: string): number {
+    return this.closeVisible((name) => name !== INDEX_PANEL && name !== except);
+  }
+
+  private closeVisible(shouldClose: (name: string) => boolean): number {
+    let n = 0;
+    for (const p of this.visiblePanels()) {
+      if (!shouldClose(p.getPanelName())) continue;
+      void p.close();
+      n++;
+    }
+    return n;
+  }
+
+  /** No panel but "IndexPanel" is visible. */
+  isCloseAll(): boolean {
+    return this.visiblePanels().every((p) => p.getPanelName() === INDEX_PANEL);
+  }
+
+  /** A panel opened before, from "panelPool" or "mainPool"; false for any other pool name. */
+  getPanel(name: string, poolName = "panelPool"): Panel | undefined | false {
+    if (poolName === "panelPool") return this.panelPool.get(name);
+    if (poolName === "mainPool") return this.mainPool.get(name);
+    return false;
+  }
+
+  /** A named part of the current scene; false without a scene. */
+  getSceneButton(name: string): unknown {
+    const scene = this.sceneLayer.getChildAt(0) as Scene | null;
+    if (!scene) return false;
+    return scene.skin?.getPart(name) ?? (scene as unknown as Record<string, unknown>)[name];
+  }
+
+  // ---- scenes ----
+
+  loadScene(scene: Scene): void {
+    if (scene.parent === this.sceneLayer) return;
+    const old = [...this.sceneLayer.$childList] as Scene[];
+    scene.beforeLoad();
+    this.sceneLayer.addChild(scene);
+    this.mainPool.clear();
+    const idx = scene.getIndex();
+    if (idx) {
+      this.mainLayer.addChild(idx);
+      void idx.open();
+      this.mainPool.set(idx.getPanelName(), idx);
+    }
+    scene.afterLoaded();
+    for (const s of old) {
+      s.beforRemove?.();
+      this.sceneLayer.removeChild(s);
+      const oldIdx = s.getIndex?.();
+      if (oldIdx) {
+        if (oldIdx.parent === this.mainLayer) this.mainLayer.removeChild(oldIdx);
+        void oldIdx.close();
+      }
+      s.afterRemoved?.();
+    }
+  }
+
+  // ---- cloud transition ----
+
+  /** Plays the clouds; resolves when they cover the screen, 400 ms in. */
+  async showCloudAni(done?: () => void): Promise<void> {
+    const bone = this.cloudBone;
+    if (!bone) return;
+    bone.onRuned = () => {
+      done?.();
+      this.animationLayer.visible = false;
+      bone.stop();
+    };
+    bone.run("idle", -1);
+    this.animationLayer.visible = true;
+    await EgretUtils.waitPromise(CLOUD_COVERS_MS);
+  }
+
+  // ---- waiting overlay ----
+
+  async showWaitLoad(): Promise<void> {
+    TickerManager.register(this.loadWaiting);
+    this.loadLayer.visible = true;
+    Tween.removeTweens(this.loadLayer);
+    Tween.get(this.loadLayer).to({ alpha: 1 }, FADE_MS);
+  }
+
+  async hideWaitLoad(fade = true): Promise<void> {
+    const stop = (): void => {
+      TickerManager.unregister(this.loadWaiting);
+      this.loadLayer.visible = false;
+    };
+    if (!fade) return stop();
+    Tween.removeTweens(this.loadLayer);
+    Tween.get(this.loadLayer).to({ alpha: 0 }, FADE_MS).call(stop);
   }
 }

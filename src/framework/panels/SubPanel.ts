@@ -1,0 +1,20 @@
+// One page of a tabbed panel: created with its owner's skin, refreshed when it becomes current.
+import { Component } from "../../platform/ui/Component";
+import type { Panel } from "./Panel";
+
+export class SubPanel extends Component {
+  /** The tabbed panel that owns the page; absent for a page used on its own. */
+  parentPanel: Panel | undefined;
+
+  /** The page fills itself. */
+  init(): void {}
+
+  refreshPanel(_arg?: unknown): void {
+    this.init();
+  }
+
+  onOpen(_index?: unknown): void {}
+  onClosed(): void {}
+  /** Called by the owner's timers, typically once a second. */
+  onTimer(): void {}
+}
