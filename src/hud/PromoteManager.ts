@@ -11,8 +11,7 @@ export class PromoteManager {
   }
 
   addPrompt(text: string, duration = 1000): void {
-    const board = (korin.chessboard as { chboard?: { isBattle?: boolean } }).chboard;
-    if (board?.isBattle) return;
+    if (korin.chessboard.chboard?.isBattle) return;
     this.toasts.show(text, duration);
   }
 

@@ -5,9 +5,9 @@ import type { Data } from "../data/Data";
 import type { IGroup } from "../data/Group";
 import { korin } from "../korin";
 
-
+/** The kernel's table store; nothing before the kernel is initialised. */
 export function tables(): Data | undefined {
-  return (korin.kernel as unknown as { data?: Data }).data;
+  return korin.kernel?.data;
 }
 
 /**

@@ -27,6 +27,8 @@ export interface INetwork {
   onClosed(): void;
   connected(): boolean;
   defaultErrCb(event: string, errcode: number, text: string): void;
+  /** Stops the client for good: timers, socket, waiting requests and the kept login are dropped. */
+  stop(): void;
 }
 
 interface Handler {
@@ -92,6 +94,8 @@ export class Network implements INetwork {
   /** An attempt is under way (the open is scheduled or the socket is opening). */
   private opening = false;
   private openTimer: number | null = null;
+  /** Left behind by an account switch: nothing goes out any more. */
+  private stopped = false;
 
   constructor() {
     this.requestid = clock.getTimer() % 20000 || 1;
@@ -110,6 +114,7 @@ export class Network implements INetwork {
 
   request(event: string, params: unknown, callback: ReplyCallback, errcb?: ErrorCallback): void {
     const name = String(event).toLowerCase();
+    if (this.refused(name)) return;
     const id = this.nextId();
     const req = new Request(id, name, params, callback, errcb);
     if (id === 0) return this.fail(req, "no free sequence number");
@@ -123,6 +128,7 @@ export class Network implements INetwork {
 
   notify(event: string, params: unknown): void {
     const name = String(event).toLowerCase();
+    if (this.refused(name)) return;
     const head = new MessageHead(MessageType.Notify, 0, name);
     const frame = this.encode(head, params);
     if (!frame.ok) {
@@ -133,6 +139,7 @@ export class Network implements INetwork {
   }
 
   login(address: string, entry: string, params: unknown, callback: ReplyCallback): void {
+    if (this.refused(String(entry).toLowerCase())) return;
     const text = String(address);
     const colon = text.indexOf(":");
     const host = colon < 0 ? text : text.slice(0, colon);
@@ -250,6 +257,7 @@ export class Network implements INetwork {
   // ---- connection ----
 
   connect(host: string, port: number, connectCallback?: ReplyCallback): void {
+    if (this.stopped) return;
     host = String(host);
     port = Number(port);
     if (isNativeShell()) this.giveUpSocket();
@@ -281,6 +289,32 @@ export class Network implements INetwork {
     this.openTimer = null;
     if (this.socket && (this.socket.connected || this.opening)) this.socket.close();
     this.opening = false;
+  }
+
+  /**
+   * Stops this client for good, as an account switch leaves it behind: its resend and reconnect
+   * timers, its socket, the requests still waiting and the login it would replay are dropped, and
+   * whatever it is asked afterwards stays unsent.
+   */
+  stop(): void {
+    this.stopped = true;
+    clock.clearInterval(this.timer);
+    this.timer = null;
+    clock.clearTimeout(this.reconnect);
+    this.reconnect = null;
+    this.giveUpSocket();
+    this.requests.clear();
+    this.losts.length = 0;
+    this.bigPack = null;
+    this.connectCallback = undefined;
+    this.loginentry = undefined;
+    this.loginparam = undefined;
+    this.loginCallback = undefined;
+  }
+
+  private refused(name: string): boolean {
+    if (this.stopped) logger.warn("[net] %s not sent: this connection was stopped", name);
+    return this.stopped;
   }
 
   private socketUrl(host: string, port: number): string | null {

@@ -31,6 +31,9 @@ export class TickerManager {
   static sleep(): void {
     TickerManager.instance.sleep();
   }
+  static clear(): void {
+    TickerManager.instance.clear();
+  }
   static get interval(): number {
     return TickerManager.instance.interval;
   }
@@ -77,6 +80,18 @@ export class TickerManager {
 
   sleep(): void {
     this.clk.removeFrameListener(this.onFrame, this);
+  }
+
+  /** Forgets every registered object and stops (an account switch leaves them behind). */
+  clear(): void {
+    for (const e of this.entries) e.live = false;
+    this.entries = [];
+    this.sleep();
+  }
+
+  /** Objects registered. */
+  get count(): number {
+    return this.entries.length;
   }
 
   private onFrame(): void {

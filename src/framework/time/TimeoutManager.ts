@@ -40,6 +40,9 @@ export class TimeoutManager {
   static clearTimeout(id: number): void {
     TimeoutManager.instance.clearTimeout(id);
   }
+  static clear(): void {
+    TimeoutManager.instance.clear();
+  }
 
   private readonly entries = new Map<number, TimeoutEntry>();
   private nextId = 1;
@@ -81,6 +84,12 @@ export class TimeoutManager {
   clearTimeout(id: number): void {
     if (!this.entries.delete(id)) return;
     if (this.entries.size === 0) this.clk.removeFrameListener(this.onFrame, this);
+  }
+
+  /** Drops every delay, paused ones included (an account switch leaves them behind). */
+  clear(): void {
+    this.entries.clear();
+    this.clk.removeFrameListener(this.onFrame, this);
   }
 
   private onFrame(): void {

@@ -27,6 +27,12 @@ export interface HostPage {
   reload(): void;
   /** Listens to a page-window event ("pagehide", "visibilitychange", "resize", ...). */
   on(type: string, fn: (ev?: unknown) => void): () => void;
+  /** Removes the page element of that id; false when there is none. */
+  removeElement(id: string): boolean;
+  /** Sets one style property of the page body ("height", "100%"). */
+  setBodyStyle(name: string, value: string): void;
+  /** Makes a font file available to text under a family name. */
+  loadFont(family: string, url: string): void;
 }
 
 export interface HostDevice {
@@ -133,6 +139,21 @@ export function browserHost(): Host {
       const t = type === "visibilitychange" ? w.document : w;
       t.addEventListener(type, h);
       return () => t.removeEventListener(type, h);
+    },
+    removeElement(id) {
+      const el = w.document?.getElementById(id);
+      el?.remove();
+      return !!el;
+    },
+    setBodyStyle(name, value) {
+      w.document?.body?.style.setProperty(name, value);
+    },
+    loadFont(family, url) {
+      if (typeof FontFace !== "function" || !w.document?.fonts) return;
+      new FontFace(family, `url(${JSON.stringify(url)})`)
+        .load()
+        .then((face) => w.document.fonts.add(face))
+        .catch((e) => logger.warn("[page] font %s from %s not loaded: %s", family, url, e instanceof Error ? e.message : String(e)));
     },
   };
   const device: HostDevice = {
@@ -247,6 +268,8 @@ export interface MemoryHostOptions {
   language?: string;
   pixelRatio?: number;
   createSocket?: () => HostSocket;
+  /** Ids of the page's elements. */
+  elements?: string[];
 }
 
 export interface MemoryHost extends Host {
@@ -255,6 +278,10 @@ export interface MemoryHost extends Host {
   readonly opened: { url: string; target?: string }[];
   readonly clipboardTexts: string[];
   reloads: number;
+  /** The page's element ids still present. */
+  readonly elements: Set<string>;
+  readonly bodyStyle: Record<string, string>;
+  readonly fonts: { family: string; url: string }[];
   device: HostDevice & { userAgent: string; screenWidth: number; screenHeight: number; language: string; pixelRatio: number };
   page: HostPage & { search: string; href: string };
   /** Raises a page-window event for the listeners given to `page.on`. */
@@ -265,6 +292,9 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
   const listeners = new Map<string, Set<(ev?: unknown) => void>>();
   const opened: { url: string; target?: string }[] = [];
   const clipboardTexts: string[] = [];
+  const elements = new Set(opts.elements ?? []);
+  const bodyStyle: Record<string, string> = {};
+  const fonts: { family: string; url: string }[] = [];
   const h: MemoryHost = {
     createSocket:
       opts.createSocket ??
@@ -276,6 +306,9 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
     opened,
     clipboardTexts,
     reloads: 0,
+    elements,
+    bodyStyle,
+    fonts,
     device: {
       userAgent: opts.userAgent ?? "Mozilla/5.0 (Linux; Android 12) Mobile",
       screenWidth: opts.screenWidth ?? 640,
@@ -298,6 +331,15 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
         if (!set) listeners.set(type, (set = new Set()));
         set.add(fn);
         return () => set!.delete(fn);
+      },
+      removeElement(id) {
+        return elements.delete(id);
+      },
+      setBodyStyle(name, value) {
+        bodyStyle[name] = value;
+      },
+      loadFont(family, url) {
+        fonts.push({ family, url });
       },
     },
     clipboard: {

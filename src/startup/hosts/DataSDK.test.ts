@@ -123,7 +123,7 @@ describe("analytics: account, missions and leaving", () => {
     kit.host.emitPageEvent("pagehide");
     expect(calls()).toEqual([["TDGA.Account.setLevel", 36], ["TDGA.onPageLeave"]]);
 
-    (korin.kernel as unknown as Record<string, unknown>).net = kit.makeNet();
+    kit.net = kit.makeNet();
     sdk.initPlayerData();
     sdk.initPlayerData();
     expect(kit.pushes.map((p) => p.name)).toEqual(["playerchanged", "playerchanged"]);

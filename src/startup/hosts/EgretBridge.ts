@@ -3,8 +3,8 @@
 // the client knows it runs in the shell) and calls the page function "nativeCall", which the
 // bridge installs only there.
 import { korin } from "../../framework/korin";
+import { IsPC } from "../../framework/tools/screen";
 import { Event, EventDispatcher } from "../../platform/display/events";
-import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
 import { globals, pageFlag, pageObject, type QuickGameApi } from "./pageObjects";
 import { hostSettings } from "./settings";
@@ -32,8 +32,6 @@ export interface NativeMessage {
 }
 
 type ReplyCallback = (args: unknown) => void;
-
-const MOBILE_AGENTS = /Android|iPhone|SymbianOS|Windows Phone|iPad|iPod/;
 
 export class EgretBridge extends EventDispatcher {
   // ---- channel codes ----
@@ -145,7 +143,7 @@ export class EgretBridge extends EventDispatcher {
 
   /** The device is a phone or tablet. */
   get IsMobile(): boolean {
-    return MOBILE_AGENTS.test(getHost().device.userAgent.slice(1));
+    return !IsPC();
   }
 
   /** Pending reply ids (a reply that never comes keeps its entry). */

@@ -2,7 +2,8 @@
 // into other reports are implemented here. `DataSDK` is its one implementation.
 import type { RewardEntry } from "../../framework/model/RewardEntry";
 import { getHost } from "../../platform/host/host";
-import { net, type NetService } from "./services";
+import type { INetwork } from "../../framework/net/Network";
+import { net } from "./services";
 import type { Analytics } from "./pageObjects";
 
 /** One change of the "playerchanged" push. */
@@ -17,7 +18,7 @@ export class Feature {
 
   // Subscriptions are made once however many player records arrive: once for the page's leave
   // signal, and once per game-server client (an account switch brings a new one).
-  private $pushSubscribed: NetService | undefined;
+  private $pushSubscribed: INetwork | undefined;
   private $leaveSubscribed = false;
 
   isError(): boolean {

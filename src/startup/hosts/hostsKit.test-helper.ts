@@ -1,6 +1,8 @@
 // Test kit of the host adapters: a memory host whose page objects are recording fakes, and
 // recording stand-ins for the kernel services, managers and player that the adapters reach.
-import { korin } from "../../framework/korin";
+// The stand-ins replace the kernel, manager and player slots whole (the real registries take
+// no assignment of a service) and the kit puts the real objects back when it is disposed.
+import { korin, type Korin } from "../../framework/korin";
 import { EventDispatcher } from "../../platform/display/events";
 import { memoryHost, setHost, type MemoryHost } from "../../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
@@ -41,7 +43,7 @@ export const PHONE = "Mozilla/5.0 (Linux; Android 12) Mobile";
 export const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile";
 export const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) Chrome/120";
 
-const slot = (o: object) => o as Record<string, any>;
+type Slots = Pick<Korin, "kernel" | "manager" | "player">;
 
 export class HostKit {
   readonly host: MemoryHost;
@@ -55,6 +57,7 @@ export class HostKit {
   tables: Record<string, Record<string, Record<string, unknown>>>;
   /** The game-server client stand-in; replace it to model a fresh kernel. */
   net = this.makeNet();
+  private readonly saved: Slots = { kernel: korin.kernel, manager: korin.manager, player: korin.player };
 
   constructor(o: KitOptions = {}) {
     this.host = memoryHost({ search: o.search, href: o.href, userAgent: o.userAgent ?? PHONE, globals: { ...o.globals } });
@@ -64,7 +67,6 @@ export class HostKit {
     EgretBridge.oppoqg = undefined;
     korin.sdk.dataSDK = new DataSDK();
     korin.sdk.platformSDK = new PlatformSDK();
-    korin.manager.channel = new ChannelManager();
     this.tables = o.tables ?? {};
     const bus = new EventDispatcher();
     const dispatch = bus.dispatchEventWith.bind(bus);
@@ -72,8 +74,11 @@ export class HostKit {
       this.events.push({ type, data });
       return dispatch(type, bubbles, data);
     };
-    Object.assign(slot(korin.kernel), {
-      net: this.net,
+    const kit = this;
+    korin.kernel = {
+      get net() {
+        return kit.net;
+      },
       event: bus,
       ui: { $open: (name: string, arg?: unknown) => this.panels.push({ name, arg }) },
       data: {
@@ -82,12 +87,16 @@ export class HostKit {
           return { length: rows ? Object.keys(rows).length : 0, find: (k: string | number) => rows?.[String(k)] };
         },
       },
-    });
-    Object.assign(slot(korin.manager), {
+    } as unknown as Korin["kernel"];
+    korin.manager = {
       notice: { addPrompt: (text: string) => this.prompts.push(text) },
       server: { selected: o.server ?? { serverid: 12, serverName: "一区" } },
-    });
-    slot(korin).player = { data: o.player ?? { pid: 1001, lv: 30, vipLv: 2, sex: 1, crystal: 88, createTime: 1700000000, $name: "阿青" }, totalPower: () => o.totalPower ?? 4321 };
+      channel: new ChannelManager(),
+    } as unknown as Korin["manager"];
+    korin.player = {
+      data: o.player ?? { pid: 1001, lv: 30, vipLv: 2, sex: 1, crystal: 88, createTime: 1700000000, $name: "阿青" },
+      totalPower: () => o.totalPower ?? 4321,
+    } as unknown as Korin["player"];
     this.logs = captureLogs();
   }
 
@@ -161,9 +170,7 @@ export class HostKit {
   dispose(): void {
     this.logs.restore();
     EgretBridge.reset();
-    for (const k of ["net", "event", "ui", "data"]) delete slot(korin.kernel)[k];
-    for (const k of ["notice", "server"]) delete slot(korin.manager)[k];
-    delete slot(korin).player;
+    Object.assign(korin, this.saved);
     setHost(null);
   }
 }

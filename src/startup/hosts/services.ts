@@ -1,30 +1,14 @@
-// What the host adapters use of the kernel, the managers and the player, reached at call time.
-// Each service is described here only by the few members the adapters call, and looked up on
-// `korin` when it is needed; a missing service makes the call do nothing.
+// What the host adapters use of the kernel, the managers and the player, reached at call time
+// through their `korin` slots. A slot is empty until the start-up has made its service, and a
+// call through an empty one does nothing.
 import type { IGroup } from "../../framework/data/Group";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { korin } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
+import type { INetwork } from "../../framework/net/Network";
 import { logger } from "../../platform/host/log";
 
 type Body = any; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-export interface NetService {
-  request(name: string, params: object, callback: (body: Body) => void, errcb?: (name: string, code: number, text: string) => void): void;
-  on(name: string, handler: (body: Body) => void): void;
-}
-
-export interface EventBus {
-  dispatchEventWith(type: string, bubbles?: boolean, data?: unknown): boolean;
-}
-
-interface NoticeService {
-  addPrompt(text: string, duration?: number): void;
-}
-
-interface UiService {
-  $open(name: string, arg?: unknown): unknown;
-}
 
 /** The confirmation panel's plain layout (`CueType.None`). */
 export const CUE_TYPE_NONE = 0;
@@ -57,11 +41,8 @@ export interface ServerEntry {
   serverName?: string;
 }
 
-// The slots below are typed by their owners; here they are read as plain records.
-const slots = (o: object) => o as Record<string, unknown>;
-
-export function net(): NetService | undefined {
-  return slots(korin.kernel).net as NetService | undefined;
+export function net(): INetwork | undefined {
+  return korin.kernel?.net;
 }
 
 /** Sends a request to the game server; nothing happens before the kernel exists. */
@@ -76,17 +57,17 @@ export function request(name: string, params: object, callback: (body: Body) => 
 
 /** Raises an app-wide event on the kernel's event bus. */
 export function emit(type: string, data?: unknown): void {
-  (slots(korin.kernel).event as EventBus | undefined)?.dispatchEventWith(type, false, data);
+  korin.kernel?.event?.dispatchEventWith(type, false, data);
 }
 
 /** A toast of the notice manager. */
 export function prompt(text: string): void {
-  (slots(korin.manager).notice as NoticeService | undefined)?.addPrompt(text);
+  korin.manager?.notice?.addPrompt(text);
 }
 
 /** Opens a panel by name through the screen manager. */
 export function openPanel(name: string, arg?: unknown): void {
-  (slots(korin.kernel).ui as UiService | undefined)?.$open(name, arg);
+  void korin.kernel?.ui?.$open(name, arg);
 }
 
 /** Opens the confirmation panel. */
@@ -107,23 +88,14 @@ export function row(tableName: string, key: unknown): ConfigRow | undefined {
   return table(tableName)?.find(key);
 }
 
-interface PlayerObject {
-  data?: PlayerRecord;
-  totalPower?: () => number;
-}
-
-function player(): PlayerObject | undefined {
-  return slots(korin).player as PlayerObject | undefined;
-}
-
-/** The player's data record (absent before the player object is initialised). */
+/** The player's data record (absent before the player object exists). */
 export function playerData(): PlayerRecord | undefined {
-  return player()?.data;
+  return korin.player?.data;
 }
 
 /** The heroes' total combat power. */
 export function totalPower(): number {
-  const p = player();
+  const p = korin.player;
   return typeof p?.totalPower === "function" ? Number(p.totalPower()) || 0 : 0;
 }
 
@@ -134,6 +106,5 @@ export function playerName(d: PlayerRecord | undefined): string {
 
 /** The server the player chose (the server list's selected entry). */
 export function selectedServer(): ServerEntry {
-  const list = slots(korin.manager).server as { selected?: ServerEntry } | undefined;
-  return list?.selected ?? {};
+  return (korin.manager?.server?.selected as ServerEntry | null | undefined) ?? {};
 }

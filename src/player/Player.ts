@@ -1,0 +1,55 @@
+// The global player object `korin.player`: the player's record and bag. It exists from program
+// start; `init` runs once per start of the client (again after an account switch) on the
+// kernel it finds, and listens for the player record the server sends after the login.
+import { korin } from "../framework/korin";
+import { Package } from "./Package";
+import { PlayerData } from "./PlayerData";
+
+declare module "../framework/korin" {
+  interface PlayerRegistry extends Player {}
+}
+
+/** Fields of the server's record that are not part of the data record. */
+const NOT_COPIED = new Set(["characters", "warspirits", "guildSkill"]);
+
+export class Player {
+  data = new PlayerData();
+  package: Package | null = null;
+
+  /** Makes the bag and subscribes the player's server messages on the current kernel. */
+  init(): void {
+    this.data = new PlayerData();
+    this.package = new Package();
+    korin.kernel.net.on("base.playerinfo", (body) => this.onPlayerInfo(body));
+  }
+
+  /** The player record of "base.playerinfo" (also the reply of role creation). */
+  onPlayerInfo(record: unknown): void {
+    if (!hasPid(record)) return;
+    this.initPlayerInfo(record);
+  }
+
+  /** Takes the server's record into the data record; a record without `pid` changes nothing. */
+  initPlayerInfo(record: unknown): void {
+    if (!hasPid(record)) return;
+    const d = this.data;
+    for (const [k, v] of Object.entries(record)) if (!NOT_COPIED.has(k)) d[k] = v;
+    const bus = korin.kernel.event;
+    bus?.dispatchEventWith("ChangePlayerName");
+    bus?.dispatchEventWith("powerChanged");
+    korin.sdk.dataSDK?.initPlayerData();
+  }
+
+  /** The heroes' combat power summed; no hero is held yet. */
+  totalPower(): number {
+    return 0;
+  }
+}
+
+function hasPid(record: unknown): record is Record<string, unknown> & { pid: unknown } {
+  if (record === null || typeof record !== "object") return false;
+  const pid = (record as { pid?: unknown }).pid;
+  return pid !== undefined && pid !== null && pid !== "" && pid !== 0;
+}
+
+korin.player = new Player();
