@@ -28,8 +28,8 @@ export function archiveName(language: string = EgretBridge.qelvLanguage): string
 /** What the archive's reading shows on its loading screen. */
 export interface ArchiveView {
   setTip(text: string): void;
-  /** Both bars at this share (0 to 1). */
-  setBars(share: number): void;
+  /** The upper and lower bars at these shares (0 to 1). */
+  setBars(upper: number, lower: number): void;
 }
 
 function kept(): ZipArchive | null {
@@ -117,7 +117,7 @@ export function addTextFileData(view: ArchiveView, done: () => void): void {
         }
       }
       at++;
-      view.setBars(at / entries.length);
+      view.setBars(at / entries.length, at / entries.length);
       view.setTip(TIP_CONFIG);
       if (clock.getTimer() - began >= WALK_SLICE_MS && at < entries.length) {
         clock.setTimeout(step, 0);
