@@ -1,5 +1,4 @@
 // The media scene of the demo page: a clip, a skeleton and particles each draw, and each changes between frames.
-import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MEDIA_LAYOUT } from "../src/demo/media";
 import { browserAvailable } from "../test/browser";
@@ -9,9 +8,6 @@ interface DemoHook {
   readPixels(x: number, y: number, w?: number, h?: number): number[];
 }
 
-const hasDemoPage = existsSync("demo.html") && existsSync("src/demo/scenes.ts");
-if (!hasDemoPage) console.warn("No demo page (demo.html, src/demo/scenes.ts): the media scene's browser test is skipped.");
-
 // Stage rectangles [x, y, width, height] around each piece (see MEDIA_LAYOUT).
 const { clip, armature, particles } = MEDIA_LAYOUT;
 const REGIONS: Record<string, [number, number, number, number]> = {
@@ -20,7 +16,7 @@ const REGIONS: Record<string, [number, number, number, number]> = {
   particles: [particles.x - 120, particles.y - 150, 240, 170],
 };
 
-describe.skipIf(!browserAvailable() || !hasDemoPage)("the media scene in the built demo page", () => {
+describe.skipIf(!browserAvailable())("the media scene in the built demo page", () => {
   let p: OpenedPage;
   const read = (r: [number, number, number, number]) =>
     p.page.evaluate((r) => (globalThis as unknown as { demo: DemoHook }).demo.readPixels(r[0], r[1], r[2], r[3]), r);

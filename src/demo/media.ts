@@ -51,7 +51,7 @@ async function build(stage: Stage): Promise<void> {
       clockRunning = true;
       worldClock.tick();
     }
-    label(stage, "skeleton", MEDIA_LAYOUT.armature.x - 60, MEDIA_LAYOUT.armature.y + 20);
+    label(stage, "skeleton", MEDIA_LAYOUT.armature.x - 60, MEDIA_LAYOUT.armature.y - 40);
   }
 
   const sparks = new GravityParticleSystem(tex("demo_spark_png"), res.getRes("demo_spark_json"));

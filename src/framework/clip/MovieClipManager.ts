@@ -1,2 +1,2 @@
-// Stand-in for the creature clip cache; set up later when the player enters the game.
-export class MovieClipManager {}
+// The registry's `movieclip` manager: the creature clip cache.
+export { MovieClipManager } from "../movieclip/MovieClipManager";

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryHost, setHost } from "../../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
+import { Kernel } from "../kernel/Kernel";
+import { korin } from "../korin";
 import { Data, type TableStorage } from "./Data";
 import { Group } from "./Group";
 
@@ -225,6 +228,15 @@ describe("Data", () => {
     d.addEx("job.txt", table(["id", "Name"], ["1", "shipped"]));
     expect(d.group("job").find(1)!.Name).toBe("shipped");
     expect(logs.texts()).toEqual(["[korin.data] stored copy of group [job] is not a table, the shipped table stands"]);
+  });
+
+  it("the kernel's data reads stored copies from the kernel's storage", () => {
+    const host = memoryHost();
+    host.storage.setItem("job", JSON.stringify({ 5: { id: 5, Name: "stored" } }));
+    setHost(host);
+    new Kernel().init();
+    korin.kernel.data.addEx("job.txt", table(["id", "Name"], ["1", "shipped"]));
+    expect(korin.kernel.data.group("job").find(5)!.Name).toBe("stored");
   });
 
   it("fills the shared empty table from a copy stored under ERROR GROUP", () => {

@@ -29,7 +29,7 @@ export class Data implements IData {
   private readonly groups = new Map<string, Group<unknown>>();
   private readonly empty: Group<unknown>;
 
-  /** Without a storage the kernel's is read (when there is one) each time a table is built. */
+  /** Without a storage of its own the kernel's is read each time a table is built. */
   constructor(private readonly storage?: TableStorage) {
     this.empty = this.build(ERROR_GROUP, null);
   }
@@ -84,12 +84,7 @@ export class Data implements IData {
   }
 
   private storedCopy(name: string): string | null {
-    const storage = this.storage ?? (korin.kernel as unknown as { storage?: TableStorage }).storage;
-    try {
-      return storage?.get(name) ?? null;
-    } catch (e) {
-      logger.warn("[korin.data] stored copy of group [%s] unreadable: %s", name, e instanceof Error ? e.message : String(e));
-      return null;
-    }
+    // Before the kernel's init there is no storage, and so no stored copy.
+    return (this.storage ?? korin.kernel.storage)?.get(name) ?? null;
   }
 }

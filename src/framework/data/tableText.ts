@@ -17,28 +17,7 @@ export type ConfigRows<R = ConfigRow> = Record<string, R>;
  * "" is 0, "5." is 5, ".5" is 0.5, "-" and "." are NaN. Anything else ("1e3", " 12", "+1", "0x10") stays text.
  */
 export function convertCell(s: string): ConfigCell {
-  const n = s.length;
-  if (n === 0) return 0;
-  let i = s.charCodeAt(0) === 45 ? 1 : 0;
-  let dot = false;
-  for (; i < n; i++) {
-    const c = s.charCodeAt(i);
-    if (c >= 48 && c <= 57) continue;
-    if (c === 46 && !dot) {
-      dot = true;
-      continue;
-    }
-    return s;
-  }
-  return Number(s);
-}
-
-function convertList(s: string | undefined): ConfigCell[] {
-  if (s === undefined || s.length === 0) return [];
-  const parts = s.split(";");
-  const out: ConfigCell[] = new Array(parts.length);
-  for (let i = 0; i < parts.length; i++) out[i] = convertCell(parts[i]);
-  return out;
+  return cellOf(s, 0, s.length);
 }
 
 /** The key of a row or a lookup: a number in its shortest decimal form, a text as it is. */
@@ -46,45 +25,141 @@ export function rowKey(v: unknown): string {
   return String(v);
 }
 
-interface Column {
-  name: string;
-  index: number;
-  list: boolean;
+interface Columns {
+  /** The read column names, in their order on the header line. */
+  names: string[];
+  list: boolean[];
+  /** For each cell position up to the last read one: the read column it fills, or -1. */
+  slotAt: number[];
 }
 
 /** The read columns of a header line: empty names and names beginning with "#" are skipped; a repeated name reads its later position. */
-function readColumns(header: string): Column[] {
-  const at = new Map<string, number>();
-  const names = header.split("\t");
-  for (let i = 0; i < names.length; i++) {
-    const name = names[i];
+function readColumns(header: string): Columns {
+  const names: string[] = [];
+  const positions: number[] = [];
+  const cells = header.split("\t");
+  for (let i = 0; i < cells.length; i++) {
+    const name = cells[i];
     if (name.length === 0 || name.charCodeAt(0) === 35) continue;
-    at.delete(name); // so a repeated name takes the later position in the column order too
-    at.set(name, i);
+    const seen = names.indexOf(name);
+    if (seen >= 0) {
+      // The later position is read, and takes the later place in the column order too.
+      names.splice(seen, 1);
+      positions.splice(seen, 1);
+    }
+    names.push(name);
+    positions.push(i);
   }
-  return [...at].map(([name, index]) => ({ name, index, list: name.endsWith("List") }));
+  const list: boolean[] = [];
+  const slotAt: number[] = [];
+  const last = positions.length ? positions[positions.length - 1] : -1;
+  for (let i = 0; i <= last; i++) slotAt.push(-1);
+  for (let s = 0; s < names.length; s++) {
+    slotAt[positions[s]] = s;
+    list.push(names[s].endsWith("List"));
+  }
+  return { names, list, slotAt };
+}
+
+/** The cell text[start, end) converted as convertCell does, without copying numeric cells out of the text. */
+function cellOf(text: string, start: number, end: number): ConfigCell {
+  if (end === start) return 0;
+  let i = start;
+  const neg = text.charCodeAt(i) === 45;
+  if (neg) i++;
+  let whole = 0;
+  let dot = false;
+  for (; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) whole = whole * 10 + (c - 48);
+    else if (c === 46 && !dot) dot = true;
+    else return text.slice(start, end);
+  }
+  // Up to 15 digits are exact as accumulated; decimals and longer numbers go through the number parser.
+  if (dot || end - start > 15 || (neg && end - start === 1)) return Number(text.slice(start, end));
+  return neg ? -whole : whole;
+}
+
+/** The list cell text[start, end): empty for an empty cell, else every ";"-separated element converted. */
+function listOf(text: string, start: number, end: number): ConfigCell[] {
+  const out: ConfigCell[] = [];
+  if (end === start) return out;
+  for (let p = start; ; ) {
+    let q = text.indexOf(";", p);
+    if (q < 0 || q > end) q = end;
+    out.push(cellOf(text, p, q));
+    if (q >= end) return out;
+    p = q + 1;
+  }
 }
 
 const NON_BLANK = /\S/;
 
-/** Parses a table's text into `rows` (an empty map); returns the number of distinct keys. */
+/** Whether text[start, end) is empty or white space only. */
+function isBlank(text: string, start: number, end: number): boolean {
+  if (end === start) return true;
+  const c = text.charCodeAt(start);
+  // A line that starts with a visible ASCII character is not blank; anything else takes the careful test.
+  return !(c > 32 && c < 127) && !NON_BLANK.test(text.slice(start, end));
+}
+
+/** Where the line starting at `from` ends: its LF, or the end of the text. */
+function lineEnd(text: string, from: number): number {
+  const n = text.indexOf("\n", from);
+  return n < 0 ? text.length : n;
+}
+
+/**
+ * Parses a table's text into `rows` (an empty map); returns the number of distinct keys.
+ * Cells are read straight from the text, so no line or cell is copied unless it becomes a text value.
+ */
 export function readTableText<R = ConfigRow>(name: string, text: string, rows: ConfigRows<R>): number {
-  const lines = text.split("\n");
-  if (lines.length < 2) return 0;
-  const columns = readColumns(stripCr(lines[1]));
-  const nCols = columns.length;
+  const size = text.length;
+  const headerStart = lineEnd(text, 0) + 1;
+  if (headerStart > size) return 0;
+  const headerEnd = lineEnd(text, headerStart);
+  const { names, list, slotAt } = readColumns(text.slice(headerStart, headerEnd > headerStart && text.charCodeAt(headerEnd - 1) === 13 ? headerEnd - 1 : headerEnd));
+  const nSlots = names.length;
+  const nCells = slotAt.length;
+  const values: ConfigValue[] = [];
+  const present: boolean[] = [];
+  for (let s = 0; s < nSlots; s++) {
+    values.push(0);
+    present.push(false);
+  }
   let count = 0;
-  for (let l = 2; l < lines.length; l++) {
-    const line = stripCr(lines[l]);
-    if (line.length === 0 || !NON_BLANK.test(line)) continue;
-    const cells = line.split("\t");
-    const row: ConfigRow = {};
-    for (let c = 0; c < nCols; c++) {
-      const col = columns[c];
-      const cell = cells[col.index];
-      if (col.list) row[col.name] = convertList(cell);
-      else if (cell !== undefined) row[col.name] = convertCell(cell);
+  for (let start = headerEnd + 1; start < size; ) {
+    const next = lineEnd(text, start);
+    let end = next;
+    if (end > start && text.charCodeAt(end - 1) === 13) end--;
+    const from = start;
+    start = next + 1;
+    if (isBlank(text, from, end)) continue;
+    let filled = 0;
+    let p = from;
+    for (let cell = 0; cell < nCells; cell++) {
+      let q = text.indexOf("\t", p);
+      if (q < 0 || q > end) q = end;
+      const slot = slotAt[cell];
+      if (slot >= 0) {
+        values[slot] = list[slot] ? listOf(text, p, q) : cellOf(text, p, q);
+        present[slot] = true;
+        filled++;
+      }
+      if (q >= end) break;
+      p = q + 1;
     }
+    const row: ConfigRow = {};
+    if (filled === nSlots) {
+      for (let s = 0; s < nSlots; s++) row[names[s]] = values[s];
+    } else {
+      // A short line: its missing cells stay absent, a list column reads as empty.
+      for (let s = 0; s < nSlots; s++) {
+        if (present[s]) row[names[s]] = values[s];
+        else if (list[s]) row[names[s]] = [];
+      }
+    }
+    for (let s = 0; s < nSlots; s++) present[s] = false;
     // A missing id reads like an empty one: key 0.
     const key = rowKey(row.id ?? 0);
     if (key in rows) logger.warn("[%s]表有重复的id[%s]", name, key);
@@ -92,8 +167,4 @@ export function readTableText<R = ConfigRow>(name: string, text: string, rows: C
     rows[key] = row as R;
   }
   return count;
-}
-
-function stripCr(line: string): string {
-  return line.length && line.charCodeAt(line.length - 1) === 13 ? line.slice(0, -1) : line;
 }

@@ -3,6 +3,8 @@ import { clock } from "../../platform/anim/clock";
 import { Tween } from "../../platform/anim/tween";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import { RichTextParser } from "../../platform/display/richtext";
+import type { TextRun } from "../../platform/display/TextField";
 import { korin } from "../korin";
 import { TimeoutManager } from "../time/TimeoutManager";
 
@@ -24,6 +26,13 @@ function runLaterCalls(): void {
 }
 
 export class EgretUtils {
+  private static readonly parser = new RichTextParser();
+
+  /** The text flow of the game's own rich text (font colour and size and the like) for a label. */
+  static parseHtmlText(text: string): TextRun[] {
+    return EgretUtils.parser.parse(text);
+  }
+
   /**
    * Resolves after ms on a pausable delay. With idList the delay's identifier stands in the list while it runs,
    * so the owner can pause, resume or cancel its waits together; a cancelled wait never resolves.

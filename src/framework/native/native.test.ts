@@ -132,6 +132,13 @@ describe("EgretUtils display helpers", () => {
     expect(got).toEqual(["one", "three"]);
   });
 
+  it("parseHtmlText gives the runs of the game's markup", () => {
+    expect(EgretUtils.parseHtmlText("<font color='#ff0000' size='20'>红</font>字")).toEqual([
+      { text: "红", style: { textColor: 0xff0000, size: 20 } },
+      { text: "字" },
+    ]);
+  });
+
   it("findArr gives the first match or null", () => {
     expect(EgretUtils.findArr([1, 2, 3, 4], (v) => v % 2 === 0)).toBe(2);
     expect(EgretUtils.findArr([1, 3], (v) => v > 5)).toBeNull();

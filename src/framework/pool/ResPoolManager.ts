@@ -1,2 +1,2 @@
-// Stand-in for the pools of text fields and bitmaps.
-export class ResPoolManager {}
+// The registry's `respool` manager: the pools of text fields, bitmap-font texts and bitmaps.
+export { ResPoolManager } from "../respool/ResPoolManager";

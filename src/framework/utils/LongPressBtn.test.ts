@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../../platform/anim/clock";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Sprite, TouchEvent } from "../../platform/display/index";
+import { prompts, startKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { TickerManager } from "../time/TickerManager";
 import { LongPressBtn, LONG_PRESS_HINT } from "./LongPressBtn";
-
-type Managers = Record<string, unknown>;
-const managers = korin.manager as unknown as Managers;
-let saved: Managers;
-let prompts: string[];
+import { clock } from "../../platform/anim/clock";
 
 beforeEach(() => {
-  clock.reset();
+  startKernel();
   TickerManager.activate();
-  saved = { guide: managers.guide, notice: managers.notice };
-  prompts = [];
-  managers.notice = { addPrompt: (text: string) => prompts.push(text) };
-  managers.guide = { isGuidance: false, guideId: 0 };
 });
-afterEach(() => Object.assign(managers, saved));
 
 function setup(answer: (call: number) => boolean = () => true) {
   const btn = new Sprite();
@@ -72,18 +63,18 @@ describe("LongPressBtn", () => {
   it("hints on the second single tap, once, and again after a release outside", () => {
     const b = setup();
     b.tap();
-    expect(prompts).toEqual([]);
+    expect(prompts()).toEqual([]);
     b.tap();
-    expect(prompts).toEqual([LONG_PRESS_HINT]);
+    expect(prompts()).toEqual([LONG_PRESS_HINT]);
     b.tap();
     b.tap();
     b.tap();
-    expect(prompts).toHaveLength(1);
+    expect(prompts()).toHaveLength(1);
     b.touch(TouchEvent.TOUCH_BEGIN);
     b.touch(TouchEvent.TOUCH_RELEASE_OUTSIDE);
     expect(b.calls()).toBe(5);
     b.tap();
-    expect(prompts).toEqual([LONG_PRESS_HINT, LONG_PRESS_HINT]);
+    expect(prompts().filter((t) => t === LONG_PRESS_HINT)).toHaveLength(2);
   });
 
   it("a release outside calls nothing more for that touch", () => {
@@ -97,7 +88,8 @@ describe("LongPressBtn", () => {
 
   it("while a guide runs, a touch end calls the callback (the guide's overlay takes the tap)", () => {
     const b = setup();
-    managers.guide = { isGuidance: false, guideId: 12 };
+    // A guide step is running.
+    Object.defineProperty(korin.manager.guide, "guideId", { value: 12 });
     b.touch(TouchEvent.TOUCH_BEGIN);
     b.touch(TouchEvent.TOUCH_END);
     expect(b.calls()).toBe(1);

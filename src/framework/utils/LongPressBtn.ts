@@ -13,11 +13,6 @@ const HOLD = 0.5;
 const REPEAT = 0.15;
 export const LONG_PRESS_HINT = "长按可连续触发";
 
-interface Managers {
-  guide?: { isGuidance?: boolean; guideId?: unknown };
-  notice?: { addPrompt(text: string, duration?: number): void };
-}
-const managers = (): Managers => korin.manager as unknown as Managers;
 
 export class LongPressBtn implements ITicker {
   private holdTime = 0;
@@ -77,7 +72,7 @@ export class LongPressBtn implements ITicker {
       TickerManager.unregister(this);
     }
     // The guide hands this handler to its own hit area: that is how a guided tap reaches the action.
-    const guide = managers().guide;
+    const guide = korin.manager.guide;
     if (guide && (guide.isGuidance || guide.guideId)) this.callback?.();
   }
 
@@ -94,7 +89,7 @@ export class LongPressBtn implements ITicker {
     if (this.tapCount === 0) {
       this.tapCount = 1;
     } else if (this.hint) {
-      managers().notice?.addPrompt(LONG_PRESS_HINT);
+      korin.manager.notice?.addPrompt(LONG_PRESS_HINT);
       this.tapCount = 0;
       this.hint = false;
     }

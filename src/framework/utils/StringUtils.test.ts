@@ -74,6 +74,16 @@ describe("StringUtils texts", () => {
     expect(S.formatApply(template, values)).toBe(out);
   });
 
+  it("formatHtml reads the game's own template as markup and a player's escaped name as plain text", () => {
+    const name = "<font color='#00ff00'>坏人</font>&";
+    const runs = S.formatHtml("<font color='#ff0000'>{0}</font> 击败了 {1}", S.escapeHtml(name), "你");
+    expect(runs).toEqual([
+      { text: name, style: { textColor: 0xff0000 } },
+      { text: " 击败了 你" },
+    ]);
+    expect(S.parseHtmlText("<b>粗</b>")).toEqual([{ text: "粗", style: { bold: true } }]);
+  });
+
   it("escapes what rich text would read as markup", () => {
     expect(S.escapeHtml(`<font color='#ff0000'>A&B</font>"`)).toBe("&lt;font color=&#39;#ff0000&#39;&gt;A&amp;B&lt;/font&gt;&quot;");
     expect(S.escapeHtml("普通名字")).toBe("普通名字");

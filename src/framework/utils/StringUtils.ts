@@ -1,4 +1,6 @@
 // Text helpers: short amounts, cutting, placeholders, random strings, and the escape for player text.
+import { RichTextParser } from "../../platform/display/richtext";
+import type { TextRun } from "../../platform/display/TextField";
 import { korin } from "../korin";
 
 const letters = "abcdefghijklmnopqrstuvwxyz";
@@ -21,6 +23,7 @@ export class StringUtils {
   /** The texts of 1 to 10 zeros. */
   static readonly zeros: readonly string[] = Array.from({ length: 10 }, (_, i) => "0".repeat(i + 1));
   static readonly zerostage: readonly string[] = ["Ⅰ", "Ⅱ", "Ⅲ", "Ⅳ", "Ⅴ", "Ⅵ", "Ⅶ", "Ⅷ", "Ⅸ", "Ⅹ"];
+  private static readonly parser = new RichTextParser();
 
   /** The short amount: 9999 stays, 12345 is 12k, 123456789 is 123m; a non-number is "0", an infinity its plain text. */
   static numberToString_Old(n: number): string {
@@ -94,6 +97,19 @@ export class StringUtils {
   static formatApply(template: string, values: readonly unknown[]): string {
     const list = values ?? [];
     return String(template).replace(PLACEHOLDER_INDEX, (m, i: string) => (Number(i) < list.length ? String(list[Number(i)]) : m));
+  }
+
+  /**
+   * Fills the template as formatApply does and parses the result as rich text for a label. The template and
+   * values are taken as markup: a value from a player or the server's error text goes through escapeHtml first.
+   */
+  static formatHtml(template: string, ...values: unknown[]): TextRun[] {
+    return StringUtils.parser.parse(StringUtils.formatApply(template, values));
+  }
+
+  /** The text flow of the game's own rich text. */
+  static parseHtmlText(text: string): TextRun[] {
+    return StringUtils.parser.parse(text);
   }
 
   /**

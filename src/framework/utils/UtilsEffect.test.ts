@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../platform/anim/clock";
 import { Tween } from "../../platform/anim/tween";
 import { Sprite } from "../../platform/display/index";
+import { BlurFilter, ColorMatrixFilter } from "../../platform/display/filters";
 import { UtilsEffect } from "./UtilsEffect";
 
 beforeEach(() => {
@@ -71,5 +72,33 @@ describe("UtilsEffect", () => {
     expect(s.scaleX).toBeGreaterThan(1.1);
     clock.advanceFrames(6);
     expect(s.scaleX).toBe(0.8);
+  });
+});
+
+describe("UtilsEffect colour presets", () => {
+  const alpha = [0, 0, 0, 1, 0];
+  it.each([
+    ["noFilters", [1, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 0, 1, 0, 0]],
+    ["grayFilters", [0.3, 0.6, 0, 0, 0], [0.3, 0.6, 0, 0, 0], [0.3, 0.6, 0, 0, 0]],
+    ["greyFilters", [0.2, 0.8, 0, 0, 0], [0.2, 0.8, 0, 0, 0], [0.2, 0.8, 0, 0, 0]],
+    ["orangeFilters", [1.45, 0, 0, 0, 0], [0, 1, 0, 0, 0], [0, 0, 1, 0, 0]],
+    ["purpleFilters", [1.45, 0, 0, 0, 0], [0, 0.38, 0, 0, 0], [0, 0, 2.5, 0, 0]],
+    ["redFilters", [1.8, 0, 0, 0, 120], [0, 0.25, 0, 0, 0], [0, 0, 0.3, 0, 0]],
+    ["blueFilters", [0, 0, 0, 0, 0], [0, 0.7, 0, 0, 0], [0, 0, 11.5, 0, 20]],
+    ["blackFilters", [0, 0, 0, 0, 0], [0, 0, 0, 0, 0], [0, 0, 0, 0, 0]],
+  ] as const)("%s is one colour matrix with alpha kept", (name, r, g, b) => {
+    const list = UtilsEffect[name];
+    expect(list).toHaveLength(1);
+    expect(list[0]).toBeInstanceOf(ColorMatrixFilter);
+    expect(list[0].matrix).toEqual([...r, ...g, ...b, ...alpha]);
+  });
+
+  it("hands out a new list and filter every time", () => {
+    const a = UtilsEffect.grayFilters;
+    expect(UtilsEffect.grayFilters).not.toBe(a);
+    expect(UtilsEffect.grayFilters[0]).not.toBe(a[0]);
+    const blur = UtilsEffect.BlurFilter();
+    expect(blur[0]).toBeInstanceOf(BlurFilter);
+    expect([blur[0].blurX, blur[0].blurY]).toEqual([1, 1]);
   });
 });

@@ -4,7 +4,7 @@ import { Texture } from "../display/Texture";
 import { captureLogs, type CapturedLogs } from "../host/log";
 import type { Sound } from "../host/sound";
 import { memoryAccess, nodeFileAccess, type MemoryAccess } from "./access";
-import { BitmapFont } from "./BitmapFont";
+import type { BitmapFont } from "../display/BitmapText";
 import { readImageSize } from "./imageSize";
 import { ResourceEvent, ResourceManager } from "./ResourceManager";
 import { SpriteSheet } from "./SpriteSheet";
@@ -213,8 +213,9 @@ describe("lookup and loading on demand", () => {
   it("reads bitmap fonts, nine-slice grids, binary files and sounds", async () => {
     const f = (await res.getResAsync("digits_fnt")) as BitmapFont;
     expect(f.lineHeight).toBe(20);
-    expect(f.getAdvance("0")).toBe(10);
-    expect(f.getTexture("0")?.region.width).toBe(8);
+    expect(f.getGlyph("0")?.xAdvance).toBe(10);
+    expect(f.getGlyph("0")?.texture.region).toMatchObject({ x: 0, width: 8, height: 12 });
+    expect(res.getRes("digits_fnt.0")).toBe(f.getGlyph("0")?.texture);
     const btn = (await res.getResAsync("btn_png")) as Texture;
     expect(btn.scale9Grid).toMatchObject({ x: 4, y: 4, width: 8, height: 8 });
     const bin = (await res.getResAsync("pack_zip")) as ArrayBuffer;
@@ -268,7 +269,7 @@ describe("bad input gives one log line and a neutral result", () => {
     ["a sheet naming no image", { name: "s", type: "sheet", url: "s.json" }, { "s.json": json({ frames: {} }) }, "names no image"],
     ["broken JSON", { name: "j", type: "json", url: "j.json" }, { "j.json": "{ nope" }, "not valid JSON"],
     ["an image that is not one", { name: "i", type: "image", url: "i.png" }, { "i.png": "GIF? no" }, "not a PNG"],
-    ["a font without characters", { name: "f", type: "font", url: "f.fnt" }, { "f.fnt": "info face=x" }, "cannot be read"],
+    ["a font naming no image", { name: "f", type: "font", url: "f.fnt" }, { "f.fnt": "info face=x" }, "names no image"],
   ])("%s", async (_, resource, files, text) => {
     res.addConfig({ resources: [resource] });
     for (const [k, v] of Object.entries(files)) fs.put(k, v as string | Uint8Array);

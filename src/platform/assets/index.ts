@@ -1,5 +1,4 @@
 export * from "./access";
-export * from "./BitmapFont";
 export * from "./imageSize";
 export * from "./loaders";
 export * from "./ResourceManager";

@@ -4,7 +4,7 @@ import { Rectangle } from "../display/geom";
 import { Texture } from "../display/Texture";
 import { Sound } from "../host/sound";
 import { logger } from "../host/log";
-import { BitmapFont, parseFontDescription } from "./BitmapFont";
+import { BitmapFont } from "../display/BitmapText";
 import { SpriteSheet, addSheetFrames } from "./SpriteSheet";
 
 export interface ResourceItem {
@@ -91,23 +91,38 @@ const sheet: ResourceLoader = {
   },
 };
 
+/** The image a font description names: "file" of the JSON form, or the first page's file of the text form. */
+function fontImage(text: string): string | null {
+  const t = text.replace(/^\uFEFF/, "").trim();
+  if (t.startsWith("{")) {
+    try {
+      const f = (JSON.parse(t) as { file?: unknown }).file;
+      return typeof f === "string" && f ? f : null;
+    } catch {
+      return null;
+    }
+  }
+  return /^page\b.*?\bfile="?([^"\r\n]+)"?/m.exec(t)?.[1]?.trim() || null;
+}
+
+/** Each loaded font's sheet image, to free it on release. */
+const fontSheets = new WeakMap<BitmapFont, Texture>();
+
 const font: ResourceLoader = {
   async load(item, ctx) {
-    let desc;
-    try {
-      desc = parseFontDescription(await ctx.text(item.url));
-    } catch (e) {
-      throw new Error(`font ${item.url} cannot be read: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    const { font: f, skipped } = desc.build(await ctx.texture(siblingUrl(item.url, desc.file)));
-    if (skipped.length) logger.warn("[res] font %s: %d characters without a rectangle skipped (%s)", item.url, skipped.length, skipped.join(", "));
+    const text = await ctx.text(item.url);
+    const file = fontImage(text);
+    if (!file) throw new Error(`font ${item.url} names no image file`);
+    const sheet = await ctx.texture(siblingUrl(item.url, file));
+    const f = BitmapFont.fromSheet(sheet, text);
+    fontSheets.set(f, sheet);
     return f;
   },
   getSub(v, key) {
-    return (v as BitmapFont).getTexture(key);
+    return (v as BitmapFont).getGlyph(key)?.texture ?? null;
   },
   destroy(v) {
-    closeSource((v as BitmapFont).texture);
+    closeSource(fontSheets.get(v as BitmapFont));
   },
 };
 

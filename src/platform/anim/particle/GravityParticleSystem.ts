@@ -4,14 +4,13 @@ import { Bitmap } from "../../display/Bitmap";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer";
 import type { Texture } from "../../display/Texture";
 import { clock } from "../clock";
-import { Tint } from "../tint";
+import { TintPalette } from "../tint";
 import { readParticleConfig, type ParticleConfig } from "./ParticleConfig";
 
 const DEG = Math.PI / 180;
 
 class Particle {
   readonly bitmap = new Bitmap();
-  readonly tint = new Tint();
   alive = false;
   x = 0;
   y = 0;
@@ -45,6 +44,7 @@ export class GravityParticleSystem extends DisplayObjectContainer {
   /** 0 to 1; replaced in tests for repeatable runs. */
   random: () => number = Math.random;
   private readonly pool: Particle[] = [];
+  private readonly tints = new TintPalette();
   private readonly live: Particle[] = [];
   private emitLeft = 0;
   private emitDebt = 0;
@@ -174,7 +174,7 @@ export class GravityParticleSystem extends DisplayObjectContainer {
     bm.scaleY = s;
     bm.rotation = p.rot + (p.rotEnd - p.rot) * k;
     bm.alpha = p.alpha + (p.alphaEnd - p.alpha) * k;
-    p.tint.apply(bm, p.r + (p.rEnd - p.r) * k, p.g + (p.gEnd - p.g) * k, p.b + (p.bEnd - p.b) * k);
+    this.tints.apply(bm, p.r + (p.rEnd - p.r) * k, p.g + (p.gEnd - p.g) * k, p.b + (p.bEnd - p.b) * k);
   }
 
   private makeParticle(): Particle {

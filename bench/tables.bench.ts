@@ -1,0 +1,76 @@
+import { strFromU8, unzipSync, zipSync } from "fflate";
+import type { Bench, BenchFigure } from "./run";
+import { Data } from "../src/framework/data/Data";
+import { zipTables } from "../scripts/pack-tables";
+
+// Reading the configuration archive: unzip every entry and index it as a table, against the floor of
+// unzipping and splitting every entry into lines (what any reader must do).
+
+const noStorage = { get: () => null };
+
+function floor(bytes: Uint8Array): number {
+  let lines = 0;
+  const entries = unzipSync(bytes);
+  for (const name of Object.keys(entries)) lines += strFromU8(entries[name]).split("\n").length;
+  return lines;
+}
+
+function indexAll(bytes: Uint8Array): number {
+  const data = new Data(noStorage);
+  const entries = unzipSync(bytes);
+  for (const name of Object.keys(entries)) data.addEx(name, strFromU8(entries[name]));
+  return Object.keys(entries).length + (data ? 0 : 1);
+}
+
+/** Median milliseconds of one call of each, over `rounds` alternating batches of `reps` calls (so load on the machine hits both alike). */
+function timePair(a: () => unknown, b: () => unknown, reps: number, rounds = 15): [number, number] {
+  const run = (fn: () => unknown): number => {
+    const t0 = performance.now();
+    for (let i = 0; i < reps; i++) fn();
+    return (performance.now() - t0) / reps;
+  };
+  run(a);
+  run(b);
+  const sa: number[] = [];
+  const sb: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    sa.push(run(a));
+    sb.push(run(b));
+  }
+  const median = (xs: number[]): number => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+  return [median(sa), median(sb)];
+}
+
+function syntheticArchive(tables: number, rows: number): Uint8Array {
+  const files: Record<string, Uint8Array> = {};
+  const enc = new TextEncoder();
+  for (let t = 0; t < tables; t++) {
+    const lines = ["说明\t名字\t类型\t等级\t奖励\t系数\t备注\t图标\t开启\t描述", "id\tName\tType\tLv\tRewardList\tRate\t#Note\tIcon\tOpen\tDesc"];
+    for (let i = 1; i <= rows; i++) {
+      lines.push(`${i}\t名字${i}\t${i % 9}\t${i % 120}\t1,${i};2,${i * 3}\t${(i % 100) / 7}\t备注\ticon_${i}_png\t${i % 2}\t第${i}行的描述文字`);
+    }
+    files[`table${t}.txt`] = enc.encode(lines.join("\r\n"));
+  }
+  return zipSync(files, { level: 6 });
+}
+
+function figure(name: string, bytes: Uint8Array, reps: number, limit?: number): BenchFigure {
+  const [f, v] = timePair(() => floor(bytes), () => indexAll(bytes), reps, reps > 1 ? 15 : 5);
+  const ratio = v / f;
+  return {
+    name,
+    value: v,
+    unit: "ms",
+    ...(limit ? { target: `≤ ${limit} × floor`, ok: ratio <= limit } : {}),
+    floor: { value: f, unit: "ms", label: `unzip + split lines, ratio ${ratio.toFixed(2)}` },
+  };
+}
+
+const bench: Bench = async () => {
+  const sample = zipTables().bytes;
+  return [
+    figure("sample tables archive, unzipped and indexed", sample, 2000, 1.5),
+    figure("synthetic archive of 150 tables × 2,000 rows, unzipped and indexed", syntheticArchive(150, 2000), 1, undefined),
+  ];
+};
+export default bench;
