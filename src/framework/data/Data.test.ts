@@ -70,7 +70,7 @@ describe("cell conversion", () => {
 
 describe("table text", () => {
   it("ignores line 0, skips blank lines and reads CRLF lines", () => {
-    const text = "id\tName\r\nid\tName\r\n1\ta\r\n\r\n   \t \r\n2\tb\r\n";
+    const text = "id\tName\r\nid\tName\r\n1\ta\r\n\r\n   \t \r\n\u3000\u00a0\n2\tb\r\n";
     const g = new Group("t", text);
     expect(g.length).toBe(2);
     expect(g.find(2)).toEqual({ id: 2, Name: "b" });
@@ -86,6 +86,11 @@ describe("table text", () => {
     const row = g.find(1)!;
     expect(row).toEqual({ id: 1, Name: "a", CostList: [] });
     expect("Lv" in row).toBe(false);
+  });
+
+  it("reads lines that have no TAB after their read cells", () => {
+    const g = new Group("words", table(["id", "#Note"], ["admin"], ["gm", "保留字"], ["root"]));
+    expect(Object.keys(g.all())).toEqual(["admin", "gm", "root"]);
   });
 
   it("ignores cells behind the last named column", () => {

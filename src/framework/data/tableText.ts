@@ -84,23 +84,26 @@ function cellOf(text: string, start: number, end: number): ConfigCell {
 function listOf(text: string, start: number, end: number): ConfigCell[] {
   const out: ConfigCell[] = [];
   if (end === start) return out;
-  for (let p = start; ; ) {
-    let q = text.indexOf(";", p);
-    if (q < 0 || q > end) q = end;
-    out.push(cellOf(text, p, q));
-    if (q >= end) return out;
-    p = q + 1;
+  let p = start;
+  for (let i = start; i < end; i++) {
+    if (text.charCodeAt(i) !== 59) continue;
+    out.push(cellOf(text, p, i));
+    p = i + 1;
   }
+  out.push(cellOf(text, p, end));
+  return out;
 }
 
-const NON_BLANK = /\S/;
+/** White space as trimming sees it. */
+function isSpace(c: number): boolean {
+  if (c < 128) return c === 32 || (c >= 9 && c <= 13);
+  return c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff;
+}
 
 /** Whether text[start, end) is empty or white space only. */
 function isBlank(text: string, start: number, end: number): boolean {
-  if (end === start) return true;
-  const c = text.charCodeAt(start);
-  // A line that starts with a visible ASCII character is not blank; anything else takes the careful test.
-  return !(c > 32 && c < 127) && !NON_BLANK.test(text.slice(start, end));
+  for (let i = start; i < end; i++) if (!isSpace(text.charCodeAt(i))) return false;
+  return true;
 }
 
 /** Where the line starting at `from` ends: its LF, or the end of the text. */
@@ -121,6 +124,7 @@ export function readTableText<R = ConfigRow>(name: string, text: string, rows: C
   const { names, list, slotAt } = readColumns(text.slice(headerStart, headerEnd > headerStart && text.charCodeAt(headerEnd - 1) === 13 ? headerEnd - 1 : headerEnd));
   const nSlots = names.length;
   const nCells = slotAt.length;
+  const idSlot = names.indexOf("id");
   const values: ConfigValue[] = [];
   const present: boolean[] = [];
   for (let s = 0; s < nSlots; s++) {
@@ -138,8 +142,9 @@ export function readTableText<R = ConfigRow>(name: string, text: string, rows: C
     let filled = 0;
     let p = from;
     for (let cell = 0; cell < nCells; cell++) {
-      let q = text.indexOf("\t", p);
-      if (q < 0 || q > end) q = end;
+      // Cells are short: a plain scan beats a search call, and never runs past the line.
+      let q = p;
+      while (q < end && text.charCodeAt(q) !== 9) q++;
       const slot = slotAt[cell];
       if (slot >= 0) {
         values[slot] = list[slot] ? listOf(text, p, q) : cellOf(text, p, q);
@@ -159,9 +164,9 @@ export function readTableText<R = ConfigRow>(name: string, text: string, rows: C
         else if (list[s]) row[names[s]] = [];
       }
     }
-    for (let s = 0; s < nSlots; s++) present[s] = false;
     // A missing id reads like an empty one: key 0.
-    const key = rowKey(row.id ?? 0);
+    const key = rowKey(idSlot >= 0 && present[idSlot] ? values[idSlot] : 0);
+    for (let s = 0; s < nSlots; s++) present[s] = false;
     if (key in rows) logger.warn("[%s]表有重复的id[%s]", name, key);
     else count++;
     rows[key] = row as R;
