@@ -32,8 +32,10 @@ export class DataGroup extends Group {
 
   constructor() {
     super();
+    // Rows stacked without gaps, as wide as the list.
     const layout = new VerticalLayout();
     layout.gap = 0;
+    layout.horizontalAlign = "justify";
     this.layout = layout;
   }
 

@@ -1,60 +1,57 @@
-// Text the user types into: prompt text while empty, maximum characters, allowed characters, change event.
-import { Event, TouchEvent } from "../display/events";
-import { Rectangle } from "../display/geom";
-import { logger } from "../host/log";
+// Text the user types into: an input text field (the page lays its input box over it while typing), with a
+// prompt shown while it is empty, maximum characters, allowed characters and a change event.
+import { Event } from "../display/events";
+import { TextField } from "../display/TextField";
 import { registerKitClass } from "./kitClasses";
 import { Label } from "./Label";
-import { getTextEntry, type TextEntrySession } from "./textEntry";
-
-/** Keeps the characters a restrict pattern allows ("0-9A-Za-z"; "^…" excludes) and at most maxChars of them. */
-export function filterText(text: string, restrict: string, maxChars: number): string {
-  let out = text;
-  if (restrict) {
-    let allowed: RegExp | null = null;
-    try {
-      allowed = new RegExp(`[${restrict}]`, "u");
-    } catch {
-      logger.warn("[ui] bad restrict pattern %s", restrict);
-    }
-    if (allowed) out = [...out].filter((ch) => allowed!.test(ch)).join("");
-  }
-  if (maxChars > 0 && [...out].length > maxChars) out = [...out].slice(0, maxChars).join("");
-  return out;
-}
 
 export class EditableText extends Label {
-  /** Shown while the text is empty and the field is not being typed into. */
-  private $prompt = "";
-  promptColor = 0x999999;
-  /** 0 for no limit. */
-  maxChars = 0;
-  /** Allowed characters, as the body of a character class ("0-9", "^\\s"); empty for any. */
-  restrict = "";
-  editable = true;
-  private $text = "";
-  private $session: TextEntrySession | null = null;
+  /** Shown (in `promptColor`) while the text is empty and the field is not being typed into. */
+  private readonly $promptField = new TextField();
+  private $focused = false;
 
   constructor() {
     super();
-    this.addEventListener(TouchEvent.TOUCH_TAP, this.setFocus, this);
-  }
-
-  override get text(): string {
-    return this.$text;
-  }
-  override set text(v: string) {
-    this.$text = v == null ? "" : String(v);
-    this.showText();
+    const tf = this.textField;
+    tf.type = "input";
+    tf.addEventListener(Event.CHANGE, this.onTyped, this);
+    tf.addEventListener(Event.FOCUS_IN, this.onFocus, this);
+    tf.addEventListener(Event.FOCUS_OUT, this.onFocus, this);
+    const p = this.$promptField;
+    p.textColor = 0x999999;
+    p.visible = false;
+    p.touchEnabled = false;
+    this.addChildAt(p, 0);
   }
 
   get prompt(): string {
-    return this.$prompt;
+    return this.$promptField.text;
   }
   set prompt(v: string) {
-    this.$prompt = v == null ? "" : String(v);
-    this.showText();
+    this.$promptField.text = v;
+    this.showPrompt();
+  }
+  get promptColor(): number {
+    return this.$promptField.textColor;
+  }
+  set promptColor(v: number) {
+    this.$promptField.textColor = Number(v) || 0;
   }
 
+  /** 0 for no limit. */
+  get maxChars(): number {
+    return this.textField.maxChars;
+  }
+  set maxChars(v: number) {
+    this.textField.maxChars = Math.max(0, Math.trunc(Number(v)) || 0);
+  }
+  /** Allowed characters as the body of a character class ("0-9A-Za-z"; "^" first excludes them); empty for any. */
+  get restrict(): string {
+    return this.textField.restrict;
+  }
+  set restrict(v: string) {
+    this.textField.restrict = v == null ? "" : String(v);
+  }
   get displayAsPassword(): boolean {
     return this.textField.displayAsPassword;
   }
@@ -62,67 +59,66 @@ export class EditableText extends Label {
     this.textField.displayAsPassword = !!v;
     this.textChanged();
   }
+  /** An editable text that is not editable shows its text only. */
+  get editable(): boolean {
+    return this.textField.type === "input";
+  }
+  set editable(v: boolean) {
+    this.textField.type = v ? "input" : "dynamic";
+  }
+
+  override get text(): string {
+    return super.text;
+  }
+  override set text(v: string) {
+    super.text = v;
+    this.showPrompt();
+  }
+
+  get isFocused(): boolean {
+    return this.$focused;
+  }
+
+  /** Starts typing (a tap on the field does this; in the browser the page's input box opens over it). */
+  setFocus(): void {
+    if (this.enabled) this.textField.setFocus();
+  }
+
+  /** What the player typed: characters outside `restrict` are dropped, the rest cut to `maxChars`; change follows. */
+  enterText(typed: string): void {
+    if (this.enabled && this.editable) this.textField.enterText(typed);
+  }
+
+  private onTyped(): void {
+    this.textChanged();
+    this.showPrompt();
+    this.dispatchEventWith(Event.CHANGE);
+  }
+
+  private onFocus(e: Event): void {
+    this.$focused = e.type === Event.FOCUS_IN;
+    this.showPrompt();
+    this.dispatchEventWith(e.type);
+  }
+
+  private showPrompt(): void {
+    this.$promptField.visible = !this.text && !this.$focused && !!this.$promptField.text;
+  }
 
   /** An empty field still has the height of a line, to be tapped on. */
   protected override setMeasured(w: number, h: number): void {
     super.setMeasured(w, Math.max(h, Math.ceil(this.size)));
   }
 
-  get isFocused(): boolean {
-    return this.$session !== null;
-  }
-
-  private showText(): void {
-    if (!this.$text && !this.$session && this.$prompt) this.textField.textFlow = [{ text: this.$prompt, style: { textColor: this.promptColor } }];
-    else this.textField.text = this.$text;
-    this.textChanged();
-  }
-
-  /** Starts typing (a tap on the field does this). */
-  setFocus(): void {
-    if (this.$session || !this.editable || !this.enabled) return;
-    const entry = getTextEntry();
-    if (!entry) return;
-    const p = this.localToGlobal(0, 0);
-    const q = this.localToGlobal(this.width, this.height);
-    this.$session = { end: () => undefined };
-    this.showText();
-    this.dispatchEventWith(Event.FOCUS_IN);
-    this.$session = entry.begin(
-      {
-        text: this.$text,
-        bounds: new Rectangle(p.x, p.y, q.x - p.x, q.y - p.y),
-        maxChars: this.maxChars,
-        displayAsPassword: this.displayAsPassword,
-        multiline: this.multiline,
-        size: this.size,
-        textColor: this.textColor,
-      },
-      (typed) => this.userInput(typed),
-      () => this.endFocus(),
-    );
-  }
-
-  /** Ends typing. */
-  clearFocus(): void {
-    this.$session?.end();
-  }
-
-  private userInput(typed: string): void {
-    const next = filterText(typed, this.restrict, this.maxChars);
-    // The page's field shows what was kept.
-    if (next !== typed) this.$session?.setText?.(next);
-    if (next === this.$text) return;
-    this.$text = next;
-    this.showText();
-    this.dispatchEventWith(Event.CHANGE);
-  }
-
-  private endFocus(): void {
-    if (!this.$session) return;
-    this.$session = null;
-    this.showText();
-    this.dispatchEventWith(Event.FOCUS_OUT);
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const p = this.$promptField;
+    p.size = this.size;
+    p.fontFamily = this.fontFamily;
+    p.textAlign = this.textAlign;
+    p.verticalAlign = this.verticalAlign;
+    p.width = w;
+    p.height = h;
   }
 }
 

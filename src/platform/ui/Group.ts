@@ -107,9 +107,8 @@ export class Group extends UIComponent {
     this.scrollRect = this.$clipRect.setTo(this.$scrollH, this.$scrollV, this.width, this.height);
   }
 
-  override hitTestLocal(x: number, y: number, stageX: number, stageY: number): boolean {
-    if (!this.touchThrough) return super.hitTestLocal(x, y, stageX, stageY);
-    return this.$childList.some((c) => c.visible && c.hitTestPoint(stageX, stageY));
+  protected override hitTestOwn(x: number, y: number): boolean {
+    return !this.touchThrough && super.hitTestOwn(x, y);
   }
 }
 

@@ -1,5 +1,6 @@
 // A text label: the text field's features; plain `text` is never read as markup, `textFlow` takes the styled
 // runs the rich-text parser makes of the game's own texts.
+import { TextEvent } from "../display/events";
 import { TextField, type TextRun } from "../display/TextField";
 import { registerKitClass } from "./kitClasses";
 import { UIComponent } from "./UIComponent";
@@ -42,6 +43,8 @@ export class Label extends UIComponent {
     super();
     this.textField.wordWrap = true;
     this.addChild(this.textField);
+    // A tapped link in the text is raised by the label as well.
+    this.textField.addEventListener(TextEvent.LINK, this.onLink, this);
     if (text) this.text = text;
   }
 
@@ -61,6 +64,10 @@ export class Label extends UIComponent {
   set textFlow(runs: TextRun[]) {
     this.textField.textFlow = runs;
     this.textChanged();
+  }
+
+  private onLink(e: TextEvent): void {
+    this.dispatchEvent(new TextEvent(TextEvent.LINK, false, false, e.text));
   }
 
   get textWidth(): number {

@@ -203,10 +203,13 @@ export class Scroller extends Component {
     if (!t || e.touchPointID !== t.id || !this.fresh(e)) return;
     this.endTouch();
     if (!t.dragging) return;
-    const [t0, h0, v0] = t.samples[0];
-    const dt = clock.getTimer() - t0;
+    // The speed of the last part of the drag; a finger held still before letting go throws nothing.
+    const now = clock.getTimer();
+    const recent = t.samples.find((x) => now - x[0] <= SAMPLE_MS);
+    const [t0, h0, v0] = recent ?? [now, 0, 0];
+    const dt = now - t0;
     const vp = this.$viewport!;
-    const speed = (from: number, to: number) => (dt > 0 ? ((to - from) / dt) * this.throwSpeed : 0);
+    const speed = (from: number, to: number) => (recent && dt > 0 ? ((to - from) / dt) * this.throwSpeed : 0);
     this.$motion.h = this.release(vp.scrollH, this.canScroll("h") ? speed(h0, vp.scrollH) : 0, this.maxScrollH);
     this.$motion.v = this.release(vp.scrollV, this.canScroll("v") ? speed(v0, vp.scrollV) : 0, this.maxScrollV);
     this.startFrames();

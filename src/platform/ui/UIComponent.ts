@@ -3,11 +3,14 @@
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 import { Event } from "../display/events";
 import { Rectangle } from "../display/geom";
-import { greyFilter } from "./filters";
+import { greyFilter } from "../display/filters";
 import { UIEvent } from "./UIEvent";
 import { queueDisplayList, queueProperties, queueSize, validateAll, type Validating } from "./validation";
 
 const MAX_SIZE = 100000;
+
+/** One grey filter shared by every disabled component (it is never changed). */
+export const disabledFilter = greyFilter();
 
 /** Numbers compared so that NaN equals NaN (unset constraints). */
 function same(a: number, b: number): boolean {
@@ -144,10 +147,9 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     const w = this.preferredWidth;
     const h = this.preferredHeight;
     if (Number.isNaN(this.$explicitW) || Number.isNaN(this.$explicitH)) this.measure();
-    if (w !== this.preferredWidth || h !== this.preferredHeight) {
-      if (this.$isManaged()) this.invalidateParentLayout();
-      else this.invalidateDisplayList();
-    }
+    if (this.$isManaged()) {
+      if (w !== this.preferredWidth || h !== this.preferredHeight) this.invalidateParentLayout();
+    } else if (this.preferredWidth !== this.$actualW || this.preferredHeight !== this.$actualH) this.invalidateDisplayList();
   }
 
   $validateDisplayList(): void {
@@ -319,9 +321,14 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     this.invalidateDisplayList();
   }
 
-  /** The component's box, so bounds and hit tests see its laid-out size. */
+  /** The component's box, so bounds see its laid-out size. */
   override measureContent(out = new Rectangle()): Rectangle {
     return out.setTo(0, 0, this.$actualW, this.$actualH);
+  }
+
+  /** Touches land anywhere in the box, not only on drawn children. */
+  protected override hitTestOwn(x: number, y: number): boolean {
+    return x >= 0 && y >= 0 && x < this.$actualW && y < this.$actualH;
   }
 
   // ---- enabled and touches ----
@@ -336,8 +343,8 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     this.$enabled = v;
     this.$touchEnabled = v && this.$wantTouchEnabled;
     this.$touchChildren = v && this.$wantTouchChildren;
-    const others = (this.filters ?? []).filter((f) => f !== greyFilter);
-    this.filters = v ? (others.length ? others : null) : [...others, greyFilter];
+    const others = (this.filters ?? []).filter((f) => f !== disabledFilter);
+    this.filters = v ? (others.length ? others : null) : [...others, disabledFilter];
     this.enabledChanged();
   }
   /** Hook: skinnable components switch to their disabled state. */

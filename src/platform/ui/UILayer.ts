@@ -6,7 +6,9 @@ import { registerKitClass } from "./kitClasses";
 export class UILayer extends Group {
   constructor() {
     super();
+    // Neither the layer nor its empty areas take touches; its children do.
     this.touchThrough = true;
+    this.touchEnabled = false;
     this.addEventListener(Event.ADDED_TO_STAGE, this.onStage, this);
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.offStage, this);
   }

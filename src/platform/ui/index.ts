@@ -1,7 +1,6 @@
 // The UI kit. Import from here: every component registers itself for the skin reader.
 export * from "./UIEvent";
 export * from "./validation";
-export * from "./filters";
 export * from "./adapters";
 export * from "./UIComponent";
 export * from "./layouts/index";
@@ -26,7 +25,6 @@ export * from "./DataGroup";
 export * from "./List";
 export * from "./ViewStack";
 export * from "./TabBar";
-export * from "./textEntry";
 export * from "./EditableText";
 export * from "./TextInput";
 export { kitClasses, type Constructor } from "./kitClasses";

@@ -1,6 +1,7 @@
 // Deferred validation: properties (parents first), then measured sizes (children first), then layout and
 // drawing (parents first), once per frame just before drawing. A component validates at once with validateNow().
 import { clock } from "../anim/clock";
+import { callLater } from "../display/frame";
 import { logger } from "../host/log";
 
 export interface Validating {
@@ -19,21 +20,27 @@ const MAX_ROUNDS = 20;
 const MAX_NESTING = 4;
 let nesting = 0;
 
+let scheduled = false;
+// Present on the clock while a validation is scheduled: a test's clock.reset() drops it with the deferred call.
+function scheduleMarker(): void {}
+
 function schedule(): void {
-  // Adding is idempotent on the clock; a test's clock.reset() drops it, so ensure it each time.
-  clock.addRenderListener(validateAll);
+  if (scheduled && clock.hasFrameListener(scheduleMarker)) return;
+  scheduled = true;
+  clock.addFrameListener(scheduleMarker);
+  callLater(validateAll);
 }
 
 export function queueProperties(c: Validating): void {
-  if (!properties.size && !sizes.size && !displays.size) schedule();
+  schedule();
   properties.add(c);
 }
 export function queueSize(c: Validating): void {
-  if (!properties.size && !sizes.size && !displays.size) schedule();
+  schedule();
   sizes.add(c);
 }
 export function queueDisplayList(c: Validating): void {
-  if (!properties.size && !sizes.size && !displays.size) schedule();
+  schedule();
   displays.add(c);
 }
 
@@ -58,6 +65,10 @@ function drain(set: Set<Validating>, deepestFirst: boolean, run: (c: Validating)
 /** Validates every component waiting for it. */
 export function validateAll(): void {
   if (nesting >= MAX_NESTING) return;
+  if (nesting === 0) {
+    scheduled = false;
+    clock.removeFrameListener(scheduleMarker);
+  }
   nesting++;
   try {
     for (let round = 0; round < MAX_ROUNDS && (properties.size || sizes.size || displays.size); round++) {

@@ -15,7 +15,7 @@ function extent(lead: number, trail: number, center: number, pos: number, size: 
 export function constrainedSize(avail: number, lead: number, trail: number, percent: number, min: number, max: number): number {
   let s = NaN;
   if (!Number.isNaN(lead) && !Number.isNaN(trail)) s = avail - lead - trail;
-  else if (!Number.isNaN(percent)) s = (avail * percent) / 100;
+  else if (!Number.isNaN(percent)) s = Math.round((avail * percent) / 100);
   return Number.isNaN(s) ? s : Math.max(min, Math.min(max, s));
 }
 

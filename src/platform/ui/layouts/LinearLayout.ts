@@ -84,7 +84,7 @@ export abstract class LinearLayout extends LayoutBase {
     if (a === "contentJustify") return Math.max(avail, contentMax);
     if (!el) return NaN;
     const p = this.minor.percent(el);
-    return Number.isNaN(p) ? NaN : Math.max(this.minor.min(el), Math.min(this.minor.max(el), (avail * p) / 100));
+    return Number.isNaN(p) ? NaN : Math.max(this.minor.min(el), Math.min(this.minor.max(el), Math.round((avail * p) / 100)));
   }
   private minorPos(lead: number, avail: number, size: number): number {
     const a = this.minorAlign;
@@ -147,7 +147,7 @@ export abstract class LinearLayout extends LayoutBase {
       const k = percent > 100 ? 100 / percent : 1;
       els.forEach((el, i) => {
         const p = this.major.percent(el);
-        majorSizes[i] = Number.isNaN(p) ? NaN : Math.max(this.major.min(el), Math.min(this.major.max(el), (room * p * k) / 100));
+        majorSizes[i] = Number.isNaN(p) ? NaN : Math.max(this.major.min(el), Math.min(this.major.max(el), Math.round((room * p * k) / 100)));
       });
     }
     let contentMinor = 0;
@@ -181,7 +181,7 @@ export abstract class LinearLayout extends LayoutBase {
     let last = n - 1;
     if (step > 0) {
       first = Math.max(0, Math.floor((scroll - ml) / step));
-      last = Math.min(n - 1, Math.floor((scroll + view - ml) / step));
+      last = Math.min(n - 1, Math.ceil((scroll + view - ml) / step) - 1);
     } else last = Math.min(0, n - 1);
     const minorSize = this.minorSize(null, minorAvail, tMinor);
     const s = Number.isNaN(minorSize) ? tMinor : minorSize;

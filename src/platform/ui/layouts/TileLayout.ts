@@ -112,7 +112,7 @@ export class TileLayout extends LayoutBase {
       let last = n - 1;
       if (step > 0) {
         first = Math.max(0, Math.floor((scroll - lead) / step)) * per;
-        last = Math.min(n - 1, (Math.floor((scroll + view - lead) / step) + 1) * per - 1);
+        last = Math.min(n - 1, Math.ceil((scroll + view - lead) / step) * per - 1);
       } else last = Math.min(per, n) - 1;
       t.$virtualRange?.(first, last);
       for (let i = first; i <= last; i++) {
