@@ -2,8 +2,10 @@
 import type { Stage } from "../platform/display";
 import { displayScene } from "./display";
 import { mediaScene } from "./media";
+import { panelScene } from "./panel";
 
 export const scenes: Record<string, (stage: Stage) => void> = {
   display: displayScene,
   media: mediaScene,
+  panel: panelScene,
 };

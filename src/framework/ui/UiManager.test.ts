@@ -1,0 +1,419 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PanelKit } from "../../../test/panelKit";
+import { clock } from "../../platform/anim/clock";
+import { res } from "../../platform/assets/ResourceManager";
+import type { Event } from "../../platform/display/events";
+import { Sprite } from "../../platform/display/Graphics";
+import { getComponentClass, korin, registerComponent, registerPanel } from "../korin";
+import { Panel } from "../panels/Panel";
+import { event } from "../panels/PanelCallbacks";
+import { Scene } from "../view/Scene";
+import { LoadingItem } from "./LoadingItem";
+import { UiManager, type CloudBones } from "./UiManager";
+import { Waiting } from "./Waiting";
+
+let kit: PanelKit;
+const calls: string[] = [];
+
+const SKIN = `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"><e:Label id="txt_name" text="x"/></e:Skin>`;
+
+/** A panel that writes its hooks into `calls`. */
+function recording(name: string, groups: string[] | null = null) {
+  const C = class extends Panel {
+    static override getPanelName(): string {
+      return name;
+    }
+    static override getResGroupNames(): string[] | null {
+      return groups;
+    }
+    override onOpen(index?: unknown): void {
+      calls.push(`${name}.onOpen(${JSON.stringify(index)})`);
+    }
+    override onActive(): void {
+      calls.push(`${name}.onActive`);
+    }
+    override onClosed(): void {
+      calls.push(`${name}.onClosed`);
+    }
+  };
+  registerPanel(C, name);
+  return C;
+}
+
+const APanel = recording("APanel");
+const BPanel = recording("BPanel");
+const CPanel = recording("CPanel");
+const IndexPanel = recording("IndexPanel");
+const PackagePanel = recording("PackagePanel");
+const LoadingGroupPanel = recording("LoadingGroupPanel", ["sampleUI"]);
+const MissingGroupPanel = recording("MissingGroupPanel", ["sampleUI", "notThereUI"]);
+
+beforeEach(async () => {
+  calls.length = 0;
+  kit = await PanelKit.start();
+  for (const n of ["APanel", "BPanel", "CPanel", "IndexPanel", "PackagePanel", "LoadingGroupPanel", "MissingGroupPanel"]) kit.defineSkin(n, SKIN);
+});
+afterEach(() => kit.dispose());
+
+const visibleNames = () => kit.ui.panelLayer.$childList.filter((c) => c.visible).map((c) => (c as Panel).getPanelName());
+
+describe("layers", () => {
+  it("stacks eight full-size layers on the root; notice and prompt layers take no touches themselves", () => {
+    const ui = kit.ui;
+    expect(kit.root.$childList).toEqual([ui.sceneLayer, ui.mainLayer, ui.panelLayer, ui.noticeLayer, ui.maskLayer, ui.promoteLayer, ui.animationLayer, ui.loadLayer]);
+    expect(ui.layers.map((l) => [l.touchEnabled, l.touchThrough])).toEqual([
+      [true, true],
+      [true, true],
+      [true, true],
+      [false, true],
+      [true, true],
+      [false, true],
+      [true, true],
+      [true, true],
+    ]);
+    expect([ui.animationLayer.visible, ui.loadLayer.visible]).toEqual([false, false]);
+    expect([ui.sceneLayer.width, ui.sceneLayer.height]).toEqual([640, 1136]);
+  });
+
+  it("lets a tap through empty layers to the scene, and the waiting overlay's cover takes it", async () => {
+    const scene = new Scene();
+    scene.skinName = `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"><e:Rect id="rect_ground" width="640" height="1136"/></e:Skin>`;
+    kit.ui.loadScene(scene);
+    await kit.settle();
+    expect((await kit.tapAt(320, 500)).name).toBe("rect_ground");
+    await kit.ui.showWaitLoad();
+    const hit = await kit.tapAt(320, 500);
+    expect(hit.parent).toBe(kit.ui.loadLayer);
+  });
+
+  it("empties and detaches layers that already have a parent when the native shell starts again", () => {
+    kit.host.page.globals.egretCall = () => undefined;
+    const ui = kit.ui;
+    const stray = new Sprite();
+    ui.panelLayer.addChild(stray);
+    const root2 = new Sprite();
+    ui.init(root2);
+    expect(root2.numChildren).toBe(8);
+    expect(kit.root.numChildren).toBe(0);
+    expect(stray.parent).toBeNull();
+  });
+});
+
+describe("opening and closing", () => {
+  it("creates a panel once, pools it and opens it on top with its argument", async () => {
+    const a = await kit.ui.open(APanel, 3);
+    expect(a).toBeInstanceOf(APanel);
+    expect(kit.ui.getPanel("APanel")).toBe(a);
+    expect(calls).toEqual(["APanel.onOpen(3)", "APanel.onActive"]);
+  });
+
+  it("opening an open panel runs open and onActive again and brings it to the top", async () => {
+    const a = await kit.ui.open(APanel);
+    await kit.ui.open(BPanel);
+    calls.length = 0;
+    const again = await kit.ui.$open("APanel", "tab2");
+    expect(again).toBe(a);
+    expect(calls).toEqual(['APanel.onOpen("tab2")', "APanel.onActive"]);
+    expect(visibleNames()).toEqual(["BPanel", "APanel"]);
+  });
+
+  it("closing the top panel gives onActive to the visible panel right below it, and to no other", async () => {
+    await kit.ui.open(APanel);
+    await kit.ui.open(BPanel);
+    await kit.ui.open(CPanel);
+    await kit.ui.close(BPanel);
+    calls.length = 0;
+    expect(await kit.ui.$close("CPanel")).toBe(kit.ui.getPanel("CPanel"));
+    expect(calls).toEqual(["CPanel.onClosed", "APanel.onActive"]);
+  });
+
+  it("closing a panel never opened resolves to nothing and activates nobody", async () => {
+    await kit.ui.open(APanel);
+    calls.length = 0;
+    expect(await kit.ui.$close("BPanel")).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+
+  it("an unknown name logs its text and opens nothing", async () => {
+    expect(await kit.ui.$open("NoSuchPanel")).toBeUndefined();
+    expect(kit.logs.texts()).toContain("Panel:[korint.panels.NoSuchPanel]NotDefined");
+    expect(kit.ui.panelLayer.numChildren).toBe(0);
+  });
+
+  it('sends "onUpdateMainBottom" on every opening of PackagePanel, also when it is open', async () => {
+    const got: unknown[] = [];
+    korin.kernel.event.addEventListener("onUpdateMainBottom", (e: Event) => got.push(e.data));
+    await kit.ui.open(PackagePanel, 1);
+    await kit.ui.open(PackagePanel, 2);
+    await kit.ui.open(APanel, 3);
+    expect(got).toEqual([
+      { panelName: "PackagePanel", index: 1 },
+      { panelName: "PackagePanel", index: 2 },
+    ]);
+  });
+});
+
+describe("resource groups", () => {
+  it("a panel whose groups must load resolves without a panel behind the waiting overlay, then opens", async () => {
+    expect(res.isGroupLoaded("sampleUI")).toBe(false);
+    const opening = kit.ui.open(LoadingGroupPanel, 7);
+    expect(kit.ui.loadLayer.visible).toBe(true);
+    expect(await opening).toBeUndefined();
+    await kit.settle();
+    expect(kit.ui.loadLayer.visible).toBe(false);
+    expect(calls).toEqual(["LoadingGroupPanel.onOpen(7)", "LoadingGroupPanel.onActive"]);
+    // Loaded now: the next opening resolves to the panel.
+    await kit.ui.close(LoadingGroupPanel);
+    expect(await kit.ui.open(LoadingGroupPanel)).toBe(kit.ui.getPanel("LoadingGroupPanel"));
+  });
+
+  it("a panel whose groups are loaded opens without the overlay", async () => {
+    await res.loadGroup("sampleUI");
+    const opening = kit.ui.open(LoadingGroupPanel);
+    expect(kit.ui.loadLayer.visible).toBe(false);
+    expect(await opening).toBeInstanceOf(LoadingGroupPanel);
+  });
+
+  it("a failed group hides the overlay, logs and prompts, and a later opening loads again", async () => {
+    expect(await kit.ui.open(MissingGroupPanel)).toBeUndefined();
+    await kit.settle();
+    expect(kit.ui.loadLayer.visible).toBe(false);
+    expect(kit.ui.getPanel("MissingGroupPanel")).toBeUndefined();
+    expect(kit.logs.has("notThereUI")).toBe(true);
+    expect(kit.prompts()).toEqual(["资源加载失败，请稍后再试"]);
+
+    res.createGroup("notThereUI", ["icon_point_png"]);
+    expect(await kit.ui.open(MissingGroupPanel)).toBeUndefined();
+    await kit.settle();
+    expect(kit.ui.getPanel("MissingGroupPanel")).toBeInstanceOf(MissingGroupPanel);
+    expect(calls).toEqual(["MissingGroupPanel.onOpen(0)", "MissingGroupPanel.onActive"]);
+  });
+
+  it("two openings waiting for the same groups both open the one panel", async () => {
+    const first = kit.ui.open(LoadingGroupPanel, 1);
+    const second = kit.ui.$open("LoadingGroupPanel", 2);
+    await Promise.all([first, second]);
+    await kit.settle();
+    expect(kit.ui.panelLayer.numChildren).toBe(1);
+    expect(calls.filter((c) => c.includes("onOpen"))).toEqual(["LoadingGroupPanel.onOpen(1)", "LoadingGroupPanel.onOpen(2)"]);
+  });
+});
+
+describe("closing many", () => {
+  async function openAll(): Promise<void> {
+    for (const c of [IndexPanel, APanel, BPanel, CPanel]) await kit.ui.open(c);
+  }
+
+  it("closeAllPanel spares IndexPanel and the named panel and counts the others", async () => {
+    await openAll();
+    expect(kit.ui.closeAllPanel("BPanel")).toBe(2);
+    expect(visibleNames()).toEqual(["IndexPanel", "BPanel"]);
+    expect(kit.ui.isCloseAll()).toBe(false);
+    expect(kit.ui.closeAllPanel()).toBe(1);
+    expect(kit.ui.isCloseAll()).toBe(true);
+  });
+
+  it("closeAll closes every visible panel, IndexPanel too", async () => {
+    await openAll();
+    await kit.ui.close(APanel);
+    expect(kit.ui.closeAll()).toBe(3);
+    expect(visibleNames()).toEqual([]);
+  });
+
+  it("getPanel reads both pools and answers false for any other pool name", async () => {
+    await kit.ui.open(APanel);
+    expect(kit.ui.getPanel("APanel", "panelPool")).toBeInstanceOf(APanel);
+    expect(kit.ui.getPanel("APanel", "mainPool")).toBeUndefined();
+    expect(kit.ui.getPanel("APanel", "otherPool")).toBe(false);
+  });
+});
+
+describe("scenes", () => {
+  class RecScene extends Scene {
+    constructor(
+      readonly label: string,
+      idx?: Panel,
+    ) {
+      super();
+      this.idx = idx;
+      this.skinName = `<e:Skin xmlns:e="urn:tarnholm:ui"><e:Button id="btn_go"/></e:Skin>`;
+    }
+    override beforeLoad(): void {
+      calls.push(this.label + ".beforeLoad");
+    }
+    override afterLoaded(): void {
+      calls.push(this.label + ".afterLoaded");
+    }
+    override beforRemove(): void {
+      calls.push(this.label + ".beforRemove");
+    }
+    override afterRemoved(): void {
+      calls.push(this.label + ".afterRemoved");
+    }
+  }
+
+  it("switches scenes: the new one and its index panel first, then the old one leaves with its index panel closed", async () => {
+    const first = new RecScene("first", new IndexPanel());
+    kit.ui.loadScene(first);
+    await kit.settle();
+    expect(kit.ui.getPanel("IndexPanel", "mainPool")).toBe(first.idx);
+    calls.length = 0;
+    const secondIdx = new APanel();
+    const second = new RecScene("second", secondIdx);
+    kit.ui.loadScene(second);
+    await kit.settle();
+    expect(calls).toEqual([
+      "second.beforeLoad",
+      "APanel.onOpen(0)",
+      "second.afterLoaded",
+      "first.beforRemove",
+      "IndexPanel.onClosed",
+      "first.afterRemoved",
+    ]);
+    expect(kit.ui.sceneLayer.$childList).toEqual([second]);
+    expect(kit.ui.mainLayer.$childList).toEqual([secondIdx]);
+    expect([...kit.ui.mainPool.keys()]).toEqual(["APanel"]);
+  });
+
+  it("loading the current scene does nothing; a scene without index panel adds none", async () => {
+    const s = new RecScene("s");
+    kit.ui.loadScene(s);
+    kit.ui.loadScene(s);
+    expect(calls).toEqual(["s.beforeLoad", "s.afterLoaded"]);
+    expect(kit.ui.mainLayer.numChildren).toBe(0);
+    expect(kit.ui.mainPool.size).toBe(0);
+  });
+
+  it("getSceneButton gives a part of the current scene, and false without a scene", () => {
+    expect(kit.ui.getSceneButton("btn_go")).toBe(false);
+    const s = new RecScene("s");
+    kit.ui.loadScene(s);
+    expect(kit.ui.getSceneButton("btn_go")).toBe(s.skin!.getPart("btn_go"));
+  });
+});
+
+describe("waiting overlay", () => {
+  it("fades in, spins while shown, and fades out unseen when the opening path hides it at once", async () => {
+    const ui = kit.ui;
+    ui.loadLayer.alpha = 0;
+    await ui.showWaitLoad();
+    expect(ui.loadLayer.visible).toBe(true);
+    clock.advance(250);
+    expect(ui.loadLayer.alpha).toBeCloseTo(0.5, 1);
+    const dot = ui.loadWaiting.items[0];
+    const before = dot.angle;
+    clock.advanceFrames(10);
+    expect(dot.angle).toBeCloseTo(before + 0.8, 5);
+    await ui.hideWaitLoad(true);
+    ui.loadLayer.visible = false;
+    clock.advance(600);
+    expect(ui.loadLayer.alpha).toBe(0);
+    const stopped = dot.angle;
+    clock.advanceFrames(5);
+    expect(dot.angle).toBe(stopped);
+  });
+
+  it("hides at once without fade", async () => {
+    await kit.ui.showWaitLoad();
+    await kit.ui.hideWaitLoad(false);
+    expect(kit.ui.loadLayer.visible).toBe(false);
+  });
+
+  it("holds the text and the spinner in a centred group", () => {
+    const box = kit.ui.loadLayer.getChildAt(1) as unknown as { width: number; height: number; x: number; y: number };
+    expect([box.width, box.height, box.x, box.y]).toEqual([120, 152, 260, 492]);
+    expect(kit.ui.loadWaiting.x).toBe(60);
+    expect(kit.ui.loadWaiting.scaleX).toBe(0.8);
+  });
+});
+
+describe("spinner", () => {
+  it("puts eight dots on a circle of 50 with phases running backwards", () => {
+    const w = new Waiting();
+    expect(w.items).toHaveLength(8);
+    w.items.forEach((d, i) => {
+      expect(d.x).toBeCloseTo(Math.cos((Math.PI / 4) * i) * 50, 6);
+      expect(d.y).toBeCloseTo(Math.sin((Math.PI / 4) * i) * 50, 6);
+      expect(d.phase).toBeCloseTo((Math.PI / 4) * (7 - i), 6);
+    });
+  });
+
+  it("a dot's alpha and scales follow (sin(angle + phase) + 1) / 2", async () => {
+    const d = new LoadingItem();
+    await res.getResAsync("icon_point_png");
+    d.play(1);
+    d.update();
+    const v = (Math.sin(0.08 + 1) + 1) / 2;
+    expect([d.alpha, d.scaleX, d.scaleY].map((n) => n.toFixed(6))).toEqual([v, v, v].map((n) => n.toFixed(6)));
+    await kit.settle();
+    expect(d.texture?.textureWidth).toBe(16);
+    expect(d.anchorOffsetX).toBe(8);
+  });
+});
+
+describe("cloud transition", () => {
+  it("resolves at once without a skeleton", async () => {
+    const done = vi.fn();
+    await kit.ui.showCloudAni(done);
+    expect(done).not.toHaveBeenCalled();
+    expect(kit.ui.animationLayer.visible).toBe(false);
+  });
+
+  it("plays the skeleton's idle once, resolves 400 ms in while it covers the screen, and hides at its end", async () => {
+    const played: unknown[] = [];
+    class FakeBones extends Sprite implements CloudBones {
+      onRuned = () => undefined;
+      bone = "";
+      async setBone(name: string) {
+        this.bone = name;
+        return true;
+      }
+      run(action: string, times?: number) {
+        played.push([action, times]);
+      }
+      stop() {
+        played.push("stop");
+      }
+    }
+    const had = getComponentClass("korin.Bones");
+    registerComponent("korin.Bones", FakeBones);
+    try {
+      const ui = new UiManager();
+      ui.init(new Sprite());
+      const bone = ui.cloudBone as FakeBones;
+      expect(bone.bone).toBe("guochangyun");
+      expect([bone.x, bone.y, bone.touchEnabled]).toEqual([320, 568, false]);
+      const done = vi.fn();
+      let resolved = false;
+      void ui.showCloudAni(done).then(() => (resolved = true));
+      expect(ui.animationLayer.visible).toBe(true);
+      await kit.advance(399);
+      expect(resolved).toBe(false);
+      // On the next frame.
+      await kit.advance(17);
+      expect(resolved).toBe(true);
+      bone.onRuned();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(ui.animationLayer.visible).toBe(false);
+      expect(played).toEqual([["idle", -1], "stop"]);
+    } finally {
+      if (had) registerComponent("korin.Bones", had);
+    }
+  });
+});
+
+describe("at start", () => {
+  it("checks the declared message handlers", async () => {
+    class OnlyErrorPanel extends Panel {
+      static override getPanelName(): string {
+        return "OnlyErrorPanel";
+      }
+      @event("bag.Sort", false, true)
+      onSortFailed(): void {}
+    }
+    void OnlyErrorPanel;
+    kit.logs.clear();
+    new UiManager().init(new Sprite());
+    expect(kit.logs.texts()).toContain("Panel[OnlyErrorPanel]注册了错误处理事件:[bag.Sort]却没相关的正常事件.持久化:[false]");
+  });
+});

@@ -1,0 +1,72 @@
+// Every registered panel, wherever it is defined: its skin exists, the theme loads it before the
+// first screen, it reads without faults, and it has every part the panel's class declares.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getPanelClass, panelNames } from "../src/framework/korin";
+import { panelSkinPath, type PanelClass } from "../src/framework/panels/Panel";
+import { declaredParts } from "../src/framework/panels/part";
+import { loadSkin } from "../src/platform/ui/skins";
+import { PanelKit, REPO_ROOT } from "./panelKit";
+
+// Modules that register panels; the browser-only entry points are left out.
+const SKIP = /(\.test\.ts|\.test-helper\.ts|\.d\.ts)$|^src\/(main\.ts|demo\/main\.ts|platform\/)/;
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, e.name);
+    if (e.isDirectory()) out.push(...sourceFiles(full));
+    else if (e.name.endsWith(".ts")) out.push(full);
+  }
+  return out;
+}
+
+const registering = sourceFiles(join(REPO_ROOT, "src"))
+  .map((f) => relative(REPO_ROOT, f).split("\\").join("/"))
+  .filter((f) => !SKIP.test(f) && f !== "src/framework/korin.ts" && /\bregisterPanel\(/.test(readFileSync(join(REPO_ROOT, f), "utf8")));
+for (const f of registering) await import(/* @vite-ignore */ join(REPO_ROOT, f));
+
+const names = panelNames();
+let kit: PanelKit;
+
+beforeAll(async () => {
+  kit = await PanelKit.start();
+});
+afterAll(() => kit.dispose());
+
+describe("registered panels", () => {
+  it("are found in the sources", () => {
+    expect(registering.length).toBeGreaterThan(0);
+    expect(names).toContain("SamplePanel");
+  });
+
+  describe.each(names)("%s", (name) => {
+    const cls = getPanelClass(name) as PanelClass;
+    const path = panelSkinPath(name);
+
+    it("answers its registered name", () => {
+      expect(cls.getPanelName()).toBe(name);
+    });
+
+    it("has a skin file that the theme loads before the first screen", () => {
+      expect(existsSync(join(REPO_ROOT, path)), path).toBe(true);
+      const theme = JSON.parse(readFileSync(join(REPO_ROOT, "resource/default.thm.json"), "utf8")) as { preload?: string[]; skins?: Record<string, string> };
+      expect([...(theme.preload ?? []), ...Object.values(theme.skins ?? {})]).toContain(path);
+    });
+
+    it("reads without faults and has every part the class declares", async () => {
+      kit.logs.clear();
+      const template = await loadSkin(path);
+      expect(template.children.length).toBeGreaterThan(0);
+      const panel = new cls();
+      const faults = kit.logs.texts().filter((t) => t.includes(path) || t.includes("is not loaded"));
+      expect(faults).toEqual([]);
+      const missing = declaredParts(cls).filter((p) => {
+        const part = panel.skin?.getPart(p);
+        return !part || (panel as unknown as Record<string, unknown>)[p] !== part;
+      });
+      expect(missing, `parts missing from ${path}`).toEqual([]);
+    });
+  });
+});
