@@ -1,10 +1,14 @@
-// Browser entry. Until the game's own start-up lands this shows the stage with the game's name.
-import { Shape, TextField } from "./platform/display";
+// Browser entry: the canvas stage (640 × 1136 in portrait, fixed width, 60 frames per second,
+// two touches at most) with the entry class on it. The host page's scripts find the entry class
+// and the native bridge as page globals.
 import { createCanvasStage } from "./platform/render";
+import { getHost } from "./platform/host/host";
+import { EgretBridge } from "./startup/hosts/EgretBridge";
+import { Main } from "./startup/Main";
 
-const { stage } = createCanvasStage({ scaleMode: "showAll" });
-const backdrop = stage.addChild(new Shape());
-backdrop.graphics.beginFill(0x10141c);
-backdrop.graphics.drawRect(0, 0, stage.stageWidth, stage.stageHeight);
-const title = stage.addChild(new TextField());
-Object.assign(title, { text: "Tarnholm", size: 48, textColor: 0xe8d9a8, width: stage.stageWidth, textAlign: "center", y: 540 });
+const g = getHost().page.globals;
+g.Main = Main;
+g.EgretBridge = EgretBridge;
+
+const { stage } = createCanvasStage({ width: 640, height: 1136, scaleMode: "fixedWidth", orientation: "portrait", frameRate: 60, maxTouches: 2 });
+stage.addChild(new Main());

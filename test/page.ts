@@ -11,13 +11,20 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-export async function openBuiltPage(path = "/index.html", viewport = { width: 640, height: 1136 }, deviceScaleFactor = 1): Promise<OpenedPage> {
+/** `beforeLoad` may listen to the page (its requests, say) before it is opened. */
+export async function openBuiltPage(
+  path = "/index.html",
+  viewport = { width: 640, height: 1136 },
+  deviceScaleFactor = 1,
+  beforeLoad?: (page: Page) => void,
+): Promise<OpenedPage> {
   const server = await serveStatic(["dist"]);
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport, deviceScaleFactor });
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
   page.on("pageerror", (e) => errors.push(String(e)));
+  beforeLoad?.(page);
   await page.goto(server.url + path);
   return {
     browser,

@@ -485,3 +485,28 @@ describe("resend", () => {
     expect(sentNames(s).filter((n) => n.startsWith("q."))).toEqual(["q.1", "q.2", "q.3", "q.1", "q.2", "q.3"]);
   });
 });
+
+describe("stop", () => {
+  it("drops the timers, the socket, the waiting requests and the kept login, and sends nothing afterwards", () => {
+    const s = loggedIn();
+    const late = vi.fn();
+    net.request("a.pending", {}, late);
+    const seq = sent(s).at(-1)!.sequence;
+    s.fail(); // a reconnection is now scheduled
+    net.stop();
+    expect([net.loginentry, net.loginparam, net.requests.size, net.losts.length, net.connected()]).toEqual([undefined, undefined, 0, 0, false]);
+    const urls = s.urls.length;
+    clock.advance(20000);
+    net.request("b.after", {}, () => undefined);
+    net.notify("c.after", {});
+    net.login("10.0.0.1:7000", "base.login", { user: "v" }, () => undefined);
+    clock.advance(5000);
+    expect(sockets.made).toHaveLength(1);
+    expect(s.urls.length).toBe(urls);
+    expect(logs.has("消息重发")).toBe(false);
+    expect(net.loginentry).toBeUndefined();
+    // A frame the old socket still delivers reaches nobody.
+    s.deliver(serverFrame("a.pending", seq, {}));
+    expect(late).not.toHaveBeenCalled();
+  });
+});

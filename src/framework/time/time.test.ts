@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../platform/anim/clock";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
 import { korin } from "../korin";
@@ -169,6 +169,29 @@ describe("TickerManager", () => {
     TickerManager.interval = 2;
     expect(TickerManager.instance.interval).toBe(2);
     TickerManager.interval = 1;
+  });
+});
+
+describe("clearing for a new start", () => {
+  it("the ticker forgets its objects and stops, the delays are dropped paused ones included", () => {
+    const ticks = new TickerManager();
+    const seen: string[] = [];
+    ticks.register({ update: () => void seen.push("t") });
+    ticks.activate();
+    const delays = new TimeoutManager();
+    const fired = vi.fn();
+    delays.setTimeout(fired, null, 10);
+    delays.stopTimeout(delays.setTimeout(fired, null, 10));
+    ticks.clear();
+    delays.clear();
+    clock.advance(100);
+    clock.advanceFrames(3);
+    expect([seen, ticks.count, ticks.playing, delays.liveCount, delays.ticking]).toEqual([[], 0, false, 0, false]);
+    expect(fired).not.toHaveBeenCalled();
+    ticks.activate();
+    delays.setTimeout(fired, null, 10);
+    clock.advance(20);
+    expect(fired).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable } from "../test/browser";
+import { openBuiltPage, type OpenedPage } from "../test/page";
+
+interface PageKorin {
+  korin?: { kernel?: { ui?: { sceneLayer?: { numChildren: number; getChildAt(i: number): { name: string } } } } };
+}
+
+describe.skipIf(!browserAvailable())("the plain web page starts the client", () => {
+  let p: OpenedPage;
+  const requested: string[] = [];
+  beforeAll(async () => {
+    p = await openBuiltPage("/index.html", { width: 640, height: 1136 }, 1, (page) =>
+      page.on("request", (r) => requested.push(new URL(r.url()).pathname.slice(1) + new URL(r.url()).search)),
+    );
+    await p.page.waitForFunction(() => ((globalThis as PageKorin).korin?.kernel?.ui?.sceneLayer?.numChildren ?? 0) > 0, null, { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await p?.close();
+  });
+
+  it("loads the resource configurations, the theme and the loading group from resource/", () => {
+    const resources = requested.filter((u) => u.startsWith("resource/"));
+    const configs = resources.filter((u) => u.includes(".res.json") || u.endsWith(".thm.json"));
+    expect(configs).toEqual(["resource/wxloading.res.json", "resource/gameform.res.json?v=0.1.0", "resource/default.res.json?v=0.1.0", "resource/default.thm.json"]);
+    for (const f of ["loading_bg.png", "loading_bar.png", "loading_bar_bg.png"]) expect(resources).toContain("resource/assets/loading/" + f);
+  });
+
+  it("shows the start scene in place of the page's preload text, with no console error", async () => {
+    const scene = await p.page.evaluate(() => (globalThis as PageKorin).korin!.kernel!.ui!.sceneLayer!.getChildAt(0).name);
+    expect(scene).toBe("StartScene");
+    expect(await p.page.$("#___preloading")).toBeNull();
+    expect(await p.page.evaluate(() => typeof (globalThis as Record<string, unknown>).Main)).toBe("function");
+    expect(p.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { memoryHost, setHost, type MemoryHost } from "../../platform/host/host";
+import { captureLogs, type CapturedLogs } from "../../platform/host/log";
+import { DataSDK } from "../../startup/hosts/DataSDK";
+import { EgretBridge } from "../../startup/hosts/EgretBridge";
+import { korin } from "../korin";
+import { getWinowCurrRate, IsPC, updataWindowRate } from "./screen";
+
+let logs: CapturedLogs;
+afterEach(() => {
+  logs?.restore();
+  setHost(null);
+});
+
+function page(globals: Record<string, unknown> = {}, screenWidth = 1080, screenHeight = 2340): MemoryHost {
+  logs = captureLogs();
+  const h = memoryHost({ screenWidth, screenHeight, globals });
+  setHost(h);
+  korin.sdk.dataSDK = new DataSDK();
+  return h;
+}
+
+describe("IsPC", () => {
+  it.each([
+    ["Mozilla/5.0 (X11; Linux x86_64) Chrome/120", true],
+    ["Mozilla/5.0 (Linux; Android 12) Mobile", false],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)", false],
+    ["Mozilla/5.0 (iPad; CPU OS 16_0)", false],
+    // Only after the first character.
+    ["Android", true],
+  ])("%s: %s", (ua, pc) => {
+    expect(IsPC(ua)).toBe(pc);
+  });
+});
+
+describe("screen ratio", () => {
+  it.each([
+    [1080, 2340, 2340 / 1080 / 1.775, true],
+    [750, 1334, 1334 / 750 / 1.775, false],
+    [1000, 2200, 2.2 / 1.775, false],
+  ])("a %d × %d web screen", (w, h, rate, ipx) => {
+    const host = page({}, w, h);
+    updataWindowRate();
+    expect(host.page.globals.rate).toBeCloseTo(rate, 10);
+    expect(host.page.globals.isIPX).toBe(ipx);
+    expect(getWinowCurrRate()).toBeCloseTo(h / w, 10);
+    expect(logs.texts()).toEqual(["获取屏幕高宽比：" + h / w]);
+  });
+
+  it("the native shell measures nothing, and rates the shell's pixels or else the stage", () => {
+    const host = page({ egretCall: () => undefined });
+    expect(getWinowCurrRate()).toBeNaN();
+    updataWindowRate({ stageWidth: 640, stageHeight: 1136 });
+    expect(host.page.globals.rate).toBeCloseTo(1, 3);
+    korin.sdk.dataSDK.objWxLoginInfo = { NativeWidthPixels: 1080, NativeHeightPixels: 2340 };
+    updataWindowRate({ stageWidth: 640, stageHeight: 1136 });
+    expect(host.page.globals.isIPX).toBe(true);
+  });
+
+  it.each([
+    ["isVivoQGame", { platformVersionCode: 1080, platformVersion: "x" }, 1080],
+    ["isOppoQGame", { platformVersionCode: 1, platformVersion: "1.2.0" }, "1.2.0"],
+  ])("a %s quick game measures its own screen and keeps its version", (flag, version, kept) => {
+    const qg = { getSystemInfoSync: () => ({ screenWidth: 360, screenHeight: 780, ...version }) };
+    const host = page({ [flag]: true, qg });
+    expect(EgretBridge.miniGameDC).toBe(qg);
+    expect(getWinowCurrRate()).toBeCloseTo(780 / 360, 10);
+    expect(korin.sdk.dataSDK.objWxLoginInfo.platformVersion).toBe(kept);
+    updataWindowRate();
+    expect(host.page.globals.isIPX).toBe(true);
+  });
+});
