@@ -12,4 +12,3 @@ import "./role/CreateRolePanel";
 registerManager("server", ServerList);
 registerManager("channel", ChannelManager);
 
-export { StartScene } from "./loading/StartScene";

@@ -295,12 +295,16 @@ export class ResourceManager extends EventDispatcher {
     return true;
   }
 
-  /** Forgets every configuration, group and loaded resource (loaders and the version controller stay). */
+  /**
+   * Forgets every configuration, group and loaded resource (loaders and the version controller stay).
+   * Loads still waiting for their turn are dropped: they belong to entries that no longer exist.
+   */
   reset(): void {
     this.entries.clear();
     this.subkeys.clear();
     this.groups.clear();
     this.groupLoads.clear();
+    this.queue = [];
   }
 
   // ---- loading ----

@@ -2,11 +2,10 @@
 // the configuration archive and reads four tables from it; phase 2 loads the main interface's
 // resources, then reads every other table from the kept archive.
 import { registerPanel } from "../../framework/korin";
-import { Rectangle } from "../../platform/display/geom";
 import { res, type ResourceEvent } from "../../platform/assets/ResourceManager";
 import { logger } from "../../platform/host/log";
 import { addTextFileData, initLongFileData, TIP_CONFIG } from "./ConfigArchive";
-import { LoadingScreen, type LoadingLook } from "./LoadingScreen";
+import { LoadingScreen } from "./LoadingScreen";
 
 /** Width in pixels of a full bar. */
 export const LOADING_WIDTH = 556;
@@ -24,17 +23,6 @@ export class LoadingAndroidPanel extends LoadingScreen {
   isInitData = false;
   readonly loadingWidth = LOADING_WIDTH;
   private ended = false;
-
-  protected override readonly look: LoadingLook = {
-    font: "cyjzy",
-    size: 22,
-    shadowX: 0,
-    framesY: [165, 210],
-    line: "loading_line_jpg",
-    grid: new Rectangle(2, 0, 554, 17),
-    barsY: [167.5, 212.5],
-    bottomBand: true,
-  };
 
   protected override phaseGroups(isStart: boolean): readonly string[] {
     return isStart ? PHASE_1 : PHASE_2;
@@ -55,10 +43,10 @@ export class LoadingAndroidPanel extends LoadingScreen {
     this.loadMaxItem++;
     const count = e.itemsTotal;
     if (this.loadItem <= count) {
-      this.upper.width = (LOADING_WIDTH * this.loadItem) / count;
+      this.img_upper.width = (LOADING_WIDTH * this.loadItem) / count;
       this.reportShare((this.loadItem / count) * 100);
     }
-    if (this.loadMaxItem <= this.totalItems) this.lower.width = (LOADING_WIDTH * this.loadMaxItem) / this.totalItems;
+    if (this.loadMaxItem <= this.totalItems) this.img_lower.width = (LOADING_WIDTH * this.loadMaxItem) / this.totalItems;
     if (e.groupName !== DATA_GROUP) this.refreshTip();
   }
 
@@ -101,8 +89,8 @@ export class LoadingAndroidPanel extends LoadingScreen {
   }
 
   override setBars(upper: number, lower: number): void {
-    this.upper.width = LOADING_WIDTH * upper;
-    this.lower.width = LOADING_WIDTH * lower;
+    this.img_upper.width = LOADING_WIDTH * upper;
+    this.img_lower.width = LOADING_WIDTH * lower;
   }
 
   protected override nextTip(): string {

@@ -1,9 +1,8 @@
 // The loading screen of WeChat on iOS: every table is a text resource of its own, registered as
 // it loads from the groups whose names contain "data"; there is no archive.
 import { korin, registerPanel } from "../../framework/korin";
-import { Rectangle } from "../../platform/display/geom";
 import { res, type ResourceEvent } from "../../platform/assets/ResourceManager";
-import { LoadingScreen, type LoadingLook } from "./LoadingScreen";
+import { LoadingScreen } from "./LoadingScreen";
 
 const PHASE_1 = ["data1"] as const;
 const PHASE_2 = ["data2", "sound", "data3"] as const;
@@ -15,18 +14,6 @@ export class LoadingPanel extends LoadingScreen {
     return "LoadingPanel";
   }
 
-  protected override readonly look: LoadingLook = {
-    font: "Microsoft YaHei",
-    size: 20,
-    shadowX: 1,
-    frameWidth: 562,
-    framesY: [161.5, 208.5],
-    line: "loading_line_png",
-    grid: new Rectangle(11, 2, 534, 11),
-    barsY: [164, 211],
-    bottomBand: false,
-  };
-
   protected override phaseGroups(isStart: boolean): readonly string[] {
     return isStart ? PHASE_1 : PHASE_2;
   }
@@ -36,10 +23,10 @@ export class LoadingPanel extends LoadingScreen {
     this.loadMaxItem++;
     const count = e.itemsTotal;
     if (this.loadItem <= count) {
-      this.upper.scaleX = this.loadItem / count;
+      this.img_upper.scaleX = this.loadItem / count;
       this.reportShare((this.loadItem / count) * 100);
     }
-    if (this.loadMaxItem <= this.totalItems) this.lower.scaleX = this.loadMaxItem / this.totalItems;
+    if (this.loadMaxItem <= this.totalItems) this.img_lower.scaleX = this.loadMaxItem / this.totalItems;
     const item = e.resItem;
     if (isTableGroup(e.groupName)) {
       if (item) korin.kernel.data.add(item.name, { name: item.name, data: res.getRes(item.name) });
@@ -55,9 +42,9 @@ export class LoadingPanel extends LoadingScreen {
 
   override setBars(upper: number, lower: number): void {
     // Full-width bars, scaled to their share.
-    this.upper.width = this.lower.width = 556;
-    this.upper.scaleX = upper;
-    this.lower.scaleX = lower;
+    this.img_upper.width = this.img_lower.width = 556;
+    this.img_upper.scaleX = upper;
+    this.img_lower.scaleX = lower;
   }
 
   /** A random row of "loadingtip"; the tip stays when the table or the row is missing. */

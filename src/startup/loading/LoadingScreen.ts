@@ -1,36 +1,19 @@
 // What both loading screens share: a phase loads all its resource groups at once and counts
 // their items into two bars (the upper one per group, the lower one for the whole phase); a
-// failed group counts as completed so the phase still ends. The screens build their display in
-// code, from the "loading" group, instead of reading a skin.
+// failed group counts as completed so the phase still ends. Their pictures come from the
+// "loading" group.
 import { korin } from "../../framework/korin";
 import { Panel } from "../../framework/panels/Panel";
+import { part } from "../../framework/panels/part";
 import { clock } from "../../platform/anim/clock";
 import { res, ResourceEvent } from "../../platform/assets/ResourceManager";
 import { logger } from "../../platform/host/log";
-import { Group } from "../../platform/ui/Group";
 import { Image } from "../../platform/ui/Image";
 import { Label } from "../../platform/ui/Label";
-import { Rectangle } from "../../platform/display/geom";
 import { EgretBridge } from "../hosts/EgretBridge";
 import { hgameReady, invoke, pageFlag } from "../hosts/pageObjects";
-import { TIP_FIRST } from "./ConfigArchive";
 
 const TIP_EVERY_MS = 2000;
-const STAGE_WIDTH = 640;
-
-/** How a screen draws its bars, tip and frames (the two screens differ only in these). */
-export interface LoadingLook {
-  font: string;
-  size: number;
-  /** The dark copy's offset to the right. */
-  shadowX: number;
-  frameWidth?: number;
-  framesY: [number, number];
-  line: string;
-  grid: Rectangle;
-  barsY: [number, number];
-  bottomBand: boolean;
-}
 
 /** Baidu and the ready hGame channel follow the loading in per cent. */
 function channelFollows(): boolean {
@@ -50,17 +33,17 @@ export abstract class LoadingScreen extends Panel {
   totalItems = 0;
   loadCallback: (() => void) | undefined;
 
-  protected readonly box = new Group();
-  protected readonly tipBack = new Image("form_loading_tip_png");
-  protected readonly tip = new Label(TIP_FIRST);
-  protected readonly tipShadow = new Label(TIP_FIRST);
-  protected readonly upper = new Image();
-  protected readonly lower = new Image();
+  @part img_tipBg!: Image;
+  @part lbl_tip!: Label;
+  @part lbl_tipShadow!: Label;
+  @part img_upper!: Image;
+  @part img_lower!: Image;
   private tipGuard = false;
+  /** The kernel the phase started on: a screen of an earlier start (a native account switch) stops hearing loads. */
+  private kernel: unknown;
   private groups: readonly string[] = [];
   private listening = false;
 
-  protected abstract readonly look: LoadingLook;
   /** The groups of a phase, in loading order. */
   protected abstract phaseGroups(isStart: boolean): readonly string[];
   protected abstract onItem(e: ResourceEvent): void;
@@ -68,57 +51,10 @@ export abstract class LoadingScreen extends Panel {
   /** A new tip, at most once every 2 seconds. */
   protected abstract nextTip(): string | undefined;
 
-  // The display is built here, not read from a skin.
-  override initSkin(): void {
-    const look = this.look;
-    const box = this.box;
-    box.width = STAGE_WIDTH;
-    box.height = 432;
-    box.horizontalCenter = 0;
-    box.bottom = 0;
-    if (look.bottomBand) {
-      const band = new Image("form_bg_black_png");
-      band.scale9Grid = new Rectangle(1, 1, 8, 8);
-      band.left = band.right = band.bottom = 0;
-      band.height = 100;
-      band.alpha = 0.5;
-      box.addChild(band);
-      const notice = new Image("copyright_bg_png");
-      notice.horizontalCenter = 0;
-      notice.bottom = 0;
-      box.addChild(notice);
-    }
-    this.tipBack.y = 255;
-    this.tipBack.horizontalCenter = 0;
-    box.addChild(this.tipBack);
-    for (const [label, color, dx] of [
-      [this.tipShadow, 0x1a1208, look.shadowX],
-      [this.tip, 0xffffff, 0],
-    ] as const) {
-      label.fontFamily = look.font;
-      label.size = look.size;
-      label.textColor = color;
-      label.y = 260;
-      label.horizontalCenter = dx;
-      box.addChild(label);
-    }
-    look.barsY.forEach((y, i) => {
-      const frame = new Image("loading_bg_png");
-      frame.y = look.framesY[i];
-      frame.horizontalCenter = 0;
-      if (look.frameWidth) frame.width = look.frameWidth;
-      box.addChild(frame);
-      const bar = i === 0 ? this.upper : this.lower;
-      bar.source = look.line;
-      bar.scale9Grid = look.grid;
-      bar.left = 42;
-      bar.y = y;
-      bar.height = 16;
-      box.addChild(bar);
-    });
+  protected override childrenCreated(): void {
+    super.childrenCreated();
     this.setBars(0, 0);
     this.layoutTip();
-    this.addChild(box);
   }
 
   // ---- phases ----
@@ -126,6 +62,7 @@ export abstract class LoadingScreen extends Panel {
   startLoading(isStart: boolean, callback: () => void): void {
     this.totalItems = this.loadItem = this.loadMaxItem = this.loadGroup = 0;
     this.isStart = isStart;
+    this.kernel = korin.kernel;
     this.groups = this.phaseGroups(isStart);
     this.listen(true);
     this.limitLoads();
@@ -151,6 +88,10 @@ export abstract class LoadingScreen extends Panel {
   }
 
   private mine(e: ResourceEvent): boolean {
+    if (this.kernel !== korin.kernel) {
+      this.listen(false);
+      return false;
+    }
     return this.groups.includes(e.groupName);
   }
 
@@ -200,15 +141,15 @@ export abstract class LoadingScreen extends Panel {
   abstract setBars(upper: number, lower: number): void;
 
   setTip(text: string): void {
-    if (this.tip.text === text) return;
-    this.tip.text = text;
-    this.tipShadow.text = text;
+    if (this.lbl_tip.text === text) return;
+    this.lbl_tip.text = text;
+    this.lbl_tipShadow.text = text;
     this.layoutTip();
   }
 
   /** The tip's background follows the text. */
   private layoutTip(): void {
-    this.tipBack.width = this.tip.textWidth + 96;
+    this.img_tipBg.width = this.lbl_tip.textWidth + 96;
   }
 
   refreshTip(): void {

@@ -1,13 +1,15 @@
 // The rows of the server selection: a tab per page of servers, a server cell, and a recent-server
 // cell. A cell's button chooses its server and closes the selection, asking first when a player
 // with no recent server picks a server that is not new.
-import { korin, registerComponent } from "../../framework/korin";
+import { getComponentClass, korin, registerComponent } from "../../framework/korin";
 import { CUE_TYPE_NONE } from "../hosts/services";
 import { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
+import type { Group } from "../../platform/ui/Group";
+import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { PortraitData } from "../../social/Portrait";
 import { pageSize } from "../ServerList";
 import type { LatelyServerInfo, ServerInfo } from "./ServerInfo";
@@ -15,6 +17,11 @@ import type { LatelyServerInfo, ServerInfo } from "./ServerInfo";
 export const ITEM_SKINS = "resource/skins/component/";
 export const OLD_SERVER_QUESTION = "当前选择的不是最新的区服,是否确认前往老服?";
 const SELECT_PANEL = "ServerSelectPanel";
+const PORTRAIT = "korin.view.component.Portrait";
+
+interface PortraitWidget extends UIComponent {
+  data: PortraitData | null;
+}
 const RED = 0xb7382f;
 const GREEN = 0x118151;
 const NOT_CREATED_DEFAULT = "神秘人";
@@ -98,11 +105,23 @@ export class ServerItem extends ServerCell<ServerInfo> {
 export class LatelyServerItem extends ServerCell<LatelyServerInfo> {
   role_name!: Label;
   lbl_lv!: Label;
-  portrait!: { data: PortraitData | null };
+  portrait_box!: Group;
+  /** The player portrait widget (of the profile screens), placed in the skin's portrait box. */
+  portrait: PortraitWidget | null = null;
 
   constructor() {
     super();
     this.skinName = ITEM_SKINS + "LatelyServerItem.exml";
+  }
+
+  protected override partAdded(name: string, instance: unknown): void {
+    super.partAdded(name, instance);
+    if (name !== "portrait_box") return;
+    const Widget = getComponentClass(PORTRAIT) as (new () => PortraitWidget) | undefined;
+    if (!Widget) return;
+    this.portrait = new Widget();
+    this.portrait.percentWidth = this.portrait.percentHeight = 100;
+    (instance as Group).addChild(this.portrait);
   }
 
   protected override dataChanged(): void {
