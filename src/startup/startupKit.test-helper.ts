@@ -11,6 +11,7 @@ import { zipTables } from "../../scripts/pack-tables";
 import { LocalWorld } from "../../server/LocalWorld";
 import type { GameServer } from "../../server/GameServer";
 import { PanelKit, REPO_ROOT, type PanelKitOptions } from "../../test/panelKit";
+import "../framework/index";
 import "./index";
 import "../hud/index";
 import "../social/index";

@@ -79,6 +79,11 @@ export class ResourceManager extends EventDispatcher {
     this.loaders.set(type, loader);
   }
 
+  /** Loads under way or waiting for their turn. */
+  get busy(): number {
+    return this.active + this.queue.length;
+  }
+
   /** The most resources loading at once (at least 1). */
   setMaxLoadingThread(n: number): void {
     this.maxThreads = Math.max(1, Math.floor(Number(n)) || 1);
