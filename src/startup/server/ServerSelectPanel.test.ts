@@ -98,9 +98,9 @@ describe("choosing", () => {
   it("chooses a new server at once and closes", async () => {
     const p = await opened([server(1), server(2, { new: true })]);
     const fresh = rows<ServerItem>(p.lst_server).find((c) => (c.data as ServerInfo).serverid === 2)!;
-    korin.manager.server.selected = undefined;
+    korin.manager.server.selected = server(1);
     await kit.tap(fresh, "btn");
-    expect([korin.manager.server.selected?.serverid, p.visible]).toEqual([2, false]);
+    expect([korin.manager.server.selected.serverid, p.visible]).toEqual([2, false]);
     expect(korin.kernel.ui.getPanel("CuePanel")).toBeUndefined();
   });
 
