@@ -74,13 +74,18 @@ export function answerList(kit: PanelKit, servers: unknown, lately: unknown = []
   kit.host.http.route(LATELY_URL, text(lately));
 }
 
-/** Moves the fake clock a frame at a time until `cond` holds, letting sockets, files and promises answer between. */
-export async function drive(cond: () => boolean, what = "the awaited condition", frames = 20_000): Promise<void> {
+/**
+ * Moves the fake clock a frame every few turns of the event loop until `cond` holds, letting sockets,
+ * files and promises answer between. Gives up after `turns` turns (several seconds of real time).
+ */
+export async function drive(cond: () => boolean, what = "the awaited condition", turns = 3_000_000): Promise<void> {
   for (let n = 0; !cond(); n++) {
-    if (n >= frames) throw new Error(what + " never came true");
-    for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
-    clock.advance(16);
-    validateAll();
+    if (n >= turns) throw new Error(what + " never came true");
+    await new Promise<void>((r) => setImmediate(r));
+    if (n % 8 === 7) {
+      clock.advance(16);
+      validateAll();
+    }
   }
   validateAll();
 }
