@@ -3,7 +3,11 @@
 // configurations, the theme and the "loading" group, then makes the kernel, the screen layers,
 // the player and the managers, starts the ticker and shows the start scene. A native account
 // switch runs the loading and the scene creation again on fresh services.
+// The framework's helpers (the skeleton widget among them) and the UI kit's components, which skins name.
+import "../framework/index";
+import "../platform/ui/index";
 import "../activities/index";
+import "../battle/index";
 import "../guild/index";
 import "../hud/index";
 import "../shop/index";

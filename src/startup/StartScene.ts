@@ -19,6 +19,13 @@ interface HeroBones extends DisplayObject {
 
 /** Loaded back to front: the last is drawn on top. */
 export const HEROES = ["jueshe04", "jueshe03", "jueshe02", "jueshe01"] as const;
+/** Where each stands, from the stage centre (their feet). */
+const HERO_SPOTS = [
+  { x: -190, y: 130 },
+  { x: 190, y: 130 },
+  { x: -80, y: 190 },
+  { x: 80, y: 190 },
+];
 const BACKGROUND = "login_bg1_jpg";
 const STAGE_WIDTH = 640;
 const STAGE_HEIGHT = 1136;
@@ -28,6 +35,10 @@ export class StartScene extends Scene {
   readonly logo = new Image("logo_png");
   readonly heroGroup = new Group();
   readonly heroes: HeroBones[] = [];
+  /** Set once the screen manager has replaced the scene: heroes still loading are not shown. */
+  private removed = false;
+  /** The kernel the scene was made on (a native account switch makes another). */
+  private readonly kernel = korin.kernel;
 
   constructor() {
     super();
@@ -57,10 +68,13 @@ export class StartScene extends Scene {
       logger.warn("[start] no skeleton widget: the title heroes are left out");
       return;
     }
-    for (const name of HEROES) {
+    for (const [i, name] of HEROES.entries()) {
+      if (this.removed || this.kernel !== korin.kernel) return;
       const hero = new Bones();
+      hero.x = HERO_SPOTS[i].x;
+      hero.y = HERO_SPOTS[i].y;
       this.heroes.push(hero);
-      if (!(await hero.setBone(name))) continue;
+      if (!(await hero.setBone(name)) || this.removed) continue;
       hero.run("idle", 0);
       this.heroGroup.addChild(hero);
     }
@@ -85,6 +99,7 @@ export class StartScene extends Scene {
   }
 
   override afterRemoved(): void {
+    this.removed = true;
     logger.log("删除······加载··");
     res.destroyRes(BACKGROUND);
     this.bg.source = null;

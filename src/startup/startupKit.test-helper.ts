@@ -44,11 +44,13 @@ export function archiveBytes(entries?: Record<string, string>): Uint8Array {
   return zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, strToU8(v)])));
 }
 
-/** The asset manager reads this archive as "long_file_zip", the rest from the repository. */
+const ARCHIVES = new Set(["resource/config/long_file.zip", "resource/config/long_file_us.zip"]);
+
+/** The asset manager reads this archive as "long_file_zip" (and the English one), the rest from the repository. */
 export function serveArchive(bytes: Uint8Array = archiveBytes()): void {
   const disk = res.access;
   res.access = {
-    read: (url) => (url.replace(/[?#].*$/, "") === "resource/config/long_file.zip" ? Promise.resolve(bytes) : disk.read(url)),
+    read: (url) => (ARCHIVES.has(url.replace(/[?#].*$/, "")) ? Promise.resolve(bytes) : disk.read(url)),
     decodeImage: (b, url) => disk.decodeImage(b, url),
   };
 }
