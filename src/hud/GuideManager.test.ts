@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../framework/korin";
 import type { PanelKit } from "../../test/panelKit";
-import { startupKit } from "../startup/startupKit.test-helper";
+import { isOpen, startupKit } from "../startup/startupKit.test-helper";
 
 let kit: PanelKit;
 afterEach(() => kit?.dispose());
 
-const isOpen = (name: string) => {
-  const p = korin.kernel.ui.getPanel(name);
-  return !!p && !!p.parent && p.visible;
-};
 
 describe("the guide's load at the end of the login", () => {
   it.each([

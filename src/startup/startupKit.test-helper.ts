@@ -76,6 +76,12 @@ export function answerList(kit: PanelKit, servers: unknown, lately: unknown = []
   kit.host.http.route(LATELY_URL, text(lately));
 }
 
+/** The panel of that name is on show. */
+export function isOpen(name: string): boolean {
+  const p = korin.kernel.ui.getPanel(name);
+  return !!p && !!p.parent && p.visible;
+}
+
 /**
  * Moves the fake clock a frame every few turns of the event loop until `cond` holds, letting sockets,
  * files and promises answer between. Gives up after `turns` turns (several seconds of real time).

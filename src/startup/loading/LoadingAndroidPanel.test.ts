@@ -8,7 +8,7 @@ import type { PanelKit } from "../../../test/panelKit";
 import { DataSDK } from "../hosts/DataSDK";
 import { EgretBridge } from "../hosts/EgretBridge";
 import { StartScene } from "../StartScene";
-import { archiveBytes, drive, startupKit } from "../startupKit.test-helper";
+import { archiveBytes, drive, isOpen, startupKit } from "../startupKit.test-helper";
 import { FIRST_ENTRIES, TIP_CONFIG } from "./ConfigArchive";
 import { LOADING_WIDTH, LoadingAndroidPanel } from "./LoadingAndroidPanel";
 import { loadingPanelName } from "./loadingChoice";
@@ -22,10 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const isOpen = (name: string) => {
-  const p = korin.kernel.ui.getPanel(name);
-  return !!p && !!p.parent && p.visible;
-};
 
 const PHASE_2 = ["fnt", "mainUI", "commonImg", "load_button", "hoemUI", "guideUI", "portrait", "uiBones"];
 const table = (id: number) => tableText(["id", "Name"], [[id, "row " + id]]);

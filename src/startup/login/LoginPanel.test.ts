@@ -9,7 +9,7 @@ import { PlatformSDK } from "../hosts/PlatformSDK";
 import { DataSDK } from "../hosts/DataSDK";
 import type { ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
-import { answerList, drive, LATELY_URL, LIST_URL, server, startupKit } from "../startupKit.test-helper";
+import { answerList, drive, isOpen, LATELY_URL, LIST_URL, server, startupKit } from "../startupKit.test-helper";
 import type { LoadingAndroidPanel } from "../loading/LoadingAndroidPanel";
 import { IN_MAINTENANCE, LoginPanel } from "./LoginPanel";
 
@@ -65,11 +65,6 @@ async function start(panel: LoginPanel): Promise<void> {
   await kit.settle();
 }
 
-/** The panel of that name is on show. */
-const isOpen = (name: string) => {
-  const p = korin.kernel.ui.getPanel(name);
-  return !!p && !!p.parent && p.visible;
-};
 const loadingOpen = () => isOpen("LoadingAndroidPanel");
 const params = (name: string) => kit.requests(name).map((f) => f.params as Record<string, unknown>);
 

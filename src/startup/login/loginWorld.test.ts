@@ -8,7 +8,7 @@ import type { TextInput } from "../../platform/ui/TextInput";
 import type { CreateRolePanel } from "../role/CreateRolePanel";
 import { StartScene } from "../StartScene";
 import { WAIT_FOR_LIST } from "../ServerList";
-import { drive, liveClient, type LiveClient } from "../startupKit.test-helper";
+import { drive, isOpen, type LiveClient, liveClient } from "../startupKit.test-helper";
 import type { LoginPanel } from "./LoginPanel";
 
 let live: LiveClient | undefined;
@@ -18,10 +18,6 @@ afterEach(async () => {
 });
 
 const panel = <T>(name: string) => korin.kernel.ui.getPanel(name) as T;
-const isOpen = (name: string) => {
-  const p = korin.kernel.ui.getPanel(name);
-  return !!p && !!p.parent && p.visible;
-};
 
 /** The start scene until the login screen is up (with the server list asked for). */
 async function atLogin(): Promise<LoginPanel> {
