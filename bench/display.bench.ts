@@ -1,17 +1,7 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build } from "vite";
 import { DisplayObjectContainer, Sprite, Stage } from "../src/platform/display";
-import { launchBrowser } from "../test/browser";
-import { serveStatic } from "../test/static-server";
-import type { Bench, BenchFigure } from "./run";
 import type { BenchResult } from "./display.page";
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
-}
+import { inBenchPage, median } from "./browserBench";
+import type { Bench, BenchFigure } from "./run";
 
 /** One frame's transform update of 10,000 nested objects (10 groups × 10 groups × 99 leaves, plus the groups), every object moved. */
 function transformUpdate(): BenchFigure {
@@ -46,45 +36,23 @@ function transformUpdate(): BenchFigure {
 }
 
 async function browserFrames(): Promise<BenchFigure[]> {
-  const out = mkdtempSync(join(tmpdir(), "tarnholm-bench-"));
-  try {
-    await build({
-      configFile: false,
-      logLevel: "warn",
-      publicDir: false,
-      build: { outDir: out, emptyOutDir: true, target: "es2022", rolldownOptions: { input: "bench/display.html" } },
-    });
-    const server = await serveStatic([out]);
-    const browser = await launchBrowser();
-    try {
-      const page = await browser.newPage({ viewport: { width: 640, height: 1136 } });
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(String(e)));
-      await page.goto(`${server.url}/bench/display.html`);
-      await page.waitForFunction(() => "runDisplayBench" in globalThis);
-      const res = await page.evaluate(() => (globalThis as unknown as { runDisplayBench(): BenchResult }).runDisplayBench());
-      if (errors.length) throw new Error(errors.join("\n"));
-      const ours = median(res.ours);
-      const floor = median(res.floor);
-      const ratio = ours / floor;
-      return [
-        {
-          name: "frame, 500 moving rotating bitmaps + 300 stroked texts changing every frame, 640×1136, headless Chromium",
-          value: ours,
-          unit: "ms",
-          target: "≤ 1.2 × floor",
-          ok: ratio <= 1.2,
-          floor: { value: floor, unit: "ms", label: "plain Canvas 2D loop" },
-        },
-        { name: "  ratio to the floor", value: ratio, unit: "×" },
-      ];
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+  const res = await inBenchPage("bench/display.html", "runDisplayBench", (page) =>
+    page.evaluate(() => (globalThis as unknown as { runDisplayBench(): BenchResult }).runDisplayBench()),
+  );
+  const ours = median(res.ours);
+  const floor = median(res.floor);
+  const ratio = ours / floor;
+  return [
+    {
+      name: "frame, 500 moving rotating bitmaps + 300 stroked texts changing every frame, 640×1136, headless Chromium",
+      value: ours,
+      unit: "ms",
+      target: "≤ 1.2 × floor",
+      ok: ratio <= 1.2,
+      floor: { value: floor, unit: "ms", label: "plain Canvas 2D loop" },
+    },
+    { name: "  ratio to the floor", value: ratio, unit: "×" },
+  ];
 }
 
 const bench: Bench = async () => [...(await browserFrames()), transformUpdate()];

@@ -1,24 +1,14 @@
 // The display bench in the page: the same scene drawn by the renderer and by a plain Canvas 2D loop.
 import { Bitmap, Stage, TextField, Texture } from "../src/platform/display";
 import { CanvasRenderer, installCanvasTextMeasurer } from "../src/platform/render";
+import { addCanvas, alternate, random, type PairTimes } from "./pageKit";
 
 const W = 640;
 const H = 1136;
 const BITMAPS = 500;
 const TEXTS = 300;
 
-export interface BenchResult {
-  ours: number[];
-  floor: number[];
-}
-
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+export type BenchResult = PairTimes;
 
 function makeImage(): HTMLCanvasElement {
   const c = document.createElement("canvas");
@@ -33,13 +23,7 @@ function makeImage(): HTMLCanvasElement {
   return c;
 }
 
-function canvas(): HTMLCanvasElement {
-  const c = document.createElement("canvas");
-  c.width = W;
-  c.height = H;
-  document.body.appendChild(c);
-  return c;
-}
+const canvas = () => addCanvas(W, H);
 
 /** Moving state shared by both sides, so they do the same work per frame. */
 interface Mover {
@@ -132,27 +116,9 @@ function floorScene() {
   };
 }
 
-function timeFrames(draw: (frame: number) => void, from: number, n: number, out: number[]): void {
-  for (let f = from; f < from + n; f++) {
-    const t0 = performance.now();
-    draw(f);
-    out.push(performance.now() - t0);
-  }
-}
-
 /** Alternates blocks of frames between the two sides so both see the same machine load. */
 function run(blocks = 12, perBlock = 25, warmup = 40): BenchResult {
-  const ours = ourScene();
-  const floor = floorScene();
-  const res: BenchResult = { ours: [], floor: [] };
-  timeFrames(ours, 0, warmup, []);
-  timeFrames(floor, 0, warmup, []);
-  for (let b = 0; b < blocks; b++) {
-    const from = warmup + b * perBlock;
-    timeFrames(ours, from, perBlock, res.ours);
-    timeFrames(floor, from, perBlock, res.floor);
-  }
-  return res;
+  return alternate(ourScene(), floorScene(), blocks, perBlock, warmup);
 }
 
 (globalThis as unknown as { runDisplayBench: typeof run }).runDisplayBench = run;

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Bench, BenchFigure } from "./run";
+import { inBenchPage, median } from "./browserBench";
+import type { MediaBenchResult } from "./media.page";
 import { readImageSize } from "../src/platform/assets/imageSize";
 import { Stage } from "../src/platform/display/Stage";
 import { Texture } from "../src/platform/display/Texture";
@@ -9,7 +11,7 @@ import { WorldClock } from "../src/platform/anim/skeleton/WorldClock";
 import { samplesDir } from "../test/samples";
 
 // Per-frame update of 100 armatures walking (pose, IK and slot placement), on the editor sample when it is there.
-const bench: Bench = async () => {
+async function armatures(): Promise<BenchFigure> {
   const dir = samplesDir("dragonbones");
   const [folder, name, anim] = dir ? [dir, "mecha_1406", "walk"] : [join(process.cwd(), "resource/assets/demo"), "demo_arm", "wave"];
   const factory = new SkeletonFactory();
@@ -31,7 +33,28 @@ const bench: Bench = async () => {
   const t0 = performance.now();
   for (let i = 0; i < frames; i++) wc.advanceTime(1 / 60);
   const per = (performance.now() - t0) / frames;
-  const figures: BenchFigure[] = [{ name: `100 armatures (${name}), one frame's update`, value: per, unit: "ms", target: "≤ 2 ms", ok: per <= 2 }];
-  return figures;
-};
+  return { name: `100 armatures (${name}), one frame's update (Node)`, value: per, unit: "ms", target: "≤ 4 ms (a quarter of a 60 fps frame)", ok: per <= 4 };
+}
+
+// Frame time of 2,000 live particles (update and drawing) in headless Chromium, beside a plain Canvas 2D loop.
+async function particles(tinted: boolean): Promise<BenchFigure[]> {
+  const res = await inBenchPage("bench/media.html", "runMediaBench", (page) =>
+    page.evaluate((tinted) => (globalThis as unknown as { runMediaBench(t: boolean): MediaBenchResult }).runMediaBench(tinted), tinted),
+  );
+  const ours = median(res.ours);
+  const floor = median(res.floor);
+  return [
+    {
+      name: `frame, ${res.particles} particles${tinted ? " tinted" : ""}, additive, 640×1136, headless Chromium`,
+      value: ours,
+      unit: "ms",
+      // Headless Chromium draws in software here, so the figure is judged against the plain loop on the same machine.
+      target: "≤ 1.2 × floor",
+      ok: ours <= 1.2 * floor,
+      floor: { value: floor, unit: "ms", label: "plain Canvas 2D loop of as many sprites" },
+    },
+  ];
+}
+
+const bench: Bench = async () => [await armatures(), ...(await particles(false)), ...(await particles(true))];
 export default bench;

@@ -33,4 +33,12 @@ describe.skipIf(!browserAvailable())("the plain web page starts the client", () 
     expect(await p.page.evaluate(() => typeof (globalThis as Record<string, unknown>).Main)).toBe("function");
     expect(p.errors).toEqual([]);
   });
+
+  it("plays the touch ripple where the stage is touched, with no console error", async () => {
+    await p.page.mouse.click(100, 200);
+    await p.page.mouse.click(300, 400);
+    await p.page.waitForFunction(() => performance.getEntriesByType("resource").some((e) => e.name.endsWith("effect_zhiyinbo.png")));
+    await p.page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    expect(p.errors).toEqual([]);
+  });
 });

@@ -11,9 +11,9 @@ interface DemoHook {
 // Stage rectangles [x, y, width, height] around each piece (see MEDIA_LAYOUT).
 const { clip, armature, particles } = MEDIA_LAYOUT;
 const REGIONS: Record<string, [number, number, number, number]> = {
-  clip: [clip.x - 50, clip.y - 50, 100, 100],
+  "movie clip": [clip.x - 50, clip.y - 50, 100, 100],
   armature: [armature.x - 60, armature.y - 220, 220, 230],
-  particles: [particles.x - 120, particles.y - 150, 240, 170],
+  "particle emitter": [particles.x - 120, particles.y - 150, 240, 170],
 };
 
 describe.skipIf(!browserAvailable())("the media scene in the built demo page", () => {

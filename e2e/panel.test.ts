@@ -16,18 +16,7 @@ const near = (a: number[], b: number[], tolerance = 4) => b.every((v, i) => Math
 
 describe.skipIf(!browserAvailable())("the sample panel in the built demo page", () => {
   let p: OpenedPage;
-  const hook = <T>(fn: (d: DemoHook) => T) => p.page.evaluate(fn, undefined as never) as Promise<T>;
   const pixel = (x: number, y: number) => p.page.evaluate(([x, y]) => (globalThis as unknown as { demo: DemoHook }).demo.readPixels(x, y).slice(0, 3), [x, y]);
-  const frames = (n: number) =>
-    p.page.evaluate(
-      (n) =>
-        new Promise<void>((done) => {
-          let i = 0;
-          const step = () => (++i >= n ? done() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-      n,
-    );
 
   beforeAll(async () => {
     p = await openBuiltPage("/demo.html?scene=panel");
@@ -60,7 +49,11 @@ describe.skipIf(!browserAvailable())("the sample panel in the built demo page", 
     });
     await p.page.mouse.click(at.x, at.y);
     await p.page.waitForFunction(() => !(globalThis as unknown as { demo: DemoHook }).demo.panel.open());
-    await frames(3);
+    // Drawn on the next frames.
+    await p.page.waitForFunction((ground) => {
+      const px = (globalThis as unknown as { demo: DemoHook }).demo.readPixels(40, 40);
+      return ground.every((v, i) => Math.abs(px[i] - v) <= 4);
+    }, GROUND);
     expect(near(await pixel(40, 40), GROUND)).toBe(true);
     expect(near(await pixel(320, 568), GROUND)).toBe(true);
     expect(p.errors).toEqual([]);

@@ -1,6 +1,7 @@
 // Writes the placeholder art of the start scene, the loading screens, the login screen, the
 // server selection and role creation (our own, drawn here from shapes and a small pixel font),
-// the four title heroes as skeletons, and two short sounds. Run: npx tsx scripts/make-login-art.ts
+// the four title heroes as skeletons, and two short sounds. The loading bars' frame and the touch
+// ripple come from scripts/make-startup-samples.ts. Run: npx tsx scripts/make-login-art.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { encodePng } from "../test/png";
@@ -137,7 +138,6 @@ put(
 );
 
 // ---- loading screens ----
-put("loading/loading_bg.png", paint(562, 21, framed(562, 21, 10, GOLD_DARK, 2, solid([16, 14, 18, 230]))));
 put("login/loading_line.png", paint(558, 17, [rounded(0, 0, 558, 17, 8, vertical(0, 17, [255, 232, 150, 255], [196, 120, 30, 255])), box(4, 3, 550, 2, [255, 255, 255, 90])]));
 put("login/loading_line_ios.png", paint(556, 15, [rounded(0, 0, 556, 15, 7, vertical(0, 15, [150, 220, 255, 255], [40, 110, 200, 255]))]));
 put("login/form_loading_tip.png", paint(96, 36, [rounded(0, 0, 96, 36, 18, solid([0, 0, 0, 150]))]));
@@ -312,58 +312,6 @@ for (const h of heroes) {
     ],
   };
   put(`${dir}_ske.dbbin`, writeSkeletonBinary(skeleton));
-}
-
-// ---- the screen manager's cloud transition: two banks of cloud that meet in the middle and part ----
-{
-  const puff = (x0: number, c: Rgba): Shape[] => [disc(x0 + 60, 70, 60, c), disc(x0 + 150, 50, 70, c), disc(x0 + 240, 75, 55, c), box(x0 + 40, 70, 220, 60, c)];
-  put("common/guochangyun_tex.png", paint(320, 140, puff(10, [236, 240, 248, 255])));
-  put("common/guochangyun_tex.json", JSON.stringify({ name: "guochangyun", imagePath: "guochangyun_tex.png", width: 320, height: 140, SubTexture: [{ name: "cloud", x: 0, y: 0, width: 320, height: 140 }] }, null, 1) + "\n");
-  const bank = (name: string, from: number) => ({ name, translateFrame: [{ duration: 10, tweenEasing: 0, x: from }, { duration: 10, tweenEasing: 0 }, { duration: 0, x: from }] });
-  const cloud = {
-    frameRate: 24,
-    name: "guochangyun",
-    version: "5.5",
-    compatibleVersion: "5.5",
-    armature: [
-      {
-        type: "Armature",
-        frameRate: 24,
-        name: "guochangyun",
-        aabb: { x: -640, y: -600, width: 1280, height: 1200 },
-        bone: [
-          { name: "root" },
-          { name: "left", parent: "root", transform: { x: -200, scX: 4, scY: 9 } },
-          { name: "right", parent: "root", transform: { x: 200, scX: 4, scY: 9 } },
-        ],
-        slot: [
-          { name: "left", parent: "left" },
-          { name: "right", parent: "right" },
-        ],
-        skin: [{ name: "", slot: [{ name: "left", display: [{ name: "cloud" }] }, { name: "right", display: [{ name: "cloud" }] }] }],
-        animation: [{ duration: 20, playTimes: 1, name: "idle", bone: [bank("left", -900), bank("right", 900)] }],
-      },
-    ],
-  };
-  put("common/guochangyun_ske.dbbin", writeSkeletonBinary(cloud));
-}
-
-// ---- the touch ripple ("zhiyinbo"): a ring that widens and fades over six frames ----
-{
-  const n = 6;
-  const size = 64;
-  const png = encodePng(size * n, size, (x, y) => {
-    const f = Math.floor(x / size);
-    const d = Math.hypot(x - f * size - size / 2 + 0.5, y - size / 2 + 0.5);
-    const r = 8 + (f / (n - 1)) * 22;
-    const edge = Math.max(0, 1 - Math.abs(d - r) / 3);
-    return [255, 236, 170, Math.round(255 * edge * (1 - f / n))];
-  });
-  const res: Record<string, { x: number; y: number; w: number; h: number }> = {};
-  for (let i = 0; i < n; i++) res[`f${i}`] = { x: i * size, y: 0, w: size, h: size };
-  const clip = { frameRate: 24, labels: [{ name: "effect", frame: 1, end: n }], frames: Array.from({ length: n }, (_, i) => ({ res: `f${i}`, x: -size / 2, y: -size / 2 })) };
-  put("effect/effect_zhiyinbo.png", png);
-  put("effect/effect_zhiyinbo.json", JSON.stringify({ mc: { effect_zhiyinbo: clip }, res }, null, 1) + "\n");
 }
 
 // ---- sounds: a soft chord that loops, and a short click ----

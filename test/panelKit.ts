@@ -82,8 +82,8 @@ export class PanelKit {
   private readonly unanswered: SentFrame[] = [];
   private pending = 0;
 
-  private constructor(opts: PanelKitOptions) {
-    this.logs = captureLogs();
+  private constructor(opts: PanelKitOptions, logs: CapturedLogs) {
+    this.logs = logs;
     this.socket = new ScriptedSocket(this);
     const k = startKernel({ globals: { ...opts.globals }, createSocket: opts.createSocket ?? (() => this.socket) });
     this.host = k.host;
@@ -95,7 +95,8 @@ export class PanelKit {
 
   /** A fresh kernel, screen manager and connected network client, with the theme's skins loaded. */
   static async start(opts: PanelKitOptions = {}): Promise<PanelKit> {
-    const kit = new PanelKit(opts);
+    const logs = captureLogs();
+    // As at start-up: resource configurations and the theme come before the kernel.
     res.reset();
     res.registerVersionController(null);
     res.access = nodeFileAccess(REPO_ROOT);
@@ -103,6 +104,7 @@ export class PanelKit {
     setAssetAdapter(new AssetAdapter());
     setThemeAdapter(new ThemeAdapter());
     if (opts.theme !== false) setTheme(getTheme() ?? (await Theme.load("resource/default.thm.json")));
+    const kit = new PanelKit(opts, logs);
     if (!opts.createSocket) kit.connect();
     await kit.settle();
     return kit;

@@ -37,6 +37,8 @@ export interface PanelSceneHook {
   open(): boolean;
   /** A part's centre in stage coordinates. */
   centre(part: string): { x: number; y: number } | null;
+  /** Plays the cloud transition; resolves when the clouds cover the stage. */
+  clouds(): Promise<void>;
 }
 
 export function panelScene(stage: Stage): void {
@@ -53,6 +55,7 @@ export function panelScene(stage: Stage): void {
       const b = part.getTransformedBounds(stage);
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     },
+    clouds: () => korin.kernel.ui.showCloudAni(),
   };
   (getHost().page.globals.demo as Record<string, unknown>).panel = hook;
   start(stage)

@@ -15,3 +15,6 @@ import "./native/GradualChangeFilter";
 import "./utils/Pool";
 import "./sound/SoundUtil";
 import "./bones/Bones";
+import "./res/ResGroupsLoader";
+import "./panels/index";
+import "./view/Scene";

@@ -1,3 +1,5 @@
+import { componentNames, getComponentClass, setComponentClass } from "../platform/ui/classRegistry";
+
 // The one root object through which services are reached at run time
 // (`korin.kernel.net`, `korin.model.arena`, `korin.panels.LoginPanel`).
 // It knows no feature: each feature adds its slot by module augmentation, e.g.
@@ -56,7 +58,6 @@ export const korin: Korin = {
 export type AnyClass<T = unknown> = abstract new (...args: any[]) => T;
 
 const panelClasses = new Map<string, AnyClass>();
-const componentClasses = new Map<string, AnyClass>();
 
 /** Registers a panel class so that it can be opened by name. The name defaults to the class's own. */
 export function registerPanel<C extends AnyClass>(cls: C, name: string = cls.name): C {
@@ -75,14 +76,8 @@ export function panelNames(): string[] {
 
 /** Registers a UI component under the qualified name by which skins name it ("korin.view.component.Power"). */
 export function registerComponent<C extends AnyClass>(qualifiedName: string, cls: C): C {
-  componentClasses.set(qualifiedName, cls);
+  setComponentClass(qualifiedName, cls);
   return cls;
 }
 
-export function getComponentClass(qualifiedName: string): AnyClass | undefined {
-  return componentClasses.get(qualifiedName);
-}
-
-export function componentNames(): string[] {
-  return [...componentClasses.keys()];
-}
+export { getComponentClass, componentNames };

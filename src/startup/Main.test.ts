@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import "../subsystems";
 import { fakeSockets } from "../../test/fakeSocket";
 import { jpegHeader } from "../../test/png";
 import { Kernel } from "../framework/kernel/Kernel";
@@ -115,9 +116,10 @@ function boot(o: BootOptions = {}): Booted {
   return booted;
 }
 
-/** Waits until the start scene is shown on the real screen manager's scene layer. */
+/** Waits until the start scene is shown on the real screen manager's scene layer, and its cloud is read. */
 async function sceneShown(): Promise<StartScene> {
   await vi.waitFor(() => expect(korin.kernel.ui?.sceneLayer?.numChildren).toBe(1), { interval: 1 });
+  await vi.waitFor(() => expect((korin.kernel.ui.cloudBone as { loaded?: boolean } | null)?.loaded ?? true).toBe(true), { interval: 1 });
   return korin.kernel.ui.sceneLayer.getChildAt(0) as StartScene;
 }
 
@@ -183,7 +185,7 @@ describe("start-up", () => {
     expect(TextField.defaultFontFamily).toBe("cyjzy");
     expect(b.globals.korin).toBe(korin);
     expect(b.globals.wxloginInfo).toEqual({});
-    expect(b.logs.lines.filter((l) => l.level === "error")).toEqual([]);
+    expect(b.logs.lines.filter((l) => l.level === "error" || l.level === "warn")).toEqual([]);
   });
 
   it("makes the kernel, the screen layers, the player, the managers, the ticker and the start scene in that order", async () => {
@@ -377,6 +379,12 @@ describe("native shell", () => {
     expect(TextField.defaultFontFamily).toBe(savedFont);
   });
 
+  it("a login picture that cannot be read still leads on to the shell's login", async () => {
+    const b = boot({ native: true });
+    await vi.waitFor(() => expect(b.shell.map((m) => m.method)).toEqual(["showLogin"]), { interval: 1 });
+    expect(b.main.bmpAuthBack?.texture).toBeNull();
+  });
+
   it("a cancelled login gives the picture its own tap listener, once", async () => {
     const b = await nativeOnPicture();
     nativeSays(b, { method: "onLoginCancel" });
@@ -482,11 +490,11 @@ describe("touch effect", () => {
     await sceneShown();
     const plays: [string, DisplayObjectContainer, number, number, unknown, boolean][] = [];
     const clips: Clip[] = [];
-    (korin.kernel.effect as any).once = (name: string, parent: DisplayObjectContainer, x: number, y: number, cb: unknown, blend: boolean) => {
-      plays.push([name, parent, x, y, cb, blend]);
-      const c = parent.addChild(new Clip());
-      clips.push(c);
-    };
+    vi.spyOn(korin.kernel.effect, "once").mockImplementation(async (name, parent, x = 0, y = 0, cb, blend = false) => {
+      plays.push([name, parent!, x, y, cb, blend]);
+      clips.push(parent!.addChild(new Clip()));
+      return null;
+    });
     return { b, plays, clips };
   }
 
@@ -508,6 +516,16 @@ describe("touch effect", () => {
     expect(plays).toHaveLength(2);
     expect([tip.x, tip.y, tip.numChildren]).toEqual([300, 400, 1]);
     expect(b.main.lastTouchPos).toEqual({ x: 300, y: 400 });
+  });
+
+  it("the ripple comes from the start-up's own resources", async () => {
+    const b = boot();
+    await sceneShown();
+    touch(b, 100, 200);
+    const tip = b.main.effectmcTip!;
+    await vi.waitFor(() => expect(tip.numChildren).toBe(1), { interval: 1 });
+    expect(tip.getChildAt(0)?.blendMode).toBe("add");
+    expect(b.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });
 
   it("while the chessboard is active a touch only stops the effect", async () => {

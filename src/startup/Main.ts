@@ -3,29 +3,21 @@
 // configurations, the theme and the "loading" group, then makes the kernel, the screen layers,
 // the player and the managers, starts the ticker and shows the start scene. A native account
 // switch runs the loading and the scene creation again on fresh services.
-// The framework's helpers (the skeleton widget among them) and the UI kit's components, which skins name.
-import "../framework/index";
 import "../platform/ui/index";
-import "../activities/index";
-import "../battle/index";
-import "../guild/index";
-import "../hud/index";
-import "../shop/index";
-import "../social/index";
+import "../framework/index";
 import "./index";
 import "./hosts/index";
 import "../framework/kernel/Kernel";
 import "../framework/kernel/Manager";
-import "../player/Player";
 import { korin } from "../framework/korin";
 import { AssetAdapter } from "../framework/res/AssetAdapter";
 import { ThemeAdapter } from "../framework/res/ThemeAdapter";
 import { TickerManager } from "../framework/time/TickerManager";
 import { TimeoutManager } from "../framework/time/TimeoutManager";
+import type { Scene } from "../framework/view/Scene";
 import { IsPC, getWinowCurrRate, updataWindowRate } from "../framework/tools/screen";
 import { res } from "../platform/assets/ResourceManager";
 import { Bitmap } from "../platform/display/Bitmap";
-import type { DisplayObject } from "../platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { Event, TouchEvent } from "../platform/display/events";
 import type { StageOrientation, StageScaleMode } from "../platform/display/scaleMode";
@@ -77,26 +69,6 @@ export function scalingRule(pc: boolean, miniGame: boolean, rate: () => number, 
   if (pc && !miniGame) return { scaleMode: "showAll", orientation: resize ? "portrait" : "auto" };
   if (rate() <= 1.7) return { scaleMode: "showAll" };
   return null;
-}
-
-/** What the entry class uses of the screen manager beyond its layers. */
-interface ScreenManager {
-  init(root: DisplayObjectContainer): void;
-  sceneLayer: DisplayObjectContainer;
-  closeAll?(): unknown;
-  loadScene?(scene: DisplayObject): unknown;
-  $close?(name: string): unknown;
-}
-
-/** The scene hooks a screen switch calls. */
-interface SceneHooks {
-  beforRemove?(): void;
-  afterRemoved?(): void;
-}
-
-/** The kernel's pooled effects as the touch effect plays them. */
-interface TouchEffects {
-  once(name: string, parent: DisplayObjectContainer, x: number, y: number, callback: null, blend: boolean): unknown;
 }
 
 function errorText(e: unknown): string {
@@ -327,16 +299,12 @@ export class Main extends UILayer {
       txt_confirm: "残忍离开",
       txt_cancel: "再玩一会",
       callback: () => EgretBridge.call("sdkShowLogoutForm", "showLogout"),
-      cancelCallback: () => void this.screens()?.$close?.("CuePanel"),
+      cancelCallback: () => void korin.kernel.ui?.$close("CuePanel"),
     });
   }
 
-  private screens(): ScreenManager | undefined {
-    return korin.kernel?.ui as ScreenManager | undefined;
-  }
-
   private closeAllPanels(): void {
-    this.screens()?.closeAll?.();
+    korin.kernel?.ui?.closeAll();
   }
 
   /**
@@ -348,13 +316,12 @@ export class Main extends UILayer {
     korin.kernel?.net?.stop();
     TickerManager.clear();
     TimeoutManager.clear();
-    const ui = this.screens();
-    if (ui?.sceneLayer) {
-      for (const scene of [...ui.sceneLayer.$childList]) {
-        const hooks = scene as SceneHooks;
-        hooks.beforRemove?.();
+    const ui = korin.kernel?.ui;
+    if (ui) {
+      for (const scene of [...ui.sceneLayer.$childList] as Scene[]) {
+        scene.beforRemove?.();
         ui.sceneLayer.removeChild(scene);
-        hooks.afterRemoved?.();
+        scene.afterRemoved?.();
       }
     }
     for (const c of [...this.$childList]) if (c !== this.bmpAuthBack && c !== this.txtLoading) this.removeChild(c);
@@ -400,7 +367,7 @@ export class Main extends UILayer {
     korin.player.init();
     korin.manager.init();
     TickerManager.activate();
-    await this.loadScene(new StartScene());
+    korin.kernel.ui.loadScene(new StartScene());
     this.installHostHooks();
     this.addEventListener(Event.RESIZE, this.onResize, this);
     const stage = this.stage;
@@ -415,12 +382,6 @@ export class Main extends UILayer {
       txt.parent?.removeChild(txt);
     }
     stage?.addEventListener(TouchEvent.TOUCH_END, this.effectmcTipShow, this);
-  }
-
-  private async loadScene(scene: StartScene): Promise<void> {
-    const ui = this.screens()!;
-    if (ui.loadScene) await ui.loadScene(scene);
-    else ui.sceneLayer.addChild(scene);
   }
 
   private installHostHooks(): void {
@@ -473,7 +434,7 @@ export class Main extends UILayer {
   private placeTouchEffect(tip: DisplayObjectContainer): void {
     tip.x = this.lastTouchPos.x;
     tip.y = this.lastTouchPos.y;
-    (korin.kernel.effect as Partial<TouchEffects> | undefined)?.once?.("zhiyinbo", tip, 0, 0, null, true);
+    void korin.kernel.effect?.once("zhiyinbo", tip, 0, 0, null, true);
   }
 
   clearLoadingTips(): void {

@@ -4,7 +4,7 @@ import { clock } from "../../platform/anim/clock";
 import { res } from "../../platform/assets/ResourceManager";
 import type { Event } from "../../platform/display/events";
 import { Sprite } from "../../platform/display/Graphics";
-import { getComponentClass, korin, registerComponent, registerPanel } from "../korin";
+import { korin, registerPanel } from "../korin";
 import { Panel } from "../panels/Panel";
 import { event } from "../panels/PanelCallbacks";
 import { Scene } from "../view/Scene";
@@ -352,53 +352,78 @@ describe("spinner", () => {
 });
 
 describe("cloud transition", () => {
-  it("resolves at once without a skeleton", async () => {
+  class FakeBones extends Sprite implements CloudBones {
+    onRuned = () => undefined;
+    bone = "";
+    played: unknown[] = [];
+    constructor(private readonly has: boolean) {
+      super();
+    }
+    async setBone(name: string) {
+      this.bone = name;
+      return this.has;
+    }
+    run(action: string, times?: number) {
+      this.played.push([action, times]);
+    }
+    stop() {
+      this.played.push("stop");
+    }
+  }
+  const made = UiManager.makeCloud;
+  afterEach(() => {
+    UiManager.makeCloud = made;
+  });
+
+  function withCloud(has: boolean): UiManager {
+    UiManager.makeCloud = () => new FakeBones(has);
+    const ui = new UiManager();
+    ui.init(new Sprite());
+    return ui;
+  }
+
+  it("plays the shipped cloud skeleton to its end", async () => {
+    const bone = kit.ui.cloudBone as unknown as { armature: unknown };
+    await kit.until(() => !!bone.armature, "the cloud armature");
     const done = vi.fn();
-    await kit.ui.showCloudAni(done);
+    await Promise.all([kit.ui.showCloudAni(done), kit.advance(420)]);
+    expect(kit.ui.animationLayer.visible).toBe(true);
     expect(done).not.toHaveBeenCalled();
+    await kit.advance(1000);
+    expect(done).toHaveBeenCalledTimes(1);
     expect(kit.ui.animationLayer.visible).toBe(false);
   });
 
+  it("resolves at once when the skeleton data cannot be had", async () => {
+    const ui = withCloud(false);
+    await kit.settle();
+    expect(ui.cloudBone).toBeNull();
+    expect(ui.animationLayer.numChildren).toBe(0);
+    const done = vi.fn();
+    await ui.showCloudAni(done);
+    expect(done).not.toHaveBeenCalled();
+    expect(ui.animationLayer.visible).toBe(false);
+  });
+
   it("plays the skeleton's idle once, resolves 400 ms in while it covers the screen, and hides at its end", async () => {
-    const played: unknown[] = [];
-    class FakeBones extends Sprite implements CloudBones {
-      onRuned = () => undefined;
-      bone = "";
-      async setBone(name: string) {
-        this.bone = name;
-        return true;
-      }
-      run(action: string, times?: number) {
-        played.push([action, times]);
-      }
-      stop() {
-        played.push("stop");
-      }
-    }
-    const had = getComponentClass("korin.Bones");
-    registerComponent("korin.Bones", FakeBones);
-    try {
-      const ui = new UiManager();
-      ui.init(new Sprite());
-      const bone = ui.cloudBone as FakeBones;
-      expect(bone.bone).toBe("guochangyun");
-      expect([bone.x, bone.y, bone.touchEnabled]).toEqual([320, 568, false]);
-      const done = vi.fn();
-      let resolved = false;
-      void ui.showCloudAni(done).then(() => (resolved = true));
-      expect(ui.animationLayer.visible).toBe(true);
-      await kit.advance(399);
-      expect(resolved).toBe(false);
-      // On the next frame.
-      await kit.advance(17);
-      expect(resolved).toBe(true);
-      bone.onRuned();
-      expect(done).toHaveBeenCalledTimes(1);
-      expect(ui.animationLayer.visible).toBe(false);
-      expect(played).toEqual([["idle", -1], "stop"]);
-    } finally {
-      if (had) registerComponent("korin.Bones", had);
-    }
+    const ui = withCloud(true);
+    await kit.settle();
+    const bone = ui.cloudBone as FakeBones;
+    expect(bone.bone).toBe("guochangyun");
+    expect([bone.x, bone.y, bone.touchEnabled]).toEqual([320, 568, false]);
+    const done = vi.fn();
+    let resolved = false;
+    void ui.showCloudAni(done).then(() => (resolved = true));
+    expect(ui.animationLayer.visible).toBe(true);
+    await kit.advance(399);
+    expect(resolved).toBe(false);
+    // On the next frame.
+    await kit.advance(17);
+    expect(resolved).toBe(true);
+    bone.onRuned();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ui.animationLayer.visible).toBe(false);
+    expect(bone.played).toEqual([["idle", -1], "stop"]);
   });
 });
 

@@ -9,7 +9,8 @@ import { Group } from "../../platform/ui/Group";
 import { Label } from "../../platform/ui/Label";
 import { Rect } from "../../platform/ui/Rect";
 import { UILayer } from "../../platform/ui/UILayer";
-import { getComponentClass, getPanelClass, korin } from "../korin";
+import { Bones } from "../bones/Bones";
+import { getPanelClass, korin } from "../korin";
 import { PopEffectType } from "../model/enums";
 import { EgretUtils } from "../native/EgretUtils";
 import type { Panel, PanelClass } from "../panels/Panel";
@@ -20,7 +21,7 @@ import { TickerManager } from "../time/TickerManager";
 import type { Scene } from "../view/Scene";
 import { Waiting } from "./Waiting";
 
-/** The skeleton widget of the cloud transition (the skeleton kit's `Bones`). */
+/** What the cloud transition needs of its skeleton widget (`Bones`). */
 export interface CloudBones extends DisplayObject {
   setBone(name: string): Promise<boolean>;
   /** Plays an action `times` times; -1 takes the count of the animation data. */
@@ -93,12 +94,18 @@ export class UiManager {
     CheckPanelCallbackValid();
   }
 
+  /** Makes the cloud transition's skeleton widget. */
+  static makeCloud: () => CloudBones = () => new Bones();
+
   private buildCloud(root: DisplayObjectContainer): void {
     this.animationLayer.visible = false;
-    const Bones = getComponentClass("korin.Bones") as (new () => CloudBones) | undefined;
-    if (!Bones) return;
-    const bone = new Bones();
-    void bone.setBone(CLOUD_SKELETON);
+    const bone = UiManager.makeCloud();
+    // Without its skeleton data there is no transition to play (the widget has logged why).
+    void bone.setBone(CLOUD_SKELETON).then((ok) => {
+      if (ok || this.cloudBone !== bone) return;
+      bone.parent?.removeChild(bone);
+      this.cloudBone = null;
+    });
     bone.x = (root.stage?.stageWidth ?? STAGE_WIDTH) / 2;
     bone.y = (root.stage?.stageHeight ?? STAGE_HEIGHT) / 2;
     bone.touchEnabled = false;

@@ -174,6 +174,11 @@ describe("bad clip data", () => {
     expect(logs.texts()[0]).toContain(text);
   });
 
+  it("a sheet without its image gives no clip data and one log line", () => {
+    expect(new MovieClipDataFactory(SHEET, null).generateMovieClipData("hero")).toBeNull();
+    expect(logs.texts()).toEqual(["[mc] clip hero has no sheet image"]);
+  });
+
   it("a clip the description lacks is null without a log line", () => {
     expect(new MovieClipDataFactory(SHEET, Texture.blank(4, 4)).generateMovieClipData("nobody")).toBeNull();
     expect(logs.lines).toHaveLength(0);

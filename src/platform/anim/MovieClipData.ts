@@ -53,7 +53,7 @@ export class MovieClipDataFactory {
 
   constructor(
     readonly mcDataSet: unknown,
-    readonly texture: Texture,
+    readonly texture: Texture | null,
   ) {}
 
   /** Names of the clips the description holds. */
@@ -78,6 +78,10 @@ export class MovieClipDataFactory {
     const set = this.mcDataSet as { mc?: Record<string, unknown>; res?: Record<string, unknown> } | null;
     const raw = set?.mc?.[name] as { frameRate?: unknown; frames?: unknown; labels?: unknown; events?: unknown } | undefined;
     if (!raw || typeof raw !== "object") return null;
+    if (!this.texture) {
+      logger.error("[mc] clip %s has no sheet image", name);
+      return null;
+    }
     if (!Array.isArray(raw.frames) || !raw.frames.length) {
       logger.error("[mc] clip %s has no frames", name);
       return null;
@@ -126,7 +130,7 @@ export class MovieClipDataFactory {
     if (this.cut.has(res)) return this.cut.get(res)!;
     const r = rects?.[res] as { x?: unknown; y?: unknown; w?: unknown; h?: unknown } | undefined;
     const n = r ? [r.x, r.y, r.w, r.h].map(Number) : [];
-    const t = n.length === 4 && n.every(Number.isFinite) ? this.texture.sub(new Rectangle(n[0], n[1], n[2], n[3])) : null;
+    const t = this.texture && n.length === 4 && n.every(Number.isFinite) ? this.texture.sub(new Rectangle(n[0], n[1], n[2], n[3])) : null;
     this.cut.set(res, t);
     return t;
   }

@@ -178,7 +178,8 @@ export class DisplayObjectContainer extends DisplayObject {
   static enterStage(o: DisplayObject, stage: Stage): void {
     o.$setStage(stage);
     o.dispatchEventWith(Event.ADDED_TO_STAGE);
-    if (o instanceof DisplayObjectContainer) for (const c of [...o.$children]) if (c.$parent === o) DisplayObjectContainer.enterStage(c, stage);
+    // A child added by a listener of the event above has entered already.
+    if (o instanceof DisplayObjectContainer) for (const c of [...o.$children]) if (c.$parent === o && c.$stage !== stage) DisplayObjectContainer.enterStage(c, stage);
   }
 
   static leaveStage(o: DisplayObject): void {

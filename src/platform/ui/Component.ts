@@ -1,5 +1,7 @@
 // A skinnable component: its skin (a skin object, a skin file's path, or a skin class name) supplies the
-// named parts the component's code reads, and its states.
+// named parts the component's code reads, and its states. Parts are put on the component under their ids when
+// the skin is set, so a subclass declares its part fields without initial values (`btn_close!: Button`):
+// an initial value would be assigned after a skin set by a base class's constructor.
 import { logger } from "../host/log";
 import { BasicLayout } from "./layouts/BasicLayout";
 import { registerKitClass } from "./kitClasses";

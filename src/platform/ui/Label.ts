@@ -43,8 +43,6 @@ export class Label extends UIComponent {
     super();
     this.textField.wordWrap = true;
     this.addChild(this.textField);
-    // A tapped link in the text is raised by the label as well.
-    this.textField.addEventListener(TextEvent.LINK, this.onLink, this);
     if (text) this.text = text;
   }
 
@@ -62,6 +60,8 @@ export class Label extends UIComponent {
     return this.textField.textFlow;
   }
   set textFlow(runs: TextRun[]) {
+    // A tapped link in the text is raised by the label as well.
+    this.textField.addEventListener(TextEvent.LINK, this.onLink, this);
     this.textField.textFlow = runs;
     this.textChanged();
   }

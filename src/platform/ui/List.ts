@@ -18,7 +18,8 @@ export class List extends DataGroup {
   set selectedIndex(v: number) {
     v = Math.trunc(Number(v));
     if (Number.isNaN(v)) v = -1;
-    if (v >= this.numElements) {
+    // Before the items arrive the index waits for them.
+    if (v >= 0 && this.numElements === 0) {
       this.$pendingIndex = v;
       this.invalidateProperties();
       return;

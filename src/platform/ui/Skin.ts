@@ -77,7 +77,6 @@ export class Skin {
     let s = this.states.find((x) => x.name === state);
     if (!s) this.states.push((s = new SkinState(state)));
     s.values.push({ target, prop, value });
-    this.$base = null;
   }
 
   get currentState(): string {
@@ -148,16 +147,16 @@ export class Skin {
     }
   }
 
+  /** What each property set by a state is outside the states: taken before a state first sets it. */
   private baseValues(): Map<object, Map<string, unknown>> {
-    if (this.$base) return this.$base;
-    const base = new Map<object, Map<string, unknown>>();
+    const base = (this.$base ??= new Map<object, Map<string, unknown>>());
     for (const s of this.states)
       for (const v of s.values) {
         let m = base.get(v.target);
         if (!m) base.set(v.target, (m = new Map()));
         if (!m.has(v.prop)) m.set(v.prop, (v.target as Record<string, unknown>)[v.prop]);
       }
-    return (this.$base = base);
+    return base;
   }
 }
 

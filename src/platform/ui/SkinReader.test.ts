@@ -6,7 +6,7 @@ import { Rectangle } from "../display/geom";
 import { Stage } from "../display/Stage";
 import { captureLogs, type CapturedLogs } from "../host/log";
 import { skin, touch } from "../../../test/ui";
-import { FileThemeAdapter } from "./FileThemeAdapter.node";
+import { FileThemeAdapter } from "./FileThemeAdapter";
 import {
   ArrayCollection,
   Button,

@@ -2,7 +2,7 @@
 // and local name decide its class (the kit's own under "e" or no prefix, else a class the code registered by
 // its qualified name). A bad skin logs one line per fault, naming the file, and builds what it can.
 import { XMLParser, XMLValidator } from "fast-xml-parser";
-import { componentNames, getComponentClass } from "../../framework/korin";
+import { componentNames, getComponentClass } from "./classRegistry";
 import { DisplayObject } from "../display/DisplayObject";
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 import { Rectangle } from "../display/geom";
@@ -35,8 +35,6 @@ interface ElementDef {
   props: { prop: string; values: ValueDef[] }[];
   /** Display children, in order. */
   children: ElementDef[];
-  /** Non-visual parts declared in the document. */
-  declarations: ElementDef[];
   // Attribute values converted for the element's class, on its first build.
   converted: [string, unknown][] | null;
   convertedStates: [string, string, unknown][] | null;
@@ -210,7 +208,6 @@ function parseElement(node: XmlNode, tag: string, cls: Constructor, ctx: ParseCo
     excludeFrom: null,
     props: [],
     children: [],
-    declarations: [],
     converted: null,
     convertedStates: null,
   };
@@ -246,14 +243,6 @@ function parseElement(node: XmlNode, tag: string, cls: Constructor, ctx: ParseCo
     const ctag = tagOf(c);
     if (!ctag) continue;
     const [, local] = splitTag(ctag);
-    if (local === "Declarations") {
-      for (const d of childrenOf(c, ctag)) {
-        const dtag = tagOf(d);
-        const v = dtag ? parseValue(d, dtag, ctx) : null;
-        if (v?.kind === "element") def.declarations.push(v.def);
-      }
-      continue;
-    }
     if (/^[a-z]/.test(local) && !kitClasses.has(local)) {
       def.props.push({ prop: local, values: propertyValues(c, ctag, ctx) });
       continue;
@@ -263,8 +252,7 @@ function parseElement(node: XmlNode, tag: string, cls: Constructor, ctx: ParseCo
     if (v.kind === "element" && !defaultProp && v.def.cls.prototype instanceof DisplayObject) {
       if (isContainer) def.children.push(v.def);
       else fault(ctx.path, `${tag} cannot hold ${ctag}`);
-    } else if (v.kind === "element" && !defaultProp && v.def.id) def.declarations.push(v.def);
-    else takeDefault(v, ctag);
+    } else takeDefault(v, ctag);
   }
   return def;
 }
@@ -312,7 +300,7 @@ function literal(node: XmlNode, tag: string, ctx: ParseContext): unknown {
         .map((c) => literal(c, tagOf(c)!, ctx));
     case "Object": {
       const o: Record<string, unknown> = {};
-      for (const [k, raw] of Object.entries(node[":@"] ?? {})) if (!k.startsWith("xmlns") && !k.includes(":")) o[k] = infer(raw);
+      for (const [k, raw] of Object.entries(node[":@"] ?? {})) if (!k.startsWith("xmlns") && !k.includes(":") && k !== "__proto__") o[k] = infer(raw);
       for (const c of childrenOf(node, tag)) {
         const ctag = tagOf(c);
         if (!ctag) continue;
@@ -431,10 +419,6 @@ function build(def: ElementDef, ctx: BuildContext, parent: DisplayObjectContaine
   for (const p of def.props) {
     const values = p.values.map((v) => buildValue(v, ctx));
     set(obj, p.prop, values.length === 1 ? values[0] : values);
-  }
-  for (const d of def.declarations) {
-    const part = build(d, ctx, null, null);
-    if (part && d.id) ctx.skin.addPart(d.id, part);
   }
   if (def.children.length) {
     const own: DisplayObject[] = [];

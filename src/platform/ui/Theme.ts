@@ -1,6 +1,6 @@
 // The theme: which skin each component class takes by default, and the skin files loaded before the first
 // screen is built. Its JSON file reads: { "skins": { "Button": "resource/skins/…/ButtonSkin.exml", … }, "preload": [ … ] }.
-import { componentNames, getComponentClass } from "../../framework/korin";
+import { componentNames, getComponentClass } from "./classRegistry";
 import { logger } from "../host/log";
 import { getThemeAdapter } from "./adapters";
 import { isSkinPath, preloadSkins } from "./skins";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../anim/clock";
+import { Event } from "../display/events";
 import { Stage } from "../display/Stage";
 import { captureLogs } from "../host/log";
 import { disabledFilter, Group, Label, UILayer, UIComponent } from "./index";
@@ -56,6 +57,22 @@ describe("deferred validation", () => {
     log.length = 0;
     clock.advanceFrames(3);
     expect(log).toEqual([]);
+  });
+
+  it("children built when the component joins the stage join it once", () => {
+    const seen: string[] = [];
+    class Panel extends UIComponent {
+      protected override createChildren(): void {
+        const child = new Label("built");
+        child.addEventListener(Event.ADDED_TO_STAGE, () => seen.push(`child on stage: ${!!this.stage}`));
+        this.addChild(child);
+      }
+      protected override childrenCreated(): void {
+        seen.push(`children created on stage: ${!!this.stage}`);
+      }
+    }
+    new Stage().addChild(new Panel());
+    expect(seen).toEqual(["child on stage: true", "children created on stage: true"]);
   });
 
   it("validateNow validates at once, off the stage too", () => {

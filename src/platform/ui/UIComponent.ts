@@ -2,6 +2,7 @@
 // deferred validation and the enabled flag.
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 import { Event } from "../display/events";
+import type { Stage } from "../display/Stage";
 import { Rectangle } from "../display/geom";
 import { greyFilter } from "../display/filters";
 import { UIEvent } from "./UIEvent";
@@ -77,7 +78,6 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
   constructor() {
     super();
     this.$touchEnabled = true;
-    this.addEventListener(Event.ADDED_TO_STAGE, this.$onAddedToStage, this);
     this.invalidateProperties();
     this.invalidateSize();
     this.invalidateDisplayList();
@@ -192,8 +192,10 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     this.dispatchEventWith(UIEvent.CREATION_COMPLETE);
   }
 
-  private $onAddedToStage(): void {
-    this.$initialize();
+  /** Joining the stage builds the children first. */
+  override $setStage(stage: Stage | null): void {
+    super.$setStage(stage);
+    if (stage && !this.$initialized) this.$initialize();
   }
 
   // ---- sizes ----

@@ -6,7 +6,7 @@ import { Rectangle } from "../display/geom";
 import { Stage } from "../display/Stage";
 import { Texture } from "../display/Texture";
 import { tap } from "../../../test/ui";
-import { FileThemeAdapter } from "./FileThemeAdapter.node";
+import { FileThemeAdapter } from "./FileThemeAdapter";
 import {
   BitmapLabel,
   CheckBox,

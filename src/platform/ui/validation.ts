@@ -46,17 +46,20 @@ export function queueDisplayList(c: Validating): void {
 
 function drain(set: Set<Validating>, deepestFirst: boolean, run: (c: Validating) => void): void {
   for (let round = 0; set.size && round < 1000; round++) {
-    const list = [...set];
+    // Sorted by depth in buckets: trees are shallow, lists of waiting components long.
+    const buckets: Validating[][] = [];
+    for (const c of set) (buckets[c.$depth()] ??= []).push(c);
     set.clear();
-    const depth = new Map<Validating, number>();
-    for (const c of list) depth.set(c, c.$depth());
-    list.sort((a, b) => (deepestFirst ? depth.get(b)! - depth.get(a)! : depth.get(a)! - depth.get(b)!));
-    for (const c of list) {
-      try {
-        run(c);
-      } catch (e) {
-        // One broken component must not stop the others from being laid out.
-        logger.error("[ui] validation failed: %s", e);
+    const order = deepestFirst ? buckets.reverse() : buckets;
+    for (const bucket of order) {
+      if (!bucket) continue;
+      for (const c of bucket) {
+        try {
+          run(c);
+        } catch (e) {
+          // One broken component must not stop the others from being laid out.
+          logger.error("[ui] validation failed: %s", e);
+        }
       }
     }
   }

@@ -2,9 +2,10 @@
 // space; each frame of the clock updates them while the emitter emits or any particle lives.
 import { Bitmap } from "../../display/Bitmap";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer";
-import type { Texture } from "../../display/Texture";
+import { Texture } from "../../display/Texture";
+import { logger } from "../../host/log";
 import { clock } from "../clock";
-import { TintPalette } from "../tint";
+import { TintedTextures, clamp01 } from "../tint";
 import { readParticleConfig, type ParticleConfig } from "./ParticleConfig";
 
 const DEG = Math.PI / 180;
@@ -44,17 +45,18 @@ export class GravityParticleSystem extends DisplayObjectContainer {
   /** 0 to 1; replaced in tests for repeatable runs. */
   random: () => number = Math.random;
   private readonly pool: Particle[] = [];
-  private readonly tints = new TintPalette();
+  private readonly tinted = new TintedTextures();
   private readonly live: Particle[] = [];
   private emitLeft = 0;
   private emitDebt = 0;
   private ticking = false;
 
-  constructor(
-    private $texture: Texture,
-    config: ParticleConfig | unknown,
-  ) {
+  private $texture: Texture;
+
+  constructor(texture: Texture | null, config: ParticleConfig | unknown) {
     super();
+    if (!texture) logger.error("[particle] the emitter has no texture; its particles draw nothing");
+    this.$texture = texture ?? Texture.blank(1, 1);
     this.config = isConfig(config) ? config : readParticleConfig(config);
     this.emitterX = this.config.emitterX;
     this.emitterY = this.config.emitterY;
@@ -65,7 +67,6 @@ export class GravityParticleSystem extends DisplayObjectContainer {
   }
   set texture(t: Texture) {
     this.$texture = t;
-    for (const p of this.live) p.bitmap.texture = t;
   }
 
   get numParticles(): number {
@@ -94,16 +95,6 @@ export class GravityParticleSystem extends DisplayObjectContainer {
     if (!(ms > 0)) return;
     const dt = ms / 1000;
     const c = this.config;
-    if (this.emitLeft > 0 && c.emissionRate > 0) {
-      const span = Math.min(ms, this.emitLeft);
-      this.emitLeft -= span;
-      this.emitDebt += (span / 1000) * c.emissionRate;
-      // A little slack, so that 250 ms at 20 a second is 5 particles whatever the rounding of the frame times.
-      while (this.emitDebt >= 1 - 1e-6) {
-        this.emitDebt -= 1;
-        if (this.live.length < c.maxParticles) this.emit();
-      }
-    }
     for (let i = this.live.length - 1; i >= 0; i--) {
       const p = this.live[i];
       p.age += ms;
@@ -121,6 +112,17 @@ export class GravityParticleSystem extends DisplayObjectContainer {
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       this.draw(p);
+    }
+    // New particles come after the others have moved, so they start this frame at their birth state.
+    if (this.emitLeft > 0 && c.emissionRate > 0) {
+      const span = Math.min(ms, this.emitLeft);
+      this.emitLeft -= span;
+      this.emitDebt += (span / 1000) * c.emissionRate;
+      // A little slack, so that 250 ms at 20 a second is 5 particles whatever the rounding of the frame times.
+      while (this.emitDebt >= 1 - 1e-6) {
+        this.emitDebt -= 1;
+        if (this.live.length < c.maxParticles) this.emit();
+      }
     }
     if (this.emitLeft <= 0 && !this.live.length) this.updateTicking();
   }
@@ -153,7 +155,6 @@ export class GravityParticleSystem extends DisplayObjectContainer {
     p.gEnd = clamp01(v(c.endColor.green, c.endColorVariance.green));
     p.bEnd = clamp01(v(c.endColor.blue, c.endColorVariance.blue));
     const bm = p.bitmap;
-    bm.texture = this.$texture;
     bm.anchorOffsetX = this.$texture.textureWidth / 2;
     bm.anchorOffsetY = this.$texture.textureHeight / 2;
     bm.blendMode = c.blendMode;
@@ -174,7 +175,7 @@ export class GravityParticleSystem extends DisplayObjectContainer {
     bm.scaleY = s;
     bm.rotation = p.rot + (p.rotEnd - p.rot) * k;
     bm.alpha = p.alpha + (p.alphaEnd - p.alpha) * k;
-    this.tints.apply(bm, p.r + (p.rEnd - p.r) * k, p.g + (p.gEnd - p.g) * k, p.b + (p.bEnd - p.b) * k);
+    bm.texture = this.tinted.get(this.$texture, p.r + (p.rEnd - p.r) * k, p.g + (p.gEnd - p.g) * k, p.b + (p.bEnd - p.b) * k);
   }
 
   private makeParticle(): Particle {
@@ -199,10 +200,6 @@ export class GravityParticleSystem extends DisplayObjectContainer {
     if (want) clock.addFrameListener(this.advanceTime, this);
     else clock.removeFrameListener(this.advanceTime, this);
   }
-}
-
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
 }
 
 function isConfig(c: unknown): c is ParticleConfig {

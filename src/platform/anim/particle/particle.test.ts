@@ -5,6 +5,7 @@ import { captureLogs, type CapturedLogs } from "../../host/log";
 import { clock } from "../clock";
 import { GravityParticleSystem } from "./GravityParticleSystem";
 import { readParticleConfig } from "./ParticleConfig";
+import { TintedTextures } from "../tint";
 
 let logs: CapturedLogs;
 beforeEach(() => {
@@ -61,7 +62,8 @@ describe("gravity particles", () => {
   it("moves particles by speed and angle under gravity", () => {
     const ps = emitter({ maxParticles: 1, emissionRate: 1000, lifespan: 5000, speed: 100, emitAngle: 0, gravity: { x: 0, y: 100 } });
     ps.start();
-    for (let i = 0; i < 60; i++) ps.advanceTime(1000 / 60);
+    // The frame of its birth, then one second.
+    for (let i = 0; i < 61; i++) ps.advanceTime(1000 / 60);
     const [b] = liveBitmaps(ps);
     // One second at 100 px/s along x, and a fall of about g t² / 2 (the frame steps add a little).
     expect(b.x).toBeCloseTo(100, 0);
@@ -110,8 +112,20 @@ describe("gravity particles", () => {
     expect(b.alpha).toBeCloseTo(1 - k, 1);
     expect([b.anchorOffsetX, b.anchorOffsetY]).toEqual([8, 8]);
     expect(b.blendMode).toBe("add");
-    const m = (b.filters![0] as unknown as { matrix: number[] }).matrix;
-    expect([m[0], m[6], m[12]].map((v) => Math.round(v * 10) / 10)).toEqual([0.5, 1, 0.5]);
+    // Half way from yellow to cyan: a tinted copy of the texture (no filter on the particle itself).
+    expect(b.texture).not.toBe(ps.texture);
+    expect([b.texture!.textureWidth, b.texture!.textureHeight]).toEqual([16, 16]);
+    expect(b.filters).toBeNull();
+  });
+
+  it("tinted copies are made once per rounded colour; white is the texture itself", () => {
+    const t = new TintedTextures();
+    const base = Texture.blank(16, 8);
+    const a = t.get(base, 0.5, 0.2, 1);
+    expect(t.get(base, 0.51, 0.2, 1)).toBe(a);
+    expect(t.get(base, 0.7, 0.2, 1)).not.toBe(a);
+    expect([a.textureWidth, a.textureHeight]).toEqual([16, 8]);
+    expect(t.get(base, 1, 1, 1)).toBe(base);
   });
 
   it("moving the emitter leaves living particles where they are", () => {

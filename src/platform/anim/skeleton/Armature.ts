@@ -82,6 +82,8 @@ export class Slot {
   /** What the slot shows now: its bitmap, a child armature, or nothing. */
   current: DisplayObject | null = null;
   readonly tint = new Tint();
+  /** The matrix the display was last placed with; unchanged, it is not placed again. */
+  readonly placed = new Matrix(NaN);
 
   constructor(
     readonly data: SlotData,
@@ -368,6 +370,7 @@ export class Armature extends DisplayObjectContainer {
     const child = display ? slot.children[i] : null;
     const tex = display ? slot.textures[i] : null;
     const next: DisplayObject = child ?? slot.bitmap;
+    const switched = slot.current !== next || slot.bitmap.texture !== tex;
     if (slot.current !== next) {
       const at = slot.current ? this.getChildIndex(slot.current) : -1;
       if (slot.current) this.removeChild(slot.current);
@@ -381,9 +384,13 @@ export class Armature extends DisplayObjectContainer {
     }
     const m = this.m;
     m.multiplyInto(slot.bone.global, slot.displayMatrices[i], m);
-    const ax = child || !tex ? 0 : display!.pivotX * tex.textureWidth;
-    const ay = child || !tex ? 0 : display!.pivotY * tex.textureHeight;
-    place(next, m, ax, ay);
+    const p = slot.placed;
+    if (switched || p.a !== m.a || p.b !== m.b || p.c !== m.c || p.d !== m.d || p.tx !== m.tx || p.ty !== m.ty) {
+      p.copyFrom(m);
+      const ax = child || !tex ? 0 : display!.pivotX * tex.textureWidth;
+      const ay = child || !tex ? 0 : display!.pivotY * tex.textureHeight;
+      place(next, m, ax, ay);
+    }
     const c = slot.color;
     next.alpha = c[0];
     next.blendMode = slot.data.blendMode;

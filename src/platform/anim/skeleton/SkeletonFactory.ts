@@ -72,7 +72,11 @@ export class SkeletonFactory {
   }
 
   /** Cuts an atlas image by its description and registers it under `name` (by default the name inside). */
-  parseTextureAtlas(raw: unknown, texture: Texture, name?: string): TextureAtlas | null {
+  parseTextureAtlas(raw: unknown, texture: Texture | null, name?: string): TextureAtlas | null {
+    if (!texture) {
+      logger.error("[skeleton] atlas %s has no image", name ?? "");
+      return null;
+    }
     let obj: unknown = raw;
     try {
       if (typeof raw === "string") obj = JSON.parse(raw);

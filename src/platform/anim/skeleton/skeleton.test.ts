@@ -115,6 +115,23 @@ describe("reading skeleton data", () => {
     expect(logs.texts()[0]).toContain("outside");
   });
 
+  it.each([
+    ["no image", { SubTexture: [] }, null],
+    ["no SubTexture list", { name: "x" }, Texture.blank(4, 4)],
+    ["text that is not JSON", "{oops", Texture.blank(4, 4)],
+  ])("an atlas with %s gives one log line and null", (_, raw, tex) => {
+    expect(factory.parseTextureAtlas(raw, tex, "x")).toBeNull();
+    expect(logs.texts()).toHaveLength(1);
+  });
+
+  it("an armature whose atlas lacks pictures builds, and names them in one line", () => {
+    factory.parseSkeletonData(jsonFile(DEMO, "demo_arm_ske.json"), "demo_arm");
+    const arm = factory.buildArmature("demo_arm");
+    expect(arm).not.toBeNull();
+    expect(arm!.getSlot("hand")!.bitmap.visible).toBe(false);
+    expect(logs.texts()).toEqual(["[skeleton] armature demo_arm: the atlas lacks demo/body, demo/arm, demo/hand, demo/glow_a, demo/glow_b"]);
+  });
+
   it("JSON without an armature list gives one log line and null", () => {
     expect(factory.parseSkeletonData({ name: "x" }, "x")).toBeNull();
     expect(factory.parseSkeletonData("not json", "y")).toBeNull();

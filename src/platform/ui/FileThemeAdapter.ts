@@ -1,4 +1,4 @@
-// Node only: reads theme and skin files from disk (tests and tools build screens from resource/skins/).
+// Reads theme and skin files from disk, for Node only (tests, tools and benches build screens from resource/skins/).
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { ThemeAdapter } from "./adapters";

@@ -1,0 +1,13 @@
+// Loads every subsystem so that its managers, models and panels register themselves before
+// `Main` starts the kernel. The entry class itself only imports what stands below it.
+import "./platform/ui/index";
+import "./framework/index";
+import "./startup/index";
+import "./startup/hosts/index";
+import "./player/Player";
+import "./battle/index";
+import "./hud/index";
+import "./shop/index";
+import "./activities/index";
+import "./guild/index";
+import "./social/index";
