@@ -14,7 +14,8 @@ export type { LatelyServerInfo, ServerInfo } from "./server/ServerInfo";
 export const WAIT_FOR_LIST = "正在请求服务器列表，请稍后";
 
 const LATELY_KEY = "latelyServer";
-const AWY_USER_KEY = "awyGameUer";
+/** The AWY channel's user (channel code, a comma, user name), stored by the login's channel lookup. */
+export const AWY_USER_KEY = "awyGameUer";
 const PAGE_SIZE_DEFAULT = 100;
 // A failed list request is asked again after 2 s, then 4, 8 … up to a minute.
 const RETRY_FIRST_MS = 2000;

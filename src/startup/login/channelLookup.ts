@@ -3,11 +3,11 @@
 import { korin } from "../../framework/korin";
 import { codeIs } from "../hosts/pageObjects";
 import type { HostLoginRecord } from "../hosts/HostLoginRecord";
+import { AWY_USER_KEY } from "../ServerList";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Answer = Record<string, any>;
 
-export const AWY_USER_KEY = "awyGameUer";
 
 interface ChannelRow {
   ok(a: Answer): boolean;

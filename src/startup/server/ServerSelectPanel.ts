@@ -6,10 +6,8 @@ import { part } from "../../framework/panels/part";
 import { Event } from "../../platform/display/events";
 import { getHost } from "../../platform/host/host";
 import type { List } from "../../platform/ui/List";
-import { pageSize } from "../ServerList";
+import { AWY_USER_KEY, pageSize } from "../ServerList";
 import { LatelyServerItem, ServerItem, ServerListItem } from "./ServerItem";
-
-const AWY_USER_KEY = "awyGameUer";
 
 export class ServerSelectPanel extends MaskPanel {
   static override getPanelName(): string {
