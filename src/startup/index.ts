@@ -1,7 +1,13 @@
-// Start-up: importing this registers its managers with the manager registry and its panels by name.
+// Start-up: importing this registers its managers with the manager registry and its screens
+// with the screen manager.
 import { registerManager } from "../framework/kernel/Manager";
 import { ServerList } from "./ServerList";
 import { ChannelManager } from "./hosts/ChannelManager";
+import "./loading/LoadingAndroidPanel";
+import "./loading/LoadingPanel";
+import "./login/LoginPanel";
+import "./server/ServerSelectPanel";
+import "./role/CreateRolePanel";
 import "./realname/RealNameChoicePanel";
 import "./realname/UserAgreementPanel";
 import "./gifts/QzoneVipLvPanel";
@@ -11,3 +17,4 @@ import "./gifts/WxHuZhuPanel";
 
 registerManager("server", ServerList);
 registerManager("channel", ChannelManager);
+
