@@ -1,7 +1,8 @@
 // The local world as a whole: the scripted replies of world.json, the notice-server paths, and
 // the game messages of logging in and creating a role, answered from the accounts in memory.
 // A connection is bound to one account and game server by its "base.login".
-import { Accounts } from "./Accounts";
+import { Accounts, type PlayerRecord } from "./Accounts";
+import { installRealName } from "./RealName";
 import { GameServer, type GameServerOptions } from "./GameServer";
 import { NoticeServer, type NoticeData } from "./NoticeServer";
 import { ErrorReply, World } from "./World";
@@ -38,6 +39,14 @@ export class LocalWorld {
 
   private install(): void {
     const w = this.world;
+    // The identity check reads and keeps the age of the account's player.
+    installRealName(w, {
+      known: (c) => this.playerOf(c),
+      verified: (c, age) => {
+        const p = this.playerOf(c);
+        if (p) p.age = age;
+      },
+    });
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");
@@ -67,6 +76,12 @@ export class LocalWorld {
       this.accounts.setSex(s.openId, s.serverid, sex);
       return { sex };
     });
+  }
+
+  /** The player a connection logged in as, if it has one. */
+  private playerOf(connection: number): PlayerRecord | undefined {
+    const s = this.sessions.get(connection);
+    return s && this.accounts.player(s.openId, s.serverid);
   }
 
   /** The account a connection logged in as; a message before the login is refused. */

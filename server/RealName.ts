@@ -10,8 +10,21 @@ export interface RealNameAnswer {
   respCode: string;
 }
 
-/** Called with the connection and the verified age (the accounts may keep it). */
-export type OnVerified = (connection: number, age: number) => void;
+/** Where a world keeps its players' ages: by default each connection apart, in memory. */
+export interface AgeBook {
+  /** What the server knows of the connection's player, if anything. */
+  known(connection: number): { age: number; enthrallState: number } | undefined;
+  /** The player verified with this age. */
+  verified(connection: number, age: number): void;
+}
+
+function connectionBook(): AgeBook {
+  const ages = new Map<number, number>();
+  return {
+    known: (c) => (ages.has(c) ? { age: ages.get(c)!, enthrallState: 0 } : undefined),
+    verified: (c, age) => void ages.set(c, age),
+  };
+}
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECKS = "10X98765432";
@@ -37,19 +50,14 @@ export function checkIdentity(name: string, idNo: string, now: Date): { respCode
   return { respCode: "0000", age };
 }
 
-export function installRealName(world: World, onVerified?: OnVerified): World {
-  // Each connection keeps what the server knows of its player's age until it verifies.
-  const known = new Map<number, RealNameAnswer>();
+export function installRealName(world: World, book: AgeBook = connectionBook()): World {
   return world.secret("player.RealNameAuthentication").handle("player.RealNameAuthentication", (params, ctx) => {
     const p = (params ?? {}) as Record<string, unknown>;
-    const state = known.get(ctx.connection) ?? { age: -1, enthrallState: 0, respCode: "" };
+    const known = book.known(ctx.connection);
+    const state = { age: known?.age ?? -1, enthrallState: known?.enthrallState ?? 0 };
     const result = checkIdentity(String(p.name ?? ""), String(p.idNo ?? ""), new Date(clock.now()));
-    const answer: RealNameAnswer = { ...state, respCode: result.respCode };
-    if (result.age !== undefined) {
-      answer.age = result.age;
-      onVerified?.(ctx.connection, result.age);
-    }
-    known.set(ctx.connection, { ...answer });
-    return answer;
+    if (result.age === undefined) return { ...state, respCode: result.respCode } satisfies RealNameAnswer;
+    book.verified(ctx.connection, result.age);
+    return { ...state, age: result.age, respCode: result.respCode } satisfies RealNameAnswer;
   });
 }

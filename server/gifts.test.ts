@@ -8,6 +8,7 @@ import type { Network } from "../src/framework/net/Network";
 import { startGameServer, until } from "../test/gameServer";
 import { startKernel } from "../test/kernel";
 import { NOT_CLAIMABLE } from "./Achievements";
+import { LocalWorld } from "./LocalWorld";
 import { checkIdentity } from "./RealName";
 import { ErrorReply, World, type Answer } from "./World";
 
@@ -51,6 +52,20 @@ describe("identity check", () => {
     expect(ok.respCode).toBe("0000");
     expect(ok.age).toBeGreaterThan(18);
     expect(ask("player.RealNameAuthentication", { name: "", idNo: "" })).toMatchObject({ age: ok.age, respCode: "0001" });
+  });
+});
+
+describe("identity check of the accounts' players", () => {
+  it("answers with the player's age and keeps a verified one on the account", () => {
+    const local = new LocalWorld();
+    world = local.world;
+    clock.setWallTime(Date.UTC(2026, 5, 1));
+    ask("base.login", { open_id: "u1", serverid: 2 });
+    ask("base.CreatePlayer");
+    local.accounts.player("u1", 2)!.age = -1;
+    expect(ask("player.RealNameAuthentication", { name: "张三", idNo: "12" })).toEqual({ age: -1, enthrallState: 0, respCode: "0004" });
+    expect(ask("player.RealNameAuthentication", { name: "张三", idNo: "11010519491231002X" })).toEqual({ age: 76, enthrallState: 0, respCode: "0000" });
+    expect(local.accounts.player("u1", 2)!.age).toBe(76);
   });
 });
 
