@@ -2,6 +2,8 @@
 // start; `init` runs once per start of the client (again after an account switch) on the
 // kernel it finds, and listens for the player record the server sends after the login.
 import { korin } from "../framework/korin";
+import { logger } from "../platform/host/log";
+import { RealNameChoicePanel } from "../startup/realname/RealNameChoicePanel";
 import { Package } from "./Package";
 import { PlayerData } from "./PlayerData";
 
@@ -21,6 +23,7 @@ export class Player {
     this.data = new PlayerData();
     this.package = new Package();
     korin.kernel.net.on("base.playerinfo", (body) => this.onPlayerInfo(body));
+    korin.kernel.net.on("EnthrallState", (body) => this.playerEnthrallSate(body));
     korin.model.task?.init();
   }
 
@@ -45,6 +48,14 @@ export class Player {
   onEnterGame(): void {
     const native = (korin.native as { EgretBridge?: { isNative?: boolean } }).EgretBridge?.isNative === true;
     if (native) korin.utils.sound?.play("bg_sound_mp3");
+    this.playerEnthrallSate({ state: this.data.enthrallState, onlineSecond: 0 });
+  }
+
+  /** The minors' play-time state: a player whose age the server does not know is asked to verify it. */
+  playerEnthrallSate(record?: unknown): void {
+    const { state, onlineSecond } = (record ?? {}) as { state?: unknown; onlineSecond?: unknown };
+    logger.log("%s您累计在线时间%s", state, korin.uitls.time?.toDayTime(Number(onlineSecond) || 0) ?? "");
+    if (!(Number(this.data.age) >= 0)) RealNameChoicePanel.show();
   }
 
   /** The heroes' combat power summed; no hero is held yet. */

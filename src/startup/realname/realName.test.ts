@@ -115,6 +115,24 @@ describe("real-name choice", () => {
   });
 });
 
+describe("the player's play-time check", () => {
+  it("entering the game and later pushes offer one choice while the age is unknown", async () => {
+    korin.player.onEnterGame();
+    kit.push("EnthrallState", { state: 0, onlineSecond: 3600 });
+    await kit.settle();
+    expect(choices()).toHaveLength(1);
+    expect(kit.logs.texts().some((t) => t.includes("您累计在线时间"))).toBe(true);
+  });
+
+  it.each([[0], [17], [999]])("offers nothing to a player of age %s", async (age) => {
+    korin.player.data.age = age;
+    korin.player.onEnterGame();
+    kit.push("EnthrallState", { state: 0, onlineSecond: 0 });
+    await kit.settle();
+    expect(choices()).toEqual([]);
+  });
+});
+
 describe("verification form", () => {
   it("with an empty field shows its prompt and sends nothing", async () => {
     const form = await openForm();
