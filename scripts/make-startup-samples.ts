@@ -1,4 +1,4 @@
-// Writes the start-up's own placeholder art: the "loading" group's backdrop and bar under
+// Writes the start-up's own placeholder art: the "loading" group's bar frame and bar under
 // resource/assets/loading/ (named by resource/wxloading.res.json), and the touch ripple "zhiyinbo"
 // under resource/assets/effect/ (named by resource/gameform.res.json).
 // Run: npx tsx scripts/make-startup-samples.ts
@@ -12,8 +12,8 @@ const put = (path: string, data: string | Uint8Array) => {
   writeFileSync(full, data);
 };
 
-// Backdrop: a dark vertical gradient; the bar and its frame: flat gold and grey.
-put("resource/assets/loading/loading_bg.png", encodePng(64, 114, (_x, y) => [16, 20, 28 + Math.round(y / 4), 255]));
+// The loading screens' bar frame (562 × 21: a dark inside, a thin gold edge); the bar and its frame: flat gold and grey.
+put("resource/assets/loading/loading_bg.png", encodePng(562, 21, (x, y) => (x < 2 || y < 2 || x > 559 || y > 18 ? [120, 84, 28, 255] : [16, 14, 18, 230])));
 put("resource/assets/loading/loading_bar.png", encodePng(32, 8, () => [232, 217, 168, 255]));
 put(
   "resource/assets/loading/loading_bar_bg.png",

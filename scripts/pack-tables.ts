@@ -5,6 +5,8 @@ import { zipSync } from "fflate";
 
 export const CONFIG_DIR = "resource/config";
 export const ARCHIVE = "resource/config/long_file.zip";
+/** The English build's archive: the sample tables have no English texts of their own, so it holds the same ones. */
+export const ARCHIVE_US = "resource/config/long_file_us.zip";
 
 /** The archive bytes of every .txt file of `dir`, one entry each under its file name, in name order. */
 export function zipTables(dir = CONFIG_DIR): { bytes: Uint8Array; count: number } {
@@ -19,14 +21,14 @@ export function zipTables(dir = CONFIG_DIR): { bytes: Uint8Array; count: number 
   return { bytes, count: Object.keys(files).length };
 }
 
-export function packTables(dir = CONFIG_DIR, out = ARCHIVE): number {
+export function packTables(dir = CONFIG_DIR, out = ARCHIVE, ...more: string[]): number {
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
   const { bytes, count } = zipTables(dir);
-  writeFileSync(out, bytes);
+  for (const file of [out, ...more]) writeFileSync(file, bytes);
   return count;
 }
 
 if (process.argv[1] && /pack-tables\.ts$/.test(process.argv[1])) {
-  const n = packTables();
-  console.log(`packed ${n} tables into ${ARCHIVE}`);
+  const n = packTables(CONFIG_DIR, ARCHIVE, ARCHIVE_US);
+  console.log(`packed ${n} tables into ${ARCHIVE} and ${ARCHIVE_US}`);
 }

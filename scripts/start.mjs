@@ -1,15 +1,19 @@
-// `npm start`: packs the tables, starts the local game server (when present) and serves the page.
+// `npm start`: packs the tables, starts the local world (game server and notice server on one
+// port) and serves the page, which it points at the local world through the page globals.
+// Environment: PORT and HOST of the local world (9999, 127.0.0.1); TARNHOLM_OPEN=0 opens no browser.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 
-const run = (cmd, args, opts = {}) => spawn(cmd, args, { stdio: "inherit", shell: false, ...opts });
+const host = process.env.HOST ?? "127.0.0.1";
+const port = process.env.PORT ?? "9999";
+const run = (args, env = {}) => spawn("npx", args, { stdio: "inherit", shell: false, env: { ...process.env, ...env } });
 
 const packed = spawnSync("npx", ["tsx", "scripts/pack-tables.ts"], { stdio: "inherit" });
 if (packed.status !== 0) process.exit(packed.status ?? 1);
 
-const children = [];
-if (existsSync("server/main.ts")) children.push(run("npx", ["tsx", "server/main.ts"]));
-children.push(run("npx", ["vite", "--open", process.env.CI ? "false" : "true"].slice(0, process.env.CI ? 1 : 3)));
+const children = [
+  run(["tsx", "server/main.ts", "--host", host, "--port", port]),
+  run(["tsx", "scripts/serve-page.ts"], { TARNHOLM_SERVER: `${host}:${port}` }),
+];
 
 const stop = () => {
   for (const c of children) c.kill("SIGTERM");

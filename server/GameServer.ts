@@ -2,6 +2,7 @@
 // scripted world. Tests steer it: push messages, drop or refuse connections, delay,
 // duplicate or split replies, send raw bytes. Delays run on the platform clock, so a
 // test moves them with the fake clock and the command line drives it in real time.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type WebSocket } from "ws";
 import { clock } from "../src/platform/anim/clock";
@@ -18,12 +19,24 @@ export interface ReceivedFrame {
   params: unknown;
 }
 
+/** What an HTTP route answers; `undefined` from a route is a 404. */
+export interface HttpReply {
+  status: number;
+  body: string;
+  type?: string;
+}
+
+/** Answers plain HTTP GETs on the game server's port (the notice-server paths); `self` is this server as the asker reached it. */
+export type HttpRoutes = (url: URL, self: { host: string; port: number }) => HttpReply | undefined;
+
 export interface GameServerOptions {
   /** Interface to listen on; loopback by default. */
   host?: string;
   /** 0 picks a free port. */
   port?: number;
   world?: World;
+  /** HTTP served beside the WebSocket on the same port. */
+  http?: HttpRoutes;
   log?: (line: string) => void;
 }
 
@@ -47,7 +60,9 @@ export class GameServer {
   private readonly host: string;
   private $port: number;
   private readonly log: (line: string) => void;
+  private readonly http?: HttpRoutes;
   private wss: WebSocketServer | null = null;
+  private httpServer: Server | null = null;
   private readonly sockets = new Map<number, WebSocket>();
   private nextConnection = 1;
   private refusals = 0;
@@ -60,6 +75,12 @@ export class GameServer {
     this.host = opts.host ?? "127.0.0.1";
     this.$port = opts.port ?? 9999;
     this.log = opts.log ?? (() => undefined);
+    this.http = opts.http;
+  }
+
+  /** The interface it listens on. */
+  get address(): string {
+    return this.host;
   }
 
   get port(): number {
@@ -74,9 +95,9 @@ export class GameServer {
   /** Starts listening (again on the same port after `stop`); resolves to the port. */
   start(): Promise<number> {
     return new Promise((resolve, reject) => {
+      const httpServer = createServer((req, res) => this.onHttp(req, res));
       const wss = new WebSocketServer({
-        host: this.host,
-        port: this.$port,
+        server: httpServer,
         verifyClient: (_info, done) => {
           if (this.refusals > 0) {
             this.refusals--;
@@ -86,11 +107,12 @@ export class GameServer {
           } else done(true);
         },
       });
-      wss.once("error", reject);
-      wss.once("listening", () => {
-        wss.off("error", reject);
+      httpServer.once("error", reject);
+      httpServer.listen(this.$port, this.host, () => {
+        httpServer.off("error", reject);
         this.wss = wss;
-        this.$port = (wss.address() as AddressInfo).port;
+        this.httpServer = httpServer;
+        this.$port = (httpServer.address() as AddressInfo).port;
         resolve(this.$port);
       });
       wss.on("connection", (ws) => this.accept(ws));
@@ -100,9 +122,37 @@ export class GameServer {
   /** Drops every connection and stops listening. */
   async stop(): Promise<void> {
     const wss = this.wss;
+    const httpServer = this.httpServer;
     this.wss = null;
+    this.httpServer = null;
     this.dropConnections();
     if (wss) await new Promise<void>((resolve) => wss.close(() => resolve()));
+    if (httpServer) {
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+    }
+  }
+
+  /** The host name the asker reached this server by (so the game-server address it is given works for it too). */
+  private reachedAs(req: IncomingMessage): string {
+    const m = /^([A-Za-z0-9.-]+)(?::\d+)?$/.exec(req.headers.host ?? "");
+    return m ? m[1] : this.host;
+  }
+
+  private onHttp(req: IncomingMessage, res: ServerResponse): void {
+    // The page that asks comes from another origin (the page server).
+    const headers = { "access-control-allow-origin": "*", "cache-control": "no-store" };
+    let reply: HttpReply | undefined;
+    try {
+      const url = new URL(req.url ?? "/", "http://local");
+      reply = req.method === "GET" && this.http ? this.http(url, { host: this.reachedAs(req), port: this.$port }) : undefined;
+    } catch (e) {
+      reply = { status: 500, body: e instanceof Error ? e.message : String(e) };
+    }
+    reply ??= { status: 404, body: "not found" };
+    this.log(`http ${req.method} ${req.url} -> ${reply.status}`);
+    res.writeHead(reply.status, { ...headers, "content-type": reply.type ?? "application/json; charset=utf-8" });
+    res.end(reply.body);
   }
 
   // ---- controls ----

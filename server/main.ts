@@ -1,6 +1,6 @@
 // `npm run server [-- --port 9999 --host 127.0.0.1]`: the local game server from the command line.
 import { startRealTime, clock } from "../src/platform/anim/clock";
-import { GameServer } from "./GameServer";
+import { LocalWorld } from "./LocalWorld";
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -14,10 +14,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = new GameServer({ host, port, log: (line) => console.log(line) });
+const server = new LocalWorld().server({ host, port, log: (line) => console.log(line) });
 startRealTime(clock);
 server.start().then(
-  (p) => console.log(`local game server on ws://${host}:${p}`),
+  (p) => console.log(`local game server on ws://${host}:${p} (notice server on http://${host}:${p}/gm/)`),
   (e: Error) => {
     console.error(`local game server could not start: ${e.message}`);
     process.exit(1);

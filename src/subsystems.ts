@@ -6,6 +6,7 @@ import "./startup/index";
 import "./startup/hosts/index";
 import "./player/Player";
 import "./player/index";
+import "./battle/index";
 import "./hud/index";
 import "./formation/index";
 import "./shop/index";

@@ -13,6 +13,7 @@ import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectCon
 import { Stage } from "../src/platform/display/Stage";
 import { TextField } from "../src/platform/display/TextField";
 import { setHost, type MemoryHost } from "../src/platform/host/host";
+import type { HostSocket } from "../src/platform/host/socket";
 import { captureLogs, type CapturedLogs } from "../src/platform/host/log";
 // Every kit component registers itself for the skin reader.
 import "../src/platform/ui/index";
@@ -55,6 +56,8 @@ export interface PanelKitOptions {
   globals?: Record<string, unknown>;
   /** Loads the theme "resource/default.thm.json" (default true). */
   theme?: boolean;
+  /** Sockets of another kind (a real one to the local server); the kit then leaves the connecting to the client. */
+  createSocket?: () => HostSocket;
 }
 
 /** Answers every request written to it whose name the script holds, on the next turn. */
@@ -82,7 +85,7 @@ export class PanelKit {
   private constructor(opts: PanelKitOptions, logs: CapturedLogs) {
     this.logs = logs;
     this.socket = new ScriptedSocket(this);
-    const k = startKernel({ globals: { ...opts.globals }, createSocket: () => this.socket });
+    const k = startKernel({ globals: { ...opts.globals }, createSocket: opts.createSocket ?? (() => this.socket) });
     this.host = k.host;
     for (const [name, reply] of Object.entries(opts.script ?? {})) this.reply(name, reply);
     this.stage.addChild(this.root);
@@ -102,7 +105,7 @@ export class PanelKit {
     setThemeAdapter(new ThemeAdapter());
     if (opts.theme !== false) setTheme(getTheme() ?? (await Theme.load("resource/default.thm.json")));
     const kit = new PanelKit(opts, logs);
-    kit.connect();
+    if (!opts.createSocket) kit.connect();
     await kit.settle();
     return kit;
   }

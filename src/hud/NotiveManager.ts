@@ -1,7 +1,10 @@
-// Stand-in for the notice manager: its layers, its "marquee" handler and the toasts that
-// prompts of every subsystem go through. Marquee and notices come with the main interface.
+// Stand-in for the notice manager: its layers, its "marquee" handler, the toasts that prompts
+// of every subsystem go through, and the notice requests of the login. The marquee and the
+// notice panel come with the main interface; until then the notices are kept.
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
-import { korin } from "../framework/korin";
+import { logger } from "../platform/host/log";
+import { getPanelClass, korin } from "../framework/korin";
+import { noticeGet, noticePath } from "../startup/server/noticeServer";
 import { PromptToasts } from "./PromptToasts";
 
 function touchThrough(): DisplayObjectContainer {
@@ -17,6 +20,8 @@ export class NotiveManager {
   private readonly marqueeLayer = touchThrough();
   /** Marquee pushes received, for the marquee when it is built. */
   readonly marquees: unknown[] = [];
+  /** The last notices received, for the notice panel when it is built. */
+  notices: unknown;
 
   init(layer: DisplayObjectContainer): void {
     layer.addChild(this.otherLayer);
@@ -38,6 +43,42 @@ export class NotiveManager {
   /** The touch-through layer above the scene that carries menu prompts. */
   getOtherLayer(): DisplayObjectContainer {
     return this.otherLayer;
+  }
+
+  /** The world's notices, asked when the login screen comes up. */
+  requestNoticeBegin(): void {
+    const world = this.worldId();
+    if (world === undefined) return;
+    this.requestNotices({ type: 1, world_id: world }, true);
+  }
+
+  /** The chosen server's notices, asked after a login with a role. */
+  requestNoticeEnd(): void {
+    const world = this.worldId();
+    if (world === undefined) return;
+    const server = korin.manager.server?.selected;
+    this.requestNotices({ type: 44, world_id: world, server_id: server?.serverid ?? "" }, false);
+  }
+
+  private worldId(): unknown {
+    const id = korin.sdk.platformSDK?.getRequestInfo().world_id;
+    return id === undefined || id === null || id === "" ? undefined : id;
+  }
+
+  private requestNotices(fields: Record<string, unknown>, reopenLogin: boolean): void {
+    noticeGet(noticePath("/gm/gmNotices", fields)).then(
+      (reply) => {
+        const list = (reply as { notices?: unknown } | null)?.notices;
+        if (!Array.isArray(list) || !list.length) return;
+        this.notices = reply;
+        if (korin.manager.guide?.isGuidance) return;
+        if (getPanelClass("NoticePanel")) void korin.kernel.ui.$open("NoticePanel", reply);
+      },
+      (e: unknown) => {
+        logger.warn("[notice] notices not had: %s", e instanceof Error ? e.message : String(e));
+        if (reopenLogin) void korin.kernel.ui.$open("LoginPanel");
+      },
+    );
   }
 
   /** The toasts on show, oldest first. */

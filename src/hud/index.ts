@@ -13,3 +13,4 @@ registerManager("notice", NotiveManager);
 registerManager("unlock", UnlockManager);
 registerManager("guide", GuideManager);
 registerManager("reddot", RedDotManager);
+import "./CuePanel";

@@ -40,6 +40,12 @@ export class Player {
     korin.sdk.dataSDK?.initPlayerData();
   }
 
+  /** The player has entered the game: in the native shell the background music starts (the models it starts come later). */
+  onEnterGame(): void {
+    const native = (korin.native as { EgretBridge?: { isNative?: boolean } }).EgretBridge?.isNative === true;
+    if (native) korin.utils.sound?.play("bg_sound_mp3");
+  }
+
   /** The heroes' combat power summed; no hero is held yet. */
   totalPower(): number {
     return 0;

@@ -3,3 +3,4 @@ import { registerManager } from "../framework/kernel/Manager";
 import { MarryManager } from "./MarryManager";
 
 registerManager("marry", MarryManager);
+import "./Portrait";

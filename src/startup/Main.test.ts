@@ -56,7 +56,9 @@ const saved: Pick<Korin, "kernel" | "manager" | "player"> = { kernel: korin.kern
 const savedFont = TextField.defaultFontFamily;
 let booted: Booted | undefined;
 
-afterEach(() => {
+afterEach(async () => {
+  // The start scene goes on loading (its heroes, the loading screen's groups): let that end before the next test.
+  await vi.waitFor(() => expect(res.busy).toBe(0), { timeout: 5000, interval: 5 });
   korin.kernel?.net?.stop?.();
   Object.assign(korin, saved);
   delete (korin.chessboard as Record<string, unknown>).chboard;

@@ -79,6 +79,11 @@ export class ResourceManager extends EventDispatcher {
     this.loaders.set(type, loader);
   }
 
+  /** Loads under way or waiting for their turn. */
+  get busy(): number {
+    return this.active + this.queue.length;
+  }
+
   /** The most resources loading at once (at least 1). */
   setMaxLoadingThread(n: number): void {
     this.maxThreads = Math.max(1, Math.floor(Number(n)) || 1);
@@ -295,12 +300,16 @@ export class ResourceManager extends EventDispatcher {
     return true;
   }
 
-  /** Forgets every configuration, group and loaded resource (loaders and the version controller stay). */
+  /**
+   * Forgets every configuration, group and loaded resource (loaders and the version controller stay).
+   * Loads still waiting for their turn are dropped: they belong to entries that no longer exist.
+   */
   reset(): void {
     this.entries.clear();
     this.subkeys.clear();
     this.groups.clear();
     this.groupLoads.clear();
+    this.queue = [];
   }
 
   // ---- loading ----

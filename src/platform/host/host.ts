@@ -14,7 +14,7 @@ export interface HostStorage {
 
 export interface HostHttp {
   /** GET returning the body text; rejects with an Error on a network failure or a non-2xx status. */
-  get(url: string): Promise<string>;
+  get(url: string, headers?: Readonly<Record<string, string>>): Promise<string>;
 }
 
 export interface HostPage {
@@ -111,8 +111,8 @@ class BrowserStorage implements HostStorage {
 }
 
 const fetchHttp: HostHttp = {
-  async get(url: string): Promise<string> {
-    const res = await fetch(url, { method: "GET" });
+  async get(url: string, headers?: Readonly<Record<string, string>>): Promise<string> {
+    const res = await fetch(url, { method: "GET", headers });
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
     return await res.text();
   },
@@ -239,13 +239,16 @@ export type HttpRoute = string | ((url: string) => string | Promise<string>) | E
 /** HTTP answered from a table of URL prefixes (longest match wins); every request is recorded. */
 export class MemoryHttp implements HostHttp {
   readonly requests: string[] = [];
+  /** The headers of each request, by position in `requests`. */
+  readonly headers: Readonly<Record<string, string>>[] = [];
   readonly routes = new Map<string, HttpRoute>();
   route(prefix: string, answer: HttpRoute): this {
     this.routes.set(prefix, answer);
     return this;
   }
-  async get(url: string): Promise<string> {
+  async get(url: string, headers: Readonly<Record<string, string>> = {}): Promise<string> {
     this.requests.push(url);
+    this.headers.push(headers);
     let best: string | null = null;
     for (const p of this.routes.keys()) if (url.startsWith(p) && (best === null || p.length > best.length)) best = p;
     if (best === null) throw new Error(`HTTP 404 for ${url}`);

@@ -1,0 +1,146 @@
+// The built page against the local world, as `npm start` runs it: a fresh browser reaches the
+// login screen, sees the world's servers, is refused the one in maintenance, logs in to the
+// other, creates a role and enters the game; a second start with the same storage enters the
+// game on the same account without role creation. Any console error fails it.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalWorld } from "../server/LocalWorld";
+import type { GameServer } from "../server/GameServer";
+import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
+import { browserAvailable, launchBrowser } from "../test/browser";
+import { serveStatic, type StaticServer } from "../test/static-server";
+
+/** In the page: the stage point at the middle of a panel's part, or of a list row's part. */
+const PAGE_HELPERS = `
+  window.__login = {
+    panel(name) { const p = korin.kernel.ui.getPanel(name); return p && p.parent && p.visible ? p : null; },
+    centre(d) {
+      const b = d.getTransformedBounds(d.stage);
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      const s = r.width / d.stage.stageWidth;
+      return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
+    },
+    part(panel, name) { return this.centre(this.panel(panel).skin.getPart(name)); },
+    rows(panel, list) {
+      const l = this.panel(panel).skin.getPart(list); const out = [];
+      for (let i = 0; i < l.numElements; i++) { const r = l.getElementAt(i); if (r) out.push(r); }
+      return out;
+    },
+  };
+`;
+
+describe.skipIf(!browserAvailable())("logging in against the local world in the built page", () => {
+  let local: LocalWorld;
+  let game: GameServer;
+  let pages: StaticServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let dir: string;
+  const errors: string[] = [];
+
+  async function openPage(): Promise<void> {
+    page = await context.newPage();
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(pages.url + "/index.html");
+    await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
+    await page.evaluate(PAGE_HELPERS);
+  }
+
+  const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout });
+  const tap = async (panel: string, part: string) => {
+    const at = (await page.evaluate(`__login.part(${JSON.stringify(panel)}, ${JSON.stringify(part)})`)) as { x: number; y: number };
+    await page.mouse.click(at.x, at.y);
+  };
+  const tapRow = async (panel: string, list: string, index: number, part: string) => {
+    const at = (await page.evaluate(`__login.centre(__login.rows(${JSON.stringify(panel)}, ${JSON.stringify(list)})[${index}].skin.getPart(${JSON.stringify(part)}))`)) as { x: number; y: number };
+    await page.mouse.click(at.x, at.y);
+  };
+  const prompts = () => page.evaluate("korin.manager.notice.promptTexts()") as Promise<string[]>;
+
+  beforeAll(async () => {
+    local = new LocalWorld();
+    game = local.server({ host: "127.0.0.1", port: 0 });
+    const port = await game.start();
+    dir = mkdtempSync(join(tmpdir(), "tarnholm-login-"));
+    const html = readFileSync("dist/index.html", "utf8");
+    writeFileSync(join(dir, "index.html"), injectPageGlobals(html, localGlobals(`127.0.0.1:${port}`, "0.1.0")));
+    pages = await serveStatic([dir, "dist"]);
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
+    await openPage();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await pages?.close();
+    await game?.stop();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("reaches the login screen with the world's recommended server", async () => {
+    await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+    expect(await page.evaluate(`__login.panel("LoginPanel").lbl_server.text`)).toBe("2区 霜港");
+    expect(errors).toEqual([]);
+  });
+
+  it("lists the world's servers and refuses the one in maintenance with its prompt", async () => {
+    await tap("LoginPanel", "btn_select");
+    await until(`__login.panel("ServerSelectPanel") && __login.rows("ServerSelectPanel", "lst_server").length === 3`);
+    const names = await page.evaluate(`__login.rows("ServerSelectPanel", "lst_server").map((r) => [r.lbl_name.text, r.lbl_status.text])`);
+    expect(names).toEqual([
+      ["3区 灰岩谷", "良好"],
+      ["2区 霜港", "良好"],
+      ["1区 铁炉堡", "维护"],
+    ]);
+    // An old server wants a confirmation.
+    await tapRow("ServerSelectPanel", "lst_server", 2, "btn");
+    await until(`__login.panel("CuePanel")`);
+    await tap("CuePanel", "btn_confirm");
+    await until(`!__login.panel("ServerSelectPanel") && korin.manager.server.selected.serverid === 1`);
+    await tap("LoginPanel", "btn_start");
+    await until(`korin.manager.notice.promptTexts().includes("服务器维护中，请稍后再试.")`);
+    expect(await page.evaluate(`!!__login.panel("LoginPanel")`)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("logs in to the other server, creates a role and enters the game", async () => {
+    await tap("LoginPanel", "btn_select");
+    await until(`__login.panel("ServerSelectPanel")`);
+    await tapRow("ServerSelectPanel", "lst_server", 1, "btn");
+    await until(`!__login.panel("ServerSelectPanel") && korin.manager.server.selected.serverid === 2`);
+    await tap("LoginPanel", "btn_start");
+    await until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
+    await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "霜港客"`);
+    await tap("CreateRolePanel", "btn_start");
+    await until(`korin.battle.mainScene && korin.battle.mainScene.parent === korin.kernel.ui.sceneLayer`);
+    expect(await page.evaluate(`[korin.player.data.name, korin.player.data.icon, !!__login.panel("CreateRolePanel"), !!__login.panel("LoadingAndroidPanel")]`)).toEqual([
+      "霜港客",
+      1001,
+      false,
+      false,
+    ]);
+    expect(game.frames("base.CreatePlayer")).toHaveLength(1);
+    expect(game.frames("base.createrole").map((f) => f.params)).toEqual([{ name: "霜港客", selected: 1001 }]);
+    expect(errors).toEqual([]);
+  });
+
+  it("on a second start with the same storage logs in to the same account without role creation", async () => {
+    const openId = await page.evaluate(`localStorage.getItem("open_id")`);
+    await page.close();
+    await openPage();
+    await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+    expect(await page.evaluate(`korin.manager.server.selected.serverid`)).toBe(2);
+    await tap("LoginPanel", "btn_start");
+    await until(`korin.battle.mainScene && korin.battle.mainScene.parent === korin.kernel.ui.sceneLayer`);
+    const logins = game.frames("base.login").map((f) => (f.params as { open_id: string }).open_id);
+    expect(logins).toEqual([openId, openId]);
+    expect(game.frames("base.CreatePlayer")).toHaveLength(1);
+    expect(game.frames("base.createrole")).toHaveLength(1);
+    expect(await page.evaluate(`[korin.player.data.name, !!korin.kernel.ui.getPanel("CreateRolePanel")]`)).toEqual(["霜港客", false]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,122 @@
+// The local world's accounts: one per open id, kept in memory for as long as the server runs,
+// each with at most one player per game server. A player goes through three stages: none yet
+// ("base.playerinfo" answers an empty record), made without a role ("base.CreatePlayer": an id,
+// no portrait), and with a role ("base.createrole": a name, a portrait and a first hero).
+import { ErrorReply } from "./World";
+
+/** One hero as the player record carries it. */
+export interface CharacterRecord {
+  sid: number;
+  charId: number;
+  lv: number;
+  star: number;
+}
+
+/** The player record as the client reads it (the reply of "base.playerinfo"). */
+export interface PlayerRecord {
+  pid: number;
+  name: string;
+  lv: number;
+  exp: number;
+  vipLv: number;
+  gold: number;
+  crystal: number;
+  /** Portrait id: empty until the role is created. */
+  icon: number | "";
+  /** 1 male, 2 female, 0 not chosen. */
+  sex: number;
+  createTime: number;
+  /** 999: the play-time rules for minors do not apply. */
+  age: number;
+  enthrallState: number;
+  characters: CharacterRecord[];
+  warspirits: unknown[];
+  guildSkill: unknown[];
+}
+
+/** One role of an account as the notice server lists it ("/gm/user!gamelist"). */
+export interface RoleEntry {
+  serverid: number;
+  name: string;
+  icon: number | "";
+  level: number;
+  vip: number;
+}
+
+export const NAME_TAKEN = 2001;
+export const BAD_NAME = 2002;
+export const NO_PLAYER = 2003;
+
+const MAX_NAME = 12;
+
+export class Accounts {
+  private readonly players = new Map<string, Map<number, PlayerRecord>>();
+  private nextPid = 100001;
+
+  constructor(private readonly now: () => number = () => Math.floor(Date.now() / 1000)) {}
+
+  /** The account's player on a server, if it has one. */
+  player(openId: string, serverid: number): PlayerRecord | undefined {
+    return this.players.get(openId)?.get(serverid);
+  }
+
+  /** The account's player on the server, made without a role when there is none yet. */
+  createPlayer(openId: string, serverid: number): PlayerRecord {
+    const existing = this.player(openId, serverid);
+    if (existing) return existing;
+    const p: PlayerRecord = {
+      pid: this.nextPid++,
+      name: "",
+      lv: 1,
+      exp: 0,
+      vipLv: 0,
+      gold: 0,
+      crystal: 0,
+      icon: "",
+      sex: 0,
+      createTime: this.now(),
+      age: 999,
+      enthrallState: 0,
+      characters: [],
+      warspirits: [],
+      guildSkill: [],
+    };
+    let byServer = this.players.get(openId);
+    if (!byServer) this.players.set(openId, (byServer = new Map()));
+    byServer.set(serverid, p);
+    return p;
+  }
+
+  /** Gives the player its role: a name not taken on that server, and the chosen first hero as portrait and hero. */
+  createRole(openId: string, serverid: number, name: unknown, selected: unknown): PlayerRecord | ErrorReply {
+    const p = this.player(openId, serverid);
+    if (!p) return new ErrorReply(NO_PLAYER, "角色不存在");
+    const text = typeof name === "string" ? name.trim() : "";
+    if (!text || text.length > MAX_NAME) return new ErrorReply(BAD_NAME, "角色名字不合法");
+    const hero = Number(selected);
+    if (!Number.isInteger(hero) || hero <= 0) return new ErrorReply(BAD_NAME, "初始英雄不合法");
+    for (const byServer of this.players.values()) {
+      const other = byServer.get(serverid);
+      if (other && other !== p && other.name === text) return new ErrorReply(NAME_TAKEN, "该名字已被使用");
+    }
+    p.name = text;
+    p.icon = hero;
+    if (!p.characters.length) p.characters.push({ sid: 1, charId: hero, lv: 1, star: 1 });
+    return p;
+  }
+
+  setSex(openId: string, serverid: number, sex: number): PlayerRecord | undefined {
+    const p = this.player(openId, serverid);
+    if (p) p.sex = sex;
+    return p;
+  }
+
+  /** The account's players, as its recent servers. */
+  roles(openId: string): RoleEntry[] {
+    const out: RoleEntry[] = [];
+    for (const [serverid, p] of this.players.get(openId) ?? []) {
+      out.push({ serverid, name: p.name, icon: p.icon, level: p.lv, vip: p.vipLv });
+    }
+    return out;
+  }
+}

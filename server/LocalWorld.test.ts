@@ -1,0 +1,130 @@
+// The local world end to end over its two faces: the notice-server paths over HTTP and the
+// login and role-creation messages over the WebSocket, from a bare `ws` client.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { clock } from "../src/platform/anim/clock";
+import { decodeServerFrame, encodeClientFrame } from "../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
+import { until } from "../test/gameServer";
+import type { GameServer } from "./GameServer";
+import { NAME_TAKEN } from "./Accounts";
+import { IN_MAINTENANCE, LocalWorld, NOT_LOGGED_IN } from "./LocalWorld";
+
+let local: LocalWorld;
+let server: GameServer;
+let base: string;
+const sockets: WebSocket[] = [];
+
+beforeEach(async () => {
+  clock.reset();
+  local = new LocalWorld();
+  server = local.server({ host: "127.0.0.1", port: 0 });
+  base = `http://127.0.0.1:${await server.start()}`;
+});
+afterEach(async () => {
+  for (const s of sockets.splice(0)) s.terminate();
+  await server.stop();
+});
+
+interface Reply {
+  errcode: number;
+  body: string;
+}
+
+/** A client that sends requests and awaits their replies by sequence. */
+async function client(): Promise<(event: string, params?: unknown) => Promise<Reply>> {
+  const ws = new WebSocket(base.replace("http", "ws"));
+  sockets.push(ws);
+  const replies = new Map<number, Reply>();
+  ws.on("message", (data: Buffer) => {
+    const f = decodeServerFrame(new Uint8Array(data))!;
+    replies.set(f.head.sequence, { errcode: f.head.errcode, body: new TextDecoder().decode(f.body) });
+  });
+  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+  let seq = 0;
+  return async (event, params = {}) => {
+    const id = ++seq;
+    const out = encodeClientFrame(new MessageHead(MessageType.Request, id, event), JSON.stringify(params));
+    if (out.ok) ws.send(out.bytes);
+    await until(() => replies.has(id));
+    return replies.get(id)!;
+  };
+}
+
+const body = (r: Reply) => JSON.parse(r.body) as Record<string, unknown>;
+
+async function get(path: string): Promise<{ status: number; text: string; cors: string | null }> {
+  const res = await fetch(base + path, { headers: { "Content-Type": "application/x-www-form-urlencoded" } });
+  return { status: res.status, text: await res.text(), cors: res.headers.get("access-control-allow-origin") };
+}
+
+describe("notice-server paths", () => {
+  it("lists the world's servers at this server's address, one of them in maintenance", async () => {
+    const r = await get("/gm/gmNotice!listGames?world_id=40005");
+    expect(r.status).toBe(200);
+    expect(r.cors).toBe("*");
+    const list = JSON.parse(r.text) as { serverid: number; ip: string; client_port: number; status: { maintenance: boolean } }[];
+    expect(list.length).toBeGreaterThanOrEqual(2);
+    expect(list.filter((s) => s.status.maintenance).map((s) => s.serverid)).toEqual([1]);
+    for (const s of list) expect([s.ip, s.client_port]).toEqual(["127.0.0.1", server.port]);
+  });
+
+  it("answers notices by type, and refuses a request without world or open id", async () => {
+    expect(JSON.parse((await get("/gm/gmNotices?type=1&world_id=40005")).text).notices).toHaveLength(1);
+    expect(JSON.parse((await get("/gm/gmNotices?type=44&world_id=40005&server_id=2")).text).notices).toHaveLength(1);
+    expect(JSON.parse((await get("/gm/gmNotices?type=7&world_id=40005")).text).notices).toEqual([]);
+    expect((await get("/gm/gmNotice!listGames")).status).toBe(400);
+    expect((await get("/gm/user!gamelist?world_id=40005")).status).toBe(400);
+    expect((await get("/gm/elsewhere?world_id=1")).status).toBe(404);
+    expect(local.notices.requests[0]).toBe("/gm/gmNotices?type=1&world_id=40005");
+  });
+
+  it("answers text that is not JSON while broken", async () => {
+    local.notices.broken = true;
+    const r = await get("/gm/gmNotice!listGames?world_id=40005");
+    expect(() => JSON.parse(r.text)).toThrow();
+  });
+});
+
+describe("login and role creation", () => {
+  it("takes a new account from no player to a role, and lists the role as a recent server", async () => {
+    const ask = await client();
+    expect((await ask("base.login", { open_id: "u1", serverid: 2 })).errcode).toBe(0);
+    expect(body(await ask("base.playerinfo"))).toEqual({});
+    const made = body(await ask("base.CreatePlayer"));
+    expect(made).toMatchObject({ pid: expect.any(Number), icon: "", age: 999 });
+    const role = body(await ask("base.createrole", { name: "霜港客", selected: 1001 }));
+    expect(role).toMatchObject({ pid: made.pid, name: "霜港客", icon: 1001, characters: [{ sid: 1, charId: 1001 }] });
+    expect(body(await ask("marry.SetSex", { type: "Women" }))).toEqual({ sex: 2 });
+    expect(body(await ask("base.playerinfo"))).toMatchObject({ pid: made.pid, icon: 1001, sex: 2 });
+    expect(JSON.parse((await get("/gm/user!gamelist?world_id=40005&open_id=u1")).text)).toEqual([{ serverid: 2, name: "霜港客", icon: 1001, level: 1, vip: 0 }]);
+    // Another connection of the same account finds the same player.
+    const again = await client();
+    await again("base.login", { open_id: "u1", serverid: 2 });
+    expect(body(await again("base.playerinfo")).pid).toBe(made.pid);
+  });
+
+  it.each([
+    ["a server in maintenance", { open_id: "u1", serverid: 1 }, IN_MAINTENANCE],
+    ["no open id", { serverid: 2 }, 1002],
+    ["an unknown server", { open_id: "u1", serverid: 99 }, 1002],
+  ])("refuses a login to %s", async (_case, params, code) => {
+    const ask = await client();
+    expect((await ask("base.login", params)).errcode).toBe(code);
+    expect((await ask("base.playerinfo")).errcode).toBe(NOT_LOGGED_IN);
+  });
+
+  it("refuses a name already taken on the same server, not on another", async () => {
+    for (const [openId, serverid, code] of [
+      ["a", 2, 0],
+      ["b", 2, NAME_TAKEN],
+      ["c", 3, 0],
+    ] as const) {
+      const ask = await client();
+      await ask("base.login", { open_id: openId, serverid });
+      await ask("base.CreatePlayer");
+      const r = await ask("base.createrole", { name: "同名", selected: 1001 });
+      expect([openId, r.errcode]).toEqual([openId, code]);
+    }
+  });
+});

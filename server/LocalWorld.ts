@@ -1,0 +1,78 @@
+// The local world as a whole: the scripted replies of world.json, the notice-server paths, and
+// the game messages of logging in and creating a role, answered from the accounts in memory.
+// A connection is bound to one account and game server by its "base.login".
+import { Accounts } from "./Accounts";
+import { GameServer, type GameServerOptions } from "./GameServer";
+import { NoticeServer, type NoticeData } from "./NoticeServer";
+import { ErrorReply, World } from "./World";
+
+export const NOT_LOGGED_IN = 1001;
+export const BAD_LOGIN = 1002;
+export const IN_MAINTENANCE = 1003;
+
+interface Session {
+  openId: string;
+  serverid: number;
+}
+
+type Params = Record<string, unknown>;
+
+const SEXES: Record<string, number> = { Man: 1, Women: 2 };
+
+export class LocalWorld {
+  readonly accounts = new Accounts();
+  readonly notices: NoticeServer;
+  readonly world: World;
+  private readonly sessions = new Map<number, Session>();
+
+  constructor(world: World = World.standard(), data?: NoticeData) {
+    this.world = world;
+    this.notices = new NoticeServer(this.accounts, data);
+    this.install();
+  }
+
+  /** A game server carrying this world; `start()` it. */
+  server(opts: Omit<GameServerOptions, "world" | "http"> = {}): GameServer {
+    return new GameServer({ ...opts, world: this.world, http: this.notices.routes });
+  }
+
+  private install(): void {
+    const w = this.world;
+    w.handle("base.login", (p, ctx) => {
+      const { open_id, serverid } = (p ?? {}) as Params;
+      if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");
+      const server = this.notices.server(serverid);
+      if (!server) return new ErrorReply(BAD_LOGIN, "服务器不存在");
+      if (server.status.maintenance) return new ErrorReply(IN_MAINTENANCE, "服务器维护中，请稍后再试.");
+      this.sessions.set(ctx.connection, { openId: open_id, serverid: server.serverid });
+      return { result: 0 };
+    });
+    w.handle("base.playerinfo", (_p, ctx) => {
+      const s = this.session(ctx.connection);
+      return this.accounts.player(s.openId, s.serverid) ?? {};
+    });
+    w.handle("base.CreatePlayer", (_p, ctx) => {
+      const s = this.session(ctx.connection);
+      return this.accounts.createPlayer(s.openId, s.serverid);
+    });
+    w.handle("base.createrole", (p, ctx) => {
+      const s = this.session(ctx.connection);
+      const { name, selected } = (p ?? {}) as Params;
+      return this.accounts.createRole(s.openId, s.serverid, name, selected);
+    });
+    w.handle("marry.SetSex", (p, ctx) => {
+      const s = this.session(ctx.connection);
+      const sex = SEXES[String(((p ?? {}) as Params).type)];
+      if (!sex) return new ErrorReply(BAD_LOGIN, "性别不合法");
+      this.accounts.setSex(s.openId, s.serverid, sex);
+      return { sex };
+    });
+  }
+
+  /** The account a connection logged in as; a message before the login is refused. */
+  private session(connection: number): Session {
+    const s = this.sessions.get(connection);
+    if (!s) throw new ErrorReply(NOT_LOGGED_IN, "未登录");
+    return s;
+  }
+}

@@ -1,0 +1,79 @@
+// The notice-server paths of the local world, served over HTTP beside the game server: the
+// game servers of a world, an account's recent servers (its roles), and the notices. Every
+// listed game server is this server, as the asker reached it; they differ by id and state.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Accounts } from "./Accounts";
+import type { HttpReply, HttpRoutes } from "./GameServer";
+
+export interface ServerStatus {
+  recommend: boolean;
+  maintenance: boolean;
+  full: boolean;
+  new: boolean;
+}
+
+export interface ServerRecord {
+  serverid: number;
+  serverName: string;
+  opentime: string;
+  status: ServerStatus;
+  merge?: string;
+  /** Given only to send a server elsewhere; by default this server's own address. */
+  ip?: string;
+  client_port?: number;
+}
+
+export interface NoticeData {
+  servers: ServerRecord[];
+  /** Notices by type ("1" the world's, "44" the chosen server's). */
+  notices: Record<string, unknown[]>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export function standardNotices(): NoticeData {
+  return JSON.parse(readFileSync(join(here, "notices.json"), "utf8")) as NoticeData;
+}
+
+const json = (body: unknown): HttpReply => ({ status: 200, body: JSON.stringify(body) });
+const bad = (text: string): HttpReply => ({ status: 400, type: "text/plain; charset=utf-8", body: text });
+
+export class NoticeServer {
+  /** Every path and query asked, in order. */
+  readonly requests: string[] = [];
+  /** Answer every request with text that is not JSON (a broken notice server). */
+  broken = false;
+
+  constructor(
+    private readonly accounts: Accounts,
+    readonly data: NoticeData = standardNotices(),
+  ) {}
+
+  /** A game server of the list by id. */
+  server(id: unknown): ServerRecord | undefined {
+    return this.data.servers.find((s) => s.serverid === Number(id));
+  }
+
+  readonly routes: HttpRoutes = (url, self) => {
+    const path = decodeURIComponent(url.pathname);
+    this.requests.push(path + url.search);
+    const q = url.searchParams;
+    const world = q.get("world_id");
+    const known = path === "/gm/gmNotice!listGames" || path === "/gm/user!gamelist" || path === "/gm/gmNotices";
+    if (!known) return undefined;
+    if (!world) return bad("world_id missing");
+    if (this.broken) return { status: 200, body: "{ not json" };
+    switch (path) {
+      case "/gm/gmNotice!listGames":
+        return json(this.data.servers.map((s) => ({ ip: self.host, client_port: self.port, ...s })));
+      case "/gm/user!gamelist": {
+        const openId = q.get("open_id");
+        return openId ? json(this.accounts.roles(openId)) : bad("open_id missing");
+      }
+      default:
+        return json({ notices: this.data.notices[q.get("type") ?? ""] ?? [] });
+    }
+  };
+}

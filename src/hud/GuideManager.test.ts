@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { korin } from "../framework/korin";
+import type { PanelKit } from "../../test/panelKit";
+import { isOpen, startupKit } from "../startup/startupKit.test-helper";
+
+let kit: PanelKit;
+afterEach(() => kit?.dispose());
+
+
+describe("the guide's load at the end of the login", () => {
+  it.each([
+    ["an empty guide state", {}],
+    ["a guide state", { finished: [1], triggered: [] }],
+  ])("sends a player without a role to role creation with %s, the loading screen closed first", async (_c, state) => {
+    kit = await startupKit({ script: { "player.GuideGet": state } });
+    await kit.open("LoadingAndroidPanel");
+    let done = 0;
+    korin.manager.guide.load(() => done++);
+    await kit.settle();
+    expect([isOpen("CreateRolePanel"), isOpen("LoadingAndroidPanel"), done]).toEqual([true, false, 1]);
+    expect(korin.battle.mainScene).toBeUndefined();
+  });
+
+  it("enters the game for a player with a role, then calls back", async () => {
+    kit = await startupKit({ script: { "player.GuideGet": {} } });
+    korin.player.data.icon = 1001;
+    korin.player.data.name = "霜港客";
+    let done = 0;
+    korin.manager.guide.load(() => done++);
+    await kit.settle();
+    expect(done).toBe(1);
+    expect(korin.battle.mainScene?.parent).toBe(korin.kernel.ui.sceneLayer);
+    expect(korin.battle.mainScene?.title.text).toBe("霜港客");
+    expect(isOpen("CreateRolePanel")).toBe(false);
+  });
+
+  it("asks again every 2 seconds until the first answer, and takes only that one", async () => {
+    kit = await startupKit();
+    korin.player.data.icon = 1001;
+    let done = 0;
+    korin.manager.guide.load(() => done++);
+    await kit.advance(4000);
+    expect(kit.requests("player.GuideGet")).toHaveLength(3);
+    kit.reply("player.GuideGet", {});
+    await kit.settle();
+    await kit.advance(6000);
+    expect([done, kit.requests("player.GuideGet").length]).toEqual([1, 3]);
+  });
+});
