@@ -50,8 +50,13 @@ describe.skipIf(!browserAvailable())("the media scene in the built demo page", (
 
   it.each(Object.keys(REGIONS))("the %s draws and animates", async (name) => {
     const first = await read(REGIONS[name]);
-    await p.page.waitForTimeout(400);
-    const second = await read(REGIONS[name]);
+    // Sample at uneven intervals: a looping clip read exactly one loop later looks unchanged.
+    let second = first;
+    for (const wait of [130, 170, 230, 310]) {
+      await p.page.waitForTimeout(wait);
+      second = await read(REGIONS[name]);
+      if (JSON.stringify(second) !== JSON.stringify(first)) break;
+    }
     expect(drawn(first)).toBeGreaterThan(20);
     expect(drawn(second)).toBeGreaterThan(20);
     expect(second).not.toEqual(first);

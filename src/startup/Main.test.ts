@@ -194,6 +194,8 @@ describe("start-up", () => {
     const ui = {
       sceneLayer,
       init: (root: unknown) => order.push(root instanceof Main ? "ui.init(Main)" : "ui.init(?)"),
+      // The start scene opens its loading panel at once.
+      $open: async () => undefined,
       loadScene: async (scene: DisplayObject) => {
         order.push("loadScene " + scene.name);
         sceneLayer.addChild(scene);
