@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../host/log";
 import { clock } from "./clock";
 import { Timer } from "./timer";
 import { Tween } from "./tween";
@@ -55,14 +56,25 @@ describe("clock", () => {
       throw new Error("boom");
     }, 5);
     clock.setTimeout(() => ok++, 5);
-    const origError = console.error;
-    console.error = () => undefined;
+    const logs = captureLogs();
     try {
       clock.advance(10);
     } finally {
-      console.error = origError;
+      logs.restore();
     }
     expect(ok).toBe(1);
+    expect(logs.has("boom")).toBe(true);
+  });
+
+  it("a faster frame rate set between frames runs the due frame now, never earlier", () => {
+    const at: number[] = [];
+    clock.addFrameListener(() => at.push(clock.getTimer()));
+    clock.advance(10);
+    clock.frameRate = 200;
+    clock.advance(1);
+    expect(at).toEqual([10]);
+    clock.advance(5);
+    expect(at).toEqual([10, 15]);
   });
 
   it("timer counts repeats then completes once", () => {
@@ -160,6 +172,42 @@ describe("tween", () => {
     clock.advance(16.7);
     expect(o.x).not.toBe(held);
     expect(tw.isFinished).toBe(false);
+  });
+
+  it("forgets the tweens that ran before a clock reset", () => {
+    const old = { x: 0 };
+    Tween.get(old, { loop: true }).to({ x: 10 }, 100);
+    clock.advance(50);
+    const held = old.x;
+    clock.reset();
+    const o = { y: 0 };
+    Tween.get(o).to({ y: 1 }, 100);
+    clock.advance(200);
+    expect(o.y).toBe(1);
+    expect(old.x).toBe(held);
+    expect(Tween.hasTweens(old)).toBe(false);
+  });
+
+  it("a throwing call runs once, and its tween and the others go on", () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    let calls = 0;
+    Tween.get(a)
+      .call(() => {
+        calls++;
+        throw new Error("bad call");
+      })
+      .to({ x: 1 }, 50);
+    Tween.get(b).to({ x: 1 }, 50);
+    const logs = captureLogs();
+    try {
+      clock.advance(100);
+    } finally {
+      logs.restore();
+    }
+    expect(calls).toBe(1);
+    expect([a.x, b.x]).toEqual([1, 1]);
+    expect(logs.has("bad call")).toBe(true);
   });
 
   it("the easing families start at 0 and end at 1", () => {

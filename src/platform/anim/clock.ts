@@ -1,6 +1,7 @@
 // One clock for frames, timers and time. Time is virtual: a driver moves it forward.
 // In the page the real driver follows animation frames; in tests `advance` moves it by
 // hand, firing timers and frames in time order.
+import { logger } from "../host/log";
 
 export type FrameListener = (dtMs: number) => void;
 
@@ -43,7 +44,8 @@ export class Clock {
     if (!(fps > 0) || !Number.isFinite(fps)) return;
     this._frameRate = fps;
     this.frameInterval = 1000 / fps;
-    this.nextFrameAt = this.lastFrameAt + this.frameInterval;
+    // A faster rate may put the next frame in the past: it runs now, and time never goes back.
+    this.nextFrameAt = Math.max(this.time, this.lastFrameAt + this.frameInterval);
   }
 
   /** Milliseconds since the clock started (the engine's timer). */
@@ -155,9 +157,7 @@ export class Clock {
     this.runDueTimers(nowMs);
     this.time = nowMs;
     if (this.time + 0.5 >= this.nextFrameAt) {
-      const dt = this.time - this.lastFrameAt;
-      this.runFrame(dt);
-      if (this.nextFrameAt <= this.time) this.nextFrameAt = this.time + this.frameInterval;
+      this.runFrame(this.time - this.lastFrameAt);
     }
   }
 
@@ -240,8 +240,7 @@ function callListeners(list: Listener[], dt: number): void {
 }
 
 function reportError(where: string, e: unknown): void {
-  // eslint-disable-next-line no-console
-  console.error(`[clock] ${where} callback failed:`, e);
+  logger.error("[clock] %s callback failed: %s", where, e);
 }
 
 function less(a: PendingTimer, b: PendingTimer): boolean {

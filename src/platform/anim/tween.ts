@@ -1,4 +1,5 @@
-import { clock, Clock } from "./clock";
+import { logger } from "../host/log";
+import { clock } from "./clock";
 import type { EaseFn } from "./ease";
 
 type Props = Record<string, number | unknown>;
@@ -27,18 +28,24 @@ export interface TweenOptions {
 type AnyTarget = object;
 
 const active = new Map<AnyTarget, Tween[]>();
-let driverClock: Clock | null = null;
+// The tweens of a frame, in a reused array so a frame allocates nothing.
+const snapshot: Tween[] = [];
 
+/** A missing driver means the clock was reset: the tweens it drove are forgotten with its other listeners. */
 function ensureDriver(): void {
-  if (driverClock === clock && clock.hasFrameListener(tick)) return;
-  driverClock = clock;
+  if (clock.hasFrameListener(tick)) return;
+  Tween.removeAllTweens();
   clock.addFrameListener(tick);
 }
 
 function tick(dt: number): void {
   if (!active.size) return;
-  for (const list of [...active.values()]) {
-    for (const tw of [...list]) tw.advance(dt);
+  let n = 0;
+  for (const list of active.values()) for (let i = 0; i < list.length; i++) snapshot[n++] = list[i];
+  for (let i = 0; i < n; i++) {
+    const tw = snapshot[i];
+    snapshot[i] = null as never;
+    tw.advance(dt);
   }
 }
 
@@ -65,12 +72,12 @@ export class Tween {
   }
 
   static get(target: AnyTarget, opts: TweenOptions = {}): Tween {
+    ensureDriver();
     if (opts.override) Tween.removeTweens(target);
     const tw = new Tween(target, opts);
     let list = active.get(target);
     if (!list) active.set(target, (list = []));
     list.push(tw);
-    ensureDriver();
     return tw;
   }
 
@@ -213,7 +220,9 @@ export class Tween {
     if (step.kind !== "to" && step.kind !== "by") return;
     const e = step.ease ? step.ease(p) : p;
     const t = this.target as Record<string, unknown>;
-    for (const k of Object.keys(step.from!)) t[k] = step.from![k] + step.delta![k] * e;
+    const from = step.from!;
+    const delta = step.delta!;
+    for (const k in from) t[k] = from[k] + delta[k] * e;
   }
 
   private finish(step: Step): void {
@@ -230,7 +239,12 @@ export class Tween {
         this.changed();
         break;
       case "call":
-        step.fn!.apply(step.thisObj, step.args ?? []);
+        // A failing call is passed over: the tween and the other tweens of the frame go on.
+        try {
+          step.fn!.apply(step.thisObj, step.args ?? []);
+        } catch (e) {
+          logger.error("[tween] call failed: %s", e);
+        }
         break;
       default:
         break;
