@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registerComponent } from "../../framework/korin";
 import { clock } from "../anim/clock";
 import { TouchEvent } from "../display/events";
 import { Rectangle } from "../display/geom";
 import { Stage } from "../display/Stage";
 import { captureLogs, type CapturedLogs } from "../host/log";
 import { skin, touch } from "../../../test/ui";
+import { setComponentClass } from "./classRegistry";
 import { FileThemeAdapter } from "./FileThemeAdapter";
 import {
   ArrayCollection,
@@ -163,7 +163,7 @@ describe("classes, values and faults", () => {
       this.log.push("children created");
     }
   }
-  registerComponent("korin.view.component.PowerTest", PowerTest);
+  setComponentClass("korin.view.component.PowerTest", PowerTest);
 
   it("a qualified custom component is built from its registered class, with its default property", () => {
     skin("t/power-inner.exml", `<e:Label id="txt_power"/>`, 'class="PowerTestSkin"');
