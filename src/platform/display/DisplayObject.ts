@@ -207,8 +207,8 @@ export class DisplayObject extends EventDispatcher {
 
   /** Content to stage: the product of every ancestor's matrix with this one (scroll rectangles included). */
   getConcatenatedMatrix(out = new Matrix()): Matrix {
-    out.copyFrom(this.localMatrixWithScroll());
-    for (let p = this.$parent; p; p = p.$parent) out.prepend(p.localMatrixWithScroll());
+    out.copyFrom(this.localMatrixWithScroll(tmpMatrix));
+    for (let p = this.$parent; p; p = p.$parent) out.prepend(p.localMatrixWithScroll(tmpMatrix));
     return out;
   }
 

@@ -116,15 +116,14 @@ export class Matrix {
     return this.multiplyInto(parent, this, this);
   }
   /** out = p × m. */
-  multiplyInto(p: Matrix, m: Matrix, out: Matrix): this {
+  multiplyInto<T extends Matrix>(p: Matrix, m: Matrix, out: T): T {
     const a = p.a * m.a + p.c * m.b;
     const b = p.b * m.a + p.d * m.b;
     const c = p.a * m.c + p.c * m.d;
     const d = p.b * m.c + p.d * m.d;
     const tx = p.a * m.tx + p.c * m.ty + p.tx;
     const ty = p.b * m.tx + p.d * m.ty + p.ty;
-    out.setTo(a, b, c, d, tx, ty);
-    return this;
+    return out.setTo(a, b, c, d, tx, ty);
   }
   invert(): this {
     const det = this.a * this.d - this.b * this.c;

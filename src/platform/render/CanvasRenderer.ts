@@ -236,7 +236,7 @@ export class CanvasRenderer {
     const layer = this.acquireLayer();
     const lctx = layer.getContext("2d")!;
     const outer = this.c;
-    const saved = [this.alphaNow, this.compNow, this.filterNow, this.smoothNow] as const;
+    const { alphaNow, compNow, filterNow, smoothNow } = this;
     this.c = lctx;
     this.resetState(lctx);
     // Inside the layer the object is opaque and unblended; those apply when the layer is laid on.
@@ -263,7 +263,10 @@ export class CanvasRenderer {
       this.releaseLayer(maskLayer);
     }
     this.c = outer;
-    [this.alphaNow, this.compNow, this.filterNow, this.smoothNow] = saved;
+    this.alphaNow = alphaNow;
+    this.compNow = compNow;
+    this.filterNow = filterNow;
+    this.smoothNow = smoothNow;
     o.$updateWorld(parent, parentAlpha);
     const own = o.filters ? this.ownFilter(o, o.filters, filter) : filter;
     outer.setTransform(1, 0, 0, 1, 0, 0);
@@ -342,17 +345,8 @@ export class CanvasRenderer {
   // ---- content ----
 
   private outside(m: Matrix, x: number, y: number, w: number, h: number): boolean {
-    const x0 = m.a * x + m.c * y + m.tx;
-    const y0 = m.b * x + m.d * y + m.ty;
-    const ax = m.a * w;
-    const ay = m.b * w;
-    const cx = m.c * h;
-    const cy = m.d * h;
-    const minX = x0 + (ax < 0 ? ax : 0) + (cx < 0 ? cx : 0);
-    const maxX = x0 + (ax > 0 ? ax : 0) + (cx > 0 ? cx : 0);
-    const minY = y0 + (ay < 0 ? ay : 0) + (cy < 0 ? cy : 0);
-    const maxY = y0 + (ay > 0 ? ay : 0) + (cy > 0 ? cy : 0);
-    return maxX < this.viewX || maxY < this.viewY || minX > this.viewR || minY > this.viewB;
+    const r = m.transformBoundsXYWH(x, y, w, h, this.tmpRect);
+    return r.right < this.viewX || r.bottom < this.viewY || r.x > this.viewR || r.y > this.viewB;
   }
 
   private drawBitmap(b: Bitmap, alpha: number, comp: GlobalCompositeOperation, filter: string): void {
