@@ -18,48 +18,43 @@ export interface HostSocket extends HostSocketEvents {
 
 export type SocketFactory = () => HostSocket;
 
-/** The page's WebSocket in binary mode. */
-export class BrowserSocket implements HostSocket {
+/**
+ * What every socket kind shares: one connection at a time, opened anew by `open`, and only the current
+ * connection's events reach the handlers (a closed one may still report late).
+ */
+export abstract class SocketBase<W> implements HostSocket {
   onopen?: () => void;
   onmessage?: (data: Uint8Array) => void;
   onclose?: (code: number, reason: string) => void;
   onerror?: (message: string) => void;
-  private ws: WebSocket | null = null;
+  protected ws: W | null = null;
 
-  get connected(): boolean {
-    return !!this.ws && this.ws.readyState === 1;
-  }
+  abstract get connected(): boolean;
+  /** Starts a connection (may throw on a bad address). */
+  protected abstract connect(url: string): W;
+  /** Follows the connection's events, through `isCurrent` and `ended`. */
+  protected abstract listen(ws: W): void;
+  protected abstract write(ws: W, bytes: Uint8Array): void;
+  /** Drops the connection without reporting anything. */
+  protected abstract drop(ws: W): void;
 
   open(url: string): void {
     this.close();
-    let ws: WebSocket;
+    let ws: W;
     try {
-      ws = new WebSocket(url);
+      ws = this.connect(url);
     } catch (e) {
       const msg = e instanceof Error ? e.message : String(e);
       queueMicrotask(() => this.onerror?.(msg));
       return;
     }
-    ws.binaryType = "arraybuffer";
     this.ws = ws;
-    ws.onopen = () => this.ws === ws && this.onopen?.();
-    ws.onmessage = (ev: MessageEvent) => {
-      if (this.ws !== ws) return;
-      const d = ev.data;
-      if (d instanceof ArrayBuffer) this.onmessage?.(new Uint8Array(d));
-      else if (typeof d === "string") this.onmessage?.(new TextEncoder().encode(d));
-    };
-    ws.onerror = () => this.ws === ws && this.onerror?.("socket error");
-    ws.onclose = (ev: CloseEvent) => {
-      if (this.ws !== ws) return;
-      this.ws = null;
-      this.onclose?.(ev.code, ev.reason);
-    };
+    this.listen(ws);
   }
 
   send(bytes: Uint8Array): boolean {
     if (!this.connected) return false;
-    this.ws!.send(bytes);
+    this.write(this.ws!, bytes);
     return true;
   }
 
@@ -67,6 +62,49 @@ export class BrowserSocket implements HostSocket {
     const ws = this.ws;
     if (!ws) return;
     this.ws = null;
+    this.drop(ws);
+  }
+
+  protected isCurrent(ws: W): boolean {
+    return this.ws === ws;
+  }
+
+  protected ended(ws: W, code: number, reason: string): void {
+    if (this.ws !== ws) return;
+    this.ws = null;
+    this.onclose?.(code, reason);
+  }
+}
+
+/** The page's WebSocket in binary mode. */
+export class BrowserSocket extends SocketBase<WebSocket> {
+  get connected(): boolean {
+    return !!this.ws && this.ws.readyState === 1;
+  }
+
+  protected connect(url: string): WebSocket {
+    const ws = new WebSocket(url);
+    ws.binaryType = "arraybuffer";
+    return ws;
+  }
+
+  protected listen(ws: WebSocket): void {
+    ws.onopen = () => this.isCurrent(ws) && this.onopen?.();
+    ws.onmessage = (ev: MessageEvent) => {
+      if (!this.isCurrent(ws)) return;
+      const d = ev.data;
+      if (d instanceof ArrayBuffer) this.onmessage?.(new Uint8Array(d));
+      else if (typeof d === "string") this.onmessage?.(new TextEncoder().encode(d));
+    };
+    ws.onerror = () => this.isCurrent(ws) && this.onerror?.("socket error");
+    ws.onclose = (ev: CloseEvent) => this.ended(ws, ev.code, ev.reason);
+  }
+
+  protected write(ws: WebSocket, bytes: Uint8Array): void {
+    ws.send(bytes);
+  }
+
+  protected drop(ws: WebSocket): void {
     ws.onopen = ws.onmessage = ws.onerror = ws.onclose = null;
     try {
       ws.close();
