@@ -2,18 +2,9 @@
 // { "file": "image.png", "frames": { "<name>": { "x", "y", "w", "h", "offX", "offY", "sourceW", "sourceH" } } }
 // where offX/offY and sourceW/sourceH describe frames trimmed by the packer.
 import { Rectangle } from "../display/geom";
-import { Texture } from "../display/Texture";
+import { Texture, readSheetFrame } from "../display/Texture";
 
-export interface SheetFrame {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  offX?: number;
-  offY?: number;
-  sourceW?: number;
-  sourceH?: number;
-}
+export type { SheetFrame } from "../display/Texture";
 
 export class SpriteSheet {
   private readonly textures = new Map<string, Texture>();
@@ -47,18 +38,9 @@ export class SpriteSheet {
 export function addSheetFrames(sheet: SpriteSheet, frames: Record<string, unknown>): string[] {
   const skipped: string[] = [];
   for (const [name, raw] of Object.entries(frames)) {
-    const f = raw as Partial<SheetFrame> | null;
-    if (!f || typeof f !== "object" || ![f.x, f.y, f.w, f.h].every((v) => typeof v === "number" && Number.isFinite(v))) {
-      skipped.push(name);
-      continue;
-    }
-    const offX = num(f.offX, 0);
-    const offY = num(f.offY, 0);
-    sheet.createTexture(name, f.x!, f.y!, f.w!, f.h!, offX, offY, num(f.sourceW, offX + f.w!), num(f.sourceH, offY + f.h!));
+    const f = readSheetFrame(raw);
+    if (f) sheet.createTexture(name, f.x, f.y, f.w, f.h, f.offX, f.offY, f.sourceW, f.sourceH);
+    else skipped.push(name);
   }
   return skipped;
-}
-
-function num(v: unknown, d: number): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : d;
 }

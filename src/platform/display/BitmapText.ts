@@ -3,7 +3,7 @@ import { logger } from "../host/log";
 import { DisplayObject } from "./DisplayObject";
 import { Rectangle } from "./geom";
 import type { HorizontalAlign, VerticalAlign } from "./TextField";
-import { Texture } from "./Texture";
+import { Texture, readSheetFrame, type SheetFrame } from "./Texture";
 
 export interface BitmapGlyph {
   texture: Texture;
@@ -14,16 +14,8 @@ export interface BitmapGlyph {
   xAdvance: number;
 }
 
-/** A glyph frame of a font sheet: its place in the sheet and, for trimmed frames, its offset and full size. */
-export interface BitmapFontFrame {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  offX?: number;
-  offY?: number;
-  sourceW?: number;
-  sourceH?: number;
+/** A glyph frame of a font sheet, with how far the pen moves after it. */
+export interface BitmapFontFrame extends SheetFrame {
   xadvance?: number;
 }
 
@@ -75,10 +67,12 @@ export class BitmapFont {
       }
     } else frames = description?.frames ?? {};
     const glyphs: Record<string, BitmapGlyph> = {};
-    for (const [ch, f] of Object.entries(frames ?? {})) {
-      if (!f || ![f.x, f.y, f.w, f.h].every(Number.isFinite)) continue;
-      const texture = sheet.sub(new Rectangle(f.x, f.y, f.w, f.h), f.offX ?? 0, f.offY ?? 0, f.sourceW ?? f.w, f.sourceH ?? f.h);
-      glyphs[ch] = { texture, xOffset: 0, yOffset: 0, xAdvance: f.xadvance ?? f.sourceW ?? f.w };
+    for (const [ch, raw] of Object.entries(frames ?? {})) {
+      const f = readSheetFrame(raw);
+      if (!f) continue;
+      const texture = sheet.sub(new Rectangle(f.x, f.y, f.w, f.h), f.offX, f.offY, f.sourceW, f.sourceH);
+      const advance = raw.xadvance;
+      glyphs[ch] = { texture, xOffset: 0, yOffset: 0, xAdvance: typeof advance === "number" && Number.isFinite(advance) ? advance : f.sourceW };
     }
     return new BitmapFont(glyphs, lineHeight);
   }

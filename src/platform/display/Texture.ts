@@ -41,3 +41,29 @@ export class Texture {
     return new Texture({ width, height });
   }
 }
+
+/** A frame of a sheet: its place in the sheet's image and, for frames trimmed by the packer, its offset and full size. */
+export interface SheetFrame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  offX?: number;
+  offY?: number;
+  sourceW?: number;
+  sourceH?: number;
+}
+
+/** A frame as described, with every field filled in; null when its rectangle is missing or not numeric. */
+export function readSheetFrame(raw: unknown): Required<SheetFrame> | null {
+  const f = raw as Partial<SheetFrame> | null;
+  if (!f || typeof f !== "object" || ![f.x, f.y, f.w, f.h].every(isNum)) return null;
+  const { x, y, w, h } = f as SheetFrame;
+  const offX = isNum(f.offX) ? f.offX : 0;
+  const offY = isNum(f.offY) ? f.offY : 0;
+  return { x, y, w, h, offX, offY, sourceW: isNum(f.sourceW) ? f.sourceW : offX + w, sourceH: isNum(f.sourceH) ? f.sourceH : offY + h };
+}
+
+function isNum(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}

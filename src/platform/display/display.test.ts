@@ -257,6 +257,20 @@ describe("off-screen textures and bitmap fonts", () => {
     expect(t.glyphs.map((g) => g.x)).toEqual([0, 17]);
   });
 
+  it("reads a trimmed font frame as a sprite sheet does, passing over values that are not numbers", () => {
+    const frames = {
+      A: { x: 0, y: 0, w: 10, h: 12, offX: 3, offY: 2 },
+      B: { x: 10, y: 0, w: 8, h: 12, offX: "4", xadvance: "9" },
+      C: { x: "0", y: 0, w: 8, h: 12 },
+    };
+    const font = BitmapFont.fromSheet(Texture.blank(64, 64), { frames: frames as never });
+    const a = font.getGlyph("A")!;
+    expect([a.texture.textureWidth, a.texture.textureHeight, a.xAdvance]).toEqual([13, 14, 13]);
+    const b = font.getGlyph("B")!;
+    expect([b.texture.offsetX, b.texture.textureWidth, b.xAdvance]).toEqual([0, 8, 8]);
+    expect(font.getGlyph("C")).toBeNull();
+  });
+
   it("reads the text form of a font description and logs an unreadable one", () => {
     const font = BitmapFont.fromSheet(Texture.blank(64, 64), "common lineHeight=32\nchar id=65 x=0 y=0 width=20 height=24 xoffset=1 yoffset=4 xadvance=22\n");
     const g = font.getGlyph("A")!;
