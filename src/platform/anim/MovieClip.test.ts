@@ -136,6 +136,16 @@ describe("playing", () => {
     expect(clip.currentFrame).toBe(4);
   });
 
+  it("a clip started again after a clock reset moves on the new clock", () => {
+    const clip = makeClip();
+    clip.gotoAndPlay(1, -1);
+    clock.advanceFrames(2);
+    clock.reset();
+    clip.gotoAndPlay(1, -1);
+    clock.advanceFrames(2);
+    expect(clip.currentFrame).toBe(3);
+  });
+
   it("shows each frame's picture at its offset; gotoAndStop and stop hold the frame", () => {
     const clip = makeClip();
     clip.gotoAndStop(3);

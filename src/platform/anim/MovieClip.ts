@@ -36,7 +36,6 @@ export class MovieClip extends DisplayObjectContainer {
   private segStart = 1;
   private segEnd = 0;
   private elapsed = 0;
-  private ticking = false;
   private completed = false;
 
   constructor(data: MovieClipData | null = null) {
@@ -222,8 +221,8 @@ export class MovieClip extends DisplayObjectContainer {
 
   private updateTicking(): void {
     const want = this.$playing && !!this.$stage;
-    if (want === this.ticking) return;
-    this.ticking = want;
+    // Asked of the clock, so a clock reset (which forgets its listeners) is followed.
+    if (want === clock.hasFrameListener(this.advanceTime, this)) return;
     if (want) clock.addFrameListener(this.advanceTime, this);
     else clock.removeFrameListener(this.advanceTime, this);
   }

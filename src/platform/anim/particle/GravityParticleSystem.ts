@@ -49,7 +49,6 @@ export class GravityParticleSystem extends DisplayObjectContainer {
   private readonly live: Particle[] = [];
   private emitLeft = 0;
   private emitDebt = 0;
-  private ticking = false;
 
   private $texture: Texture;
 
@@ -195,8 +194,8 @@ export class GravityParticleSystem extends DisplayObjectContainer {
 
   private updateTicking(): void {
     const want = this.emitLeft > 0 || this.live.length > 0;
-    if (want === this.ticking) return;
-    this.ticking = want;
+    // Asked of the clock, so a clock reset (which forgets its listeners) is followed.
+    if (want === clock.hasFrameListener(this.advanceTime, this)) return;
     if (want) clock.addFrameListener(this.advanceTime, this);
     else clock.removeFrameListener(this.advanceTime, this);
   }

@@ -8,6 +8,7 @@ export class WorldClock {
   /** Seconds this clock has run. */
   time = 0;
   private readonly armatures = new Set<Armature>();
+  private readonly snapshot: Armature[] = [];
 
   add(a: Armature): void {
     if (a.clock && a.clock !== this) a.clock.remove(a);
@@ -32,7 +33,13 @@ export class WorldClock {
     if (!(seconds > 0)) seconds = 0;
     const dt = seconds * this.timeScale;
     this.time += dt;
-    for (const a of [...this.armatures]) if (this.armatures.has(a)) a.advanceTime(dt);
+    // A reused snapshot: armatures may leave the clock while it runs, and a frame allocates nothing.
+    const list = this.snapshot;
+    const start = list.length; // above 0 only when an armature advances this clock from inside
+    for (const a of this.armatures) list.push(a);
+    const end = list.length;
+    for (let i = start; i < end; i++) if (this.armatures.has(list[i])) list[i].advanceTime(dt);
+    list.length = start;
   }
 
   /** Advances this clock from the frame ticker by each frame's elapsed time; returns a function that stops it. */
