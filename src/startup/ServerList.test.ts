@@ -184,6 +184,12 @@ describe("recommended server", () => {
     expect(list.list!.map((s) => s.status.recommend)).toEqual([false, true, false]);
     expect(list.selected?.serverid).toBe(2);
   });
+
+  it("completes an update whose servers carry a state that is not a record", async () => {
+    serve([{ ...srv(1), status: 5 }, { ...srv(2), status: "x" }, srv(3)]);
+    expect(await update()).toBe(1);
+    expect(list.selected?.serverid).toBe(3);
+  });
 });
 
 describe("pages, saved choices and the opening day", () => {

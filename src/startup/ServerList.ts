@@ -215,7 +215,8 @@ export class ServerList {
     }
     const best = recommended(list);
     this.$selectedNew = best;
-    for (const s of list) if (s.status) s.status.recommend = s === best;
+    // A state the notice server sent as a bare value cannot carry the mark.
+    for (const s of list) if (s.status && typeof s.status === "object") s.status.recommend = s === best;
     if (!this.$selected) this.$selected = best;
     const cb = this.pending;
     this.pending = undefined;

@@ -7,6 +7,8 @@ import { korin } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
 import type { INetwork } from "../../framework/net/Network";
 import { logger } from "../../platform/host/log";
+import type { PlayerData } from "../../player/PlayerData";
+import type { ServerInfo } from "../server/ServerInfo";
 
 type Body = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -23,23 +25,11 @@ export interface CueOptions {
   txt_cancel?: string;
 }
 
-/** The fields of the player's data record that the adapters read. */
-export interface PlayerRecord {
-  pid?: number | string;
-  lv?: number;
-  vipLv?: number;
-  sex?: number;
-  crystal?: number;
-  createTime?: number | string;
-  icon?: number | string;
-  name?: string;
-  $name?: string;
-}
+/** The player's data record as the adapters read it: any field may be missing. */
+export type PlayerRecord = Partial<PlayerData>;
 
-export interface ServerEntry {
-  serverid?: number | string;
-  serverName?: string;
-}
+/** A game server as the adapters read it (the server list's entry). */
+export type ServerEntry = Partial<ServerInfo>;
 
 export function net(): INetwork | undefined {
   return korin.kernel?.net;
@@ -95,8 +85,7 @@ export function playerData(): PlayerRecord | undefined {
 
 /** The heroes' total combat power. */
 export function totalPower(): number {
-  const p = korin.player;
-  return typeof p?.totalPower === "function" ? Number(p.totalPower()) || 0 : 0;
+  return Number(korin.player?.totalPower?.()) || 0;
 }
 
 /** The player's name: the record keeps it under "$name". */
@@ -106,5 +95,5 @@ export function playerName(d: PlayerRecord | undefined): string {
 
 /** The server the player chose (the server list's selected entry). */
 export function selectedServer(): ServerEntry {
-  return (korin.manager?.server?.selected as ServerEntry | null | undefined) ?? {};
+  return korin.manager?.server?.selected ?? {};
 }
