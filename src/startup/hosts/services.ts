@@ -4,6 +4,7 @@
 import type { IGroup } from "../../framework/data/Group";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { korin } from "../../framework/korin";
+import type { CueOptions } from "../../framework/panels/cue";
 import { tables } from "../../framework/model/tables";
 import type { INetwork } from "../../framework/net/Network";
 import { logger } from "../../platform/host/log";
@@ -12,18 +13,7 @@ import type { ServerInfo } from "../server/ServerInfo";
 
 type Body = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** The confirmation panel's plain layout (`CueType.None`). */
-export const CUE_TYPE_NONE = 0;
-
-/** The options of the confirmation panel "CuePanel". */
-export interface CueOptions {
-  type: number;
-  content: string;
-  callback?: () => void;
-  cancelCallback?: () => void;
-  txt_confirm?: string;
-  txt_cancel?: string;
-}
+export { CUE_TYPE_NONE, type CueOptions } from "../../framework/panels/cue";
 
 /** The player's data record as the adapters read it: any field may be missing. */
 export type PlayerRecord = Partial<PlayerData>;
