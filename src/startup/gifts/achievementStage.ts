@@ -133,6 +133,11 @@ export function showGranted(rewards: RewardEntry[], reason: string): void {
 
 // ---- task rows ----
 
+/** Whether the task's achievement name contains the text ("ShareInWx", "QzoneInGameVipLv"). */
+export function nameHas(row: ConfigRow, text: string): boolean {
+  return String(row.AchieveName ?? "").includes(text);
+}
+
 /** The row's progress text: current and target with a slash; levels go through the level text. */
 export function progressText(s: Stage): string {
   const raw = s.info ? Number(s.info.completeCount) : 0;
