@@ -40,11 +40,6 @@ export interface RedDotBinding {
   [field: string]: unknown;
 }
 
-interface Unlocks {
-  isUnlock(system: unknown): boolean;
-  unlockInstructions(system: unknown): string;
-}
-
 type PanelCtor = abstract new (...args: any[]) => Panel; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 function toPage(arg: unknown): number {
@@ -154,12 +149,12 @@ export function Tabbed<B extends PanelCtor>(Base: B, rules: TabbedRules) {
     private isTabOpen(index: number): boolean {
       const system = this.unlockEntry(index)?.system;
       if (!system) return true;
-      const notice = (korin.manager as { notice?: { addPrompt(text: string): void } }).notice;
+      const notice = korin.manager.notice;
       if (system === "Wing") {
         notice?.addPrompt(NOT_OPEN_YET);
         return false;
       }
-      const unlocks = (korin.manager as { unlock?: Unlocks }).unlock;
+      const unlocks = korin.manager.unlock;
       if (!unlocks || unlocks.isUnlock(system)) return true;
       notice?.addPrompt(unlocks.unlockInstructions(system));
       return false;
