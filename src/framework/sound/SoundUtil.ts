@@ -299,8 +299,7 @@ function pausesAudio(): boolean {
 }
 
 function createInnerAudio(): InnerAudio | null {
-  const bridge = (korin.native as { EgretBridge?: { vivoqg?: unknown } }).EgretBridge;
-  const qg = (bridge?.vivoqg ?? (getHost().page.globals as Record<string, unknown>).qg) as { createInnerAudioContext?: () => InnerAudio } | undefined;
+  const qg = (korin.native.EgretBridge?.vivoqg ?? (getHost().page.globals as Record<string, unknown>).qg) as { createInnerAudioContext?: () => InnerAudio } | undefined;
   const ctx = qg?.createInnerAudioContext?.();
   if (!ctx) logger.warn("[sound] the platform gives no audio context");
   return ctx ?? null;
