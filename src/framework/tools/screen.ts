@@ -5,7 +5,7 @@ import type { HostLoginRecord } from "../../startup/hosts/HostLoginRecord";
 import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
-import { bridge } from "./services";
+import { bridge, pageFlag } from "./services";
 
 /** The user-agent words of mobile devices. */
 export const Agents: readonly string[] = ["Android", "iPhone", "SymbianOS", "Windows Phone", "iPad", "iPod"];
@@ -29,10 +29,6 @@ function loginRecord(): HostLoginRecord | undefined {
   return korin.sdk.dataSDK?.objWxLoginInfo;
 }
 
-function flag(name: string): boolean {
-  return !!getHost().page.globals[name];
-}
-
 interface Size {
   width: number;
   height: number;
@@ -50,8 +46,8 @@ function miniGameScreen(): Size | undefined {
   }
   const rec = loginRecord();
   if (rec && info) {
-    if (flag("isVivoQGame")) rec.platformVersion = info.platformVersionCode as HostLoginRecord["platformVersion"];
-    else if (flag("isOppoQGame")) rec.platformVersion = info.platformVersion as HostLoginRecord["platformVersion"];
+    if (pageFlag("isVivoQGame")) rec.platformVersion = info.platformVersionCode as HostLoginRecord["platformVersion"];
+    else if (pageFlag("isOppoQGame")) rec.platformVersion = info.platformVersion as HostLoginRecord["platformVersion"];
   }
   return { width: Number(info?.screenWidth), height: Number(info?.screenHeight) };
 }
