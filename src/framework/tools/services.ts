@@ -8,6 +8,7 @@ import type { GuideManager } from "../../hud/GuideManager";
 import type { NotiveManager } from "../../hud/NotiveManager";
 import type { PromoteManager } from "../../hud/PromoteManager";
 import type { UnlockManager } from "../../hud/UnlockManager";
+import type { Player } from "../../player/Player";
 import type { Recharge } from "../../shop/Recharge";
 import type { ChannelManager } from "../../startup/hosts/ChannelManager";
 import type { EgretBridge } from "../../startup/hosts/EgretBridge";
@@ -24,8 +25,8 @@ export interface Hero {
   sid: number;
 }
 
-export interface PlayerView {
-  data?: { lv?: number; vipLv?: number };
+// The heroes and the bag count come to the player later.
+export interface PlayerView extends Partial<Pick<Player, "data">> {
   characters?: Record<string, Hero> | Map<unknown, Hero>;
   getItemNum?(uniformId: unknown): number;
 }
@@ -38,7 +39,7 @@ export const guide = (): GuideManager | undefined => korin.manager.guide;
 export const rechargeManager = (): RechargeManager | undefined => korin.manager.recharge;
 export const channels = (): ChannelManager | undefined => korin.manager.channel;
 export const screens = (): UiManager | undefined => korin.kernel.ui;
-export const player = (): PlayerView | undefined => korin.player as unknown as PlayerView | undefined;
+export const player = (): PlayerView | undefined => korin.player;
 
 /** A toast of the notice manager. */
 export function prompt(text: string): void {
