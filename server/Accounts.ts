@@ -2,6 +2,7 @@
 // each with at most one player per game server. A player goes through three stages: none yet
 // ("base.playerinfo" answers an empty record), made without a role ("base.CreatePlayer": an id,
 // no portrait), and with a role ("base.createrole": a name, a portrait and a first hero).
+import { clock } from "../src/platform/anim/clock";
 import { ErrorReply } from "./World";
 
 /** One hero as the player record carries it. */
@@ -53,7 +54,7 @@ export class Accounts {
   private readonly players = new Map<string, Map<number, PlayerRecord>>();
   private nextPid = 100001;
 
-  constructor(private readonly now: () => number = () => Math.floor(Date.now() / 1000)) {}
+  constructor(private readonly now: () => number = () => Math.floor(clock.now() / 1000)) {}
 
   /** The account's player on a server, if it has one. */
   player(openId: string, serverid: number): PlayerRecord | undefined {

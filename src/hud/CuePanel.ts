@@ -8,7 +8,7 @@ import { TouchEvent } from "../platform/display/events";
 import { parseRichText } from "../platform/display/richtext";
 import type { Button } from "../platform/ui/Button";
 import type { Label } from "../platform/ui/Label";
-import type { CueOptions } from "../startup/hosts/services";
+import { CUE_TYPE_NONE, type CueOptions } from "../framework/panels/cue";
 
 export class CuePanel extends MaskPanel {
   static override getPanelName(): string {
@@ -33,7 +33,7 @@ export class CuePanel extends MaskPanel {
   override onOpen(index?: unknown): void {
     // A new question while one is open: the earlier one counts as cancelled.
     if (this.options) this.settle();
-    const o = (index && typeof index === "object" ? index : { type: 0, content: "" }) as CueOptions & { tittle?: string };
+    const o = (index && typeof index === "object" ? index : { type: CUE_TYPE_NONE, content: "" }) as CueOptions & { tittle?: string };
     this.options = o;
     this.confirmed = false;
     this.lbl_title.text = o.tittle ?? "提  示";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
 import type { PanelKit } from "../../test/panelKit";
 import { isOpen, startupKit } from "../startup/startupKit.test-helper";
@@ -45,5 +45,16 @@ describe("the guide's load at the end of the login", () => {
     await kit.settle();
     await kit.advance(6000);
     expect([done, kit.requests("player.GuideGet").length]).toEqual([1, 3]);
+  });
+
+  it("stops asking once an account switch has made a new network client", async () => {
+    kit = await startupKit();
+    korin.player.data.icon = 1001;
+    korin.manager.guide.load();
+    korin.kernel.net.stop();
+    korin.kernel.init();
+    const asked = vi.spyOn(korin.kernel.net, "request");
+    await kit.advance(6000);
+    expect(asked).not.toHaveBeenCalled();
   });
 });

@@ -37,14 +37,19 @@ export class GuideManager {
   /** Asks the guide state (again every 2 s until the first answer), then enters the game; `callback` follows. */
   load(callback?: () => void): void {
     let answered = false;
+    // Asked of the client the load began on: an account switch ends the asking.
+    const net = korin.kernel.net;
     const ask = (): void =>
-      korin.kernel.net.request("player.GuideGet", {}, (reply) => {
+      net.request("player.GuideGet", {}, (reply) => {
         if (answered) return;
         answered = true;
         clock.clearInterval(timer);
         this.onGuideState(reply as GuideState, callback);
       });
-    const timer = clock.setInterval(() => !answered && ask(), ASK_AGAIN_MS);
+    const timer = clock.setInterval(() => {
+      if (korin.kernel.net !== net) clock.clearInterval(timer);
+      else if (!answered) ask();
+    }, ASK_AGAIN_MS);
     ask();
   }
 

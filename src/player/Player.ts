@@ -46,8 +46,7 @@ export class Player {
 
   /** The player has entered the game: in the native shell the background music starts (the models it starts come later). */
   onEnterGame(): void {
-    const native = (korin.native as { EgretBridge?: { isNative?: boolean } }).EgretBridge?.isNative === true;
-    if (native) korin.utils.sound?.play("bg_sound_mp3");
+    if (korin.native.EgretBridge?.isNative === true) korin.utils.sound?.play("bg_sound_mp3");
     this.playerEnthrallSate({ state: this.data.enthrallState, onlineSecond: 0 });
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import "../subsystems";
 import { fakeSockets } from "../../test/fakeSocket";
 import { jpegHeader } from "../../test/png";
+import { zipTables } from "../../scripts/pack-tables";
 import { Kernel } from "../framework/kernel/Kernel";
 import { Manager } from "../framework/kernel/Manager";
 import { korin, type Korin } from "../framework/korin";
@@ -77,6 +78,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+// The configuration archives are built, not committed: both are packed here from resource/config.
+const ARCHIVES = new Set(["resource/config/long_file.zip", "resource/config/long_file_us.zip"]);
+let packed: Uint8Array | undefined;
+
 /** The repository's resource folder with some files laid over it, every read recorded. */
 function resources(files: Record<string, Uint8Array | string>, reads: string[]): ResourceAccess {
   const disk = nodeFileAccess();
@@ -84,7 +89,10 @@ function resources(files: Record<string, Uint8Array | string>, reads: string[]):
   return {
     read(url) {
       reads.push(url);
-      return mem.files.has(url.replace(/[?#].*$/, "")) || mem.files.has(url) ? mem.read(url) : disk.read(url);
+      const path = url.replace(/[?#].*$/, "");
+      if (mem.files.has(path) || mem.files.has(url)) return mem.read(url);
+      if (ARCHIVES.has(path)) return Promise.resolve((packed ??= zipTables().bytes));
+      return disk.read(url);
     },
     decodeImage: mem.decodeImage,
   };

@@ -184,6 +184,21 @@ describe("recommended server", () => {
     expect(list.list!.map((s) => s.status.recommend)).toEqual([false, true, false]);
     expect(list.selected?.serverid).toBe(2);
   });
+
+  it("marks a merged server apart from the server it was merged into", async () => {
+    serve([srv(5, { r: true }, { merge: "3-Alpha" })]);
+    await update();
+    expect(list.list!.map((s) => [s.serverid, s.status.recommend])).toEqual([
+      ["3", false],
+      [5, true],
+    ]);
+  });
+
+  it("completes an update whose servers carry a state that is not a record", async () => {
+    serve([{ ...srv(1), status: 5 }, { ...srv(2), status: "x" }, srv(3)]);
+    expect(await update()).toBe(1);
+    expect(list.selected?.serverid).toBe(3);
+  });
 });
 
 describe("pages, saved choices and the opening day", () => {

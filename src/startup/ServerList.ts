@@ -137,7 +137,9 @@ export class ServerList {
         if (!line) continue;
         const [id, name = ""] = line.split("-");
         if (has(id)) continue;
-        list.push({ serverid: id, serverName: name, ip: rec.ip, client_port: rec.client_port, opentime: rec.opentime, status: rec.status });
+        // A state of its own: the recommended mark is set per entry.
+        const status = rec.status && typeof rec.status === "object" ? { ...rec.status } : rec.status;
+        list.push({ serverid: id, serverName: name, ip: rec.ip, client_port: rec.client_port, opentime: rec.opentime, status });
       }
     }
     list.sort((a, b) => num(a.serverid) - num(b.serverid));
@@ -215,7 +217,8 @@ export class ServerList {
     }
     const best = recommended(list);
     this.$selectedNew = best;
-    for (const s of list) if (s.status) s.status.recommend = s === best;
+    // A state the notice server sent as a bare value cannot carry the mark.
+    for (const s of list) if (s.status && typeof s.status === "object") s.status.recommend = s === best;
     if (!this.$selected) this.$selected = best;
     const cb = this.pending;
     this.pending = undefined;

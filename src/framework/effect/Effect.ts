@@ -1,6 +1,7 @@
 // One pooled effect clip. It goes back to its pool whenever it leaves its parent; when it has
-// played its runs it takes itself off (dropping its frame listeners for the next user) and then
-// calls its callback once. Layers find their effect clips by the registered name "Effect".
+// played its runs it takes itself off and then calls its callback once. Leaving its parent in
+// any way drops its frame listeners for the next user. Layers find their effect clips by the
+// registered name "Effect".
 import { MovieClip, MovieClipEvent } from "../../platform/anim/MovieClip";
 import type { MovieClipData } from "../../platform/anim/MovieClipData";
 import { Event, type Listener } from "../../platform/display/events";
@@ -79,7 +80,10 @@ export class Effect extends MovieClip {
   }
 
   private onRemoved(e: Event): void {
-    if (e.target === this) this.pool.recycle(this);
+    if (e.target !== this) return;
+    // Taken off by hand before it ended: the next user must not hear this user's frames either.
+    this.dropFrameListeners();
+    this.pool.recycle(this);
   }
 
   private onAddedToStage(e: Event): void {

@@ -211,6 +211,18 @@ describe("reuse", () => {
     expect(heard).toEqual([]);
   });
 
+  it("a looping clip taken off by hand drops its frame-label listeners before it is handed out again", async () => {
+    const heard: string[] = [];
+    const clip = (await fx.repeat("hit", parent))!;
+    clip.addEventListener(MovieClipEvent.FRAME_LABEL, (e: MovieClipEvent) => heard.push(e.frameLabel));
+    parent.removeChild(clip);
+    const again = await once("hit");
+    expect(again).toBe(clip);
+    expect(again.hasEventListener(MovieClipEvent.FRAME_LABEL)).toBe(false);
+    clock.advance(PLAY_MS);
+    expect(heard).toEqual([]);
+  });
+
   it("a clip whose parent left the stage stays with its user and plays on when shown again", async () => {
     let called = 0;
     const clip = await once("hit", () => called++);

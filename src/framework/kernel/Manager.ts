@@ -17,9 +17,9 @@ import type { Recharge } from "../../shop/Recharge";
 import type { MarryManager } from "../../social/MarryManager";
 import type { ChannelManager } from "../../startup/hosts/ChannelManager";
 import type { ServerList } from "../../startup/ServerList";
-import { MovieClipManager } from "../clip/MovieClipManager";
+import { MovieClipManager } from "../movieclip/MovieClipManager";
 import { CrystalPriceManager } from "../model/CrystalPriceManager";
-import { ResPoolManager } from "../pool/ResPoolManager";
+import { ResPoolManager } from "../respool/ResPoolManager";
 import { KeyWords } from "../words/KeyWords";
 
 export interface ManagerClasses {

@@ -184,8 +184,7 @@ function safeNames(model: string, action: string): boolean {
 }
 
 function isMiniGame(): boolean {
-  const bridge = (korin.native as { EgretBridge?: { IsMiniGame?: boolean } }).EgretBridge;
-  return !!bridge?.IsMiniGame;
+  return !!korin.native.EgretBridge?.IsMiniGame;
 }
 
 function remoteRoot(): string {

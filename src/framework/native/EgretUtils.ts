@@ -3,10 +3,10 @@ import { clock } from "../../platform/anim/clock";
 import { Tween } from "../../platform/anim/tween";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
-import { RichTextParser } from "../../platform/display/richtext";
 import type { TextRun } from "../../platform/display/TextField";
 import { korin } from "../korin";
 import { TimeoutManager } from "../time/TimeoutManager";
+import { StringUtils } from "../utils/StringUtils";
 
 interface LaterCall {
   fn: () => void;
@@ -26,11 +26,9 @@ function runLaterCalls(): void {
 }
 
 export class EgretUtils {
-  private static readonly parser = new RichTextParser();
-
   /** The text flow of the game's own rich text (font colour and size and the like) for a label. */
   static parseHtmlText(text: string): TextRun[] {
-    return EgretUtils.parser.parse(text);
+    return StringUtils.parseHtmlText(text);
   }
 
   /**

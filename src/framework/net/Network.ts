@@ -7,6 +7,7 @@ import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
 import type { HostSocket } from "../../platform/host/socket";
 import { korin } from "../korin";
+import { CUE_TYPE_NONE } from "../panels/cue";
 import { StringUtils } from "../utils/StringUtils";
 import { bodyText, decodeServerFrame, encodeClientFrame, type EncodeResult } from "./FrameCodec";
 import { MessageHead, MessageType } from "./MessageHead";
@@ -56,8 +57,6 @@ const SEQUENCE_END = 30000;
 const HANDLED_KEPT = 30;
 /** Error code handed to a request that could not be written at all. */
 export const UNSENDABLE = -1;
-// CueType.None: the two-button confirmation.
-const CUE_NONE = 0;
 
 const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$|^\[[0-9A-Fa-f:.]+\]$/;
 
@@ -416,7 +415,7 @@ export class Network implements INetwork {
 
   private showCue(text: string): void {
     // The server's text is not markup: it is shown as it reads.
-    void korin.kernel.ui?.$open("CuePanel", { type: CUE_NONE, content: StringUtils.escapeHtml(text), callback: () => undefined });
+    void korin.kernel.ui?.$open("CuePanel", { type: CUE_TYPE_NONE, content: StringUtils.escapeHtml(text), callback: () => undefined });
   }
 
   // ---- receiving ----

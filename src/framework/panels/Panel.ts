@@ -8,6 +8,7 @@ import { Component } from "../../platform/ui/Component";
 import { korin } from "../korin";
 import { PopEffectType } from "../model/enums";
 import type { ReplyCallback } from "../net/Network";
+import type { SoundUtil } from "../sound/SoundUtil";
 import { boundHandlers, panelCallbacks } from "./PanelCallbacks";
 import { popEffect, removePopUp } from "./popEffects";
 
@@ -28,7 +29,7 @@ export function panelSkinPath(name: string): string {
 }
 
 function playOnce(name: string): void {
-  const sound = (korin.utils as { sound?: { playOnce?(name: string): unknown } }).sound;
+  const sound: SoundUtil | undefined = korin.utils.sound;
   try {
     sound?.playOnce?.(name);
   } catch (e) {

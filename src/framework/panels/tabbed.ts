@@ -5,6 +5,7 @@
 import { clock } from "../../platform/anim/clock";
 import type { ViewStack } from "../../platform/ui/ViewStack";
 import { korin } from "../korin";
+import * as services from "../tools/services";
 import type { EuiItem } from "../view/component/EuiItem";
 import type { EuiMap } from "../view/component/EuiMap";
 import type { PanelBG } from "../view/component/PanelBG";
@@ -38,11 +39,6 @@ export interface RedDotBinding {
   name?: unknown;
   event?: string;
   [field: string]: unknown;
-}
-
-interface Unlocks {
-  isUnlock(system: unknown): boolean;
-  unlockInstructions(system: unknown): string;
 }
 
 type PanelCtor = abstract new (...args: any[]) => Panel; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -154,12 +150,12 @@ export function Tabbed<B extends PanelCtor>(Base: B, rules: TabbedRules) {
     private isTabOpen(index: number): boolean {
       const system = this.unlockEntry(index)?.system;
       if (!system) return true;
-      const notice = (korin.manager as { notice?: { addPrompt(text: string): void } }).notice;
+      const notice = services.notice();
       if (system === "Wing") {
         notice?.addPrompt(NOT_OPEN_YET);
         return false;
       }
-      const unlocks = (korin.manager as { unlock?: Unlocks }).unlock;
+      const unlocks = services.unlocks();
       if (!unlocks || unlocks.isUnlock(system)) return true;
       notice?.addPrompt(unlocks.unlockInstructions(system));
       return false;

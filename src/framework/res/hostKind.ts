@@ -1,18 +1,13 @@
 // Which host the resources are served on. The bridge's flags belong to the start-up and are
 // reached at call time through `korin.native`; the runtime type is a page global that the
 // mini-game hosts' adapter scripts set.
-import type { EgretBridge } from "../../startup/hosts/EgretBridge";
 import { getHost } from "../../platform/host/host";
-import { korin } from "../korin";
+import { bridge } from "../tools/services";
 
 export type ResourceHost = "wxgame" | "native" | "web" | "minigame";
 
 export function pageGlobals(): Record<string, unknown> {
   return getHost().page.globals;
-}
-
-function bridge(): typeof EgretBridge | undefined {
-  return (korin.native as { EgretBridge?: typeof EgretBridge }).EgretBridge;
 }
 
 function runtime(): unknown {

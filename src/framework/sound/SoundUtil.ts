@@ -11,6 +11,7 @@ import { Sound, SoundChannel } from "../../platform/host/sound";
 import { korin } from "../korin";
 import { Pool } from "../utils/Pool";
 import { GameSoundChannel } from "./GameSoundChannel";
+import { pageFlag } from "../tools/services";
 
 declare module "../korin" {
   interface UtilsRegistry {
@@ -285,10 +286,6 @@ export class SoundUtil extends EventDispatcher {
   }
 }
 
-function pageFlag(name: string): boolean {
-  return !!(getHost().page.globals as Record<string, unknown>)[name];
-}
-
 function onVivo(): boolean {
   return pageFlag("isVivoQGame");
 }
@@ -299,8 +296,7 @@ function pausesAudio(): boolean {
 }
 
 function createInnerAudio(): InnerAudio | null {
-  const bridge = (korin.native as { EgretBridge?: { vivoqg?: unknown } }).EgretBridge;
-  const qg = (bridge?.vivoqg ?? (getHost().page.globals as Record<string, unknown>).qg) as { createInnerAudioContext?: () => InnerAudio } | undefined;
+  const qg = (korin.native.EgretBridge?.vivoqg ?? getHost().page.globals.qg) as { createInnerAudioContext?: () => InnerAudio } | undefined;
   const ctx = qg?.createInnerAudioContext?.();
   if (!ctx) logger.warn("[sound] the platform gives no audio context");
   return ctx ?? null;

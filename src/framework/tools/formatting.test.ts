@@ -136,6 +136,7 @@ describe("quality classes and colours", () => {
     [{ Name: "赤焰", Type: "Item", QualityBorder: 9 }, "<font color=0xf43627>赤焰</font>"],
     [{ Name: "白金", Type: "Item", QualityBorder: 15 }, "<font color=0xfffff3>白金</font>"],
     [{ Name: "无名", Type: "Item", QualityBorder: 16 }, "无名"],
+    [{ Name: "怪名", Type: "constructor", QualityBorder: 1 }, "<font color=0x77eb00>怪名</font>"],
   ])("prompt colour of %o", (row, text) => {
     expect(tools.getPromptStrWithCol(row)).toBe(text);
   });

@@ -65,7 +65,9 @@ export function openItemPanel(uniformId: unknown, count = 1, use = false, data?:
   if (use && (row.RewardId || row.GainItemId)) return openPanel("ConsumeUniformPanel", { data: row, uniformId: id });
   const jobs = row.JobSelectList;
   if (use && Array.isArray(jobs) && jobs.length) return openPanel("ConsumeUniformPanel", { data: row, uniformId: id, isJobSelect: true });
-  const info = INFO_PANELS[String(row.InfoPanel)]?.(row, id, count, viewType);
+  // The screen name is table text: only the listed screens count, never the object's own members.
+  const screen = String(row.InfoPanel);
+  const info = Object.hasOwn(INFO_PANELS, screen) ? INFO_PANELS[screen](row, id, count, viewType) : null;
   const [name, arg] = info ?? ["ItemPanel", { data: row, count }];
   openPanel(name, arg);
 }

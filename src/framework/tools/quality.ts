@@ -50,8 +50,8 @@ const PROMPT_TIER_COLORS: readonly string[] = [
 
 /** The colour of an item's name in rich text, or nothing when neither its type nor its tier has one. */
 export function promptColor(row: ConfigRow): string | undefined {
-  const byType = PROMPT_TYPE_COLORS[String(row.Type)];
-  if (byType) return byType;
+  const type = String(row.Type);
+  if (Object.hasOwn(PROMPT_TYPE_COLORS, type)) return PROMPT_TYPE_COLORS[type];
   const tier = row.QualityBorder;
   return typeof tier === "number" && Number.isInteger(tier) ? PROMPT_TIER_COLORS[tier] : undefined;
 }

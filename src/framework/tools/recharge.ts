@@ -2,6 +2,7 @@
 // too-few-diamonds reaction and the first-defeat hint.
 import { korin } from "../korin";
 import { PopEffectType } from "../model/enums";
+import { CUE_TYPE_NONE } from "../panels/cue";
 import { channels, guide, openPanel, pageFlag, platformString, player, prompt, rechargeManager, wxPlatform } from "./services";
 
 export const TEXTS = {
@@ -15,8 +16,6 @@ export const TEXTS = {
 
 export const FIRST_LOST_KEY = "FirstLost";
 
-/** The confirmation panel's plain layout (its `CueType` None). */
-const CUE_NONE = 0;
 
 /** Paying is open on this channel only when its "Recharge" switch reads exactly "TRUE". */
 export function isRechargeOpen(): boolean {
@@ -50,7 +49,7 @@ export function popCrystal(): void {
 }
 
 export function popCrystalCallBck(): void {
-  openPanel("CuePanel", { type: CUE_NONE, content: TEXTS.buyCrystal, callback: () => openRecharge() });
+  openPanel("CuePanel", { type: CUE_TYPE_NONE, content: TEXTS.buyCrystal, callback: () => openRecharge() });
 }
 
 /** The recharge screen on a page; above 10 the page and an inner tab (11: page 1, inner tab 1). */
@@ -73,7 +72,7 @@ export function openFirstRecharge(): void {
 
 export function popLottery(): void {
   if (!isRechargeOpen()) return;
-  openPanel("CuePanel", { type: CUE_NONE, content: TEXTS.noLottery, callback: () => openPanel("ActivityPanel", "AccumRecharge", true) });
+  openPanel("CuePanel", { type: CUE_TYPE_NONE, content: TEXTS.noLottery, callback: () => openPanel("ActivityPanel", "AccumRecharge", true) });
 }
 
 /** The hint after the first lost fight, once per device while the first-recharge offer runs. */

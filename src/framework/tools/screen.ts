@@ -1,11 +1,11 @@
 // The toolbox's screen measures: whether the client runs on a desktop, and the screen's
 // height-to-width ratio by host. The host flags and the login record belong to the start-up and
 // are reached at call time through `korin`; without them the page is a plain web page.
-import type { EgretBridge } from "../../startup/hosts/EgretBridge";
 import type { HostLoginRecord } from "../../startup/hosts/HostLoginRecord";
 import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
+import { bridge, pageFlag } from "./services";
 
 /** The user-agent words of mobile devices. */
 export const Agents: readonly string[] = ["Android", "iPhone", "SymbianOS", "Windows Phone", "iPad", "iPod"];
@@ -25,18 +25,8 @@ interface SystemInfo {
   platformVersion?: unknown;
 }
 
-type Bridge = typeof EgretBridge;
-
-function bridge(): Bridge | undefined {
-  return (korin.native as { EgretBridge?: Bridge }).EgretBridge;
-}
-
 function loginRecord(): HostLoginRecord | undefined {
-  return (korin.sdk as { dataSDK?: { objWxLoginInfo?: HostLoginRecord } }).dataSDK?.objWxLoginInfo;
-}
-
-function flag(name: string): boolean {
-  return !!getHost().page.globals[name];
+  return korin.sdk.dataSDK?.objWxLoginInfo;
 }
 
 interface Size {
@@ -56,8 +46,8 @@ function miniGameScreen(): Size | undefined {
   }
   const rec = loginRecord();
   if (rec && info) {
-    if (flag("isVivoQGame")) rec.platformVersion = info.platformVersionCode as HostLoginRecord["platformVersion"];
-    else if (flag("isOppoQGame")) rec.platformVersion = info.platformVersion as HostLoginRecord["platformVersion"];
+    if (pageFlag("isVivoQGame")) rec.platformVersion = info.platformVersionCode as HostLoginRecord["platformVersion"];
+    else if (pageFlag("isOppoQGame")) rec.platformVersion = info.platformVersion as HostLoginRecord["platformVersion"];
   }
   return { width: Number(info?.screenWidth), height: Number(info?.screenHeight) };
 }

@@ -1,38 +1,22 @@
-// What the toolbox uses of later subsystems, reached at call time through `korin` and described
-// only by the members it calls: a service that is not there makes the call do nothing.
+// What the toolbox uses of later subsystems, reached at call time through `korin`: a service
+// that is not there makes the call do nothing. Members the owners do not have yet are described here.
 import { getHost } from "../../platform/host/host";
 import { korin } from "../korin";
 import type { PopEffectType } from "../model/enums";
+import type { UiManager } from "../ui/UiManager";
+import type { GuideManager } from "../../hud/GuideManager";
+import type { NotiveManager } from "../../hud/NotiveManager";
+import type { PromoteManager } from "../../hud/PromoteManager";
+import type { UnlockManager } from "../../hud/UnlockManager";
+import type { Player } from "../../player/Player";
+import type { Recharge } from "../../shop/Recharge";
+import type { ChannelManager } from "../../startup/hosts/ChannelManager";
+import type { EgretBridge } from "../../startup/hosts/EgretBridge";
+import type { PlatformSDK } from "../../startup/hosts/PlatformSDK";
 
-const slot = <T>(o: object, name: string): T | undefined => (o as Record<string, unknown>)[name] as T | undefined;
-
-interface Prompts {
-  addPrompt(text: string, duration?: number): void;
-  addPromptList?(texts: string[]): void;
-}
-
-interface Screens {
-  open(cls: unknown, arg?: unknown, effect?: boolean, popType?: PopEffectType): Promise<unknown>;
-  $open(name: string, arg?: unknown, effect?: boolean, popType?: PopEffectType): Promise<unknown>;
-}
-
-interface Unlocks {
-  isUnlock(system: unknown): boolean;
-  unlockInstructions(system: unknown): string;
-}
-
-interface Guide {
-  isGuidance?: boolean;
-  guideId?: number;
-}
-
-interface RechargeManager {
-  isFirstRecharge?: boolean;
+// Members the recharge manager gets when the shop fills it in.
+interface RechargeManager extends Partial<Recharge> {
   newFristRewardInfo?: { isTimeOver?: boolean } | null;
-}
-
-interface Channels {
-  isOpen(key: string): unknown;
 }
 
 /** A hero of the player as the toolbox reads it. */
@@ -41,20 +25,21 @@ export interface Hero {
   sid: number;
 }
 
-export interface PlayerView {
-  data?: { lv?: number; vipLv?: number };
+// The heroes and the bag count come to the player later.
+export interface PlayerView extends Partial<Pick<Player, "data">> {
   characters?: Record<string, Hero> | Map<unknown, Hero>;
   getItemNum?(uniformId: unknown): number;
 }
 
-export const notice = (): Prompts | undefined => slot(korin.manager, "notice");
-export const promptLayer = (): Prompts | undefined => slot(korin.manager, "promptlayer");
-export const unlocks = (): Unlocks | undefined => slot(korin.manager, "unlock");
-export const guide = (): Guide | undefined => slot(korin.manager, "guide");
-export const rechargeManager = (): RechargeManager | undefined => slot(korin.manager, "recharge");
-export const channels = (): Channels | undefined => slot(korin.manager, "channel");
-export const screens = (): Screens | undefined => slot(korin.kernel, "ui");
-export const player = (): PlayerView | undefined => korin.player as unknown as PlayerView | undefined;
+// The slots are typed as present but stay empty until their owners are built.
+export const notice = (): NotiveManager | undefined => korin.manager.notice;
+export const promptLayer = (): PromoteManager | undefined => korin.manager.promptlayer;
+export const unlocks = (): UnlockManager | undefined => korin.manager.unlock;
+export const guide = (): GuideManager | undefined => korin.manager.guide;
+export const rechargeManager = (): RechargeManager | undefined => korin.manager.recharge;
+export const channels = (): ChannelManager | undefined => korin.manager.channel;
+export const screens = (): UiManager | undefined => korin.kernel.ui;
+export const player = (): PlayerView | undefined => korin.player;
 
 /** A toast of the notice manager. */
 export function prompt(text: string): void {
@@ -86,11 +71,11 @@ export function wxPlatform(): { isOpenPay?(): Promise<unknown>; getOpenPayLv?():
 }
 
 /** The native bridge's host flags and mini-game platform object. */
-export function bridge(): { IsMiniGame?: boolean; isNative?: boolean; miniGameDC?: unknown } | undefined {
-  return slot(korin.native, "EgretBridge");
+export function bridge(): typeof EgretBridge | undefined {
+  return korin.native.EgretBridge;
 }
 
 export function platformString(): string {
-  const sdk = slot<{ getPlatStr?(): string }>(korin.sdk, "platformSDK");
+  const sdk: Partial<PlatformSDK> | undefined = korin.sdk.platformSDK;
   return sdk?.getPlatStr?.() ?? "";
 }

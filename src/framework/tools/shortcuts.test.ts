@@ -187,6 +187,13 @@ describe("reward prompts and item screens", () => {
     expect(opened.map((o) => o.slice(0, 2))).toEqual([[panel, arg(row)]]);
   });
 
+  it("openItemPanel takes an InfoPanel text that names no listed screen for the plain item screen", async () => {
+    await start();
+    const row = { id: 5, InfoPanel: "toString" };
+    tools.openItemPanel(5, 2, false, row);
+    expect(opened.map((o) => o.slice(0, 2))).toEqual([["ItemPanel", { data: row, count: 2 }]]);
+  });
+
   it("openItemPanel opens nothing without an id or a row", async () => {
     await start();
     tools.openItemPanel(0);

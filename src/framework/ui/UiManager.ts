@@ -49,7 +49,7 @@ function uiLayer(touchEnabled = true): UILayer {
 }
 
 function isNativeShell(): boolean {
-  return (korin.native as { EgretBridge?: { isNative?: boolean } }).EgretBridge?.isNative === true;
+  return korin.native.EgretBridge?.isNative === true;
 }
 
 function isPanel(o: DisplayObject | null | undefined): o is Panel {

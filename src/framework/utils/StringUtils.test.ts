@@ -62,6 +62,8 @@ describe("StringUtils texts", () => {
     expect(S.formatApplyForSkillInfo("造成{1:23}点伤害, 持续{0:1}秒", [100, 3])).toBe("造成100点伤害, 持续3秒");
     expect(S.formatApplyForSkillInfo("{0:1} and {0:2}", ["{0:9}"])).toBe("{0:9} and {0:2}");
     expect(S.formatApplyForSkillInfo("{0:1}", [1, 2])).toBe("1");
+    // An empty table cell reads as the number 0.
+    expect(S.formatApplyForSkillInfo(0 as unknown as string, [1])).toBe("0");
   });
 
   it.each([

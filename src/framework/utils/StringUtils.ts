@@ -56,6 +56,8 @@ export class StringUtils {
 
   /** Fills placeholders like {1:23} in text order, one value each; the numbers inside play no part. */
   static formatApplyForSkillInfo(template: string, values: readonly unknown[]): string {
+    // A table cell that reads as a number is a template without placeholders.
+    template = String(template ?? "");
     let out = "";
     let from = 0;
     const re = new RegExp(PLACEHOLDER_SKILL.source, "g");

@@ -4,7 +4,7 @@
 import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
-import { korin, registerComponent, type AnyClass } from "../korin";
+import { korin, registerComponent } from "../korin";
 
 declare module "../korin" {
   interface ViewRegistry {
@@ -75,14 +75,6 @@ export class Button_func5 extends Button_func3 {
   }
 }
 
-const renderers: [string, AnyClass][] = [
-  ["Button_func", Button_func],
-  ["Button_func3", Button_func3],
-  ["Button_func5", Button_func5],
-  ["Button_func6", Button_func6],
-  ["Button_func7", Button_func7],
-];
-for (const [name, cls] of renderers) {
-  registerComponent("korin.view." + name, cls);
-  (korin.view as unknown as Record<string, unknown>)[name] = cls;
-}
+const renderers = { Button_func, Button_func3, Button_func5, Button_func6, Button_func7 };
+for (const [name, cls] of Object.entries(renderers)) registerComponent("korin.view." + name, cls);
+Object.assign(korin.view, renderers);

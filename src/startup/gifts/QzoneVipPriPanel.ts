@@ -12,7 +12,7 @@ import type { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import { descriptionFlow, progressText, rewardEntries, type Stage } from "./achievementStage";
+import { descriptionFlow, nameHas, progressText, rewardEntries, type Stage } from "./achievementStage";
 import { TaskRow } from "./TaskRow";
 import { TaskListPanel } from "./TaskListPanel";
 import { setClaimButton, showItem } from "./itemWidgets";
@@ -23,10 +23,6 @@ const DONE_COLOR = 0x118151;
 const GOING_COLOR = 0xb7382f;
 const CARD_TASKS = new Set(["MonthCardCrystal", "YearCardCrystal"]);
 export const ROW_SKIN = "resource/skins/component/QzoneVipLvItemSkin.exml";
-
-function nameHas(row: ConfigRow, text: string): boolean {
-  return String(row.AchieveName ?? "").includes(text);
-}
 
 function channelOpen(key: string): boolean {
   // Switches are stored as "TRUE" or "FALSE"; before the table loads the answer is true.

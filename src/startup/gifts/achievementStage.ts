@@ -12,21 +12,17 @@ import { parseRichText } from "../../platform/display/richtext";
 import type { TextRun } from "../../platform/display/TextField";
 import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
+import type { TaskModel } from "../../modes/pve/task/TaskModel";
 import { getPlatform } from "../hosts/DebugPlatform";
 import { EgretBridge } from "../hosts/EgretBridge";
 
-/** What the screens read of the task model. */
-export interface TaskRecords {
-  getTaskData(subType: string): ConfigRow[];
-  getTaskinfo(achieveId: unknown): AchieveInfo | undefined;
-  taskState(achieveId: unknown): FetchStatus;
-}
 
 export const BAG_FULL = "背包将满，请先清理背包";
 export const ACTIVITY_TASK = "ActivityTask";
 
-export function taskRecords(): TaskRecords | undefined {
-  return (korin.model as { task?: TaskRecords }).task;
+/** The task model; absent until the game modes have made it. */
+export function taskRecords(): TaskModel | undefined {
+  return korin.model.task;
 }
 
 export function achievementRow(id: unknown): ConfigRow | undefined {
@@ -96,17 +92,12 @@ export function activityTasks(keep: (row: ConfigRow) => boolean): ConfigRow[] {
   return (taskRecords()?.getTaskData(ACTIVITY_TASK) ?? []).filter(keep);
 }
 
-interface Bag {
-  isEquipWillFull?(): boolean;
-}
-
 /**
  * When the bag is about to be full the player is sent to it (the prompt, every panel but the
  * main one closed, the bag opened) and true comes back: the claim must not be sent.
  */
 export function sentToBag(): boolean {
-  const bag = (korin.player as { package?: Bag | null } | undefined)?.package;
-  if (!bag?.isEquipWillFull?.()) return false;
+  if (!korin.player?.package?.isEquipWillFull()) return false;
   korin.manager.notice?.addPrompt(BAG_FULL);
   korin.kernel.ui.closeAllPanel();
   void korin.kernel.ui.$open("PackagePanel");
@@ -132,6 +123,11 @@ export function showGranted(rewards: RewardEntry[], reason: string): void {
 }
 
 // ---- task rows ----
+
+/** Whether the task's achievement name contains the text ("ShareInWx", "QzoneInGameVipLv"). */
+export function nameHas(row: ConfigRow, text: string): boolean {
+  return String(row.AchieveName ?? "").includes(text);
+}
 
 /** The row's progress text: current and target with a slash; levels go through the level text. */
 export function progressText(s: Stage): string {

@@ -64,6 +64,7 @@ describe("channel registry", () => {
     ["40002", "Z"],
     ["40001", "Z"],
     ["40005", undefined],
+    ["constructor", undefined],
   ])("world %s has the sign %s", (world, sign) => {
     page(`?world_id=${world}`);
     expect(channel().serverSign).toBe(sign);

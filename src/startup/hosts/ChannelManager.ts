@@ -61,7 +61,8 @@ export class ChannelManager {
 
   get serverSign(): string | undefined {
     this.init();
-    return this.$worldId === undefined || this.$worldId === null ? undefined : WORLD_SIGNS[String(this.$worldId)];
+    const world = this.$worldId === undefined || this.$worldId === null ? "" : String(this.$worldId);
+    return Object.hasOwn(WORLD_SIGNS, world) ? WORLD_SIGNS[world] : undefined;
   }
 
   /** Opens the row's link `key` (such as "Quest" or "VipCustomer") in a new window. */

@@ -85,6 +85,14 @@ describe("native bridge in the shell", () => {
     expect(raised).toBe(0);
   });
 
+  it("leaves the text of an unreadable message out of the log", () => {
+    kit = new HostKit();
+    kit.nativeShell();
+    void EgretBridge.instance;
+    kit.globals.nativeCall('{"method":"onLoginSuccess","Token":"tok-s3cret"');
+    expect([kit.logs.has("无法解析原生消息"), kit.logs.has("tok-s3cret")]).toEqual([true, false]);
+  });
+
   it("forgets its receiver on reset", () => {
     kit = new HostKit();
     kit.nativeShell();

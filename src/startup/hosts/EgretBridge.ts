@@ -174,7 +174,8 @@ export class EgretBridge extends EventDispatcher {
     try {
       msg = JSON.parse(String(text)) as NativeMessage;
     } catch {
-      logger.warn("[native] 无法解析原生消息: %s", String(text));
+      // Only its length: a cut-off login message would carry the account's token.
+      logger.warn("[native] 无法解析原生消息 (%s 字符)", String(text).length);
       return;
     }
     if (msg === null || typeof msg !== "object") {

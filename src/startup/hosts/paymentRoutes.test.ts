@@ -170,6 +170,8 @@ const ROUTES: RouteCase[] = [
       complete({ errorno: 3, errormsg: "余额不足" });
       expect(kit.logs.has("状态码：3，状态信息：余额不足")).toBe(true);
       expect(kit.logs.has("储值信息")).toBe(true);
+      const logged = kit.logs.texts().join("\n");
+      expect([logged.includes(`"game_key":"${EgretBridge.xqhGameKey}"`), logged.includes("1700000000")]).toEqual([false, false]);
     },
   },
   {

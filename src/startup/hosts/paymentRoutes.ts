@@ -191,7 +191,8 @@ export const PAYMENT_ROUTES: readonly PaymentRoute[] = [
     test: () => !!pageObject("xqhGameSdk"),
     send: (o, g) => {
       const pay_obj = xiaoqiPayRecord(o, g);
-      logger.log("%s储值信息", JSON.stringify(pay_obj));
+      // The channel's game key and the order's signature stay out of the log.
+      logger.log("%s储值信息", JSON.stringify({ ...pay_obj, game_key: "(withheld)", pay_sign: "(withheld)" }));
       sdk().h5gamePay({
         pay_obj,
         complete: (a: Answer) => logger.log("状态码：%s，状态信息：%s", a?.errorno, a?.errormsg),

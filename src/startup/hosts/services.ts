@@ -4,42 +4,22 @@
 import type { IGroup } from "../../framework/data/Group";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { korin } from "../../framework/korin";
+import type { CueOptions } from "../../framework/panels/cue";
 import { tables } from "../../framework/model/tables";
 import type { INetwork } from "../../framework/net/Network";
 import { logger } from "../../platform/host/log";
+import type { PlayerData } from "../../player/PlayerData";
+import type { ServerInfo } from "../server/ServerInfo";
 
 type Body = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** The confirmation panel's plain layout (`CueType.None`). */
-export const CUE_TYPE_NONE = 0;
+export { CUE_TYPE_NONE, type CueOptions } from "../../framework/panels/cue";
 
-/** The options of the confirmation panel "CuePanel". */
-export interface CueOptions {
-  type: number;
-  content: string;
-  callback?: () => void;
-  cancelCallback?: () => void;
-  txt_confirm?: string;
-  txt_cancel?: string;
-}
+/** The player's data record as the adapters read it: any field may be missing. */
+export type PlayerRecord = Partial<PlayerData>;
 
-/** The fields of the player's data record that the adapters read. */
-export interface PlayerRecord {
-  pid?: number | string;
-  lv?: number;
-  vipLv?: number;
-  sex?: number;
-  crystal?: number;
-  createTime?: number | string;
-  icon?: number | string;
-  name?: string;
-  $name?: string;
-}
-
-export interface ServerEntry {
-  serverid?: number | string;
-  serverName?: string;
-}
+/** A game server as the adapters read it (the server list's entry). */
+export type ServerEntry = Partial<ServerInfo>;
 
 export function net(): INetwork | undefined {
   return korin.kernel?.net;
@@ -95,8 +75,7 @@ export function playerData(): PlayerRecord | undefined {
 
 /** The heroes' total combat power. */
 export function totalPower(): number {
-  const p = korin.player;
-  return typeof p?.totalPower === "function" ? Number(p.totalPower()) || 0 : 0;
+  return Number(korin.player?.totalPower?.()) || 0;
 }
 
 /** The player's name: the record keeps it under "$name". */
@@ -106,5 +85,5 @@ export function playerName(d: PlayerRecord | undefined): string {
 
 /** The server the player chose (the server list's selected entry). */
 export function selectedServer(): ServerEntry {
-  return (korin.manager?.server?.selected as ServerEntry | null | undefined) ?? {};
+  return korin.manager?.server?.selected ?? {};
 }

@@ -2,7 +2,7 @@
 // cell. A cell's button chooses its server and closes the selection, asking first when a player
 // with no recent server picks a server that is not new.
 import { getComponentClass, korin, registerComponent } from "../../framework/korin";
-import { CUE_TYPE_NONE } from "../hosts/services";
+import { confirm, CUE_TYPE_NONE } from "../hosts/services";
 import { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
@@ -39,7 +39,7 @@ function choose(s: ServerInfo): void {
 export function chooseServer(s: ServerInfo, checkNew = true): void {
   const list = korin.manager.server;
   if ((checkNew && s.status?.new) || s === list.lastServer || list.latelyServerInfo.length > 0) return choose(s);
-  void korin.kernel.ui.$open("CuePanel", { type: CUE_TYPE_NONE, content: OLD_SERVER_QUESTION, callback: () => choose(s) });
+  confirm({ type: CUE_TYPE_NONE, content: OLD_SERVER_QUESTION, callback: () => choose(s) });
 }
 
 /** A tab: "1-100区" for page 0 with 100 servers a page. */

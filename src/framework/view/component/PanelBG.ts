@@ -13,6 +13,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { TabBar } from "../../../platform/ui/TabBar";
 import { ItemTapEvent } from "../../../platform/ui/UIEvent";
+import type { DotDisplay } from "../../../hud/RedDotManager";
 import { korin } from "../../korin";
 import { part } from "../../panels/part";
 import { Button_func } from "../Button_func";
@@ -21,11 +22,6 @@ import { registerViewComponent } from "./registry";
 /** How long badges wait for the tab bar's tabs between tries, and how many tries they make. */
 export const BADGE_RETRY_MS = 100;
 export const BADGE_MAX_TRIES = 50;
-
-interface BadgeEngine {
-  addDotEvent(display: unknown, name: string, f?: (on: boolean) => void): void;
-  addDotEventList(display: unknown, names: string[], f?: (on: boolean) => void): void;
-}
 
 export class PanelBG extends Component {
   @part tabBar_page!: TabBar;
@@ -172,10 +168,12 @@ export class PanelBG extends Component {
     const names = String(events ?? "")
       .split(";")
       .filter(Boolean);
-    const engine = (korin.manager as { reddot?: BadgeEngine }).reddot;
+    const engine = korin.manager.reddot;
     if (!engine || !names.length) return;
-    if (names.length === 1) engine.addDotEvent(tab, names[0], f);
-    else engine.addDotEventList(tab, names, f);
+    // A tab shows its badge through its `isShowDot`.
+    const display = tab as unknown as DotDisplay;
+    if (names.length === 1) engine.addDotEvent(display, names[0], f);
+    else engine.addDotEventList(display, names, f);
   }
 
   /** The tabs made so far (the tab bar makes them when it validates). */

@@ -1,6 +1,5 @@
 // The task row of the friend-help list (`korin.view.component.DailyShareItem`): name, progress,
 // description, reward, and the claim and go-to buttons in the task's state.
-import type { ConfigRow } from "../../../framework/data/tableText";
 import { tables } from "../../../framework/model/tables";
 import { part } from "../../../framework/panels/part";
 import type { Button_Get } from "../../../framework/view/component/Button_Get";
@@ -10,16 +9,12 @@ import { ArrayCollection } from "../../../platform/ui/ArrayCollection";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
-import { descriptionFlow, progressText, rewardEntries, type Stage } from "../../../startup/gifts/achievementStage";
+import { descriptionFlow, nameHas, progressText, rewardEntries, type Stage } from "../../../startup/gifts/achievementStage";
 import { TaskRow } from "../../../startup/gifts/TaskRow";
 import { rewardRenderer, setClaimButton } from "../../../startup/gifts/itemWidgets";
 
 export const ROW_SKIN = "resource/skins/component/DailyShareItemSkin.exml";
 const FINISHED_ALPHA = 0.4;
-
-function nameHas(row: ConfigRow, text: string): boolean {
-  return String(row.AchieveName ?? "").includes(text);
-}
 
 export class DailyShareItem extends TaskRow {
   @part taskName!: Label;

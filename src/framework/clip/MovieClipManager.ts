@@ -1,2 +1,0 @@
-// The registry's `movieclip` manager: the creature clip cache.
-export { MovieClipManager } from "../movieclip/MovieClipManager";

@@ -1,2 +1,0 @@
-// The registry's `respool` manager: the pools of text fields, bitmap-font texts and bitmaps.
-export { ResPoolManager } from "../respool/ResPoolManager";
