@@ -1,11 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../host/log";
+import { captureLogs, type CapturedLogs } from "../host/log";
 import { clock } from "./clock";
 import { Timer } from "./timer";
 import { Tween } from "./tween";
 import { Ease } from "./ease";
 
 beforeEach(() => clock.reset());
+
+/** Runs `fn` with the log captured; returns what it logged. */
+function logged(fn: () => void): CapturedLogs {
+  const logs = captureLogs();
+  try {
+    fn();
+  } finally {
+    logs.restore();
+  }
+  return logs;
+}
 
 describe("clock", () => {
   it("fires timers and frames in time order", () => {
@@ -56,12 +67,7 @@ describe("clock", () => {
       throw new Error("boom");
     }, 5);
     clock.setTimeout(() => ok++, 5);
-    const logs = captureLogs();
-    try {
-      clock.advance(10);
-    } finally {
-      logs.restore();
-    }
+    const logs = logged(() => clock.advance(10));
     expect(ok).toBe(1);
     expect(logs.has("boom")).toBe(true);
   });
@@ -199,12 +205,7 @@ describe("tween", () => {
       })
       .to({ x: 1 }, 50);
     Tween.get(b).to({ x: 1 }, 50);
-    const logs = captureLogs();
-    try {
-      clock.advance(100);
-    } finally {
-      logs.restore();
-    }
+    const logs = logged(() => clock.advance(100));
     expect(calls).toBe(1);
     expect([a.x, b.x]).toEqual([1, 1]);
     expect(logs.has("bad call")).toBe(true);
