@@ -136,6 +136,9 @@ export class Graphics {
 
   private hasBounds = false;
   private grow(x: number, y: number, w: number, h: number): void {
+    // A shape drawn with a negative width or height reaches back from its corner.
+    if (w < 0) [x, w] = [x + w, -w];
+    if (h < 0) [y, h] = [y + h, -h];
     const half = this.lineWidth / 2;
     const r = new Rectangle(x - half, y - half, w + 2 * half, h + 2 * half);
     if (!this.hasBounds) {

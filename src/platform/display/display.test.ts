@@ -106,6 +106,15 @@ describe("transforms", () => {
     expect(b.getBounds()).toEqual(new Rectangle(50, 0, 50, 20));
   });
 
+  it("a rectangle drawn with a negative size is measured and touched where it is drawn", () => {
+    const s = new Shape();
+    s.graphics.beginFill(0);
+    s.graphics.drawRect(10, 20, -10, -20);
+    expect(s.getBounds()).toEqual(new Rectangle(0, 0, 10, 20));
+    expect(s.hitTestPoint(5, 10)).toBe(true);
+    expect(s.hitTestPoint(15, 10)).toBe(false);
+  });
+
   it("a scroll rectangle shifts the content and clips the bounds", () => {
     const c = new DisplayObjectContainer();
     c.addChild(new Bitmap(Texture.blank(500, 500)));
