@@ -14,6 +14,8 @@ export interface Filter {
 
 const tmpMatrix = new Matrix();
 const tmpPoint = new Point();
+const chains: DisplayObject[][] = [];
+let chainDepth = 0;
 
 export class DisplayObject extends EventDispatcher {
   name = "";
@@ -351,14 +353,20 @@ export class DisplayObject extends EventDispatcher {
   /** Captures then bubbles through the ancestors when the event bubbles. */
   override dispatchEvent(e: Event): boolean {
     e.target = this;
-    const chain: DisplayObject[] = [];
-    for (let p = this.$parent; p; p = p.$parent) chain.push(p);
-    if (chain.length) {
+    // The ancestor chain comes from a reused array per nesting level (a listener may dispatch in turn),
+    // so the per-frame events allocate nothing.
+    const chain = (chains[chainDepth] ??= []);
+    chainDepth++;
+    try {
+      for (let p = this.$parent; p; p = p.$parent) chain.push(p);
       for (let i = chain.length - 1; i >= 0 && !e.propagationStopped; i--) chain[i].$notify(e, EventPhase.CAPTURING);
-    }
-    if (!e.propagationStopped) this.$notify(e, EventPhase.AT_TARGET);
-    if (e.bubbles) {
-      for (let i = 0; i < chain.length && !e.propagationStopped; i++) chain[i].$notify(e, EventPhase.BUBBLING);
+      if (!e.propagationStopped) this.$notify(e, EventPhase.AT_TARGET);
+      if (e.bubbles) {
+        for (let i = 0; i < chain.length && !e.propagationStopped; i++) chain[i].$notify(e, EventPhase.BUBBLING);
+      }
+    } finally {
+      chain.length = 0;
+      chainDepth--;
     }
     return !e.defaultPrevented;
   }

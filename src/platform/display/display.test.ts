@@ -151,6 +151,23 @@ describe("events through the tree", () => {
     expect(order).toEqual(["a capture", "d", "a bubble"]);
   });
 
+  it("an event sent from a listener runs its own course, and the first goes on bubbling", () => {
+    const root = new DisplayObjectContainer();
+    const mid = root.addChild(new DisplayObjectContainer());
+    const leaf = mid.addChild(new Sprite());
+    const other = new DisplayObjectContainer().addChild(new Sprite());
+    const order: string[] = [];
+    mid.addEventListener("ping", () => {
+      order.push("mid ping");
+      other.dispatchEvent(new Event("pong", true));
+    });
+    other.parent!.addEventListener("pong", () => order.push("other parent pong"));
+    root.addEventListener("ping", () => order.push("root ping"));
+    root.addEventListener("pong", () => order.push("root pong"));
+    leaf.dispatchEvent(new Event("ping", true));
+    expect(order).toEqual(["mid ping", "other parent pong", "root ping"]);
+  });
+
   it("an ancestor's capture listener hears events that do not bubble", () => {
     const stage = new Stage();
     const seen: string[] = [];
