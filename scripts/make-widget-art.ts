@@ -1,5 +1,5 @@
 // Writes the placeholder art of the shared widgets under resource/assets/widgets/ (quality frames,
-// star pictures, claim-button and tab backgrounds, the tabbed frame, marks and a few item icons)
+// star pictures, claim-button and tab backgrounds, the tabbed frame, marks, the badge dot and a few item icons)
 // and lists them in resource/default.res.json. Run: npx tsx scripts/make-widget-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -72,6 +72,8 @@ put("tip_bg_png", 64, 64, [fill([28, 32, 44], 240), border([150, 130, 90], 3)]);
 put("item_select_png", 100, 100, [border([90, 240, 90], 5)]);
 put("item_lock_png", 32, 32, [rect(6, 14, 20, 16, [200, 200, 200]), rect(10, 4, 12, 12, [200, 200, 200]), rect(13, 7, 6, 8, [0, 0, 0], 0)]);
 put("item_random_png", 36, 24, [fill([200, 40, 120]), border([255, 255, 255], 2)]);
+// The red dot of badges on buttons.
+put("ui_red_png", 22, 22, [disc(11, 11, 10, [255, 255, 255]), disc(11, 11, 8, [220, 30, 30]), disc(8, 8, 2.5, [255, 150, 150])]);
 
 // Element-diagram badges: a diagram per position, a ring per quality, a sign per element.
 const ring = (r0: number, r1: number, c: Rgb): Painter => (x, y, w, h) => {

@@ -1,6 +1,10 @@
 // Small sprite-sheet clips and skeletons of our own: the sample files under resource/ are written
 // from these (scripts/make-clip-samples.ts), and tests build more of them in memory.
 import { writeSkeletonBinary } from "../scripts/lib/dbbin";
+import { clock } from "../src/platform/anim/clock";
+import { memoryAccess, type MemoryAccess } from "../src/platform/assets/access";
+import { res } from "../src/platform/assets/ResourceManager";
+import { captureLogs, type CapturedLogs } from "../src/platform/host/log";
 import { encodePng } from "./png";
 
 type Rgba = readonly [number, number, number, number];
@@ -110,6 +114,15 @@ export function chestArmature(name: string, frames = 12): ArmatureFiles {
     atlas: { name, imagePath: name + "_tex.png", width: 40, height: 36, SubTexture: parts.map(({ color: _c, ...p }) => p) },
     png,
   };
+}
+
+/** The start of a media test: a fresh clock, an asset manager reading from memory, and the log captured. */
+export function freshMedia(): { access: MemoryAccess; logs: CapturedLogs } {
+  clock.reset();
+  res.reset();
+  const access = memoryAccess();
+  res.access = access;
+  return { access, logs: captureLogs() };
 }
 
 /** Lets pending loads (promise chains and the asset manager's reads) run to their end. */

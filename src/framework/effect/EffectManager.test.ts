@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../platform/anim/clock";
 import { MovieClipEvent } from "../../platform/anim/MovieClip";
-import { memoryAccess, type MemoryAccess } from "../../platform/assets/access";
+import type { MemoryAccess } from "../../platform/assets/access";
 import { res } from "../../platform/assets/ResourceManager";
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { Shape } from "../../platform/display/Graphics";
 import { Stage } from "../../platform/display/Stage";
-import { captureLogs, type CapturedLogs } from "../../platform/host/log";
+import type { CapturedLogs } from "../../platform/host/log";
 import { dropTables, tableText, useTables } from "../model/tables.test-helper";
-import { effectSheet, settle } from "../../../test/mediaFixtures";
+import { effectSheet, freshMedia, settle } from "../../../test/mediaFixtures";
 import { jpegHeader } from "../../../test/png";
 import { Effect } from "./Effect";
 import { EffectManager } from "./EffectManager";
@@ -41,11 +41,7 @@ async function once(name: string, cb?: () => void, x = 0, y = 0): Promise<Effect
 }
 
 beforeEach(() => {
-  clock.reset();
-  res.reset();
-  access = memoryAccess();
-  res.access = access;
-  logs = captureLogs();
+  ({ access, logs } = freshMedia());
   useTables({ "factor.txt": tableText(["id", "Value"], [["EffectMax", 3]]) });
   stage = new Stage();
   parent = stage.addChild(new DisplayObjectContainer());

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../platform/anim/clock";
 import { MovieClip } from "../../platform/anim/MovieClip";
-import { memoryAccess, nodeFileAccess, type MemoryAccess } from "../../platform/assets/access";
+import { nodeFileAccess, type MemoryAccess } from "../../platform/assets/access";
 import { res } from "../../platform/assets/ResourceManager";
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { Stage } from "../../platform/display/Stage";
 import { memoryHost, setHost } from "../../platform/host/host";
-import { captureLogs, type CapturedLogs } from "../../platform/host/log";
+import type { CapturedLogs } from "../../platform/host/log";
 import "../../startup/hosts/EgretBridge";
-import { modelSheet, settle } from "../../../test/mediaFixtures";
+import { freshMedia, modelSheet, settle } from "../../../test/mediaFixtures";
 import { MovieClipManager } from "./MovieClipManager";
 
 // The placeholder has 4 frames, creature sheets 6: a clip's frame count tells them apart.
@@ -49,12 +49,8 @@ function pick(i: number): void {
 }
 
 beforeEach(() => {
-  clock.reset();
+  ({ access, logs } = freshMedia());
   setHost(memoryHost());
-  res.reset();
-  access = memoryAccess();
-  res.access = access;
-  logs = captureLogs();
   holder = new Stage().addChild(new DisplayObjectContainer());
   mcm = new MovieClipManager();
   putSheet(MovieClipManager.DEFAULT_MODEL, MovieClipManager.DEFAULT_ACTION, PLACEHOLDER_FRAMES);
