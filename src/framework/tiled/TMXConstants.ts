@@ -18,6 +18,8 @@ export const TMXConstants = {
   PROPERTIES: "properties",
 
   DATA: "data",
+  /** A piece of an infinite map's layer data, placed at its x, y. */
+  CHUNK: "chunk",
   IMAGE: "image",
   TILE: "tile",
   TILE_OFFSET: "tileoffset",

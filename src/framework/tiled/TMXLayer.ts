@@ -68,7 +68,7 @@ export class TMXLayer extends TMXLayerBase {
     this.addChild(this.staticContainer);
     this.initArray(this.cols, this.rows);
     for (const c of childElements(element)) {
-      if (c.name === TMXConstants.DATA) this.parseLayerData(TMXUtils.decode(c, c.attributes.encoding, c.attributes.compression, this.cols * this.rows));
+      if (c.name === TMXConstants.DATA) this.parseLayerData(TMXUtils.decodeLayer(c, this.cols, this.rows, this._name ?? ""));
       else if (c.name === TMXConstants.PROPERTIES) this.properties = TMXProperty.parse(c);
       else logger.error("TMXTileMap decode Layer is Error：%s", c.name);
     }

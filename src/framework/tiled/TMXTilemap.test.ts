@@ -1,4 +1,4 @@
-import { zlibSync } from "fflate";
+import { gzipSync, zlibSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../platform/anim/clock";
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
@@ -26,6 +26,8 @@ afterEach(() => {
 
 const SHEET = `<tileset firstgid="1" name="t" tilewidth="32" tileheight="32"><image source="t.png" width="64" height="64"/></tileset>`;
 const ROW = [[1, 2, 3, 4], [0, 0, 0, 0], [4, 3, 2, 1]];
+const le32 = (...v: number[]) => new Uint8Array(new Uint32Array(v).buffer);
+const b64 = (b: Uint8Array) => Buffer.from(b).toString("base64");
 
 describe("construction", () => {
   it.each([
@@ -215,17 +217,16 @@ describe("the per-frame step", () => {
 });
 
 describe("bad input", () => {
-  const le = (...v: number[]) => Buffer.from(new Uint32Array(v).buffer).toString("base64");
   const layer = (data: string) => `<layer name="g" width="2" height="2">${data}</layer>`;
 
   it.each([
     ["an unknown encoding", layer(`<data encoding="xml"><tile gid="1"/></data>`), "未定义的编码:xml", 0],
     ["a missing tileset", layer(`<data encoding="csv">1,7,7,2</data>`), "no matching tileset found for gid 7 (layer g: 2 cells left empty)", 2],
-    ["a truncated base64 layer", layer(`<data encoding="base64">${le(1, 2, 3, 4).slice(0, 15)}</data>`), "TMX layer data is cut short: 11 bytes hold 2 of 4 tiles", 2],
-    ["a damaged zlib layer", layer(`<data encoding="base64" compression="zlib">${Buffer.from(zlibSync(new Uint8Array(new Uint32Array([1, 2, 3, 4]).buffer)).subarray(0, 8)).toString("base64")}</data>`), "TMX layer data is damaged (zlib)", 0],
-    ["an unsupported compression", layer(`<data encoding="base64" compression="zstd">${le(1, 2, 3, 4)}</data>`), "zstd compressed TMX Tile Map not supported!", 0],
+    ["a truncated base64 layer", layer(`<data encoding="base64">${b64(le32(1, 2, 3, 4)).slice(0, 15)}</data>`), "TMX layer data is cut short: 11 bytes hold 2 of 4 tiles", 2],
+    ["a damaged zlib layer", layer(`<data encoding="base64" compression="zlib">${b64(zlibSync(le32(1, 2, 3, 4)).subarray(0, 8))}</data>`), "TMX layer data is damaged (zlib)", 0],
+    ["an unsupported compression", layer(`<data encoding="base64" compression="zstd">${b64(le32(1, 2, 3, 4))}</data>`), "zstd compressed TMX Tile Map not supported!", 0],
     ["an external tileset", `<tileset firstgid="5" source="more.tsx"/>` + layer(`<data encoding="csv">1,0,0,1</data>`), "tmx not support tsx file load!!!", 2],
-    ["an unknown layer child", layer(`<data encoding="csv">1,1,1,1</data><chunk x="0"/>`), "TMXTileMap decode Layer is Error：chunk", 4],
+    ["an unknown layer child", layer(`<data encoding="csv">1,1,1,1</data><tile gid="1"/>`), "TMXTileMap decode Layer is Error：tile", 4],
     ["an unknown image layer child", layer(`<data encoding="csv">1,1,1,1</data>`) + `<imagelayer name="i"><image source="t.png"/><frame/></imagelayer>`, "TMXTileMap decode ImageLayer is Error：frame", 4],
   ])("%s: one clear log line, the map still draws what it can", async (_what, body, line, tiles) => {
     useImages({ "maps/t.png": [64, 64] });
@@ -244,5 +245,44 @@ describe("bad input", () => {
   it("a document that is not XML gives no map element and one line", () => {
     expect(parseXml("<map><layer></map>", "broken.tmx")).toBeNull();
     expect(logs.texts()).toEqual([expect.stringContaining("broken.tmx is not well-formed XML")]);
+  });
+});
+
+describe("chunked layer data, as the editor writes infinite maps", () => {
+  beforeEach(() => useImages({ "maps/t.png": [64, 64] }));
+  type Chunk = [x: number, y: number, width: number, height: number, gids: number[]];
+  const CSV = [`encoding="csv"`, (g: number[]) => g.join(",")] as const;
+  const ZLIB = [`encoding="base64" compression="zlib"`, (g: number[]) => b64(zlibSync(le32(...g)))] as const;
+  const layer = ([attrs, body]: readonly [string, (g: number[]) => string], chunks: Chunk[]) =>
+    `<layer name="g" width="4" height="4"><data ${attrs}>${chunks.map(([x, y, w, h, g]) => `\n<chunk x="${x}" y="${y}" width="${w}" height="${h}">\n${body(g)}\n</chunk>`).join("")}\n</data></layer>`;
+  const cells = (l: TMXLayer) => l.layerData.flatMap((col, x) => col.flatMap((t, y) => (t ? [`${x},${y}:${t.gid}`] : [])));
+  const read = (body: string) => cells(mapFrom(tmx(SHEET + body, { width: 4, height: 4 })).getLayers()[0] as TMXLayer);
+
+  // The second chunk reaches past the layer's edge with empty cells only, as the editor's fixed-size chunks do.
+  const EDITOR: Chunk[] = [
+    [0, 0, 2, 2, [1, 0, 0, 2]],
+    [2, 2, 4, 4, [3, 0, 0, 0, 0, 4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+  ];
+
+  it.each([
+    ["csv", CSV],
+    ["base64", [`encoding="base64"`, (g: number[]) => b64(le32(...g))]],
+    ["base64 + zlib", ZLIB],
+    ["base64 + gzip", [`encoding="base64" compression="gzip"`, (g: number[]) => b64(gzipSync(le32(...g)))]],
+    ["xml tile elements", ["", (g: number[]) => g.map((v) => `<tile gid="${v}"/>`).join("")]],
+  ] as const)("%s chunks are placed at their x and y", (_what, form) => {
+    expect(read(layer(form, EDITOR))).toEqual(["0,0:1", "1,1:2", "2,2:3", "3,3:4"]);
+    expect(logs.texts()).toEqual([]);
+  });
+
+  it.each([
+    ["a chunk out of range", layer(CSV, [[-2, 0, 2, 2, [1, 1, 0, 0]], [3, 3, 2, 2, [4, 1, 1, 1]]]), ["3,3:4"], "layer g: 5 tiles of its chunks lie outside its 4x4 cells and are left out"],
+    ["a damaged chunk", layer(ZLIB, [[0, 0, 2, 2, [1, 0, 0, 2]]]).replace("</data>", `<chunk x="2" y="2" width="2" height="2">${b64(zlibSync(le32(3, 3, 3, 3)).subarray(0, 8))}</chunk></data>`), ["0,0:1", "1,1:2"], "TMX layer data is damaged (zlib)"],
+    ["an unknown encoding", layer([`encoding="xml"`, CSV[1]], EDITOR), [], "未定义的编码:xml (layer g: 2 of 2 chunks)"],
+    ["a chunk without a place", layer(CSV, EDITOR).replace(`x="0" y="0" `, ""), ["2,2:3", "3,3:4"], "TMX layer chunk needs whole-number x and y and a positive width and height (layer g: 1 of 2 chunks)"],
+  ])("%s: one line naming the layer; what could be read is placed", (_what, body, placed, line) => {
+    expect(read(body)).toEqual(placed);
+    expect(logs.texts()).toEqual([expect.stringContaining(line)]);
+    expect(logs.texts()[0]).toContain("layer g");
   });
 });
