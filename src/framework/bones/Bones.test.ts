@@ -175,6 +175,20 @@ describe("end of play", () => {
     expect(w.bones.action).toBe("idle");
   });
 
+  it("setActionSpeed paces the run now playing only; asked with none playing it does nothing", async () => {
+    const w = await loadedBones();
+    w.bones.setActionSpeed(4);
+    w.bones.run("open", 1);
+    w.bones.setActionSpeed(2);
+    clock.advance(RUN_MS / 2 + 20);
+    expect([w.runs.length, w.bones.armature!.animation.timeScale]).toEqual([1, 1]);
+    w.bones.run("open", 1);
+    clock.advance(RUN_MS / 2 + 20);
+    expect(w.runs.length).toBe(1);
+    clock.advance(RUN_MS / 2);
+    expect(w.runs.length).toBe(2);
+  });
+
   it("a run of an animation the armature lacks plays nothing", async () => {
     const { bones } = await loadedBones();
     bones.run("fly");

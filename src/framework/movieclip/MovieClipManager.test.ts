@@ -8,7 +8,7 @@ import { Stage } from "../../platform/display/Stage";
 import { memoryHost, setHost } from "../../platform/host/host";
 import type { CapturedLogs } from "../../platform/host/log";
 import "../../startup/hosts/EgretBridge";
-import { freshMedia, modelSheet, settle } from "../../../test/mediaFixtures";
+import { effectSheet, freshMedia, modelSheet, settle } from "../../../test/mediaFixtures";
 import { MovieClipManager } from "./MovieClipManager";
 
 // The placeholder has 4 frames, creature sheets 6: a clip's frame count tells them apart.
@@ -169,14 +169,23 @@ describe("loadandplay", () => {
     expect(mcm.modelCacheMap.get("hero")!.keySet()).toEqual([action]);
   });
 
-  it("a sheet that fails to load drops its queued plays", async () => {
+  it.each([
+    ["is missing", null],
+    ["has no \"action\" clip", effectSheet("stand")],
+  ])("a sheet that %s counts as failed: its queued plays are dropped and nothing is cached", async (_, sheet) => {
+    if (sheet) {
+      access.put("resource/model/ghost/stand_2.json", JSON.stringify(sheet.json));
+      access.put("resource/model/ghost/stand_2.png", sheet.png);
+    }
     mcm.init();
     await settle();
     pick(5);
+    const loaded = vi.fn();
     mcm.loadandplay("ghost", holder, "stand_2", "stand_2", "stand_2", 0, 0, true);
+    mcm.loadMod("ghost", "stand_2", loaded);
     await settle();
-    expect(mcm.modelCacheMap.containsKey("ghost")).toBe(false);
-    expect(logs.has("resource/model/ghost/stand_2")).toBe(true);
+    expect([mcm.modelCacheMap.containsKey("ghost"), mcm.getCacheMod("ghost", "stand_2"), loaded.mock.calls.length]).toEqual([false, undefined, 0]);
+    expect(logs.has("resource/model/ghost/stand_2 cannot be used")).toBe(true);
     // The sheet turns up later: the dropped play does not come back, the placeholder stays.
     await load("ghost");
     expect(shown()).toEqual([{ frames: PLACEHOLDER_FRAMES, playing: true }]);

@@ -257,6 +257,22 @@ describe("open and close sequences", () => {
     expect(played).toHaveLength(1);
   });
 
+  it("a close sound that throws is logged and the panel still closes", async () => {
+    (korin.utils as unknown as Record<string, unknown>).sound = {
+      playOnce: () => {
+        throw new Error("no audio");
+      },
+    };
+    const p = (await kit.open(StepsPanel))!;
+    await kit.close("StepsPanel");
+    expect([p.visible, p.parent, calls.at(-1), kit.logs.has("sound ui_click_close_mp3 failed: no audio")]).toEqual([
+      false,
+      null,
+      "onClosed visible=false inLayer=true",
+      true,
+    ]);
+  });
+
   it("fills its container once its children are created", async () => {
     const p = (await kit.open(StepsPanel))!;
     expect([p.percentWidth, p.percentHeight, p.width, p.height]).toEqual([100, 100, 640, 1136]);

@@ -9,6 +9,7 @@ import "../view/component/index";
 import type { Button_func } from "../view/Button_func";
 import { EuiMap } from "../view/component/EuiMap";
 import { MidWindowsBG } from "../view/component/MidWindowsBG";
+import { PanelBG } from "../view/component/PanelBG";
 import { SubPanel } from "./SubPanel";
 import { TemplateMaskPanel } from "./TemplateMaskPanel";
 import { TemplatePanel } from "./TemplatePanel";
@@ -292,6 +293,17 @@ describe("skin tables and frame variants", () => {
     bg.setBottomBgVisible(true);
     bg.isShowTabBar(true);
     expect([bg.bottomBg.visible, bg.getTabBar_page().visible, bg.btn_close.visible]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ["", "panel_title_png"],
+    ["panelBG", "panel_title_png"],
+    ["follow_title_png", "follow_title_png"],
+  ])("a frame named %j shows the title picture %s", (name, picture) => {
+    const frame = new PanelBG();
+    frame.name = name;
+    kit.stage.addChild(frame);
+    expect(frame.tittle.source).toBe(picture);
   });
 
   it("the frame's close button closes the panel", async () => {

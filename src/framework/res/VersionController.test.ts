@@ -158,6 +158,19 @@ describe("cache check", () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["throws", () => {
+      throw new Error("no cache");
+    }],
+    ["rejects", () => Promise.reject(new Error("no cache"))],
+  ])("on WeChat a cache clear that %s is logged and the version still stored", async (_, clear) => {
+    const vc = onHost("wechat", { platform: { clearWxCacheByUpdate: clear } });
+    host.http.route(REMOTE + "resource/version.json", "{}");
+    await vc.init();
+    await Promise.resolve();
+    expect([host.storage.getItem("resVersion"), logs.has("clearing the mini-game file cache failed: no cache")]).toEqual(["2.3.1", true]);
+  });
+
   it.each(["baidu", "vivo", "oppo"] as const)("on %s checks nothing", async (name) => {
     await withMap(name);
     expect(host.storage.keys()).toEqual([]);

@@ -137,9 +137,11 @@ function readVersionMap(text: string): Record<string, string> | null {
 
 function clearMiniGameCache(): void {
   const platform = pageGlobals().platform as { clearWxCacheByUpdate?: () => unknown } | undefined;
+  const failed = (e: unknown) => logger.warn("[res] clearing the mini-game file cache failed: %s", e instanceof Error ? e.message : String(e));
   try {
-    void platform?.clearWxCacheByUpdate?.();
+    // The platform's clear is asynchronous: its rejection is caught too.
+    Promise.resolve(platform?.clearWxCacheByUpdate?.()).catch(failed);
   } catch (e) {
-    logger.warn("[res] clearing the mini-game file cache failed: %s", e instanceof Error ? e.message : String(e));
+    failed(e);
   }
 }

@@ -283,6 +283,23 @@ describe("the sound switch", () => {
     await settle();
     expect(sounding()).toEqual(["victory.mp3@0.4", "battle.mp3@0.4"]);
   });
+
+  it.each([
+    [{ soundVolume: 3 }, 1],
+    [{ soundVolume: -2 }, 0],
+    [0.7, 0.7],
+    [{ soundVolume: "loud" }, 0.4],
+    [{ soundVolume: "" }, 0.4],
+    [{ soundVolume: null }, 0.4],
+    [{ soundVolume: true }, 0.4],
+    [{}, 0.4],
+    [null, 0.4],
+  ])("VOLUME_CHANGED with %j after 0.4 leaves the volume at %s", async (data, volume) => {
+    await withMusic();
+    send(SoundUtil.EVENT_VOLUME_CHANGED, { soundVolume: 0.4 });
+    send(SoundUtil.EVENT_VOLUME_CHANGED, data);
+    expect([sound.volume, sounding()]).toEqual([volume, [`bg.mp3@${volume}`]]);
+  });
 });
 
 describe("mini-game hosts", () => {

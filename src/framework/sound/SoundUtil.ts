@@ -270,8 +270,9 @@ export class SoundUtil extends EventDispatcher {
 
   private onVolume(e: Event): void {
     const d = e.data as { soundVolume?: unknown } | number | null | undefined;
-    const v = Number(typeof d === "object" && d !== null ? d.soundVolume : d);
-    if (!Number.isFinite(v)) return;
+    const v = typeof d === "object" && d !== null ? d.soundVolume : d;
+    // Only a number: Number() would turn null, "" or false into 0 and mute the game.
+    if (typeof v !== "number" || !Number.isFinite(v)) return;
     this.volume = Math.min(1, Math.max(0, v));
     const h = this.music.soundChannel;
     if (h) h.volume = this.volume;

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PanelKit, type PanelKitOptions } from "../../../test/panelKit";
 import { Group } from "../../platform/ui/Group";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
+import { setComponentClass } from "../../platform/ui/classRegistry";
 import "../../formation/index";
-import { korin } from "../korin";
+import { getComponentClass, korin } from "../korin";
 import { PopEffectType } from "../model/enums";
 import { tableText } from "../model/tables.test-helper";
 import "../panels/ItemPanel";
 import { ITEMS } from "../view/component/widgets.test-helper";
+import { SKILL_INFO_CLASS } from "./skillTip";
 import { tools } from "./Tools";
 
 let kit: PanelKit;
@@ -282,6 +284,17 @@ describe("skill tooltips", () => {
     tools.removeSkillInfo(holder);
     expect(holder.numChildren).toBe(0);
   });
+
+  it("without the tooltip class logs the skill and adds nothing", async () => {
+    await start();
+    const Tip = getComponentClass(SKILL_INFO_CLASS)!;
+    setComponentClass(SKILL_INFO_CLASS, undefined as never);
+    try {
+      expect([place(280).holder.numChildren, kit.logs.has(`no ${SKILL_INFO_CLASS} to show skill 101`)]).toEqual([0, true]);
+    } finally {
+      setComponentClass(SKILL_INFO_CLASS, Tip);
+    }
+  });
 });
 
 describe("the clipboard", () => {
@@ -290,6 +303,14 @@ describe("the clipboard", () => {
     tools.quickcopy("ABC123");
     await kit.settle();
     expect([kit.host.clipboardTexts, kit.prompts()]).toEqual([["ABC123"], ["复制成功"]]);
+  });
+
+  it("a copy the page refuses is logged, not reported as done", async () => {
+    await start();
+    vi.spyOn(kit.host.clipboard, "write").mockResolvedValue(false);
+    tools.quickcopy("ABC123");
+    await kit.settle();
+    expect([kit.logs.has("copy refused by the page"), kit.prompts()]).toEqual([true, []]);
   });
 
   it("uses the mini-game platform's clipboard, with a log line and no prompt", async () => {

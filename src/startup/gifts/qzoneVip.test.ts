@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
+import { TouchEvent } from "../../platform/display/events";
 import { declaredParts } from "../../framework/panels/part";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
@@ -177,6 +178,29 @@ describe("space-VIP privileges", () => {
     await g.kit.tap(row(p, 3101), "get");
     expect(g.kit.requests("player.AchievePickUpPrize").map((r) => r.params)).toEqual([{ achieveId: 3101, achieveCount: 0 }]);
     expect(g.rewards.map((r) => ({ rewards: entries(r.rewards), reason: r.reason }))).toEqual([{ rewards: GRANTED, reason: "领取任务 角色等级达到<font color=0x118151>{0}</font>级（第1档）" }]);
+  });
+
+  it("a row taken off its list ignores taps and keeps its reward icon; put back it answers again", async () => {
+    const p = await openList();
+    const r = row(p, 3101);
+    const list = r.parent!;
+    const at = list.getChildIndex(r);
+    const tapAll = () => ["get", "rewardIcon"].forEach((n) => TouchEvent.dispatch(r[n] as Button, TouchEvent.TOUCH_TAP));
+    list.removeChild(r);
+    tapAll();
+    await g.kit.settle();
+    expect([g.kit.requests("player.AchievePickUpPrize").length, g.opened.length, (r.rewardIcon as Image).name]).toEqual([0, 0, "1"]);
+    list.addChildAt(r, at);
+    tapAll();
+    await g.kit.settle();
+    expect([g.kit.requests("player.AchievePickUpPrize").length, g.opened.map((o) => o.name), (r.rewardIcon as Image).name]).toEqual([1, ["ItemPanel"], "1"]);
+  });
+
+  it.each([[{ code: 0 }], [{ 0: GRANTED[0], length: 1 }], [7]])("a claim answered with %j logs it and counts as no reward", async (reply) => {
+    g.kit.reply("player.AchievePickUpPrize", reply);
+    const p = await openList();
+    await g.kit.tap(row(p, 3101), "get");
+    expect([g.kit.logs.has("claim reply is not a reward list"), g.rewards.map((r) => r.rewards)]).toEqual([true, [[]]]);
   });
 
   it("a claim with the bag about to be full goes to the bag", async () => {

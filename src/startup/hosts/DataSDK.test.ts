@@ -142,6 +142,23 @@ describe("analytics: account, missions and leaving", () => {
     expect(calls()).toEqual(call ? [call] : []);
   });
 
+  it("a page library that throws is logged, and neither the reporting feature nor a player push breaks", () => {
+    const sdk = analyticsPage();
+    sdk.initPlayerData();
+    const boom = () => {
+      throw new Error("library down");
+    };
+    Object.assign(kit.globals.TDGA, { onMissionBegin: boom, onReward: boom, onPageLeave: boom });
+    kit.globals.TDGA.Account.setLevel = boom;
+    expect(() => {
+      sdk.onMissionBegin(1, "m");
+      sdk.onReward([{ uniformId: 2, count: 50 }], "r");
+      kit.push("playerchanged", [{ name: "lv", value: 35 }]);
+      kit.host.emitPageEvent("pagehide");
+    }).not.toThrow();
+    expect(kit.logs.texts().filter((t) => t === "[analytics] library down")).toHaveLength(4);
+  });
+
   it("binding the analytics object starts a new, empty login record", () => {
     kit = new HostKit();
     korin.sdk.dataSDK.objWxLoginInfo = { Token: "old" };

@@ -50,6 +50,20 @@ describe("native bridge in the shell", () => {
     expect(EgretBridge.instance.pendingIds).toEqual([]);
   });
 
+  it("draws a new id while the one drawn is still pending, so each reply reaches its own callback", () => {
+    kit = new HostKit();
+    const sent = kit.nativeShell();
+    const draws = [...Array(20).fill(0.05), ...Array(10).fill(0.15)];
+    vi.spyOn(Math, "random").mockImplementation(() => draws.shift()!);
+    const got: unknown[] = [];
+    EgretBridge.call("m", "first", {}, (args) => got.push(["first", args]));
+    EgretBridge.call("m", "second", {}, (args) => got.push(["second", args]));
+    expect(sent.map((m) => m.id)).toEqual(["0000000000", "1111111111"]);
+    kit.globals.nativeCall(JSON.stringify({ id: "1111111111", args: 2 }));
+    kit.globals.nativeCall(JSON.stringify({ id: "0000000000", args: 1 }));
+    expect(got).toEqual([["second", 2], ["first", 1]]);
+  });
+
   it("raises listened events with the whole message, listeners before the callback", () => {
     kit = new HostKit();
     kit.nativeShell();

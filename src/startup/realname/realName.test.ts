@@ -185,6 +185,20 @@ describe("verification form", () => {
     expect(korin.player.data.enthrallState).toBe(-1);
   });
 
+  it.each([
+    [{ respCode: "0008" }, [16, 2]],
+    [{ age: 20, respCode: "0008" }, [20, 2]],
+    [{ enthrallState: 1 }, [16, 1]],
+  ])("an answer %j keeps the age and play-time state it does not carry", async (reply, kept) => {
+    Object.assign(korin.player.data, { age: 16, enthrallState: 2 });
+    kit.reply("player.RealNameAuthentication", reply);
+    const form = await openForm();
+    type(form, "input_name", NAME);
+    type(form, "input_id", ID);
+    await kit.tap(form, "btn_submit");
+    expect([korin.player.data.age, korin.player.data.enthrallState]).toEqual(kept);
+  });
+
   it("a success closes the form and the choice, and stores the age", async () => {
     kit.reply("player.RealNameAuthentication", { age: 34, enthrallState: 0, respCode: "0000" });
     const form = await openForm();
