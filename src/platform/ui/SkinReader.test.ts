@@ -223,6 +223,36 @@ describe("classes, values and faults", () => {
     ]);
   });
 
+  class Picky extends Component {
+    private $level = 0;
+    get level(): number {
+      return this.$level;
+    }
+    set level(v: number) {
+      if (v < 0) throw new RangeError("no negative level");
+      this.$level = v;
+    }
+  }
+  setComponentClass("korin.view.component.Picky", Picky);
+
+  it.each<[string, string, RegExp, string[]]>([
+    ["a layout given as text", `<e:Group id="g" layout="basic"/>`, /bad value "basic" for e:Group\.layout$/, ["ok", "g"]],
+    ["a layout element given text", `<e:Group id="g"><e:layout>basic</e:layout></e:Group>`, /bad value "basic" for e:Group\.layout$/, ["ok", "g"]],
+    ["a per-state layout given as text", `<e:Group id="g" layout.up="basic"/>`, /bad value "basic" for e:Group\.layout$/, ["ok", "g"]],
+    ["a data provider given as text", `<e:List id="g" dataProvider="abc"/>`, /bad value "abc" for e:List\.dataProvider$/, ["ok", "g"]],
+    ["a setter that rejects its value", `<ns1:Picky id="g" level="-1"/>`, /ns1:Picky\.level cannot be set: no negative level$/, ["ok", "g"]],
+    ["a Declarations block", `<e:Declarations><e:Label id="g"/></e:Declarations>`, /unknown class e:Declarations$/, ["ok"]],
+    // The parser refuses the whole document.
+    ["a __proto__ attribute", `<e:Label id="g" __proto__="x"/>`, /broken XML: .*__proto__/, []],
+  ])("%s logs one line naming the file, and what can be built is", (_, bad, line, parts) => {
+    skin("t/refused.exml", `<e:Label id="ok" text="fine"/>${bad}`, 'states="up"');
+    const c = host("t/refused.exml");
+    expect(["ok", "g"].filter((id) => c[id] !== undefined)).toEqual(parts);
+    expect(logs.texts()).toHaveLength(1);
+    expect(logs.texts()[0]).toMatch(/^skin "t\/refused\.exml": /);
+    expect(logs.texts()[0]).toMatch(line);
+  });
+
   it("a skin that is not loaded logs and leaves the component empty", () => {
     const c = host("NoSuchSkin");
     expect([c.skin, c.numChildren]).toEqual([null, 0]);
