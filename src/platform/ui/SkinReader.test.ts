@@ -150,6 +150,45 @@ describe("skin states", () => {
   });
 });
 
+describe("replacing a skin", () => {
+  class Probe extends Component {
+    log: string[] = [];
+    protected override partAdded(name: string): void {
+      this.log.push(`+${name}`);
+    }
+    protected override partRemoved(name: string): void {
+      this.log.push(`-${name}`);
+    }
+    protected override skinChanged(): void {
+      this.log.push("skin changed");
+    }
+    protected override stateChanged(from: string, to: string): void {
+      this.log.push(`${from} > ${to}`);
+    }
+  }
+
+  it("takes the old parts off, puts the new ones on in the current state, and calls each hook once", () => {
+    skin("t/one.exml", `<e:Label id="title" text="one"/><e:Rect id="bg"/>`, 'states="up,down"');
+    skin("t/two.exml", `<e:Label id="title" text="two" text.down="two down"/><e:Button id="btn_ok"/>`, 'states="up,down"');
+    const p = new Probe();
+    const parts = p as unknown as Record<string, UIComponent | null>;
+    p.skinName = "t/one.exml";
+    const old = { title: parts.title!, bg: parts.bg! };
+    p.currentState = "down";
+    p.currentState = "down";
+    expect(p.log).toEqual(["+title", "+bg", "skin changed", "up > down"]);
+    p.log.length = 0;
+    p.skinName = "t/two.exml";
+    expect(p.log).toEqual(["-title", "-bg", "+title", "+btn_ok", "skin changed"]);
+    expect([old.title.parent, old.bg.parent, parts.bg]).toEqual([null, null, null]);
+    expect([parts.title !== old.title, (parts.title as Label).text, parts.btn_ok instanceof Button]).toEqual([true, "two down", true]);
+    expect(p.$childList.map((c) => c.name)).toEqual(["title", "btn_ok"]);
+    p.log.length = 0;
+    p.skinName = null;
+    expect([p.log, p.numChildren, parts.title]).toEqual([["-title", "-btn_ok", "skin changed"], 0, null]);
+  });
+});
+
 describe("classes, values and faults", () => {
   class PowerTest extends Component {
     static defaultProperty = "rewards";
