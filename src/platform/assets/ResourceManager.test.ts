@@ -151,6 +151,31 @@ describe("group loading", () => {
     expect(fs.reads).toEqual(["l1.txt", "h1.txt", "l2.txt", "l3.txt"]);
   });
 
+  it("a reset settles the loads still waiting with null (callbacks too); the load under way finishes", async () => {
+    const resources = ["a", "b", "c"].map((n) => ({ name: `${n}_txt`, type: "text", url: `${n}.txt` }));
+    res.addConfig({ groups: [{ name: "g", keys: "a_txt,b_txt" }], resources });
+    for (const r of resources) fs.put(r.url, r.name);
+    res.setMaxLoadingThread(1);
+    fs.hold = true;
+    const seen = recordEvents(res);
+    const answers: unknown[] = [];
+    const group = res.loadGroup("g");
+    await new Promise((r) => setTimeout(r, 0));
+    const c = res.getResAsync("c_txt", (v) => answers.push(v));
+    const url = res.getResByUrl("c.txt", "text", (v) => answers.push(v));
+    expect([fs.inFlight, res.busy]).toEqual([1, 4]);
+    res.reset();
+    fs.release();
+    const settled: Record<string, unknown> = {};
+    for (const [k, p] of Object.entries({ group, c, url })) void p.then((v) => (settled[k] = v));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toEqual({ group: false, c: null, url: null });
+    expect(answers).toEqual([null, null]);
+    // The dropped resource fails first; the one under way completes the group, which is not loaded.
+    expect(seen).toEqual(["itemLoadError:g:1/2", "groupProgress:g:1/2", "groupProgress:g:2/2", "groupLoadError:g:2/2"]);
+    expect([res.busy, fs.reads, logs.texts()]).toEqual([0, ["a.txt"], ["[res] reset: 3 waiting loads dropped"]]);
+  });
+
   it("createGroup gathers resources and other groups; destroyRes of the group releases them", async () => {
     res.addConfig({
       groups: [{ name: "ui", keys: "a_txt" }],

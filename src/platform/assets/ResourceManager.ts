@@ -40,7 +40,8 @@ interface Waiting {
   entry: Entry;
   priority: number;
   seq: number;
-  start: () => void;
+  /** true: its turn has come; false: a reset dropped it. */
+  settle: (run: boolean) => void;
 }
 
 const URL_KEY = "\u0000url:";
@@ -302,14 +303,18 @@ export class ResourceManager extends EventDispatcher {
 
   /**
    * Forgets every configuration, group and loaded resource (loaders and the version controller stay).
-   * Loads still waiting for their turn are dropped: they belong to entries that no longer exist.
+   * Loads still waiting for their turn are dropped, as they belong to entries that no longer exist: their
+   * callers get null, as for a failed load.
    */
   reset(): void {
     this.entries.clear();
     this.subkeys.clear();
     this.groups.clear();
     this.groupLoads.clear();
+    const dropped = this.queue;
     this.queue = [];
+    if (dropped.length) logger.warn("[res] reset: %d waiting loads dropped", dropped.length);
+    for (const w of dropped) w.settle(false);
   }
 
   // ---- loading ----
@@ -333,21 +338,24 @@ export class ResourceManager extends EventDispatcher {
   private fetchEntry(e: Entry, priority: number): Promise<unknown> {
     if (e.loaded) return Promise.resolve(e.value);
     if (e.pending) return e.pending;
-    const p = new Promise<void>((start) => {
-      this.queue.push({ entry: e, priority, seq: this.seq++, start });
+    const p = new Promise<boolean>((settle) => {
+      this.queue.push({ entry: e, priority, seq: this.seq++, settle });
       this.pump();
-    })
-      .then(() => this.loadNow(e.item))
-      .then((value) => {
-        this.active--;
+    }).then(async (run) => {
+      if (!run) {
         e.pending = null;
-        if (value !== null) {
-          e.value = value;
-          e.loaded = true;
-        }
-        this.pump();
-        return value;
-      });
+        return null;
+      }
+      const value = await this.loadNow(e.item);
+      this.active--;
+      e.pending = null;
+      if (value !== null) {
+        e.value = value;
+        e.loaded = true;
+      }
+      this.pump();
+      return value;
+    });
     e.pending = p;
     return p;
   }
@@ -362,7 +370,7 @@ export class ResourceManager extends EventDispatcher {
       }
       const [next] = this.queue.splice(best, 1);
       this.active++;
-      next.start();
+      next.settle(true);
     }
   }
 

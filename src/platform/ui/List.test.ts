@@ -3,7 +3,7 @@ import { clock } from "../anim/clock";
 import { Event } from "../display/events";
 import { Stage } from "../display/Stage";
 import { centre, drag, line, tap } from "../../../test/ui";
-import { ArrayCollection, Group, ItemRenderer, ItemTapEvent, List, Scroller, TabBar, TileLayout, ViewStack, DataGroup, type IItemRenderer } from "./index";
+import { ArrayCollection, BasicLayout, Group, HorizontalLayout, ItemRenderer, ItemTapEvent, List, Scroller, TabBar, TileLayout, ViewStack, DataGroup, type IItemRenderer } from "./index";
 
 class Row extends ItemRenderer {
   static made = 0;
@@ -219,6 +219,54 @@ describe("tab bars and view stacks", () => {
 });
 
 describe("other layouts for lists", () => {
+  it("a horizontal virtual list creates the columns that fit and recycles them while scrolling sideways", () => {
+    class Column extends Row {
+      constructor() {
+        super();
+        this.width = 40;
+      }
+    }
+    const list = new List();
+    const layout = new HorizontalLayout();
+    layout.gap = 0;
+    list.layout = layout;
+    list.itemRenderer = Column;
+    list.dataProvider = items(1000);
+    list.width = 200;
+    list.height = 50;
+    list.validateNow();
+    const cols = () => shown(list).map(([i, , y]) => [i, list.getElementAt(i)!.x, y]);
+    expect(cols()).toEqual([0, 1, 2, 3, 4].map((i) => [i, i * 40, 0]));
+    expect([list.contentWidth, list.contentHeight]).toEqual([40_000, 50]);
+    for (let h = 0; h <= 2000; h += 30) {
+      list.scrollH = h;
+      list.validateNow();
+      const first = Math.floor(h / 40);
+      expect(cols()[0]).toEqual([first, first * 40, 0]);
+    }
+    expect(Row.made).toBe(6);
+  });
+
+  it("a basic layout over a virtual list gives every row a renderer, placed by its own constraints, and follows the collection", () => {
+    const list = new List();
+    list.layout = new BasicLayout();
+    list.itemRenderer = Row;
+    const data = new ArrayCollection(items(4));
+    list.dataProvider = data;
+    list.width = 200;
+    list.validateNow();
+    const rows = () => Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as Row | null);
+    expect(rows().map((r) => r && [(r.data as Item).id, r.x, r.width, r.height])).toEqual([0, 1, 2, 3].map((id) => [id, 0, 0, 50]));
+    for (const r of rows()) r!.left = r!.right = 10;
+    list.validateNow();
+    expect(rows().map((r) => [r!.x, r!.width])).toEqual([0, 1, 2, 3].map(() => [10, 180]));
+    expect([list.contentWidth, list.contentHeight, list.height]).toEqual([190, 50, 50]);
+    data.removeItemAt(0);
+    list.validateNow();
+    expect(rows().map((r) => (r!.data as Item).id)).toEqual([1, 2, 3]);
+    expect(Row.made).toBe(4);
+  });
+
   it("a tile list lays out all its items without a virtual layout, and only the rows in view with one", () => {
     const g = new DataGroup();
     const tile = new TileLayout();

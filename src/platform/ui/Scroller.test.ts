@@ -3,19 +3,19 @@ import { clock } from "../anim/clock";
 import { TouchEvent } from "../display/events";
 import { Stage } from "../display/Stage";
 import { drag, line, touch } from "../../../test/ui";
-import { Button, Group, Rect, Scroller, UIEvent } from "./index";
+import { Button, Group, Rect, Scroller, UIEvent, type ScrollPolicy } from "./index";
 
 beforeEach(() => clock.reset());
 
-/** A 300 × 400 scroller over a 300 × 1000 group at the stage's origin. */
-function setUp(opts: Partial<Pick<Scroller, "bounces">> = {}) {
+/** A 300 × 400 scroller over a 300 × 1000 group (or another height) at the stage's origin. */
+function setUp(opts: Partial<Pick<Scroller, "bounces" | "scrollPolicyV">> = {}, contentHeight = 1000) {
   const stage = new Stage();
   const scroller = new Scroller();
   Object.assign(scroller, { width: 300, height: 400 }, opts);
   const content = new Group();
   const tall = new Rect();
   tall.width = 300;
-  tall.height = 1000;
+  tall.height = contentHeight;
   content.addChild(tall);
   scroller.viewport = content;
   stage.addChild(scroller);
@@ -48,6 +48,22 @@ describe("scroller", () => {
     touch(scroller, TouchEvent.TOUCH_END, 150, 200);
     expect(frames(scroller)).toEqual([]);
     expect([content.scrollV, events]).toEqual([80, ["changeStart", "changeEnd"]]);
+  });
+
+  it.each<[ScrollPolicy, number, number, number]>([
+    ["auto", 1000, 80, 80],
+    ["auto", 300, 0, 0],
+    // Content that fits is dragged all the same, pulled past its edge, and springs back.
+    ["on", 300, 40, 0],
+    ["off", 1000, 0, 0],
+  ])("scroll policy %s over content %i high: a drag holds it at %i, and it rests at %i", (policy, height, held, rest) => {
+    const { scroller, content } = setUp({ scrollPolicyV: policy }, height);
+    drag(scroller, line([150, 300], [150, 200], 5), 50, false);
+    expect(content.scrollV).toBe(held);
+    clock.advance(500);
+    touch(scroller, TouchEvent.TOUCH_END, 150, 200);
+    frames(scroller);
+    expect([content.scrollV, scroller.isMoving]).toEqual([rest, false]);
   });
 
   it("a horizontal drag does not move content that only scrolls vertically", () => {

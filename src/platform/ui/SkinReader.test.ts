@@ -150,6 +150,45 @@ describe("skin states", () => {
   });
 });
 
+describe("replacing a skin", () => {
+  class Probe extends Component {
+    log: string[] = [];
+    protected override partAdded(name: string): void {
+      this.log.push(`+${name}`);
+    }
+    protected override partRemoved(name: string): void {
+      this.log.push(`-${name}`);
+    }
+    protected override skinChanged(): void {
+      this.log.push("skin changed");
+    }
+    protected override stateChanged(from: string, to: string): void {
+      this.log.push(`${from} > ${to}`);
+    }
+  }
+
+  it("takes the old parts off, puts the new ones on in the current state, and calls each hook once", () => {
+    skin("t/one.exml", `<e:Label id="title" text="one"/><e:Rect id="bg"/>`, 'states="up,down"');
+    skin("t/two.exml", `<e:Label id="title" text="two" text.down="two down"/><e:Button id="btn_ok"/>`, 'states="up,down"');
+    const p = new Probe();
+    const parts = p as unknown as Record<string, UIComponent | null>;
+    p.skinName = "t/one.exml";
+    const old = { title: parts.title!, bg: parts.bg! };
+    p.currentState = "down";
+    p.currentState = "down";
+    expect(p.log).toEqual(["+title", "+bg", "skin changed", "up > down"]);
+    p.log.length = 0;
+    p.skinName = "t/two.exml";
+    expect(p.log).toEqual(["-title", "-bg", "+title", "+btn_ok", "skin changed"]);
+    expect([old.title.parent, old.bg.parent, parts.bg]).toEqual([null, null, null]);
+    expect([parts.title !== old.title, (parts.title as Label).text, parts.btn_ok instanceof Button]).toEqual([true, "two down", true]);
+    expect(p.$childList.map((c) => c.name)).toEqual(["title", "btn_ok"]);
+    p.log.length = 0;
+    p.skinName = null;
+    expect([p.log, p.numChildren, parts.title]).toEqual([["-title", "-btn_ok", "skin changed"], 0, null]);
+  });
+});
+
 describe("classes, values and faults", () => {
   class PowerTest extends Component {
     static defaultProperty = "rewards";
@@ -221,6 +260,36 @@ describe("classes, values and faults", () => {
       'skin "t/faults.exml": unknown class ns1:NoSuchThing',
       'skin "t/faults.exml": bad value "big" for e:Label.size',
     ]);
+  });
+
+  class Picky extends Component {
+    private $level = 0;
+    get level(): number {
+      return this.$level;
+    }
+    set level(v: number) {
+      if (v < 0) throw new RangeError("no negative level");
+      this.$level = v;
+    }
+  }
+  setComponentClass("korin.view.component.Picky", Picky);
+
+  it.each<[string, string, RegExp, string[]]>([
+    ["a layout given as text", `<e:Group id="g" layout="basic"/>`, /bad value "basic" for e:Group\.layout$/, ["ok", "g"]],
+    ["a layout element given text", `<e:Group id="g"><e:layout>basic</e:layout></e:Group>`, /bad value "basic" for e:Group\.layout$/, ["ok", "g"]],
+    ["a per-state layout given as text", `<e:Group id="g" layout.up="basic"/>`, /bad value "basic" for e:Group\.layout$/, ["ok", "g"]],
+    ["a data provider given as text", `<e:List id="g" dataProvider="abc"/>`, /bad value "abc" for e:List\.dataProvider$/, ["ok", "g"]],
+    ["a setter that rejects its value", `<ns1:Picky id="g" level="-1"/>`, /ns1:Picky\.level cannot be set: no negative level$/, ["ok", "g"]],
+    ["a Declarations block", `<e:Declarations><e:Label id="g"/></e:Declarations>`, /unknown class e:Declarations$/, ["ok"]],
+    // The parser refuses the whole document.
+    ["a __proto__ attribute", `<e:Label id="g" __proto__="x"/>`, /broken XML: .*__proto__/, []],
+  ])("%s logs one line naming the file, and what can be built is", (_, bad, line, parts) => {
+    skin("t/refused.exml", `<e:Label id="ok" text="fine"/>${bad}`, 'states="up"');
+    const c = host("t/refused.exml");
+    expect(["ok", "g"].filter((id) => c[id] !== undefined)).toEqual(parts);
+    expect(logs.texts()).toHaveLength(1);
+    expect(logs.texts()[0]).toMatch(/^skin "t\/refused\.exml": /);
+    expect(logs.texts()[0]).toMatch(line);
   });
 
   it("a skin that is not loaded logs and leaves the component empty", () => {

@@ -45,6 +45,8 @@ const KIT_PREFIXES = new Set(["", "e"]);
 const LITERALS = new Set(["Array", "Object", "ArrayCollection", "String", "Number", "Boolean"]);
 const BINDING = /\{\s*([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)\s*\}/g;
 const HAS_BINDING = new RegExp(BINDING.source);
+/** Properties that take an object written as an element: text for them is refused before their setter sees it. */
+const ELEMENT_VALUED = new Set(["layout", "dataProvider"]);
 
 /** A parsed skin document; `create()` builds a fresh skin from it without parsing again. */
 export class SkinTemplate {
@@ -93,6 +95,10 @@ function fault(path: string, text: string): void {
   logger.warn('skin "%s": %s', path, text);
 }
 
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 function tagOf(node: XmlNode): string | null {
   for (const k of Object.keys(node)) if (k !== ":@" && k !== "#text") return k;
   return null;
@@ -134,7 +140,7 @@ export function readSkin(text: string, path: string): SkinTemplate {
   try {
     doc = parser.parse(text) as XmlNode[];
   } catch (e) {
-    fault(path, `broken XML: ${e instanceof Error ? e.message : String(e)}`);
+    fault(path, `broken XML: ${errText(e)}`);
     return SkinTemplate.empty(path);
   }
   const root = doc.find((n) => tagOf(n) !== null);
@@ -244,7 +250,9 @@ function parseElement(node: XmlNode, tag: string, cls: Constructor, ctx: ParseCo
     if (!ctag) continue;
     const [, local] = splitTag(ctag);
     if (/^[a-z]/.test(local) && !kitClasses.has(local)) {
-      def.props.push({ prop: local, values: propertyValues(c, ctag, ctx) });
+      const values = propertyValues(c, ctag, ctx);
+      if (ELEMENT_VALUED.has(local) && values.some((v) => v.kind === "text")) fault(ctx.path, `bad value "${textOf(c, ctag)}" for ${tag}.${local}`);
+      else def.props.push({ prop: local, values });
       continue;
     }
     const v = parseValue(c, ctag, ctx);
@@ -353,6 +361,7 @@ function convert(obj: object, name: string, raw: string, tag: string, path: stri
     return cls ? [name, cls] : bad();
   }
   const current = (obj as Record<string, unknown>)[name];
+  if (ELEMENT_VALUED.has(name) && typeof current !== "string") return bad();
   switch (typeof current) {
     case "number": {
       const n = parseNumber(raw);
@@ -374,8 +383,13 @@ interface BuildContext {
   skin: Skin;
 }
 
-function set(obj: object, prop: string, value: unknown): void {
-  (obj as Record<string, unknown>)[prop] = value instanceof Rectangle ? value.clone() : value;
+/** Sets a property; a setter that rejects the value logs and the build goes on. */
+function set(obj: object, prop: string, value: unknown, def: ElementDef, path: string): void {
+  try {
+    (obj as Record<string, unknown>)[prop] = value instanceof Rectangle ? value.clone() : value;
+  } catch (e) {
+    fault(path, `${def.tag}.${prop} cannot be set: ${errText(e)}`);
+  }
 }
 
 function buildValue(v: ValueDef, ctx: BuildContext): unknown {
@@ -400,7 +414,7 @@ function build(def: ElementDef, ctx: BuildContext, parent: DisplayObjectContaine
   try {
     obj = new def.cls() as object;
   } catch (e) {
-    fault(ctx.path, `${def.tag} could not be created: ${e instanceof Error ? e.message : String(e)}`);
+    fault(ctx.path, `${def.tag} could not be created: ${errText(e)}`);
     return null;
   }
   if (!def.converted) {
@@ -415,10 +429,10 @@ function build(def: ElementDef, ctx: BuildContext, parent: DisplayObjectContaine
       if (c) def.convertedStates.push([a.state!, c[0], c[1]]);
     }
   }
-  for (const [prop, value] of def.converted) set(obj, prop, value);
+  for (const [prop, value] of def.converted) set(obj, prop, value, def, ctx.path);
   for (const p of def.props) {
     const values = p.values.map((v) => buildValue(v, ctx));
-    set(obj, p.prop, values.length === 1 ? values[0] : values);
+    set(obj, p.prop, values.length === 1 ? values[0] : values, def, ctx.path);
   }
   if (def.children.length) {
     const own: DisplayObject[] = [];

@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../anim/clock";
 import { Bitmap } from "../display/Bitmap";
-import { Event } from "../display/events";
+import { Event, TextEvent } from "../display/events";
 import { Rectangle } from "../display/geom";
 import { Stage } from "../display/Stage";
+import { TextField } from "../display/TextField";
 import { Texture } from "../display/Texture";
+import { parseRichText } from "../display/richtext";
 import { tap } from "../../../test/ui";
 import { FileThemeAdapter } from "./FileThemeAdapter";
 import {
@@ -87,6 +89,36 @@ describe("toggle buttons, check boxes and radio buttons", () => {
     a.selected = true;
     b.selected = true;
     expect([a.selected, b.selected, a.group === b.group, a.group!.numRadioButtons]).toEqual([false, true, true, 2]);
+  });
+});
+
+describe("rich text labels", () => {
+  it("a label shows the runs of the game's markup, raises a tapped link once, and plain text replaces the runs", () => {
+    const label = shown(new Label());
+    label.size = 20;
+    const flow = parseRichText(`Gold <font size=40 color=0xffcc00>x10</font> <a href="event:shop">buy</a>`);
+    label.textFlow = flow;
+    label.textFlow = flow;
+    label.validateNow();
+    const tf = label.getChildAt(0) as TextField;
+    expect(tf.lines[0].runs.map((r) => [r.text, r.style.size, r.style.textColor])).toEqual([
+      ["Gold ", 20, 0xffffff],
+      ["x10", 40, 0xffcc00],
+      [" ", 20, 0xffffff],
+      ["buy", 20, 0xffffff],
+    ]);
+    expect([label.text, label.height]).toEqual(["Gold x10 buy", 40]);
+    const links: string[] = [];
+    label.addEventListener<TextEvent>(TextEvent.LINK, (e) => links.push(e.text));
+    const buy = tf.lines[0].runs[3];
+    const at = tf.localToGlobal(buy.x + buy.width / 2, 10);
+    label.stage!.touchBegin(at.x, at.y);
+    label.stage!.touchEnd(at.x, at.y);
+    expect(links).toEqual(["event:shop"]);
+    // The same words as plain text: no runs, no link, one line of the label's own size.
+    label.text = "Gold x10 buy";
+    label.validateNow();
+    expect([tf.lines[0].runs.length, tf.linkAt(buy.x + 1, 10), label.height]).toEqual([1, null, 20]);
   });
 });
 

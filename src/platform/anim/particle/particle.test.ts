@@ -137,6 +137,25 @@ describe("gravity particles", () => {
     expect(liveBitmaps(ps).map((b) => b.x).sort((a, b) => a - b)).toEqual([0, 200]);
   });
 
+  it("an emitter without a texture logs once and still runs its particles", () => {
+    const ps = new GravityParticleSystem(null, { maxParticles: 5, emissionRate: 100, lifespan: 1000, speed: 0 });
+    ps.start();
+    clock.advance(200);
+    expect([ps.numParticles, [ps.texture.textureWidth, ps.texture.textureHeight]]).toEqual([5, [1, 1]]);
+    expect(logs.texts()).toEqual(["[particle] the emitter has no texture; its particles draw nothing"]);
+  });
+
+  it("an emitter started again after a clock reset ticks on the new clock", () => {
+    const ps = emitter({ maxParticles: 100, emissionRate: 20, lifespan: 5000, speed: 0 });
+    ps.start();
+    clock.advance(250);
+    clock.reset();
+    ps.start();
+    clock.advance(250);
+    expect(ps.numParticles).toBe(10);
+    expect(clock.hasFrameListener(ps.advanceTime, ps)).toBe(true);
+  });
+
   it("reads the description's fields with defaults; a non-object gives defaults and one log line", () => {
     const c = readParticleConfig({ maxParticles: 40, lifespan: 2000, gravity: { x: 3, y: 9 }, startColor: { red: 0.5 } });
     expect([c.maxParticles, c.emissionRate, c.gravityX, c.gravityY, c.startColor.red, c.startColor.green, c.blendMode]).toEqual([40, 20, 3, 9, 0.5, 1, "normal"]);

@@ -1,5 +1,6 @@
 // Absolute placement: each element keeps its x and y unless its constraints (left, right, top, bottom,
 // horizontal and vertical centre) or percent sizes place it within the target.
+import type { UIComponent } from "../UIComponent";
 import { LayoutBase } from "./LayoutBase";
 
 /** How far an element reaches along one axis, for measuring. */
@@ -27,12 +28,25 @@ function position(avail: number, lead: number, trail: number, center: number, si
 }
 
 export class BasicLayout extends LayoutBase {
+  /** Over a virtual list every row is asked for: where an absolutely placed row lies says nothing of which are in view. */
+  private elements(t: NonNullable<LayoutBase["target"]>): UIComponent[] {
+    if (!this.virtual) return t.$layoutElements();
+    const n = t.$virtualCount!();
+    t.$virtualRange?.(0, n - 1);
+    const out: UIComponent[] = [];
+    for (let i = 0; i < n; i++) {
+      const el = t.$virtualElementAt!(i);
+      if (el) out.push(el);
+    }
+    return out;
+  }
+
   measure(): void {
     const t = this.target;
     if (!t) return;
     let w = 0;
     let h = 0;
-    for (const el of t.$layoutElements()) {
+    for (const el of this.elements(t)) {
       w = Math.max(w, extent(el.left, el.right, el.horizontalCenter, el.getLayoutBoundsX(), el.getPreferredBoundsWidth()));
       h = Math.max(h, extent(el.top, el.bottom, el.verticalCenter, el.getLayoutBoundsY(), el.getPreferredBoundsHeight()));
     }
@@ -45,7 +59,7 @@ export class BasicLayout extends LayoutBase {
     if (!t) return;
     let right = 0;
     let bottom = 0;
-    for (const el of t.$layoutElements()) {
+    for (const el of this.elements(t)) {
       const w = constrainedSize(width, el.left, el.right, el.percentWidth, el.minWidth, el.maxWidth);
       const h = constrainedSize(height, el.top, el.bottom, el.percentHeight, el.minHeight, el.maxHeight);
       el.setLayoutBoundsSize(w, h);

@@ -1,5 +1,5 @@
 // Layouts place a component's elements. Each can also drive a virtual list: it then asks the target for the
-// elements in view only, all of the typical element's size.
+// elements it places (the linear and tile layouts: those in view only, all of the typical element's size).
 import type { Rectangle } from "../../display/geom";
 import { defineProperties } from "../props";
 import type { UIComponent } from "../UIComponent";
