@@ -1,6 +1,7 @@
 // A skin: the elements a skinnable component shows, its named parts, and its states. Skins come from XML
 // skin files (see SkinReader) or from code.
 import type { DisplayObject } from "../display/DisplayObject";
+import { logger } from "../host/log";
 import type { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 
 export interface StateValue {
@@ -168,6 +169,11 @@ function keyOf(target: object, prop: string): string {
   return `${id}.${prop}`;
 }
 
+// A state value a setter refuses is logged and skipped, so a bad skin never breaks a state change.
 function assign(target: object, prop: string, value: unknown): void {
-  (target as Record<string, unknown>)[prop] = value;
+  try {
+    (target as Record<string, unknown>)[prop] = value;
+  } catch (e) {
+    logger.warn("skin state: %s.%s cannot be set: %s", target.constructor?.name ?? "?", prop, e instanceof Error ? e.message : String(e));
+  }
 }

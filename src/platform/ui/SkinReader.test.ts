@@ -292,6 +292,16 @@ describe("classes, values and faults", () => {
     expect(logs.texts()[0]).toMatch(line);
   });
 
+  it("a state value its setter refuses is logged, and the state still changes", () => {
+    skin("t/picky.exml", `<ns1:Picky id="g" level="2" level.down="-1"/><e:Label id="ok" text="up" text.down="down"/>`, 'states="up,down"');
+    const c = host("t/picky.exml");
+    c.currentState = "down";
+    expect([c.currentState, (c.ok as Label).text, (c.g as Picky).level]).toEqual(["down", "down", 2]);
+    expect(logs.texts()).toEqual(["skin state: Picky.level cannot be set: no negative level"]);
+    c.currentState = "up";
+    expect((c.ok as Label).text).toBe("up");
+  });
+
   it("a skin that is not loaded logs and leaves the component empty", () => {
     const c = host("NoSuchSkin");
     expect([c.skin, c.numChildren]).toEqual([null, 0]);
