@@ -268,6 +268,21 @@ describe("entry reports", () => {
     expect(JSON.parse(shell.find((m) => m.module === "uploadUserInfoModel")!.args)).toMatchObject({ professionid: 1001, profession: "铁卫" });
   });
 
+  it.each([
+    ["a role", {}, { pid: 7, name: "甲", icon: 1001, lv: 2 }],
+    ["an account without a role", {}, { pid: 7, name: "", icon: "" }],
+    ["a role, the page inside the native shell", { egretCall: () => undefined }, { pid: 7, name: "甲", icon: 1001, lv: 2 }],
+  ])("tells the publisher platform of %s entering the server", async (_what, globals, player) => {
+    const reports: Record<string, unknown>[] = [];
+    const QvSdk = { getInstance: () => ({ reportRoleStatus: (r: Record<string, unknown>) => reports.push(r) }) };
+    const p = await atLogin({ globals: { QvSdk, ...globals }, login: { ChannelTypeCode: "vexaGame", UserID: "u1", UserName: "u1", Token: "t" }, script: { "base.playerinfo": player } });
+    korin.sdk.platformSDK.sdk = QvSdk;
+    await start(p);
+    await drive(() => kit.requests("player.GuideGet").length > 0, "the guide");
+    expect(params("base.login")[0].open_id).toBe("vexaGame,u1");
+    expect(reports.map((r) => [r.datatype, r.serverid, r.servername, r.roleid])).toEqual([[3, 5, "5区", 7]]);
+  });
+
   it("tells AWY of a login to the chosen server", async () => {
     const stats: unknown[] = [];
     const p = await atLogin({

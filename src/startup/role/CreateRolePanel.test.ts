@@ -167,6 +167,17 @@ describe("creating", () => {
     expect(JSON.parse(calls[0].args)).toMatchObject({ uptype: "createRole", serverID: 5, serverName: "5区" });
   });
 
+  it("tells the publisher platform of the new role", async () => {
+    const reports: Record<string, unknown>[] = [];
+    const QvSdk = { getInstance: () => ({ reportRoleStatus: (r: Record<string, unknown>) => reports.push(r) }) };
+    const p = await opened("风", {}, { QvSdk });
+    korin.sdk.platformSDK.sdk = QvSdk;
+    korin.sdk.dataSDK.objWxLoginInfo.ChannelTypeCode = "vexaGame";
+    await startWith(p, "北风客");
+    await kit.settle();
+    expect(reports.map((r) => [r.datatype, r.serverid, r.roleid, r.rolename])).toEqual([[2, 5, 501, "北风客"]]);
+  });
+
   it("on AWY states the new user before the record is installed", async () => {
     const order: string[] = [];
     const p = await opened("风", {}, { AWY_SDK: { serverLoginStat: (s: { newuser: boolean }) => order.push("stat " + s.newuser + " icon " + korin.player.data.icon) } });
