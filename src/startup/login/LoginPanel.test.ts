@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { clock } from "../../platform/anim/clock";
 import { ErrorReply, REPO_ROOT, type PanelKit } from "../../../test/panelKit";
@@ -9,7 +9,7 @@ import { PlatformSDK } from "../hosts/PlatformSDK";
 import { DataSDK } from "../hosts/DataSDK";
 import type { ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
-import { answerList, drive, isOpen, LATELY_URL, LIST_URL, server, startupKit } from "../startupKit.test-helper";
+import { answerList, drive, GM, isOpen, LATELY_URL, LIST_URL, server, startupKit } from "../startupKit.test-helper";
 import type { LoadingAndroidPanel } from "../loading/LoadingAndroidPanel";
 import { IN_MAINTENANCE, LoginPanel } from "./LoginPanel";
 
@@ -190,6 +190,40 @@ describe("the login flow on a plain web page", () => {
     await drive(() => kit.prompts().includes(text), "the prompt");
     expect(loadingOpen()).toBe(true);
     if (name === "base.CreatePlayer") expect(kit.logs.has(`[CreateRole]创建角色失败原因:${text}, code:4`)).toBe(true);
+  });
+});
+
+describe("after the connection on WeChat", () => {
+  it.each([
+    ["the first start on the device", {}, 1],
+    ["a later start", { firstStartGame: "1" }, 2],
+  ])("%s runs the second phase on the loading screen, opened %s time(s)", async (_what, storage, opens) => {
+    const p = await atLogin({ globals: { isWxGame: true }, storage });
+    korin.sdk.dataSDK.objWxSysInfo = { system: "Android 12" };
+    const open = vi.spyOn(korin.kernel.ui, "$open");
+    await start(p);
+    const loading = korin.kernel.ui.getPanel("LoadingAndroidPanel") as LoadingAndroidPanel;
+    await drive(() => loading.isStart === false, "the second phase");
+    expect(p.loginloading).toBe(loading);
+    expect(open.mock.calls.filter(([name]) => name === "LoadingAndroidPanel")).toHaveLength(opens);
+    expect([kit.host.storage.getItem("firstStartGame"), p.group_server.visible]).toEqual(["1", false]);
+  });
+});
+
+describe("the chosen server's notices", () => {
+  const NOTICES = `${GM}/gm/gmNotices?type=44&world_id=40005&server_id=5`;
+
+  it.each([
+    ["a role", { pid: 7, name: "甲", icon: 1001 }, [NOTICES]],
+    ["an account without a role", { pid: 7, name: "", icon: "" }, []],
+    ["no player yet", {}, []],
+  ])("are asked after a login with %s", async (_what, player, asked) => {
+    const p = await atLogin({ search: "?world_id=40005", script: { "base.playerinfo": player } });
+    kit.host.http.route(`${GM}/gm/gmNotices`, "{}");
+    await start(p);
+    await drive(() => kit.requests("player.GuideGet").length > 0, "the guide");
+    await kit.settle();
+    expect(kit.host.http.requests.filter((u) => u.includes("gmNotices"))).toEqual(asked);
   });
 });
 
