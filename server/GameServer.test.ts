@@ -146,6 +146,36 @@ describe("local game server", () => {
   });
 });
 
+describe("the server log", () => {
+  /** The lines of a fresh server that logs. */
+  async function logged(): Promise<string[]> {
+    const lines: string[] = [];
+    await server.stop();
+    server = await startGameServer({ log: (l) => lines.push(l) });
+    return lines;
+  }
+
+  it.each([
+    ["base.login", { open_id: "o1", access_token: "tok-123", serverid: 2 }, '{"open_id":"o1","access_token":"***","serverid":2}'],
+    ["base.GetThirdPartyInfo", { code: "c-9", channelId: "vivoGame" }, '{"code":"***","channelId":"vivoGame"}'],
+    ["player.PlayZoneBuyItem", { openid: "o1", openkey: "k-1", bill_no: "Q1" }, '{"openid":"o1","openkey":"***","bill_no":"Q1"}'],
+    ["pay.deep", { list: [{ sign: "s-1", Password: "p-1", pay_code: "pc-1", name: "甲" }] }, '{"list":[{"sign":"***","Password":"***","pay_code":"***","name":"甲"}]}'],
+    ["raw.text", "token=tok-123", "(13 characters, not JSON)"],
+  ])("shows %s with its credentials masked", async (event, body, shown) => {
+    const lines = await logged();
+    const c = await client();
+    c.send(MessageType.Notify, 0, event, body);
+    await until(() => server.received.length === 1);
+    expect(lines.filter((l) => l.includes(event))).toEqual([`${server.connections[0]} <- ${event}#0 ${shown}`]);
+  });
+
+  it("shows an address with the credentials of its query masked", async () => {
+    const lines = await logged();
+    await fetch(`http://127.0.0.1:${server.port}/gm/user!gamelist?world_id=1&access_token=tok-1&open_id=o1`);
+    expect(lines).toEqual(["http GET /gm/user!gamelist?world_id=1&access_token=***&open_id=o1 -> 404"]);
+  });
+});
+
 describe("npm run server", () => {
   it("starts from the command line and says where it listens", async () => {
     const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--port", "0"], { stdio: ["ignore", "pipe", "pipe"] });

@@ -50,6 +50,39 @@ export interface PushOptions {
   errcode?: number;
 }
 
+/** Names of fields that carry credentials: tokens, login codes, signatures, passwords, keys. */
+const SECRET_FIELD = /token|secret|passw|pwd|sign|ticket|key$|(^|_)code$|authcode|credential|session/i;
+const MASK = "***";
+
+function mask(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(mask);
+  if (value === null || typeof value !== "object") return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) ? MASK : mask(v)]));
+}
+
+/** A request body as the log may show it: credential fields masked; a body that is not JSON only by its length. */
+export function maskedBody(body: string): string {
+  try {
+    return JSON.stringify(mask(JSON.parse(body)));
+  } catch {
+    return `(${body.length} characters, not JSON)`;
+  }
+}
+
+/** An address as the log may show it: the values of credential fields in its query masked. */
+export function maskedUrl(url: string): string {
+  const q = url.indexOf("?");
+  if (q < 0) return url;
+  const fields = url
+    .slice(q + 1)
+    .split("&")
+    .map((f) => {
+      const name = f.split("=", 1)[0];
+      return SECRET_FIELD.test(name) ? `${name}=${MASK}` : f;
+    });
+  return url.slice(0, q + 1) + fields.join("&");
+}
+
 export class GameServer {
   readonly world: World;
   /** Every frame the clients sent, in order of arrival. */
@@ -150,7 +183,7 @@ export class GameServer {
       reply = { status: 500, body: e instanceof Error ? e.message : String(e) };
     }
     reply ??= { status: 404, body: "not found" };
-    this.log(`http ${req.method} ${req.url} -> ${reply.status}`);
+    this.log(`http ${req.method} ${maskedUrl(req.url ?? "")} -> ${reply.status}`);
     res.writeHead(reply.status, { ...headers, "content-type": reply.type ?? "application/json; charset=utf-8" });
     res.end(reply.body);
   }
@@ -234,7 +267,7 @@ export class GameServer {
       params = frame.body;
     }
     this.received.push({ connection, messageType: head.messageType, sequence: head.sequence, event: head.event, params });
-    this.log(`${connection} <- ${head.event}#${head.sequence} ${this.world.isSecret(head.event) ? "(withheld)" : frame.body}`);
+    this.log(`${connection} <- ${head.event}#${head.sequence} ${this.world.isSecret(head.event) ? "(withheld)" : maskedBody(frame.body)}`);
     if (head.messageType !== MessageType.Request) return;
     const push = (event: string, body: unknown) => this.push(event, body, { to: connection });
     const answer = this.world.answer(params, { event: head.event, sequence: head.sequence, connection, push });

@@ -4,6 +4,7 @@ import { tableText } from "../framework/model/tables.test-helper";
 import { clock } from "../platform/anim/clock";
 import { captureLogs, type CapturedLogs } from "../platform/host/log";
 import { prompts, startKernel, type TestKernel } from "../../test/kernel";
+import { DataSDK } from "./hosts/DataSDK";
 import { PlatformSDK } from "./hosts/PlatformSDK";
 import { recommended, ServerList, WAIT_FOR_LIST, type ServerInfo } from "./ServerList";
 
@@ -164,6 +165,28 @@ describe("update", () => {
     // The new update's success leaves no retry behind.
     clock.advance(120000);
     expect(k.host.http.requests.filter((u) => u.startsWith(LIST))).toHaveLength(3);
+  });
+});
+
+describe("the AWY channel's recent servers", () => {
+  it.each([
+    // AWY page, stored AWY user, open id given to awyupdate, open id asked with
+    ["the stored AWY user", true, "awyGame,2_7", "awyGame,2_8", "awyGame%2C2_7"],
+    ["the open id given to awyupdate", true, null, "awyGame,2_8", "awyGame%2C2_8"],
+    ["the request info's open id", true, null, undefined, "awyGame%2C2_9"],
+    ["the query's open id off the AWY page", false, "awyGame,2_7", undefined, "abc"],
+  ])("ask with %s", async (_what, awy, stored, given, sent) => {
+    if (awy) k.host.page.globals.AWY_SDK = {};
+    if (stored !== null) korin.kernel.storage.set("awyGameUer", stored);
+    korin.sdk.dataSDK = new DataSDK();
+    Object.assign(korin.sdk.dataSDK.objWxLoginInfo, { ChannelTypeCode: "awyGame", UserName: "2_9" });
+    serve([srv(1)]);
+    let done = 0;
+    if (given === undefined) list.update(() => done++);
+    else list.awyupdate(given, () => done++);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(done).toBe(1);
+    expect(k.host.http.requests[1]).toBe(`${LATELY}40005&open_id=${sent}`);
   });
 });
 

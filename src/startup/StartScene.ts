@@ -12,6 +12,7 @@ import { closeLoading, openLoading } from "./loading/loadingChoice";
 
 /** The skeleton widget (the framework's `Bones`), as far as the scene uses it. */
 interface HeroBones extends DisplayObject {
+  isLoop: boolean;
   setBone(name: string): Promise<boolean>;
   run(action: string, times?: number): void;
   stop(): void;
@@ -75,6 +76,8 @@ export class StartScene extends Scene {
       hero.y = HERO_SPOTS[i].y;
       this.heroes.push(hero);
       if (!(await hero.setBone(name)) || this.removed) continue;
+      // The widget stops at the end of each loop unless told to keep looping.
+      hero.isLoop = true;
       hero.run("idle", 0);
       this.heroGroup.addChild(hero);
     }

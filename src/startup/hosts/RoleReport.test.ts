@@ -52,6 +52,18 @@ function publisherHost(code: string): HostCase {
   };
 }
 
+/** The publisher's page inside the native shell: only the channel code says who hears. */
+function shellWithPublisher(code: string): HostCase {
+  const pub = publisherHost(code);
+  return {
+    setup: () => {
+      pub.setup();
+      native = kit.nativeShell();
+    },
+    seen: () => [...nativeHost(code).seen(), ...pub.seen()],
+  };
+}
+
 function channelHost(name: string, globals: Record<string, unknown>): HostCase {
   return {
     setup: () => {
@@ -93,6 +105,12 @@ const hgameRows = (who: string): Record<RoleMoment, Seen[]> => ({
   enterServerNew: [],
   levelUp: [[`${who}.gameReport`, "levelUpgrade", "u5", 12, 0, 4321]],
 });
+const publisherRows: Record<RoleMoment, Seen[]> = {
+  createRole: [["vexa.reportRoleStatus", 2, 12]],
+  enterServer: [["vexa.reportRoleStatus", 3, 12]],
+  enterServerNew: [["vexa.reportRoleStatus", 3, 12]],
+  levelUp: [["vexa.reportRoleStatus", 4, 12]],
+};
 const none: Record<RoleMoment, Seen[]> = { createRole: [], enterServer: [], enterServerNew: [], levelUp: [] };
 
 const HOSTS: [string, HostCase, Record<RoleMoment, Seen[]>][] = [
@@ -100,17 +118,11 @@ const HOSTS: [string, HostCase, Record<RoleMoment, Seen[]>][] = [
   ["native 360", nativeHost("qihooGame"), nativeRows()],
   ["native fennik", nativeHost("fennikGame"), nativeRows()],
   ["native mio", nativeHost("mioGame"), none],
-  [
-    "publisher platform",
-    publisherHost("vexaGame"),
-    {
-      createRole: [["vexa.reportRoleStatus", 2, 12]],
-      enterServer: [["vexa.reportRoleStatus", 3, 12]],
-      enterServerNew: [["vexa.reportRoleStatus", 3, 12]],
-      levelUp: [["vexa.reportRoleStatus", 4, 12]],
-    },
-  ],
+  ["publisher platform", publisherHost("vexaGame"), publisherRows],
   ["publisher page with another login", publisherHost("hGame"), none],
+  ["publisher page with a native channel's login", publisherHost("quickGame"), none],
+  ["publisher page in the native shell, publisher login", shellWithPublisher("vexaGame"), publisherRows],
+  ["publisher page in the native shell, native login", shellWithPublisher("qihooGame"), nativeRows()],
   ["Baidu", channelHost("baiduSDK", { isBaiduGame: true }), hgameRows("baiduSDK")],
   ["hGame ready", channelHost("hgameSdk", { hgameSdk: {}, hgameInit: true }), hgameRows("hgameSdk")],
   ["hGame not ready", channelHost("hgameSdk", { hgameSdk: {} }), none],

@@ -1,13 +1,14 @@
 // Role reports: when a role is created, enters a server or rises a level, each channel that
 // wants to hear of it gets its own record. The matrix below says who hears what; the moments'
-// owners (role creation, the login flow, the player's level-up) call `sendRoleReports`, or one
-// column's sender where their order of steps puts it elsewhere.
+// owners (the login flow, role creation, the player's level-up) call `sendRoleReports`. Role
+// creation tells AWY before it installs the new record, so it calls AWY's statistic and the
+// reports built from the record apart.
 import { korin } from "../../framework/korin";
 import { UploadDataType } from "../../framework/model/enums";
 import "./PlatformSDK";
 import { EgretBridge } from "./EgretBridge";
 import { hgameReady, pageFlag, pageObject } from "./pageObjects";
-import { playerData, playerName, selectedServer, totalPower, type PlayerRecord, type ServerEntry } from "./services";
+import { playerData, playerName, row, selectedServer, totalPower, type PlayerRecord, type ServerEntry } from "./services";
 
 /** The player's data record completed with the chosen server and a report kind. */
 export interface RoleReport extends PlayerRecord {
@@ -67,13 +68,36 @@ export const ROLE_REPORTS: Readonly<Record<RoleMoment, MomentRow>> = {
   },
 };
 
+/** The hero every new role starts with (a "character" row). */
+export const FIRST_HERO = 1001;
+
+/** The hero of a portrait id: the id itself, or a tenth of it (rounded down) above 9999; nothing for a non-number. */
+export function heroOfIcon(icon: unknown): number | undefined {
+  if (icon === "" || icon === null || icon === undefined) return undefined;
+  const n = Number(icon);
+  if (!Number.isFinite(n)) return undefined;
+  return n > 9999 ? Math.floor(n / 10) : n;
+}
+
+/** The profession fields of the portrait's "character" row; none when the row is missing. */
+export function professionOfIcon(icon: unknown): Pick<RoleReportOptions, "professionid" | "profession"> {
+  const hero = heroOfIcon(icon);
+  const r = hero === undefined ? undefined : row("character", hero);
+  return r ? { professionid: r.id, profession: String(r.Name ?? "") } : {};
+}
+
+/** The name of the first hero, which a player without a role goes by. */
+export function firstHeroName(): string {
+  return String(row("character", FIRST_HERO)?.Name ?? "");
+}
+
 /** Channel codes whose native shell takes role reports. */
 const NATIVE_REPORTING = new Set<string>([EgretBridge.quickGame, EgretBridge.qihooGame, EgretBridge.fennikGame]);
 
 const channelCode = () => korin.sdk.dataSDK.objWxLoginInfo.ChannelTypeCode;
 
 /** The player's record with the chosen server and the given fields. */
-export function roleReport(fields: Partial<RoleReport>, server: ServerEntry = selectedServer()): RoleReport {
+function roleReport(fields: Partial<RoleReport>, server: ServerEntry = selectedServer()): RoleReport {
   return { ...(playerData() ?? {}), serverID: server.serverid, serverName: server.serverName, ...fields };
 }
 
@@ -81,30 +105,38 @@ function profession(o: RoleReportOptions): Partial<RoleReport> {
   return o.professionid === undefined ? {} : { professionid: o.professionid, profession: o.profession };
 }
 
+/** Every report of the moment, to each channel that wants it. */
 export function sendRoleReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  awyLoginStat(moment, o);
+  sendRecordReports(moment, o);
+}
+
+/** The reports built from the player's record: all but AWY's statistic, which reads only the server. */
+export function sendRecordReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
   nativeRoleReport(moment, o);
   publisherRoleReport(moment, o);
   hgameRoleReport(moment, o);
-  awyLoginStat(moment, o);
   xmxxRoleReport(moment, o);
 }
 
-export function nativeRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+// The native shell hears only through its bridge, and only for the channels that take reports.
+function nativeRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
   if (!EgretBridge.isNative || !NATIVE_REPORTING.has(channelCode() ?? "")) return;
   const { method, uptype } = ROLE_REPORTS[moment].native;
   const report = roleReport({ uptype, ...profession(o) }, o.server);
   EgretBridge.call("uploadUserInfoModel", method, JSON.stringify(report));
 }
 
-export function publisherRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+// The publisher platform hears only when its SDK is on the page and the player logged in through it.
+function publisherRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
   if (!pageObject("QvSdk") || channelCode() !== EgretBridge.vexaGame) return;
   const report = roleReport({ datatype: ROLE_REPORTS[moment].datatype, ...profession(o) }, o.server);
   korin.sdk.platformSDK.reportRoleStatus(report);
 }
 
-export function hgameRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
-  const row = ROLE_REPORTS[moment].hgame;
-  if (!row || !(pageFlag("isBaiduGame") || hgameReady())) return;
+function hgameRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  const kind = ROLE_REPORTS[moment].hgame;
+  if (!kind || !(pageFlag("isBaiduGame") || hgameReady())) return;
   const d = playerData();
   const server = o.server ?? selectedServer();
   const role = {
@@ -115,8 +147,8 @@ export function hgameRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): 
     area: "QUENBAR",
     group: server.serverid,
   };
-  const data = { level: d?.lv, vipLevel: d?.vipLv, score: row.isNew ? 0 : totalPower(), isNew: row.isNew };
-  korin.sdk.platformSDK.hgameReport(row.action, role, data, () => {});
+  const data = { level: d?.lv, vipLevel: d?.vipLv, score: kind.isNew ? 0 : totalPower(), isNew: kind.isNew };
+  korin.sdk.platformSDK.hgameReport(kind.action, role, data, () => {});
 }
 
 export function awyLoginStat(moment: RoleMoment, o: RoleReportOptions = {}): void {
@@ -125,7 +157,7 @@ export function awyLoginStat(moment: RoleMoment, o: RoleReportOptions = {}): voi
   korin.sdk.platformSDK.serverLoginStat({ ServerID: (o.server ?? selectedServer()).serverid, newUser });
 }
 
-export function xmxxRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+function xmxxRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
   if (!ROLE_REPORTS[moment].xmxx || !pageObject("XIANXIA_GAME_SDK")) return;
   const d = playerData();
   const server = o.server ?? selectedServer();

@@ -3,6 +3,7 @@
 // The stand-ins replace the kernel, manager and player slots whole (the real registries take
 // no assignment of a service) and the kit puts the real objects back when it is disposed.
 import { korin, type Korin } from "../../framework/korin";
+import { Network } from "../../framework/net/Network";
 import { EventDispatcher } from "../../platform/display/events";
 import { memoryHost, setHost, type MemoryHost } from "../../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
@@ -26,6 +27,7 @@ export interface PendingRequest {
   name: string;
   params: any;
   callback: Fn;
+  errcb?: Fn;
 }
 
 export interface KitOptions {
@@ -115,7 +117,8 @@ export class HostKit {
   /** A fresh game-server client stand-in that records requests and push subscriptions. */
   makeNet() {
     return {
-      request: (name: string, params: any, callback: Fn) => this.requests.push({ name, params, callback }),
+      request: (name: string, params: any, callback: Fn, errcb?: Fn) => this.requests.push({ name, params, callback, errcb }),
+      defaultErrCb: Network.prototype.defaultErrCb,
       on: (name: string, handler: Fn) => this.pushes.push({ name, handler }),
     };
   }
@@ -153,6 +156,14 @@ export class HostKit {
     if (i < 0) throw new Error(`no pending request ${name}`);
     const [r] = this.requests.splice(i, 1);
     r.callback(body);
+  }
+
+  /** Answers the oldest pending request of that name with an error code. */
+  fail(name: string, errcode: number, text: string): void {
+    const i = this.requests.findIndex((r) => r.name === name);
+    if (i < 0) throw new Error(`no pending request ${name}`);
+    const [r] = this.requests.splice(i, 1);
+    r.errcb?.(name, errcode, text);
   }
 
   /** Runs the push handlers of that name. */

@@ -90,6 +90,24 @@ describe("QQ purchase", () => {
     kit.answer("player.PlayZoneBuyItem", { code: 0 });
   });
 
+  it.each([
+    ["an error answer", () => kit.fail("player.PlayZoneBuyItem", 500, "订单不存在")],
+    ["no game-server client", null],
+  ])("lets the order be tried again after %s", async (_what, fail) => {
+    qq();
+    if (!fail) kit.net = undefined as never;
+    qzonegame.buyItem({ ...order, bill_no: "Q6" });
+    await settle();
+    fail?.();
+    if (fail) expect(kit.logs.has("消息[player.PlayZoneBuyItem]处理失败, 错误码:500, 附加消息:订单不存在")).toBe(true);
+    kit.net = kit.makeNet();
+    qzonegame.buyItem({ ...order, bill_no: "Q6" });
+    await settle();
+    expect(kit.requests.map((r) => r.params.bill_no)).toEqual(["Q6"]);
+    expect(kit.prompts).toEqual([]);
+    kit.answer("player.PlayZoneBuyItem", { code: 0 });
+  });
+
   it("does nothing off QQ", async () => {
     kit = new HostKit();
     qzonegame.buyItem({ ...order, bill_no: "Q5" });

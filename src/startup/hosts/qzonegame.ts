@@ -6,7 +6,7 @@ import { logger } from "../../platform/host/log";
 import { EgretBridge } from "./EgretBridge";
 import { codeIs, globals, invoke, pageObject, type Answer, type Callback, type OpenData, type QuickGameApi } from "./pageObjects";
 import type { PaymentOrder } from "./PaymentOrder";
-import { openPanel, prompt, request } from "./services";
+import { net, openPanel, prompt, request } from "./services";
 
 const TITLE = "Orrenfall";
 
@@ -106,6 +106,8 @@ export class qzonegame {
       return;
     }
     qzonegame.buying.add(bill);
+    // Every ending frees the bill: the reply, an error answer, a request that could not go out, no open key.
+    const done = () => qzonegame.buying.delete(bill);
     qzonegame.getOpenKey().then(
       (openkey) =>
         request(
@@ -119,14 +121,19 @@ export class qzonegame {
             total_fee: order.total_fee,
           },
           (res: Answer) => {
-            qzonegame.buying.delete(bill);
+            done();
             if (codeIs(res?.code, 0)) prompt("购买成功");
             else if (codeIs(res?.code, 1)) qzonegame.onPopPayTips(order);
             else prompt("购买失败");
           },
+          (event, errcode, text) => {
+            done();
+            // Otherwise as the client's default handling of a refused request.
+            net()?.defaultErrCb(event, errcode, text);
+          },
         ),
       (e: unknown) => {
-        qzonegame.buying.delete(bill);
+        done();
         logger.log("[qq] %s", e instanceof Error ? e.message : String(e));
       },
     );

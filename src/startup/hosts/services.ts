@@ -6,7 +6,7 @@ import type { ConfigRow } from "../../framework/data/tableText";
 import { korin } from "../../framework/korin";
 import type { CueOptions } from "../../framework/panels/cue";
 import { tables } from "../../framework/model/tables";
-import type { INetwork } from "../../framework/net/Network";
+import { UNSENDABLE, type ErrorCallback, type INetwork } from "../../framework/net/Network";
 import { logger } from "../../platform/host/log";
 import type { PlayerData } from "../../player/PlayerData";
 import type { ServerInfo } from "../server/ServerInfo";
@@ -25,14 +25,18 @@ export function net(): INetwork | undefined {
   return korin.kernel?.net;
 }
 
-/** Sends a request to the game server; nothing happens before the kernel exists. */
-export function request(name: string, params: object, callback: (body: Body) => void): void {
+/**
+ * Sends a request to the game server. `errcb` hears an error answer or a request that could not be
+ * sent (also before the kernel exists).
+ */
+export function request(name: string, params: object, callback: (body: Body) => void, errcb?: ErrorCallback): void {
   const n = net();
   if (!n) {
     logger.warn("[hosts] no game-server client for %s", name);
+    errcb?.(name, UNSENDABLE, "no game-server client");
     return;
   }
-  n.request(name, params, callback);
+  n.request(name, params, callback, errcb);
 }
 
 /** Raises an app-wide event on the kernel's event bus. */

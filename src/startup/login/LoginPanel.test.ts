@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { clock } from "../../platform/anim/clock";
 import { ErrorReply, REPO_ROOT, type PanelKit } from "../../../test/panelKit";
@@ -9,7 +9,7 @@ import { PlatformSDK } from "../hosts/PlatformSDK";
 import { DataSDK } from "../hosts/DataSDK";
 import type { ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
-import { answerList, drive, isOpen, LATELY_URL, LIST_URL, server, startupKit } from "../startupKit.test-helper";
+import { answerList, drive, GM, isOpen, LATELY_URL, LIST_URL, server, startupKit } from "../startupKit.test-helper";
 import type { LoadingAndroidPanel } from "../loading/LoadingAndroidPanel";
 import { IN_MAINTENANCE, LoginPanel } from "./LoginPanel";
 
@@ -193,6 +193,40 @@ describe("the login flow on a plain web page", () => {
   });
 });
 
+describe("after the connection on WeChat", () => {
+  it.each([
+    ["the first start on the device", {}, 1],
+    ["a later start", { firstStartGame: "1" }, 2],
+  ])("%s runs the second phase on the loading screen, opened %s time(s)", async (_what, storage, opens) => {
+    const p = await atLogin({ globals: { isWxGame: true }, storage });
+    korin.sdk.dataSDK.objWxSysInfo = { system: "Android 12" };
+    const open = vi.spyOn(korin.kernel.ui, "$open");
+    await start(p);
+    const loading = korin.kernel.ui.getPanel("LoadingAndroidPanel") as LoadingAndroidPanel;
+    await drive(() => loading.isStart === false, "the second phase");
+    expect(p.loginloading).toBe(loading);
+    expect(open.mock.calls.filter(([name]) => name === "LoadingAndroidPanel")).toHaveLength(opens);
+    expect([kit.host.storage.getItem("firstStartGame"), p.group_server.visible]).toEqual(["1", false]);
+  });
+});
+
+describe("the chosen server's notices", () => {
+  const NOTICES = `${GM}/gm/gmNotices?type=44&world_id=40005&server_id=5`;
+
+  it.each([
+    ["a role", { pid: 7, name: "甲", icon: 1001 }, [NOTICES]],
+    ["an account without a role", { pid: 7, name: "", icon: "" }, []],
+    ["no player yet", {}, []],
+  ])("are asked after a login with %s", async (_what, player, asked) => {
+    const p = await atLogin({ search: "?world_id=40005", script: { "base.playerinfo": player } });
+    kit.host.http.route(`${GM}/gm/gmNotices`, "{}");
+    await start(p);
+    await drive(() => kit.requests("player.GuideGet").length > 0, "the guide");
+    await kit.settle();
+    expect(kit.host.http.requests.filter((u) => u.includes("gmNotices"))).toEqual(asked);
+  });
+});
+
 describe("channel user lookups", () => {
   type Case = [string, Record<string, unknown>, Record<string, unknown>, string | Record<string, unknown>];
   const cases: Case[] = [
@@ -266,6 +300,21 @@ describe("entry reports", () => {
     await start(p);
     await drive(() => shell.some((m) => m.module === "uploadUserInfoModel"), "the report");
     expect(JSON.parse(shell.find((m) => m.module === "uploadUserInfoModel")!.args)).toMatchObject({ professionid: 1001, profession: "铁卫" });
+  });
+
+  it.each([
+    ["a role", {}, { pid: 7, name: "甲", icon: 1001, lv: 2 }],
+    ["an account without a role", {}, { pid: 7, name: "", icon: "" }],
+    ["a role, the page inside the native shell", { egretCall: () => undefined }, { pid: 7, name: "甲", icon: 1001, lv: 2 }],
+  ])("tells the publisher platform of %s entering the server", async (_what, globals, player) => {
+    const reports: Record<string, unknown>[] = [];
+    const QvSdk = { getInstance: () => ({ reportRoleStatus: (r: Record<string, unknown>) => reports.push(r) }) };
+    const p = await atLogin({ globals: { QvSdk, ...globals }, login: { ChannelTypeCode: "vexaGame", UserID: "u1", UserName: "u1", Token: "t" }, script: { "base.playerinfo": player } });
+    korin.sdk.platformSDK.sdk = QvSdk;
+    await start(p);
+    await drive(() => kit.requests("player.GuideGet").length > 0, "the guide");
+    expect(params("base.login")[0].open_id).toBe("vexaGame,u1");
+    expect(reports.map((r) => [r.datatype, r.serverid, r.servername, r.roleid])).toEqual([[3, 5, "5区", 7]]);
   });
 
   it("tells AWY of a login to the chosen server", async () => {

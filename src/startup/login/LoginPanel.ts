@@ -16,14 +16,13 @@ import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { getPlatform } from "../hosts/DebugPlatform";
 import { EgretBridge } from "../hosts/EgretBridge";
-import { hgameReady, pageFlag, pageObject } from "../hosts/pageObjects";
+import { pageFlag, pageObject } from "../hosts/pageObjects";
 import { qzonegame } from "../hosts/qzonegame";
-import { awyLoginStat, hgameRoleReport } from "../hosts/RoleReport";
+import { firstHeroName, FIRST_HERO, professionOfIcon, sendRoleReports } from "../hosts/RoleReport";
 import { closeLoading, openLoading, type LoadingScreenPanel } from "../loading/loadingChoice";
 import { statusPicture, type ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
 import { applyLookup } from "./channelLookup";
-import { firstHeroName, FIRST_HERO, professionOfIcon, sendEntryReport } from "./entryReport";
 import { completeParams, hasOpenId, requestParams } from "./loginParams";
 
 export const IN_MAINTENANCE = "服务器维护中，请稍后再试.";
@@ -199,9 +198,7 @@ export class LoginPanel extends Panel {
   private onPlayerInfo(reply: PlayerReply): void {
     const player = korin.player;
     if (present(reply?.pid) && present(reply?.icon)) {
-      sendEntryReport(professionOfIcon(reply!.icon));
-      awyLoginStat("enterServer");
-      if (pageFlag("isBaiduGame") || hgameReady()) hgameRoleReport("enterServer");
+      sendRoleReports("enterServer", professionOfIcon(reply!.icon));
       if (pageObject("mqq")) qzonegame.reportLogin();
       korin.manager.notice.requestNoticeEnd();
       player.onEnterGame();
@@ -234,7 +231,7 @@ export class LoginPanel extends Panel {
   private enterWithoutRole(created = false): void {
     const name = firstHeroName();
     korin.player.data.name = name;
-    sendEntryReport({ professionid: FIRST_HERO, profession: name });
+    sendRoleReports("enterServerNew", { professionid: FIRST_HERO, profession: name });
     if (created && pageFlag("isWxGame")) void getPlatform().setHelpInfo(() => logger.log("好友互助信息设置.."));
     this.handOver();
   }

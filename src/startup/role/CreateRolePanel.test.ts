@@ -5,7 +5,7 @@ import { ErrorReply, type PanelKit } from "../../../test/panelKit";
 import type { TextInput } from "../../platform/ui/TextInput";
 import { DataSDK } from "../hosts/DataSDK";
 import { EgretBridge } from "../hosts/EgretBridge";
-import { server, startupKit } from "../startupKit.test-helper";
+import { GM, server, startupKit } from "../startupKit.test-helper";
 import { CreateRolePanel, storySteps } from "./CreateRolePanel";
 
 let kit: PanelKit;
@@ -165,6 +165,27 @@ describe("creating", () => {
     const calls = shell.filter((m) => m.module === "uploadUserInfoModel");
     expect(calls.map((m) => m.method)).toEqual(["setGameRoleInfoTrue"]);
     expect(JSON.parse(calls[0].args)).toMatchObject({ uptype: "createRole", serverID: 5, serverName: "5区" });
+  });
+
+  it("asks for the chosen server's notices once the role is made", async () => {
+    const p = await opened();
+    kit.host.page.search = "?world_id=40005";
+    kit.host.page.href = "http://localhost/index.html?world_id=40005";
+    kit.host.http.route(`${GM}/gm/gmNotices`, "{}");
+    await startWith(p, "北风客");
+    await kit.settle();
+    expect(kit.host.http.requests.filter((u) => u.includes("gmNotices"))).toEqual([`${GM}/gm/gmNotices?type=44&world_id=40005&server_id=5`]);
+  });
+
+  it("tells the publisher platform of the new role", async () => {
+    const reports: Record<string, unknown>[] = [];
+    const QvSdk = { getInstance: () => ({ reportRoleStatus: (r: Record<string, unknown>) => reports.push(r) }) };
+    const p = await opened("风", {}, { QvSdk });
+    korin.sdk.platformSDK.sdk = QvSdk;
+    korin.sdk.dataSDK.objWxLoginInfo.ChannelTypeCode = "vexaGame";
+    await startWith(p, "北风客");
+    await kit.settle();
+    expect(reports.map((r) => [r.datatype, r.serverid, r.roleid, r.rolename])).toEqual([[2, 5, 501, "北风客"]]);
   });
 
   it("on AWY states the new user before the record is installed", async () => {

@@ -14,9 +14,8 @@ import type { Label } from "../../platform/ui/Label";
 import type { TextInput } from "../../platform/ui/TextInput";
 import type { RadioButton } from "../../platform/ui/ToggleButton";
 import { getPlatform } from "../hosts/DebugPlatform";
-import { hgameReady, pageFlag } from "../hosts/pageObjects";
-import { awyLoginStat, hgameRoleReport } from "../hosts/RoleReport";
-import { FIRST_HERO, sendHostRoleReport } from "../login/entryReport";
+import { pageFlag } from "../hosts/pageObjects";
+import { awyLoginStat, FIRST_HERO, sendRecordReports } from "../hosts/RoleReport";
 
 const LETTER_MS = 50;
 const CONTROLS_AFTER_MS = 500;
@@ -143,10 +142,10 @@ export class CreateRolePanel extends Panel {
   }
 
   private onCreated(reply: unknown): void {
+    // AWY hears of the new user before the record is installed; the other reports are built from it.
     awyLoginStat("createRole");
     korin.player.initPlayerInfo(reply);
-    sendHostRoleReport("createRole");
-    if (pageFlag("isBaiduGame") || hgameReady()) hgameRoleReport("createRole");
+    sendRecordReports("createRole");
     korin.manager.notice.requestNoticeEnd();
     korin.manager.guide.load(() => void korin.kernel.ui.$close(CreateRolePanel.getPanelName()));
   }

@@ -4,7 +4,7 @@ import type { PanelKit } from "../../../test/panelKit";
 import type { CuePanel } from "../../hud/CuePanel";
 import type { List } from "../../platform/ui/List";
 import { validateAll } from "../../platform/ui/validation";
-import { drive, server, startupKit } from "../startupKit.test-helper";
+import { drive, LATELY_URL, server, startupKit } from "../startupKit.test-helper";
 import { LatelyServerItem, OLD_SERVER_QUESTION, ServerItem, ServerListItem } from "./ServerItem";
 import type { ServerInfo } from "./ServerInfo";
 import { ServerSelectPanel } from "./ServerSelectPanel";
@@ -12,8 +12,8 @@ import { ServerSelectPanel } from "./ServerSelectPanel";
 let kit: PanelKit;
 afterEach(() => kit?.dispose());
 
-async function opened(servers: ServerInfo[], lately: unknown[] = []): Promise<ServerSelectPanel> {
-  kit = await startupKit({ servers, lately });
+async function opened(servers: ServerInfo[], lately: unknown[] = [], globals: Record<string, unknown> = {}): Promise<ServerSelectPanel> {
+  kit = await startupKit({ servers, lately, globals });
   kit.host.page.search = "?open_id=p1";
   kit.host.page.href = "http://localhost/index.html?open_id=p1";
   let done = false;
@@ -127,5 +127,28 @@ describe("choosing", () => {
     await kit.open(ServerSelectPanel);
     expect(p.list.selectedIndex).toBe(1);
     expect((p.lst_server.dataProvider?.getItemAt(0) as ServerInfo).serverid).toBe(150);
+  });
+});
+
+describe("on the AWY channel", () => {
+  // The notice server knows the AWY user's role on server 3; the query's open id has none.
+  const lately = (url: string) => JSON.stringify(url.includes("open_id=awyGame%2C2_7") ? [{ serverid: 3, name: "霜港客", icon: 1001 }] : []);
+
+  it.each([
+    ["the AWY page with a stored user", { AWY_SDK: {} }, "awyGame,2_7", [3]],
+    ["the AWY page without one", { AWY_SDK: {} }, null, []],
+    ["another page with a stored user", {}, "awyGame,2_7", []],
+  ])("on %s asks the user's recent servers on each opening and shows them", async (_what, globals, stored, shown) => {
+    const p = await opened([server(1), server(3)], [], globals);
+    await kit.close("ServerSelectPanel");
+    kit.host.http.route(LATELY_URL, lately);
+    if (stored !== null) kit.host.storage.setItem("awyGameUer", stored);
+    const asked = kit.host.http.requests.length;
+    await kit.open(ServerSelectPanel);
+    await kit.settle();
+    expect(kit.host.http.requests.slice(asked).filter((u) => u.includes("open_id="))).toEqual(shown.length ? [expect.stringContaining("open_id=awyGame%2C2_7")] : []);
+    expect(korin.manager.server.awyOpenId).toBe(shown.length ? stored : undefined);
+    const late = p.list_late.dataProvider!;
+    expect(Array.from({ length: late.length }, (_, i) => (late.getItemAt(i) as ServerInfo).serverid)).toEqual(shown);
   });
 });

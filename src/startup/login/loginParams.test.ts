@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { DESKTOP, HostKit } from "../hosts/hostsKit.test-helper";
+import type { HostLoginRecord } from "../hosts/HostLoginRecord";
+import type { ServerInfo } from "../server/ServerInfo";
+import { completeParams } from "./loginParams";
+
+let kit: HostKit;
+afterEach(() => kit?.dispose());
+
+const SERVER = { serverid: 5, serverName: "5区", ip: "10.0.0.5", client_port: 7105 } as ServerInfo;
+const CHANNELFUNCTION = { h5_abc: { id: "h5_abc" }, None: { id: "None" } };
+
+describe("the login parameters from the chosen server and the host login record", () => {
+  type Case = [string, Partial<HostLoginRecord>, boolean, Record<string, unknown>];
+  const cases: Case[] = [
+    ["an empty record", {}, true, { client_version: "v9.9", channelId: "h5_abc", macStr: "", data: { channelId: "h5_abc" } }],
+    ["the record's client version", { clientVersion: "1700,vexa,3" }, true, { client_version: "1700,vexa,3" }],
+    ["an empty client version", { clientVersion: "" }, true, { client_version: "v9.9" }],
+    ["the record's channel code over the registry's", { ChannelTypeCode: "vexaGame" }, true, { channelId: "vexaGame", data: { channelId: "h5_abc" } }],
+    ["no channel code and no registry yet", {}, false, { channelId: undefined, data: { channelId: undefined } }],
+    ["the record's device string", { MacStr: "mac-7" }, true, { macStr: "mac-7" }],
+  ];
+
+  it.each(cases)("%s", (_what, record, registry, expected) => {
+    kit = new HostKit({ search: "?td_channelid=h5_abc", userAgent: DESKTOP, globals: { KORIN_VERSION: "9.9" }, tables: registry ? { channelfunction: CHANNELFUNCTION } : {} });
+    kit.login = record;
+    const params = completeParams({ open_id: "o1" }, SERVER);
+    expect(params).toMatchObject({ open_id: "o1", serverid: 5, servername: "5区", ...expected });
+    // Sent even when neither names a channel.
+    expect(params).toHaveProperty("channelId");
+  });
+});
