@@ -46,6 +46,15 @@ describe("notice requests", () => {
     expect(isOpen("LoginPanel")).toBe(reopened);
   });
 
+  it("a failure of the world's notices that comes after the login ended leaves the game on screen", async () => {
+    await page("?world_id=40005", new Error("connection refused"));
+    korin.manager.notice.requestNoticeBegin();
+    korin.manager.notice.requestNoticeEnd();
+    await kit.settle();
+    expect(kit.host.http.requests).toHaveLength(2);
+    expect(isOpen("LoginPanel")).toBe(false);
+  });
+
   it.each(["requestNoticeBegin", "requestNoticeEnd"] as const)("%s asks nothing without a world id", async (ask) => {
     await page("", JSON.stringify(REPLY));
     korin.manager.notice[ask]();

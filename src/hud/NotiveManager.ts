@@ -49,7 +49,7 @@ export class NotiveManager {
   requestNoticeBegin(): void {
     const world = this.worldId();
     if (world === undefined) return;
-    this.requestNotices({ type: 1, world_id: world }, true);
+    this.requestNotices({ type: 1, world_id: world }, ++this.loginRound);
   }
 
   /** The chosen server's notices, asked after a login with a role. */
@@ -57,7 +57,9 @@ export class NotiveManager {
     const world = this.worldId();
     if (world === undefined) return;
     const server = korin.manager.server?.selected;
-    this.requestNotices({ type: 44, world_id: world, server_id: server?.serverid ?? "" }, false);
+    // The login is over: a late failure of the world's notices must not bring the login screen back.
+    this.loginRound++;
+    this.requestNotices({ type: 44, world_id: world, server_id: server?.serverid ?? "" }, 0);
   }
 
   private worldId(): unknown {
@@ -65,7 +67,11 @@ export class NotiveManager {
     return id === undefined || id === null || id === "" ? undefined : id;
   }
 
-  private requestNotices(fields: Record<string, unknown>, reopenLogin: boolean): void {
+  /** Counts the logins' notice requests; a failure reopens the login screen only within its own login. */
+  private loginRound = 0;
+
+  /** `round` is the login the request belongs to, 0 when a failure leaves the login screen alone. */
+  private requestNotices(fields: Record<string, unknown>, round: number): void {
     noticeGet(noticePath("/gm/gmNotices", fields)).then(
       (reply) => {
         const list = (reply as { notices?: unknown } | null)?.notices;
@@ -76,7 +82,7 @@ export class NotiveManager {
       },
       (e: unknown) => {
         logger.warn("[notice] notices not had: %s", e instanceof Error ? e.message : String(e));
-        if (reopenLogin) void korin.kernel.ui.$open("LoginPanel");
+        if (round && round === this.loginRound) void korin.kernel.ui.$open("LoginPanel");
       },
     );
   }
