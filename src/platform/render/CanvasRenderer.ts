@@ -591,13 +591,30 @@ export class CanvasRenderer {
     let stroke: string | null = null;
     let width = 0;
     let path: Path2D | null = null;
+    // Where the pen stands: a path begun after a change of style goes on from there.
+    let penX = 0;
+    let penY = 0;
+    let hasPen = false;
     const add = (p: Path2D) => {
       ops.push({ path: p, fill, stroke, width });
       union.addPath(p);
     };
+    // A path takes its place among the shapes when it begins, though it grows until the style changes.
+    const begin = (fromPen: boolean): Path2D => {
+      if (path) return path;
+      const p = new Path2D();
+      if (fromPen && hasPen) p.moveTo(penX, penY);
+      ops.push({ path: p, fill, stroke, width });
+      return (path = p);
+    };
     const flush = () => {
-      if (path) add(path);
+      if (path) union.addPath(path);
       path = null;
+    };
+    const pen = (x: number, y: number) => {
+      penX = x;
+      penY = y;
+      hasPen = true;
     };
     for (const cmd of g.commands) {
       switch (cmd.op) {
@@ -638,20 +655,27 @@ export class CanvasRenderer {
           add(p);
           break;
         }
-        case "arc":
-          (path ??= new Path2D()).arc(cmd.x, cmd.y, Math.max(0, cmd.r), cmd.start, cmd.end, cmd.ccw);
+        case "arc": {
+          const r = Math.max(0, cmd.r);
+          begin(false).arc(cmd.x, cmd.y, r, cmd.start, cmd.end, cmd.ccw);
+          pen(cmd.x + r * Math.cos(cmd.end), cmd.y + r * Math.sin(cmd.end));
           break;
+        }
         case "moveTo":
-          (path ??= new Path2D()).moveTo(cmd.x, cmd.y);
+          begin(false).moveTo(cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
         case "lineTo":
-          (path ??= new Path2D()).lineTo(cmd.x, cmd.y);
+          begin(true).lineTo(cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
         case "curveTo":
-          (path ??= new Path2D()).quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+          begin(true).quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
         case "cubicCurveTo":
-          (path ??= new Path2D()).bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+          begin(true).bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
       }
     }
@@ -732,6 +756,9 @@ function vectorMask(mask: DisplayObject): boolean {
 }
 
 function roundRect(p: Path2D, x: number, y: number, w: number, h: number, rx: number, ry: number): void {
+  // A negative size reaches back from the corner, as for a plain rectangle.
+  if (w < 0) [x, w] = [x + w, -w];
+  if (h < 0) [y, h] = [y + h, -h];
   rx = Math.max(0, Math.min(rx, w / 2));
   ry = Math.max(0, Math.min(ry, h / 2));
   if (!(rx > 0 && ry > 0)) {
