@@ -458,13 +458,31 @@ export class CanvasRenderer {
     const simple = t.$isSimpleLine;
     const text = simple ? t.text : "";
     if (simple && !text && !t.background && !t.border) return;
-    // Culling uses a box that is never too small: one em per character for an unmeasured line.
+    // Culling uses a box that is never too small: the field's own box and wherever its lines reach out of it
+    // (text is not cut to the box), one em per character for an unmeasured line, a margin for strokes and slant.
     const size = t.size;
     const hasW = !Number.isNaN(ew);
     const hasH = !Number.isNaN(eh);
-    const w = hasW ? ew : simple ? text.length * size + t.stroke * 2 : t.textWidth + t.stroke * 2;
-    const h = hasH ? eh : simple ? size * 1.5 : t.textHeight + size;
-    if (this.outside(m, -t.stroke, -t.stroke, w + t.stroke, h + t.stroke)) return;
+    let left = 0;
+    let top = 0;
+    let right = hasW ? ew : 0;
+    let bottom = hasH ? eh : 0;
+    if (simple) {
+      right = Math.max(right, text.length * size);
+      bottom = Math.max(bottom, size * 1.5);
+    } else {
+      const lines = t.lines;
+      for (let li = 0; li < lines.length; li++) {
+        const dx = t.horizontalOffset(lines[li].width);
+        left = Math.min(left, dx);
+        right = Math.max(right, dx + lines[li].width);
+      }
+      const dy = t.verticalOffset();
+      top = Math.min(top, dy);
+      bottom = Math.max(bottom, dy + t.textHeight);
+    }
+    const pad = t.stroke + size / 2;
+    if (this.outside(m, left - pad, top - pad, right - left + 2 * pad, bottom - top + 2 * pad)) return;
     this.prepare(alpha, comp, filter);
     this.setTransform(m);
     if (t.background || t.border) {
