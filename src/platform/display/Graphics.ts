@@ -55,32 +55,57 @@ export class Graphics {
   }
   /** Angles in radians. */
   drawArc(x: number, y: number, r: number, start: number, end: number, ccw = false): void {
-    this.grow(x - r, y - r, 2 * r, 2 * r);
+    // Measured by what the sweep covers: its ends and the compass points it passes.
+    r = Math.max(0, r);
+    const sweep = arcSweep(start, end, ccw);
+    this.growPoint(x + r * Math.cos(start), y + r * Math.sin(start));
+    for (let k = 0; k < 4; k++) {
+      const a = (k * Math.PI) / 2;
+      const from = ccw ? start - a : a - start;
+      if ((((from % TAU) + TAU) % TAU) <= sweep) this.growPoint(x + r * Math.cos(a), y + r * Math.sin(a));
+    }
+    this.growPoint(x + r * Math.cos(end), y + r * Math.sin(end));
+    this.setPen(x + r * Math.cos(end), y + r * Math.sin(end));
     this.push({ op: "arc", x, y, r, start, end, ccw });
   }
   moveTo(x: number, y: number): void {
-    this.grow(x, y, 0, 0);
+    this.growPoint(x, y);
+    this.setPen(x, y);
     this.push({ op: "moveTo", x, y });
   }
   lineTo(x: number, y: number): void {
-    this.grow(x, y, 0, 0);
+    this.growPoint(x, y);
+    this.setPen(x, y);
     this.push({ op: "lineTo", x, y });
   }
   curveTo(cx: number, cy: number, x: number, y: number): void {
-    this.grow(cx, cy, 0, 0);
-    this.grow(x, y, 0, 0);
+    // A curve is measured by its own extremes; its control point may lie far outside it. Without a pen it starts at the control point.
+    const x0 = this.hasPen ? this.penX : cx;
+    const y0 = this.hasPen ? this.penY : cy;
+    this.growPoint(x0, y0);
+    for (const t of [quadExtreme(x0, cx, x), quadExtreme(y0, cy, y)]) {
+      if (t > 0 && t < 1) this.growPoint(quadAt(x0, cx, x, t), quadAt(y0, cy, y, t));
+    }
+    this.growPoint(x, y);
+    this.setPen(x, y);
     this.push({ op: "curveTo", cx, cy, x, y });
   }
   cubicCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.grow(c1x, c1y, 0, 0);
-    this.grow(c2x, c2y, 0, 0);
-    this.grow(x, y, 0, 0);
+    const x0 = this.hasPen ? this.penX : c1x;
+    const y0 = this.hasPen ? this.penY : c1y;
+    this.growPoint(x0, y0);
+    for (const t of [...cubicExtremes(x0, c1x, c2x, x), ...cubicExtremes(y0, c1y, c2y, y)]) {
+      this.growPoint(cubicAt(x0, c1x, c2x, x, t), cubicAt(y0, c1y, c2y, y, t));
+    }
+    this.growPoint(x, y);
+    this.setPen(x, y);
     this.push({ op: "cubicCurveTo", c1x, c1y, c2x, c2y, x, y });
   }
   clear(): void {
     this.commands.length = 0;
     this.bounds.setTo(0, 0, 0, 0);
     this.hasBounds = false;
+    this.hasPen = false;
     this.lineWidth = 0;
     this.$version++;
     this.owner?.invalidate();
@@ -135,6 +160,18 @@ export class Graphics {
   }
 
   private hasBounds = false;
+  // Where the path drawing stands: a curve's start.
+  private hasPen = false;
+  private penX = 0;
+  private penY = 0;
+  private setPen(x: number, y: number): void {
+    this.penX = x;
+    this.penY = y;
+    this.hasPen = true;
+  }
+  private growPoint(x: number, y: number): void {
+    this.grow(x, y, 0, 0);
+  }
   private grow(x: number, y: number, w: number, h: number): void {
     // A shape drawn with a negative width or height reaches back from its corner.
     if (w < 0) [x, w] = [x + w, -w];
@@ -155,6 +192,49 @@ export class Graphics {
     this.$version++;
     this.owner?.invalidate();
   }
+}
+
+const TAU = Math.PI * 2;
+
+/** How far an arc turns from `start` to `end` (radians, 0 to 2π), as the canvas draws it. */
+function arcSweep(start: number, end: number, ccw: boolean): number {
+  const d = ccw ? start - end : end - start;
+  return d >= TAU ? TAU : ((d % TAU) + TAU) % TAU;
+}
+
+/** The parameter where a quadratic curve turns along one axis (outside 0–1 when it does not). */
+function quadExtreme(p0: number, c: number, p1: number): number {
+  const den = p0 - 2 * c + p1;
+  return den === 0 ? -1 : (p0 - c) / den;
+}
+
+function quadAt(p0: number, c: number, p1: number, t: number): number {
+  const u = 1 - t;
+  return u * u * p0 + 2 * u * t * c + t * t * p1;
+}
+
+/** The parameters in 0–1 where a cubic curve turns along one axis. */
+function cubicExtremes(p0: number, c1: number, c2: number, p1: number): number[] {
+  // Roots of the derivative a t² + b t + c.
+  const a = -p0 + 3 * c1 - 3 * c2 + p1;
+  const b = 2 * (p0 - 2 * c1 + c2);
+  const c = c1 - p0;
+  const roots: number[] = [];
+  if (Math.abs(a) < 1e-12) {
+    if (b !== 0) roots.push(-c / b);
+  } else {
+    const disc = b * b - 4 * a * c;
+    if (disc >= 0) {
+      const q = Math.sqrt(disc);
+      roots.push((-b + q) / (2 * a), (-b - q) / (2 * a));
+    }
+  }
+  return roots.filter((t) => t > 0 && t < 1);
+}
+
+function cubicAt(p0: number, c1: number, c2: number, p1: number, t: number): number {
+  const u = 1 - t;
+  return u * u * u * p0 + 3 * u * u * t * c1 + 3 * u * t * t * c2 + t * t * t * p1;
 }
 
 function growBox(r: Rectangle | null, x: number, y: number): Rectangle {

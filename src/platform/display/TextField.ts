@@ -299,7 +299,8 @@ export class TextField extends DisplayObject {
   }
 
   private layout(): LaidOutLine[] {
-    const shown = this.displayAsPassword ? [{ text: "*".repeat(this.text.length) }] : this.textFlow;
+    // One star a character, not a UTF-16 unit.
+    const shown = this.displayAsPassword ? [{ text: "*".repeat([...this.text].length) }] : this.textFlow;
     const wrap = this.wordWrap && !Number.isNaN(this.$explicitWidth) ? this.$explicitWidth : Infinity;
     const lines: LaidOutLine[] = [];
     let cur: LaidOutRun[] = [];
@@ -311,6 +312,20 @@ export class TextField extends DisplayObject {
       cur = [];
       curW = 0;
       curH = 0;
+    };
+    const measure = (text: string, style: TextStyle) => measurer(text, style.size!, style.fontFamily!, !!style.bold, !!style.italic);
+    // A line broken by wrapping ends at its last word: the spaces after it take no room, so alignment puts the word at the edge.
+    const wrapLine = () => {
+      const last = cur[cur.length - 1];
+      const spaces = last && /\s+$/.exec(last.text);
+      if (spaces) {
+        const w = measure(spaces[0], last.style);
+        last.text = last.text.slice(0, spaces.index);
+        last.width -= w;
+        curW -= w;
+        if (!last.text) cur.pop();
+      }
+      endLine();
     };
     const put = (text: string, style: TextStyle, w: number) => {
       const last = cur[cur.length - 1];
@@ -331,22 +346,24 @@ export class TextField extends DisplayObject {
         // Break into tokens: words with their trailing spaces, or single wide characters.
         const tokens = part.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+\s*|\s+/g) ?? [];
         for (const tok of tokens) {
-          let w = measurer(tok, style.size, style.fontFamily, style.bold, style.italic);
-          if (curW > 0 && curW + w > wrap + 0.01) {
-            endLine();
-            if (/^\s+$/.test(tok)) continue;
+          const w = measure(tok, style);
+          // Whether a word fits is judged without the spaces after it.
+          const spaces = wrap === Infinity ? null : /\s+$/.exec(tok);
+          const seen = !spaces ? w : spaces.index === 0 ? 0 : w - measure(spaces[0], style);
+          if (curW > 0 && curW + seen > wrap + 0.01) {
+            wrapLine();
+            if (seen === 0) continue;
           }
-          if (w > wrap) {
+          if (seen > wrap) {
             // A token wider than the field breaks by character.
             for (const ch of tok) {
-              const cw = measurer(ch, style.size, style.fontFamily, style.bold, style.italic);
-              if (curW > 0 && curW + cw > wrap + 0.01) endLine();
+              const cw = measure(ch, style);
+              if (curW > 0 && curW + cw > wrap + 0.01 && !/\s/.test(ch)) wrapLine();
               put(ch, style, cw);
             }
             continue;
           }
           put(tok, style, w);
-          w = 0;
         }
       });
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../anim/clock";
 import { captureLogs } from "../host/log";
 import {
@@ -10,11 +10,14 @@ import {
   Event,
   Rectangle,
   RenderTexture,
+  runDeferred,
+  setTextMeasurer,
   Shape,
   Sprite,
   Stage,
   Texture,
   TextField,
+  type VerticalAlign,
 } from "./index";
 
 beforeEach(() => clock.reset());
@@ -343,5 +346,258 @@ describe("text fields: links and input", () => {
     t.maxChars = 0;
     t.enterText("a]b\\c");
     expect(t.text).toBe("abc");
+  });
+});
+
+describe("vector graphics bounds", () => {
+  const q = Math.PI / 2;
+  it.each<[string, (g: Shape["graphics"]) => void, number[]]>([
+    ["a round rectangle", (g) => g.drawRoundRect(5, 5, 40, 20, 10), [5, 5, 40, 20]],
+    ["a circle", (g) => g.drawCircle(10, 10, 5), [5, 5, 10, 10]],
+    ["an ellipse drawn leftwards", (g) => g.drawEllipse(10, 10, -40, 20), [-30, 10, 40, 20]],
+    ["a quarter arc", (g) => g.drawArc(0, 0, 10, 0, q), [0, 0, 10, 10]],
+    ["a lower half arc", (g) => g.drawArc(0, 0, 10, 0, 2 * q), [-10, 0, 20, 10]],
+    ["an upper quarter, anticlockwise", (g) => g.drawArc(0, 0, 10, 0, -q, true), [0, -10, 10, 10]],
+    ["three quarters clockwise to an angle below the start", (g) => g.drawArc(0, 0, 10, 0, -q), [-10, -10, 20, 20]],
+    ["a whole turn and more", (g) => g.drawArc(0, 0, 10, 1, 9), [-10, -10, 20, 20]],
+    ["a stroked quarter arc", (g) => (g.lineStyle(2), g.drawArc(0, 0, 10, 0, q)), [-1, -1, 12, 12]],
+    ["a stroked rectangle", (g) => (g.lineStyle(4), g.drawRect(0, 0, 10, 10)), [-2, -2, 14, 14]],
+    ["lines", (g) => (g.moveTo(0, 0), g.lineTo(10, 5), g.lineTo(-5, 2)), [-5, 0, 15, 5]],
+    ["a curve, up to its peak and not its control point", (g) => (g.moveTo(0, 0), g.curveTo(50, 100, 100, 0)), [0, 0, 100, 50]],
+    ["a cubic curve, up to its peak", (g) => (g.moveTo(0, 0), g.cubicCurveTo(0, 100, 100, 100, 100, 0)), [0, 0, 100, 75]],
+    ["a cubic curve that swings back", (g) => (g.moveTo(0, 0), g.cubicCurveTo(-30, 0, 130, 0, 100, 0)), [-3.77, 0, 107.53, 0]],
+    ["a curve without a pen starts at its control point", (g) => g.curveTo(10, 10, 20, 0), [10, 0, 10, 10]],
+    ["a curve after an arc starts at the arc's end", (g) => (g.drawArc(0, 0, 10, 0, q), g.curveTo(0, 20, 10, 20)), [0, 0, 10, 20]],
+  ])("%s", (_name, draw, box) => {
+    const s = new Shape();
+    draw(s.graphics);
+    const r = s.getBounds();
+    expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v * 100) / 100 || 0)).toEqual(box);
+  });
+
+  it("a half arc is touched only on its half, and a cleared drawing forgets its pen", () => {
+    const s = new Shape();
+    s.graphics.beginFill(0);
+    s.graphics.drawArc(0, 0, 10, 0, Math.PI);
+    expect([s.hitTestPoint(0, 5), s.hitTestPoint(0, -5)]).toEqual([true, false]);
+    s.graphics.clear();
+    s.graphics.curveTo(10, 10, 20, 0);
+    expect(s.getBounds().y).toBe(0);
+  });
+});
+
+describe("container child operations", () => {
+  const names = (c: DisplayObjectContainer) => c.$childList.map((k) => k.name).join("");
+  const named = (name: string) => Object.assign(new Sprite(), { name });
+  type Op = (c: DisplayObjectContainer, kid: (n: string) => Sprite, x: Sprite) => unknown;
+  it.each<[string, Op, string]>([
+    ["add at the front", (c, _k, x) => c.addChildAt(x, 0), "xabcd"],
+    ["add in the middle", (c, _k, x) => c.addChildAt(x, 2), "abxcd"],
+    ["add past the end appends", (c, _k, x) => c.addChildAt(x, 99), "abcdx"],
+    ["add below 0 goes first", (c, _k, x) => c.addChildAt(x, -5), "xabcd"],
+    ["add at no number appends", (c, _k, x) => c.addChildAt(x, NaN), "abcdx"],
+    ["add at a fraction takes the whole part", (c, _k, x) => c.addChildAt(x, 1.7), "axbcd"],
+    ["adding a child at an index moves it there", (c, k) => c.addChildAt(k("a"), 2), "bcad"],
+    ["adding a child again puts it on top", (c, k) => c.addChild(k("b")), "acdb"],
+    ["set index to the front", (c, k) => c.setChildIndex(k("d"), 0), "dabc"],
+    ["set index past the end", (c, k) => c.setChildIndex(k("a"), 99), "bcda"],
+    ["set index below 0", (c, k) => c.setChildIndex(k("c"), -1), "cabd"],
+    ["set index of a stranger", (c, _k, x) => c.setChildIndex(x, 0), "abcd"],
+    ["swap two children", (c, k) => c.swapChildren(k("a"), k("d")), "dbca"],
+    ["swap with a stranger", (c, k, x) => c.swapChildren(k("a"), x), "abcd"],
+    ["swap at indexes", (c) => c.swapChildrenAt(1, 2), "acbd"],
+    ["swap at an index out of range", (c) => c.swapChildrenAt(0, 9), "abcd"],
+    ["remove at an index", (c) => c.removeChildAt(1), "acd"],
+    ["remove at an index out of range", (c) => c.removeChildAt(9), "abcd"],
+    ["remove a stranger", (c, _k, x) => c.removeChild(x), "abcd"],
+    ["remove all", (c) => c.removeChildren(), ""],
+  ])("%s", (_name, op, after) => {
+    const c = new DisplayObjectContainer();
+    for (const n of "abcd") c.addChild(named(n));
+    const kid = (n: string) => c.getChildByName(n) as Sprite;
+    op(c, kid, named("x"));
+    expect(names(c)).toBe(after);
+    for (const k of c.$childList) expect(k.parent).toBe(c);
+  });
+
+  it("finds children by name and tells what it contains", () => {
+    const c = new DisplayObjectContainer();
+    const first = c.addChild(named("twin"));
+    c.addChild(named("twin"));
+    const inner = c.addChild(named("box")).addChild(named("deep"));
+    expect(c.getChildByName("twin")).toBe(first);
+    expect([c.getChildByName("deep"), c.getChildByName("none")]).toEqual([null, null]);
+    expect([c.contains(c), c.contains(inner), c.contains(null), inner.parent!.contains(c), c.contains(named("x"))]).toEqual([true, true, false, false, false]);
+  });
+
+  it("refuses to hold itself or an ancestor, and changes nothing then", () => {
+    const stage = new Stage();
+    const top = stage.addChild(named("top"));
+    const mid = top.addChild(named("mid"));
+    const low = mid.addChild(named("low"));
+    let events = 0;
+    for (const o of [top, mid, low]) for (const t of [Event.ADDED, Event.REMOVED, Event.REMOVED_FROM_STAGE]) o.addEventListener(t, () => events++);
+    for (const [holder, child] of [[low, low], [low, mid], [low, top], [mid, top]] as const) {
+      expect(() => holder.addChildAt(child, 0)).toThrow(/ancestor/);
+    }
+    expect([top.parent, mid.parent, low.parent]).toEqual([stage, top, mid]);
+    expect([names(top), names(mid), names(low), events]).toEqual(["mid", "low", "", 0]);
+  });
+
+  it("a child moved to another parent leaves the first with removal events and joins the second with added events", () => {
+    const stage = new Stage();
+    const from = stage.addChild(named("from"));
+    const to = stage.addChild(named("to"));
+    const off = named("off");
+    const kid = from.addChild(named("kid"));
+    kid.addChild(named("grandkid"));
+    const seen: string[] = [];
+    const note = (who: string) => (e: Event) => seen.push(`${who} ${e.type} ${(e.target as Sprite).name}`);
+    for (const p of [from, to, off]) for (const t of [Event.ADDED, Event.REMOVED]) p.addEventListener(t, note(p.name));
+    for (const t of [Event.ADDED_TO_STAGE, Event.REMOVED_FROM_STAGE]) kid.addEventListener(t, note("kid"));
+    to.addChildAt(kid, 0);
+    expect(seen).toEqual(["from removed kid", "kid removedFromStage kid", "to added kid", "kid addedToStage kid"]);
+    expect([kid.parent, from.numChildren, kid.stage, kid.getChildAt(0)!.stage]).toEqual([to, 0, stage, stage]);
+    // Off the stage: no stage events; reordering within a parent: none at all.
+    off.addChild(kid);
+    seen.length = 0;
+    off.addChild(named("second"));
+    off.setChildIndex(kid, 1);
+    off.swapChildrenAt(0, 1);
+    off.addChildAt(kid, 1);
+    expect(seen).toEqual(["off added second"]);
+    expect(kid.stage).toBeNull();
+    seen.length = 0;
+    off.removeChildren();
+    expect(seen).toEqual(["off removed kid", "off removed second"]);
+  });
+});
+
+describe("skew", () => {
+  it.each<[string, Partial<Sprite>, [number, number], [number, number]]>([
+    ["skewX leans the vertical axis", { skewX: 30 }, [0, 10], [-5, 8.66]],
+    ["skewX leaves the horizontal axis", { skewX: 30 }, [10, 0], [10, 0]],
+    ["skewY turns the horizontal axis", { skewY: 30 }, [10, 0], [8.66, 5]],
+    ["skewY leaves the vertical axis", { skewY: 30 }, [0, 10], [0, 10]],
+    ["both equal turn like rotation", { skewX: 90, skewY: 90 }, [10, 0], [0, 10]],
+    ["with scale, anchor and position", { skewX: 45, scaleY: 2, anchorOffsetY: 1, x: 10 }, [0, 2], [8.59, 1.41]],
+  ])("%s", (_name, props, local, global) => {
+    const s = Object.assign(new Sprite(), props);
+    const g = s.localToGlobal(local[0], local[1]);
+    expect([g.x, g.y].map((v) => Math.round(v * 100) / 100 || 0)).toEqual(global);
+    const back = s.globalToLocal(g.x, g.y);
+    expect(back.x).toBeCloseTo(local[0], 6);
+    expect(back.y).toBeCloseTo(local[1], 6);
+  });
+
+  it("rotation and skews move together, and skewed bounds hold the leaning shape", () => {
+    const s = new Shape();
+    s.skewX = s.skewY = 30;
+    expect(s.rotation).toBe(30);
+    s.skewX = 10;
+    s.rotation = 90;
+    expect([s.skewX, s.skewY, s.rotation]).toEqual([70, 90, 90]);
+    const t = new Shape();
+    t.graphics.drawRect(0, 0, 10, 10);
+    t.skewX = 45;
+    const r = t.getTransformedBounds();
+    expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v * 100) / 100)).toEqual([-7.07, 0, 17.07, 7.07]);
+  });
+});
+
+describe("deferred calls: the cap on rounds", () => {
+  it("a call that keeps deferring itself stops at 20 rounds a frame, the frame goes on, and it carries on next frame", () => {
+    const seen: string[] = [];
+    let n = 0;
+    const again = () => {
+      n++;
+      if (n === 1) callLater(() => seen.push("deferred in round 1"));
+      callLater(again);
+    };
+    callLater(again);
+    new Sprite().addEventListener(Event.RENDER, () => seen.push(`render after ${n}`));
+    clock.advanceFrames(1);
+    expect(seen).toEqual(["deferred in round 1", "render after 20"]);
+    clock.advanceFrames(1);
+    expect(n).toBe(40);
+  });
+
+  it("a chain longer than the cap finishes next frame, each call once", () => {
+    const ran: number[] = [];
+    const step = (k: number) => {
+      ran.push(k);
+      if (k < 25) callLater(step, null, k + 1);
+    };
+    callLater(step, null, 1);
+    clock.advanceFrames(1);
+    expect(ran.length).toBe(20);
+    clock.advanceFrames(1);
+    expect(ran).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+  });
+
+  it("a deferred call that draws (which runs the deferred calls) runs once, and so does what it deferred", () => {
+    const seen: string[] = [];
+    callLater(() => {
+      seen.push("a");
+      callLater(() => seen.push("b"));
+      runDeferred();
+      seen.push("a done");
+    });
+    callLater(() => seen.push("c"));
+    clock.advanceFrames(1);
+    expect(seen).toEqual(["a", "a done", "c", "b"]);
+  });
+});
+
+describe("text field layout", () => {
+  afterEach(() => setTextMeasurer(null));
+  const field = (props: Partial<TextField>) => Object.assign(Object.assign(new TextField(), { size: 20 }), props);
+  const shape = (t: TextField) => t.lines.map((l) => [l.runs.map((r) => r.text).join(""), l.width, l.y, t.horizontalOffset(l.width)]);
+
+  // With the Node estimate at size 20, a letter is 11 wide and a space 6.
+  it.each<[string, Partial<TextField>, (string | number)[][]]>([
+    ["explicit breaks of every kind", { multiline: true, text: "ab\ncd\r\nef\rg" }, [["ab", 22, 0, 0], ["cd", 22, 20, 0], ["ef", 22, 40, 0], ["g", 11, 60, 0]]],
+    ["an empty line keeps its height", { multiline: true, text: "a\n\nb" }, [["a", 11, 0, 0], ["", 0, 20, 0], ["b", 11, 40, 0]]],
+    ["line spacing between lines", { text: "a\nb", lineSpacing: 7 }, [["a", 11, 0, 0], ["b", 11, 27, 0]]],
+    ["centred within the widest line", { text: "ab\nabcd", textAlign: "center" }, [["ab", 22, 0, 11], ["abcd", 44, 20, 0]]],
+    ["right in an explicit width", { text: "ab\nabcd", width: 100, textAlign: "right" }, [["ab", 22, 0, 78], ["abcd", 44, 20, 56]]],
+    [
+      "wrapped at word ends, the space at a break not counted",
+      { text: "aaa bbb ccc", width: 72, wordWrap: true, textAlign: "right" },
+      [["aaa bbb", 72, 0, 0], ["ccc", 33, 20, 39]],
+    ],
+    ["a word wider than the field breaks by letter", { text: "aaaaaaa b", width: 45, wordWrap: true }, [["aaaa", 44, 0, 0], ["aaa", 33, 20, 0], ["b", 11, 40, 0]]],
+    ["no wrapping without an explicit width", { text: "aaa bbb", wordWrap: true }, [["aaa bbb", 72, 0, 0]]],
+    ["stars for each character of a password", { text: "p😀 s", displayAsPassword: true }, [["****", 44, 0, 0]]],
+  ])("%s", (_name, props, lines) => {
+    expect(shape(field(props))).toEqual(lines);
+  });
+
+  it.each<[VerticalAlign, number, number]>([
+    ["top", 100, 0],
+    ["middle", 100, 30],
+    ["bottom", 100, 60],
+    ["justify", 100, 0],
+    ["bottom", NaN, 0],
+  ])("vertical %s in a height of %d: lines start at %d", (verticalAlign, height, offset) => {
+    expect(field({ text: "a\nb", verticalAlign, height }).verticalOffset()).toBe(offset);
+  });
+
+  it("italic and bold reach the measurement, for the field and for a run", () => {
+    setTextMeasurer((text, _size, _family, bold, italic) => text.length * (italic ? 3 : bold ? 2 : 1));
+    const t = field({ text: "abcd" });
+    expect(t.textWidth).toBe(4);
+    t.italic = true;
+    expect(t.textWidth).toBe(12);
+    t.italic = false;
+    t.textFlow = [{ text: "ab", style: { italic: true } }, { text: "cd", style: { bold: true } }];
+    expect(t.lines[0].runs.map((r) => [r.text, r.x, r.width])).toEqual([["ab", 0, 6], ["cd", 6, 4]]);
+  });
+
+  it("a tap finds a link where alignment has put it", () => {
+    const t = field({ width: 100, height: 60, textAlign: "center", verticalAlign: "middle" });
+    t.textFlow = [{ text: "ab", style: { href: "event:go" } }];
+    // The line sits at x 39–61, y 20–40.
+    expect([t.linkAt(40, 25), t.linkAt(10, 25), t.linkAt(40, 5)]).toEqual(["event:go", null, null]);
   });
 });

@@ -76,8 +76,23 @@ export function callLater<A extends unknown[]>(fn: (...args: A) => void, thisObj
   deferred.push({ fn, thisObj, args });
 }
 
-/** Runs the deferred calls now; calls deferred while they run are run too. The renderer calls this before it draws. */
+let draining = false;
+
+/**
+ * Runs the deferred calls now; calls deferred while they run are run too. The renderer calls this before it draws.
+ * Called from inside a deferred call (one that draws), it does nothing: the pass under way runs what is pending.
+ */
 export function runDeferred(): void {
+  if (draining) return;
+  draining = true;
+  try {
+    drain();
+  } finally {
+    draining = false;
+  }
+}
+
+function drain(): void {
   for (let round = 0; deferred.length && round < MAX_DEFERRED_ROUNDS; round++) {
     const list = deferred;
     deferred = running;

@@ -186,18 +186,20 @@ export function browserHost(): Host {
         return true;
       } catch {
         // Older web views: the copy command on a hidden text area.
+        let ta: HTMLTextAreaElement | null = null;
         try {
-          const ta = w.document.createElement("textarea");
+          ta = w.document.createElement("textarea");
           ta.value = text;
           ta.style.position = "fixed";
           ta.style.opacity = "0";
           w.document.body.appendChild(ta);
           ta.select();
-          const ok = w.document.execCommand("copy");
-          ta.remove();
-          return ok;
+          return w.document.execCommand("copy");
         } catch {
           return false;
+        } finally {
+          // The copied text must not stay on the page, even when the copy command throws.
+          ta?.remove();
         }
       }
     },

@@ -28,6 +28,8 @@ export abstract class SocketBase<W> implements HostSocket {
   onclose?: (code: number, reason: string) => void;
   onerror?: (message: string) => void;
   protected ws: W | null = null;
+  // Counts opens and closes, so the late error of an address refused at once reaches no later connection.
+  private attempt = 0;
 
   abstract get connected(): boolean;
   /** Starts a connection (may throw on a bad address). */
@@ -40,12 +42,13 @@ export abstract class SocketBase<W> implements HostSocket {
 
   open(url: string): void {
     this.close();
+    const attempt = ++this.attempt;
     let ws: W;
     try {
       ws = this.connect(url);
     } catch (e) {
       const msg = e instanceof Error ? e.message : String(e);
-      queueMicrotask(() => this.onerror?.(msg));
+      queueMicrotask(() => attempt === this.attempt && this.onerror?.(msg));
       return;
     }
     this.ws = ws;
@@ -59,6 +62,7 @@ export abstract class SocketBase<W> implements HostSocket {
   }
 
   close(): void {
+    this.attempt++;
     const ws = this.ws;
     if (!ws) return;
     this.ws = null;

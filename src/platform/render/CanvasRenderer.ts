@@ -458,13 +458,31 @@ export class CanvasRenderer {
     const simple = t.$isSimpleLine;
     const text = simple ? t.text : "";
     if (simple && !text && !t.background && !t.border) return;
-    // Culling uses a box that is never too small: one em per character for an unmeasured line.
+    // Culling uses a box that is never too small: the field's own box and wherever its lines reach out of it
+    // (text is not cut to the box), one em per character for an unmeasured line, a margin for strokes and slant.
     const size = t.size;
     const hasW = !Number.isNaN(ew);
     const hasH = !Number.isNaN(eh);
-    const w = hasW ? ew : simple ? text.length * size + t.stroke * 2 : t.textWidth + t.stroke * 2;
-    const h = hasH ? eh : simple ? size * 1.5 : t.textHeight + size;
-    if (this.outside(m, -t.stroke, -t.stroke, w + t.stroke, h + t.stroke)) return;
+    let left = 0;
+    let top = 0;
+    let right = hasW ? ew : 0;
+    let bottom = hasH ? eh : 0;
+    if (simple) {
+      right = Math.max(right, text.length * size);
+      bottom = Math.max(bottom, size * 1.5);
+    } else {
+      const lines = t.lines;
+      for (let li = 0; li < lines.length; li++) {
+        const dx = t.horizontalOffset(lines[li].width);
+        left = Math.min(left, dx);
+        right = Math.max(right, dx + lines[li].width);
+      }
+      const dy = t.verticalOffset();
+      top = Math.min(top, dy);
+      bottom = Math.max(bottom, dy + t.textHeight);
+    }
+    const pad = t.stroke + size / 2;
+    if (this.outside(m, left - pad, top - pad, right - left + 2 * pad, bottom - top + 2 * pad)) return;
     this.prepare(alpha, comp, filter);
     this.setTransform(m);
     if (t.background || t.border) {
@@ -591,13 +609,30 @@ export class CanvasRenderer {
     let stroke: string | null = null;
     let width = 0;
     let path: Path2D | null = null;
+    // Where the pen stands: a path begun after a change of style goes on from there.
+    let penX = 0;
+    let penY = 0;
+    let hasPen = false;
     const add = (p: Path2D) => {
       ops.push({ path: p, fill, stroke, width });
       union.addPath(p);
     };
+    // A path takes its place among the shapes when it begins, though it grows until the style changes.
+    const begin = (fromPen: boolean): Path2D => {
+      if (path) return path;
+      const p = new Path2D();
+      if (fromPen && hasPen) p.moveTo(penX, penY);
+      ops.push({ path: p, fill, stroke, width });
+      return (path = p);
+    };
     const flush = () => {
-      if (path) add(path);
+      if (path) union.addPath(path);
       path = null;
+    };
+    const pen = (x: number, y: number) => {
+      penX = x;
+      penY = y;
+      hasPen = true;
     };
     for (const cmd of g.commands) {
       switch (cmd.op) {
@@ -638,20 +673,27 @@ export class CanvasRenderer {
           add(p);
           break;
         }
-        case "arc":
-          (path ??= new Path2D()).arc(cmd.x, cmd.y, Math.max(0, cmd.r), cmd.start, cmd.end, cmd.ccw);
+        case "arc": {
+          const r = Math.max(0, cmd.r);
+          begin(false).arc(cmd.x, cmd.y, r, cmd.start, cmd.end, cmd.ccw);
+          pen(cmd.x + r * Math.cos(cmd.end), cmd.y + r * Math.sin(cmd.end));
           break;
+        }
         case "moveTo":
-          (path ??= new Path2D()).moveTo(cmd.x, cmd.y);
+          begin(false).moveTo(cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
         case "lineTo":
-          (path ??= new Path2D()).lineTo(cmd.x, cmd.y);
+          begin(true).lineTo(cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
         case "curveTo":
-          (path ??= new Path2D()).quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+          begin(true).quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
         case "cubicCurveTo":
-          (path ??= new Path2D()).bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+          begin(true).bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+          pen(cmd.x, cmd.y);
           break;
       }
     }
@@ -732,6 +774,9 @@ function vectorMask(mask: DisplayObject): boolean {
 }
 
 function roundRect(p: Path2D, x: number, y: number, w: number, h: number, rx: number, ry: number): void {
+  // A negative size reaches back from the corner, as for a plain rectangle.
+  if (w < 0) [x, w] = [x + w, -w];
+  if (h < 0) [y, h] = [y + h, -h];
   rx = Math.max(0, Math.min(rx, w / 2));
   ry = Math.max(0, Math.min(ry, h / 2));
   if (!(rx > 0 && ry > 0)) {

@@ -54,6 +54,16 @@ export function drawsInPlace(filters: readonly Filter[]): boolean {
   return true;
 }
 
+// A canvas ignores a filter string it cannot read and keeps the one before, so every size must be a plain number:
+// a negative or broken blur is none, a broken offset is 0.
+function px(v: number): string {
+  return (Number.isFinite(v) ? v : 0).toFixed(2) + "px";
+}
+
+function blurOf(f: { blurX: number; blurY: number }, scale: number): string {
+  return px(Math.max(0, ((f.blurX + f.blurY) / 4) * scale));
+}
+
 /** The canvas filter string for `filters`, with blur sizes multiplied by `scale` (stage pixels to canvas pixels). */
 export function filterString(filters: readonly Filter[], scale: number): string {
   const parts: string[] = [];
@@ -61,18 +71,17 @@ export function filterString(filters: readonly Filter[], scale: number): string 
     if (f instanceof ColorMatrixFilter) parts.push(matrixUrl(f));
     else if (f instanceof DropShadowFilter) {
       const rad = (f.angle * Math.PI) / 180;
-      const blur = ((f.blurX + f.blurY) / 4) * scale;
       const dx = Math.cos(rad) * f.distance * scale;
       const dy = Math.sin(rad) * f.distance * scale;
-      parts.push(`drop-shadow(${dx.toFixed(2)}px ${dy.toFixed(2)}px ${blur.toFixed(2)}px ${cssColor(f.color, f.alpha)})`);
+      parts.push(`drop-shadow(${px(dx)} ${px(dy)} ${blurOf(f, scale)} ${cssColor(f.color, f.alpha)})`);
     } else if (f instanceof GlowFilter) {
-      const blur = ((f.blurX + f.blurY) / 4) * scale;
+      const blur = blurOf(f, scale);
       // A stronger glow is the halo laid on more than once.
       const times = Math.max(1, Math.min(3, Math.round(f.strength)));
-      const halo = `drop-shadow(0px 0px ${blur.toFixed(2)}px ${cssColor(f.color, f.alpha)})`;
+      const halo = `drop-shadow(0px 0px ${blur} ${cssColor(f.color, f.alpha)})`;
       for (let i = 0; i < times; i++) parts.push(halo);
     } else if (f instanceof BlurFilter) {
-      parts.push(`blur(${(((f.blurX + f.blurY) / 4) * scale).toFixed(2)}px)`);
+      parts.push(`blur(${blurOf(f, scale)})`);
     }
   }
   return parts.length ? parts.join(" ") : "none";

@@ -2,10 +2,11 @@
 
 const colorCache = new Map<number, string>();
 
-/** "#rrggbb" for a 0xRRGGBB colour, or "rgba(r,g,b,a)" when `alpha` is below 1. */
+/** "#rrggbb" for a 0xRRGGBB colour, or "rgba(r,g,b,a)" when `alpha` is below 1 (an alpha that is no number counts as 1). */
 export function cssColor(color: number, alpha = 1): string {
   const rgb = (Number(color) || 0) & 0xffffff;
-  if (alpha >= 1) {
+  // The canvas would ignore an "rgba(…,NaN)" style and paint with the one set before.
+  if (alpha >= 1 || Number.isNaN(alpha)) {
     let s = colorCache.get(rgb);
     if (s === undefined) {
       s = "#" + rgb.toString(16).padStart(6, "0");
