@@ -23,9 +23,11 @@ const PAGE_HELPERS = `
       const s = r.width / d.stage.stageWidth;
       return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
     },
-    part(panel, name) { return this.centre(this.panel(panel).skin.getPart(name)); },
+    // Laid out first: a panel just opened is placed at the next frame, which may come after the tap.
+    laidOut(name) { const p = this.panel(name); p.validateNow(); return p; },
+    part(panel, name) { return this.centre(this.laidOut(panel).skin.getPart(name)); },
     rows(panel, list) {
-      const l = this.panel(panel).skin.getPart(list); const out = [];
+      const l = this.laidOut(panel).skin.getPart(list); const out = [];
       for (let i = 0; i < l.numElements; i++) { const r = l.getElementAt(i); if (r) out.push(r); }
       return out;
     },

@@ -19,10 +19,12 @@ describe.skipIf(!browserAvailable())("the plain web page starts the client", () 
     await p?.close();
   });
 
-  it("loads the resource configurations, the theme and the loading group from resource/", () => {
+  it("reads the version map first, then the resource configurations, the theme and the loading group from resource/", () => {
     const resources = requested.filter((u) => u.startsWith("resource/"));
+    expect(resources[0]).toBe("resource/version.json?v=0.1.0");
     const configs = resources.filter((u) => u.includes(".res.json") || u.endsWith(".thm.json"));
-    expect(configs).toEqual(["resource/wxloading.res.json", "resource/gameform.res.json?v=0.1.0", "resource/default.res.json?v=0.1.0", "resource/default.thm.json"]);
+    // Through the version map the build version's query is left off.
+    expect(configs).toEqual(["resource/wxloading.res.json", "resource/gameform.res.json", "resource/default.res.json", "resource/default.thm.json"]);
     for (const f of ["loading_bg.png", "loading_bar.png", "loading_bar_bg.png"]) expect(resources).toContain("resource/assets/loading/" + f);
   });
 

@@ -9,7 +9,7 @@ describe("framework index", () => {
     ["uitls", ["time", "TickerManager", "TimeoutManager"]],
     ["utils", ["HashMap", "StringUtils", "MathUtils", "UtilsEffect", "LongPressBtn", "Pool", "sound", "SoundUtil", "GameSoundChannel"]],
     ["native", ["EgretUtils", "Bezier", "GradualChangeFilter"]],
-    ["model", ["BattleType", "PrizeType", "StoreType", "ChatType", "GameLanguageType"]],
+    ["model", ["BattleType", "PrizeType", "StoreType", "ChatType", "GameLanguageType", "Item", "Reward", "Summary"]],
   ] as const)("fills korin.%s with %j", (space, names) => {
     const slots = korin[space] as unknown as Record<string, unknown>;
     for (const name of names) expect(slots[name], name).toBeDefined();

@@ -1,6 +1,10 @@
 // The framework's helpers and shared enumerations that register themselves on korin:
 // the start-up imports this once, before anything reaches them by path.
 import "./model/enums";
+// Features reach the shared records by path; a type-only import would not register them.
+import "./model/Item";
+import "./model/Reward";
+import "./model/Summary";
 import "./time/TimeUtils";
 import "./time/TickerManager";
 import "./time/TimeoutManager";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startKernel } from "../../test/kernel";
 import { push } from "../../test/frames";
 import { fakeSockets } from "../../test/fakeSocket";
@@ -61,5 +61,13 @@ describe("player record", () => {
     expect(player.package).not.toBe(bag);
     expect(player.package?.isEquipWillFull()).toBe(false);
     expect(player.totalPower()).toBe(0);
+  });
+});
+
+describe("entering the game", () => {
+  it("preloads the placeholder creature clip", async () => {
+    player.data.age = 999;
+    player.onEnterGame();
+    await vi.waitFor(() => expect(korin.manager.movieclip.getCacheMod("player_default", "stand_2")).toBeDefined(), { interval: 1 });
   });
 });

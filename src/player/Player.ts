@@ -47,6 +47,8 @@ export class Player {
   /** The player has entered the game: in the native shell the background music starts (the models it starts come later). */
   onEnterGame(): void {
     if (korin.native.EgretBridge?.isNative === true) korin.utils.sound?.play("bg_sound_mp3");
+    // The placeholder clip stands in for every creature whose own sheet is still loading.
+    korin.manager.movieclip?.init();
     this.playerEnthrallSate({ state: this.data.enthrallState, onlineSecond: 0 });
   }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../subsystems";
 import { fakeSockets } from "../../test/fakeSocket";
@@ -17,7 +18,7 @@ import { DisplayObjectContainer } from "../platform/display/DisplayObjectContain
 import { Event, EventDispatcher } from "../platform/display/events";
 import { Stage } from "../platform/display/Stage";
 import { TextField } from "../platform/display/TextField";
-import { memoryHost, setHost, type MemoryHost, type MemoryHostOptions } from "../platform/host/host";
+import { memoryHost, setHost, type HttpRoute, type MemoryHost, type MemoryHostOptions } from "../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../platform/host/log";
 import { setAssetAdapter, setThemeAdapter } from "../platform/ui/adapters";
 import { getTheme, setTheme } from "../platform/ui/Theme";
@@ -38,6 +39,8 @@ interface BootOptions extends MemoryHostOptions {
   noLoading?: boolean;
   /** Files served before the repository's own resource folder. */
   files?: Record<string, Uint8Array | string>;
+  /** The answer to the version map's request (by default an empty map). */
+  versionMap?: HttpRoute;
 }
 
 interface Booted {
@@ -71,6 +74,7 @@ afterEach(async () => {
   setAssetAdapter(null);
   setThemeAdapter(null);
   res.reset();
+  res.registerVersionController(null);
   res.setMaxLoadingThread(4);
   booted?.logs.restore();
   booted = undefined;
@@ -108,6 +112,9 @@ function boot(o: BootOptions = {}): Booted {
   const sockets = fakeSockets();
   const host = memoryHost({ userAgent: PHONE, screenWidth: 1000, screenHeight: 2000, elements: ["___preloading"], createSocket: sockets.make, ...o, globals: { ...o.globals } });
   setHost(host);
+  const versionMap = o.versionMap ?? "{}";
+  host.http.route("resource/version.json", versionMap);
+  if (o.globals?.remoteUrl) host.http.route(o.globals.remoteUrl + "resource/version.json", versionMap);
   const shell: Booted["shell"] = [];
   if (o.native) host.page.globals.egretCall = (text: string) => shell.push(JSON.parse(text));
   EgretBridge.reset();
@@ -186,7 +193,8 @@ describe("start-up", () => {
     const scene = await sceneShown();
     expect(scene).toBeInstanceOf(StartScene);
     const configs = b.reads.filter((u) => u.includes(".res.json") || u.endsWith(".thm.json"));
-    expect(configs).toEqual(["resource/wxloading.res.json", "resource/gameform.res.json?v=7", "resource/default.res.json?v=7", "resource/default.thm.json"]);
+    // Once the version map is in, the build version's query is left off.
+    expect(configs).toEqual(["resource/wxloading.res.json", "resource/gameform.res.json", "resource/default.res.json", "resource/default.thm.json"]);
     expect(res.isGroupLoaded("loading")).toBe(true);
     expect(getTheme()?.skins.size).toBeGreaterThan(0);
     expect(b.host.elements.has("___preloading")).toBe(false);
@@ -216,6 +224,38 @@ describe("start-up", () => {
     boot();
     await vi.waitFor(() => expect(order).toHaveLength(6), { interval: 1 });
     expect(order).toEqual(["kernel.init", "ui.init(Main)", "player.init", "manager.init", "ticker", "loadScene StartScene"]);
+  });
+
+  it("reads the version map before the first configuration, clears a new device's storage and fetches through the map", async () => {
+    let readsBefore: string[] | undefined;
+    const b = boot({
+      globals: { KORIN_VERSION: "7" },
+      files: { "resource/assets/th/9f.json": readFileSync("resource/default.thm.json") },
+      versionMap: async () => {
+        await Promise.resolve();
+        readsBefore = [...booted!.reads];
+        return JSON.stringify({ "default.thm.json": "th/9f" });
+      },
+    });
+    await sceneShown();
+    expect(b.host.http.requests.filter((u) => u.includes("version.json"))).toEqual(["resource/version.json?v=7"]);
+    expect(readsBefore).toEqual([]);
+    expect(res.getVersionController()).toBe(b.main.versionController);
+    expect(b.reads).toContain("resource/assets/th/9f.json");
+    expect(b.reads).not.toContain("resource/default.thm.json");
+    expect(b.host.storage.getItem("resVersion")).toBe("1.0.0");
+    expect(b.logs.has("Web版本更新")).toBe(true);
+  });
+
+  it.each([
+    ["missing", new Error("HTTP 404 for resource/version.json")],
+    ["no JSON object", "<html>not found</html>"],
+  ])("starts on the plain addresses when the version map is %s, and says so", async (_, versionMap) => {
+    const b = boot({ globals: { KORIN_VERSION: "7" }, versionMap });
+    await sceneShown();
+    expect(b.logs.has("版本表不可用, 资源按原地址读取")).toBe(true);
+    const configs = b.reads.filter((u) => u.includes(".res.json"));
+    expect(configs).toEqual(["resource/wxloading.res.json", "resource/gameform.res.json?v=7", "resource/default.res.json?v=7"]);
   });
 
   it("stops silently at a missing loading group: logged, no kernel made", async () => {
@@ -483,6 +523,8 @@ describe("native shell", () => {
     expect(ticker.update).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
     expect(TickerManager.instance.playing).toBe(true);
+    // The version map is read once for the run.
+    expect(b.host.http.requests.filter((u) => u.includes("version.json"))).toHaveLength(1);
     expect(b.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // The client's entry class and the display root for the client's whole life: it finds the host,
-// fits the stage, waits for the host's login where there is one, loads the resource
-// configurations, the theme and the "loading" group, then makes the kernel, the screen layers,
-// the player and the managers, starts the ticker and shows the start scene. A native account
-// switch runs the loading and the scene creation again on fresh services.
+// fits the stage, waits for the host's login where there is one, reads the version map, loads
+// the resource configurations, the theme and the "loading" group, then makes the kernel, the
+// screen layers, the player and the managers, starts the ticker and shows the start scene. A
+// native account switch runs the loading and the scene creation again on fresh services.
 import "../platform/ui/index";
 import "../framework/index";
 import "./index";
@@ -12,6 +12,7 @@ import "../framework/kernel/Manager";
 import { korin } from "../framework/korin";
 import { AssetAdapter } from "../framework/res/AssetAdapter";
 import { ThemeAdapter } from "../framework/res/ThemeAdapter";
+import { VersionController } from "../framework/res/VersionController";
 import { TickerManager } from "../framework/time/TickerManager";
 import { TimeoutManager } from "../framework/time/TimeoutManager";
 import type { Scene } from "../framework/view/Scene";
@@ -99,6 +100,10 @@ export class Main extends UILayer {
   hostKind: HostKind = "page";
   /** The Baidu user-info button while its login runs. */
   private baiduButton: UserInfoButton | undefined;
+  /** Where the asset manager really fetches each resource, for the whole run. */
+  versionController: VersionController | null = null;
+  /** The one reading of the version map, shared by every start of the run. */
+  private versionMapRead: Promise<void> | null = null;
 
   // ---- host detection and set-up ----
 
@@ -116,6 +121,8 @@ export class Main extends UILayer {
     // Images come through the page's fetch, which asks other origins without credentials.
     setAssetAdapter(new AssetAdapter());
     setThemeAdapter(new ThemeAdapter());
+    this.versionController = new VersionController();
+    res.registerVersionController(this.versionController);
     EgretBridge.qelvLanguage = getHost().device.language.toLowerCase();
     if (EgretBridge.isNative) {
       const b = EgretBridge.instance;
@@ -332,6 +339,7 @@ export class Main extends UILayer {
   /** Any failure stops the start-up here, logged and without a word to the player. */
   async loadResource(): Promise<void> {
     try {
+      await this.readVersionMap();
       const version = textGlobal("KORIN_VERSION");
       if (EgretBridge.IsMiniGame) {
         if (pageFlag("isOppoQGame")) invoke(EgretBridge.oppoqg, "setLoadingProgress", { progress: 0 });
@@ -352,6 +360,18 @@ export class Main extends UILayer {
     } catch (e) {
       logger.error("[Main] 启动失败: %s", errorText(e));
     }
+  }
+
+  /**
+   * The version map and its cache check, once, before the first configuration. Without the map
+   * the client still starts: every resource keeps its plain address.
+   */
+  private readVersionMap(): Promise<void> {
+    const vc = this.versionController;
+    if (!vc) return Promise.resolve();
+    return (this.versionMapRead ??= vc.init().catch((e) => {
+      logger.warn("[Main] 版本表不可用, 资源按原地址读取: %s", e instanceof Error ? e.message : String(e));
+    }));
   }
 
   /** Reads the theme for the stage; a theme that cannot be read is an empty one. */

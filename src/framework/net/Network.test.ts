@@ -214,6 +214,30 @@ describe("dispatch", () => {
     expect(h).toHaveBeenCalledWith({ ok: 1 });
   });
 
+  it.each([
+    ["an answer", 0, ["first", "second", "callback"]],
+    ["an error answer", 12, ["first error", "second error", "errcb"]],
+  ])("logs what throws on %s and still runs the next handler and later frames", (_, errcode, order) => {
+    const s = loggedIn();
+    const seen: string[] = [];
+    const throws = (what: string) => () => {
+      seen.push(what);
+      throw new Error(what + " broke");
+    };
+    net.on("shop.buy", throws("first"), throws("first error"));
+    net.on("shop.buy", () => seen.push("second"), () => seen.push("second error"));
+    net.request("shop.buy", {}, throws("callback"), throws("errcb"));
+    answer("shop.buy", errcode ? "refused" : { ok: 1 }, { errcode });
+    expect(seen).toEqual(order);
+    const failed = logs.lines.filter((l) => l.level === "error").map((l) => l.line);
+    expect(failed).toEqual([expect.stringContaining(order[0] + " broke"), expect.stringContaining(order[2] + " broke")]);
+    // The request that threw is answered all the same: nothing is resent.
+    expect(net.requests.size).toBe(0);
+    seen.length = 0;
+    s.deliver(push("shop.buy", {}));
+    expect(seen).toEqual(["first", "second"]);
+  });
+
   it("logs a frame that no handler and no request takes", () => {
     const s = loggedIn();
     s.deliver(serverFrame("Nobody.Listens", 999, {}));
@@ -233,6 +257,21 @@ describe("dispatch", () => {
       s.deliver(part(1));
       expect(h).not.toHaveBeenCalled();
       s.deliver(part(2));
+      expect(h).toHaveBeenCalledExactlyOnceWith({ text: "玩家".repeat(10) });
+    });
+
+    it("never joins the parts of a body cut off by a reconnection with those sent after it", () => {
+      const s = loggedIn();
+      const h = vi.fn();
+      net.on("big", h);
+      s.deliver(part(0));
+      s.fail();
+      clock.advance(3000);
+      accept();
+      s.deliver(part(1));
+      s.deliver(part(2));
+      expect(h).not.toHaveBeenCalled();
+      for (const i of [0, 1, 2]) s.deliver(part(i));
       expect(h).toHaveBeenCalledExactlyOnceWith({ text: "玩家".repeat(10) });
     });
 

@@ -59,6 +59,8 @@ describe("address mapping", () => {
     ["wechat", REMOTE + "resource/assets/map/1001.tmx", REMOTE + "resource/assets/map/1001.tmx"],
     ["wechat", REMOTE + "resource/chessMap/1/3.tmx", REMOTE + "resource/chessMap/1/3.tmx"],
     ["wechat", "resource/compatible/a.png", "resource/compatible/a.png"],
+    ["wechat", "resource/gameform.json?v=77", "resource/gameform.json?v=77"],
+    ["wechat", "preload/bg.jpg", "preload/bg.jpg"],
     ["wechat", "https://thirdwx.qlogo.cn/mmopen/vi_32/abc/132", "https://thirdwx.qlogo.cn/mmopen/vi_32/abc/132"],
     ["baidu", REMOTE + "resource/activitybanner/yueka.jpg", REMOTE + "resource/assets/activitybanner/33413c53.jpg"],
     ["vivo", REMOTE + "resource/activitybanner/yueka.jpg", REMOTE + "resource/assets/activitybanner/33413c53.jpg"],

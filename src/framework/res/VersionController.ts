@@ -99,8 +99,10 @@ export class VersionController implements IVersionController {
   private remoteUrl(url: string): string {
     if (PACKAGED.some((p) => url.includes(p)) || AVATAR_HOST.test(url)) return url;
     const at = url.indexOf(this.miniresourceRoot);
-    const rest = at < 0 ? url : url.slice(0, at) + url.slice(at + this.miniresourceRoot.length);
-    return this.miniresourceRoot + this.mapped(rest);
+    // Outside the remote root (the package's own files, the login picture) nothing is remote:
+    // giving such an address the root would fetch "resource/resource/…" from the remote host.
+    if (at < 0) return url;
+    return this.miniresourceRoot + this.mapped(url.slice(0, at) + url.slice(at + this.miniresourceRoot.length));
   }
 
   /** An address below the resource root, through the version map once it is loaded. */

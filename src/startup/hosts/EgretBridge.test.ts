@@ -90,21 +90,20 @@ describe("native bridge in the shell", () => {
     expect(kit.logs.has("忽略未监听的原生消息: evalScript")).toBe(true);
   });
 
-  it.each([["not json"], ["null"], ["42"]])("drops the unreadable text %j", (text) => {
+  it.each([
+    ["not json"],
+    ['{"method":"onLoginSuccess","Token":"tok-s3cret"'],
+    ['"tok-s3cret"'],
+    ["null"],
+    ["42"],
+  ])("drops the unreadable text %j and logs only its length", (text) => {
     kit = new HostKit();
     kit.nativeShell();
     let raised = 0;
     EgretBridge.instance.addEventListener("onLoginCancel", () => raised++);
     expect(() => kit.globals.nativeCall(text)).not.toThrow();
     expect(raised).toBe(0);
-  });
-
-  it("leaves the text of an unreadable message out of the log", () => {
-    kit = new HostKit();
-    kit.nativeShell();
-    void EgretBridge.instance;
-    kit.globals.nativeCall('{"method":"onLoginSuccess","Token":"tok-s3cret"');
-    expect([kit.logs.has("无法解析原生消息"), kit.logs.has("tok-s3cret")]).toEqual([true, false]);
+    expect(kit.logs.texts().filter((t) => t.includes("无法解析原生消息"))).toEqual([`[native] 无法解析原生消息 (${text.length} 字符)`]);
   });
 
   it("forgets its receiver on reset", () => {

@@ -170,16 +170,10 @@ export class EgretBridge extends EventDispatcher {
 
   /** One message from the shell: its event (if the client listens for it), then its reply callback. */
   nativeCall(text: unknown): void {
-    let msg: NativeMessage;
-    try {
-      msg = JSON.parse(String(text)) as NativeMessage;
-    } catch {
-      // Only its length: a cut-off login message would carry the account's token.
+    const msg = readMessage(String(text));
+    if (!msg) {
+      // Only its length: a cut-off login message, or a bare token, would carry the account's secret.
       logger.warn("[native] 无法解析原生消息 (%s 字符)", String(text).length);
-      return;
-    }
-    if (msg === null || typeof msg !== "object") {
-      logger.warn("[native] 无法解析原生消息: %s", String(text));
       return;
     }
     const method = typeof msg.method === "string" ? msg.method : "";
@@ -194,6 +188,17 @@ export class EgretBridge extends EventDispatcher {
       logger.warn("[native] 忽略未监听的原生消息: %s", method);
     }
   }
+}
+
+/** The shell's message, or null when the text is no JSON object. */
+function readMessage(text: string): NativeMessage | null {
+  let msg: unknown;
+  try {
+    msg = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return msg !== null && typeof msg === "object" ? (msg as NativeMessage) : null;
 }
 
 function tenDigits(): string {
