@@ -250,12 +250,14 @@ describe("start-up", () => {
   it.each([
     ["missing", new Error("HTTP 404 for resource/version.json")],
     ["no JSON object", "<html>not found</html>"],
-  ])("starts on the plain addresses when the version map is %s, and says so", async (_, versionMap) => {
+  ])("stops at a version map that is %s: logged, no configuration read", async (_, versionMap) => {
+    const init = vi.fn();
+    korin.kernel = { init } as unknown as Korin["kernel"];
     const b = boot({ globals: { KORIN_VERSION: "7" }, versionMap });
-    await sceneShown();
-    expect(b.logs.has("版本表不可用, 资源按原地址读取")).toBe(true);
-    const configs = b.reads.filter((u) => u.includes(".res.json"));
-    expect(configs).toEqual(["resource/wxloading.res.json", "resource/gameform.res.json?v=7", "resource/default.res.json?v=7"]);
+    await vi.waitFor(() => expect(b.logs.has("启动失败")).toBe(true), { interval: 1 });
+    expect(b.logs.has("post error : ")).toBe(true);
+    expect(b.reads.filter((u) => u.includes(".res.json"))).toEqual([]);
+    expect(init).not.toHaveBeenCalled();
   });
 
   it("stops silently at a missing loading group: logged, no kernel made", async () => {

@@ -369,8 +369,11 @@ export class Main extends UILayer {
   private readVersionMap(): Promise<void> {
     const vc = this.versionController;
     if (!vc) return Promise.resolve();
-    return (this.versionMapRead ??= vc.init().catch((e) => {
-      logger.warn("[Main] 版本表不可用, 资源按原地址读取: %s", e instanceof Error ? e.message : String(e));
+    // Without the map the hashed files cannot be found: the start-up stops (logged) like any unreadable
+    // configuration. Only a read that succeeded is kept, so a later start asks again.
+    return (this.versionMapRead ??= vc.init().catch((e: unknown) => {
+      this.versionMapRead = null;
+      throw e;
     }));
   }
 
