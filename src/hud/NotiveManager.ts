@@ -2,7 +2,7 @@
 // of every subsystem go through, and the notice requests of the login. The marquee and the
 // notice panel come with the main interface; until then the notices are kept.
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
-import { logger } from "../platform/host/log";
+import { logger, errorText } from "../platform/host/log";
 import { getPanelClass, korin } from "../framework/korin";
 import { noticeGet, noticePath } from "../startup/server/noticeServer";
 import { PromptToasts } from "./PromptToasts";
@@ -81,7 +81,7 @@ export class NotiveManager {
         if (getPanelClass("NoticePanel")) void korin.kernel.ui.$open("NoticePanel", reply);
       },
       (e: unknown) => {
-        logger.warn("[notice] notices not had: %s", e instanceof Error ? e.message : String(e));
+        logger.warn("[notice] notices not had: %s", errorText(e));
         if (round && round === this.loginRound) void korin.kernel.ui.$open("LoginPanel");
       },
     );

@@ -4,7 +4,7 @@
 import { korin } from "../framework/korin";
 import { clock } from "../platform/anim/clock";
 import { getHost } from "../platform/host/host";
-import { logger } from "../platform/host/log";
+import { logger, errorText } from "../platform/host/log";
 import { noticeGet, noticePath, noticeServerBase } from "./server/noticeServer";
 import { sameServer, type LatelyServerInfo, type ServerInfo } from "./server/ServerInfo";
 
@@ -27,9 +27,6 @@ function storage(): { get(key: string): string | null; set(key: string, value: u
   return korin.kernel.storage;
 }
 
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class ServerList {
   /** The AWY channel's open id, last given to `awyupdate`. */
@@ -115,7 +112,7 @@ export class ServerList {
   }
 
   private listFailed(run: number, e: unknown): void {
-    logger.warn("get error : %s", errText(e));
+    logger.warn("get error : %s", errorText(e));
     if (run !== this.run) return;
     korin.manager.notice?.addPrompt(WAIT_FOR_LIST);
     const delay = this.retryDelay;
@@ -164,7 +161,7 @@ export class ServerList {
         this.takeLately(null);
       },
       (e: unknown) => {
-        logger.warn("get error : %s", errText(e));
+        logger.warn("get error : %s", errorText(e));
         this.takeLately(null);
       },
     );

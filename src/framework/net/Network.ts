@@ -4,7 +4,7 @@
 // so names that differ only in case are one message.
 import { clock } from "../../platform/anim/clock";
 import { getHost } from "../../platform/host/host";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import type { HostSocket } from "../../platform/host/socket";
 import { korin } from "../korin";
 import { CUE_TYPE_NONE } from "../panels/cue";
@@ -65,9 +65,6 @@ function isNativeShell(): boolean {
   return korin.native.EgretBridge?.isNative === true;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class Network implements INetwork {
   host = netSettings.defaultHost;

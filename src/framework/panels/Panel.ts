@@ -3,7 +3,7 @@
 // declared, closing removes the open-time ones. The screen manager keeps one object per name.
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { TouchEvent } from "../../platform/display/events";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { Component } from "../../platform/ui/Component";
 import { korin } from "../korin";
 import { PopEffectType } from "../model/enums";
@@ -33,7 +33,7 @@ function playOnce(name: string): void {
   try {
     sound?.playOnce?.(name);
   } catch (e) {
-    logger.warn("[panel] sound %s failed: %s", name, e instanceof Error ? e.message : String(e));
+    logger.warn("[panel] sound %s failed: %s", name, errorText(e));
   }
 }
 

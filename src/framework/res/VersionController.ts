@@ -3,7 +3,7 @@
 // drops stale caches when the resource version changes.
 import type { VersionController as IVersionController } from "../../platform/assets/ResourceManager";
 import { getHost } from "../../platform/host/host";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { onMiniGameHost, pageGlobals, resourceHost } from "./hostKind";
 
 const STORAGE_KEY = "resVersion";
@@ -41,7 +41,7 @@ export class VersionController implements IVersionController {
     try {
       text = await getHost().http.get(url);
     } catch (e) {
-      logger.error("post error : " + (e instanceof Error ? e.message : String(e)));
+      logger.error("post error : " + (errorText(e)));
       throw e;
     }
     const map = readVersionMap(text);
@@ -139,7 +139,7 @@ function readVersionMap(text: string): Record<string, string> | null {
 
 function clearMiniGameCache(): void {
   const platform = pageGlobals().platform as { clearWxCacheByUpdate?: () => unknown } | undefined;
-  const failed = (e: unknown) => logger.warn("[res] clearing the mini-game file cache failed: %s", e instanceof Error ? e.message : String(e));
+  const failed = (e: unknown) => logger.warn("[res] clearing the mini-game file cache failed: %s", errorText(e));
   try {
     // The platform's clear is asynchronous: its rejection is caught too.
     Promise.resolve(platform?.clearWxCacheByUpdate?.()).catch(failed);

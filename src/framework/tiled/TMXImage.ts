@@ -1,7 +1,7 @@
 import { Bitmap } from "../../platform/display/Bitmap";
 import { EventDispatcher, IOErrorEvent } from "../../platform/display/events";
 import type { Texture } from "../../platform/display/Texture";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { TMXImageLoadEvent } from "./TMXImageLoadEvent";
 import { getTMXLoader } from "./TMXLoader";
 import { TMXUtils } from "./TMXUtils";
@@ -55,7 +55,7 @@ export class TMXImage extends EventDispatcher {
 
   private fail(what: string, e?: unknown): void {
     this.failed = true;
-    logger.warn("tileset image %s failed to load%s; the map is drawn without it", what, e ? ` (${e instanceof Error ? e.message : String(e)})` : "");
+    logger.warn("tileset image %s failed to load%s; the map is drawn without it", what, e ? ` (${errorText(e)})` : "");
     this.dispatchEvent(new IOErrorEvent(IOErrorEvent.IO_ERROR));
   }
 }

@@ -4,7 +4,7 @@
 import { res } from "../../platform/assets/ResourceManager";
 import { Texture } from "../../platform/display/Texture";
 import { getHost } from "../../platform/host/host";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { parseXml, type XmlElement } from "./xml";
 
 export interface TMXLoader {
@@ -19,7 +19,7 @@ export const defaultTMXLoader: TMXLoader = {
     try {
       return await getHost().http.get(url);
     } catch (e) {
-      logger.error("map file %s could not be read: %s", url, e instanceof Error ? e.message : String(e));
+      logger.error("map file %s could not be read: %s", url, errorText(e));
       return null;
     }
   },

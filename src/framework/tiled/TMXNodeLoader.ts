@@ -3,7 +3,7 @@
 import { nodeFileAccess } from "../../platform/assets/access";
 import { readImageSize } from "../../platform/assets/imageSize";
 import { Texture } from "../../platform/display/Texture";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import type { TMXLoader } from "./TMXLoader";
 
 export function nodeTMXLoader(root = process.cwd()): TMXLoader {
@@ -12,7 +12,7 @@ export function nodeTMXLoader(root = process.cwd()): TMXLoader {
     try {
       return await access.read(url);
     } catch (e) {
-      logger.error("map file %s could not be read: %s", url, e instanceof Error ? e.message : String(e));
+      logger.error("map file %s could not be read: %s", url, errorText(e));
       return null;
     }
   };

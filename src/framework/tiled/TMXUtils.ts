@@ -1,4 +1,4 @@
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { Base64 } from "./Base64";
 import { TMXConstants } from "./TMXConstants";
 import { childElements, isElement, type XmlElement } from "./xml";
@@ -113,7 +113,7 @@ function read(data: XmlElement, encoding: string, compression: string, expected:
         try {
           bytes = Base64.decompress(bytes, compression);
         } catch (e) {
-          return { values: [], fault: `TMX layer data is damaged (${compression}): ${e instanceof Error ? e.message : String(e)}` };
+          return { values: [], fault: `TMX layer data is damaged (${compression}): ${errorText(e)}` };
         }
       }
       const values = Base64.bytesToValues(bytes, 4);

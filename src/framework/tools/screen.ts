@@ -3,7 +3,7 @@
 // are reached at call time through `korin`; without them the page is a plain web page.
 import type { HostLoginRecord } from "../../startup/hosts/HostLoginRecord";
 import { getHost } from "../../platform/host/host";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { korin } from "../korin";
 import { bridge, pageFlag } from "./services";
 
@@ -42,7 +42,7 @@ function miniGameScreen(): Size | undefined {
   try {
     info = dc.getSystemInfoSync?.();
   } catch (e) {
-    logger.warn("[tools] 读取系统信息失败: %s", e instanceof Error ? e.message : String(e));
+    logger.warn("[tools] 读取系统信息失败: %s", errorText(e));
   }
   const rec = loginRecord();
   if (rec && info) {

@@ -4,7 +4,7 @@
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { Tween } from "../../platform/anim/tween";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { Group } from "../../platform/ui/Group";
 import { Label } from "../../platform/ui/Label";
 import { Rect } from "../../platform/ui/Rect";
@@ -160,7 +160,7 @@ export class UiManager {
       } catch (e) {
         // Nothing stays pooled, so the next opening loads again.
         void this.hideWaitLoad(false);
-        logger.error("[ui] resource groups %s of %s failed to load: %s", groups.join(","), name, e instanceof Error ? e.message : String(e));
+        logger.error("[ui] resource groups %s of %s failed to load: %s", groups.join(","), name, errorText(e));
         korin.manager.notice?.addPrompt(GROUP_LOAD_FAILED);
       }
       return undefined;

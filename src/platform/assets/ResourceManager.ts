@@ -3,7 +3,7 @@
 // controller that maps every address before it is read. Failures are logged once and give null; nothing throws.
 import { Event, EventDispatcher } from "../display/events";
 import { Texture } from "../display/Texture";
-import { logger } from "../host/log";
+import { logger, errorText } from "../host/log";
 import { defaultAccess, type ResourceAccess } from "./access";
 import { builtinLoaders, typeOfUrl, type LoadContext, type ResourceItem, type ResourceLoader } from "./loaders";
 
@@ -103,7 +103,7 @@ export class ResourceManager extends EventDispatcher {
     try {
       raw = JSON.parse(new TextDecoder().decode(await this.read(url)).replace(/^\uFEFF/, ""));
     } catch (e) {
-      logger.error("[res] configuration %s cannot be read: %s", url, errText(e));
+      logger.error("[res] configuration %s cannot be read: %s", url, errorText(e));
       this.emitConfig(ResourceEvent.CONFIG_LOAD_ERROR, url);
       return false;
     }
@@ -293,7 +293,7 @@ export class ResourceManager extends EventDispatcher {
     try {
       this.loaders.get(e.item.type)?.destroy?.(e.value);
     } catch (err) {
-      logger.warn("[res] releasing %s failed: %s", e.item.name, errText(err));
+      logger.warn("[res] releasing %s failed: %s", e.item.name, errorText(err));
     }
     e.value = null;
     e.loaded = false;
@@ -388,7 +388,7 @@ export class ResourceManager extends EventDispatcher {
       }
       return v;
     } catch (e) {
-      logger.error("[res] %s failed to load: %s", item.name, errText(e));
+      logger.error("[res] %s failed to load: %s", item.name, errorText(e));
       return null;
     }
   }
@@ -412,7 +412,7 @@ export class ResourceManager extends EventDispatcher {
     try {
       return this.vc.getVirtualUrl(url) || url;
     } catch (e) {
-      logger.warn("[res] version controller failed on %s: %s", url, errText(e));
+      logger.warn("[res] version controller failed on %s: %s", url, errorText(e));
       return url;
     }
   }
@@ -451,9 +451,6 @@ function folderOf(url: string): string {
   return i >= 0 ? clean.slice(0, i + 1) : "";
 }
 
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The asset manager the game uses. */
 export const res = new ResourceManager();

@@ -3,7 +3,7 @@
 import { Rectangle } from "../display/geom";
 import { Texture } from "../display/Texture";
 import { Sound } from "../host/sound";
-import { logger } from "../host/log";
+import { logger, errorText } from "../host/log";
 import { BitmapFont } from "../display/BitmapText";
 import { SpriteSheet, addSheetFrames } from "./SpriteSheet";
 
@@ -45,7 +45,7 @@ function parseJson(text: string, url: string): unknown {
   try {
     return JSON.parse(text.replace(/^\uFEFF/, ""));
   } catch (e) {
-    throw new Error(`${url} is not valid JSON (${e instanceof Error ? e.message : String(e)})`);
+    throw new Error(`${url} is not valid JSON (${errorText(e)})`);
   }
 }
 

@@ -1,6 +1,6 @@
 // Reads entries of a ZIP archive held in memory. Failures are logged and yield null.
 import { unzipSync, strFromU8 } from "fflate";
-import { logger } from "../host/log";
+import { logger, errorText } from "../host/log";
 
 export class ZipArchive {
   private constructor(
@@ -14,7 +14,7 @@ export class ZipArchive {
       const u8 = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
       return new ZipArchive(unzipSync(u8), label);
     } catch (e) {
-      logger.error("[zip] %s is not a readable archive: %s", label, e instanceof Error ? e.message : String(e));
+      logger.error("[zip] %s is not a readable archive: %s", label, errorText(e));
       return null;
     }
   }
@@ -43,7 +43,7 @@ export class ZipArchive {
     try {
       return strFromU8(b);
     } catch (e) {
-      logger.error("[zip] %s entry %s is not text: %s", this.label, name, e instanceof Error ? e.message : String(e));
+      logger.error("[zip] %s entry %s is not text: %s", this.label, name, errorText(e));
       return null;
     }
   }

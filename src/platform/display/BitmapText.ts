@@ -1,5 +1,5 @@
 // Text drawn from glyph textures (damage numbers, titles in art fonts).
-import { logger } from "../host/log";
+import { logger, errorText } from "../host/log";
 import { DisplayObject } from "./DisplayObject";
 import { Rectangle } from "./geom";
 import type { HorizontalAlign, VerticalAlign } from "./TextField";
@@ -60,7 +60,7 @@ export class BitmapFont {
         try {
           frames = (JSON.parse(text) as { frames?: Record<string, BitmapFontFrame> }).frames ?? {};
         } catch (e) {
-          logger.warn("[BitmapFont] bad font description: %s", e instanceof Error ? e.message : String(e));
+          logger.warn("[BitmapFont] bad font description: %s", errorText(e));
         }
       } else {
         ({ frames, lineHeight } = parseTextDescription(text));

@@ -1,6 +1,6 @@
 // The page and device behind interfaces. Outside src/platform/ nothing touches window,
 // document, localStorage, fetch or WebSocket directly: it asks `getHost()`.
-import { logger } from "./log";
+import { errorText, logger } from "./log";
 import { BrowserSocket, type HostSocket } from "./socket";
 
 export interface HostStorage {
@@ -82,7 +82,7 @@ class BrowserStorage implements HostStorage {
       ls.setItem(key, value);
       return true;
     } catch (e) {
-      logger.warn("[storage] write of %s refused: %s", key, e instanceof Error ? e.message : String(e));
+      logger.warn("[storage] write of %s refused: %s", key, errorText(e));
       return false;
     }
   }
@@ -159,7 +159,7 @@ export function browserHost(): Host {
       new FontFace(family, `url(${JSON.stringify(url)})`)
         .load()
         .then((face) => w.document.fonts.add(face))
-        .catch((e) => logger.warn("[page] font %s from %s not loaded: %s", family, url, e instanceof Error ? e.message : String(e)));
+        .catch((e) => logger.warn("[page] font %s from %s not loaded: %s", family, url, errorText(e)));
     },
   };
   const device: HostDevice = {

@@ -95,3 +95,8 @@ export function captureLogs(alsoPrint = false): CapturedLogs {
     restore: () => void (sink = previous),
   };
 }
+
+/** The message of a caught value, for a log line. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,5 +1,6 @@
 // Binary WebSocket behind an interface: the page's WebSocket in the browser, `ws` in Node
 // (see socket.node.ts), or a test double.
+import { errorText } from "./log";
 
 export interface HostSocketEvents {
   onopen?: () => void;
@@ -47,7 +48,7 @@ export abstract class SocketBase<W> implements HostSocket {
     try {
       ws = this.connect(url);
     } catch (e) {
-      const msg = e instanceof Error ? e.message : String(e);
+      const msg = errorText(e);
       queueMicrotask(() => attempt === this.attempt && this.onerror?.(msg));
       return;
     }

@@ -5,7 +5,7 @@
 import { clock } from "../anim/clock";
 import { EventDispatcher } from "../display/events";
 import { getHost } from "./host";
-import { logger } from "./log";
+import { errorText, logger } from "./log";
 
 export type SoundType = "music" | "effect";
 
@@ -206,7 +206,7 @@ export function webAudio(createContext: () => AudioContextLike): AudioBackend {
           src.start(0, startTime);
         },
         (e: unknown) => {
-          logger.warn("[sound] %s could not be decoded: %s", sound.url, e instanceof Error ? e.message : String(e));
+          logger.warn("[sound] %s could not be decoded: %s", sound.url, errorText(e));
           if (!stopped && !loop) onEnded();
         },
       );

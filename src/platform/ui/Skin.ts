@@ -1,7 +1,7 @@
 // A skin: the elements a skinnable component shows, its named parts, and its states. Skins come from XML
 // skin files (see SkinReader) or from code.
 import type { DisplayObject } from "../display/DisplayObject";
-import { logger } from "../host/log";
+import { errorText, logger } from "../host/log";
 import type { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 
 export interface StateValue {
@@ -174,6 +174,6 @@ function assign(target: object, prop: string, value: unknown): void {
   try {
     (target as Record<string, unknown>)[prop] = value;
   } catch (e) {
-    logger.warn("skin state: %s.%s cannot be set: %s", target.constructor?.name ?? "?", prop, e instanceof Error ? e.message : String(e));
+    logger.warn("skin state: %s.%s cannot be set: %s", target.constructor?.name ?? "?", prop, errorText(e));
   }
 }

@@ -6,7 +6,7 @@ import { componentNames, getComponentClass } from "./classRegistry";
 import { DisplayObject } from "../display/DisplayObject";
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 import { Rectangle } from "../display/geom";
-import { logger } from "../host/log";
+import { logger, errorText } from "../host/log";
 import { kitClasses, type Constructor } from "./kitClasses";
 import { Skin, SkinState } from "./Skin";
 
@@ -95,9 +95,6 @@ function fault(path: string, text: string): void {
   logger.warn('skin "%s": %s', path, text);
 }
 
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function tagOf(node: XmlNode): string | null {
   for (const k of Object.keys(node)) if (k !== ":@" && k !== "#text") return k;
@@ -140,7 +137,7 @@ export function readSkin(text: string, path: string): SkinTemplate {
   try {
     doc = parser.parse(text) as XmlNode[];
   } catch (e) {
-    fault(path, `broken XML: ${errText(e)}`);
+    fault(path, `broken XML: ${errorText(e)}`);
     return SkinTemplate.empty(path);
   }
   const root = doc.find((n) => tagOf(n) !== null);
@@ -388,7 +385,7 @@ function set(obj: object, prop: string, value: unknown, def: ElementDef, path: s
   try {
     (obj as Record<string, unknown>)[prop] = value instanceof Rectangle ? value.clone() : value;
   } catch (e) {
-    fault(path, `${def.tag}.${prop} cannot be set: ${errText(e)}`);
+    fault(path, `${def.tag}.${prop} cannot be set: ${errorText(e)}`);
   }
 }
 
@@ -414,7 +411,7 @@ function build(def: ElementDef, ctx: BuildContext, parent: DisplayObjectContaine
   try {
     obj = new def.cls() as object;
   } catch (e) {
-    fault(ctx.path, `${def.tag} could not be created: ${errText(e)}`);
+    fault(ctx.path, `${def.tag} could not be created: ${errorText(e)}`);
     return null;
   }
   if (!def.converted) {

@@ -1,7 +1,7 @@
 // The theme: which skin each component class takes by default, and the skin files loaded before the first
 // screen is built. Its JSON file reads: { "skins": { "Button": "resource/skins/…/ButtonSkin.exml", … }, "preload": [ … ] }.
 import { componentNames, getComponentClass } from "./classRegistry";
-import { logger } from "../host/log";
+import { logger, errorText } from "../host/log";
 import { getThemeAdapter } from "./adapters";
 import { isSkinPath, preloadSkins } from "./skins";
 
@@ -20,7 +20,7 @@ export class Theme {
     try {
       json = JSON.parse(await getThemeAdapter().loadText(path));
     } catch (e) {
-      logger.warn('theme "%s": cannot be read: %s', path, e instanceof Error ? e.message : String(e));
+      logger.warn('theme "%s": cannot be read: %s', path, errorText(e));
       return theme;
     }
     theme.readJson(json);

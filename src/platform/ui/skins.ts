@@ -1,5 +1,5 @@
 // Parsed skins, cached by path and by the class name their root declares.
-import { logger } from "../host/log";
+import { logger, errorText } from "../host/log";
 import { getThemeAdapter } from "./adapters";
 import { readSkin, SkinTemplate } from "./SkinReader";
 
@@ -44,7 +44,7 @@ export function loadSkin(path: string): Promise<SkinTemplate> {
       .then(
         (text) => parseSkin(text, key),
         (err: unknown) => {
-          logger.warn('skin "%s": cannot be loaded: %s', key, err instanceof Error ? err.message : String(err));
+          logger.warn('skin "%s": cannot be loaded: %s', key, errorText(err));
           const t = SkinTemplate.empty(key);
           templates.set(key, t);
           return t;

@@ -3,7 +3,7 @@
 // adapters share.
 import { korin } from "../../framework/korin";
 import { PrizeType } from "../../framework/model/enums";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { Feature } from "./Feature";
 import type { HostLoginRecord } from "./HostLoginRecord";
 import { pageObject, type Analytics } from "./pageObjects";
@@ -123,7 +123,7 @@ export class DataSDK extends Feature {
     try {
       send();
     } catch (e) {
-      logger.warn("[analytics] %s", e instanceof Error ? e.message : String(e));
+      logger.warn("[analytics] %s", errorText(e));
     }
   }
 }

@@ -3,7 +3,7 @@
 // is recognised, and the channel adapter started when the game runs.
 import { korin } from "../../framework/korin";
 import "./PlatformSDK";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { getPlatform } from "./DebugPlatform";
 import { EgretBridge } from "./EgretBridge";
 import { globals, invoke, setPageFlag, type QuickGameApi } from "./pageObjects";
@@ -70,7 +70,7 @@ export function makePageSdk(ctorName: string, ...args: unknown[]): Record<string
   try {
     return new (Ctor as new (...a: unknown[]) => Record<string, unknown>)(...args);
   } catch (e) {
-    logger.warn("[hosts] 渠道SDK[%s]创建失败: %s", ctorName, e instanceof Error ? e.message : String(e));
+    logger.warn("[hosts] 渠道SDK[%s]创建失败: %s", ctorName, errorText(e));
     return undefined;
   }
 }

@@ -2,7 +2,7 @@
 // vivo and OPPO logins and payments. Every operation returns at once without its host object.
 import { korin } from "../../framework/korin";
 import "./PlatformSDK";
-import { logger } from "../../platform/host/log";
+import { logger, errorText } from "../../platform/host/log";
 import { EgretBridge } from "./EgretBridge";
 import { codeIs, globals, invoke, pageObject, type Answer, type Callback, type OpenData, type QuickGameApi } from "./pageObjects";
 import type { PaymentOrder } from "./PaymentOrder";
@@ -134,7 +134,7 @@ export class qzonegame {
         ),
       (e: unknown) => {
         done();
-        logger.log("[qq] %s", e instanceof Error ? e.message : String(e));
+        logger.log("[qq] %s", errorText(e));
       },
     );
   }
@@ -162,7 +162,7 @@ export class qzonegame {
           korin.sdk.dataSDK.qzoneVipLv = lv;
           if (lv > 0) openPanel("QzoneVipLvPanel", res);
         }),
-      (e: unknown) => logger.log("[qq] %s", e instanceof Error ? e.message : String(e)),
+      (e: unknown) => logger.log("[qq] %s", errorText(e)),
     );
   }
 

@@ -1,6 +1,7 @@
 // The operator's notice server: an HTTP service beside the game servers that lists them, an
 // account's recent servers and the notices. Its address comes from the hosting page
 // (`KORIN_CONFIG`), never from the client; every value put into an address is URI-encoded.
+import { errorText } from "../../platform/host/log";
 import { getHost } from "../../platform/host/host";
 
 export interface KorinConfig {
@@ -40,6 +41,6 @@ export async function noticeGet(pathAndQuery: string): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch (e) {
-    throw new Error(`${url} answered text that is not JSON (${e instanceof Error ? e.message : String(e)})`);
+    throw new Error(`${url} answered text that is not JSON (${errorText(e)})`);
   }
 }

@@ -1,7 +1,7 @@
 // Keeps skeleton data and texture atlases by name and builds armatures from them.
 import { Rectangle } from "../../display/geom";
 import type { Texture } from "../../display/Texture";
-import { logger } from "../../host/log";
+import { logger, errorText } from "../../host/log";
 import { Armature } from "./Armature";
 import { isBinarySkeleton, readSkeletonBinary } from "./readBinary";
 import { readSkeletonJson } from "./readJson";
@@ -52,7 +52,7 @@ export class SkeletonFactory {
     try {
       d = readAny(raw);
     } catch (e) {
-      logger.error("[skeleton] %s cannot be read: %s", label, e instanceof Error ? e.message : String(e));
+      logger.error("[skeleton] %s cannot be read: %s", label, errorText(e));
       return null;
     }
     this.addSkeletonData(d, name);
@@ -81,7 +81,7 @@ export class SkeletonFactory {
     try {
       if (typeof raw === "string") obj = JSON.parse(raw);
     } catch (e) {
-      logger.error("[skeleton] atlas %s is not JSON: %s", name ?? "", e instanceof Error ? e.message : String(e));
+      logger.error("[skeleton] atlas %s is not JSON: %s", name ?? "", errorText(e));
       return null;
     }
     if (!obj || typeof obj !== "object" || !Array.isArray((obj as Raw).SubTexture)) {
@@ -169,7 +169,7 @@ function readAny(raw: unknown): DragonBonesData {
     try {
       raw = JSON.parse(raw.replace(/^\uFEFF/, ""));
     } catch (e) {
-      throw new Error(`it is neither binary skeleton data nor JSON (${e instanceof Error ? e.message : String(e)})`);
+      throw new Error(`it is neither binary skeleton data nor JSON (${errorText(e)})`);
     }
   }
   if (!raw || typeof raw !== "object") throw new Error("it is not skeleton data");

@@ -13,6 +13,7 @@
 // index after the position; a colour key frame's value (frame int array) locates 8 int16 in the int array:
 // multipliers in percent (alpha, red, green, blue), then offsets. An action key frame holds a count and that many
 // indices into the armature's "actions" list (which the header keeps as JSON).
+import { errorText } from "../../host/log";
 import {
   TWEEN_TYPES,
   list,
@@ -66,7 +67,7 @@ export function readSkeletonBinary(bytes: Uint8Array): DragonBonesData {
   try {
     header = JSON.parse(new TextDecoder().decode(bytes.subarray(12, 12 + headerLength))) as Raw;
   } catch (e) {
-    throw new Error(`its header is not JSON (${e instanceof Error ? e.message : String(e)})`);
+    throw new Error(`its header is not JSON (${errorText(e)})`);
   }
   if (!Array.isArray(header.armature)) throw new Error("its header has no armature list");
   const arrays = readArrays(bytes, 12 + headerLength, header.offset);
