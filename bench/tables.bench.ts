@@ -15,11 +15,14 @@ function floor(bytes: Uint8Array): number {
   return lines;
 }
 
-function indexAll(bytes: Uint8Array): number {
+function indexAll(bytes: Uint8Array, readRows = false): number {
   const data = new Data(noStorage);
   const entries = unzipSync(bytes);
   for (const name of Object.keys(entries)) data.addEx(name, strFromU8(entries[name]));
-  return Object.keys(entries).length + (data ? 0 : 1);
+  let rows = 0;
+  // Rows are converted when first read: this shows what reading all of them adds to the indexing.
+  if (readRows) for (const name of Object.keys(entries)) rows += Object.keys(data.group(name.replace(".txt", "")).all()).length;
+  return Object.keys(entries).length + rows;
 }
 
 /** Median milliseconds of one call of each, over `rounds` alternating batches of `reps` calls (so load on the machine hits both alike). */
@@ -54,8 +57,8 @@ function syntheticArchive(tables: number, rows: number): Uint8Array {
   return zipSync(files, { level: 6 });
 }
 
-function figure(name: string, bytes: Uint8Array, reps: number, limit?: number): BenchFigure {
-  const [f, v] = timePair(() => floor(bytes), () => indexAll(bytes), reps, reps > 1 ? 15 : 5);
+function figure(name: string, bytes: Uint8Array, reps: number, limit?: number, readRows = false): BenchFigure {
+  const [f, v] = timePair(() => floor(bytes), () => indexAll(bytes, readRows), reps, reps > 1 ? 15 : 9);
   const ratio = v / f;
   return {
     name,
@@ -70,6 +73,7 @@ const bench: Bench = async () => {
   const sample = zipTables().bytes;
   return [
     figure("sample tables archive, unzipped and indexed", sample, 2000, 1.5),
+    figure("sample tables archive, unzipped, indexed and every row read", sample, 2000, undefined, true),
     figure("synthetic archive of 150 tables × 2,000 rows, unzipped and indexed", syntheticArchive(150, 2000), 1, undefined),
   ];
 };

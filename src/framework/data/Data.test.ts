@@ -281,15 +281,17 @@ describe("Data", () => {
     });
   });
 
-  it("indexes a 20,000-row table once: every lookup is by key into the same rows", () => {
+  it("indexes a 20,000-row table once: every lookup, before or after a walk, is by key into the same rows", () => {
     const rows: string[][] = [];
     for (let i = 20000; i >= 1; i--) rows.push([String(i), String(i % 7), `${i};${i + 1}`, `名字${i}`]);
     const d = new Data(storage({}));
     d.addEx("big.txt", table(["id", "Type", "CostList", "Name"], ...rows));
     const g = d.group("big");
+    const early = g.find(20000);
     const all = g.all();
     expect(g.length).toBe(20000);
     expect(g.all()).toBe(all);
+    expect(all["20000"]).toBe(early);
     const keys = Object.keys(all);
     expect(keys[0]).toBe("1");
     expect(keys[19999]).toBe("20000");

@@ -1,7 +1,7 @@
 // One configuration table: rows by key, with the lookups every feature uses.
 import { logger } from "../../platform/host/log";
 import { looseEquals } from "./looseEquals";
-import { readTableText, rowKey, type ConfigRow, type ConfigRows } from "./tableText";
+import { rowKey, TableText, type ConfigRow, type ConfigRows } from "./tableText";
 
 export const ERROR_GROUP = "ERROR GROUP";
 
@@ -24,7 +24,10 @@ export interface IGroup<R = ConfigRow> {
 
 export class Group<R = ConfigRow> implements IGroup<R> {
   readonly name: string;
-  private readonly rows: ConfigRows<R> = Object.create(null) as ConfigRows<R>;
+  /** Rows by key: made on the first walk of the table, or at once from a stored copy. */
+  private rows: ConfigRows<R> | null = null;
+  /** The table's text until its rows by key are made. */
+  private text: TableText<R> | null = null;
   private $length = 0;
 
   /**
@@ -39,7 +42,8 @@ export class Group<R = ConfigRow> implements IGroup<R> {
       logger.warn("数据[%s]读取数据失败.", name);
       return;
     }
-    this.$length = readTableText(name, text, this.rows);
+    this.text = new TableText<R>(name, text);
+    this.$length = this.text.length;
   }
 
   get length(): number {
@@ -49,9 +53,9 @@ export class Group<R = ConfigRow> implements IGroup<R> {
   find(value: unknown): R | undefined;
   find(value: unknown, column: string): R[];
   find(value: unknown, column?: string): R | R[] | undefined {
-    if (!column) return this.rows[rowKey(value)];
+    if (!column) return this.byKey(value);
     const out: R[] = [];
-    const rows = this.rows;
+    const rows = this.all();
     for (const k in rows) {
       const r = rows[k];
       if (looseEquals((r as ConfigRow)[column], value)) out.push(r);
@@ -62,7 +66,7 @@ export class Group<R = ConfigRow> implements IGroup<R> {
   moreFind(values: readonly unknown[], columns: readonly string[]): R[];
   moreFind(values: readonly unknown[]): R | undefined;
   moreFind(values: readonly unknown[], columns?: readonly string[] | null): R[] | R | undefined {
-    if (!columns || columns.length === 0) return this.rows[rowKey(values?.[0])];
+    if (!columns || columns.length === 0) return this.byKey(values?.[0]);
     let candidates: R[] | null = null;
     let result: R[] = [];
     for (let i = 0; i < columns.length; i++) {
@@ -70,7 +74,7 @@ export class Group<R = ConfigRow> implements IGroup<R> {
       const v = values?.[i];
       // A value of 0, NaN, false, "" or nothing does not filter.
       if (!col || !v) continue;
-      const from = candidates ?? Object.values(this.rows);
+      const from = candidates ?? Object.values(this.all());
       result = from.filter((r) => looseEquals((r as ConfigRow)[col], v));
       candidates = result;
     }
@@ -80,12 +84,23 @@ export class Group<R = ConfigRow> implements IGroup<R> {
   rand(): R | undefined {
     if (this.$length === 0) return undefined;
     let n = Math.floor(Math.random() * this.$length);
-    for (const k in this.rows) if (n-- === 0) return this.rows[k];
+    const rows = this.all();
+    for (const k in rows) if (n-- === 0) return rows[k];
     return undefined;
   }
 
   all(): ConfigRows<R> {
-    return this.rows;
+    if (this.rows) return this.rows;
+    // A map without a prototype, so that no key finds an inherited name.
+    const rows = Object.create(null) as ConfigRows<R>;
+    this.text?.fill(rows);
+    this.text = null;
+    return (this.rows = rows);
+  }
+
+  private byKey(value: unknown): R | undefined {
+    const key = rowKey(value);
+    return this.text ? this.text.row(key) : this.all()[key];
   }
 
   private readStored(stored: string): boolean {
@@ -99,10 +114,12 @@ export class Group<R = ConfigRow> implements IGroup<R> {
       logger.warn("[korin.data] stored copy of group [%s] is not a table, the shipped table stands", this.name);
       return false;
     }
+    const rows = Object.create(null) as ConfigRows<R>;
     for (const [k, row] of Object.entries(parsed as Record<string, R>)) {
-      this.rows[k] = row;
+      rows[k] = row;
       this.$length++;
     }
+    this.rows = rows;
     return true;
   }
 }

@@ -112,64 +112,127 @@ function lineEnd(text: string, from: number): number {
   return n < 0 ? text.length : n;
 }
 
+/** The header position of the column "id" (its later one when repeated), or -1. */
+function idPosition(text: string, start: number, end: number): number {
+  let at = -1;
+  for (let cell = 0, p = start; p <= end; cell++) {
+    let q = p;
+    while (q < end && text.charCodeAt(q) !== 9) q++;
+    if (q - p === 2 && text.charCodeAt(p) === 105 && text.charCodeAt(p + 1) === 100) at = cell;
+    p = q + 1;
+  }
+  return at;
+}
+
+/** The key of the line text[from, end), whose id is cell `idAt`: a missing id reads like an empty one, key 0. */
+function lineKey(text: string, from: number, end: number, idAt: number): string {
+  if (idAt < 0) return "0";
+  let p = from;
+  for (let cell = 0; cell < idAt; cell++) {
+    while (p < end && text.charCodeAt(p) !== 9) p++;
+    if (p >= end) return "0";
+    p++;
+  }
+  let q = p;
+  while (q < end && text.charCodeAt(q) !== 9) q++;
+  return rowKey(cellOf(text, p, q));
+}
+
+/** The row of the line text[from, end). */
+function rowOf(text: string, from: number, end: number, { names, list, slotAt }: Columns): ConfigRow {
+  const row: ConfigRow = {};
+  // Read columns are in header order, so the ones a short line lacks are the last ones.
+  let filled = 0;
+  let p = from;
+  for (let cell = 0; cell < slotAt.length; cell++) {
+    // Cells are short: a plain scan beats a search call, and never runs past the line.
+    let q = p;
+    while (q < end && text.charCodeAt(q) !== 9) q++;
+    const slot = slotAt[cell];
+    if (slot >= 0) {
+      row[names[slot]] = list[slot] ? listOf(text, p, q) : cellOf(text, p, q);
+      filled = slot + 1;
+    }
+    if (q >= end) break;
+    p = q + 1;
+  }
+  // A short line: its missing cells stay absent, a list column reads as empty.
+  for (let s = filled; s < names.length; s++) if (list[s]) row[names[s]] = [];
+  return row;
+}
+
+/** Where the text of a line ends once a CR before its LF is left out. */
+function withoutCR(text: string, start: number, end: number): number {
+  return end > start && text.charCodeAt(end - 1) === 13 ? end - 1 : end;
+}
+
 /**
- * Parses a table's text into `rows` (an empty map); returns the number of distinct keys.
- * Cells are read straight from the text, so no line or cell is copied unless it becomes a text value.
+ * A table's text with its rows keyed. Loading reads only the lines and their ids (repeated ids are logged
+ * then); a row's cells are converted the first time the row is asked for, and the row is kept.
  */
-export function readTableText<R = ConfigRow>(name: string, text: string, rows: ConfigRows<R>): number {
-  const size = text.length;
-  const headerStart = lineEnd(text, 0) + 1;
-  if (headerStart > size) return 0;
-  const headerEnd = lineEnd(text, headerStart);
-  const { names, list, slotAt } = readColumns(text.slice(headerStart, headerEnd > headerStart && text.charCodeAt(headerEnd - 1) === 13 ? headerEnd - 1 : headerEnd));
-  const nSlots = names.length;
-  const nCells = slotAt.length;
-  const idSlot = names.indexOf("id");
-  const values: ConfigValue[] = [];
-  const present: boolean[] = [];
-  for (let s = 0; s < nSlots; s++) {
-    values.push(0);
-    present.push(false);
-  }
-  let count = 0;
-  for (let start = headerEnd + 1; start < size; ) {
-    const next = lineEnd(text, start);
-    let end = next;
-    if (end > start && text.charCodeAt(end - 1) === 13) end--;
-    const from = start;
-    start = next + 1;
-    if (isBlank(text, from, end)) continue;
-    let filled = 0;
-    let p = from;
-    for (let cell = 0; cell < nCells; cell++) {
-      // Cells are short: a plain scan beats a search call, and never runs past the line.
-      let q = p;
-      while (q < end && text.charCodeAt(q) !== 9) q++;
-      const slot = slotAt[cell];
-      if (slot >= 0) {
-        values[slot] = list[slot] ? listOf(text, p, q) : cellOf(text, p, q);
-        present[slot] = true;
-        filled++;
-      }
-      if (q >= end) break;
-      p = q + 1;
-    }
-    const row: ConfigRow = {};
-    if (filled === nSlots) {
-      for (let s = 0; s < nSlots; s++) row[names[s]] = values[s];
-    } else {
-      // A short line: its missing cells stay absent, a list column reads as empty.
-      for (let s = 0; s < nSlots; s++) {
-        if (present[s]) row[names[s]] = values[s];
-        else if (list[s]) row[names[s]] = [];
+export class TableText<R = ConfigRow> {
+  /** The number of distinct keys. */
+  readonly length: number;
+  /** Key to slot; a repeated id takes over its first row's slot, and so its place. */
+  private readonly slots = new Map<string, number>();
+  /** Start and end of each slot's line. */
+  private readonly lines: number[] = [];
+  /** Each slot's row once converted. */
+  private readonly converted: (R | null)[] = [];
+  private readonly headerStart: number;
+  private readonly headerEnd: number;
+  private columns: Columns | null = null;
+
+  constructor(
+    name: string,
+    private readonly text: string,
+  ) {
+    const size = text.length;
+    const headerStart = lineEnd(text, 0) + 1;
+    const headerLF = headerStart > size ? size : lineEnd(text, headerStart);
+    this.headerStart = Math.min(headerStart, size);
+    this.headerEnd = withoutCR(text, this.headerStart, headerLF);
+    const idAt = idPosition(text, this.headerStart, this.headerEnd);
+    const { slots, lines, converted } = this;
+    for (let start = headerLF + 1; start < size; ) {
+      const next = lineEnd(text, start);
+      const end = withoutCR(text, start, next);
+      const from = start;
+      start = next + 1;
+      if (isBlank(text, from, end)) continue;
+      const key = lineKey(text, from, end, idAt);
+      const slot = slots.get(key);
+      if (slot === undefined) {
+        slots.set(key, converted.length);
+        lines.push(from, end);
+        converted.push(null);
+      } else {
+        logger.warn("[%s]表有重复的id[%s]", name, key);
+        lines[2 * slot] = from;
+        lines[2 * slot + 1] = end;
       }
     }
-    // A missing id reads like an empty one: key 0.
-    const key = rowKey(idSlot >= 0 && present[idSlot] ? values[idSlot] : 0);
-    for (let s = 0; s < nSlots; s++) present[s] = false;
-    if (key in rows) logger.warn("[%s]表有重复的id[%s]", name, key);
-    else count++;
-    rows[key] = row as R;
+    this.length = converted.length;
   }
-  return count;
+
+  /** The row of a key, or nothing. */
+  row(key: string): R | undefined {
+    const slot = this.slots.get(key);
+    return slot === undefined ? undefined : this.rowAt(slot);
+  }
+
+  /** Puts every row under its key into `rows`, in the order of first appearance. */
+  fill(rows: ConfigRows<R>): void {
+    for (const [key, slot] of this.slots) rows[key] = this.rowAt(slot);
+  }
+
+  private rowAt(slot: number): R {
+    const kept = this.converted[slot];
+    if (kept) return kept;
+    const { text, lines } = this;
+    this.columns ??= readColumns(text.slice(this.headerStart, this.headerEnd));
+    const row = rowOf(text, lines[2 * slot], lines[2 * slot + 1], this.columns) as R;
+    this.converted[slot] = row;
+    return row;
+  }
 }
