@@ -41,7 +41,7 @@ export class VersionController implements IVersionController {
     try {
       text = await getHost().http.get(url);
     } catch (e) {
-      logger.error("post error : " + (errorText(e)));
+      logger.error("post error : " + errorText(e));
       throw e;
     }
     const map = readVersionMap(text);
