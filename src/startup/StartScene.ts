@@ -16,6 +16,7 @@ interface HeroBones extends DisplayObject {
   setBone(name: string): Promise<boolean>;
   run(action: string, times?: number): void;
   stop(): void;
+  release(): void;
 }
 
 /** Loaded back to front: the last is drawn on top. */
@@ -108,7 +109,8 @@ export class StartScene extends Scene {
     this.bg.source = null;
     this.bg.parent?.removeChild(this.bg);
     this.logo.parent?.removeChild(this.logo);
-    for (const hero of this.heroes) hero.stop();
+    // A hero still loading is on no stage: only this gives its skeleton back to the pool.
+    for (const hero of this.heroes) hero.release();
     this.heroGroup.removeChildren();
   }
 }

@@ -2,6 +2,7 @@
 // the configuration archive packed from resource/config (it is built, not committed), answers
 // of the notice server, and a client that runs against the local world over real sockets.
 import { zipSync, strToU8 } from "fflate";
+import { vi } from "vitest";
 import { clock } from "../platform/anim/clock";
 import { res } from "../platform/assets/ResourceManager";
 import { NodeSocket } from "../platform/host/socket.node";
@@ -18,6 +19,8 @@ import "../social/index";
 import "../battle/index";
 import "../player/Player";
 import type { ServerInfo } from "./server/ServerInfo";
+import { DebugPlatform } from "./hosts/DebugPlatform";
+import type { Callback } from "./hosts/pageObjects";
 
 export const GM = "http://notice.test";
 export const LIST_URL = `${GM}/gm/gmNotice!listGames?world_id=`;
@@ -128,4 +131,73 @@ export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, 
       await srv.stop();
     },
   };
+}
+
+/** The host hooks that the login and role creation call: QQ's page functions, WeChat's platform, the Baidu and hGame report. */
+export type HostHook = "qq" | "wx" | "hgame";
+
+export interface HookHost {
+  /** The page globals that make the host; `channel` is the channel SDK object the page provides. */
+  globals(channel: object): Record<string, unknown>;
+  /** What the login needs there: the host login record, the page query, the channel user lookup's answer. */
+  login?: Record<string, unknown>;
+  search?: string;
+  lookup?: unknown;
+  /** The hooks that belong to the host. */
+  hooks: HostHook[];
+}
+
+const channelUser = { code: 0, data: { open_id: "u-9" } };
+
+export const HOOK_HOSTS: [string, HookHost][] = [
+  ["a plain web page", { globals: () => ({}), hooks: [] }],
+  ["QQ", { globals: () => ({ mqq: {}, OPEN_DATA: { openid: "q-1", platform: 2 } }), hooks: ["qq"] }],
+  ["WeChat", { globals: () => ({ isWxGame: true }), login: { ChannelTypeCode: "wxgame", uid: "w-1" }, hooks: ["wx"] }],
+  ["Baidu", { globals: () => ({ isBaiduGame: true }), login: { ChannelTypeCode: "baiduGame", Token: "t" }, lookup: channelUser, hooks: ["hgame"] }],
+  ["hGame, ready", { globals: (c) => ({ hgameSdk: c, hgameInit: 1 }), login: { ChannelTypeCode: "hGame", Token: "t" }, lookup: channelUser, hooks: ["hgame"] }],
+  ["hGame, not ready", { globals: (c) => ({ hgameSdk: c }), login: { ChannelTypeCode: "hGame", Token: "t" }, lookup: channelUser, search: "?open_id=h-2", hooks: [] }],
+];
+
+/** Total power the player object answers while the hooks are heard. */
+export const HEARD_POWER = 4321;
+
+/**
+ * Every host hook on the page of any host, each call heard on one timeline, with the flow's steps
+ * marked there: "record" (the player object takes a record), "enter" (it enters the game) and
+ * "guide" (the guide's load).
+ */
+export function hearHooks(host: HookHost) {
+  const timeline: string[] = [];
+  const reports: unknown[][] = [];
+  const pageArgs: unknown[][] = [];
+  const helped: Callback[] = [];
+  const channel = { gameReport: (...args: unknown[]) => (timeline.push(String(args[0])), reports.push(args)) };
+  const platform = new DebugPlatform();
+  platform.setHelpInfo = async (cb) => void (timeline.push("setHelpInfo"), helped.push(cb));
+  const pageHook = (name: string) => (...args: unknown[]) => (timeline.push(name), pageArgs.push(args));
+  const hostGlobals = host.globals(channel);
+  return {
+    timeline,
+    reports,
+    pageArgs,
+    helped,
+    globals: { reportLogin: pageHook("reportLogin"), reportRegister: pageHook("reportRegister"), platform, ...hostGlobals },
+    /** Once the kit runs: a channel SDK set on every host (so that a report sent on the wrong host is heard), and the steps marked. */
+    install(): void {
+      const sdk = korin.sdk.platformSDK;
+      sdk.baiduSDK = channel;
+      if (hostGlobals.isBaiduGame) sdk.init("baidusdk");
+      else sdk.sdk = channel;
+      vi.spyOn(korin.player, "totalPower").mockReturnValue(HEARD_POWER);
+      mark(korin.player, "initPlayerInfo", "record");
+      mark(korin.player, "onEnterGame", "enter");
+      mark(korin.manager.guide, "load", "guide");
+    },
+  };
+
+  function mark(obj: object, method: string, step: string): void {
+    const target = obj as Record<string, (...a: unknown[]) => unknown>;
+    const original = target[method].bind(obj);
+    vi.spyOn(target, method).mockImplementation((...a) => (timeline.push(step), original(...a)));
+  }
 }

@@ -217,6 +217,28 @@ describe("on the stage", () => {
   });
 });
 
+describe("release", () => {
+  it.each([
+    ["shown", true],
+    ["still on its way", false],
+  ])("gives an armature %s back to the pool and forgets the bone", async (_when, arrived) => {
+    const bones = new Bones();
+    bones.run("idle");
+    const loading = bones.setBone("chest");
+    if (arrived) await loading;
+    bones.release();
+    expect(await loading).toBe(arrived);
+    const free = DragonBonePool.getInstance()._pool.get("chest") ?? [];
+    expect(free).toHaveLength(1);
+    expect([free[0].parent, worldClock.contains(free[0])]).toEqual([null, false]);
+    expect([bones.armature, bones.ani, bones.action, bones.boneName, bones.loading, bones.$childList]).toEqual([null, null, "", "", null, []]);
+    // Put on a stage afterwards it loads nothing.
+    new Stage().addChild(bones);
+    await settle();
+    expect([bones.armature, freeCount("chest")]).toEqual([null, 1]);
+  });
+});
+
 describe("the skeleton clock", () => {
   it("runs on the frame ticker in seconds", async () => {
     DragonBonePool.getInstance();

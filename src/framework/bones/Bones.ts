@@ -114,6 +114,19 @@ export class Bones extends DisplayObjectContainer {
     this.action = "";
   }
 
+  /**
+   * Stops, gives the armature back to the pool and forgets the bone, for an owner done with the
+   * widget while it is off the stage; a load still on its way gives its armature back on arrival.
+   */
+  release(): void {
+    this.turn++;
+    this.stop();
+    this.detach();
+    this.boneName = "";
+    this.loading = null;
+    this.loaded = false;
+  }
+
   /** Time scale of the whole armature, kept for one not loaded yet. */
   setAnimationSpeed(s: number): void {
     this.animationSpeed = s;

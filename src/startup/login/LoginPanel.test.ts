@@ -9,7 +9,7 @@ import { PlatformSDK } from "../hosts/PlatformSDK";
 import { DataSDK } from "../hosts/DataSDK";
 import type { ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
-import { answerList, drive, GM, isOpen, LATELY_URL, LIST_URL, server, startupKit } from "../startupKit.test-helper";
+import { answerList, drive, GM, HEARD_POWER, hearHooks, HOOK_HOSTS, isOpen, LATELY_URL, LIST_URL, server, startupKit, type HostHook } from "../startupKit.test-helper";
 import type { LoadingAndroidPanel } from "../loading/LoadingAndroidPanel";
 import { IN_MAINTENANCE, LoginPanel } from "./LoginPanel";
 
@@ -337,5 +337,46 @@ describe("recent servers", () => {
     await atLogin({ search: "?open_id=x%20y" });
     expect(kit.host.http.requests.filter((u) => u.startsWith(LATELY_URL))).toEqual([`${LATELY_URL}40005&open_id=x%20y`]);
     answerList(kit, []);
+  });
+});
+
+describe("host hooks of the login flow", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // What the flow does, in order, for each kind of account; a hook is tagged with the host it belongs to.
+  type Step = string | [HostHook, string];
+  const ACCOUNTS: [string, Record<string, unknown>, Step[]][] = [
+    ["a role", { pid: 7, name: "甲", icon: 1001, lv: 2, vipLv: 1 }, ["record", ["hgame", "enterGame"], ["qq", "reportLogin"], "enter", "guide"]],
+    ["an account without a role", { pid: 7, name: "", icon: "" }, ["record", ["qq", "reportLogin"], "enter", "guide"]],
+    ["no player yet", {}, [["qq", "reportRegister"], "record", "enter", ["wx", "setHelpInfo"], "guide"]],
+  ];
+  const cases = HOOK_HOSTS.flatMap(([host, h]) => ACCOUNTS.map(([account, player, steps]) => [host, account, h, player, steps] as const));
+
+  it.each(cases)("on %s with %s, each hook at its moment", async (_host, _account, h, player, steps) => {
+    const heard = hearHooks(h);
+    const p = await atLogin({ globals: heard.globals, login: h.login, search: h.search, script: { "base.playerinfo": player, "base.GetThirdPartyInfo": h.lookup ?? {} } });
+    korin.sdk.dataSDK.objWxSysInfo = { system: "Android 12" };
+    heard.install();
+    await start(p);
+    await drive(() => heard.timeline.includes("guide"), "the hand-over to the guide");
+    await kit.settle();
+
+    expect(heard.timeline).toEqual(steps.filter((s) => typeof s === "string" || h.hooks.includes(s[0])).map((s) => (typeof s === "string" ? s : s[1])));
+    // QQ's page functions take no arguments.
+    expect(heard.pageArgs.filter((a) => a.length)).toEqual([]);
+    if (heard.reports.length) {
+      expect(heard.reports).toEqual([
+        [
+          "enterGame",
+          { game_key: EgretBridge.qrbGameKey, open_id: "u-9", role: "7", nickname: "甲", area: "QUENBAR", group: 5 },
+          { level: 2, vipLevel: 1, score: HEARD_POWER, isNew: 0 },
+          expect.any(Function),
+        ],
+      ]);
+    }
+    if (heard.helped.length) {
+      heard.helped[0]({ errcode: 0 });
+      expect(kit.logs.has("好友互助信息设置..")).toBe(true);
+    }
   });
 });

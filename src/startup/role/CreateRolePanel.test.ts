@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { tableText } from "../../framework/model/tables.test-helper";
 import { ErrorReply, type PanelKit } from "../../../test/panelKit";
 import type { TextInput } from "../../platform/ui/TextInput";
 import { DataSDK } from "../hosts/DataSDK";
 import { EgretBridge } from "../hosts/EgretBridge";
-import { GM, server, startupKit } from "../startupKit.test-helper";
+import { PlatformSDK } from "../hosts/PlatformSDK";
+import { GM, hearHooks, HOOK_HOSTS, server, startupKit } from "../startupKit.test-helper";
 import { CreateRolePanel, storySteps } from "./CreateRolePanel";
 
 let kit: PanelKit;
@@ -203,5 +204,32 @@ describe("creating", () => {
     await kit.close("CreateRolePanel");
     expect(korin.manager.notice.getOtherLayer().visible).toBe(true);
     expect(p.visible).toBe(false);
+  });
+});
+
+describe("host hooks of role creation", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(HOOK_HOSTS)("on %s the new role is reported only to a channel that listens", async (_host, h) => {
+    const heard = hearHooks(h);
+    korin.sdk.platformSDK = new PlatformSDK();
+    const p = await opened("风", {}, heard.globals);
+    korin.sdk.dataSDK.objWxLoginInfo.UserID = "u-9";
+    heard.install();
+    await startWith(p, "北风客");
+    await kit.settle();
+    const reported = h.hooks.includes("hgame");
+    expect(heard.timeline).toEqual(reported ? ["record", "enterGame", "guide"] : ["record", "guide"]);
+    if (reported) {
+      // A new role reports no power, whatever the player object answers.
+      expect(heard.reports).toEqual([
+        [
+          "enterGame",
+          { game_key: EgretBridge.qrbGameKey, open_id: "u-9", role: "501", nickname: "北风客", area: "QUENBAR", group: 5 },
+          { level: 1, vipLevel: 0, score: 0, isNew: 1 },
+          expect.any(Function),
+        ],
+      ]);
+    }
   });
 });
