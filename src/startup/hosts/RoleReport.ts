@@ -107,8 +107,13 @@ function profession(o: RoleReportOptions): Partial<RoleReport> {
 
 /** Every report of the moment, to each channel that wants it. */
 export function sendRoleReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  // The login's order: the entry report, AWY's statistic, then the channel reports (role creation sends
+  // AWY's before it takes the new record, and the record's reports after it).
+  nativeRoleReport(moment, o);
+  publisherRoleReport(moment, o);
   awyLoginStat(moment, o);
-  sendRecordReports(moment, o);
+  hgameRoleReport(moment, o);
+  xmxxRoleReport(moment, o);
 }
 
 /** The reports built from the player's record: all but AWY's statistic, which reads only the server. */
