@@ -4,7 +4,7 @@ import { push } from "../../test/frames";
 import { fakeSockets } from "../../test/fakeSocket";
 import { korin } from "../framework/korin";
 import { clock } from "../platform/anim/clock";
-import { setHost } from "../platform/host/host";
+import { setHost, type MemoryHost } from "../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../platform/host/log";
 import { DataSDK } from "../startup/hosts/DataSDK";
 import { Player } from "./Player";
@@ -12,11 +12,12 @@ import { Player } from "./Player";
 let logs: CapturedLogs;
 let player: Player;
 let sockets: ReturnType<typeof fakeSockets>;
+let host: MemoryHost;
 
 beforeEach(() => {
   logs = captureLogs();
   sockets = fakeSockets();
-  startKernel({ createSocket: sockets.make });
+  host = startKernel({ createSocket: sockets.make }).host;
   korin.sdk.dataSDK = new DataSDK();
   player = new Player();
   player.init();
@@ -27,12 +28,13 @@ afterEach(() => {
   setHost(null);
 });
 
-function deliver(body: unknown): void {
-  korin.kernel.net.connect("10.0.0.1", 7000);
-  clock.advance(0);
-  const s = sockets.last();
-  s.accept();
-  s.deliver(push("base.playerinfo", body));
+function deliver(body: unknown, name = "base.playerinfo"): void {
+  if (!korin.kernel.net.connected()) {
+    korin.kernel.net.connect("10.0.0.1", 7000);
+    clock.advance(0);
+    sockets.last().accept();
+  }
+  sockets.last().deliver(push(name, body));
 }
 
 describe("player record", () => {
@@ -69,5 +71,46 @@ describe("entering the game", () => {
     player.data.age = 999;
     player.onEnterGame();
     await vi.waitFor(() => expect(korin.manager.movieclip.getCacheMod("player_default", "stand_2")).toBeDefined(), { interval: 1 });
+  });
+});
+
+describe("leaving the page", () => {
+  const CHROME = "Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36";
+  const FIREFOX = "Mozilla/5.0 (Android 12; Mobile; rv:120.0) Gecko/120.0 Firefox/120.0";
+  const SAFARI = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Version/17.0 Mobile Safari/604.1";
+
+  function left() {
+    return { navigations: [...host.navigations], opened: [...host.opened], closes: host.closes };
+  }
+
+  it.each([
+    ["Chrome blanks the page and closes it", CHROME, -1, { navigations: ["about:blank"], opened: [], closes: 1 }],
+    ["Firefox blanks the page and closes it", FIREFOX, 12, { navigations: ["about:blank"], opened: [], closes: 1 }],
+    ["other browsers reopen the page in place and close it", SAFARI, -1, { navigations: [], opened: [{ url: "", target: "_self" }], closes: 1 }],
+    ["a player exempt from the play-time rules stays", CHROME, 999, { navigations: [], opened: [], closes: 0 }],
+  ])("%s", (_name, userAgent, age, expected) => {
+    host.device.userAgent = userAgent;
+    deliver({ pid: 7, age });
+    host.page.dispatch("pagehide");
+    expect(left()).toEqual(expected);
+  });
+
+  it("closes once however many records came, and only after a record", () => {
+    host.page.dispatch("pagehide");
+    expect(host.closes).toBe(0);
+    deliver({ pid: 7, age: -1 });
+    deliver({ pid: 7, age: -1 });
+    host.page.dispatch("pagehide");
+    expect(host.closes).toBe(1);
+  });
+
+  it("follows the latest age, and a fresh start waits for its own record", () => {
+    deliver({ pid: 7, age: -1 });
+    player.data.age = 999; // a verification after the record
+    host.page.dispatch("pagehide");
+    expect(host.closes).toBe(0);
+    player.init();
+    host.page.dispatch("pagehide");
+    expect(host.closes).toBe(0);
   });
 });

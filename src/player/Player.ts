@@ -2,6 +2,7 @@
 // start; `init` runs once per start of the client (again after an account switch) on the
 // kernel it finds, and listens for the player record the server sends after the login.
 import { korin } from "../framework/korin";
+import { getHost } from "../platform/host/host";
 import { logger } from "../platform/host/log";
 import { RealNameChoicePanel } from "../startup/realname/RealNameChoicePanel";
 import { Package } from "./Package";
@@ -14,12 +15,21 @@ declare module "../framework/korin" {
 /** Fields of the server's record that are not part of the data record. */
 const NOT_COPIED = new Set(["characters", "warspirits", "guildSkill"]);
 
+/** The age of a player to whom the play-time rules do not apply. */
+const EXEMPT_AGE = 999;
+/** Browsers that close a page sent to a blank address; the others close one reopened in place. */
+const BLANKS_ON_CLOSE = /Firefox|Chrome/;
+
 export class Player {
   data = new PlayerData();
   package: Package | null = null;
+  /** Ends the page-leave subscription; set while one is made. */
+  private offPageHide: (() => void) | undefined;
 
   /** Makes the bag and subscribes the player's server messages on the current kernel. */
   init(): void {
+    this.offPageHide?.();
+    this.offPageHide = undefined;
     this.data = new PlayerData();
     this.package = new Package();
     korin.kernel.net.on("base.playerinfo", (body) => this.onPlayerInfo(body));
@@ -41,7 +51,25 @@ export class Player {
     const bus = korin.kernel.event;
     bus?.dispatchEventWith("ChangePlayerName");
     bus?.dispatchEventWith("powerChanged");
+    this.initPageHide();
     korin.sdk.dataSDK?.initPlayerData();
+  }
+
+  /**
+   * Closes the page when it signals leaving. One subscription serves every later record (each
+   * record would otherwise add one more that closes the page again); the age is read when the
+   * signal comes, so the latest record and a verification after it decide.
+   */
+  initPageHide(): void {
+    this.offPageHide ??= getHost().page.on("pagehide", () => this.onPageHide());
+  }
+
+  private onPageHide(): void {
+    if (Number(this.data.age) === EXEMPT_AGE) return;
+    const host = getHost();
+    if (BLANKS_ON_CLOSE.test(host.device.userAgent)) host.page.navigate("about:blank");
+    else host.page.openUrl("", "_self");
+    host.page.close();
   }
 
   /** The player has entered the game: in the native shell the background music starts (the models it starts come later). */
