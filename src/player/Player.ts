@@ -2,8 +2,14 @@
 // start; `init` runs once per start of the client (again after an account switch) on the
 // kernel it finds, and listens for the player record the server sends after the login.
 import { korin } from "../framework/korin";
+import { CUE_TYPE_SWEEP } from "../framework/panels/cue";
+import { TimeoutManager } from "../framework/time/TimeoutManager";
+import { StringUtils } from "../framework/utils/StringUtils";
 import { getHost } from "../platform/host/host";
 import { logger } from "../platform/host/log";
+import { EgretBridge } from "../startup/hosts/EgretBridge";
+import { pageObject } from "../startup/hosts/pageObjects";
+import { confirm } from "../startup/hosts/services";
 import { RealNameChoicePanel } from "../startup/realname/RealNameChoicePanel";
 import { Package } from "./Package";
 import { PlayerData } from "./PlayerData";
@@ -19,6 +25,10 @@ const NOT_COPIED = new Set(["characters", "warspirits", "guildSkill"]);
 const EXEMPT_AGE = 999;
 /** Browsers that close a page sent to a blank address; the others close one reopened in place. */
 const BLANKS_ON_CLOSE = /Firefox|Chrome/;
+/** What a kick-out without a text of its own says. */
+export const KICKED_OUT = "与服务器连接断开，请重新连接";
+/** The channel logout follows a kick-out after this long, answered or not. */
+const KICKOUT_LOGOUT_MS = 3000;
 
 export class Player {
   data = new PlayerData();
@@ -33,6 +43,7 @@ export class Player {
     this.data = new PlayerData();
     this.package = new Package();
     korin.kernel.net.on("base.playerinfo", (body) => this.onPlayerInfo(body));
+    korin.kernel.net.on("kickout", (body) => this.onKickout(body));
     korin.kernel.net.on("EnthrallState", (body) => this.playerEnthrallSate(body));
     korin.model.task?.init();
   }
@@ -85,6 +96,33 @@ export class Player {
     const { state, onlineSecond } = (record ?? {}) as { state?: unknown; onlineSecond?: unknown };
     logger.log("%s您累计在线时间%s", state, korin.uitls.time?.toDayTime(Number(onlineSecond) || 0) ?? "");
     if (!(Number(this.data.age) >= 0)) RealNameChoicePanel.show();
+  }
+
+  /**
+   * The server ended this connection: say so, stop the fight and log out of the channel; the
+   * notice's answer leaves for a fresh page (the publisher platform switches account first).
+   */
+  onKickout(body: unknown): void {
+    const text = typeof body === "string" && body !== "" && body !== " " ? body : KICKED_OUT;
+    korin.manager.notice?.addPrompt(text);
+    korin.battle?.current?.stop();
+    const logout = () => korin.sdk.platformSDK?.logout();
+    const leave = () => {
+      if (pageObject("QvSdk")) korin.sdk.platformSDK?.spChangeAccount();
+      if (!EgretBridge.isNative) getHost().page.reload();
+    };
+    // The server's text is not markup.
+    confirm({
+      type: CUE_TYPE_SWEEP,
+      bMax: true,
+      content: StringUtils.escapeHtml(text),
+      callback: leave,
+      cancelCallback: () => {
+        logout();
+        leave();
+      },
+    });
+    TimeoutManager.setTimeout(logout, this, KICKOUT_LOGOUT_MS);
   }
 
   /** The heroes' combat power summed; no hero is held yet. */
