@@ -7,12 +7,15 @@ import { clock } from "../platform/anim/clock";
 import { setHost, type MemoryHost } from "../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../platform/host/log";
 import { DataSDK } from "../startup/hosts/DataSDK";
+import { PlatformSDK } from "../startup/hosts/PlatformSDK";
 import { Player } from "./Player";
+import { PlayerData } from "./PlayerData";
 
 let logs: CapturedLogs;
 let player: Player;
 let sockets: ReturnType<typeof fakeSockets>;
 let host: MemoryHost;
+const globalPlayer = korin.player;
 
 beforeEach(() => {
   logs = captureLogs();
@@ -20,9 +23,11 @@ beforeEach(() => {
   host = startKernel({ createSocket: sockets.make }).host;
   korin.sdk.dataSDK = new DataSDK();
   player = new Player();
+  korin.player = player;
   player.init();
 });
 afterEach(() => {
+  korin.player = globalPlayer;
   korin.kernel.net.stop();
   logs.restore();
   setHost(null);
@@ -63,6 +68,57 @@ describe("player record", () => {
     expect(player.package).not.toBe(bag);
     expect(player.package?.isEquipWillFull()).toBe(false);
     expect(player.totalPower()).toBe(0);
+  });
+});
+
+describe("field changes", () => {
+  const savedSdk = korin.sdk.platformSDK;
+  afterEach(() => (korin.sdk.platformSDK = savedSdk));
+
+  /** Levels the analytics account was given and the level-up reports of the xmxx channel. */
+  function listen() {
+    const levels: number[] = [];
+    korin.sdk.dataSDK.setlv = (lv: number) => void levels.push(lv);
+    const roles: Record<string, unknown>[] = [];
+    host.page.globals.XIANXIA_GAME_SDK = {};
+    const sdk = new PlatformSDK();
+    sdk.sdk = { role: (r: Record<string, unknown>) => roles.push(r) };
+    korin.sdk.platformSDK = sdk;
+    return { levels, roles };
+  }
+
+  it("take each change in order; a new level reaches the analytics account and the hosts", () => {
+    deliver({ pid: 7, name: "阿青", lv: 30, crystal: 5 });
+    const heard = listen();
+    deliver(
+      [
+        { name: "crystal", value: 500 },
+        { name: "lv", value: 31 },
+        { name: "name", value: "青锋" },
+      ],
+      "playerchanged",
+    );
+    expect([player.data.crystal, player.data.lv, player.data.name]).toEqual([500, 31, "青锋"]);
+    expect(heard.levels).toEqual([31]);
+    expect(heard.roles.map((r) => [r.roleLevel, r.roleName])).toEqual([[31, "阿青"]]);
+  });
+
+  it.each([
+    ["other fields only", [{ name: "gold", value: 9 }]],
+    ["entries without a name", [{ value: 40 }, null, "lv"]],
+    ["no list", { name: "lv", value: 40 }],
+  ])("%s: no level report", (_name, changes) => {
+    deliver({ pid: 7, lv: 30 });
+    const heard = listen();
+    deliver(changes, "playerchanged");
+    expect([player.data.lv, heard.levels, heard.roles]).toEqual([30, [], []]);
+  });
+
+  it("a field named like the prototype changes nothing of the record's kind", () => {
+    deliver(JSON.parse('{"pid": 7, "__proto__": {"name": "x"}}'));
+    deliver(JSON.parse('[{"name": "__proto__", "value": {"lv": 99}}]'), "playerchanged");
+    player.data.name = "阿青";
+    expect([Object.getPrototypeOf(player.data), player.data.$name, player.data.lv]).toEqual([PlayerData.prototype, "阿青", 0]);
   });
 });
 

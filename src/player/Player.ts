@@ -9,6 +9,7 @@ import { getHost } from "../platform/host/host";
 import { logger } from "../platform/host/log";
 import { EgretBridge } from "../startup/hosts/EgretBridge";
 import { pageObject } from "../startup/hosts/pageObjects";
+import { sendRoleReports } from "../startup/hosts/RoleReport";
 import { confirm } from "../startup/hosts/services";
 import { RealNameChoicePanel } from "../startup/realname/RealNameChoicePanel";
 import { Package } from "./Package";
@@ -43,6 +44,7 @@ export class Player {
     this.data = new PlayerData();
     this.package = new Package();
     korin.kernel.net.on("base.playerinfo", (body) => this.onPlayerInfo(body));
+    korin.kernel.net.on("playerchanged", (body) => this.onPlayerchanged(body));
     korin.kernel.net.on("kickout", (body) => this.onKickout(body));
     korin.kernel.net.on("EnthrallState", (body) => this.playerEnthrallSate(body));
     korin.model.task?.init();
@@ -58,12 +60,28 @@ export class Player {
   initPlayerInfo(record: unknown): void {
     if (!hasPid(record)) return;
     const d = this.data;
-    for (const [k, v] of Object.entries(record)) if (!NOT_COPIED.has(k)) d[k] = v;
+    for (const [k, v] of Object.entries(record)) if (!NOT_COPIED.has(k)) setField(d, k, v);
     const bus = korin.kernel.event;
     bus?.dispatchEventWith("ChangePlayerName");
     bus?.dispatchEventWith("powerChanged");
     this.initPageHide();
     korin.sdk.dataSDK?.initPlayerData();
+  }
+
+  /** Field changes of the push "playerchanged", {name, value} each, in order; a new level is reported. */
+  onPlayerchanged(changes: unknown): void {
+    if (!Array.isArray(changes)) return;
+    for (const c of changes as { name?: unknown; value?: unknown }[]) {
+      if (typeof c?.name !== "string") continue;
+      setField(this.data, c.name, c.value);
+      if (c.name === "lv") this.onPlayerlv();
+    }
+  }
+
+  /** The player rose a level: the analytics account and the hosts hear of it. */
+  onPlayerlv(): void {
+    korin.sdk.dataSDK?.setlv(Number(this.data.lv));
+    sendRoleReports("levelUp");
   }
 
   /**
@@ -129,6 +147,12 @@ export class Player {
   totalPower(): number {
     return 0;
   }
+}
+
+/** One field of the data record from the server; a key that would replace the record's prototype is dropped. */
+function setField(d: PlayerData, key: string, value: unknown): void {
+  if (key === "__proto__") return;
+  d[key] = value;
 }
 
 function hasPid(record: unknown): record is Record<string, unknown> & { pid: unknown } {
