@@ -3,6 +3,8 @@ import { startKernel } from "../../test/kernel";
 import { push } from "../../test/frames";
 import { fakeSockets } from "../../test/fakeSocket";
 import { korin } from "../framework/korin";
+import { Item } from "../framework/model/Item";
+import { tableText } from "../framework/model/tables.test-helper";
 import { clock } from "../platform/anim/clock";
 import { setHost, type MemoryHost } from "../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../platform/host/log";
@@ -168,5 +170,56 @@ describe("leaving the page", () => {
     player.init();
     host.page.dispatch("pagehide");
     expect(host.closes).toBe(0);
+  });
+});
+
+describe("counts and heroes", () => {
+  // Uniform ids and item ids differ, so a count by the wrong one shows.
+  const UNIFORM = tableText(
+    ["id", "ItemID", "Type", "Name"],
+    [
+      [1, 1, "Gold", "金币"],
+      [2, 2, "Crystal", "钻石"],
+      [7, 7, "StrengthenMaterial", "强化石头"],
+      [19, 19, "GuildDonate", "公会贡献"],
+      [5001, 300, "Item", "经验药水"],
+      [5002, 301, "Book", "技能书"],
+      [5003, 302, "Warspirit", "战灵"],
+      [5004, 303, "Item", "未拥有"],
+      [5005, 304, "Nothing", "无字段"],
+    ],
+  );
+
+  beforeEach(() => {
+    korin.kernel.data.addEx("uniformitem.txt", UNIFORM);
+    deliver({ pid: 7, gold: 1200, crystal: 88, strengthenMaterial: 7, guildDonate: 50, nothing: "many" });
+    player.package!.items.push(new Item(5001, 3), new Item(5002, 4), new Item(5003, 1), new Item(300, 99));
+  });
+
+  it.each([
+    ["gold, from the record", 1, 1200],
+    ["crystal, from the record", 2, 88],
+    ["a material kept in the record", 7, 7],
+    ["an item, from the bag by its item id", 5001, 3],
+    ["the same id as text", "5001", 3],
+    ["a book", 5002, 4],
+    ["a war spirit", 5003, 1],
+    ["an item the bag lacks", 5004, 0],
+    ["a record field that is no number", 5005, 0],
+    ["guild donation points, while no guild is known", 19, 0],
+    ["an id without a row", 424242, 0],
+    ["no id", undefined, 0],
+    ["an empty id", "", 0],
+    ["null", null, 0],
+  ])("%s", (_name, id, count) => {
+    expect(player.getItemNum(id)).toBe(count);
+  });
+
+  it("holds no hero yet, and finds none", () => {
+    expect([player.characters.size, player.getCharacters(1001)]).toEqual([0, undefined]);
+    player.characters.set(1001, { charId: 1001, sid: 1 });
+    expect(player.getCharacters("1001")).toEqual({ charId: 1001, sid: 1 });
+    player.init();
+    expect(player.getCharacters(1001)).toBeUndefined();
   });
 });

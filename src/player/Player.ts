@@ -2,8 +2,11 @@
 // start; `init` runs once per start of the client (again after an account switch) on the
 // kernel it finds, and listens for the player record the server sends after the login.
 import { korin } from "../framework/korin";
+import { PrizeType } from "../framework/model/enums";
+import { tables } from "../framework/model/tables";
 import { CUE_TYPE_SWEEP } from "../framework/panels/cue";
 import { TimeoutManager } from "../framework/time/TimeoutManager";
+import type { Hero } from "../framework/tools/services";
 import { StringUtils } from "../framework/utils/StringUtils";
 import { getHost } from "../platform/host/host";
 import { logger } from "../platform/host/log";
@@ -26,6 +29,8 @@ const NOT_COPIED = new Set(["characters", "warspirits", "guildSkill"]);
 const EXEMPT_AGE = 999;
 /** Browsers that close a page sent to a blank address; the others close one reopened in place. */
 const BLANKS_ON_CLOSE = /Firefox|Chrome/;
+/** Item types counted in the bag; the other types are fields of the data record. */
+const BAG_TYPES = new Set(["Item", "Book", "Warspirit"]);
 /** What a kick-out without a text of its own says. */
 export const KICKED_OUT = "与服务器连接断开，请重新连接";
 /** The channel logout follows a kick-out after this long, answered or not. */
@@ -34,6 +39,8 @@ const KICKOUT_LOGOUT_MS = 3000;
 export class Player {
   data = new PlayerData();
   package: Package | null = null;
+  /** The owned heroes by hero id (none is held yet). */
+  characters = new Map<number, Hero>();
   /** Ends the page-leave subscription; set while one is made. */
   private offPageHide: (() => void) | undefined;
 
@@ -43,6 +50,7 @@ export class Player {
     this.offPageHide = undefined;
     this.data = new PlayerData();
     this.package = new Package();
+    this.characters = new Map();
     korin.kernel.net.on("base.playerinfo", (body) => this.onPlayerInfo(body));
     korin.kernel.net.on("playerchanged", (body) => this.onPlayerchanged(body));
     korin.kernel.net.on("kickout", (body) => this.onKickout(body));
@@ -141,6 +149,24 @@ export class Player {
       },
     });
     TimeoutManager.setTimeout(logout, this, KICKOUT_LOGOUT_MS);
+  }
+
+  /** The owned hero of that id; nothing when the player does not own it. */
+  getCharacters(charId: unknown): Hero | undefined {
+    return this.characters.get(Number(charId));
+  }
+
+  /** The player's count of an item ("uniformitem" id); 0 for what cannot be counted. */
+  getItemNum(uniformId: unknown): number {
+    if (uniformId === undefined || uniformId === null || uniformId === "") return 0;
+    // Guild donation points: no guild information is held yet.
+    if (Number(uniformId) === PrizeType.GuildDonate) return 0;
+    const row = tables()?.group("uniformitem").find(uniformId);
+    if (!row) return 0;
+    const type = String(row.Type ?? "");
+    if (BAG_TYPES.has(type)) return this.package?.getItemNum(row.ItemID) ?? 0;
+    // "Gold" is kept in `gold`, "Crystal" in `crystal`.
+    return Number(this.data[type.charAt(0).toLowerCase() + type.slice(1)]) || 0;
   }
 
   /** The heroes' combat power summed; no hero is held yet. */

@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { PanelKit } from "../../test/panelKit";
 import "../battle/BattleManager";
 import { korin } from "../framework/korin";
+import { Item } from "../framework/model/Item";
+import { ItemPanel } from "../framework/panels/ItemPanel";
 import { panelSkinPath } from "../framework/panels/Panel";
 import { TimeoutManager } from "../framework/time/TimeoutManager";
+import "../framework/tools/Tools";
+import { useWidgetTables } from "../framework/view/component/widgets.test-helper";
 import type { CuePanel } from "../hud/CuePanel";
 import { loadSkin } from "../platform/ui/skins";
 import { PlatformSDK } from "../startup/hosts/PlatformSDK";
@@ -12,9 +16,11 @@ import { KICKED_OUT, Player } from "./Player";
 let kit: PanelKit;
 let seen: string[];
 const savedSdk = korin.sdk.platformSDK;
+const savedPlayer = korin.player;
 
 afterEach(() => {
   korin.sdk.platformSDK = savedSdk;
+  korin.player = savedPlayer;
   korin.battle.current = undefined;
   // The delayed logout of each kick-out stays with the shared delay manager.
   TimeoutManager.clear();
@@ -88,5 +94,22 @@ describe("kick-out", () => {
     expect(seen).toEqual(["logout"]);
     await kit.advance(5000);
     expect(seen).toEqual(["logout"]);
+  });
+});
+
+describe("item tooltip", () => {
+  it.each([
+    ["a material kept in the record", 7, "52k"],
+    ["an item in the bag", 2001, "6"],
+  ])("shows the player's own count of %s", async (_name, uniformId, shown) => {
+    kit = await PanelKit.start();
+    useWidgetTables();
+    const player = new Player();
+    korin.player = player;
+    player.init();
+    player.initPlayerInfo({ pid: 7, strengthenMaterial: 52000 });
+    player.package!.items.push(new Item(2001, 6));
+    const panel = await kit.open(ItemPanel, { uniformId, count: 1 });
+    expect(kit.text(panel!, "label_count")).toBe(shown);
   });
 });
