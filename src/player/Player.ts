@@ -1,6 +1,7 @@
 // The global player object `korin.player`: the player's record and bag. It exists from program
 // start; `init` runs once per start of the client (again after an account switch) on the
-// kernel it finds, and listens for the player record the server sends after the login.
+// kernel it finds, and listens for the player record the server sends after the login, its
+// field changes, the kick-out and the play-time state.
 import { korin } from "../framework/korin";
 import { PrizeType } from "../framework/model/enums";
 import { tables } from "../framework/model/tables";
