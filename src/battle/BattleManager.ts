@@ -31,7 +31,15 @@ export class MainSceneStandIn extends Scene {
   }
 }
 
+/** A fight the manager runs. */
+export interface RunningBattle {
+  /** Ends the fight where it stands. */
+  stop(): void;
+}
+
 export class BattleManager {
+  /** The fight now running; none until the engine runs fights. */
+  current: RunningBattle | undefined;
   /** The scene shown once the game is entered. */
   mainScene: MainSceneStandIn | undefined;
 

@@ -1,6 +1,7 @@
 // Stand-in for the confirmation dialog: the plain layout (`CueType.None`) with a title, rich-text
-// content and a confirm and a cancel button. Confirming runs `callback`; cancelling, or any other
-// close, runs `cancelCallback` once. The other layouts come with the main interface.
+// content and a confirm and a cancel button, and the one-button notice (`CueType.Sweep`).
+// Confirming runs `callback`; cancelling, or any other close, runs `cancelCallback` once. The
+// other layouts come with the main interface.
 import { korin, registerPanel } from "../framework/korin";
 import { MaskPanel } from "../framework/panels/MaskPanel";
 import { part } from "../framework/panels/part";
@@ -8,7 +9,7 @@ import { TouchEvent } from "../platform/display/events";
 import { parseRichText } from "../platform/display/richtext";
 import type { Button } from "../platform/ui/Button";
 import type { Label } from "../platform/ui/Label";
-import { CUE_TYPE_NONE, type CueOptions } from "../framework/panels/cue";
+import { CUE_TYPE_NONE, CUE_TYPE_SWEEP, type CueOptions } from "../framework/panels/cue";
 
 export class CuePanel extends MaskPanel {
   static override getPanelName(): string {
@@ -39,7 +40,9 @@ export class CuePanel extends MaskPanel {
     this.lbl_title.text = o.tittle ?? "提  示";
     // The content is the game's own rich text (callers escape what they did not write).
     this.lbl_content.textFlow = parseRichText(String(o.content ?? ""));
-    this.btn_confirm.label = o.txt_confirm ?? "确 认";
+    const oneButton = o.type === CUE_TYPE_SWEEP;
+    this.btn_cancel.visible = !oneButton;
+    this.btn_confirm.label = oneButton ? (o.bMax ? "确  认" : "前 往 充 值") : (o.txt_confirm ?? "确 认");
     this.btn_cancel.label = o.txt_cancel ?? "取 消";
   }
 

@@ -25,10 +25,9 @@ export interface Hero {
   sid: number;
 }
 
-// The heroes and the bag count come to the player later.
-export interface PlayerView extends Partial<Pick<Player, "data">> {
+// Any of it may be missing: tests and early start-up put partial players in the slot.
+export interface PlayerView extends Partial<Pick<Player, "data" | "getItemNum">> {
   characters?: Record<string, Hero> | Map<unknown, Hero>;
-  getItemNum?(uniformId: unknown): number;
 }
 
 // The slots are typed as present but stay empty until their owners are built.

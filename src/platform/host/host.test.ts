@@ -252,6 +252,24 @@ describe("the browser host, in Node with stand-ins for the page", () => {
     expect(page.onPage).toEqual([]);
   });
 
+  it.each<[string, "self" | "framed" | "refusing", string[]]>([
+    ["a page of its own closes its window", "self", ["window"]],
+    ["a framed page closes its topmost window too", "framed", ["window", "top"]],
+    ["a topmost window that refuses is left alone", "refusing", ["window"]],
+  ])("closing: %s", (_name, top, expected) => {
+    const closed: string[] = [];
+    vi.stubGlobal("close", () => closed.push("window"));
+    const topWindow = {
+      close: () => {
+        if (top === "refusing") throw new DOMException("blocked", "SecurityError");
+        closed.push("top");
+      },
+    };
+    vi.stubGlobal("top", top === "self" ? globalThis : topWindow);
+    expect(() => browserHost().page.close()).not.toThrow();
+    expect(closed).toEqual(expected);
+  });
+
   it("clipboard: without clipboard API or page, it answers false", async () => {
     vi.stubGlobal("navigator", {});
     vi.stubGlobal("document", undefined);

@@ -27,6 +27,10 @@ export interface HostPage {
   dispatch(type: string): void;
   openUrl(url: string, target?: string): void;
   reload(): void;
+  /** Sends this page to another address. */
+  navigate(url: string): void;
+  /** Asks the page's window to close, and its topmost window when the page is framed. */
+  close(): void;
   /** Listens to a page-window event ("pagehide", "visibilitychange", "resize", ...). */
   on(type: string, fn: (ev?: unknown) => void): () => void;
   /** Removes the page element of that id; false when there is none. */
@@ -139,6 +143,17 @@ export function browserHost(): Host {
     },
     reload() {
       w.location?.reload();
+    },
+    navigate(url) {
+      if (w.location) w.location.href = url;
+    },
+    close() {
+      w.close?.();
+      try {
+        if (w.top && w.top !== w) w.top.close();
+      } catch {
+        /* a top window that refuses */
+      }
     },
     on(type, fn) {
       const h = (ev: Event) => fn(ev);
@@ -286,6 +301,9 @@ export interface MemoryHost extends Host {
   readonly opened: { url: string; target?: string }[];
   readonly clipboardTexts: string[];
   reloads: number;
+  /** Addresses the page was sent to. */
+  readonly navigations: string[];
+  closes: number;
   /** The page's element ids still present. */
   readonly elements: Set<string>;
   readonly bodyStyle: Record<string, string>;
@@ -314,6 +332,8 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
     opened,
     clipboardTexts,
     reloads: 0,
+    navigations: [],
+    closes: 0,
     elements,
     bodyStyle,
     fonts,
@@ -336,6 +356,12 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       },
       reload() {
         h.reloads++;
+      },
+      navigate(url) {
+        h.navigations.push(url);
+      },
+      close() {
+        h.closes++;
       },
       on(type, fn) {
         let set = listeners.get(type);

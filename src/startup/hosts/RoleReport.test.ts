@@ -93,6 +93,21 @@ function quietHost(globals: Record<string, unknown>): HostCase {
   };
 }
 
+/** WeChat: its platform object's role update, then the event that has the pay offers look again. */
+function wechatHost(): HostCase {
+  const quiet = quietHost({ isWxGame: true });
+  return {
+    setup: () => {
+      quiet.setup();
+      kit.install("platform", { updateRole: (_role: unknown, answer: (a: unknown) => void) => answer({}) });
+    },
+    seen: () => [
+      ...kit.calls.map((c) => (c.call === "platform.updateRole" ? [c.call, c.args[0]] : [c.call]) as Seen),
+      ...kit.events.filter((e) => e.type === "UpdatePlayerPay").map((e) => [e.type] as Seen),
+    ],
+  };
+}
+
 const nativeRows = (method = "uploadUserInfoModel.setGameRoleInfo"): Record<RoleMoment, Seen[]> => ({
   createRole: [[`${method}True`, "createRole", undefined, 12, "阿青"]],
   enterServer: [[`${method}False`, "enterServer", 1002, 12, "阿青"]],
@@ -137,7 +152,11 @@ const HOSTS: [string, HostCase, Record<RoleMoment, Seen[]>][] = [
   ],
   ["xmxx", channelHost("XIANXIA_GAME_SDK", { XIANXIA_GAME_SDK: {} }), { ...none, levelUp: [["XIANXIA_GAME_SDK.role", 30, 423, "u5", 12]] }],
   ["plain web", quietHost({}), none],
-  ["WeChat", quietHost({ isWxGame: true }), none],
+  [
+    "WeChat",
+    wechatHost(),
+    { ...none, levelUp: [["platform.updateRole", { serverId: 12, roleName: "阿青", extInfo: 0, roleLevel: 30 }], ["UpdatePlayerPay"]] },
+  ],
   ["QQ", quietHost({ mqq: {}, OPEN_DATA: { openid: "o" } }), none],
 ];
 

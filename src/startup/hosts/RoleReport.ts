@@ -5,10 +5,12 @@
 // reports built from the record apart.
 import { korin } from "../../framework/korin";
 import { UploadDataType } from "../../framework/model/enums";
+import { logger } from "../../platform/host/log";
 import "./PlatformSDK";
+import { getPlatform } from "./DebugPlatform";
 import { EgretBridge } from "./EgretBridge";
 import { hgameReady, pageFlag, pageObject } from "./pageObjects";
-import { playerData, playerName, row, selectedServer, totalPower, type PlayerRecord, type ServerEntry } from "./services";
+import { emit, playerData, playerName, row, selectedServer, totalPower, type PlayerRecord, type ServerEntry } from "./services";
 
 /** The player's data record completed with the chosen server and a report kind. */
 export interface RoleReport extends PlayerRecord {
@@ -39,6 +41,7 @@ interface MomentRow {
   hgame?: { action: string; isNew: 0 | 1 };
   awyNewUser?: boolean;
   xmxx?: boolean;
+  wechat?: boolean;
 }
 
 /** Who hears what, by moment. */
@@ -65,6 +68,7 @@ export const ROLE_REPORTS: Readonly<Record<RoleMoment, MomentRow>> = {
     datatype: UploadDataType.UploadDataType_4,
     hgame: { action: EgretBridge.actionLevelUpgrade, isNew: 0 },
     xmxx: true,
+    wechat: true,
   },
 };
 
@@ -122,6 +126,7 @@ export function sendRecordReports(moment: RoleMoment, o: RoleReportOptions = {})
   publisherRoleReport(moment, o);
   hgameRoleReport(moment, o);
   xmxxRoleReport(moment, o);
+  wechatRoleReport(moment, o);
 }
 
 // The native shell hears only through its bridge, and only for the channels that take reports.
@@ -175,4 +180,14 @@ function xmxxRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
     roleName: playerName(d),
     roleLevel: d?.lv,
   });
+}
+
+// WeChat hears of a new level through its platform object; the pay offers then look again.
+function wechatRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  if (!ROLE_REPORTS[moment].wechat || !pageFlag("isWxGame")) return;
+  const d = playerData();
+  const server = o.server ?? selectedServer();
+  const role = { serverId: server.serverid, roleName: playerName(d), extInfo: 0, roleLevel: d?.lv };
+  void getPlatform().updateRole(role, () => logger.log("上传角色数据成功··"));
+  emit("UpdatePlayerPay");
 }

@@ -78,7 +78,8 @@ describe("real-name choice", () => {
     expect(promptTexts()).toEqual(refused ? [NO_GUEST] : []);
   });
 
-  it("leaving sends the page's leave signal, which the analytics adapter reports, and keeps the panel", async () => {
+  it("leaving sends the page's leave signal: the page closes, the analytics adapter reports it, the panel stays", async () => {
+    kit.push("base.playerinfo", { pid: 7, age: -1 });
     const analytics = new DataSDK();
     const leaves: unknown[] = [];
     analytics.sdk = { onPageLeave: () => leaves.push(1), Account: Object.assign(() => undefined, { setLevel() {}, setAccountName() {} }) } as unknown as DataSDK["sdk"];
@@ -86,7 +87,7 @@ describe("real-name choice", () => {
     const choice = openChoice();
     await kit.settle();
     await kit.tap(choice, "btn_close");
-    expect([left, leaves.length]).toEqual([1, 1]);
+    expect([left, leaves.length, kit.host.closes]).toEqual([1, 1, 1]);
     expect(choice.visible).toBe(true);
   });
 

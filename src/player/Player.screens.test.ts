@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PanelKit } from "../../test/panelKit";
+import "../battle/BattleManager";
+import { korin } from "../framework/korin";
+import { Item } from "../framework/model/Item";
+import { ItemPanel } from "../framework/panels/ItemPanel";
+import { panelSkinPath } from "../framework/panels/Panel";
+import { TimeoutManager } from "../framework/time/TimeoutManager";
+import "../framework/tools/Tools";
+import { useWidgetTables } from "../framework/view/component/widgets.test-helper";
+import type { CuePanel } from "../hud/CuePanel";
+import { loadSkin } from "../platform/ui/skins";
+import { PlatformSDK } from "../startup/hosts/PlatformSDK";
+import { KICKED_OUT, Player } from "./Player";
+
+let kit: PanelKit;
+let seen: string[];
+const savedSdk = korin.sdk.platformSDK;
+const savedPlayer = korin.player;
+
+afterEach(() => {
+  korin.sdk.platformSDK = savedSdk;
+  korin.player = savedPlayer;
+  korin.battle.current = undefined;
+  // The delayed logout of each kick-out stays with the shared delay manager.
+  TimeoutManager.clear();
+  kit.dispose();
+});
+
+/** A player on a fresh kit whose channel logout, account switch, page reload and fight stop are recorded. */
+async function start(globals: Record<string, unknown> = {}): Promise<void> {
+  kit = await PanelKit.start({ globals });
+  await loadSkin(panelSkinPath("CuePanel"));
+  seen = [];
+  const sdk = new PlatformSDK();
+  sdk.sdk = { logout: () => seen.push("logout"), getInstance: () => ({ spChangeAccount: () => seen.push("spChangeAccount") }) };
+  korin.sdk.platformSDK = sdk;
+  kit.host.page.reload = () => void seen.push("reload");
+  korin.battle.current = { stop: () => void seen.push("stop") };
+  new Player().init();
+}
+
+async function kickout(body: unknown): Promise<CuePanel> {
+  kit.push("kickout", JSON.stringify(body));
+  const cue = () => kit.ui.getPanel("CuePanel") as CuePanel | undefined;
+  await kit.until(() => !!cue()?.parent, "the notice");
+  return cue()!;
+}
+
+describe("kick-out", () => {
+  it.each([
+    ["the server's text", "账号在别处登录", "账号在别处登录"],
+    ["a single blank", " ", KICKED_OUT],
+    ["no text", "", KICKED_OUT],
+    ["something else than a text", { a: 1 }, KICKED_OUT],
+    ["markup in the server's text, drawn as it reads", "<font color=0xff0000>封号</font>", "<font color=0xff0000>封号</font>"],
+  ])("%s: a prompt, the fight stopped and a one-button notice", async (_name, body, text) => {
+    await start();
+    const cue = await kickout(body);
+    expect(kit.prompts()).toEqual([text]);
+    expect(kit.text(cue, "lbl_content")).toBe(text);
+    expect([kit.shown(cue, "btn_cancel"), kit.text(cue, "btn_confirm")]).toEqual([false, "确  认"]);
+    expect(seen).toEqual(["stop"]);
+  });
+
+  const PLAIN = {};
+  const PUBLISHER = { QvSdk: {} };
+  const NATIVE = { egretCall: () => undefined };
+  it.each([
+    ["confirmed on the web", PLAIN, "confirm", ["reload"]],
+    ["dismissed on the web", PLAIN, "dismiss", ["logout", "reload"]],
+    ["confirmed on the publisher platform", PUBLISHER, "confirm", ["spChangeAccount", "reload"]],
+    ["dismissed on the publisher platform", PUBLISHER, "dismiss", ["logout", "spChangeAccount", "reload"]],
+    ["confirmed in the native shell", NATIVE, "confirm", []],
+    ["dismissed in the native shell", NATIVE, "dismiss", ["logout"]],
+  ])("%s", async (_name, globals, answer, expected) => {
+    await start(globals);
+    const cue = await kickout("bye");
+    seen.length = 0;
+    if (answer === "confirm") await kit.tap(cue, "btn_confirm");
+    else await kit.tapAt(5, 5);
+    expect(seen).toEqual(expected);
+    expect(cue.visible).toBe(false);
+  });
+
+  it("logs out of the channel three seconds after the push, answered or not", async () => {
+    await start(NATIVE);
+    await kickout("bye");
+    seen.length = 0;
+    // Counted on the frame tick: due on the first frame at three seconds or after.
+    await kit.advance(2950);
+    expect(seen).toEqual([]);
+    await kit.advance(100);
+    expect(seen).toEqual(["logout"]);
+    await kit.advance(5000);
+    expect(seen).toEqual(["logout"]);
+  });
+});
+
+describe("item tooltip", () => {
+  it.each([
+    ["a material kept in the record", 7, "52k"],
+    ["an item in the bag", 2001, "6"],
+  ])("shows the player's own count of %s", async (_name, uniformId, shown) => {
+    kit = await PanelKit.start();
+    useWidgetTables();
+    const player = new Player();
+    korin.player = player;
+    player.init();
+    player.initPlayerInfo({ pid: 7, strengthenMaterial: 52000 });
+    player.package!.items.push(new Item(2001, 6));
+    const panel = await kit.open(ItemPanel, { uniformId, count: 1 });
+    expect(kit.text(panel!, "label_count")).toBe(shown);
+  });
+});
