@@ -113,17 +113,23 @@ function profession(o: RoleReportOptions): Partial<RoleReport> {
 export function sendRoleReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
   // The login's order: the entry report, AWY's statistic, then the channel reports (role creation sends
   // AWY's before it takes the new record, and the record's reports after it).
-  nativeRoleReport(moment, o);
-  publisherRoleReport(moment, o);
+  entryReports(moment, o);
   awyLoginStat(moment, o);
-  hgameRoleReport(moment, o);
-  xmxxRoleReport(moment, o);
+  channelReports(moment, o);
 }
 
 /** The reports built from the player's record: all but AWY's statistic, which reads only the server. */
 export function sendRecordReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
+  entryReports(moment, o);
+  channelReports(moment, o);
+}
+
+function entryReports(moment: RoleMoment, o: RoleReportOptions): void {
   nativeRoleReport(moment, o);
   publisherRoleReport(moment, o);
+}
+
+function channelReports(moment: RoleMoment, o: RoleReportOptions): void {
   hgameRoleReport(moment, o);
   xmxxRoleReport(moment, o);
   wechatRoleReport(moment, o);
