@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DESKTOP, HostKit } from "../hosts/hostsKit.test-helper";
 import type { HostLoginRecord } from "../hosts/HostLoginRecord";
 import type { ServerInfo } from "../server/ServerInfo";
-import { completeParams } from "./loginParams";
+import { completeParams, isPlainPage } from "./loginParams";
 
 let kit: HostKit;
 afterEach(() => kit?.dispose());
@@ -28,5 +28,20 @@ describe("the login parameters from the chosen server and the host login record"
     expect(params).toMatchObject({ open_id: "o1", serverid: 5, servername: "5区", ...expected });
     // Sent even when neither names a channel.
     expect(params).toHaveProperty("channelId");
+  });
+});
+
+describe("the plain web page of the test login", () => {
+  it.each([
+    ["no host", {}, true],
+    ["WeChat", { isWxGame: true }, false],
+    ["Baidu", { isBaiduGame: true }, false],
+    ["vivo", { isVivoQGame: true }, false],
+    ["OPPO", { isOppoQGame: true }, false],
+    ["a channel SDK", { hgameSdk: {} }, false],
+    ["QQ", { mqq: {} }, false],
+  ])("%s: %s", (_what, globals, plain) => {
+    kit = new HostKit({ userAgent: DESKTOP, globals });
+    expect(isPlainPage()).toBe(plain);
   });
 });

@@ -16,7 +16,9 @@ const LOGIN_HOSTS = ["AWY_SDK", "QvSdk", "hgameSdk", "xqhGameSdk", "XIANXIA_GAME
 
 /** A plain web page: no mini-game host, no native shell, no channel SDK. */
 export function isPlainPage(): boolean {
-  if (pageFlag("isWxGame") || EgretBridge.isNative || pageFlag("isVivoQGame") || pageFlag("isOppoQGame")) return false;
+  // Baidu's mini game logs in for itself too: its logins must not go out marked as test logins.
+  const hosts = ["isWxGame", "isBaiduGame", "isVivoQGame", "isOppoQGame"];
+  if (EgretBridge.isNative || hosts.some((flag) => pageFlag(flag))) return false;
   return LOGIN_HOSTS.every((name) => !pageObject(name));
 }
 
