@@ -98,7 +98,10 @@ export class ShareGiftPanel extends MaskPanel {
       const rec = login();
       if (awy()) {
         if (gift.AchieveName === "MicroPhone" && Number(rec.focus) === 1) this.send("player.ShareMicro");
-        if (gift.AchieveName === "BindPhone") channel().awyCheckBindPhone((a: Answer) => codeIs(a?.error, 0) && this.sendVerify());
+        if (gift.AchieveName === "BindPhone") {
+          const verified = this.verifyOf(gift);
+          channel().awyCheckBindPhone((a: Answer) => codeIs(a?.error, 0) && verified());
+        }
       }
       if (publisher() && gift.AchieveName === "MicroPhone" && rec.isSubscribe === "true") this.send("player.ShareMicro");
     }
@@ -139,8 +142,15 @@ export class ShareGiftPanel extends MaskPanel {
     this.send("player.Share");
   }
 
-  private sendVerify(): void {
-    if (this.gift) this.send("player.ShareVerify", { achievementType: this.gift.AchieveName });
+  /**
+   * Tells the server the gift's action is done, for the gift whose action started: the pooled panel
+   * may show another gift by the time the host answers.
+   */
+  private verifyOf(gift: GiftEntry | undefined = this.gift): () => void {
+    const name = gift?.AchieveName;
+    return () => {
+      if (name) this.send("player.ShareVerify", { achievementType: name });
+    };
   }
 
   /** The gift's action on the first host of its list that is present. */
@@ -155,7 +165,7 @@ export class ShareGiftPanel extends MaskPanel {
       case "BindPhone":
         return this.bindPhone();
       case "AddShortcut":
-        if (qq()) qzonegame.onAddShortcutEvent(() => this.sendVerify());
+        if (qq()) qzonegame.onAddShortcutEvent(this.verifyOf());
         return;
     }
   }
@@ -191,12 +201,14 @@ export class ShareGiftPanel extends MaskPanel {
 
   private verify(): void {
     const rec = login();
-    if (rec.verify === undefined && rec.wallow) channel().awyVerify((a: Answer) => (codeIs(a?.error, 0) ? this.sendVerify() : this.redraw()));
-    else this.sendVerify();
+    const verified = this.verifyOf();
+    if (rec.verify === undefined && isOn(rec.wallow)) channel().awyVerify((a: Answer) => (codeIs(a?.error, 0) ? verified() : this.redraw()));
+    else verified();
   }
 
   private bindPhone(): void {
-    const done = (ok: boolean) => (ok ? this.sendVerify() : this.redraw());
+    const verified = this.verifyOf();
+    const done = (ok: boolean) => (ok ? verified() : this.redraw());
     if (awy())
       channel().awyCheckBindPhone((a: Answer) => {
         if (codeIs(a?.error, 1)) channel().showBindPhonePanel((b: Answer) => done(codeIs(b?.error, 0)));
@@ -221,3 +233,9 @@ export class ShareGiftPanel extends MaskPanel {
 }
 
 registerPanel(ShareGiftPanel, ShareGiftPanel.getPanelName());
+
+/** A flag from the page query: "0", "false" and an empty text are off. */
+function isOn(v: unknown): boolean {
+  if (typeof v === "string") return v !== "" && v !== "0" && v.toLowerCase() !== "false";
+  return !!v;
+}

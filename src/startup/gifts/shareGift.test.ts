@@ -69,6 +69,7 @@ describe("share gift actions", () => {
     ["channel identity check passed", 4, { globals: awy({ verify: (cb: Fn) => cb({ error: 0 }) }), sdk: "AWY_SDK", login: { wallow: "1" } }, ["AWY_SDK.verify"], [["player.shareverify", { achievementType: "VerifyPhone" }]]],
     ["channel identity check failed", 4, { globals: awy({ verify: (cb: Fn) => cb({ error: 2 }) }), sdk: "AWY_SDK", login: { wallow: "1" } }, ["AWY_SDK.verify"], []],
     ["no identity check needed", 4, {}, [], [["player.shareverify", { achievementType: "VerifyPhone" }]]],
+    ["no identity check with wallow 0", 4, { globals: awy({ verify: null }), sdk: "AWY_SDK", login: { wallow: "0" } }, [], [["player.shareverify", { achievementType: "VerifyPhone" }]]],
     ["AWY phone bound through its panel", 5, { globals: awy({ checkBindPhone: (cb: Fn) => cb({ error: 1 }), showBindPhone: (cb: Fn) => cb({ error: 0 }) }), sdk: "AWY_SDK" }, ["AWY_SDK.checkBindPhone", "AWY_SDK.showBindPhone"], [["player.shareverify", { achievementType: "BindPhone" }]]],
     ["publisher phone bound", 5, { globals: vexa({ bindPhone: (cb: Fn) => cb({ retcode: 0 }) }), sdk: "QvSdk" }, ["QvSdk.isSupportMethod", "QvSdk.bindPhone"], [["player.shareverify", { achievementType: "BindPhone" }]]],
     ["QQ shortcut added", 6, { globals: qq({ addShortcut: (o: { callback: Fn }) => o.callback({ result: 0 }) }) }, ["mqq.ui.addShortcut"], [["player.shareverify", { achievementType: "AddShortcut" }]]],
@@ -80,6 +81,17 @@ describe("share gift actions", () => {
     await g.kit.tap(p, "btn_func");
     expect(calls).toEqual(hostCalls);
     expect(sent()).toEqual(messages);
+  });
+
+  it("a host that answers after the panel moved to another gift reports the gift whose action ran", async () => {
+    let answer: Fn = () => {};
+    await start({ globals: awy({ checkBindPhone: (cb: Fn) => (answer = cb) }), sdk: "AWY_SDK" });
+    await open(5);
+    await g.kit.close("ShareGiftPanel");
+    await open(4);
+    answer({ error: 0 });
+    await g.kit.settle();
+    expect(sent()).toEqual([["player.shareverify", { achievementType: "BindPhone" }]]);
   });
 
   it("opening the follow gift on AWY while following tells the server at once", async () => {
