@@ -47,13 +47,41 @@ const IndexPanel = recording("IndexPanel");
 const PackagePanel = recording("PackagePanel");
 const LoadingGroupPanel = recording("LoadingGroupPanel", ["sampleUI"]);
 const MissingGroupPanel = recording("MissingGroupPanel", ["sampleUI", "notThereUI"]);
+const GateAPanel = recording("GateAPanel", ["gateA"]);
+const GateBPanel = recording("GateBPanel", ["gateB"]);
 
 beforeEach(async () => {
   calls.length = 0;
   kit = await PanelKit.start();
-  for (const n of ["APanel", "BPanel", "CPanel", "IndexPanel", "PackagePanel", "LoadingGroupPanel", "MissingGroupPanel"]) kit.defineSkin(n, SKIN);
+  for (const n of ["APanel", "BPanel", "CPanel", "IndexPanel", "PackagePanel", "LoadingGroupPanel", "MissingGroupPanel", "GateAPanel", "GateBPanel"]) kit.defineSkin(n, SKIN);
 });
 afterEach(() => kit.dispose());
+
+/** A group of one file whose read waits until the test passes or fails it. */
+function heldGroup(name: string): { pass(): void; fail(): void } {
+  let open!: (ok: boolean) => void;
+  const gate = new Promise<boolean>((r) => (open = r));
+  const url = `held/${name}.txt`;
+  res.addConfig({ resources: [{ name: name + "_txt", type: "text", url }], groups: [{ name, keys: name + "_txt" }] }, "resource/");
+  const disk = res.access;
+  res.access = {
+    read: async (u) => {
+      if (u !== "resource/" + url) return disk.read(u);
+      if (!(await gate)) throw new Error("no file " + u);
+      return new TextEncoder().encode(name);
+    },
+    decodeImage: (b, u) => disk.decodeImage(b, u),
+  };
+  return { pass: () => open(true), fail: () => open(false) };
+}
+
+/** The overlay is on show and its spinner turns. */
+function waitingShown(): boolean {
+  const dot = kit.ui.loadWaiting.items[0];
+  const before = dot.angle;
+  clock.advanceFrames(2);
+  return kit.ui.loadLayer.visible && dot.angle !== before;
+}
 
 const visibleNames = () => kit.ui.panelLayer.$childList.filter((c) => c.visible).map((c) => (c as Panel).getPanelName());
 
@@ -187,6 +215,25 @@ describe("resource groups", () => {
     await kit.settle();
     expect(kit.ui.getPanel("MissingGroupPanel")).toBeInstanceOf(MissingGroupPanel);
     expect(calls).toEqual(["MissingGroupPanel.onOpen(0)", "MissingGroupPanel.onActive"]);
+  });
+
+  it("an overlay shown again while the last one still fades out stays up and spins until its own load is in", async () => {
+    const a = heldGroup("gateA");
+    const b = heldGroup("gateB");
+    void kit.ui.open(GateAPanel);
+    a.pass();
+    await kit.settle();
+    expect(calls).toEqual(["GateAPanel.onOpen(0)", "GateAPanel.onActive"]);
+    await kit.advance(100);
+    void kit.ui.open(GateBPanel);
+    // Past the end of the first fade.
+    await kit.advance(600);
+    expect(waitingShown()).toBe(true);
+    expect(kit.ui.loadLayer.alpha).toBe(1);
+    b.pass();
+    await kit.settle();
+    expect(waitingShown()).toBe(false);
+    expect(calls.slice(2)).toEqual(["GateBPanel.onOpen(0)", "GateBPanel.onActive"]);
   });
 
   it("two openings waiting for the same groups both open the one panel", async () => {
