@@ -168,15 +168,20 @@ describe("opening and closing", () => {
     expect(kit.ui.panelLayer.numChildren).toBe(0);
   });
 
-  it('sends "onUpdateMainBottom" on every opening of PackagePanel, also when it is open', async () => {
-    const got: unknown[] = [];
-    korin.kernel.event.addEventListener("onUpdateMainBottom", (e: Event) => got.push(e.data));
+  it('sends "onUpdateMainBottom" before every opening of PackagePanel, also when it is open', async () => {
+    korin.kernel.event.addEventListener("onUpdateMainBottom", (e: Event) => calls.push("onUpdateMainBottom " + JSON.stringify(e.data)));
     await kit.ui.open(PackagePanel, 1);
     await kit.ui.open(PackagePanel, 2);
     await kit.ui.open(APanel, 3);
-    expect(got).toEqual([
-      { panelName: "PackagePanel", index: 1 },
-      { panelName: "PackagePanel", index: 2 },
+    expect(calls).toEqual([
+      'onUpdateMainBottom {"panelName":"PackagePanel","index":1}',
+      "PackagePanel.onOpen(1)",
+      "PackagePanel.onActive",
+      'onUpdateMainBottom {"panelName":"PackagePanel","index":2}',
+      "PackagePanel.onOpen(2)",
+      "PackagePanel.onActive",
+      "APanel.onOpen(3)",
+      "APanel.onActive",
     ]);
   });
 });
