@@ -75,13 +75,16 @@ function heldGroup(name: string): { pass(): void; fail(): void } {
   return { pass: () => open(true), fail: () => open(false) };
 }
 
-/** The overlay is on show and its spinner turns. */
-function waitingShown(): boolean {
+/** Whether the waiting overlay is on show and whether its spinner turns. */
+function overlay(): { shown: boolean; spinning: boolean } {
   const dot = kit.ui.loadWaiting.items[0];
   const before = dot.angle;
   clock.advanceFrames(2);
-  return kit.ui.loadLayer.visible && dot.angle !== before;
+  return { shown: kit.ui.loadLayer.visible, spinning: dot.angle !== before };
 }
+
+const UP = { shown: true, spinning: true };
+const GONE = { shown: false, spinning: false };
 
 const visibleNames = () => kit.ui.panelLayer.$childList.filter((c) => c.visible).map((c) => (c as Panel).getPanelName());
 
@@ -233,12 +236,30 @@ describe("resource groups", () => {
     void kit.ui.open(GateBPanel);
     // Past the end of the first fade.
     await kit.advance(600);
-    expect(waitingShown()).toBe(true);
+    expect(overlay()).toEqual(UP);
     expect(kit.ui.loadLayer.alpha).toBe(1);
     b.pass();
     await kit.settle();
-    expect(waitingShown()).toBe(false);
+    await kit.advance(600);
+    expect(overlay()).toEqual(GONE);
     expect(calls.slice(2)).toEqual(["GateBPanel.onOpen(0)", "GateBPanel.onActive"]);
+  });
+
+  it.each(["fails", "comes in"])("when one of two loads %s, the overlay stays up and spins until the other is in", async (how) => {
+    const a = heldGroup("gateA");
+    const b = heldGroup("gateB");
+    void kit.ui.open(GateAPanel);
+    void kit.ui.open(GateBPanel);
+    if (how === "fails") a.fail();
+    else a.pass();
+    await kit.settle();
+    await kit.advance(600);
+    expect(overlay()).toEqual(UP);
+    b.pass();
+    await kit.settle();
+    await kit.advance(600);
+    expect(overlay()).toEqual(GONE);
+    expect(calls.filter((c) => c.endsWith("onActive"))).toEqual(how === "fails" ? ["GateBPanel.onActive"] : ["GateAPanel.onActive", "GateBPanel.onActive"]);
   });
 
   it("two openings waiting for the same groups both open the one panel", async () => {
