@@ -429,7 +429,7 @@ describe("cloud transition", () => {
     onRuned = () => undefined;
     bone = "";
     played: unknown[] = [];
-    constructor(private readonly has: boolean) {
+    constructor(private readonly has: boolean | Promise<boolean>) {
       super();
     }
     async setBone(name: string) {
@@ -448,7 +448,7 @@ describe("cloud transition", () => {
     UiManager.makeCloud = made;
   });
 
-  function withCloud(has: boolean): UiManager {
+  function withCloud(has: boolean | Promise<boolean>): UiManager {
     UiManager.makeCloud = () => new FakeBones(has);
     const ui = new UiManager();
     ui.init(new Sprite());
@@ -476,6 +476,20 @@ describe("cloud transition", () => {
     await ui.showCloudAni(done);
     expect(done).not.toHaveBeenCalled();
     expect(ui.animationLayer.visible).toBe(false);
+  });
+
+  it("a transition asked for while the skeleton data still loads, which then fails, hides its layer and runs its callback", async () => {
+    let fail!: () => void;
+    const ui = withCloud(new Promise<boolean>((r) => (fail = () => r(false))));
+    const done = vi.fn();
+    let resolved = false;
+    void ui.showCloudAni(done).then(() => (resolved = true));
+    expect(ui.animationLayer.visible).toBe(true);
+    fail();
+    await kit.settle();
+    expect([ui.cloudBone, ui.animationLayer.visible, done.mock.calls.length]).toEqual([null, false, 1]);
+    await kit.advance(417);
+    expect(resolved).toBe(true);
   });
 
   it("plays the skeleton's idle once, resolves 400 ms in while it covers the screen, and hides at its end", async () => {

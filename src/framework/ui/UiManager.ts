@@ -107,6 +107,8 @@ export class UiManager {
       if (ok || this.cloudBone !== bone) return;
       bone.parent?.removeChild(bone);
       this.cloudBone = null;
+      // A transition asked for meanwhile will never play: end it as its play would have.
+      if (this.animationLayer.visible) bone.onRuned();
     });
     bone.x = (root.stage?.stageWidth ?? STAGE_WIDTH) / 2;
     bone.y = (root.stage?.stageHeight ?? STAGE_HEIGHT) / 2;
