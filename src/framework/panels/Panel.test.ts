@@ -23,8 +23,9 @@ class HeroPanel extends Panel {
     calls.push("playerchanged " + JSON.stringify(body));
   }
   @event("playerchanged", false, true)
-  onPlayerChangedFailed(_e: string, code: number, text: string): void {
-    calls.push(`playerchanged failed ${code} ${text}`);
+  @event("loadJob", true, true)
+  onFailed(message: string, code: number, text: string): void {
+    calls.push(`${this.getPanelName()}: ${message} failed ${code} ${text}`);
   }
   @event("loadJob", true)
   @event("player.unlockchar", true)
@@ -149,10 +150,19 @@ describe("declared server-message handlers", () => {
     expect(listeners("playerchanged")).toBe(1);
   });
 
-  it("calls the paired error handler for a frame with an error code", async () => {
+  it("calls the paired error handlers with the message, code and text: the open-time one while open, the permanent one also when closed", async () => {
     await kit.open(HeroPanel);
     kit.pushError("playerchanged", 12, "没有角色");
-    expect(calls.at(-1)).toBe("playerchanged failed 12 没有角色");
+    kit.pushError("loadJob", 3, "职业未解锁");
+    await kit.close("HeroPanel");
+    kit.pushError("playerchanged", 13, "已关闭");
+    kit.pushError("loadJob", 4, "再次失败");
+    expect(calls.filter((c) => c.includes("failed"))).toEqual([
+      "HeroPanel: playerchanged failed 12 没有角色",
+      "HeroPanel: loadjob failed 3 职业未解锁",
+      "HeroPanel: loadjob failed 4 再次失败",
+    ]);
+    expect(kit.logs.has("处理失败")).toBe(false);
   });
 
   it("keeps a permanent handler inactive until the first opening, then active for good, once per arrival", async () => {

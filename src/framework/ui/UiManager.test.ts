@@ -47,13 +47,44 @@ const IndexPanel = recording("IndexPanel");
 const PackagePanel = recording("PackagePanel");
 const LoadingGroupPanel = recording("LoadingGroupPanel", ["sampleUI"]);
 const MissingGroupPanel = recording("MissingGroupPanel", ["sampleUI", "notThereUI"]);
+const GateAPanel = recording("GateAPanel", ["gateA"]);
+const GateBPanel = recording("GateBPanel", ["gateB"]);
 
 beforeEach(async () => {
   calls.length = 0;
   kit = await PanelKit.start();
-  for (const n of ["APanel", "BPanel", "CPanel", "IndexPanel", "PackagePanel", "LoadingGroupPanel", "MissingGroupPanel"]) kit.defineSkin(n, SKIN);
+  for (const n of ["APanel", "BPanel", "CPanel", "IndexPanel", "PackagePanel", "LoadingGroupPanel", "MissingGroupPanel", "GateAPanel", "GateBPanel"]) kit.defineSkin(n, SKIN);
 });
 afterEach(() => kit.dispose());
+
+/** A group of one file whose read waits until the test passes or fails it. */
+function heldGroup(name: string): { pass(): void; fail(): void } {
+  let open!: (ok: boolean) => void;
+  const gate = new Promise<boolean>((r) => (open = r));
+  const url = `held/${name}.txt`;
+  res.addConfig({ resources: [{ name: name + "_txt", type: "text", url }], groups: [{ name, keys: name + "_txt" }] }, "resource/");
+  const disk = res.access;
+  res.access = {
+    read: async (u) => {
+      if (u !== "resource/" + url) return disk.read(u);
+      if (!(await gate)) throw new Error("no file " + u);
+      return new TextEncoder().encode(name);
+    },
+    decodeImage: (b, u) => disk.decodeImage(b, u),
+  };
+  return { pass: () => open(true), fail: () => open(false) };
+}
+
+/** Whether the waiting overlay is on show and whether its spinner turns. */
+function overlay(): { shown: boolean; spinning: boolean } {
+  const dot = kit.ui.loadWaiting.items[0];
+  const before = dot.angle;
+  clock.advanceFrames(2);
+  return { shown: kit.ui.loadLayer.visible, spinning: dot.angle !== before };
+}
+
+const UP = { shown: true, spinning: true };
+const GONE = { shown: false, spinning: false };
 
 const visibleNames = () => kit.ui.panelLayer.$childList.filter((c) => c.visible).map((c) => (c as Panel).getPanelName());
 
@@ -140,15 +171,20 @@ describe("opening and closing", () => {
     expect(kit.ui.panelLayer.numChildren).toBe(0);
   });
 
-  it('sends "onUpdateMainBottom" on every opening of PackagePanel, also when it is open', async () => {
-    const got: unknown[] = [];
-    korin.kernel.event.addEventListener("onUpdateMainBottom", (e: Event) => got.push(e.data));
+  it('sends "onUpdateMainBottom" before every opening of PackagePanel, also when it is open', async () => {
+    korin.kernel.event.addEventListener("onUpdateMainBottom", (e: Event) => calls.push("onUpdateMainBottom " + JSON.stringify(e.data)));
     await kit.ui.open(PackagePanel, 1);
     await kit.ui.open(PackagePanel, 2);
     await kit.ui.open(APanel, 3);
-    expect(got).toEqual([
-      { panelName: "PackagePanel", index: 1 },
-      { panelName: "PackagePanel", index: 2 },
+    expect(calls).toEqual([
+      'onUpdateMainBottom {"panelName":"PackagePanel","index":1}',
+      "PackagePanel.onOpen(1)",
+      "PackagePanel.onActive",
+      'onUpdateMainBottom {"panelName":"PackagePanel","index":2}',
+      "PackagePanel.onOpen(2)",
+      "PackagePanel.onActive",
+      "APanel.onOpen(3)",
+      "APanel.onActive",
     ]);
   });
 });
@@ -187,6 +223,43 @@ describe("resource groups", () => {
     await kit.settle();
     expect(kit.ui.getPanel("MissingGroupPanel")).toBeInstanceOf(MissingGroupPanel);
     expect(calls).toEqual(["MissingGroupPanel.onOpen(0)", "MissingGroupPanel.onActive"]);
+  });
+
+  it("an overlay shown again while the last one still fades out stays up and spins until its own load is in", async () => {
+    const a = heldGroup("gateA");
+    const b = heldGroup("gateB");
+    void kit.ui.open(GateAPanel);
+    a.pass();
+    await kit.settle();
+    expect(calls).toEqual(["GateAPanel.onOpen(0)", "GateAPanel.onActive"]);
+    await kit.advance(100);
+    void kit.ui.open(GateBPanel);
+    // Past the end of the first fade.
+    await kit.advance(600);
+    expect(overlay()).toEqual(UP);
+    expect(kit.ui.loadLayer.alpha).toBe(1);
+    b.pass();
+    await kit.settle();
+    await kit.advance(600);
+    expect(overlay()).toEqual(GONE);
+    expect(calls.slice(2)).toEqual(["GateBPanel.onOpen(0)", "GateBPanel.onActive"]);
+  });
+
+  it.each(["fails", "comes in"])("when one of two loads %s, the overlay stays up and spins until the other is in", async (how) => {
+    const a = heldGroup("gateA");
+    const b = heldGroup("gateB");
+    void kit.ui.open(GateAPanel);
+    void kit.ui.open(GateBPanel);
+    if (how === "fails") a.fail();
+    else a.pass();
+    await kit.settle();
+    await kit.advance(600);
+    expect(overlay()).toEqual(UP);
+    b.pass();
+    await kit.settle();
+    await kit.advance(600);
+    expect(overlay()).toEqual(GONE);
+    expect(calls.filter((c) => c.endsWith("onActive"))).toEqual(how === "fails" ? ["GateBPanel.onActive"] : ["GateAPanel.onActive", "GateBPanel.onActive"]);
   });
 
   it("two openings waiting for the same groups both open the one panel", async () => {
@@ -356,7 +429,7 @@ describe("cloud transition", () => {
     onRuned = () => undefined;
     bone = "";
     played: unknown[] = [];
-    constructor(private readonly has: boolean) {
+    constructor(private readonly has: boolean | Promise<boolean>) {
       super();
     }
     async setBone(name: string) {
@@ -375,7 +448,7 @@ describe("cloud transition", () => {
     UiManager.makeCloud = made;
   });
 
-  function withCloud(has: boolean): UiManager {
+  function withCloud(has: boolean | Promise<boolean>): UiManager {
     UiManager.makeCloud = () => new FakeBones(has);
     const ui = new UiManager();
     ui.init(new Sprite());
@@ -403,6 +476,20 @@ describe("cloud transition", () => {
     await ui.showCloudAni(done);
     expect(done).not.toHaveBeenCalled();
     expect(ui.animationLayer.visible).toBe(false);
+  });
+
+  it("a transition asked for while the skeleton data still loads, which then fails, hides its layer and runs its callback", async () => {
+    let fail!: () => void;
+    const ui = withCloud(new Promise<boolean>((r) => (fail = () => r(false))));
+    const done = vi.fn();
+    let resolved = false;
+    void ui.showCloudAni(done).then(() => (resolved = true));
+    expect(ui.animationLayer.visible).toBe(true);
+    fail();
+    await kit.settle();
+    expect([ui.cloudBone, ui.animationLayer.visible, done.mock.calls.length]).toEqual([null, false, 1]);
+    await kit.advance(417);
+    expect(resolved).toBe(true);
   });
 
   it("plays the skeleton's idle once, resolves 400 ms in while it covers the screen, and hides at its end", async () => {

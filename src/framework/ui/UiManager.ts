@@ -73,6 +73,8 @@ export class UiManager {
   cloudBone: CloudBones | null = null;
   readonly loadWaiting = new Waiting();
   private readonly loader = ResGroupsLoader.instance;
+  /** Openings whose resource groups are still loading: the overlay stays up while there is one. */
+  private groupLoads = 0;
 
   get layers(): UILayer[] {
     return [this.sceneLayer, this.mainLayer, this.panelLayer, this.noticeLayer, this.maskLayer, this.promoteLayer, this.animationLayer, this.loadLayer];
@@ -105,6 +107,8 @@ export class UiManager {
       if (ok || this.cloudBone !== bone) return;
       bone.parent?.removeChild(bone);
       this.cloudBone = null;
+      // A transition asked for meanwhile will never play: end it as its play would have.
+      if (this.animationLayer.visible) bone.onRuned();
     });
     bone.x = (root.stage?.stageWidth ?? STAGE_WIDTH) / 2;
     bone.y = (root.stage?.stageHeight ?? STAGE_HEIGHT) / 2;
@@ -150,22 +154,37 @@ export class UiManager {
     if (this.panelPool.has(name)) return this.afterOpen(name, cls, index, effect, popType);
     const groups = cls.getResGroupNames();
     if (groups && groups.length && this.loader.checkNeedLoad(groups)) {
-      void this.showWaitLoad();
+      const endWait = this.waitForGroups();
       try {
         await this.loader.loadResGroups(groups, undefined, () => {
-          void this.hideWaitLoad(true);
-          this.loadLayer.visible = false;
+          endWait(true);
           void this.afterOpen(name, cls, index, effect, popType);
         });
       } catch (e) {
         // Nothing stays pooled, so the next opening loads again.
-        void this.hideWaitLoad(false);
+        endWait(false);
         logger.error("[ui] resource groups %s of %s failed to load: %s", groups.join(","), name, errorText(e));
         korin.manager.notice?.addPrompt(GROUP_LOAD_FAILED);
       }
       return undefined;
     }
     return this.afterOpen(name, cls, index, effect, popType);
+  }
+
+  /** Shows the overlay for one more load; the call it returns ends that load, and the last one to end hides the overlay. */
+  private waitForGroups(): (loaded: boolean) => void {
+    this.groupLoads++;
+    void this.showWaitLoad();
+    let ended = false;
+    return (loaded) => {
+      // Once per load, or the count would keep the overlay up for good.
+      if (ended) return;
+      ended = true;
+      if (--this.groupLoads > 0) return;
+      if (!loaded) return void this.hideWaitLoad(false);
+      void this.hideWaitLoad(true);
+      this.loadLayer.visible = false;
+    };
   }
 
   async $open(name: string, index: unknown = 0, effect = false, popType: PopEffectType = PopEffectType.PopEffectType_1): Promise<Panel | undefined> {
