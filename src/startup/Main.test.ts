@@ -312,6 +312,28 @@ describe("channels at start-up", () => {
   });
 });
 
+describe("QQ at start-up", () => {
+  it("forbids the pull-down and logs how each share ended", async () => {
+    const pullDown: unknown[] = [];
+    const onShare: ((type: unknown) => void)[] = [];
+    const shared: ((answer: unknown) => void)[] = [];
+    const ui = {
+      setPullDown: (o: unknown) => pullDown.push(o),
+      setOnShareHandler: (h: (type: unknown) => void) => onShare.push(h),
+      shareArkMessage: (_record: unknown, cb: (answer: unknown) => void) => shared.push(cb),
+    };
+    const b = boot({ globals: { mqq: { ui } } });
+    await sceneShown();
+    expect([pullDown, onShare.length]).toEqual([[{ enable: false }], 1]);
+    onShare[0](0);
+    onShare[0](0);
+    shared[0]({ retCode: 0 });
+    shared[1]({ retCode: -1 });
+    const ends = b.logs.texts().filter((l) => l.includes("分享流程"));
+    expect(ends).toEqual(["用户点击发送，完成整个分享流程", "用户点击取消，中断分享流程"]);
+  });
+});
+
 describe("mini-game hosts", () => {
   const MINI_FILES = {
     "resource/gameform.json": JSON.stringify({ groups: [], resources: [] }),
@@ -464,12 +486,36 @@ describe("native shell", () => {
     expect(b.host.elements.has("___preloading")).toBe(true);
   });
 
-  it("a logout closes the panels and reloads the page", async () => {
+  /** Logged in on the shell, the start scene shown and the logout question open over it. */
+  async function askedToLogOut(): Promise<Booted> {
+    const b = await nativeOnPicture();
+    nativeSays(b, { method: "onLoginSuccess", UserID: "u1" });
+    await sceneShown();
+    nativeSays(b, { method: "onShowLogoutForm" });
+    await vi.waitFor(() => expect(isShown("CuePanel")).toBe(true), { interval: 1 });
+    return b;
+  }
+  const isShown = (name: string) => {
+    const p = korin.kernel.ui.getPanel(name);
+    return !!p && p.visible && !!p.parent;
+  };
+
+  it("a logout before the shell's login reloads the page", async () => {
     const b = await nativeOnPicture();
     nativeSays(b, { method: "onLogoutSuccess" });
     expect(b.logs.texts()).toContain("注销成功····");
     expect(b.globals.isLogout).toBe(true);
     expect(b.host.reloads).toBe(1);
+  });
+
+  it.each(["onLogoutSuccess", "onSwitchLoginSuccess"])("%s after the shell's login closes the open panels", async (method) => {
+    const b = await askedToLogOut();
+    const ui = korin.kernel.ui;
+    nativeSays(b, { method, UserID: "u2" });
+    expect(b.globals.isLogout).toBe(true);
+    await vi.waitFor(() => expect(ui.isCloseAll()).toBe(true), { interval: 1 });
+    if (method === "onLogoutSuccess") expect(b.host.reloads).toBe(1);
+    else await sceneShown();
   });
 
   it("the logout form asks first and then the shell", async () => {

@@ -102,6 +102,37 @@ describe("a phase", () => {
     expect(kit.logs.has("Group:initsound has failed to load")).toBe(true);
   });
 
+  it("ends the first phase once when \"initsound\" completes after \"data\" and its archive", async () => {
+    const { panel, files } = await heldScreen({ initsound: ["s1"], data: ["long_file_zip", "d1"] });
+    // The sound's read waits behind the data group's two.
+    let soundTurn!: () => void;
+    const soundWaits = new Promise<void>((r) => (soundTurn = r));
+    res.access = { read: async (url) => (url.startsWith("s1") && (await soundWaits), files.read(url)), decodeImage: files.decodeImage };
+    let ended = 0;
+    panel.startLoading(true, () => ended++);
+    await release(files, 2);
+    expect([panel.loadGroup, panel.isInitData, ended]).toEqual([1, true, 0]);
+    expect(korin.kernel.data.group("character").length).toBe(1);
+    soundTurn();
+    await release(files, 1);
+    await kit.advance(100);
+    expect([panel.loadGroup, ended]).toEqual([2, 1]);
+  });
+
+  it("ends the first phase after a failed \"data\" group with an error, the tables left out", async () => {
+    const { panel, files } = await heldScreen({ initsound: ["s1"], data: ["long_file_zip", "d1"] });
+    files.files.delete("long.zip");
+    let ended = 0;
+    panel.startLoading(true, () => ended++);
+    await release(files, 3);
+    await kit.advance(100);
+    expect([panel.loadGroup, panel.isInitData, ended]).toEqual([2, true, 1]);
+    const said = (level: string, text: string) => kit.logs.lines.some((l) => l.level === level && l.line.includes(text));
+    expect([said("warn", "Group:data has failed to load"), said("error", "long_file_zip")]).toEqual([true, true]);
+    expect(korin.kernel.data.group("character").length).toBe(0);
+    expect(korin.sdk.dataSDK.objZipDta).toBeNull();
+  });
+
   it("reads every other table after the eight groups of the second phase", async () => {
     const groups = Object.fromEntries(PHASE_2.map((g, i) => [g, [g + i]]));
     const { panel, files } = await heldScreen({ ...groups, initsound: [], data: ["long_file_zip"] });
@@ -144,13 +175,23 @@ describe("a phase", () => {
 });
 
 describe("hosts that follow the loading", () => {
-  it("on Baidu reports 0, the upper bar's share of each item, and 100 at the end", async () => {
+  it.each([
+    ["Baidu", { isBaiduGame: true }, [0, 50, 100, 50, 100, 100], [100, 100, 100]],
+    ["hGame, ready", { hgameSdk: {}, hgameInit: 1 }, [0, 50, 100, 50, 100, 100], [100, 100, 100]],
+    ["hGame, not ready", { hgameSdk: {} }, [], []],
+  ])("on %s reports 0, the upper bar's share of each item, and 100 at the end of each phase", async (_host, globals, first, second) => {
     const reported: number[] = [];
-    const { panel, files } = await heldScreen({ initsound: ["s1", "s2"], data: ["long_file_zip", "d1"] }, { isBaiduGame: true });
+    const groups = Object.fromEntries(PHASE_2.map((g) => [g, [] as string[]]));
+    const { panel, files } = await heldScreen({ ...groups, fnt: ["f1"], uiBones: ["u1"], initsound: ["s1", "s2"], data: ["long_file_zip", "d1"] }, globals);
     korin.sdk.platformSDK.sdk = { loadingProgress: (p: number) => reported.push(p) };
     panel.startLoading(true, () => undefined);
     await release(files, 4);
-    expect(reported).toEqual([0, 50, 100, 50, 100, 100]);
+    expect(reported.splice(0)).toEqual(first);
+    let ended = 0;
+    panel.startLoading(false, () => ended++);
+    await release(files, 2);
+    await drive(() => ended === 1, "the second phase");
+    expect(reported).toEqual(second);
   });
 
   it("on OPPO reports the first phase's progress to the host, allows 16 loads and says when loading is complete", async () => {

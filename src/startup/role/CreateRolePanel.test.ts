@@ -105,13 +105,58 @@ describe("names", () => {
     expect(kit.prompts()).toEqual(["角色名字不能超过6个字"]);
   });
 
-  it("asks WeChat's text check first and stops at its refusal", async () => {
+});
+
+describe("WeChat's text check", () => {
+  /** A WeChat host whose check answers `open` and then `errcode`; `checked` hears the texts asked about. */
+  function wechat(open: () => Promise<unknown>, errcode = 0) {
     const checked: string[] = [];
-    const platform = { isOpenCheckMsg: async () => true, msgSecCheck: (t: string, cb: (a: unknown) => void) => (checked.push(t), cb({ errcode: 87014 })) };
-    const p = await opened("风", {}, { isWxGame: true, platform });
-    await startWith(p, "");
-    expect(checked).toEqual([""]);
+    const platform = { isOpenCheckMsg: open, msgSecCheck: (t: string, cb: (a: unknown) => void) => (checked.push(t), cb({ errcode })) };
+    return { checked, globals: { isWxGame: true, platform } };
+  }
+  const sentNames = () => kit.requests("base.createrole").map((f) => (f.params as { name: string }).name);
+
+  it.each([
+    ["asked for, refusing before the local checks", true, 87014, "", [""], ["玩家名字包含非法字符,校验不通过"], []],
+    ["asked for, accepting into the local checks", true, 0, "五个 字名", ["五个 字名"], ["玩家名字不能包含空格"], []],
+    ["asked for, accepting a good name", true, 0, "北风客", ["北风客"], [], ["北风客"]],
+    ["not asked for, into the local checks", false, 87014, "", [], ["角色名字为空"], []],
+    ["not asked for, a good name", false, 87014, "北风客", [], [], ["北风客"]],
+  ])("%s", async (_case, open, errcode, name, checked, prompts, sent) => {
+    const wx = wechat(async () => open, errcode);
+    const p = await opened("风", {}, wx.globals);
+    await startWith(p, name);
+    await kit.settle();
+    expect([wx.checked, kit.prompts(), sentNames()]).toEqual([checked, prompts, sent]);
+  });
+
+  it("a check that fails is logged and refuses the name; the next tap tries again", async () => {
+    let open = (): Promise<unknown> => Promise.reject(new Error("offline"));
+    const wx = wechat(() => open());
+    const p = await opened("风", {}, wx.globals);
+    await startWith(p, "北风客");
+    await kit.settle();
     expect(kit.prompts()).toEqual(["玩家名字包含非法字符,校验不通过"]);
+    expect(kit.logs.lines.some((l) => l.level === "error" && l.line.includes("offline"))).toBe(true);
+    expect([sentNames(), p.btn_start.touchEnabled]).toEqual([[], true]);
+    open = async () => true;
+    await startWith(p, "北风客");
+    await kit.settle();
+    expect(sentNames()).toEqual(["北风客"]);
+  });
+
+  it("taps while the check is out send one role, with the name as it reads when the check accepts", async () => {
+    const answers: ((a: unknown) => void)[] = [];
+    const platform = { isOpenCheckMsg: async () => true, msgSecCheck: (_t: string, cb: (a: unknown) => void) => answers.push(cb) };
+    const p = await opened("风", {}, { isWxGame: true, platform });
+    await startWith(p, "北风客");
+    await kit.tap(p, "btn_start");
+    (p.input_name as TextInput).text = "北风侠";
+    for (const a of answers) a({ errcode: 0 });
+    await kit.settle();
+    expect(answers).toHaveLength(1);
+    expect(sentNames()).toEqual(["北风侠"]);
+    expect(kit.requests("marry.SetSex")).toHaveLength(1);
   });
 });
 
@@ -155,6 +200,17 @@ describe("creating", () => {
     await startWith(p, "北风侠");
     await kit.settle();
     expect(p.visible).toBe(false);
+  });
+
+  it("opened again after a success, takes a new start", async () => {
+    const p = await opened();
+    await startWith(p, "北风客");
+    await kit.settle();
+    expect(p.visible).toBe(false);
+    expect(await kit.open(CreateRolePanel)).toBe(p);
+    await kit.advance(600);
+    await startWith(p, "北风侠");
+    expect(kit.requests("base.createrole")).toHaveLength(2);
   });
 
   it("on the native shell with channel qihooGame makes exactly one role call", async () => {

@@ -61,6 +61,8 @@ export class CreateRolePanel extends Panel {
   /** The chosen sex. */
   sex: SexType = SexType.Man;
   private timers: number[] = [];
+  /** A start is under way: from the tap until the name is refused or the server answers. */
+  private starting = false;
 
   constructor() {
     super();
@@ -77,6 +79,9 @@ export class CreateRolePanel extends Panel {
   }
 
   override onOpen(): void {
+    // A pooled panel opened again after a success starts with the button free.
+    this.starting = false;
+    this.btn_start.touchEnabled = true;
     this.listen(true);
     korin.manager.notice.getOtherLayer().visible = false;
     this.tellStory();
@@ -114,17 +119,40 @@ export class CreateRolePanel extends Panel {
   // ---- creating ----
 
   private async onStart(): Promise<void> {
-    if (pageFlag("isWxGame") && (await getPlatform().isOpenCheckMsg()) === true) {
-      const accepted = await new Promise<boolean>((resolve) => void getPlatform().msgSecCheck(this.input_name.text, (a) => resolve(Number(a?.errcode) === 0)));
-      if (!accepted) return korin.manager.notice.addPrompt("玩家名字包含非法字符,校验不通过");
+    // WeChat's text check answers later; taps meanwhile must not send the role twice.
+    if (this.starting) return;
+    this.starting = true;
+    let passed: boolean;
+    try {
+      passed = await this.hostCheck(this.input_name.text);
+    } catch (e) {
+      // An unanswerable check refuses the name like a failed one; the player may tap again.
+      logger.error("[CreateRole]名字校验失败: %s", e);
+      passed = false;
     }
+    if (!passed) return this.refuse("玩家名字包含非法字符,校验不通过");
     this.create(this.input_name.text);
+  }
+
+  /** WeChat's text check where the platform asks for one; every other name passes. */
+  private async hostCheck(name: string): Promise<boolean> {
+    if (!pageFlag("isWxGame") || (await getPlatform().isOpenCheckMsg()) !== true) return true;
+    return new Promise<boolean>((resolve, reject) => {
+      Promise.resolve(getPlatform().msgSecCheck(name, (a) => resolve(Number(a?.errcode) === 0))).catch(reject);
+    });
+  }
+
+  /** Ends the attempt with a prompt; the player can change the name and tap again. */
+  private refuse(prompt: string): void {
+    this.starting = false;
+    this.btn_start.touchEnabled = true;
+    korin.manager.notice.addPrompt(prompt);
   }
 
   private create(name: string): void {
     const max = korin.kernel.data.factor("MaxRoleName", MAX_NAME_DEFAULT);
     const failed = NAME_CHECKS.find((c) => c.fails(name, max));
-    if (failed) return korin.manager.notice.addPrompt(failed.prompt);
+    if (failed) return this.refuse(failed.prompt);
     korin.kernel.event.dispatchEventWith("endGuideBattle");
     this.btn_start.touchEnabled = false;
     korin.kernel.net.request(
@@ -132,10 +160,8 @@ export class CreateRolePanel extends Panel {
       { name, selected: FIRST_HERO },
       (reply) => this.onCreated(reply),
       (_e, code, text) => {
-        // A refused name can be changed and tried again.
         logger.log("[CreateRole]创建角色失败原因:%s, code:%s", text, code);
-        this.btn_start.touchEnabled = true;
-        korin.manager.notice.addPrompt(text);
+        this.refuse(text);
       },
     );
     korin.kernel.net.request("marry.SetSex", { type: SexType[this.sex] }, () => {});
