@@ -217,6 +217,23 @@ describe("on the stage", () => {
   });
 });
 
+describe("leaving the stage while loading", () => {
+  it("gives the armature back on arrival; shown again, the widget loads and shows it", async () => {
+    const stage = new Stage();
+    const bones = new Bones();
+    stage.addChild(bones);
+    const loading = bones.setBone("chest");
+    stage.removeChild(bones);
+    expect(await loading).toBe(false);
+    const free = DragonBonePool.getInstance()._pool.get("chest") ?? [];
+    const returned = free[0];
+    expect([free.length, worldClock.contains(returned), bones.armature]).toEqual([1, false, null]);
+    stage.addChild(bones);
+    await settle();
+    expect([bones.armature === returned, returned.parent === bones, worldClock.contains(returned)]).toEqual([true, true, true]);
+  });
+});
+
 describe("release", () => {
   it.each([
     ["shown", true],

@@ -211,6 +211,12 @@ export class Bones extends DisplayObjectContainer {
 
   private onRemovedFromStage(e: Event): void {
     if (e.target !== this) return;
+    // A load still on its way gives its armature back on arrival, so a widget that never comes
+    // back keeps none ticking on the skeleton clock; shown again, it loads the bone anew.
+    if (this.loading) {
+      this.turn++;
+      this.loading = null;
+    }
     this.stop();
     this.detach();
   }
