@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryHost, setHost, type MemoryHost } from "../../platform/host/host";
+import { memoryHost, setHost, type MemoryHost, type MemoryHostOptions } from "../../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
 import { DataSDK } from "../../startup/hosts/DataSDK";
 import { EgretBridge } from "../../startup/hosts/EgretBridge";
@@ -12,9 +12,9 @@ afterEach(() => {
   setHost(null);
 });
 
-function page(globals: Record<string, unknown> = {}, screenWidth = 1080, screenHeight = 2340): MemoryHost {
+function page(globals: Record<string, unknown> = {}, sizes: MemoryHostOptions = { screenWidth: 1080, screenHeight: 2340 }): MemoryHost {
   logs = captureLogs();
-  const h = memoryHost({ screenWidth, screenHeight, globals });
+  const h = memoryHost({ ...sizes, globals });
   setHost(h);
   korin.sdk.dataSDK = new DataSDK();
   return h;
@@ -34,17 +34,19 @@ describe("IsPC", () => {
 });
 
 describe("screen ratio", () => {
+  // A phone browser's bars make the body and the viewport shorter than the screen: the rate and
+  // the notch flag come from the whole screen, the scale-mode ratio from the body.
   it.each([
-    [1080, 2340, 2340 / 1080 / 1.775, true],
-    [750, 1334, 1334 / 750 / 1.775, false],
-    [1000, 2200, 2.2 / 1.775, false],
-  ])("a %d × %d web screen", (w, h, rate, ipx) => {
-    const host = page({}, w, h);
+    [1080, 2340, 1080, 1900, 2340 / 1080 / 1.775, true],
+    [750, 1334, 750, 1200, 1334 / 750 / 1.775, false],
+    [1000, 2200, 1000, 2100, 2.2 / 1.775, false],
+  ])("a %d × %d web screen with a %d × %d body", (screenWidth, screenHeight, bodyWidth, bodyHeight, rate, ipx) => {
+    const host = page({}, { screenWidth, screenHeight, bodyWidth, bodyHeight, viewportWidth: 500, viewportHeight: 700 });
     updataWindowRate();
     expect(host.page.globals.rate).toBeCloseTo(rate, 10);
     expect(host.page.globals.isIPX).toBe(ipx);
-    expect(getWinowCurrRate()).toBeCloseTo(h / w, 10);
-    expect(logs.texts()).toEqual(["获取屏幕高宽比：" + h / w]);
+    expect(getWinowCurrRate()).toBeCloseTo(bodyHeight / bodyWidth, 10);
+    expect(logs.texts()).toEqual(["获取屏幕高宽比：" + bodyHeight / bodyWidth]);
   });
 
   it("the native shell measures nothing, and rates the shell's pixels or else the stage", () => {
