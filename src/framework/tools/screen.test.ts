@@ -59,6 +59,26 @@ describe("screen ratio", () => {
     expect(host.page.globals.isIPX).toBe(true);
   });
 
+  // The page's own sizes differ, to show they are not read.
+  it.each([
+    ["isWxGame", "wx"],
+    ["isBaiduGame", "swan"],
+  ])("a %s mini game measures the screen of its system information", (flag, object) => {
+    const host = page({ [flag]: true, [object]: { getSystemInfoSync: () => ({ screenWidth: 375, screenHeight: 812, platformVersion: "8.0" }) } }, { screenWidth: 500 });
+    expect(getWinowCurrRate()).toBeCloseTo(812 / 375, 10);
+    updataWindowRate();
+    expect([host.page.globals.rate, host.page.globals.isIPX]).toEqual([812 / 375 / 1.775, true]);
+    expect(korin.sdk.dataSDK.objWxLoginInfo?.platformVersion).toBeUndefined();
+  });
+
+  it("system information that cannot be read is logged, and the ratio is not a number", () => {
+    const host = page({ isWxGame: true, wx: { getSystemInfoSync: () => { throw new Error("no info"); } } });
+    expect(getWinowCurrRate()).toBeNaN();
+    updataWindowRate();
+    expect([host.page.globals.rate, host.page.globals.isIPX]).toEqual([NaN, false]);
+    expect(logs.texts().filter((t) => t.includes("读取系统信息失败"))).toEqual(["[tools] 读取系统信息失败: no info", "[tools] 读取系统信息失败: no info"]);
+  });
+
   it.each([
     ["isVivoQGame", { platformVersionCode: 1080, platformVersion: "x" }, 1080],
     ["isOppoQGame", { platformVersionCode: 1, platformVersion: "1.2.0" }, "1.2.0"],
