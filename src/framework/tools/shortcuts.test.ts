@@ -112,19 +112,22 @@ describe("recharge shortcuts", () => {
     expect(platform.getOpenPayLv).toHaveBeenCalledTimes(open ? 1 : 0);
   });
 
-  it.each<[string, object | undefined, boolean]>([
+  it.each<[string, object | undefined, boolean, boolean?]>([
     ["paying open from level 20", { isOpenPay: async () => true, getOpenPayLv: async () => 20 }, true],
     ["paying open from the player's level", { isOpenPay: async () => true, getOpenPayLv: async () => 25 }, true],
     ["paying open from level 30", { isOpenPay: async () => true, getOpenPayLv: async () => 30 }, false],
     ["paying closed", { isOpenPay: async () => false, getOpenPayLv: async () => 0 }, false],
     ["no platform object", undefined, false],
-  ])("on WeChat with %s (player 25) the recharge and first-recharge screens wait for the gate", async (_, platform, pass) => {
+    ["a platform that cannot say", { isOpenPay: () => Promise.reject(new Error("offline")) }, false, true],
+    ["a platform that cannot say its level", { isOpenPay: async () => true, getOpenPayLv: () => { throw new Error("offline"); } }, false, true],
+  ])("on WeChat with %s (player 25) the recharge and first-recharge screens wait for the gate", async (_, platform, pass, failed = false) => {
     await start({ globals: { isWxGame: true, ...(platform ? { platform } : {}) } });
     tools.openRecharge(2);
     tools.openFirstRecharge();
     expect(names()).toEqual([]);
     await kit.settle();
     expect([names(), kit.prompts()]).toEqual(pass ? [["SupplyPanel", "NewFirstRechargePanel"], []] : [[], ["不支持付费", "不支持付费"]]);
+    expect(kit.logs.has("the payment gate could not be asked: offline")).toBe(failed);
   });
 
   it("openFirstRecharge opens nothing while the guide runs, else the first-recharge screen", async () => {
