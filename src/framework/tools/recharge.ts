@@ -1,5 +1,6 @@
 // Shortcuts to the recharge screens: the channel's recharge switch, the host's payment gate, the
 // too-few-diamonds reaction and the first-defeat hint.
+import { errorText, logger } from "../../platform/host/log";
 import { korin } from "../korin";
 import { PopEffectType } from "../model/enums";
 import { CUE_TYPE_NONE } from "../panels/cue";
@@ -30,15 +31,24 @@ const isIosWebBaidu = (): boolean => pageFlag("isBaiduGame") && platformString()
  */
 export function paymentGate(pass: () => void, refuse: () => void): void {
   if (pageFlag("isWxGame")) {
-    const p = wxPlatform();
-    void Promise.resolve(p?.isOpenPay?.()).then((open) => {
-      if (!open) return refuse();
-      void Promise.resolve(p?.getOpenPayLv?.()).then((lv) => (Number(player()?.data?.lv ?? 0) >= Number(lv ?? 0) ? pass() : refuse()));
-    });
+    void wxPayAllowed().then((ok) => (ok ? pass() : refuse()));
     return;
   }
   if (isIosWebBaidu()) return refuse();
   pass();
+}
+
+/** WeChat lets the player pay when paying is open and the player has its level; a platform that cannot say refuses. */
+async function wxPayAllowed(): Promise<boolean> {
+  const p = wxPlatform();
+  try {
+    if (!(await p?.isOpenPay?.())) return false;
+    const lv = await p?.getOpenPayLv?.();
+    return Number(player()?.data?.lv ?? 0) >= Number(lv ?? 0);
+  } catch (e) {
+    logger.warn("[tools] the payment gate could not be asked: %s", errorText(e));
+    return false;
+  }
 }
 
 export function popCrystal(): void {

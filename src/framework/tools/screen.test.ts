@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryHost, setHost, type MemoryHost } from "../../platform/host/host";
+import { memoryHost, setHost, type MemoryHost, type MemoryHostOptions } from "../../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
 import { DataSDK } from "../../startup/hosts/DataSDK";
 import { EgretBridge } from "../../startup/hosts/EgretBridge";
@@ -12,9 +12,9 @@ afterEach(() => {
   setHost(null);
 });
 
-function page(globals: Record<string, unknown> = {}, screenWidth = 1080, screenHeight = 2340): MemoryHost {
+function page(globals: Record<string, unknown> = {}, sizes: MemoryHostOptions = { screenWidth: 1080, screenHeight: 2340 }): MemoryHost {
   logs = captureLogs();
-  const h = memoryHost({ screenWidth, screenHeight, globals });
+  const h = memoryHost({ ...sizes, globals });
   setHost(h);
   korin.sdk.dataSDK = new DataSDK();
   return h;
@@ -34,17 +34,19 @@ describe("IsPC", () => {
 });
 
 describe("screen ratio", () => {
+  // A phone browser's bars make the body and the viewport shorter than the screen: the rate and
+  // the notch flag come from the whole screen, the scale-mode ratio from the body.
   it.each([
-    [1080, 2340, 2340 / 1080 / 1.775, true],
-    [750, 1334, 1334 / 750 / 1.775, false],
-    [1000, 2200, 2.2 / 1.775, false],
-  ])("a %d × %d web screen", (w, h, rate, ipx) => {
-    const host = page({}, w, h);
+    [1080, 2340, 1080, 1900, 2340 / 1080 / 1.775, true],
+    [750, 1334, 750, 1200, 1334 / 750 / 1.775, false],
+    [1000, 2200, 1000, 2100, 2.2 / 1.775, false],
+  ])("a %d × %d web screen with a %d × %d body", (screenWidth, screenHeight, bodyWidth, bodyHeight, rate, ipx) => {
+    const host = page({}, { screenWidth, screenHeight, bodyWidth, bodyHeight, viewportWidth: 500, viewportHeight: 700 });
     updataWindowRate();
     expect(host.page.globals.rate).toBeCloseTo(rate, 10);
     expect(host.page.globals.isIPX).toBe(ipx);
-    expect(getWinowCurrRate()).toBeCloseTo(h / w, 10);
-    expect(logs.texts()).toEqual(["获取屏幕高宽比：" + h / w]);
+    expect(getWinowCurrRate()).toBeCloseTo(bodyHeight / bodyWidth, 10);
+    expect(logs.texts()).toEqual(["获取屏幕高宽比：" + bodyHeight / bodyWidth]);
   });
 
   it("the native shell measures nothing, and rates the shell's pixels or else the stage", () => {
@@ -55,6 +57,26 @@ describe("screen ratio", () => {
     korin.sdk.dataSDK.objWxLoginInfo = { NativeWidthPixels: 1080, NativeHeightPixels: 2340 };
     updataWindowRate({ stageWidth: 640, stageHeight: 1136 });
     expect(host.page.globals.isIPX).toBe(true);
+  });
+
+  // The page's own sizes differ, to show they are not read.
+  it.each([
+    ["isWxGame", "wx"],
+    ["isBaiduGame", "swan"],
+  ])("a %s mini game measures the screen of its system information", (flag, object) => {
+    const host = page({ [flag]: true, [object]: { getSystemInfoSync: () => ({ screenWidth: 375, screenHeight: 812, platformVersion: "8.0" }) } }, { screenWidth: 500 });
+    expect(getWinowCurrRate()).toBeCloseTo(812 / 375, 10);
+    updataWindowRate();
+    expect([host.page.globals.rate, host.page.globals.isIPX]).toEqual([812 / 375 / 1.775, true]);
+    expect(korin.sdk.dataSDK.objWxLoginInfo?.platformVersion).toBeUndefined();
+  });
+
+  it("system information that cannot be read is logged, and the ratio is not a number", () => {
+    const host = page({ isWxGame: true, wx: { getSystemInfoSync: () => { throw new Error("no info"); } } });
+    expect(getWinowCurrRate()).toBeNaN();
+    updataWindowRate();
+    expect([host.page.globals.rate, host.page.globals.isIPX]).toEqual([NaN, false]);
+    expect(logs.texts().filter((t) => t.includes("读取系统信息失败"))).toEqual(["[tools] 读取系统信息失败: no info", "[tools] 读取系统信息失败: no info"]);
   });
 
   it.each([

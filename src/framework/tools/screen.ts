@@ -52,12 +52,15 @@ function miniGameScreen(): Size | undefined {
   return { width: Number(info?.screenWidth), height: Number(info?.screenHeight) };
 }
 
-/** The screen's height divided by its width; the native shell measures nothing (not a number). */
+/**
+ * The screen's height divided by its width; the native shell measures nothing (not a number), a
+ * web page measures its body.
+ */
 export function getWinowCurrRate(): number {
   let size = miniGameScreen();
   if (!size) {
     const d = getHost().device;
-    size = bridge()?.isNative ? { width: NaN, height: NaN } : { width: d.screenWidth, height: d.screenHeight };
+    size = bridge()?.isNative ? { width: NaN, height: NaN } : { width: d.bodyWidth, height: d.bodyHeight };
   }
   const rate = size.height / size.width;
   logger.log("获取屏幕高宽比：" + rate);
@@ -67,7 +70,7 @@ export function getWinowCurrRate(): number {
 /**
  * Sets the client-wide `rate` (the ratio against the design stage's) and `isIPX` (a notched
  * phone's ratio). The native shell takes the stage's size, or the shell's own pixels when the
- * login gave them.
+ * login gave them; a web page takes the device's whole screen, not the part the browser leaves.
  */
 export function updataWindowRate(stage?: { stageWidth: number; stageHeight: number }): void {
   let size = miniGameScreen();

@@ -112,6 +112,24 @@ describe("recharge shortcuts", () => {
     expect(platform.getOpenPayLv).toHaveBeenCalledTimes(open ? 1 : 0);
   });
 
+  it.each<[string, object | undefined, boolean, boolean?]>([
+    ["paying open from level 20", { isOpenPay: async () => true, getOpenPayLv: async () => 20 }, true],
+    ["paying open from the player's level", { isOpenPay: async () => true, getOpenPayLv: async () => 25 }, true],
+    ["paying open from level 30", { isOpenPay: async () => true, getOpenPayLv: async () => 30 }, false],
+    ["paying closed", { isOpenPay: async () => false, getOpenPayLv: async () => 0 }, false],
+    ["no platform object", undefined, false],
+    ["a platform that cannot say", { isOpenPay: () => Promise.reject(new Error("offline")) }, false, true],
+    ["a platform that cannot say its level", { isOpenPay: async () => true, getOpenPayLv: () => { throw new Error("offline"); } }, false, true],
+  ])("on WeChat with %s (player 25) the recharge and first-recharge screens wait for the gate", async (_, platform, pass, failed = false) => {
+    await start({ globals: { isWxGame: true, ...(platform ? { platform } : {}) } });
+    tools.openRecharge(2);
+    tools.openFirstRecharge();
+    expect(names()).toEqual([]);
+    await kit.settle();
+    expect([names(), kit.prompts()]).toEqual(pass ? [["SupplyPanel", "NewFirstRechargePanel"], []] : [[], ["不支持付费", "不支持付费"]]);
+    expect(kit.logs.has("the payment gate could not be asked: offline")).toBe(failed);
+  });
+
   it("openFirstRecharge opens nothing while the guide runs, else the first-recharge screen", async () => {
     await start({}, "FALSE");
     Object.defineProperty(korin.manager.guide, "guideId", { value: 7, configurable: true });
@@ -151,6 +169,19 @@ describe("recharge shortcuts", () => {
   });
 });
 
+describe("the first-defeat hint", () => {
+  it.each<[string, string, object | null, string | null]>([
+    ["the offer has run out", "TRUE", { isTimeOver: true }, "1"],
+    ["there is no offer", "TRUE", null, "1"],
+    ["recharge is closed", "FALSE", { isTimeOver: false }, null],
+  ])("when %s shows nothing and stores FirstLost %s", async (_, sw, offer, stored) => {
+    await start({}, sw);
+    Object.assign(korin.manager.recharge, { isFirstRecharge: true, newFristRewardInfo: offer });
+    tools.lostCallBack();
+    expect([korin.kernel.storage.get("FirstLost"), kit.prompts()]).toEqual([stored, []]);
+  });
+});
+
 describe("reward prompts and item screens", () => {
   it("reward prompts show the coloured names and counts, the converted item for a converted entry", async () => {
     await start();
@@ -175,6 +206,17 @@ describe("reward prompts and item screens", () => {
     expect(kit.prompts()).toEqual(["金币 x 100", "技能书 x 5(已转换)"]);
   });
 
+  it("a converted entry whose conversion item has no row shows the item itself, not as converted", async () => {
+    await start();
+    korin.kernel.data.addEx(
+      "uniformitem.txt",
+      tableText(["id", "Type", "Name", "QualityBorder", "UniformItemIdList", "UniformItemCountList"], [[2001, "Item", "经验药水瓶", 5, 9999, 1]]),
+    );
+    const notice = vi.spyOn(korin.manager.notice, "addPromptList");
+    tools.rewardListPrompt([{ uniformId: 2001, count: 5, changeCount: 1 }]);
+    expect(notice.mock.calls[0][0]).toEqual(["<font color=0xff35fe>经验药水瓶</font> x 5"]);
+  });
+
   it.each([
     ["the use flag and a reward", 2001, 1, true, undefined, "ConsumeUniformPanel", (d: unknown) => ({ data: d, uniformId: 2001 })],
     ["the use flag and a hero choice", 1000001, 1, true, undefined, "ConsumeUniformPanel", (d: unknown) => ({ data: d, uniformId: 1000001, isJobSelect: true })],
@@ -186,6 +228,20 @@ describe("reward prompts and item screens", () => {
     await start();
     tools.openItemPanel(id, count, use, undefined, type);
     const row = korin.kernel.data.group("uniformitem").find(id);
+    expect(opened.map((o) => o.slice(0, 2))).toEqual([[panel, arg(row)]]);
+  });
+
+  // The view type is the equipment's and the martial arts' only.
+  it.each([
+    ["CardInfoPanel", (data: unknown) => ({ data, uniformId: 9001, count: 3 })],
+    ["DressInfoPanel", (data: unknown) => ({ data, uniformId: 9001 })],
+    ["WarSpiritInfoPanel", (data: unknown) => ({ data, uniformId: 9001 })],
+    ["SpecialWeaponInfoPanel", (data: unknown) => ({ data, uniformId: 9001 })],
+    ["TitleInfoPanel", (data: unknown) => ({ data, uniformId: 9001 })],
+  ])("openItemPanel opens %s with its record", async (panel, arg) => {
+    await start();
+    const row = { id: 9001, InfoPanel: panel };
+    tools.openItemPanel(9001, 3, false, row, 2);
     expect(opened.map((o) => o.slice(0, 2))).toEqual([[panel, arg(row)]]);
   });
 
@@ -249,17 +305,27 @@ describe("hero tab bars", () => {
     expect(tools.isCanUnlockChar()).toBe(false);
     expect(kit.requests("player.AchieveList")).toHaveLength(2);
   });
+
+  it("isCanUnlockChar without the next slot's row answers false and still asks for the achievements", async () => {
+    await start();
+    korin.kernel.data.addEx("unlockfunction.txt", tableText(["id", "UnlockLevel"], [["Character3", 1]]));
+    (korin.player as unknown as { characters: unknown }).characters = heroes(1);
+    (korin.player as unknown as { data: { lv: number } }).data.lv = 99;
+    expect(tools.isCanUnlockChar()).toBe(false);
+    expect(kit.requests("player.AchieveList")).toHaveLength(1);
+  });
 });
 
 describe("skill tooltips", () => {
-  function place(anchorX: number, above = true): { holder: Group; anchor: Group } {
+  function place(anchorX: number, above = true, anchorY = 500, parentY = 0): { holder: Group; anchor: Group } {
     const parent = new Group();
+    parent.y = parentY;
     kit.stage.addChild(parent);
     const anchor = new Group();
     anchor.width = 80;
     anchor.height = 80;
     anchor.x = anchorX;
-    anchor.y = 500;
+    anchor.y = anchorY;
     const holder = new Group();
     parent.addChild(anchor);
     parent.addChild(holder);
@@ -283,6 +349,16 @@ describe("skill tooltips", () => {
     expect(holder.x + holder.width).toBe(640);
     tools.removeSkillInfo(holder);
     expect(holder.numChildren).toBe(0);
+  });
+
+  // Edges are compared on the stage: the holder's parent sits 50 px down.
+  it.each([
+    ["above a skill at the top: its top edge meets the stage's", 10, true, () => 0],
+    ["below a skill at the bottom: its bottom edge meets the stage's", 1040, false, (h: number) => 1136 - h],
+  ])("keeps it on the stage %s", async (_, anchorY, above, top) => {
+    await start();
+    const { holder } = place(280, above, anchorY, 50);
+    expect(holder.parent!.localToGlobal(holder.x, holder.y).y).toBe(top(holder.height));
   });
 
   it("without the tooltip class logs the skill and adds nothing", async () => {

@@ -270,6 +270,18 @@ describe("the browser host, in Node with stand-ins for the page", () => {
     expect(closed).toEqual(expected);
   });
 
+  it("the device's three sizes: the window's viewport, the page body's client area and the whole screen", () => {
+    vi.stubGlobal("innerWidth", 390);
+    vi.stubGlobal("innerHeight", 664);
+    vi.stubGlobal("document", { body: { clientWidth: 390, clientHeight: 700 } });
+    vi.stubGlobal("screen", { width: 390, height: 844 });
+    const d = browserHost().device;
+    expect([d.viewportWidth, d.viewportHeight, d.bodyWidth, d.bodyHeight, d.screenWidth, d.screenHeight]).toEqual([390, 664, 390, 700, 390, 844]);
+    vi.stubGlobal("document", undefined);
+    vi.stubGlobal("screen", undefined);
+    expect([d.bodyWidth, d.bodyHeight, d.screenWidth, d.screenHeight]).toEqual([0, 0, 0, 0]);
+  });
+
   it("clipboard: without clipboard API or page, it answers false", async () => {
     vi.stubGlobal("navigator", {});
     vi.stubGlobal("document", undefined);

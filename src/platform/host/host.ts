@@ -43,6 +43,13 @@ export interface HostPage {
 
 export interface HostDevice {
   readonly userAgent: string;
+  /** The window's viewport (smaller than the screen where the browser shows bars). */
+  readonly viewportWidth: number;
+  readonly viewportHeight: number;
+  /** The page body's client area. */
+  readonly bodyWidth: number;
+  readonly bodyHeight: number;
+  /** The device's whole screen. */
   readonly screenWidth: number;
   readonly screenHeight: number;
   readonly language: string;
@@ -181,11 +188,23 @@ export function browserHost(): Host {
     get userAgent() {
       return w.navigator?.userAgent ?? "";
     },
-    get screenWidth() {
+    get viewportWidth() {
       return w.innerWidth ?? 0;
     },
-    get screenHeight() {
+    get viewportHeight() {
       return w.innerHeight ?? 0;
+    },
+    get bodyWidth() {
+      return w.document?.body?.clientWidth ?? 0;
+    },
+    get bodyHeight() {
+      return w.document?.body?.clientHeight ?? 0;
+    },
+    get screenWidth() {
+      return w.screen?.width ?? 0;
+    },
+    get screenHeight() {
+      return w.screen?.height ?? 0;
     },
     get language() {
       return w.navigator?.language ?? "";
@@ -288,6 +307,12 @@ export interface MemoryHostOptions {
   userAgent?: string;
   screenWidth?: number;
   screenHeight?: number;
+  /** Default: the screen's size. */
+  bodyWidth?: number;
+  bodyHeight?: number;
+  /** Default: the body's size. */
+  viewportWidth?: number;
+  viewportHeight?: number;
   language?: string;
   pixelRatio?: number;
   createSocket?: () => HostSocket;
@@ -308,7 +333,7 @@ export interface MemoryHost extends Host {
   readonly elements: Set<string>;
   readonly bodyStyle: Record<string, string>;
   readonly fonts: { family: string; url: string }[];
-  device: HostDevice & { userAgent: string; screenWidth: number; screenHeight: number; language: string; pixelRatio: number };
+  device: { -readonly [K in keyof HostDevice]: HostDevice[K] };
   page: HostPage & { search: string; href: string };
   /** Raises a page-window event for the listeners given to `page.on`. */
   emitPageEvent(type: string, ev?: unknown): void;
@@ -321,6 +346,10 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
   const elements = new Set(opts.elements ?? []);
   const bodyStyle: Record<string, string> = {};
   const fonts: { family: string; url: string }[] = [];
+  const screenWidth = opts.screenWidth ?? 640;
+  const screenHeight = opts.screenHeight ?? 1136;
+  const bodyWidth = opts.bodyWidth ?? screenWidth;
+  const bodyHeight = opts.bodyHeight ?? screenHeight;
   const h: MemoryHost = {
     createSocket:
       opts.createSocket ??
@@ -339,8 +368,12 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
     fonts,
     device: {
       userAgent: opts.userAgent ?? "Mozilla/5.0 (Linux; Android 12) Mobile",
-      screenWidth: opts.screenWidth ?? 640,
-      screenHeight: opts.screenHeight ?? 1136,
+      viewportWidth: opts.viewportWidth ?? bodyWidth,
+      viewportHeight: opts.viewportHeight ?? bodyHeight,
+      bodyWidth,
+      bodyHeight,
+      screenWidth,
+      screenHeight,
       language: opts.language ?? "zh-CN",
       pixelRatio: opts.pixelRatio ?? 1,
     },

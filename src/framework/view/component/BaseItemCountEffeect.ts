@@ -2,6 +2,8 @@
 // Purple up.
 import type { Group } from "../../../platform/ui/Group";
 import type { Label } from "../../../platform/ui/Label";
+import { Event } from "../../../platform/display/events";
+import type { Effect } from "../../effect/Effect";
 import type { ConfigRow } from "../../data/tableText";
 import { korin } from "../../korin";
 import { QualityBorder } from "../../model/enums";
@@ -35,12 +37,46 @@ export class BaseItemCountEffeect extends CountCell {
     }
   }
 
-  /** Plays the shine once on Purple items and up; resolves when it has played (at once otherwise). */
+  /**
+   * Plays the shine once on Purple items and up; resolves when it has played (at once otherwise),
+   * and also when the clip is taken off early or the cell leaves the stage, since the clip then
+   * never calls back and a reveal waiting on it would stall.
+   */
   playSaoEffect(name: string, add = false): Promise<void> {
     const quality = Number(this.row?.QualityBorder);
     const effect = korin.kernel.effect;
-    if (!(quality >= QualityBorder.Purple) || !effect || !this.effectSaoGuang) return Promise.resolve();
-    return new Promise((done) => void effect.once(name, this.effectSaoGuang, 0, 0, () => done(), add));
+    const layer = this.effectSaoGuang;
+    if (!(quality >= QualityBorder.Purple) || !effect || !layer) return Promise.resolve();
+    return new Promise((done) => {
+      let clip: Effect | null = null;
+      let settled = false;
+      const settle = (): void => {
+        if (settled) return;
+        settled = true;
+        clip?.removeEventListener(Event.REMOVED, onRemoved);
+        this.removeEventListener(Event.REMOVED_FROM_STAGE, onLeave);
+        done();
+      };
+      const onRemoved = (e: Event): void => {
+        if (e.target === clip) settle();
+      };
+      // Off the stage the clip would stand still mid-shine and play on when the cell comes back.
+      const onLeave = (): void => {
+        clip?.parent?.removeChild(clip);
+        settle();
+      };
+      this.addEventListener(Event.REMOVED_FROM_STAGE, onLeave);
+      effect.once(name, layer, 0, 0, settle, add).then((c) => {
+        if (settled || !c?.parent) {
+          // Arrived after the cell left the stage, or was never placed.
+          c?.parent?.removeChild(c);
+          settle();
+          return;
+        }
+        clip = c;
+        c.addEventListener(Event.REMOVED, onRemoved);
+      }, settle);
+    });
   }
 }
 

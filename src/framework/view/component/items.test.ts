@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PanelKit } from "../../../../test/panelKit";
-import { clock } from "../../../platform/anim/clock";
 import type { Group } from "../../../platform/ui/Group";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import "../../../growth/spirits/index";
+import type { Effect } from "../../effect/Effect";
 import { korin } from "../../korin";
 import "../../panels/ItemPanel";
 import type { ItemPanel } from "../../panels/ItemPanel";
@@ -280,22 +280,56 @@ describe("the claim button", () => {
 });
 
 describe("the shine of reward reveals", () => {
-  it("plays nothing on a Blue item and completes at once; plays once on Purple and up", async () => {
-    const once = vi.spyOn(korin.kernel.effect, "once").mockImplementation((_n, _p, _x, _y, cb) => {
-      clock.setTimeout(() => cb?.(), 500);
-      return Promise.resolve(null);
-    });
+  /** A Purple cell on the stage with its shine placed and not yet played; `done` tells whether the shine has completed. */
+  async function shining() {
+    const cell = onStage(kit, show(BaseItemCountEffeect, { uniformId: 2001, count: 1 }) as BaseItemCountEffeect);
+    let done = false;
+    void cell.playSaoEffect("hit", true).then(() => (done = true));
+    await kit.until(() => cell.effectSaoGuang.numChildren > 0, "the shine's clip");
+    await kit.settle();
+    return { cell, clip: cell.effectSaoGuang.getChildAt(0) as Effect, done: () => done };
+  }
+
+  it("plays nothing on a Blue item and completes at once; plays once on Purple and up and completes when it has played", async () => {
+    const once = vi.spyOn(korin.kernel.effect, "once");
     const blue = show(BaseItemCountEffeect, { uniformId: 7, count: 1 }) as BaseItemCountEffeect;
     await blue.playSaoEffect("wupinsaoguang");
     expect(once).not.toHaveBeenCalled();
-    const purple = show(BaseItemCountEffeect, { uniformId: 2001, count: 1 }) as BaseItemCountEffeect;
-    let done = false;
-    void purple.playSaoEffect("wupinsaoguang", true).then(() => (done = true));
-    await kit.settle();
-    expect(done).toBe(false);
+    const s = await shining();
+    expect(s.done()).toBe(false);
     await kit.advance(500);
-    expect(done).toBe(true);
-    expect(once.mock.calls[0].slice(0, 4)).toEqual(["wupinsaoguang", purple.effectSaoGuang, 0, 0]);
+    expect([s.done(), s.clip.parent]).toEqual([true, null]);
+    expect(once.mock.calls[0].slice(0, 4)).toEqual(["hit", s.cell.effectSaoGuang, 0, 0]);
     expect(once.mock.calls[0][5]).toBe(true);
+  });
+
+  type Shining = Awaited<ReturnType<typeof shining>>;
+  it.each<[string, (s: Shining) => unknown]>([
+    ["its clip is taken off by hand", (s) => s.cell.effectSaoGuang.removeChild(s.clip)],
+    [
+      "newer effects push its clip off the layer",
+      async (s) => {
+        while (s.clip.parent) await korin.kernel.effect.repeat("hit", s.cell.effectSaoGuang);
+      },
+    ],
+    ["the cell is taken off", (s) => s.cell.parent!.removeChild(s.cell)],
+    ["the cell's holder leaves the stage", (s) => kit.stage.removeChild(s.cell.parent!)],
+  ])("completes when %s before the shine has played, and no shine stays behind", async (_, end) => {
+    const s = await shining();
+    expect(s.done()).toBe(false);
+    await end(s);
+    await kit.settle();
+    expect([s.done(), s.clip.parent]).toEqual([true, null]);
+  });
+
+  it("completes when the cell leaves the stage while the clip still loads, and the clip that arrives is not placed", async () => {
+    const cell = onStage(kit, show(BaseItemCountEffeect, { uniformId: 2001, count: 1 }) as BaseItemCountEffeect);
+    const placed = vi.spyOn(korin.kernel.effect, "once");
+    let done = false;
+    void cell.playSaoEffect("hit").then(() => (done = true));
+    kit.stage.removeChild(cell.parent!);
+    await kit.until(() => placed.mock.results.length > 0 && done, "the shine's completion");
+    expect(await placed.mock.results[0].value).not.toBeNull();
+    expect(cell.effectSaoGuang.numChildren).toBe(0);
   });
 });
