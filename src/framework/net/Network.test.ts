@@ -8,7 +8,7 @@ import { prompts, startKernel, type TestKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { MessageType } from "./MessageHead";
 import { netSettings, parseSecureHosts } from "./NetSettings";
-import { Network, UNSENDABLE } from "./Network";
+import { Network, UNREADABLE, UNSENDABLE } from "./Network";
 
 let logs: CapturedLogs;
 let k: TestKernel;
@@ -236,6 +236,60 @@ describe("dispatch", () => {
     seen.length = 0;
     s.deliver(push("shop.buy", {}));
     expect(seen).toEqual(["first", "second"]);
+  });
+
+  describe("answers that cannot be read", () => {
+    /** The frame with its name's bytes replaced by bytes that are not UTF-8. */
+    const badName = (frame: Uint8Array) => Uint8Array.from([...frame.subarray(0, 23), 0x00, 0x02, 0xc3, 0x28, ...frame.subarray(25 + 8)]);
+    const good = (seq: number) => serverFrame("shop.buy", seq, { ok: 1 });
+    it.each<{ what: string; frames: (seq: number) => Uint8Array[]; reason: string }>([
+      { what: "a body that is not UTF-8", frames: (seq) => [serverFrame("shop.buy", seq, Uint8Array.of(0x7b, 0xff, 0x7d))], reason: "body is not valid UTF-8" },
+      { what: "an error text that is not UTF-8", frames: (seq) => [serverFrame("shop.buy", seq, Uint8Array.of(0xe9, 0x94), { errcode: 8 })], reason: "body is not valid UTF-8" },
+      {
+        what: "a body in parts that joins to no UTF-8",
+        frames: (seq) => [serverFrame("shop.buy", seq, Uint8Array.of(0x7b, 0xff), { size: 2, idx: 0 }), serverFrame("shop.buy", seq, Uint8Array.of(0x7d), { size: 2, idx: 1 })],
+        reason: "body is not valid UTF-8",
+      },
+      { what: "a name that is not UTF-8", frames: (seq) => [badName(good(seq))], reason: "name is invalid UTF-8" },
+      { what: "a frame cut short inside the body", frames: (seq) => [good(seq).subarray(0, good(seq).length - 2)], reason: "past the end" },
+    ])("fail the request through its error callback, and it is written no more: $what", ({ frames, reason }) => {
+      const s = loggedIn();
+      const seen: unknown[] = [];
+      net.on("shop.buy", () => seen.push("handler"), () => seen.push("handler error"));
+      net.request("shop.buy", {}, () => seen.push("callback"), (...a) => seen.push(a));
+      const seq = sent(s).at(-1)!.sequence;
+      for (const f of frames(seq)) s.deliver(f);
+      expect(seen).toEqual([["shop.buy", UNREADABLE, expect.stringContaining(reason)]]);
+      expect(logs.has(`[net] answer to shop.buy (${seq}) dropped: `)).toBe(true);
+      expect(net.requests.has(seq)).toBe(false);
+      clock.advance(20000);
+      expect(sentNames(s).filter((n) => n === "shop.buy")).toHaveLength(1);
+      // The answer to a resend written earlier still reaches the handlers.
+      s.deliver(good(seq));
+      expect(seen.slice(1)).toEqual(["handler"]);
+    });
+
+    it("fail a request without an error callback through the default handler", () => {
+      const s = loggedIn();
+      net.request("shop.buy", {}, () => undefined);
+      s.deliver(serverFrame("shop.buy", sent(s).at(-1)!.sequence, Uint8Array.of(0xff)));
+      expect(logs.has("消息[shop.buy]处理失败, 错误码:-2, 附加消息:answer cannot be read: body is not valid UTF-8")).toBe(true);
+    });
+
+    it.each<{ what: string; frame: (seq: number) => Uint8Array; log: string }>([
+      { what: "cut before its sequence", frame: (seq) => good(seq).subarray(0, 30), log: "[net] frame dropped: read of" },
+      { what: "a push", frame: (seq) => serverFrame("shop.buy", seq, Uint8Array.of(0xff), { type: MessageType.Notify }), log: "[net] frame shop.buy dropped: body is not valid UTF-8" },
+      { what: "a Response to no pending request", frame: () => serverFrame("SHOP.buy", 4321, Uint8Array.of(0xff)), log: "[net] frame shop.buy dropped: body is not valid UTF-8" },
+    ])("drop a bad frame $what with its log line and leave the request waiting", ({ frame, log }) => {
+      const s = loggedIn();
+      const errcb = vi.fn();
+      net.requestid = 100;
+      net.request("shop.buy", {}, () => undefined, errcb);
+      s.deliver(frame(100));
+      expect(logs.has(log)).toBe(true);
+      expect(errcb).not.toHaveBeenCalled();
+      expect(net.requests.has(100)).toBe(true);
+    });
   });
 
   it("logs a frame that no handler and no request takes", () => {

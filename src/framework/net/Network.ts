@@ -9,7 +9,8 @@ import type { HostSocket } from "../../platform/host/socket";
 import { korin } from "../korin";
 import { CUE_TYPE_NONE } from "../panels/cue";
 import { StringUtils } from "../utils/StringUtils";
-import { bodyText, decodeServerFrame, encodeClientFrame, type EncodeResult } from "./FrameCodec";
+import { utf8Text } from "./ByteBuffer";
+import { encodeClientFrame, readServerFrame, type EncodeResult } from "./FrameCodec";
 import { MessageHead, MessageType } from "./MessageHead";
 import { netSettings } from "./NetSettings";
 import { Request, type ErrorCallback, type ReplyCallback } from "./Request";
@@ -57,6 +58,8 @@ const SEQUENCE_END = 30000;
 const HANDLED_KEPT = 30;
 /** Error code handed to a request that could not be written at all. */
 export const UNSENDABLE = -1;
+/** Error code handed to a request whose answer came but could not be read. */
+export const UNREADABLE = -2;
 
 const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$|^\[[0-9A-Fa-f:.]+\]$/;
 
@@ -427,8 +430,8 @@ export class Network implements INetwork {
   }
 
   private receive(bytes: Uint8Array): void {
-    const frame = decodeServerFrame(bytes);
-    if (!frame) return;
+    const frame = readServerFrame(bytes);
+    if (!frame.ok) return this.unreadable(frame.head, frame.reason);
     const head = frame.head;
     const name = head.event.toLowerCase();
     head.event = name;
@@ -437,8 +440,8 @@ export class Network implements INetwork {
       body = this.joinPart(name, head, body);
       if (!body) return;
     }
-    const text = bodyText(name, body);
-    if (text === null) return;
+    const text = utf8Text(body);
+    if (text === null) return this.unreadable(head, "body is not valid UTF-8");
     let value: unknown = text;
     if (head.errcode === 0) {
       try {
@@ -466,6 +469,24 @@ export class Network implements INetwork {
     }
     if (!list && !req) logger.log("未监听服务端[%s]消息", name);
     if (isResponse) this.remember(name, head.sequence);
+  }
+
+  /**
+   * A frame that cannot be read is dropped; a Response among them still fails the request it
+   * answers, which would otherwise be written again every 15 s and never called back.
+   */
+  private unreadable(head: MessageHead | null, reason: string): void {
+    const answered = head?.messageType === MessageType.Response && head.sequence !== 0;
+    const req = answered ? this.requests.get(head.sequence) : undefined;
+    if (!req) {
+      const name = head?.event.toLowerCase();
+      if (name) logger.warn("[net] frame %s dropped: %s", name, reason);
+      else logger.warn("[net] frame dropped: %s", reason);
+      return;
+    }
+    this.requests.delete(req.id);
+    logger.warn("[net] answer to %s (%s) dropped: %s", req.event, req.id, reason);
+    this.invokeError(req.errcb ?? this.defaultErrCb, req.event, UNREADABLE, `answer cannot be read: ${reason}`);
   }
 
   private wasHandled(name: string, sequence: number): boolean {
