@@ -8,7 +8,7 @@ import { prompts, startKernel, type TestKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { MessageType } from "./MessageHead";
 import { netSettings, parseSecureHosts } from "./NetSettings";
-import { Network, UNREADABLE, UNSENDABLE } from "./Network";
+import { BAD_ADDRESS, Network, UNREADABLE, UNSENDABLE } from "./Network";
 
 let logs: CapturedLogs;
 let k: TestKernel;
@@ -381,6 +381,43 @@ describe("connection", () => {
     clock.advance(0);
     expect(sockets.made.flatMap((s) => s.urls)).toEqual([]);
     expect(logs.has("[net] refused to connect to")).toBe(true);
+  });
+
+  it("gives up a refused address at once: one prompt, no retry, and what waited fails through its error callbacks", () => {
+    const s = loggedIn();
+    const prompt = vi.spyOn(korin.manager.notice, "addPrompt");
+    const seen: unknown[] = [];
+    const errcb = (...a: unknown[]) => seen.push(a);
+    net.request("a.written", {}, () => seen.push("answered"), errcb);
+    s.fail(); // a reconnection is now pending
+    net.request("a.queued", {}, () => seen.push("answered"), errcb);
+    net.notify("n.queued", {});
+    const urls = s.urls.length;
+    const onConnect = vi.fn();
+    net.connect("evil.example/steal?", 7000, onConnect);
+    expect(prompt.mock.calls).toEqual([["网络连接失败3秒后重试"], [BAD_ADDRESS]]);
+    expect(seen).toEqual([]);
+    clock.advance(0);
+    expect(seen).toEqual([
+      ["a.written", UNSENDABLE, expect.stringContaining("not a host and port")],
+      ["a.queued", UNSENDABLE, expect.stringContaining("not a host and port")],
+    ]);
+    expect(logs.has("[net] notify n.queued not sent")).toBe(true);
+    expect([net.requests.size, net.losts.length]).toEqual([0, 0]);
+    clock.advance(20000);
+    expect([s.urls.length, sockets.made.length, prompt.mock.calls.length]).toEqual([urls, 1, 2]);
+
+    // Sends fail the same way until a connect names a good address.
+    net.request("b.later", {}, () => seen.push("answered"), errcb);
+    clock.advance(3000);
+    expect(seen.at(-1)).toEqual(["b.later", UNSENDABLE, expect.any(String)]);
+    expect(s.urls.length).toBe(urls);
+    const good = vi.fn();
+    net.connect("10.0.0.2", 7000, good);
+    accept();
+    expect(s.urls.at(-1)).toBe("ws://10.0.0.2:7000");
+    expect(good).toHaveBeenCalledOnce();
+    expect(onConnect).not.toHaveBeenCalled();
   });
 
   it("stores the address and calls the connect callback once the server info is in", () => {

@@ -60,6 +60,8 @@ const HANDLED_KEPT = 30;
 export const UNSENDABLE = -1;
 /** Error code handed to a request whose answer came but could not be read. */
 export const UNREADABLE = -2;
+/** The prompt for a server address that is no host and port: unlike a failed connection, it is not retried. */
+export const BAD_ADDRESS = "服务器地址无效，无法连接";
 
 const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$|^\[[0-9A-Fa-f:.]+\]$/;
 
@@ -266,9 +268,9 @@ export class Network implements INetwork {
       return;
     }
     const url = this.socketUrl(host, port);
-    if (!url) return;
     this.host = host;
     this.port = port;
+    if (!url) return this.refuse();
     // A connect without a callback (a reconnection) keeps the one an earlier attempt is waiting with.
     if (connectCallback) this.connectCallback = connectCallback;
     try {
@@ -324,6 +326,27 @@ export class Network implements INetwork {
       return null;
     }
     return `${secure ? "wss" : "ws"}://${name}:${port}`;
+  }
+
+  /**
+   * The address can never be dialled, so no retry: one prompt, the connection that was open or
+   * under way is given up, and what waits for a connection fails now instead of waiting for ever.
+   * The address stays, so later sends fail the same way until a connect names a good one.
+   */
+  private refuse(): void {
+    clock.clearTimeout(this.reconnect);
+    this.reconnect = null;
+    this.onClosed();
+    this.connectCallback = undefined;
+    this.prompt(BAD_ADDRESS);
+    const reason = "the server address is not a host and port";
+    for (const { head } of this.losts) {
+      if (head.messageType === MessageType.Notify) logger.warn("[net] notify %s not sent: %s", head.event, reason);
+    }
+    this.losts.length = 0;
+    const waiting = [...this.requests.values()];
+    this.requests.clear();
+    for (const req of waiting) this.fail(req, reason);
   }
 
   private makeSocket(): HostSocket {
