@@ -111,10 +111,11 @@ describe("sending", () => {
 
   const circular: Record<string, unknown> = {};
   circular.self = circular;
-  it.each([
+  const unencodable = [
     { what: "params over 65535 bytes", params: { text: "玩".repeat(22000) }, reason: "over 65535" },
     { what: "params that are not JSON", params: circular, reason: "not JSON" },
-  ])("fails a request with $what through its error callback, after the call returns", ({ params, reason }) => {
+  ];
+  it.each(unencodable)("fails a request with $what through its error callback, after the call returns", ({ params, reason }) => {
     const s = loggedIn();
     const before = s.sent.length;
     const errcb = vi.fn();
@@ -394,6 +395,7 @@ describe("connection", () => {
     net.notify("n.queued", {});
     const urls = s.urls.length;
     const onConnect = vi.fn();
+    s.throwOnce = "close"; // giving the socket up cannot stop the refusal half-way
     net.connect("evil.example/steal?", 7000, onConnect);
     expect(prompt.mock.calls).toEqual([["网络连接失败3秒后重试"], [BAD_ADDRESS]]);
     expect(seen).toEqual([]);
@@ -415,7 +417,7 @@ describe("connection", () => {
     const good = vi.fn();
     net.connect("10.0.0.2", 7000, good);
     accept();
-    expect(s.urls.at(-1)).toBe("ws://10.0.0.2:7000");
+    expect(sockets.last().urls).toEqual(["ws://10.0.0.2:7000"]);
     expect(good).toHaveBeenCalledOnce();
     expect(onConnect).not.toHaveBeenCalled();
   });
@@ -480,6 +482,46 @@ describe("connection", () => {
     s.accept();
     clock.advance(10000);
     expect(s.urls.length).toBe(3);
+  });
+
+  it.each<{ what: string; start: (cb: () => void) => void }>([
+    {
+      what: "making the socket",
+      start: (cb) => {
+        sockets.throwOnMake = true;
+        net.connect("10.0.0.2", 7000, cb);
+      },
+    },
+    {
+      what: "closing the socket before dialling",
+      start: (cb) => {
+        net.connect("10.0.0.1", 7000);
+        accept().throwOnce = "close";
+        net.connect("10.0.0.2", 7000, cb);
+      },
+    },
+    {
+      what: "opening the socket",
+      start: (cb) => {
+        net.connect("10.0.0.2", 7000, cb);
+        sockets.last().throwOnce = "open";
+      },
+    },
+  ])("prompts and tries the address again after 3 s when $what throws", ({ start }) => {
+    const prompt = vi.spyOn(korin.manager.notice, "addPrompt");
+    const dialled = () => sockets.made.flatMap((x) => x.urls).filter((u) => u === "ws://10.0.0.2:7000").length;
+    const cb = vi.fn();
+    start(cb);
+    clock.advance(0);
+    expect(prompt.mock.calls).toEqual([["网络连接失败3秒后重试"]]);
+    expect(logs.has("[net] socket error: ")).toBe(true);
+    clock.advance(2999);
+    expect(dialled()).toBe(0);
+    clock.advance(1);
+    expect(dialled()).toBe(1);
+    accept();
+    expect(cb).toHaveBeenCalledOnce();
+    expect(prompt).toHaveBeenCalledOnce();
   });
 
   it("starts a new socket for every connect in the native shell", () => {

@@ -280,7 +280,7 @@ export class Network implements INetwork {
       this.opening = true;
       this.openTimer = clock.setTimeout(() => this.openSocket(socket, url), 0);
     } catch (e) {
-      this.onError(errorText(e));
+      this.startFailed(e);
     }
   }
 
@@ -336,7 +336,7 @@ export class Network implements INetwork {
   private refuse(): void {
     clock.clearTimeout(this.reconnect);
     this.reconnect = null;
-    this.onClosed();
+    this.giveUpSocket();
     this.connectCallback = undefined;
     this.prompt(BAD_ADDRESS);
     const reason = "the server address is not a host and port";
@@ -366,11 +366,21 @@ export class Network implements INetwork {
     try {
       socket.open(url);
     } catch (e) {
-      this.onError(errorText(e));
+      this.startFailed(e);
     }
   }
 
-  /** The native shell starts every connection on a new socket. */
+  /**
+   * A socket that threw while a connection was started is in no known state (a failed close may
+   * leave it open to the old address, which the retry would take for the new one): the retry starts
+   * on a new socket.
+   */
+  private startFailed(e: unknown): void {
+    this.giveUpSocket();
+    this.onError(errorText(e));
+  }
+
+  /** Drops the socket and its listeners; the next connect makes a new one (always so in the native shell). */
   private giveUpSocket(): void {
     const s = this.socket;
     if (!s) return;
