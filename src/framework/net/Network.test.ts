@@ -128,6 +128,17 @@ describe("sending", () => {
     expect([...net.requests.values()].some((r) => r.event === "big.one")).toBe(false);
   });
 
+  it.each(unencodable)("drops a notify with $what, open or closed, and queues nothing", ({ params, reason }) => {
+    const s = loggedIn();
+    const before = s.sent.length;
+    net.notify("Chat.Say", params);
+    s.hangUp();
+    net.notify("chat.say", params);
+    expect(logs.texts().filter((t) => t.startsWith("[net] notify chat.say not sent: "))).toEqual([expect.stringContaining(reason), expect.stringContaining(reason)]);
+    clock.advance(0);
+    expect([s.sent.length, net.losts.length, s.urls.length]).toEqual([before, 0, 1]);
+  });
+
   it("fails an over-long request without an error callback through the default handler", () => {
     loggedIn();
     net.request("big.one", { text: "a".repeat(70000) }, () => undefined);
