@@ -12,12 +12,15 @@ export class FakeSocket implements HostSocket {
   closes = 0;
   /** When set, the far side hangs up as the client tries to write frame number n + 1. */
   hangUpAfterSends?: number;
+  /** When set, the next call of that operation throws (once). */
+  throwOnce?: "open" | "close";
   private open_ = false;
 
   get connected(): boolean {
     return this.open_;
   }
   open(url: string): void {
+    this.throwIfAsked("open");
     this.urls.push(url);
   }
   send(bytes: Uint8Array): boolean {
@@ -30,8 +33,15 @@ export class FakeSocket implements HostSocket {
     return true;
   }
   close(): void {
+    this.throwIfAsked("close");
     this.closes++;
     this.open_ = false;
+  }
+
+  private throwIfAsked(op: "open" | "close"): void {
+    if (this.throwOnce !== op) return;
+    this.throwOnce = undefined;
+    throw new Error(`${op} failed`);
   }
 
   // ---- the far side ----
@@ -53,16 +63,30 @@ export class FakeSocket implements HostSocket {
   }
 }
 
+export interface FakeSockets {
+  make: () => FakeSocket;
+  made: FakeSocket[];
+  last(): FakeSocket;
+  /** When set, the next socket asked for is not made: the factory throws (once). */
+  throwOnMake: boolean;
+}
+
 /** A socket factory that keeps every socket it made. */
-export function fakeSockets(): { make: () => FakeSocket; made: FakeSocket[]; last(): FakeSocket } {
+export function fakeSockets(): FakeSockets {
   const made: FakeSocket[] = [];
-  return {
+  const sockets: FakeSockets = {
     made,
+    throwOnMake: false,
     make: () => {
+      if (sockets.throwOnMake) {
+        sockets.throwOnMake = false;
+        throw new Error("no socket to be had");
+      }
       const s = new FakeSocket();
       made.push(s);
       return s;
     },
     last: () => made[made.length - 1],
   };
+  return sockets;
 }

@@ -203,13 +203,19 @@ describe("Data", () => {
     expect(logs.texts()).toEqual(["[korin.data] group [nope] not found", "[korin.data] group [other] not found"]);
   });
 
-  it.each([
-    ["no text", undefined],
-    ["an empty text", ""],
-  ])("registers an empty table and logs for %s", (_, text) => {
+  it.each<[string, (d: Data) => void]>([
+    ["an entry without text", (d) => d.addEx("Skill.txt", undefined)],
+    ["an entry with an empty text", (d) => d.addEx("Skill.txt", "")],
+    ["a resource whose data is an object", (d) => d.add("Skill_txt", { data: {} })],
+    ["a resource whose data is bytes", (d) => d.add("Skill_txt", { data: new TextEncoder().encode(table(["id"], ["1"])) })],
+    ["a resource whose data is a number", (d) => d.add("Skill_txt", { data: 7 })],
+    ["a resource without data", (d) => d.add("Skill_txt", {})],
+    ["no resource", (d) => d.add("Skill_txt", null)],
+  ])("registers an empty table and logs for %s", (_, register) => {
     const d = new Data(storage({}));
-    d.addEx("Skill.txt", text);
+    register(d);
     expect(d.group("skill").length).toBe(0);
+    expect(d.group("skill").name).toBe("skill");
     expect(logs.texts()).toEqual(["数据[skill]读取数据失败."]);
   });
 

@@ -101,6 +101,19 @@ describe("manager registry", () => {
     }
   });
 
+  it.each(["server", "dialog"] as const)("leaves the %s slot empty, with a log, when no class is registered for it, and makes the others", (slot) => {
+    const cls = korin.manager[slot].constructor;
+    try {
+      registerManager(slot, undefined as never);
+      korin.manager.init();
+      expect(korin.manager[slot]).toBeUndefined();
+      expect(logs.texts()).toEqual([`[manager] no class registered for ${slot}`]);
+      expect(MANAGER_ORDER.filter((s) => korin.manager[s] === undefined)).toEqual([slot]);
+    } finally {
+      registerManager(slot, cls as never);
+    }
+  });
+
   it("attaches the prompt, dialog, notice and guide managers to the screen manager's layers", () => {
     const ui = korin.kernel.ui;
     const m = korin.manager;

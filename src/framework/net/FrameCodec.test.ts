@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
 import { ByteBuffer, MAX_UTF_BYTES } from "./ByteBuffer";
-import { decodeClientFrame, decodeServerFrame, encodeClientFrame, encodeServerFrame } from "./FrameCodec";
+import { decodeClientFrame, decodeServerFrame, encodeClientFrame, encodeServerFrame, readServerFrame } from "./FrameCodec";
 import { MessageHead, MessageType } from "./MessageHead";
 
 const hex = (s: string) => Uint8Array.from(s.trim().split(/\s+/).map((b) => parseInt(b, 16)));
@@ -99,6 +99,19 @@ describe("server frame", () => {
   ])("drops $what with a log line", ({ bytes, reason }) => {
     expect(decodeServerFrame(bytes)).toBeNull();
     expect(logs.texts()).toEqual([expect.stringContaining(reason)]);
+  });
+
+  it.each([
+    { what: "cut inside the body", bytes: good.subarray(0, good.length - 1), head: { messageType: 1, sequence: 29999, event: NAME } },
+    { what: "cut inside the error code", bytes: good.subarray(0, 39), head: { messageType: 1, sequence: 29999, event: NAME } },
+    { what: "with a name that is not UTF-8", bytes: Uint8Array.from([...good.subarray(0, 23), 0x00, 0x02, 0xc3, 0x28, ...good.subarray(36)]), head: { messageType: 1, sequence: 29999, event: "" } },
+    { what: "cut inside the sequence", bytes: good.subarray(0, 37), head: null },
+    { what: "cut inside the name", bytes: good.subarray(0, 30), head: null },
+  ])("reads the type and sequence of a bad frame $what only when its bytes reach them", ({ bytes, head }) => {
+    const frame = readServerFrame(bytes);
+    expect(frame.ok).toBe(false);
+    expect(!frame.ok && frame.head && { messageType: frame.head.messageType, sequence: frame.head.sequence, event: frame.head.event }).toEqual(head ?? null);
+    expect(logs.texts()).toEqual([]);
   });
 });
 

@@ -5,7 +5,8 @@
 // server -> client: type i8, srcType i8, srcId 2×i32, descType i8, descId 2×i32,
 //                   size i16, idx i16, name, sequence i16, errcode i16, body
 //
-// Decoders never throw: a bad frame gives null and a log line. Bytes behind a frame are ignored.
+// Decoders never throw: a bad frame gives null and a log line (or, read as far as it goes, the
+// reason). Bytes behind a frame are ignored.
 import { logger } from "../../platform/host/log";
 import { ByteBuffer, utf8Bytes, utf8Text } from "./ByteBuffer";
 import { MessageHead } from "./MessageHead";
@@ -62,7 +63,14 @@ export function encodeServerFrame(head: MessageHead, body: string | Uint8Array):
   return finish(buf);
 }
 
-export function decodeServerFrame(bytes: Uint8Array): ServerFrame | null {
+/**
+ * A server frame as far as its bytes can be read. When the frame is bad but its bytes reach the
+ * sequence, `head` still carries the type, part fields and sequence (its name only when that is UTF-8),
+ * so the request it answers can be told.
+ */
+export type ReadServerFrame = ({ ok: true } & ServerFrame) | { ok: false; reason: string; head: MessageHead | null };
+
+export function readServerFrame(bytes: Uint8Array): ReadServerFrame {
   const buf = new ByteBuffer(bytes);
   const head = new MessageHead(buf.readByte());
   head.srcType = buf.readByte();
@@ -73,19 +81,21 @@ export function decodeServerFrame(bytes: Uint8Array): ServerFrame | null {
   head.descIdLow = buf.readInt();
   head.size = buf.readShort();
   head.idx = buf.readShort();
-  head.event = buf.readUTF();
+  const name = buf.readBytes(buf.readUnsignedShort());
   head.sequence = buf.readShort();
+  const headRead = !buf.failed;
   head.errcode = buf.readShort();
   const body = buf.readBytes(buf.readUnsignedShort());
-  if (buf.failed) return dropped(buf.failed);
-  return { head, body };
+  const event = headRead ? utf8Text(name) : null;
+  if (event !== null) head.event = event;
+  if (buf.failed) return { ok: false, reason: buf.failed, head: headRead ? head : null };
+  if (event === null) return { ok: false, reason: "name is invalid UTF-8", head };
+  return { ok: true, head, body };
 }
 
-/** Body text of a server frame, or null (logged) when it is not UTF-8. */
-export function bodyText(event: string, body: Uint8Array): string | null {
-  const text = utf8Text(body);
-  if (text === null) logger.warn("[net] frame %s dropped: body is not valid UTF-8", event);
-  return text;
+export function decodeServerFrame(bytes: Uint8Array): ServerFrame | null {
+  const frame = readServerFrame(bytes);
+  return frame.ok ? { head: frame.head, body: frame.body } : dropped(frame.reason);
 }
 
 function dropped(reason: string): null {

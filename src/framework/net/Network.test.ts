@@ -8,7 +8,7 @@ import { prompts, startKernel, type TestKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { MessageType } from "./MessageHead";
 import { netSettings, parseSecureHosts } from "./NetSettings";
-import { Network, UNSENDABLE } from "./Network";
+import { BAD_ADDRESS, Network, UNREADABLE, UNSENDABLE } from "./Network";
 
 let logs: CapturedLogs;
 let k: TestKernel;
@@ -111,10 +111,11 @@ describe("sending", () => {
 
   const circular: Record<string, unknown> = {};
   circular.self = circular;
-  it.each([
+  const unencodable = [
     { what: "params over 65535 bytes", params: { text: "玩".repeat(22000) }, reason: "over 65535" },
     { what: "params that are not JSON", params: circular, reason: "not JSON" },
-  ])("fails a request with $what through its error callback, after the call returns", ({ params, reason }) => {
+  ];
+  it.each(unencodable)("fails a request with $what through its error callback, after the call returns", ({ params, reason }) => {
     const s = loggedIn();
     const before = s.sent.length;
     const errcb = vi.fn();
@@ -125,6 +126,17 @@ describe("sending", () => {
     expect(logs.has("[net] request big.one not sent")).toBe(true);
     expect(s.sent.length).toBe(before);
     expect([...net.requests.values()].some((r) => r.event === "big.one")).toBe(false);
+  });
+
+  it.each(unencodable)("drops a notify with $what, open or closed, and queues nothing", ({ params, reason }) => {
+    const s = loggedIn();
+    const before = s.sent.length;
+    net.notify("Chat.Say", params);
+    s.hangUp();
+    net.notify("chat.say", params);
+    expect(logs.texts().filter((t) => t.startsWith("[net] notify chat.say not sent: "))).toEqual([expect.stringContaining(reason), expect.stringContaining(reason)]);
+    clock.advance(0);
+    expect([s.sent.length, net.losts.length, s.urls.length]).toEqual([before, 0, 1]);
   });
 
   it("fails an over-long request without an error callback through the default handler", () => {
@@ -238,6 +250,60 @@ describe("dispatch", () => {
     expect(seen).toEqual(["first", "second"]);
   });
 
+  describe("answers that cannot be read", () => {
+    /** The frame with its name's bytes replaced by bytes that are not UTF-8. */
+    const badName = (frame: Uint8Array) => Uint8Array.from([...frame.subarray(0, 23), 0x00, 0x02, 0xc3, 0x28, ...frame.subarray(25 + 8)]);
+    const good = (seq: number) => serverFrame("shop.buy", seq, { ok: 1 });
+    it.each<{ what: string; frames: (seq: number) => Uint8Array[]; reason: string }>([
+      { what: "a body that is not UTF-8", frames: (seq) => [serverFrame("shop.buy", seq, Uint8Array.of(0x7b, 0xff, 0x7d))], reason: "body is not valid UTF-8" },
+      { what: "an error text that is not UTF-8", frames: (seq) => [serverFrame("shop.buy", seq, Uint8Array.of(0xe9, 0x94), { errcode: 8 })], reason: "body is not valid UTF-8" },
+      {
+        what: "a body in parts that joins to no UTF-8",
+        frames: (seq) => [serverFrame("shop.buy", seq, Uint8Array.of(0x7b, 0xff), { size: 2, idx: 0 }), serverFrame("shop.buy", seq, Uint8Array.of(0x7d), { size: 2, idx: 1 })],
+        reason: "body is not valid UTF-8",
+      },
+      { what: "a name that is not UTF-8", frames: (seq) => [badName(good(seq))], reason: "name is invalid UTF-8" },
+      { what: "a frame cut short inside the body", frames: (seq) => [good(seq).subarray(0, good(seq).length - 2)], reason: "past the end" },
+    ])("fail the request through its error callback, and it is written no more: $what", ({ frames, reason }) => {
+      const s = loggedIn();
+      const seen: unknown[] = [];
+      net.on("shop.buy", () => seen.push("handler"), () => seen.push("handler error"));
+      net.request("shop.buy", {}, () => seen.push("callback"), (...a) => seen.push(a));
+      const seq = sent(s).at(-1)!.sequence;
+      for (const f of frames(seq)) s.deliver(f);
+      expect(seen).toEqual([["shop.buy", UNREADABLE, expect.stringContaining(reason)]]);
+      expect(logs.has(`[net] answer to shop.buy (${seq}) dropped: `)).toBe(true);
+      expect(net.requests.has(seq)).toBe(false);
+      clock.advance(20000);
+      expect(sentNames(s).filter((n) => n === "shop.buy")).toHaveLength(1);
+      // The answer to a resend written earlier still reaches the handlers.
+      s.deliver(good(seq));
+      expect(seen.slice(1)).toEqual(["handler"]);
+    });
+
+    it("fail a request without an error callback through the default handler", () => {
+      const s = loggedIn();
+      net.request("shop.buy", {}, () => undefined);
+      s.deliver(serverFrame("shop.buy", sent(s).at(-1)!.sequence, Uint8Array.of(0xff)));
+      expect(logs.has("消息[shop.buy]处理失败, 错误码:-2, 附加消息:answer cannot be read: body is not valid UTF-8")).toBe(true);
+    });
+
+    it.each<{ what: string; frame: (seq: number) => Uint8Array; log: string }>([
+      { what: "cut before its sequence", frame: (seq) => good(seq).subarray(0, 30), log: "[net] frame dropped: read of" },
+      { what: "a push", frame: (seq) => serverFrame("shop.buy", seq, Uint8Array.of(0xff), { type: MessageType.Notify }), log: "[net] frame shop.buy dropped: body is not valid UTF-8" },
+      { what: "a Response to no pending request", frame: () => serverFrame("SHOP.buy", 4321, Uint8Array.of(0xff)), log: "[net] frame shop.buy dropped: body is not valid UTF-8" },
+    ])("drop a bad frame $what with its log line and leave the request waiting", ({ frame, log }) => {
+      const s = loggedIn();
+      const errcb = vi.fn();
+      net.requestid = 100;
+      net.request("shop.buy", {}, () => undefined, errcb);
+      s.deliver(frame(100));
+      expect(logs.has(log)).toBe(true);
+      expect(errcb).not.toHaveBeenCalled();
+      expect(net.requests.has(100)).toBe(true);
+    });
+  });
+
   it("logs a frame that no handler and no request takes", () => {
     const s = loggedIn();
     s.deliver(serverFrame("Nobody.Listens", 999, {}));
@@ -329,6 +395,44 @@ describe("connection", () => {
     expect(logs.has("[net] refused to connect to")).toBe(true);
   });
 
+  it("gives up a refused address at once: one prompt, no retry, and what waited fails through its error callbacks", () => {
+    const s = loggedIn();
+    const prompt = vi.spyOn(korin.manager.notice, "addPrompt");
+    const seen: unknown[] = [];
+    const errcb = (...a: unknown[]) => seen.push(a);
+    net.request("a.written", {}, () => seen.push("answered"), errcb);
+    s.fail(); // a reconnection is now pending
+    net.request("a.queued", {}, () => seen.push("answered"), errcb);
+    net.notify("n.queued", {});
+    const urls = s.urls.length;
+    const onConnect = vi.fn();
+    s.throwOnce = "close"; // giving the socket up cannot stop the refusal half-way
+    net.connect("evil.example/steal?", 7000, onConnect);
+    expect(prompt.mock.calls).toEqual([["网络连接失败3秒后重试"], [BAD_ADDRESS]]);
+    expect(seen).toEqual([]);
+    clock.advance(0);
+    expect(seen).toEqual([
+      ["a.written", UNSENDABLE, expect.stringContaining("not a host and port")],
+      ["a.queued", UNSENDABLE, expect.stringContaining("not a host and port")],
+    ]);
+    expect(logs.has("[net] notify n.queued not sent")).toBe(true);
+    expect([net.requests.size, net.losts.length]).toEqual([0, 0]);
+    clock.advance(20000);
+    expect([s.urls.length, sockets.made.length, prompt.mock.calls.length]).toEqual([urls, 1, 2]);
+
+    // Sends fail the same way until a connect names a good address.
+    net.request("b.later", {}, () => seen.push("answered"), errcb);
+    clock.advance(3000);
+    expect(seen.at(-1)).toEqual(["b.later", UNSENDABLE, expect.any(String)]);
+    expect(s.urls.length).toBe(urls);
+    const good = vi.fn();
+    net.connect("10.0.0.2", 7000, good);
+    accept();
+    expect(sockets.last().urls).toEqual(["ws://10.0.0.2:7000"]);
+    expect(good).toHaveBeenCalledOnce();
+    expect(onConnect).not.toHaveBeenCalled();
+  });
+
   it("stores the address and calls the connect callback once the server info is in", () => {
     const cb = vi.fn();
     net.connect("10.0.0.1", 7000, cb);
@@ -389,6 +493,46 @@ describe("connection", () => {
     s.accept();
     clock.advance(10000);
     expect(s.urls.length).toBe(3);
+  });
+
+  it.each<{ what: string; start: (cb: () => void) => void }>([
+    {
+      what: "making the socket",
+      start: (cb) => {
+        sockets.throwOnMake = true;
+        net.connect("10.0.0.2", 7000, cb);
+      },
+    },
+    {
+      what: "closing the socket before dialling",
+      start: (cb) => {
+        net.connect("10.0.0.1", 7000);
+        accept().throwOnce = "close";
+        net.connect("10.0.0.2", 7000, cb);
+      },
+    },
+    {
+      what: "opening the socket",
+      start: (cb) => {
+        net.connect("10.0.0.2", 7000, cb);
+        sockets.last().throwOnce = "open";
+      },
+    },
+  ])("prompts and tries the address again after 3 s when $what throws", ({ start }) => {
+    const prompt = vi.spyOn(korin.manager.notice, "addPrompt");
+    const dialled = () => sockets.made.flatMap((x) => x.urls).filter((u) => u === "ws://10.0.0.2:7000").length;
+    const cb = vi.fn();
+    start(cb);
+    clock.advance(0);
+    expect(prompt.mock.calls).toEqual([["网络连接失败3秒后重试"]]);
+    expect(logs.has("[net] socket error: ")).toBe(true);
+    clock.advance(2999);
+    expect(dialled()).toBe(0);
+    clock.advance(1);
+    expect(dialled()).toBe(1);
+    accept();
+    expect(cb).toHaveBeenCalledOnce();
+    expect(prompt).toHaveBeenCalledOnce();
   });
 
   it("starts a new socket for every connect in the native shell", () => {

@@ -9,7 +9,8 @@ import type { HostSocket } from "../../platform/host/socket";
 import { korin } from "../korin";
 import { CUE_TYPE_NONE } from "../panels/cue";
 import { StringUtils } from "../utils/StringUtils";
-import { bodyText, decodeServerFrame, encodeClientFrame, type EncodeResult } from "./FrameCodec";
+import { utf8Text } from "./ByteBuffer";
+import { encodeClientFrame, readServerFrame, type EncodeResult } from "./FrameCodec";
 import { MessageHead, MessageType } from "./MessageHead";
 import { netSettings } from "./NetSettings";
 import { Request, type ErrorCallback, type ReplyCallback } from "./Request";
@@ -57,6 +58,10 @@ const SEQUENCE_END = 30000;
 const HANDLED_KEPT = 30;
 /** Error code handed to a request that could not be written at all. */
 export const UNSENDABLE = -1;
+/** Error code handed to a request whose answer came but could not be read. */
+export const UNREADABLE = -2;
+/** The prompt for a server address that is no host and port: unlike a failed connection, it is not retried. */
+export const BAD_ADDRESS = "服务器地址无效，无法连接";
 
 const HOST_NAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$|^\[[0-9A-Fa-f:.]+\]$/;
 
@@ -263,9 +268,9 @@ export class Network implements INetwork {
       return;
     }
     const url = this.socketUrl(host, port);
-    if (!url) return;
     this.host = host;
     this.port = port;
+    if (!url) return this.refuse();
     // A connect without a callback (a reconnection) keeps the one an earlier attempt is waiting with.
     if (connectCallback) this.connectCallback = connectCallback;
     try {
@@ -275,7 +280,7 @@ export class Network implements INetwork {
       this.opening = true;
       this.openTimer = clock.setTimeout(() => this.openSocket(socket, url), 0);
     } catch (e) {
-      this.onError(errorText(e));
+      this.startFailed(e);
     }
   }
 
@@ -323,6 +328,27 @@ export class Network implements INetwork {
     return `${secure ? "wss" : "ws"}://${name}:${port}`;
   }
 
+  /**
+   * The address can never be dialled, so no retry: one prompt, the connection that was open or
+   * under way is given up, and what waits for a connection fails now instead of waiting for ever.
+   * The address stays, so later sends fail the same way until a connect names a good one.
+   */
+  private refuse(): void {
+    clock.clearTimeout(this.reconnect);
+    this.reconnect = null;
+    this.giveUpSocket();
+    this.connectCallback = undefined;
+    this.prompt(BAD_ADDRESS);
+    const reason = "the server address is not a host and port";
+    for (const { head } of this.losts) {
+      if (head.messageType === MessageType.Notify) logger.warn("[net] notify %s not sent: %s", head.event, reason);
+    }
+    this.losts.length = 0;
+    const waiting = [...this.requests.values()];
+    this.requests.clear();
+    for (const req of waiting) this.fail(req, reason);
+  }
+
   private makeSocket(): HostSocket {
     const s = getHost().createSocket();
     s.onopen = () => this.onSocketOpen();
@@ -340,11 +366,21 @@ export class Network implements INetwork {
     try {
       socket.open(url);
     } catch (e) {
-      this.onError(errorText(e));
+      this.startFailed(e);
     }
   }
 
-  /** The native shell starts every connection on a new socket. */
+  /**
+   * A socket that threw while a connection was started is in no known state (a failed close may
+   * leave it open to the old address, which the retry would take for the new one): the retry starts
+   * on a new socket.
+   */
+  private startFailed(e: unknown): void {
+    this.giveUpSocket();
+    this.onError(errorText(e));
+  }
+
+  /** Drops the socket and its listeners; the next connect makes a new one (always so in the native shell). */
   private giveUpSocket(): void {
     const s = this.socket;
     if (!s) return;
@@ -427,8 +463,8 @@ export class Network implements INetwork {
   }
 
   private receive(bytes: Uint8Array): void {
-    const frame = decodeServerFrame(bytes);
-    if (!frame) return;
+    const frame = readServerFrame(bytes);
+    if (!frame.ok) return this.unreadable(frame.head, frame.reason);
     const head = frame.head;
     const name = head.event.toLowerCase();
     head.event = name;
@@ -437,8 +473,8 @@ export class Network implements INetwork {
       body = this.joinPart(name, head, body);
       if (!body) return;
     }
-    const text = bodyText(name, body);
-    if (text === null) return;
+    const text = utf8Text(body);
+    if (text === null) return this.unreadable(head, "body is not valid UTF-8");
     let value: unknown = text;
     if (head.errcode === 0) {
       try {
@@ -466,6 +502,24 @@ export class Network implements INetwork {
     }
     if (!list && !req) logger.log("未监听服务端[%s]消息", name);
     if (isResponse) this.remember(name, head.sequence);
+  }
+
+  /**
+   * A frame that cannot be read is dropped; a Response among them still fails the request it
+   * answers, which would otherwise be written again every 15 s and never called back.
+   */
+  private unreadable(head: MessageHead | null, reason: string): void {
+    const answered = head?.messageType === MessageType.Response && head.sequence !== 0;
+    const req = answered ? this.requests.get(head.sequence) : undefined;
+    if (!req) {
+      const name = head?.event.toLowerCase();
+      if (name) logger.warn("[net] frame %s dropped: %s", name, reason);
+      else logger.warn("[net] frame dropped: %s", reason);
+      return;
+    }
+    this.requests.delete(req.id);
+    logger.warn("[net] answer to %s (%s) dropped: %s", req.event, req.id, reason);
+    this.invokeError(req.errcb ?? this.defaultErrCb, req.event, UNREADABLE, `answer cannot be read: ${reason}`);
   }
 
   private wasHandled(name: string, sequence: number): boolean {

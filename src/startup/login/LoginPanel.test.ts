@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
+import { BAD_ADDRESS } from "../../framework/net/Network";
 import { clock } from "../../platform/anim/clock";
 import { ErrorReply, REPO_ROOT, type PanelKit } from "../../../test/panelKit";
 import { CuePanel } from "../../hud/CuePanel";
@@ -103,6 +104,18 @@ describe("the login screen", () => {
     expect(kit.prompts()).toEqual([IN_MAINTENANCE]);
     expect(kit.socket.urls).toEqual(["ws://127.0.0.1:7000"]);
     expect(p.visible).toBe(true);
+  });
+
+  it("tells the player of a server address that can never be dialled, and dials nothing", async () => {
+    const p = await atLogin({ servers: [server(5, { recommend: true }, { ip: "10.0.0.5/evil?" })] });
+    const prompt = vi.spyOn(korin.manager.notice, "addPrompt");
+    await kit.tap(p, "btn_start");
+    await drive(() => prompt.mock.calls.length > 0, "the prompt");
+    await kit.advance(10000);
+    expect(prompt.mock.calls).toEqual([[BAD_ADDRESS]]);
+    expect(kit.socket.urls).toEqual(["ws://127.0.0.1:7000"]);
+    expect(kit.requests()).toEqual([]);
+    expect([loadingOpen(), p.visible]).toEqual([true, false]);
   });
 
   it("works again when the notice service opens it a second time", async () => {
