@@ -112,18 +112,6 @@ function lineEnd(text: string, from: number): number {
   return n < 0 ? text.length : n;
 }
 
-/** The header position of the column "id" (its later one when repeated), or -1. */
-function idPosition(text: string, start: number, end: number): number {
-  let at = -1;
-  for (let cell = 0, p = start; p <= end; cell++) {
-    let q = p;
-    while (q < end && text.charCodeAt(q) !== 9) q++;
-    if (q - p === 2 && text.charCodeAt(p) === 105 && text.charCodeAt(p + 1) === 100) at = cell;
-    p = q + 1;
-  }
-  return at;
-}
-
 /** The key of the line text[from, end), whose id is cell `idAt`: a missing id reads like an empty one, key 0. */
 function lineKey(text: string, from: number, end: number, idAt: number): string {
   if (idAt < 0) return "0";
@@ -179,20 +167,18 @@ export class TableText<R = ConfigRow> {
   private readonly lines: number[] = [];
   /** Each slot's row once converted. */
   private readonly converted: (R | null)[] = [];
-  private readonly headerStart: number;
-  private readonly headerEnd: number;
-  private columns: Columns | null = null;
+  private readonly columns: Columns;
 
   constructor(
     name: string,
     private readonly text: string,
   ) {
     const size = text.length;
-    const headerStart = lineEnd(text, 0) + 1;
-    const headerLF = headerStart > size ? size : lineEnd(text, headerStart);
-    this.headerStart = Math.min(headerStart, size);
-    this.headerEnd = withoutCR(text, this.headerStart, headerLF);
-    const idAt = idPosition(text, this.headerStart, this.headerEnd);
+    const headerStart = Math.min(lineEnd(text, 0) + 1, size);
+    const headerLF = lineEnd(text, headerStart);
+    this.columns = readColumns(text.slice(headerStart, withoutCR(text, headerStart, headerLF)));
+    const idSlot = this.columns.names.indexOf("id");
+    const idAt = idSlot < 0 ? -1 : this.columns.slotAt.indexOf(idSlot);
     const { slots, lines, converted } = this;
     for (let start = headerLF + 1; start < size; ) {
       const next = lineEnd(text, start);
@@ -230,7 +216,6 @@ export class TableText<R = ConfigRow> {
     const kept = this.converted[slot];
     if (kept) return kept;
     const { text, lines } = this;
-    this.columns ??= readColumns(text.slice(this.headerStart, this.headerEnd));
     const row = rowOf(text, lines[2 * slot], lines[2 * slot + 1], this.columns) as R;
     this.converted[slot] = row;
     return row;
