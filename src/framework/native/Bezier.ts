@@ -1,5 +1,5 @@
 // Drives a callback along a quadratic curve by tweening `factor`, which always reads 0 so each tween starts at the curve's start.
-import { Point } from "../../platform/display/geom";
+import { Point, quadAt } from "../../platform/display/geom";
 import { korin } from "../korin";
 import type { XY } from "../utils/MathUtils";
 
@@ -19,10 +19,7 @@ export class Bezier {
 
   set factor(f: number) {
     const [p0, p1, p2] = this.points;
-    const a = (1 - f) * (1 - f);
-    const b = 2 * f * (1 - f);
-    const c = f * f;
-    this.onUpdate(new Point(a * p0.x + b * p1.x + c * p2.x, a * p0.y + b * p1.y + c * p2.y));
+    this.onUpdate(new Point(quadAt(p0.x, p1.x, p2.x, f), quadAt(p0.y, p1.y, p2.y, f)));
   }
 }
 

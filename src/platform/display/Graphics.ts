@@ -1,6 +1,6 @@
 import { DisplayObject } from "./DisplayObject";
 import { DisplayObjectContainer } from "./DisplayObjectContainer";
-import { Rectangle } from "./geom";
+import { quadAt, Rectangle } from "./geom";
 
 export type GraphicsCommand =
   | { op: "fill"; color: number; alpha: number }
@@ -206,11 +206,6 @@ function arcSweep(start: number, end: number, ccw: boolean): number {
 function quadExtreme(p0: number, c: number, p1: number): number {
   const den = p0 - 2 * c + p1;
   return den === 0 ? -1 : (p0 - c) / den;
-}
-
-function quadAt(p0: number, c: number, p1: number, t: number): number {
-  const u = 1 - t;
-  return u * u * p0 + 2 * u * t * c + t * t * p1;
 }
 
 /** The parameters in 0–1 where a cubic curve turns along one axis. */

@@ -1,5 +1,11 @@
 // Points, rectangles and 2D affine matrices.
 
+/** Along one axis, the point at t of the quadratic curve from p0 (t = 0) to p1 (t = 1) bent towards c. */
+export function quadAt(p0: number, c: number, p1: number, t: number): number {
+  const u = 1 - t;
+  return u * u * p0 + 2 * u * t * c + t * t * p1;
+}
+
 export class Point {
   constructor(
     public x = 0,

@@ -5,6 +5,7 @@ import { GravityParticleSystem } from "../../../platform/anim/particle/GravityPa
 import { Tween } from "../../../platform/anim/tween";
 import { res } from "../../../platform/assets/ResourceManager";
 import { Event } from "../../../platform/display/events";
+import { quadAt } from "../../../platform/display/geom";
 import { Texture } from "../../../platform/display/Texture";
 import { logger } from "../../../platform/host/log";
 import { Component } from "../../../platform/ui/Component";
@@ -53,11 +54,8 @@ export class ParticleView extends Component {
     const e = this.emitter;
     const [p0, p1, p2] = this.points;
     if (!e || !p2) return;
-    const a = (1 - f) * (1 - f);
-    const b = 2 * f * (1 - f);
-    const c = f * f;
-    e.emitterX = a * p0.x + b * p1.x + c * p2.x;
-    e.emitterY = a * p0.y + b * p1.y + c * p2.y;
+    e.emitterX = quadAt(p0.x, p1.x, p2.x, f);
+    e.emitterY = quadAt(p0.y, p1.y, p2.y, f);
   }
 
   /** Sweeps the emitter from p0 to p2 bent towards p1 in 500 to 999 ms; resolves once it has been stopped. */
