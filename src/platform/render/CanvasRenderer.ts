@@ -471,11 +471,12 @@ export class CanvasRenderer {
       right = Math.max(right, text.length * size);
       bottom = Math.max(bottom, size * 1.5);
     } else {
-      const lines = t.lines;
-      for (let li = 0; li < lines.length; li++) {
-        const dx = t.horizontalOffset(lines[li].width);
+      // Alignment moves a line less the wider it is, so the widest line reaches furthest both ways.
+      if (t.lines.length) {
+        const tw = t.textWidth;
+        const dx = t.horizontalOffset(tw);
         left = Math.min(left, dx);
-        right = Math.max(right, dx + lines[li].width);
+        right = Math.max(right, dx + tw);
       }
       const dy = t.verticalOffset();
       top = Math.min(top, dy);
