@@ -18,9 +18,9 @@ export class EffectButton extends Button {
     this.effectLayer.touchChildren = false;
   }
 
-  /** Remembers a new, non-empty effect name; plays nothing. */
+  /** Remembers a non-empty effect name; plays nothing. */
   open(effectName: string): void {
-    if (effectName && effectName !== this.effectName) this.effectName = effectName;
+    if (effectName) this.effectName = effectName;
   }
 
   /** Empties the effect layer and forgets the name. */
