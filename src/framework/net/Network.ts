@@ -70,7 +70,6 @@ function isNativeShell(): boolean {
   return korin.native.EgretBridge?.isNative === true;
 }
 
-
 export class Network implements INetwork {
   host = netSettings.defaultHost;
   port = netSettings.defaultPort;

@@ -451,6 +451,5 @@ function folderOf(url: string): string {
   return i >= 0 ? clean.slice(0, i + 1) : "";
 }
 
-
 /** The asset manager the game uses. */
 export const res = new ResourceManager();

@@ -95,7 +95,6 @@ function fault(path: string, text: string): void {
   logger.warn('skin "%s": %s', path, text);
 }
 
-
 function tagOf(node: XmlNode): string | null {
   for (const k of Object.keys(node)) if (k !== ":@" && k !== "#text") return k;
   return null;
