@@ -111,8 +111,7 @@ function profession(o: RoleReportOptions): Partial<RoleReport> {
 
 /** Every report of the moment, to each channel that wants it. */
 export function sendRoleReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
-  // The login's order: the entry report, AWY's statistic, then the channel reports (role creation sends
-  // AWY's before it takes the new record, and the record's reports after it).
+  // The login's order: the entry report, AWY's statistic, then the channel reports.
   entryReports(moment, o);
   awyLoginStat(moment, o);
   channelReports(moment, o);
