@@ -9,6 +9,7 @@ import { clock } from "../platform/anim/clock";
 import { setHost, type MemoryHost } from "../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../platform/host/log";
 import { DataSDK } from "../startup/hosts/DataSDK";
+import type { Analytics } from "../startup/hosts/pageObjects";
 import { PlatformSDK } from "../startup/hosts/PlatformSDK";
 import { Player } from "./Player";
 import { PlayerData } from "./PlayerData";
@@ -77,10 +78,11 @@ describe("field changes", () => {
   const savedSdk = korin.sdk.platformSDK;
   afterEach(() => (korin.sdk.platformSDK = savedSdk));
 
-  /** Levels the analytics account was given and the level-up reports of the xmxx channel. */
+  /** Levels the page's analytics library was given and the level-up reports of the xmxx channel; set before the record comes. */
   function listen() {
     const levels: number[] = [];
-    korin.sdk.dataSDK.setlv = (lv: number) => void levels.push(lv);
+    const Account = Object.assign(() => undefined, { setLevel: (lv: number) => void levels.push(lv), setAccountName() {} });
+    korin.sdk.dataSDK.sdk = { Account } as unknown as Analytics;
     const roles: Record<string, unknown>[] = [];
     host.page.globals.XIANXIA_GAME_SDK = {};
     const sdk = new PlatformSDK();
@@ -90,8 +92,8 @@ describe("field changes", () => {
   }
 
   it("take each change in order; a new level reaches the analytics account and the hosts", () => {
-    deliver({ pid: 7, name: "阿青", lv: 30, crystal: 5 });
     const heard = listen();
+    deliver({ pid: 7, name: "阿青", lv: 30, crystal: 5 });
     deliver(
       [
         { name: "crystal", value: 500 },
@@ -110,8 +112,8 @@ describe("field changes", () => {
     ["entries without a name", [{ value: 40 }, null, "lv"]],
     ["no list", { name: "lv", value: 40 }],
   ])("%s: no level report", (_name, changes) => {
-    deliver({ pid: 7, lv: 30 });
     const heard = listen();
+    deliver({ pid: 7, lv: 30 });
     deliver(changes, "playerchanged");
     expect([player.data.lv, heard.levels, heard.roles]).toEqual([30, [], []]);
   });

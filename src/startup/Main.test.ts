@@ -28,6 +28,7 @@ import { EgretBridge } from "./hosts/EgretBridge";
 import { PlatformSDK } from "./hosts/PlatformSDK";
 import { Main, scalingRule } from "./Main";
 import { StartScene } from "./StartScene";
+import { isOpen } from "./startupKit.test-helper";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const PHONE = "Mozilla/5.0 (Linux; Android 12) Mobile";
@@ -492,13 +493,9 @@ describe("native shell", () => {
     nativeSays(b, { method: "onLoginSuccess", UserID: "u1" });
     await sceneShown();
     nativeSays(b, { method: "onShowLogoutForm" });
-    await vi.waitFor(() => expect(isShown("CuePanel")).toBe(true), { interval: 1 });
+    await vi.waitFor(() => expect(isOpen("CuePanel")).toBe(true), { interval: 1 });
     return b;
   }
-  const isShown = (name: string) => {
-    const p = korin.kernel.ui.getPanel(name);
-    return !!p && p.visible && !!p.parent;
-  };
 
   it("a logout before the shell's login reloads the page", async () => {
     const b = await nativeOnPicture();

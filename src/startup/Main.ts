@@ -362,10 +362,7 @@ export class Main extends UILayer {
     }
   }
 
-  /**
-   * The version map and its cache check, once, before the first configuration. Without the map
-   * the client still starts: every resource keeps its plain address.
-   */
+  /** The version map and its cache check, once a run, before the first configuration. */
   private readVersionMap(): Promise<void> {
     const vc = this.versionController;
     if (!vc) return Promise.resolve();

@@ -15,7 +15,6 @@ interface HeroBones extends DisplayObject {
   isLoop: boolean;
   setBone(name: string): Promise<boolean>;
   run(action: string, times?: number): void;
-  stop(): void;
   release(): void;
 }
 

@@ -99,7 +99,7 @@ export class ShareGiftPanel extends MaskPanel {
       if (awy()) {
         if (gift.AchieveName === "MicroPhone" && Number(rec.focus) === 1) this.send("player.ShareMicro");
         if (gift.AchieveName === "BindPhone") {
-          const verified = this.verifyOf(gift);
+          const verified = this.verifyOf();
           channel().awyCheckBindPhone((a: Answer) => codeIs(a?.error, 0) && verified());
         }
       }
@@ -146,8 +146,8 @@ export class ShareGiftPanel extends MaskPanel {
    * Tells the server the gift's action is done, for the gift whose action started: the pooled panel
    * may show another gift by the time the host answers.
    */
-  private verifyOf(gift: GiftEntry | undefined = this.gift): () => void {
-    const name = gift?.AchieveName;
+  private verifyOf(): () => void {
+    const name = this.gift?.AchieveName;
     return () => {
       if (name) this.send("player.ShareVerify", { achievementType: name });
     };

@@ -111,8 +111,7 @@ function profession(o: RoleReportOptions): Partial<RoleReport> {
 
 /** Every report of the moment, to each channel that wants it. */
 export function sendRoleReports(moment: RoleMoment, o: RoleReportOptions = {}): void {
-  // The login's order: the entry report, AWY's statistic, then the channel reports (role creation sends
-  // AWY's before it takes the new record, and the record's reports after it).
+  // The login's order: the entry report, AWY's statistic, then the channel reports.
   entryReports(moment, o);
   awyLoginStat(moment, o);
   channelReports(moment, o);
@@ -136,7 +135,7 @@ function channelReports(moment: RoleMoment, o: RoleReportOptions): void {
 }
 
 // The native shell hears only through its bridge, and only for the channels that take reports.
-function nativeRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+function nativeRoleReport(moment: RoleMoment, o: RoleReportOptions): void {
   if (!EgretBridge.isNative || !NATIVE_REPORTING.has(channelCode() ?? "")) return;
   const { method, uptype } = ROLE_REPORTS[moment].native;
   const report = roleReport({ uptype, ...profession(o) }, o.server);
@@ -144,13 +143,13 @@ function nativeRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
 }
 
 // The publisher platform hears only when its SDK is on the page and the player logged in through it.
-function publisherRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+function publisherRoleReport(moment: RoleMoment, o: RoleReportOptions): void {
   if (!pageObject("QvSdk") || channelCode() !== EgretBridge.vexaGame) return;
   const report = roleReport({ datatype: ROLE_REPORTS[moment].datatype, ...profession(o) }, o.server);
   korin.sdk.platformSDK.reportRoleStatus(report);
 }
 
-function hgameRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+function hgameRoleReport(moment: RoleMoment, o: RoleReportOptions): void {
   const kind = ROLE_REPORTS[moment].hgame;
   if (!kind || !(pageFlag("isBaiduGame") || hgameReady())) return;
   const d = playerData();
@@ -173,7 +172,7 @@ export function awyLoginStat(moment: RoleMoment, o: RoleReportOptions = {}): voi
   korin.sdk.platformSDK.serverLoginStat({ ServerID: (o.server ?? selectedServer()).serverid, newUser });
 }
 
-function xmxxRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+function xmxxRoleReport(moment: RoleMoment, o: RoleReportOptions): void {
   if (!ROLE_REPORTS[moment].xmxx || !pageObject("XIANXIA_GAME_SDK")) return;
   const d = playerData();
   const server = o.server ?? selectedServer();
@@ -189,7 +188,7 @@ function xmxxRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
 }
 
 // WeChat hears of a new level through its platform object; the pay offers then look again.
-function wechatRoleReport(moment: RoleMoment, o: RoleReportOptions = {}): void {
+function wechatRoleReport(moment: RoleMoment, o: RoleReportOptions): void {
   if (!ROLE_REPORTS[moment].wechat || !pageFlag("isWxGame")) return;
   const d = playerData();
   const server = o.server ?? selectedServer();

@@ -152,18 +152,19 @@ export class HostKit {
 
   /** Answers the oldest pending request of that name. */
   answer(name: string, body: unknown): void {
-    const i = this.requests.findIndex((r) => r.name === name);
-    if (i < 0) throw new Error(`no pending request ${name}`);
-    const [r] = this.requests.splice(i, 1);
-    r.callback(body);
+    this.take(name).callback(body);
   }
 
   /** Answers the oldest pending request of that name with an error code. */
   fail(name: string, errcode: number, text: string): void {
+    this.take(name).errcb?.(name, errcode, text);
+  }
+
+  /** Takes the oldest pending request of that name off the list. */
+  private take(name: string): PendingRequest {
     const i = this.requests.findIndex((r) => r.name === name);
     if (i < 0) throw new Error(`no pending request ${name}`);
-    const [r] = this.requests.splice(i, 1);
-    r.errcb?.(name, errcode, text);
+    return this.requests.splice(i, 1)[0];
   }
 
   /** Runs the push handlers of that name. */

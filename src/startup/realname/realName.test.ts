@@ -49,6 +49,13 @@ function type(form: RealNameAuthentiactionPanel, part: "input_name" | "input_id"
   kit.part<TextInput>(form, part).textDisplay!.enterText(text);
 }
 
+/** Fills in the name and identity number and submits the form. */
+async function submit(form: RealNameAuthentiactionPanel): Promise<void> {
+  type(form, "input_name", NAME);
+  type(form, "input_id", ID);
+  await kit.tap(form, "btn_submit");
+}
+
 function promptTexts(): string[] {
   return [...korin.manager.promptlayer.promptTexts(), ...kit.prompts()];
 }
@@ -157,9 +164,7 @@ describe("verification form", () => {
 
   it("sends both texts as typed", async () => {
     const form = await openForm();
-    type(form, "input_name", NAME);
-    type(form, "input_id", ID);
-    await kit.tap(form, "btn_submit");
+    await submit(form);
     expect(kit.requests("player.RealNameAuthentication").map((r) => r.params)).toEqual([{ name: NAME, idNo: ID }]);
   });
 
@@ -175,9 +180,7 @@ describe("verification form", () => {
   ])("a refusal %s prompts and keeps the player on the form, its inputs and the answer's age", async (respCode, layerPrompt, notices) => {
     kit.reply("player.RealNameAuthentication", { age: -1, enthrallState: -1, respCode });
     const form = await openForm();
-    type(form, "input_name", NAME);
-    type(form, "input_id", ID);
-    await kit.tap(form, "btn_submit");
+    await submit(form);
     expect(korin.manager.promptlayer.promptTexts()).toEqual(layerPrompt ? [layerPrompt] : []);
     expect(kit.prompts()).toEqual(notices);
     expect(form.visible).toBe(true);
@@ -194,18 +197,14 @@ describe("verification form", () => {
     Object.assign(korin.player.data, { age: 16, enthrallState: 2 });
     kit.reply("player.RealNameAuthentication", reply);
     const form = await openForm();
-    type(form, "input_name", NAME);
-    type(form, "input_id", ID);
-    await kit.tap(form, "btn_submit");
+    await submit(form);
     expect([korin.player.data.age, korin.player.data.enthrallState]).toEqual(kept);
   });
 
   it("a success closes the form and the choice, and stores the age", async () => {
     kit.reply("player.RealNameAuthentication", { age: 34, enthrallState: 0, respCode: "0000" });
     const form = await openForm();
-    type(form, "input_name", NAME);
-    type(form, "input_id", ID);
-    await kit.tap(form, "btn_submit");
+    await submit(form);
     expect(promptTexts()).toEqual(["认证成功"]);
     expect(form.visible).toBe(false);
     expect(choices()).toEqual([]);
@@ -217,9 +216,7 @@ describe("verification form", () => {
     const results: boolean[] = [];
     const form = RealNameAuthentiactionPanel.show((ok) => results.push(ok));
     await kit.settle();
-    type(form, "input_name", NAME);
-    type(form, "input_id", ID);
-    await kit.tap(form, "btn_submit");
+    await submit(form);
     await kit.tap(form, "btn_close");
     expect(results).toEqual([false]);
     expect(form.parent).toBeNull();
@@ -228,9 +225,7 @@ describe("verification form", () => {
   it("an error reply only reaches the client's default handling", async () => {
     kit.reply("player.RealNameAuthentication", new (await import("../../../test/panelKit")).ErrorReply(500, "busy"));
     const form = await openForm();
-    type(form, "input_name", NAME);
-    type(form, "input_id", ID);
-    await kit.tap(form, "btn_submit");
+    await submit(form);
     expect(promptTexts()).toEqual([]);
     expect(form.visible).toBe(true);
     expect(korin.player.data.age).toBe(-1);
@@ -239,9 +234,7 @@ describe("verification form", () => {
   it("never logs or stores the typed name or identity number, and forgets them when it closes", async () => {
     kit.reply("player.RealNameAuthentication", (p: { idNo: string }) => ({ age: -1, enthrallState: 0, respCode: p.idNo.endsWith("X") ? "0008" : "0000" }));
     const form = await openForm();
-    type(form, "input_name", NAME);
-    type(form, "input_id", ID);
-    await kit.tap(form, "btn_submit");
+    await submit(form);
     type(form, "input_id", ID.slice(0, -1) + "5");
     await kit.tap(form, "btn_submit");
     expect(form.visible).toBe(false);
