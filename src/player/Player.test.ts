@@ -9,7 +9,6 @@ import { clock } from "../platform/anim/clock";
 import { setHost, type MemoryHost } from "../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../platform/host/log";
 import { DataSDK } from "../startup/hosts/DataSDK";
-import type { Analytics } from "../startup/hosts/pageObjects";
 import { PlatformSDK } from "../startup/hosts/PlatformSDK";
 import { Player } from "./Player";
 import { PlayerData } from "./PlayerData";
@@ -78,11 +77,10 @@ describe("field changes", () => {
   const savedSdk = korin.sdk.platformSDK;
   afterEach(() => (korin.sdk.platformSDK = savedSdk));
 
-  /** Levels the page's analytics library was given and the level-up reports of the xmxx channel; set before the record comes. */
+  /** Levels the analytics account was given and the level-up reports of the xmxx channel. */
   function listen() {
     const levels: number[] = [];
-    const Account = Object.assign(() => undefined, { setLevel: (lv: number) => void levels.push(lv), setAccountName() {} });
-    korin.sdk.dataSDK.sdk = { Account } as unknown as Analytics;
+    korin.sdk.dataSDK.setlv = (lv: number) => void levels.push(lv);
     const roles: Record<string, unknown>[] = [];
     host.page.globals.XIANXIA_GAME_SDK = {};
     const sdk = new PlatformSDK();
@@ -92,8 +90,8 @@ describe("field changes", () => {
   }
 
   it("take each change in order; a new level reaches the analytics account and the hosts", () => {
-    const heard = listen();
     deliver({ pid: 7, name: "阿青", lv: 30, crystal: 5 });
+    const heard = listen();
     deliver(
       [
         { name: "crystal", value: 500 },
@@ -112,8 +110,8 @@ describe("field changes", () => {
     ["entries without a name", [{ value: 40 }, null, "lv"]],
     ["no list", { name: "lv", value: 40 }],
   ])("%s: no level report", (_name, changes) => {
-    const heard = listen();
     deliver({ pid: 7, lv: 30 });
+    const heard = listen();
     deliver(changes, "playerchanged");
     expect([player.data.lv, heard.levels, heard.roles]).toEqual([30, [], []]);
   });

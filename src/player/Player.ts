@@ -87,8 +87,9 @@ export class Player {
     }
   }
 
-  /** The player rose a level: the hosts hear of it (the analytics adapter hears the push itself). */
+  /** The player rose a level: the analytics account and the hosts hear of it. */
   onPlayerlv(): void {
+    korin.sdk.dataSDK?.setlv(Number(this.data.lv));
     sendRoleReports("levelUp");
   }
 
