@@ -24,7 +24,11 @@ describe("CrystalPriceManager", () => {
     [2, 50, false],
     [3, 50, true],
     [7, 50, true],
-  ])("after %i purchases the price is %i (full: %s)", (times, price, full) => {
+    [Infinity, 50, true],
+    // A count a loosely typed server body hands over as text.
+    ["1" as unknown as number, 20, false],
+    ["3" as unknown as number, 50, true],
+  ])("after %s purchases the price is %i (full: %s)", (times, price, full) => {
     useTables({ "crystalprice.txt": prices });
     const m = new CrystalPriceManager();
     expect(m.getCrystalPrice(times, "OneKeySweep")).toBe(price);

@@ -33,7 +33,9 @@ export class CrystalPriceManager {
   getCrystalPrice(times: number, type: string): number {
     const ladder = this.ladder(type);
     if (!ladder) return 0;
-    const at = Number.isFinite(times) && times > 0 ? Math.floor(times) : 0;
+    // A count from a loosely typed body may be text; beyond the ladder (Infinity too) is its last rung.
+    const n = Number(times);
+    const at = n > 0 ? Math.floor(n) : 0;
     return ladder[Math.min(at, ladder.length - 1)];
   }
 
@@ -41,7 +43,7 @@ export class CrystalPriceManager {
   isFull(times: number, type: string): boolean {
     const ladder = this.ladder(type);
     if (!ladder) return false;
-    return times >= ladder.length;
+    return Number(times) >= ladder.length;
   }
 
   /** How many priced purchases the type has. */
