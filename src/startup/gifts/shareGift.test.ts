@@ -74,13 +74,42 @@ describe("share gift actions", () => {
     ["publisher phone bound", 5, { globals: vexa({ bindPhone: (cb: Fn) => cb({ retcode: 0 }) }), sdk: "QvSdk" }, ["QvSdk.isSupportMethod", "QvSdk.bindPhone"], [["player.shareverify", { achievementType: "BindPhone" }]]],
     ["QQ shortcut added", 6, { globals: qq({ addShortcut: (o: { callback: Fn }) => o.callback({ result: 0 }) }) }, ["mqq.ui.addShortcut"], [["player.shareverify", { achievementType: "AddShortcut" }]]],
     ["a shortcut where QQ is absent", 6, { globals: awy(), sdk: "AWY_SDK" }, [], []],
+    ["publisher share answered ok", 1, { globals: vexa({ share: (_r: unknown, cb: Fn) => cb({ success: "ok" }) }), sdk: "QvSdk" }, ["QvSdk.isSupportMethod", "QvSdk.share"], [["player.share", {}]]],
+    ["Baidu share answered 0", 1, { globals: { isBaiduGame: true, swan: fake("swan", { share: (_r: unknown, cb: Fn) => cb({ code: 0 }) }) }, sdk: "swan" }, ["swan.share"], [["player.share", {}]]],
+    ["hGame share answered 0", 1, { globals: { hgameInit: 1, hgameSdk: fake("hgameSdk", { share: (_r: unknown, cb: Fn) => cb({ code: 0 }) }) }, sdk: "hgameSdk" }, ["hgameSdk.share"], [["player.share", {}]]],
+    ["hGame share before hGame is ready", 1, { globals: { hgameSdk: fake("hgameSdk", { share: null }) }, sdk: "hgameSdk" }, [], []],
+    // With several hosts present only the first of the gift's list acts.
+    ["share on AWY with xiaoqi present", 1, { globals: { ...awy(), xqhGameSdk: fake("xqhGameSdk", { h5game_share: null }) }, sdk: "AWY_SDK" }, ["AWY_SDK.shareTitle", "AWY_SDK.shareDesc", "AWY_SDK.shareIcon", "AWY_SDK.showShare"], []],
+    ["share on xiaoqi with the publisher present", 1, { globals: { ...vexa({ share: null }), xqhGameSdk: fake("xqhGameSdk", { h5game_share: null }) }, sdk: "xqhGameSdk" }, ["xqhGameSdk.h5game_share"], []],
+    ["share on the publisher with Baidu present", 1, { globals: { ...vexa({ share: null }), isBaiduGame: true }, sdk: "QvSdk" }, ["QvSdk.isSupportMethod", "QvSdk.share"], []],
+    ["share on Baidu with QQ present", 1, { globals: { ...qq({ shareArkMessage: null }), isBaiduGame: true, swan: fake("swan", { share: null }) }, sdk: "swan" }, ["swan.share"], []],
+    ["share on QQ with WeChat present", 1, { globals: { ...wechat(), ...qq({ shareArkMessage: (_r: unknown, cb: Fn) => cb({ retCode: 0 }) }) } }, ["mqq.ui.shareArkMessage"], [["player.share", {}]]],
+    ["follow on AWY with the publisher present", 3, { globals: { ...awy(), ...vexa({ showQRCode: null }) }, sdk: "AWY_SDK", login: { focus: 0, isSubscribe: "false" } }, ["AWY_SDK.showFocus"], []],
+    ["phone binding on AWY with the publisher present", 5, { globals: { ...awy({ checkBindPhone: (cb: Fn) => cb({ error: 0 }) }), ...vexa({ bindPhone: null }) }, sdk: "AWY_SDK" }, ["AWY_SDK.checkBindPhone"], [["player.shareverify", { achievementType: "BindPhone" }]]],
+    ["publisher follow already subscribed", 3, { globals: vexa({ showQRCode: null }), sdk: "QvSdk", login: { isSubscribe: "true" } }, [], [["player.sharemicro", {}]]],
+    ["AWY phone already bound", 5, { globals: awy({ checkBindPhone: (cb: Fn) => cb({ error: 0 }), showBindPhone: null }), sdk: "AWY_SDK" }, ["AWY_SDK.checkBindPhone"], [["player.shareverify", { achievementType: "BindPhone" }]]],
+    ["AWY phone binding refused in its panel", 5, { globals: awy({ checkBindPhone: (cb: Fn) => cb({ error: 1 }), showBindPhone: (cb: Fn) => cb({ error: 2 }) }), sdk: "AWY_SDK" }, ["AWY_SDK.checkBindPhone", "AWY_SDK.showBindPhone"], []],
+    ["AWY phone check failing", 5, { globals: awy({ checkBindPhone: (cb: Fn) => cb({ error: 3 }), showBindPhone: null }), sdk: "AWY_SDK" }, ["AWY_SDK.checkBindPhone"], []],
+    ["publisher phone binding refused", 5, { globals: vexa({ bindPhone: (cb: Fn) => cb({ retcode: 1 }) }), sdk: "QvSdk" }, ["QvSdk.isSupportMethod", "QvSdk.bindPhone"], []],
   ])("%s", async (_, index, host, hostCalls, messages) => {
     await start(host);
     const p = await open(index);
     calls.length = 0;
+    const before = sent().length;
     await g.kit.tap(p, "btn_func");
     expect(calls).toEqual(hostCalls);
-    expect(sent()).toEqual(messages);
+    expect(sent().slice(before)).toEqual(messages);
+  });
+
+  it("a refused phone binding only redraws the gift", async () => {
+    let answer: Fn = () => {};
+    await start({ globals: awy({ checkBindPhone: (cb: Fn) => cb({ error: 1 }), showBindPhone: (cb: Fn) => (answer = cb) }), sdk: "AWY_SDK" });
+    const p = await open(5);
+    await g.kit.tap(p, "btn_func");
+    p.title.source = "stale";
+    answer({ error: 2 });
+    await g.kit.settle();
+    expect([p.title.source, sent()]).toEqual(["bind_phone_png", []]);
   });
 
   it("a host that answers after the panel moved to another gift reports the gift whose action ran", async () => {
@@ -94,10 +123,19 @@ describe("share gift actions", () => {
     expect(sent()).toEqual([["player.shareverify", { achievementType: "BindPhone" }]]);
   });
 
-  it("opening the follow gift on AWY while following tells the server at once", async () => {
-    await start({ globals: awy(), sdk: "AWY_SDK", login: { focus: 1 } });
-    await open("3");
-    expect(sent()).toEqual([["player.sharemicro", {}]]);
+  it.each<[string, unknown, Host, string[], unknown[]]>([
+    ["the follow gift on AWY while following", "3", { globals: awy(), sdk: "AWY_SDK", login: { focus: 1 } }, [], [["player.sharemicro", {}]]],
+    ["the follow gift on AWY while not following", 3, { globals: awy(), sdk: "AWY_SDK", login: { focus: 0 } }, [], []],
+    ["the bind gift on AWY with a bound phone", 5, { globals: awy({ checkBindPhone: (cb: Fn) => cb({ error: 0 }), showBindPhone: null }), sdk: "AWY_SDK" }, ["AWY_SDK.checkBindPhone"], [["player.shareverify", { achievementType: "BindPhone" }]]],
+    ["the bind gift on AWY without a bound phone", 5, { globals: awy({ checkBindPhone: (cb: Fn) => cb({ error: 1 }), showBindPhone: null }), sdk: "AWY_SDK" }, ["AWY_SDK.checkBindPhone"], []],
+    ["the favourite gift on the publisher while subscribed", 2, { globals: vexa({ showQRCode: null }), sdk: "QvSdk", login: { isSubscribe: "true" } }, [], [["player.sharemicro", {}]]],
+    ["the follow gift on the publisher while not subscribed", 3, { globals: vexa({ showQRCode: null }), sdk: "QvSdk", login: { isSubscribe: "false" } }, [], []],
+    ["the bind gift on the publisher", 5, { globals: vexa({ bindPhone: null }), sdk: "QvSdk" }, [], []],
+  ])("opening %s", async (_, index, host, hostCalls, messages) => {
+    await start(host);
+    await open(index);
+    expect(calls).toEqual(hostCalls);
+    expect(sent()).toEqual(messages);
   });
 
   it("a completed channel share reaches the server also after the panel closed", async () => {
