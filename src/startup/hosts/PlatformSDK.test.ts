@@ -325,6 +325,36 @@ describe("channel shares and forwards", () => {
     expect(kit.prompts).toEqual(prompts);
   });
 
+  it.each([
+    ["setShareInfo", { success: "ok" }, [EVENT_SHARED]],
+    ["setShareInfo", { success: "fail" }, []],
+    ["share", { success: "ok" }, [EVENT_SHARED]],
+    ["share", { success: "cancel" }, []],
+    ["share", undefined, []],
+  ])("a publisher %s answered %j", (method, answer, events) => {
+    kit = new HostKit();
+    const inst = kit.fake("vexa", { isSupportMethod: (name: string) => name === method, [method]: (_rec: unknown, cb: Fn) => cb(answer) });
+    kit.install("QvSdk", { getInstance: () => inst });
+    sdk().sdk = kit.globals.QvSdk;
+    if (method === "share") sdk().showVEXAShare();
+    else sdk().setVEXAShare();
+    expect(kit.callsOf(`vexa.${method}`)[0].args[0]).toMatchObject({ title: "Tarnholm", ext: "" });
+    expect([kit.events.map((e) => e.type), kit.prompts, kit.panels]).toEqual([events, [], []]);
+  });
+
+  it.each([
+    [{ errorno: 0 }, [EVENT_SHARED], false],
+    [{ errorno: "0" }, [EVENT_SHARED], false],
+    [{ errorno: 2, errormsg: "取消" }, [], true],
+    [undefined, [], true],
+  ])("a xiaoqi share answered %j", (answer, events, logged) => {
+    kit = new HostKit();
+    sdk().sdk = kit.install("xqhGameSdk", { h5game_share: (req: { complete: Fn }) => req.complete(answer) });
+    sdk().h5game_share();
+    expect(kit.callsOf("xqhGameSdk.h5game_share")[0].args[0]).toMatchObject({ show_name: "Tarnholm" });
+    expect([kit.events.map((e) => e.type), kit.prompts, kit.panels, kit.logs.has("小七分享")]).toEqual([events, [], [], logged]);
+  });
+
   it("the publisher share without the platform's share opens the confirmation, whose confirm counts as shared", () => {
     kit = new HostKit();
     kit.install("QvSdk", { getInstance: () => ({ isSupportMethod: () => false }) });

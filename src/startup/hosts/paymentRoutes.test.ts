@@ -279,6 +279,17 @@ describe("payment routes", () => {
     expect(kit.requests).toEqual([]);
   });
 
+  // Channel fields may hold anything the server put there; these records carry them URI-encoded.
+  it.each([
+    ["AWY userdata", "AWY_SDK", (rec: Record<string, unknown>) => rec.userdata, "a%26b%3D1-c%20d%2F%C3%A9%3F-sig-1700000000-n-x"],
+    ["xmxx ext", "XIANXIA_GAME_SDK", (rec: Record<string, unknown>) => rec.ext, "a%26b%3D1-c%20d%2F%C3%A9%3F"],
+  ])("the %s is URI-encoded", (_, name, field, encoded) => {
+    shop();
+    channelSdk(name, { pay: null });
+    payOrder({ ...ORDER, ext: "a&b=1-c d/é?-sig-1700000000-n-x" }, GOODS);
+    expect(field(kit.callsOf(`${name}.pay`)[0].args[0])).toBe(encoded);
+  });
+
   it.each([
     ["qihooGame", { platUserName: "昵称", platAvatar: "https://a.example/h.png" }],
     ["xiaomiGame", { productCode: "com.t.680" }],
