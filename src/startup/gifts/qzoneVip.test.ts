@@ -7,7 +7,7 @@ import type { Image } from "../../platform/ui/Image";
 import type { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { BAG_FULL } from "./achievementStage";
+import { achievementRow, BAG_FULL } from "./achievementStage";
 import { entries, fillBag, listed, listedIds, rewardDialogs, record, rows, startGiftKit, type GiftKit } from "./giftKit.test-helper";
 import { QzoneVipLvPanel } from "./QzoneVipLvPanel";
 import { QzoneVipPriPanel } from "./QzoneVipPriPanel";
@@ -63,10 +63,11 @@ describe("space-VIP daily gift", () => {
     expect(g.kit.requests("player.AchievePickUpPrize")).toEqual([]);
   });
 
-  it("before its record arrives it reads as claimed and claims nothing", async () => {
+  it("before its record arrives it reads as claimed, and its button closes without a claim", async () => {
     const p = await openGift(null);
     expect(p.lbl_tip.textFlow[0].text).toBe("你已经领取过小游戏");
     await g.kit.tap(p, "label_btnTxt");
+    expect(p.visible).toBe(false);
     expect(g.kit.requests("player.AchievePickUpPrize")).toEqual([]);
   });
 
@@ -154,6 +155,20 @@ describe("space-VIP privileges", () => {
     expect([g.kit.shown(card, "go"), g.kit.shown(card, "get"), (card.get as Button).touchEnabled, (card.get as Button).filters]).toEqual([false, true, false, expect.anything()]);
     expect([g.kit.shown(card, "rewardIcon2"), g.kit.shown(card, "rewardIcon3"), g.kit.shown(card, "active_bg")]).toEqual([true, true, false]);
     expect([(card.rewardIcon2 as Image).name, g.kit.text(card, "rewardPrice3")]).toEqual(["1", "3"]);
+  });
+
+  // Share and VIP tasks show their further reward items beside the activity mark.
+  it.each([
+    ["a share task", "邀请", 3105, "ShareInWx5", { icons: ["7"], prices: ["10"] }],
+    ["the VIP task", "未达标", 3102, undefined, { icons: ["7", "8", "9"], prices: ["2", "2", "2"] }],
+  ])("%s reads %s and shows its further reward items", async (_, label, id, rename, more) => {
+    if (rename) Object.assign(achievementRow(id)!, { AchieveName: rename, PrizeIDList: achievementRow(3203)!.PrizeIDList });
+    const p = await openList();
+    const r = row(p, id);
+    const shown = [2, 3, 4].filter((i) => g.kit.shown(r, `rewardIcon${i}`) && g.kit.shown(r, `rewardPrice${i}`));
+    expect(g.kit.text(r, "label_go")).toBe(label);
+    expect({ icons: shown.map((i) => (r[`rewardIcon${i}`] as Image).name), prices: shown.map((i) => g.kit.text(r, `rewardPrice${i}`)) }).toEqual(more);
+    expect([g.kit.shown(r, "active_bg"), g.kit.shown(r, "img_active")]).toEqual([true, true]);
   });
 
   it("the VIP task's go-to reads 未达标 in grey and opens its page and the recharge screen", async () => {
