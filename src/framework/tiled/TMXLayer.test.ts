@@ -147,6 +147,19 @@ describe("tilesets", () => {
     expect(logs.texts()).toEqual(["no matching tileset found for gid 3"]);
   });
 
+  it.each([
+    [2, "one"],
+    [5, "three"],
+    [15, "many"],
+    [25, "three"],
+    [0x40000000 | 40, "thirty"],
+  ])("getTilesetByGid with several one-tile tilesets: gid %i goes to %s, the last one at or below it", (gid, name) => {
+    const g = new TMXTilesetGroup(null);
+    for (const [first, n] of [[1, "one"], [3, "three"], [30, "thirty"]] as const) g.add(tileset(`<tileset firstgid="${first}" name="${n}" tilewidth="32" tileheight="32"/>`));
+    g.add(tileset(`<tileset firstgid="10" name="many" tilewidth="32" tileheight="32"><image source="t.png" width="352" height="32"/></tileset>`));
+    expect(g.getTilesetByGid(gid)?.name).toBe(name);
+  });
+
   it("a sheet whose image has no size takes the gids up to the next tileset, and learns its size when the image loads", async () => {
     const m = mapFrom(
       tmx(`<tileset firstgid="1" name="a" tilewidth="32" tileheight="32"><image source="t.png"/></tileset>
