@@ -17,9 +17,10 @@ const RUN_MS = 500;
 let access: MemoryAccess;
 let logs: CapturedLogs;
 
-function addArmature(name: string): void {
+/** Resource `name`: the chest armature, or the chest's atlas with skeleton file `ske` in place of its own. */
+function addArmature(name: string, ske?: string): void {
   const a = chestArmature(name);
-  access.put(`db/${name}_ske.dbbin`, a.ske);
+  access.put(`db/${name}_ske.dbbin`, ske ?? a.ske);
   access.put(`db/${name}_tex.json`, JSON.stringify(a.atlas));
   access.put(`db/${name}_tex.png`, a.png);
   res.addConfig({
@@ -266,26 +267,11 @@ describe("the skeleton clock", () => {
 });
 
 describe("acquire", () => {
-  /** Resource `name` whose skeleton file holds `ske`, with the chest's atlas. */
-  function addSkeleton(name: string, ske: string): void {
-    const a = chestArmature(name);
-    access.put(`db/${name}_ske.dbbin`, ske);
-    access.put(`db/${name}_tex.json`, JSON.stringify(a.atlas));
-    access.put(`db/${name}_tex.png`, a.png);
-    res.addConfig({
-      resources: [
-        { name: `${name}_ske_dbbin`, type: "bin", url: `db/${name}_ske.dbbin` },
-        { name: `${name}_tex_json`, type: "json", url: `db/${name}_tex.json` },
-        { name: `${name}_tex_png`, type: "image", url: `db/${name}_tex.png` },
-      ],
-    });
-  }
-
   it.each([
     ["data that lists no armature", JSON.stringify({ name: "empty", version: "5.5", frameRate: 24, armature: [] })],
     ["data that cannot be read", "not skeleton data"],
   ])("%s: nothing, and the build failure is logged", async (_case, ske) => {
-    addSkeleton("empty", ske);
+    addArmature("empty", ske);
     expect(await DragonBonePool.getInstance().acquire("empty")).toBeNull();
     const errors = logs.lines.filter((l) => l.level === "error").map((l) => l.line);
     expect(errors.at(-1)).toBe("build armature fail");
