@@ -174,6 +174,20 @@ describe("tilesets", () => {
     await settle();
     expect([a.sizePending, a.horizontalTileCount, a.verticalTileCount, a.lastgid]).toEqual([false, 2, 2, 4]);
   });
+
+  it("gids it took beyond its image's real tile count are not drawn once it has loaded, with one line for the tileset", async () => {
+    const m = mapFrom(
+      tmx(`<tileset firstgid="1" name="a" tilewidth="32" tileheight="32"><image source="t.png"/></tileset>
+           <tileset firstgid="20" name="b" tilewidth="32" tileheight="32"><image source="t.png" width="64" height="32"/></tileset>
+           ${csvLayer("g", [[1, 19, 4, 7, 20]])}`, { width: 5, height: 1 }),
+    );
+    m.render();
+    await settle();
+    const layer = m.getLayers()[0] as TMXLayer;
+    expect(layer.layerData.map((c) => (c[0]?.bitmap ? c[0].gid : null))).toEqual([1, null, 4, null, 20]);
+    expect(layer.staticContainer.numChildren).toBe(3);
+    expect(logs.texts()).toEqual(["tileset a: gid 19 lies beyond the 4 tiles of its image, so its tiles there are not drawn"]);
+  });
 });
 
 describe("drawing a tile", () => {
