@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../platform/anim/clock";
 import { skeletonFactory } from "../../platform/anim/skeleton/SkeletonFactory";
 import { worldClock } from "../../platform/anim/skeleton/WorldClock";
@@ -17,9 +17,10 @@ const RUN_MS = 500;
 let access: MemoryAccess;
 let logs: CapturedLogs;
 
-function addArmature(name: string): void {
+/** Resource `name`: the chest armature, or the chest's atlas with skeleton file `ske` in place of its own. */
+function addArmature(name: string, ske?: string): void {
   const a = chestArmature(name);
-  access.put(`db/${name}_ske.dbbin`, a.ske);
+  access.put(`db/${name}_ske.dbbin`, ske ?? a.ske);
   access.put(`db/${name}_tex.json`, JSON.stringify(a.atlas));
   access.put(`db/${name}_tex.png`, a.png);
   res.addConfig({
@@ -262,5 +263,33 @@ describe("the skeleton clock", () => {
     const before = worldClock.time;
     clock.advance(1000);
     expect(worldClock.time - before).toBeCloseTo(1, 5);
+  });
+});
+
+describe("acquire", () => {
+  it.each([
+    ["data that lists no armature", JSON.stringify({ name: "empty", version: "5.5", frameRate: 24, armature: [] })],
+    ["data that cannot be read", "not skeleton data"],
+  ])("%s: nothing, and the build failure is logged", async (_case, ske) => {
+    addArmature("empty", ske);
+    expect(await DragonBonePool.getInstance().acquire("empty")).toBeNull();
+    const errors = logs.lines.filter((l) => l.level === "error").map((l) => l.line);
+    expect(errors.at(-1)).toBe("build armature fail");
+    expect(errors).not.toContain("dragonBones data no found");
+  });
+
+  it("two requests for a new resource at once parse it once and get two armatures", async () => {
+    const parse = vi.spyOn(skeletonFactory, "parseSkeletonData");
+    const atlas = vi.spyOn(skeletonFactory, "parseTextureAtlas");
+    try {
+      const pool = DragonBonePool.getInstance();
+      const [a, b] = await Promise.all([pool.acquire("chest"), pool.acquire("chest")]);
+      expect([parse.mock.calls.length, atlas.mock.calls.length]).toEqual([1, 1]);
+      expect(a && b && a !== b).toBe(true);
+      expect([a!.data.name, b!.data.name]).toEqual(["chest_armature", "chest_armature"]);
+    } finally {
+      parse.mockRestore();
+      atlas.mockRestore();
+    }
   });
 });

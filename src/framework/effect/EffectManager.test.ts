@@ -98,6 +98,18 @@ describe("once, repeat and create", () => {
     expect(access.reads.length).toBe(reads);
   });
 
+  it("two requests made before a new effect's sheet arrives both get a good clip, and both go back to one pool", async () => {
+    const called: number[] = [];
+    const [a, b] = await Promise.all([fx.once("hit", parent, 0, 0, () => called.push(1)), fx.once("hit", parent, 0, 0, () => called.push(2))]);
+    expect(a && b && a !== b).toBe(true);
+    expect([a!.parent, b!.parent, a!.isPlaying, b!.isPlaying]).toEqual([parent, parent, true, true]);
+    clock.advance(PLAY_MS);
+    expect([called.sort(), parent.numChildren, fx.effectpool.get("hit")!.freeCount]).toEqual([[1, 2], 0, 2]);
+    const reads = access.reads.length;
+    await once("hit");
+    expect(access.reads.length).toBe(reads);
+  });
+
   it("no parent: the request gives null and calls nothing", async () => {
     let called = 0;
     expect(await fx.once("hit", null, 0, 0, () => called++)).toBeNull();

@@ -30,10 +30,11 @@ describe("PowerUtil", () => {
     expect(power.calc(null)).toBe(0);
   });
 
-  it("reads the factors from the table, a missing key taking its default and a 0 staying 0", () => {
-    useTables(factor([["Power_ATK", 20], ["Power_MaxHP", 0], ["Other", 5]]));
+  it("reads the factors from the table: a missing key or a row without its Value cell takes the default, a 0 stays 0", () => {
+    // An empty cell is read as 0 by the tables, so it counts as a 0.
+    useTables({ "factor.txt": tableText(["id", "Value"], [["Power_ATK", 20], ["Power_MaxHP", 0], ["Power_RGS", ""], ["Power_DEF"], ["Other", 5]]) });
     const p = new PowerUtil();
-    expect(p.getPowerFacotors()).toEqual({ MaxHP: 0, ATK: 20, DEF: 10, RGS: 10, Armor: 10, Hit: 10, Dodge: 10, Critical: 10, Tenacity: 10 });
+    expect(p.getPowerFacotors()).toEqual({ MaxHP: 0, ATK: 20, DEF: 10, RGS: 0, Armor: 10, Hit: 10, Dodge: 10, Critical: 10, Tenacity: 10 });
     expect(p.calc({ MaxHP: 1000, ATK: 1.01, DEF: 1 })).toBe(21 + 10);
   });
 

@@ -205,6 +205,18 @@ describe("play", () => {
     expect([clip.currentFrame, clip.x]).toEqual([1, 1]);
     expect(mcm.play(holder, null, 0, 0, true)).toBeNull();
   });
+
+  // The fixture sheets run at 12 frames per second.
+  it.each([
+    ["30 sets it", 30, 30],
+    ["0 keeps the sheet's", 0, 12],
+    ["none keeps the sheet's", undefined, 12],
+  ])("a frame rate of %s", async (_case, frameRate, expected) => {
+    await load("hero");
+    const clip = mcm.getCacheMod("hero", "stand_2")!;
+    mcm.play(holder, clip, 0, 0, true, undefined, frameRate);
+    expect(clip.frameRate).toBe(expected);
+  });
 });
 
 describe("sheet addresses", () => {

@@ -256,6 +256,15 @@ describe("the sound switch", () => {
     expect(sounding()).toEqual(["battle.mp3@1"]);
   });
 
+  it("an effect sound that arrives after switching off plays silently, and is heard once switched on", async () => {
+    sound.playOnce("victory_mp3");
+    send(SoundUtil.EVENT_STOP_SOUND);
+    await settle();
+    expect(sounding()).toEqual(["victory.mp3@0"]);
+    send(SoundUtil.EVENT_PLAY_SOUND);
+    expect(sounding()).toEqual(["victory.mp3@1"]);
+  });
+
   it("initClickSound after switching off still starts the music at volume 1", async () => {
     await res.getResAsync("bg_mp3");
     sound.init("bg_mp3");

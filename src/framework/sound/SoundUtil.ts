@@ -140,7 +140,7 @@ export class SoundUtil extends EventDispatcher {
       if (!rec) return;
       rec.soundName = name;
       const ch = s.play(start, loops);
-      ch.volume = this.volume;
+      ch.volume = this.switchedVolume();
       rec.soundChannel = ch;
       this.playing.push(rec);
       if (duck) {
@@ -177,7 +177,7 @@ export class SoundUtil extends EventDispatcher {
     });
   }
 
-  /** Music that comes in while the sound is off stays silent until it is switched on. */
+  /** A sound (music or effect) that comes in while the sound is off stays silent until it is switched on. */
   private switchedVolume(): number {
     return this.isOpen ? this.volume : 0;
   }

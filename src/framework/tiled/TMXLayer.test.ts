@@ -147,6 +147,19 @@ describe("tilesets", () => {
     expect(logs.texts()).toEqual(["no matching tileset found for gid 3"]);
   });
 
+  it.each([
+    [2, "one"],
+    [5, "three"],
+    [15, "many"],
+    [25, "three"],
+    [0x40000000 | 40, "thirty"],
+  ])("getTilesetByGid with several one-tile tilesets: gid %i goes to %s, the last one at or below it", (gid, name) => {
+    const g = new TMXTilesetGroup(null);
+    for (const [first, n] of [[1, "one"], [3, "three"], [30, "thirty"]] as const) g.add(tileset(`<tileset firstgid="${first}" name="${n}" tilewidth="32" tileheight="32"/>`));
+    g.add(tileset(`<tileset firstgid="10" name="many" tilewidth="32" tileheight="32"><image source="t.png" width="352" height="32"/></tileset>`));
+    expect(g.getTilesetByGid(gid)?.name).toBe(name);
+  });
+
   it("a sheet whose image has no size takes the gids up to the next tileset, and learns its size when the image loads", async () => {
     const m = mapFrom(
       tmx(`<tileset firstgid="1" name="a" tilewidth="32" tileheight="32"><image source="t.png"/></tileset>
@@ -160,6 +173,20 @@ describe("tilesets", () => {
     m.render();
     await settle();
     expect([a.sizePending, a.horizontalTileCount, a.verticalTileCount, a.lastgid]).toEqual([false, 2, 2, 4]);
+  });
+
+  it("gids it took beyond its image's real tile count are not drawn once it has loaded, with one line for the tileset", async () => {
+    const m = mapFrom(
+      tmx(`<tileset firstgid="1" name="a" tilewidth="32" tileheight="32"><image source="t.png"/></tileset>
+           <tileset firstgid="20" name="b" tilewidth="32" tileheight="32"><image source="t.png" width="64" height="32"/></tileset>
+           ${csvLayer("g", [[1, 19, 4, 7, 20]])}`, { width: 5, height: 1 }),
+    );
+    m.render();
+    await settle();
+    const layer = m.getLayers()[0] as TMXLayer;
+    expect(layer.layerData.map((c) => (c[0]?.bitmap ? c[0].gid : null))).toEqual([1, null, 4, null, 20]);
+    expect(layer.staticContainer.numChildren).toBe(3);
+    expect(logs.texts()).toEqual(["tileset a: gid 19 lies beyond the 4 tiles of its image, so its tiles there are not drawn"]);
   });
 });
 

@@ -155,13 +155,17 @@ describe("outlines", () => {
 });
 
 describe("tile objects", () => {
-  it("are scaled to the object's size keeping the bottom edge and the horizontal centre, and mirrored by their flags", async () => {
-    const g = await group(`<object gid="1" x="0" y="64" width="64" height="16"/><object gid="${0x80000001}" x="0" y="64" width="32" height="32"/>`);
-    const scaled = g.getObjectByIndex(0)!.getChildAt(0)!;
-    // 32 x 32 tile into 64 x 16: x moves by 16 × (1 − 2), y by 32 × (1 − 0.5).
-    expect([scaled.scaleX, scaled.scaleY, scaled.x, scaled.y]).toEqual([2, 0.5, -16, -32 + 16]);
-    const mirrored = g.getObjectByIndex(1)!.getChildAt(0)!;
-    expect([mirrored.scaleX, mirrored.x]).toEqual([-1, 32]);
+  // A 32 × 32 tile drawn with its bottom at the object's y. Scaled into 64 × 16, x moves by 16 × (1 − 2) and
+  // y by 32 × (1 − 0.5); a mirrored axis then shifts by the scaled size, so the image keeps its rectangle.
+  it.each([
+    ["scaled", 1, 64, 16, [2, 0.5, -16, -16]],
+    ["mirrored", 0x80000001, 32, 32, [-1, 1, 32, -32]],
+    ["scaled and mirrored across", 0x80000001, 64, 16, [-2, 0.5, 48, -16]],
+    ["scaled and mirrored upside down", 0x40000001, 64, 16, [2, -0.5, -16, 0]],
+    ["scaled and mirrored both ways", 0xc0000001, 64, 16, [-2, -0.5, 48, 0]],
+  ])("are %s to the object's size, keeping its bottom edge and horizontal centre", async (_case, gid, w, h, transform) => {
+    const b = (await group(`<object gid="${gid}" x="0" y="64" width="${w}" height="${h}"/>`)).getObjectByIndex(0)!.getChildAt(0)!;
+    expect([b.scaleX, b.scaleY, b.x, b.y]).toEqual(transform);
   });
 
   it("an object without a size shows its tile at the tile's own size", async () => {

@@ -186,18 +186,26 @@ describe("image loading", () => {
     expect(layer.staticContainer.numChildren).toBe(0);
   });
 
-  it("an image layer draws when its own image has loaded, without waiting for the tilesets", async () => {
+  // A 200 × 100 picture on a 128 × 96 map: the part inside the map, cut in the picture's own space.
+  it.each([
+    ["at 0, 0", 0, 0, [128, 96], [0, 0]],
+    ["at 10, 20", 10, 20, [118, 76], [0, 0]],
+    ["partly left of the map", -50, 0, [128, 96], [50, 0]],
+  ])("an image layer %s draws when its own image has loaded, without waiting for the tilesets", async (_case, x, y, size, cut) => {
     useImages({ "maps/sky.png": [200, 100] });
-    const m = mapFrom(tmx(`${SHEET}<imagelayer name="sky" x="0" y="0" opacity="0.5"><image source="sky.png"/></imagelayer>`, { width: 4, height: 3 }));
+    const m = mapFrom(tmx(`${SHEET}<imagelayer name="sky" x="${x}" y="${y}" opacity="0.5"><image source="sky.png"/></imagelayer>`, { width: 4, height: 3 }));
     m.render();
     const il = m.getLayers()[0] as TMXImageLayer;
     const heard: unknown[] = [];
     m.addEventListener(TMXImageLoadEvent.IMAGE_COMPLETE, (e: TMXImageLoadEvent) => heard.push(e.texture?.textureWidth));
     await settle();
     expect(heard).toEqual([200]);
-    expect(il.bitmap?.texture?.region).toMatchObject({ x: 0, y: 0, width: 128, height: 96 });
-    expect(il.bitmap?.alpha).toBe(0.5);
-    expect(il.alpha).toBe(1);
+    const b = il.bitmap!;
+    expect([b.texture!.region.width, b.texture!.region.height]).toEqual(size);
+    // Placed in the layer where the cut starts in the picture, so it shows at its place on the map.
+    expect([b.x, b.y]).toEqual(cut);
+    expect([il.x, il.y]).toEqual([x, y]);
+    expect([b.alpha, il.alpha]).toEqual([0.5, 1]);
   });
 });
 

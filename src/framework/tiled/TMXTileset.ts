@@ -2,6 +2,7 @@ import type { DisplayObjectContainer } from "../../platform/display/DisplayObjec
 import { IOErrorEvent } from "../../platform/display/events";
 import type { Texture } from "../../platform/display/Texture";
 import { Point } from "../../platform/display/geom";
+import { logger } from "../../platform/host/log";
 import { TMXConstants } from "./TMXConstants";
 import { TMXImage } from "./TMXImage";
 import { TMXImageLoadEvent } from "./TMXImageLoadEvent";
@@ -50,6 +51,7 @@ export class TMXTileset {
   private sheetEpoch = -1;
   private sheetLoads = -1;
   private loads = 0;
+  private reportedBeyond = false;
 
   /** Whether the element refers to an external tileset file, which maps may not do. */
   static isExternal(element: XmlElement): boolean {
@@ -221,6 +223,13 @@ export class TMXTileset {
       const sheet = this.images.length ? sheets.get(this.images[0].source) : undefined;
       const across = this.horizontalTileCount;
       if (!sheet || !(across > 0) || !(localId >= 0)) return null;
+      // Gids taken before the image's size was known can lie past its tiles: cut there, they would show nothing.
+      const count = across * this.verticalTileCount;
+      if (localId >= count) {
+        if (!this.reportedBeyond) logger.error("tileset %s: gid %d lies beyond the %d tiles of its image, so its tiles there are not drawn", this.name ?? this.firstgid, gid, count);
+        this.reportedBeyond = true;
+        return null;
+      }
       const rx = (localId % across) * (this.tilewidth + this.spacing) + this.spacing;
       const ry = Math.floor(localId / across) * (this.tileheight + this.margin) + this.margin;
       t = sheet.getRegion(name, rx, ry, this.tilewidth, this.tileheight);

@@ -205,6 +205,27 @@ describe("animated tiles", () => {
     clock.advance(130);
     expect(shown(layer)).toEqual([5]);
   });
+
+  it("go on in a live map after another map's destory() has emptied the shared sheet cache", async () => {
+    const doc = tmx(ANIMATED + csvLayer("g", [[5]]), { width: 1, height: 1 });
+    const [live, other] = [mapFrom(doc), mapFrom(doc)];
+    for (const m of [live, other]) m.render();
+    await settle();
+    const layer = live.getLayers()[0] as TMXLayer;
+    clock.advance(120);
+    expect(shown(layer)).toEqual([4]);
+    const before = TMXTileset.spritesheets.get("maps/t.png");
+    other.destory();
+    expect(TMXTileset.spritesheets.size).toBe(0);
+    // Each step is longer than a frame's 100 ms by more than one engine frame.
+    for (const next of [5, 6, 4]) {
+      clock.advance(120);
+      expect(shown(layer)).toEqual([next]);
+    }
+    const after = TMXTileset.spritesheets.get("maps/t.png");
+    expect(after && after !== before).toBe(true);
+    expect(layer.staticContainer.numChildren).toBe(1);
+  });
 });
 
 describe("culling", () => {
