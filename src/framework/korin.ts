@@ -19,6 +19,8 @@ export interface BattleRegistry {}
 export interface PlayerRegistry {}
 export interface ToolsRegistry {}
 export interface ChessboardRegistry {}
+export interface FeatureRegistry {}
+export interface Battle0Registry {}
 
 export interface Korin {
   kernel: KernelRegistry;
@@ -34,6 +36,8 @@ export interface Korin {
   player: PlayerRegistry;
   tools: ToolsRegistry;
   chessboard: ChessboardRegistry;
+  feature: FeatureRegistry;
+  battle0: Battle0Registry;
 }
 
 // Slots start empty; their owners fill them, so reads before that are typed as present
@@ -52,6 +56,8 @@ export const korin: Korin = {
   player: {} as PlayerRegistry,
   tools: {} as ToolsRegistry,
   chessboard: {} as ChessboardRegistry,
+  feature: {} as FeatureRegistry,
+  battle0: {} as Battle0Registry,
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
