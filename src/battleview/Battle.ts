@@ -258,30 +258,47 @@ export class Battle extends Component {
   }
 
   /** Loot of an idle-battle wave at the centre of the beaten monsters; every icon flies to the scene's reward box. */
-  async dropByPoint(rewards: unknown, x: number, y: number): Promise<void> {
-    const list = cappedRewards(rewards);
-    if (!list.length) return;
-    const cells = lootGrid(list.length, x, y);
-    playDropSound();
-    for (let i = 0; i < list.length; i++) {
-      const r = list[i];
-      if (!(Number(r.count) > 0)) continue;
-      const cell = cells[i];
-      const kind = coinKind(r.uniformId);
-      if (kind) {
+  dropByPoint(rewards: unknown, x: number, y: number): Promise<void> {
+    return this.scatterEach(
+      rewards,
+      x,
+      y,
+      (r, cell, kind) => {
         for (let n = 0; n < kind.count; n++) this.raise("DropHungUp", { img: this.scattered(kind.image, cell), uniformId: r.uniformId });
-        continue;
-      }
-      const icon = dropIcon(r.uniformId);
-      if (!icon) continue;
-      const tex = await loadTexture(icon);
-      if (!tex) continue;
-      this.raise("DropHungUp", { img: this.scattered(tex, cell), uniformId: r.uniformId });
-    }
+      },
+      (r, cell, tex) => this.raise("DropHungUp", { img: this.scattered(tex, cell), uniformId: r.uniformId }),
+    );
   }
 
   /** Loot of a random chest of the stage map, from (x, y) to the receiver. */
-  async randomChestDrop(rewards: unknown, x: number, y: number, receiver: CreatureLike | undefined | null): Promise<void> {
+  randomChestDrop(rewards: unknown, x: number, y: number, receiver: CreatureLike | undefined | null): Promise<void> {
+    return this.scatterEach(
+      rewards,
+      x,
+      y,
+      (r, cell) => this.raiseCoins(r, cell, "DropGold", "DropCrystal"),
+      (_r, cell, tex) => {
+        if (!this.itemLayer) return;
+        const img = new Bitmap(tex);
+        img.x = cell.x + Math.random() * SCATTER;
+        img.y = cell.y + Math.random() * SCATTER;
+        this.itemLayer.addChild(img);
+        this.hop(img, receiver);
+      },
+    );
+  }
+
+  /**
+   * The shared walk of the two timed scatters: empty counts keep their cell; coins go at once,
+   * an item's icon is loaded before the next reward is looked at.
+   */
+  private async scatterEach(
+    rewards: unknown,
+    x: number,
+    y: number,
+    coins: (r: RewardEntry, cell: Cell, kind: CoinKind) => void,
+    item: (r: RewardEntry, cell: Cell, tex: Texture) => void,
+  ): Promise<void> {
     const list = cappedRewards(rewards);
     if (!list.length) return;
     const cells = lootGrid(list.length, x, y);
@@ -289,17 +306,14 @@ export class Battle extends Component {
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
       if (!(Number(r.count) > 0)) continue;
-      const cell = cells[i];
-      if (this.raiseCoins(r, cell, "DropGold", "DropCrystal")) continue;
+      const kind = coinKind(r.uniformId);
+      if (kind) {
+        coins(r, cells[i], kind);
+        continue;
+      }
       const icon = dropIcon(r.uniformId);
-      if (!icon) continue;
-      const tex = await loadTexture(icon);
-      if (!tex || !this.itemLayer) continue;
-      const img = new Bitmap(tex);
-      img.x = cell.x + Math.random() * SCATTER;
-      img.y = cell.y + Math.random() * SCATTER;
-      this.itemLayer.addChild(img);
-      this.hop(img, receiver);
+      const tex = icon ? await loadTexture(icon) : null;
+      if (tex) item(r, cells[i], tex);
     }
   }
 
@@ -339,7 +353,13 @@ export class Battle extends Component {
   }
 }
 
-function coinKind(uniformId: unknown): { gold: boolean; count: number; image: string } | undefined {
+interface CoinKind {
+  gold: boolean;
+  count: number;
+  image: string;
+}
+
+function coinKind(uniformId: unknown): CoinKind | undefined {
   const id = Number(uniformId);
   if (id === PrizeType.Gold) return { gold: true, count: GOLD_COINS, image: "icon_gold_new_png" };
   if (id === PrizeType.Crystal) return { gold: false, count: CRYSTAL_COINS, image: "icon_crystal_new_png" };
