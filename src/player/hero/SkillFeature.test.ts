@@ -68,28 +68,26 @@ describe("skill slots", () => {
 });
 
 describe("a reordered hero", () => {
-  // The hero shows D before B; the card lists levels in its job row's order A, B, C, D.
+  // The hero shows D before B; a card lists its levels in its job row's order A, B, C, D.
   const order = [A, D, C, B];
 
-  it("given a new card by loadJob keeps each skill's level", () => {
+  it("given a new card by loadJob gets each skill's own level from the card model", () => {
     const h = hero([1, 2, 3, 4], order);
     expect(levels(h)).toEqual([1, 4, 3, 2]);
     w.job.init();
-    const worn = card(2, 100101, { charId: 1001, skills: [1, 5, 6, 7] });
-    w.deliver("loadJob", worn);
-    // What the player does with the same push after the card model's own update.
-    feature(h).updateAllByCard(worn);
+    w.deliver("loadJob", card(2, 100101, { charId: 1001, skills: [1, 5, 6, 7] }));
     expect(levels(h)).toEqual([1, 7, 6, 5]);
+    // The levels the player hands to updateAll for the same push, in slot order.
     expect(w.job.getSkillLevelList(1001)).toEqual([1, 7, 6, 5]);
+    feature(h).updateAll(w.job.getSkillLevelList(1001));
+    expect(levels(h)).toEqual([1, 7, 6, 5]);
   });
 
-  it("raised by a card's levels raises each skill by its own level, whatever the order", () => {
+  it("given a new order keeps each skill's level", () => {
     const h = hero([1, 2, 3, 4], order);
-    feature(h).updateAllByCard(card(1, 100101, { skills: [1, 9, 3, 4] }));
-    expect(levels(h)).toEqual([1, 4, 3, 9]);
     h.skillOrder = [A, B, C, D];
     feature(h).updateSkillList(h.jobInfo);
-    feature(h).updateAllByCard(w.job.getCurJobInfo(1001));
+    feature(h).updateAll(w.job.getSkillLevelList(1001));
     expect(levels(h)).toEqual([1, 2, 3, 4]);
   });
 });
