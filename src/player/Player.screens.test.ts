@@ -108,7 +108,7 @@ describe("item tooltip", () => {
     korin.player = player;
     player.init();
     player.initPlayerInfo({ pid: 7, strengthenMaterial: 52000 });
-    player.package!.items.push(new Item(2001, 6));
+    player.package!.item.push(new Item(2001, 6));
     const panel = await kit.open(ItemPanel, { uniformId, count: 1 });
     expect(kit.text(panel!, "label_count")).toBe(shown);
   });
