@@ -1,3 +1,13 @@
-// Player and hero cards: importing this registers the hero bar and its slots.
+// Player and hero cards: importing this registers the heroes, their feature bases, the card
+// model and the hero bar.
+import "./hero/Feature";
+import "./hero/UpgradeFeature";
+import "./hero/Skill";
+import "./hero/JobFeature";
+import "./hero/SkillFeature";
+import "./hero/Creature";
+import "./hero/Character";
+import "./job/BtnStatus";
+import "./job/Job";
 import "./role/RoleSelect";
 import "./role/RoleSubPanel";

@@ -37,6 +37,12 @@ export function setCardStar(group: DisplayObjectContainer | null | undefined, ti
   fillStars(group, tier >= QualityBorder.WhiteGoldPlus ? tier : 0, (t) => "job_card_star" + t + "_png");
 }
 
+/** A hero card's stars from WhiteGoldPlus (11) up, in the card-model pictures: 16-20 give one to five of picture 4. */
+export function setJobStar(group: DisplayObjectContainer | null | undefined, star: number): void {
+  if (!group) return;
+  fillStars(group, star >= QualityBorder.WhiteGoldPlus ? star : 0, (t) => "job_img_star" + t + "_png");
+}
+
 export function setEquipStar(group: DisplayObjectContainer | null | undefined, stars: number | null | undefined): void {
   if (!group) return;
   fillStars(group, Number(stars), (t) => "equip_star" + t + "_png");

@@ -16,14 +16,6 @@ import { registerViewComponent } from "../../framework/view/component/registry";
 
 export const LOCKED_TEXT = "未解锁";
 
-/** A hero's current job card, as the job model keeps it. */
-interface CurrentJob {
-  jobId?: unknown;
-  cardId?: unknown;
-  Star?: number;
-  star?: number;
-}
-
 /** Portrait numbers above 9999 carry a digit after the hero's id. */
 export function portraitToCharId(n: unknown): number {
   const v = Number(n);
@@ -72,14 +64,14 @@ export class RoleSelect extends ItemRenderer {
   }
 
   private showHero(charId: number): void {
-    const job = (korin.model as { job?: { curJob?(charId: number): CurrentJob | undefined } }).job?.curJob?.(charId);
+    const job = korin.model.job?.getCurJobInfo(charId);
     const owned = (korin.player as unknown as { getCharacters?(id: number): unknown } | undefined)?.getCharacters?.(charId);
     const model = job ? tables()?.group("job").find(job.jobId)?.Model : undefined;
     if (owned && this.role_icon && model) this.role_icon.source = model + "_head_png";
     if (this.btn_bg) this.btn_bg.source = "portrait_bg_off_png";
     if (this.group_star) this.group_star.visible = false;
     const card = job ? findItemRow(job.cardId) : undefined;
-    if (card) this.showCard(Number(card.QualityBorder), Number(job?.Star ?? job?.star ?? card.QualityBorder));
+    if (card) this.showCard(Number(card.QualityBorder), Number(job?.refJobCard?.Star ?? tables()?.group("jobcard").find(job?.cardId)?.Star));
     if (this.role_icon) this.role_icon.visible = true;
     if (this.lock_label) this.lock_label.visible = false;
     this.$open = true;
