@@ -22,6 +22,15 @@ let host: MemoryHost;
 let restoreHeroes: () => void;
 let opened: unknown[][];
 const globalPlayer = korin.player;
+const globalJob = korin.model.job;
+/** The card model as the player reads it, without its own handlers. */
+const cardModel = () => ({
+  curJob: {} as Record<number, unknown>,
+  init() {},
+  getCurJobInfo(id: number) {
+    return this.curJob[id];
+  },
+});
 const slots = korin.model as unknown as Record<string, unknown>;
 /** Manager slots are read-only; a test puts its stand-in in the field behind one. */
 const managerSlots = () => korin.manager as unknown as Record<string, unknown>;
@@ -74,6 +83,7 @@ beforeEach(() => {
   restoreHeroes = useFakeHeroes();
   opened = [];
   vi.spyOn(korin.kernel.ui, "$open").mockImplementation(async (name, ...rest) => void opened.push([name, ...rest]));
+  slots.job = cardModel();
   player = new Player();
   korin.player = player;
   player.init();
@@ -81,7 +91,7 @@ beforeEach(() => {
 afterEach(() => {
   restoreHeroes();
   korin.player = globalPlayer;
-  delete slots.job;
+  korin.model.job = globalJob;
   korin.kernel.net.stop();
   logs.restore();
   setHost(null);
@@ -166,7 +176,7 @@ describe("the record's arrival", () => {
     };
     const starts = (slot: string, method = "init") => ({ [method]: (...a: unknown[]) => order.push(a.length ? `${slot} ${JSON.stringify(a[0])}` : slot) });
     for (const s of ["dress", "warspirit", "title", "realm", "specialWeapon", "godEquip", "friend", "talk"]) put(slots, s, starts(s));
-    put(slots, "job", { ...starts("job"), curJob: new Map() });
+    put(slots, "job", { ...cardModel(), ...starts("job") });
     for (const s of ["unlock", "marry", "guild"]) put(managerSlots(), "$" + s, starts(s));
     put(managerSlots(), "$notice", { ...starts("notice", "initPower"), addPrompt: () => {} });
     put(korin.chessboard as Record<string, unknown>, "chboard", starts("chboard"));
@@ -323,7 +333,6 @@ describe("hero pushes", () => {
 
   it("the player's handlers of a card push run before the card model's", () => {
     const seen: unknown[] = [];
-    slots.job = { curJob: new Map() };
     korin.kernel.net.on("loadJob", () => seen.push(["model loadJob", hero(1001).curJob]));
     korin.kernel.net.on("chars.JobUp", () => seen.push(["model JobUp", hero(1001).featureCalls().length]));
     deliver(card(1001, 102, [1, 5, 6]), "loadJob");
@@ -335,12 +344,11 @@ describe("hero pushes", () => {
   });
 
   it("a card put on a reordered hero: the hero, the card model and the skills take it, each skill at its own level", () => {
-    const model = { curJob: new Map() };
-    slots.job = model;
+    const model = korin.model.job;
     const push = card(1001, 101, [1, 4, 6]);
     deliver(push, "loadJob");
     const h = hero(1001);
-    expect([h.curJob, h.jobInfo, model.curJob.get(1001), (h.data as { Name: string }).Name]).toEqual([101, push, push, "铁卫"]);
+    expect([h.curJob, h.jobInfo, model.curJob[1001], (h.data as { Name: string }).Name]).toEqual([101, push, push, "铁卫"]);
     // Order A, C, B: the levels of A, C and B.
     expect(h.featureCalls()).toEqual([
       ["SkillFeature.updateSkillList", push],
@@ -354,7 +362,7 @@ describe("hero pushes", () => {
   });
 
   it("a new skill order: the hero takes it and the skills keep their levels from the current card", () => {
-    slots.job = { curJob: new Map([[1002, card(1002, 101, [2, 3, 4])]]) };
+    korin.model.job.curJob[1002] = card(1002, 101, [2, 3, 4]);
     const p = { charId: 1002, skillOrder: [201, 203, 202] };
     deliver(p, "changeSkillOrder");
     expect(hero(1002).skillOrder).toEqual([201, 203, 202]);

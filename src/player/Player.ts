@@ -17,7 +17,8 @@ import { featureOf, heroPushHandlers, type PushHandler } from "./heroPushes";
 import { Package } from "./Package";
 import { PlayerData, setField } from "./PlayerData";
 import * as protection from "./protection";
-import { chessboard, heroClass, managers, models, type CardRecord, type HeroView } from "./services";
+import type { JobInfo } from "./job/JobInfo";
+import { chessboard, heroClass, managers, models, type HeroView } from "./services";
 import { cardLevelsInOrder } from "./skillLevels";
 
 export { KICKED_OUT } from "./protection";
@@ -147,7 +148,7 @@ export class Player {
     const m = models();
     m.dress?.init?.(record.dresses);
     this.data.pid = record.pid;
-    m.job?.init?.();
+    korin.model.job?.init();
     this.initPlayerInfo(record);
     m.warspirit?.init?.(record.warspirits);
     const mg = managers();
@@ -313,7 +314,9 @@ export class Player {
     if (!hero) return;
     hero.curJob = card.jobId;
     hero.jobInfo = card;
-    setCurJob(card.charId, card);
+    const job = korin.model.job;
+    // Ahead of the card model's own handler of the same push.
+    if (job) job.curJob[Number(card.charId)] = card;
     hero.data = row("job", card.jobId);
     this.refreshSkills(hero, card, card);
   }
@@ -332,15 +335,15 @@ export class Player {
     const hero = this.getCharacters(push.charId);
     if (!hero) return;
     hero.skillOrder = push.skillOrder;
-    this.refreshSkills(hero, push, curJobOf(hero.charId) ?? hero.jobInfo);
+    this.refreshSkills(hero, push, korin.model.job?.getCurJobInfo(hero.charId) ?? hero.jobInfo);
   }
 
   /** Rebuilds a hero's skill list and raises the skills to the card's levels in the hero's order. */
-  private refreshSkills(hero: HeroView, change: unknown, card: unknown): void {
+  private refreshSkills(hero: HeroView, change: unknown, card: JobInfo | undefined): void {
     const skills = featureOf(hero, "SkillFeature");
     if (!skills) return;
     skills.updateSkillList(change);
-    const levels = cardLevelsInOrder(hero.skillOrder, card as CardRecord);
+    const levels = cardLevelsInOrder(hero.skillOrder, card);
     if (levels) skills.updateAll(levels);
   }
 
@@ -533,18 +536,5 @@ export class Player {
   }
 }
 
-/** The card model's current card of a hero. */
-function curJobOf(charId: number): unknown {
-  const cur = models().job?.curJob;
-  if (cur instanceof Map) return cur.get(charId);
-  return cur ? cur[charId] : undefined;
-}
-
-/** Puts a hero's current card into the card model ahead of the model's own handler of the same push. */
-function setCurJob(charId: number, card: unknown): void {
-  const cur = models().job?.curJob;
-  if (cur instanceof Map) cur.set(Number(charId), card);
-  else if (cur) cur[charId] = card;
-}
 
 korin.player = new Player();

@@ -35,16 +35,16 @@ export class FakeHero implements HeroView {
   level: number;
   isMainRole: boolean;
   registered: boolean;
-  curJob?: unknown;
-  jobInfo?: unknown;
-  data?: unknown;
-  skillOrder?: unknown[];
-  realmLevel?: unknown;
-  warSpiritInfo?: HeroView["warSpiritInfo"];
-  lingBaoNewInfos?: Record<string, unknown>[];
-  wuLinPuInfos?: Record<string, unknown>[];
-  diagramInfos?: (Record<string, unknown> | null)[];
-  therionInfo?: unknown;
+  curJob: HeroView["curJob"] = 0;
+  jobInfo: HeroView["jobInfo"];
+  data: HeroView["data"];
+  skillOrder: HeroView["skillOrder"];
+  realmLevel: HeroView["realmLevel"];
+  warSpiritInfo: HeroView["warSpiritInfo"];
+  lingBaoNewInfos: HeroView["lingBaoNewInfos"];
+  wuLinPuInfos: HeroView["wuLinPuInfos"];
+  diagramInfos: HeroView["diagramInfos"];
+  therionInfo: unknown;
   power = 0;
   /** What the player called, on the hero and its features, in order. */
   readonly calls: Call[] = [];

@@ -2,31 +2,10 @@
 // time through `korin`. Many are built later: a slot, or a method, that is not there yet is
 // skipped, so each one is typed here only by what the player asks of it.
 import { korin } from "../framework/korin";
+import type { Character } from "./hero/Character";
+import type { CharacterRecord } from "./hero/CharacterRecord";
 
 type Init = { init?(...args: unknown[]): void };
-
-/** A hero's record of its war spirits, shared by every hero of the account. */
-export interface WarSpiritInfo {
-  level?: unknown;
-  telent?: unknown;
-  warSpirits?: Record<string, unknown>[];
-}
-
-/** A hero card as the server sends it. */
-export interface CardRecord {
-  sid?: number;
-  cardId?: number;
-  jobId?: number;
-  charId?: number;
-  level?: number;
-  skills?: number[];
-  [field: string]: unknown;
-}
-
-export interface JobModelView extends Init {
-  curJob?: Map<number, unknown> | Record<string, unknown>;
-  getSkillLevelList?(charId: number): number[] | undefined;
-}
 
 export interface LaterModels {
   worldBoss?: Init & { requestWorldBoss?(): void };
@@ -37,7 +16,6 @@ export interface LaterModels {
   explore?: Init;
   mainTask?: Init;
   dress?: Init;
-  job?: JobModelView;
   warspirit?: Init;
   title?: Init & { newTitleInfo?: unknown };
   realm?: Init & { initRealm?(): void };
@@ -84,7 +62,7 @@ export function chessboard(): Init | undefined {
 
 /** A feature class of the hero features' namespace by its class name; nothing while it is not built. */
 export function featureClass(name: string): unknown {
-  const cls = (korin.feature as Record<string, unknown>)[name];
+  const cls = (korin.feature as unknown as Record<string, unknown>)[name];
   return typeof cls === "function" ? cls : undefined;
 }
 
@@ -94,33 +72,34 @@ export function guiding(): boolean {
   return !!g?.isGuidance && Number(g.guideId) > 0;
 }
 
-/** One hero of the player (`korin.model.Character`), by what the player object reads and calls of it. */
-export interface HeroView {
-  sid: number;
-  charId: number;
-  level: number;
-  isMainRole?: boolean;
-  curJob?: unknown;
-  jobInfo?: unknown;
-  data?: unknown;
-  skillOrder?: unknown[];
-  realmLevel?: unknown;
-  warSpiritInfo?: WarSpiritInfo;
-  lingBaoNewInfos?: Record<string, unknown>[];
-  wuLinPuInfos?: Record<string, unknown>[];
-  diagramInfos?: (Record<string, unknown> | null)[];
-  therionInfo?: unknown;
-  readonly power: number;
-  get(featureClass: unknown): any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  updateBaseData(): void;
-  updateSkillPower(): void;
-  updateAttr(): void;
-  onEquipon(change: unknown): void;
-}
+/** The members of a hero (`korin.model.Character`) the player object reads and calls. */
+export type HeroView = Pick<
+  Character,
+  | "sid"
+  | "charId"
+  | "level"
+  | "isMainRole"
+  | "curJob"
+  | "jobInfo"
+  | "data"
+  | "skillOrder"
+  | "realmLevel"
+  | "warSpiritInfo"
+  | "lingBaoNewInfos"
+  | "wuLinPuInfos"
+  | "diagramInfos"
+  | "therionInfo"
+  | "power"
+  | "updateBaseData"
+  | "updateSkillPower"
+  | "updateAttr"
+  | "onEquipon"
+> & {
+  /** The feature of a class of `korin.feature`; nothing for a class the hero lacks. */
+  get(featureClass: any): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+};
 
-type HeroClass = new (record: unknown, isMainRole?: boolean, registerCard?: boolean) => HeroView;
-
-/** The hero class, once the heroes are built. */
-export function heroClass(): HeroClass | undefined {
-  return (korin.model as { Character?: HeroClass }).Character;
+/** The hero class, reached where it registers itself. */
+export function heroClass(): (new (record: CharacterRecord, isMainRole?: boolean, register?: boolean) => HeroView) | undefined {
+  return korin.model.Character;
 }
