@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { packTables, ARCHIVE, ARCHIVE_US, CONFIG_DIR } from "../scripts/pack-tables";
 import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
-import { LocalWorld } from "../server/LocalWorld";
+import { LocalWorld } from "../server/core/LocalWorld";
 import { launchBrowser } from "../test/browser";
 import { serveStatic } from "../test/static-server";
 import type { Bench, BenchFigure } from "./run";

@@ -11,7 +11,7 @@ const packed = spawnSync("npx", ["tsx", "scripts/pack-tables.ts"], { stdio: "inh
 if (packed.status !== 0) process.exit(packed.status ?? 1);
 
 const children = [
-  run(["tsx", "server/main.ts", "--host", host, "--port", port]),
+  run(["tsx", "server/core/main.ts", "--host", host, "--port", port]),
   run(["tsx", "scripts/serve-page.ts"], { TARNHOLM_SERVER: `${host}:${port}` }),
 ];
 

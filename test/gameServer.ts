@@ -1,8 +1,10 @@
-// Starts the local game server on a free loopback port for a test.
-import { GameServer, type GameServerOptions } from "../server/GameServer";
+// Starts the local game server on a free loopback port for a test: the shipped world unless the
+// test brings its own.
+import { GameServer, type GameServerOptions } from "../server/core/GameServer";
+import { standardWorld } from "../server/features";
 
 export async function startGameServer(opts: Omit<GameServerOptions, "port" | "host"> = {}): Promise<GameServer> {
-  const server = new GameServer({ ...opts, host: "127.0.0.1", port: 0 });
+  const server = new GameServer({ world: standardWorld(), ...opts, host: "127.0.0.1", port: 0 });
   await server.start();
   return server;
 }

@@ -2,7 +2,7 @@
 // scene into the game, and the faults of the servers around it.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
-import { ErrorReply } from "../../../server/World";
+import { ErrorReply } from "../../../server/core/World";
 import type { CuePanel } from "../../hud/CuePanel";
 import type { TextInput } from "../../platform/ui/TextInput";
 import type { CreateRolePanel } from "../role/CreateRolePanel";

@@ -5,10 +5,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type WebSocket } from "ws";
-import { clock } from "../src/platform/anim/clock";
-import { utf8Bytes } from "../src/framework/net/ByteBuffer";
-import { decodeClientFrame, encodeServerFrame } from "../src/framework/net/FrameCodec";
-import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
+import { clock } from "../../src/platform/anim/clock";
+import { utf8Bytes } from "../../src/framework/net/ByteBuffer";
+import { decodeClientFrame, encodeServerFrame } from "../../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
 import { ErrorReply, World } from "./World";
 
 export interface ReceivedFrame {
@@ -104,7 +104,7 @@ export class GameServer {
   private readonly splits = new Map<string, number>();
 
   constructor(opts: GameServerOptions = {}) {
-    this.world = opts.world ?? World.standard();
+    this.world = opts.world ?? new World();
     this.host = opts.host ?? "127.0.0.1";
     this.$port = opts.port ?? 9999;
     this.log = opts.log ?? (() => undefined);

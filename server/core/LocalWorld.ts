@@ -1,20 +1,18 @@
-// The local world as a whole: the scripted replies of world.json, the notice-server paths, and
-// the game messages of logging in and creating a role, answered from the accounts in memory.
-// A connection is bound to one account and game server by its "base.login".
+// The local world as a whole: the shipped world (fixed replies and features), the notice-server
+// paths, and the game messages of logging in and creating a role, answered from the accounts in
+// memory. A connection is bound to one account and game server by its "base.login"; the world's
+// features learn that account from it and keep their state under it.
+import { standardWorld } from "../features";
 import { Accounts, type PlayerRecord } from "./Accounts";
-import { installRealName } from "./RealName";
 import { GameServer, type GameServerOptions } from "./GameServer";
 import { NoticeServer, type NoticeData } from "./NoticeServer";
-import { ErrorReply, World } from "./World";
+import { ErrorReply, NOT_LOGGED_IN, type AccountKey, type World } from "./World";
 
-export const NOT_LOGGED_IN = 1001;
+export { NOT_LOGGED_IN };
 export const BAD_LOGIN = 1002;
 export const IN_MAINTENANCE = 1003;
 
-interface Session {
-  openId: string;
-  serverid: number;
-}
+type Session = AccountKey;
 
 type Params = Record<string, unknown>;
 
@@ -26,7 +24,7 @@ export class LocalWorld {
   readonly world: World;
   private readonly sessions = new Map<number, Session>();
 
-  constructor(world: World = World.standard(), data?: NoticeData) {
+  constructor(world: World = standardWorld(), data?: NoticeData) {
     this.world = world;
     this.notices = new NoticeServer(this.accounts, data);
     this.install();
@@ -39,14 +37,7 @@ export class LocalWorld {
 
   private install(): void {
     const w = this.world;
-    // The identity check reads and keeps the age of the account's player.
-    installRealName(w, {
-      known: (c) => this.playerOf(c),
-      verified: (c, age) => {
-        const p = this.playerOf(c);
-        if (p) p.age = age;
-      },
-    });
+    w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c) });
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");

@@ -2,7 +2,7 @@
 // each with at most one player per game server. A player goes through three stages: none yet
 // ("base.playerinfo" answers an empty record), made without a role ("base.CreatePlayer": an id,
 // no portrait), and with a role ("base.createrole": a name, a portrait and a first hero).
-import { clock } from "../src/platform/anim/clock";
+import { clock } from "../../src/platform/anim/clock";
 import { ErrorReply } from "./World";
 
 /** One hero as the player record carries it. */

@@ -1,29 +1,15 @@
 // The local world's identity check: a name and an 18-character identity number (17 digits and a
 // check character, the last of which may be "X") give the holder's age from the birth date the
-// number carries. The number is checked and dropped: nothing of it is kept or logged.
-import { clock } from "../src/platform/anim/clock";
-import type { World } from "./World";
+// number carries. The number is checked and dropped: nothing of it is kept or logged. The age is
+// kept on the account's player where it has one, else on the account.
+import { clock } from "../../../../src/platform/anim/clock";
+import { AccountState } from "../../../core/AccountState";
+import type { Feature, World } from "../../../core/World";
 
 export interface RealNameAnswer {
   age: number;
   enthrallState: number;
   respCode: string;
-}
-
-/** Where a world keeps its players' ages: by default each connection apart, in memory. */
-export interface AgeBook {
-  /** What the server knows of the connection's player, if anything. */
-  known(connection: number): { age: number; enthrallState: number } | undefined;
-  /** The player verified with this age. */
-  verified(connection: number, age: number): void;
-}
-
-function connectionBook(): AgeBook {
-  const ages = new Map<number, number>();
-  return {
-    known: (c) => (ages.has(c) ? { age: ages.get(c)!, enthrallState: 0 } : undefined),
-    verified: (c, age) => void ages.set(c, age),
-  };
 }
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -50,14 +36,17 @@ export function checkIdentity(name: string, idNo: string, now: Date): { respCode
   return { respCode: "0000", age };
 }
 
-export function installRealName(world: World, book: AgeBook = connectionBook()): World {
-  return world.secret("player.RealNameAuthentication").handle("player.RealNameAuthentication", (params, ctx) => {
+function install(world: World): void {
+  const ages = new AccountState<{ age: number; enthrallState: number }>(world, () => ({ age: -1, enthrallState: 0 }));
+  world.secret("player.RealNameAuthentication").handle("player.RealNameAuthentication", (params, ctx) => {
     const p = (params ?? {}) as Record<string, unknown>;
-    const known = book.known(ctx.connection);
-    const state = { age: known?.age ?? -1, enthrallState: known?.enthrallState ?? 0 };
+    const known = world.player(ctx.connection) ?? ages.of(ctx);
+    const state = { age: known.age, enthrallState: known.enthrallState };
     const result = checkIdentity(String(p.name ?? ""), String(p.idNo ?? ""), new Date(clock.now()));
     if (result.age === undefined) return { ...state, respCode: result.respCode } satisfies RealNameAnswer;
-    book.verified(ctx.connection, result.age);
+    known.age = result.age;
     return { ...state, age: result.age, respCode: result.respCode } satisfies RealNameAnswer;
   });
 }
+
+export const realName: Feature = { name: "startup/realname", install };

@@ -1,12 +1,11 @@
-// The local world's achievements: every connection's progress records, seeded from the world's
+// The local world's achievements: every account's progress records, seeded from the world's
 // "player.AchieveList" reply, with the stages and rewards of the client's own sample tables. The
 // gift and task messages move the records on; every change is pushed as "updateachieve".
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { Group } from "../src/framework/data/Group";
-import type { ConfigRow } from "../src/framework/data/tableText";
-import { ErrorReply, type HandlerContext, type World } from "./World";
+import type { Group } from "../../../../src/framework/data/Group";
+import type { ConfigRow } from "../../../../src/framework/data/tableText";
+import { AccountState } from "../../../core/AccountState";
+import { readTable } from "../../../core/tables";
+import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 
 export interface AchieveRecord {
   achieveId: number;
@@ -23,12 +22,6 @@ export interface RewardItem {
 export const NOT_CLAIMABLE = 3001;
 export const NO_ACHIEVEMENT = 3002;
 
-const CONFIG = join(dirname(fileURLToPath(import.meta.url)), "../resource/config");
-
-function readTable(name: string): Group {
-  return new Group(name, readFileSync(join(CONFIG, `${name}.txt`), "utf8"));
-}
-
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 type Params = Record<string, unknown>;
 
@@ -38,29 +31,28 @@ const VERIFIED_GIFTS = new Set(["VerifyPhone", "BindPhone", "AddShortcut"]);
 export class Achievements {
   private readonly rows: Group;
   private readonly rewards: Group;
-  private readonly byConnection = new Map<number, Map<number, AchieveRecord>>();
+  private readonly byAccount: AccountState<Map<number, AchieveRecord>>;
 
-  constructor(private readonly seed: readonly AchieveRecord[] = []) {
+  /** Seeded from the world's fixed "player.AchieveList" reply, which this replaces. */
+  constructor(world: World) {
+    const seed = world.fixedReply("player.AchieveList");
+    const seeded = list(seed) as AchieveRecord[];
     this.rows = readTable("achievement");
     this.rewards = readTable("reward");
+    this.byAccount = new AccountState(world, () => new Map(seeded.map((r) => [Number(r.achieveId), { ...r, gainPrizeList: [...list(r.gainPrizeList)] as number[] }])));
   }
 
-  /** A connection's records, seeded on first use. */
-  records(connection: number): Map<number, AchieveRecord> {
-    let m = this.byConnection.get(connection);
-    if (!m) {
-      m = new Map(this.seed.map((r) => [Number(r.achieveId), { ...r, gainPrizeList: [...list(r.gainPrizeList)] as number[] }]));
-      this.byConnection.set(connection, m);
-    }
-    return m;
+  /** The records of the account behind a request's connection, seeded on first use. */
+  records(ctx: Pick<HandlerContext, "connection">): Map<number, AchieveRecord> {
+    return this.byAccount.of(ctx);
   }
 
   private row(id: number): ConfigRow | undefined {
     return this.rows.find(id);
   }
 
-  private record(connection: number, id: number): AchieveRecord {
-    const m = this.records(connection);
+  private record(ctx: HandlerContext, id: number): AchieveRecord {
+    const m = this.records(ctx);
     let r = m.get(id);
     if (!r) m.set(id, (r = { achieveId: id, achieveCount: 0, completeCount: 0, gainPrizeList: [] }));
     return r;
@@ -79,7 +71,7 @@ export class Achievements {
   /** Sets a record's progress to a value: stages reached are those whose target it meets. */
   progress(ctx: HandlerContext, id: number, value: number): void {
     const targets = list(this.row(id)?.FirstArgsList).map(Number);
-    const r = this.record(ctx.connection, id);
+    const r = this.record(ctx, id);
     const reached = targets.filter((t) => value >= t).length;
     const complete = reached >= targets.length ? -1 : value;
     if (r.achieveCount === reached && r.completeCount === complete) return;
@@ -101,7 +93,7 @@ export class Achievements {
   claim(ctx: HandlerContext, params: Params): RewardItem[] | ErrorReply {
     const id = Number(params.achieveId);
     if (!this.row(id)) return new ErrorReply(NO_ACHIEVEMENT, "成就不存在");
-    const r = this.record(ctx.connection, id);
+    const r = this.record(ctx, id);
     const claimed = r.gainPrizeList.length;
     if (Number(params.achieveCount) !== claimed || r.achieveCount <= claimed) return new ErrorReply(NOT_CLAIMABLE, "奖励不可领取");
     r.gainPrizeList.push(claimed + 1);
@@ -109,10 +101,10 @@ export class Achievements {
     return this.stageReward(id, claimed);
   }
 
-  install(world: World): World {
+  install(world: World): void {
     const p = (v: unknown) => (v ?? {}) as Params;
-    return world
-      .handle("player.AchieveList", (_v, ctx) => [...this.records(ctx.connection).values()].map((r) => ({ ...r, gainPrizeList: [...r.gainPrizeList] })))
+    world
+      .handle("player.AchieveList", (_v, ctx) => [...this.records(ctx).values()].map((r) => ({ ...r, gainPrizeList: [...r.gainPrizeList] })))
       .handle("player.AchievePickUpPrize", (v, ctx) => this.claim(ctx, p(v)))
       .handle("player.Share", (_v, ctx) => (this.reach(ctx, "SharePhone"), {}))
       .handle("player.ShareMicro", (_v, ctx) => (this.reach(ctx, "MicroPhone"), {}))
@@ -126,3 +118,8 @@ export class Achievements {
       .handle("player.PlayerQzoneVipPri", (v, ctx) => (this.progressAll(ctx, (n) => n.includes("QzoneInGameVipLv"), Number(p(v).qzoneVipLv) || 0), {}));
   }
 }
+
+export const achievements: Feature = {
+  name: "startup/gifts/achievements",
+  install: (world) => new Achievements(world).install(world),
+};

@@ -1,16 +1,17 @@
 // The local world's real-name, achievement, gift and VIP handlers, asked as the client asks.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../src/platform/anim/clock";
-import { captureLogs, type CapturedLogs } from "../src/platform/host/log";
-import { setHost } from "../src/platform/host/host";
-import { NodeSocket } from "../src/platform/host/socket.node";
-import type { Network } from "../src/framework/net/Network";
-import { startGameServer, until } from "../test/gameServer";
-import { startKernel } from "../test/kernel";
-import { NOT_CLAIMABLE } from "./Achievements";
-import { LocalWorld } from "./LocalWorld";
-import { checkIdentity } from "./RealName";
-import { ErrorReply, World, type Answer } from "./World";
+import { clock } from "../../../src/platform/anim/clock";
+import { captureLogs, type CapturedLogs } from "../../../src/platform/host/log";
+import { setHost } from "../../../src/platform/host/host";
+import { NodeSocket } from "../../../src/platform/host/socket.node";
+import type { Network } from "../../../src/framework/net/Network";
+import { startGameServer, until } from "../../../test/gameServer";
+import { startKernel } from "../../../test/kernel";
+import { LocalWorld } from "../../core/LocalWorld";
+import { ErrorReply, type Answer, type World } from "../../core/World";
+import { standardWorld } from "..";
+import { NOT_CLAIMABLE } from "./gifts/Achievements";
+import { checkIdentity } from "./realname/RealName";
 
 let world: World;
 let pushes: [string, unknown][];
@@ -24,7 +25,7 @@ function ask(event: string, params: unknown = {}, conn = connection): unknown {
 
 beforeEach(() => {
   clock.reset();
-  world = World.standard();
+  world = standardWorld();
   pushes = [];
 });
 

@@ -2,13 +2,14 @@
 import { spawn } from "node:child_process";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { clock } from "../src/platform/anim/clock";
-import { captureLogs, type CapturedLogs } from "../src/platform/host/log";
-import { decodeServerFrame, encodeClientFrame } from "../src/framework/net/FrameCodec";
-import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
-import { startGameServer, until } from "../test/gameServer";
+import { clock } from "../../src/platform/anim/clock";
+import { captureLogs, type CapturedLogs } from "../../src/platform/host/log";
+import { decodeServerFrame, encodeClientFrame } from "../../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
+import { startGameServer, until } from "../../test/gameServer";
 import type { GameServer } from "./GameServer";
-import { ErrorReply, UNKNOWN_MESSAGE, World } from "./World";
+import { standardWorld } from "../features";
+import { ErrorReply, UNKNOWN_MESSAGE } from "./World";
 
 interface Got {
   type: number;
@@ -61,7 +62,7 @@ describe("local game server", () => {
     c.send(MessageType.Request, 17, "base.serverinfo");
     await until(() => c.got.length === 1);
     expect(c.got[0]).toMatchObject({ type: MessageType.Response, event: "base.serverinfo", sequence: 17, errcode: 0 });
-    expect(World.standard().answer({}, { event: "base.serverinfo", sequence: 0, connection: 0 })).toEqual({ name: "base.serverinfo", body: JSON.parse(c.got[0].body) });
+    expect(standardWorld().answer({}, { event: "base.serverinfo", sequence: 0, connection: 0 })).toEqual({ name: "base.serverinfo", body: JSON.parse(c.got[0].body) });
   });
 
   it("answers from code handlers, with errors, and not at all for a notify", async () => {
@@ -178,7 +179,7 @@ describe("the server log", () => {
 
 describe("npm run server", () => {
   it("starts from the command line and says where it listens", async () => {
-    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--port", "0"], { stdio: ["ignore", "pipe", "pipe"] });
+    const child = spawn(process.execPath, ["--import", "tsx", "server/core/main.ts", "--port", "0"], { stdio: ["ignore", "pipe", "pipe"] });
     let out = "";
     child.stdout.on("data", (d: Buffer) => (out += d.toString()));
     child.stderr.on("data", (d: Buffer) => (out += d.toString()));

@@ -2,10 +2,10 @@
 // login and role-creation messages over the WebSocket, from a bare `ws` client.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { clock } from "../src/platform/anim/clock";
-import { decodeServerFrame, encodeClientFrame } from "../src/framework/net/FrameCodec";
-import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
-import { until } from "../test/gameServer";
+import { clock } from "../../src/platform/anim/clock";
+import { decodeServerFrame, encodeClientFrame } from "../../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
+import { until } from "../../test/gameServer";
 import type { GameServer } from "./GameServer";
 import { NAME_TAKEN } from "./Accounts";
 import { IN_MAINTENANCE, LocalWorld, NOT_LOGGED_IN } from "./LocalWorld";
@@ -126,5 +126,34 @@ describe("login and role creation", () => {
       const r = await ask("base.createrole", { name: "同名", selected: 1001 });
       expect([openId, r.errcode]).toEqual([openId, code]);
     }
+  });
+});
+
+describe("feature state per account", () => {
+  const claimed = async (ask: Awaited<ReturnType<typeof client>>) =>
+    (JSON.parse((await ask("player.AchieveList")).body) as { achieveId: number; gainPrizeList: number[] }[]).find((r) => r.achieveId === 3100)!.gainPrizeList;
+
+  it("keeps a claim across a new connection of the account, and apart from other accounts", async () => {
+    const first = await client();
+    await first("base.login", { open_id: "u1", serverid: 2 });
+    expect((await first("player.AchievePickUpPrize", { achieveId: 3100, achieveCount: 0 })).errcode).toBe(0);
+    sockets.shift()!.terminate();
+
+    const again = await client();
+    await again("base.login", { open_id: "u1", serverid: 2 });
+    expect(await claimed(again)).toEqual([1]);
+    expect((await again("player.AchievePickUpPrize", { achieveId: 3100, achieveCount: 0 })).errcode).not.toBe(0);
+
+    const other = await client();
+    await other("base.login", { open_id: "u2", serverid: 2 });
+    expect(await claimed(other)).toEqual([]);
+    const elsewhere = await client();
+    await elsewhere("base.login", { open_id: "u1", serverid: 3 });
+    expect(await claimed(elsewhere)).toEqual([]);
+  });
+
+  it("refuses a feature's message before the login", async () => {
+    const ask = await client();
+    expect((await ask("player.AchieveList")).errcode).toBe(NOT_LOGGED_IN);
   });
 });

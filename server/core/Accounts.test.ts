@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../src/platform/anim/clock";
+import { clock } from "../../src/platform/anim/clock";
 import { Accounts } from "./Accounts";
 
 describe("accounts", () => {

@@ -1,5 +1,5 @@
 // `npm run server [-- --port 9999 --host 127.0.0.1]`: the local game server from the command line.
-import { startRealTime, clock } from "../src/platform/anim/clock";
+import { startRealTime, clock } from "../../src/platform/anim/clock";
 import { LocalWorld } from "./LocalWorld";
 
 function option(name: string): string | undefined {

@@ -1,0 +1,161 @@
+// The scripted world of the local game server: a map from message name to a fixed reply body or a
+// code handler. Names match in any case; replies go out under the name as the world spells it.
+// It knows no feature: whoever composes a world reads the reply files and installs the features.
+import { readdirSync, readFileSync } from "node:fs";
+import { basename, join } from "node:path";
+import type { PlayerRecord } from "./Accounts";
+/** Returned (or thrown) by a handler to answer with an error code and text. */
+export class ErrorReply {
+  constructor(
+    readonly errcode: number,
+    readonly text: string,
+  ) {}
+}
+
+export interface HandlerContext {
+  /** The name as the client sent it. */
+  event: string;
+  sequence: number;
+  /** The connection the request came on (push to it with the server's `push`). */
+  connection: number;
+  /** Sends a push to that connection, ahead of the reply. */
+  push?: (event: string, body: unknown) => void;
+}
+
+/** Gives the reply body, an `ErrorReply`, or undefined for no answer at all. */
+export type Handler = (params: unknown, ctx: HandlerContext) => unknown;
+
+export type Answer = { name: string; body: unknown } | { name: string; error: ErrorReply } | { name: string; silent: true };
+
+/** Error code of a message the world does not know. */
+export const UNKNOWN_MESSAGE = 404;
+/** Error code of a game message sent before the login. */
+export const NOT_LOGGED_IN = 1001;
+
+/** Who is behind a connection: an account is an open id on one game server. */
+export interface AccountKey {
+  openId: string;
+  serverid: number;
+}
+
+/** How a world learns the account and player of a connection (the local world's logins). */
+export interface AccountBook {
+  account(connection: number): AccountKey | undefined;
+  player(connection: number): PlayerRecord | undefined;
+}
+
+/** A feature of the world: its messages and the state behind them. */
+export interface Feature {
+  readonly name: string;
+  install(world: World): void;
+}
+
+// A world composed without logins takes each connection as an account of its own.
+const connectionBook: AccountBook = {
+  account: (connection) => ({ openId: `connection:${connection}`, serverid: 0 }),
+  player: () => undefined,
+};
+
+export class World {
+  private readonly entries = new Map<string, { name: string; reply?: unknown; handler?: Handler }>();
+  private readonly secrets = new Set<string>();
+  private readonly features = new Set<string>();
+  private book: AccountBook = connectionBook;
+
+  static fromJson(map: Record<string, unknown>): World {
+    const w = new World();
+    for (const [name, body] of Object.entries(map)) w.reply(name, body);
+    return w;
+  }
+
+  /**
+   * The fixed replies of every `*.json` file in a folder, merged. A message named in two files
+   * (in any case) stops the load: each file is owned by one subsystem, so that is a clash.
+   */
+  static fromReplyFiles(dir: string): World {
+    const w = new World();
+    const owner = new Map<string, string>();
+    for (const file of readdirSync(dir).filter((f) => f.endsWith(".json")).sort()) {
+      let map: unknown;
+      try {
+        map = JSON.parse(readFileSync(join(dir, file), "utf8"));
+      } catch (e) {
+        throw new Error(`reply file ${file} is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      if (!map || typeof map !== "object" || Array.isArray(map)) throw new Error(`reply file ${file} is not a map of message names`);
+      for (const [name, body] of Object.entries(map)) {
+        const first = owner.get(name.toLowerCase());
+        if (first) throw new Error(`message ${name} has replies in both ${first} and ${basename(file)}`);
+        owner.set(name.toLowerCase(), basename(file));
+        w.reply(name, body);
+      }
+    }
+    return w;
+  }
+
+  /** Installs a feature once; installing it again does nothing (and says so by returning false). */
+  install(feature: Feature): boolean {
+    if (this.features.has(feature.name)) return false;
+    this.features.add(feature.name);
+    feature.install(this);
+    return true;
+  }
+
+  /** Binds the world to the logins that tell connections' accounts apart. */
+  bindAccounts(book: AccountBook): this {
+    this.book = book;
+    return this;
+  }
+
+  /** The account behind a connection, if it has logged in. */
+  account(connection: number): AccountKey | undefined {
+    return this.book.account(connection);
+  }
+
+  /** The player record behind a connection, if it has one. */
+  player(connection: number): PlayerRecord | undefined {
+    return this.book.player(connection);
+  }
+
+  /** A fixed reply body. */
+  reply(name: string, body: unknown): this {
+    this.entries.set(name.toLowerCase(), { name, reply: body });
+    return this;
+  }
+
+  /** The fixed reply of a name, if it has one. */
+  fixedReply(name: string): unknown {
+    return this.entries.get(name.toLowerCase())?.reply;
+  }
+
+  /** Marks a message whose parameters are the player's secrets: logs show no body of it. */
+  secret(name: string): this {
+    this.secrets.add(name.toLowerCase());
+    return this;
+  }
+
+  isSecret(name: string): boolean {
+    return this.secrets.has(name.toLowerCase());
+  }
+
+  /** A code handler; it replaces any fixed reply of that name. */
+  handle(name: string, handler: Handler): this {
+    this.entries.set(name.toLowerCase(), { name, handler });
+    return this;
+  }
+
+  answer(params: unknown, ctx: HandlerContext): Answer {
+    const entry = this.entries.get(ctx.event.toLowerCase());
+    if (!entry) return { name: ctx.event, error: new ErrorReply(UNKNOWN_MESSAGE, `unknown message ${ctx.event}`) };
+    if (!entry.handler) return { name: entry.name, body: entry.reply };
+    let out: unknown;
+    try {
+      out = entry.handler(params, ctx);
+    } catch (e) {
+      out = e instanceof ErrorReply ? e : new ErrorReply(500, e instanceof Error ? e.message : String(e));
+    }
+    if (out instanceof ErrorReply) return { name: entry.name, error: out };
+    if (out === undefined) return { name: entry.name, silent: true };
+    return { name: entry.name, body: out };
+  }
+}

@@ -1,0 +1,18 @@
+// The one list of the local world's features, and the shipped world: the fixed replies of
+// server/replies/ with every feature installed over them.
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { World, type Feature } from "../core/World";
+import { achievements } from "./startup/gifts/Achievements";
+import { realName } from "./startup/realname/RealName";
+
+export const features: readonly Feature[] = [realName, achievements];
+
+const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
+
+/** The fixed replies with the features installed; bind it to accounts before serving it. */
+export function standardWorld(): World {
+  const world = World.fromReplyFiles(REPLIES);
+  for (const f of features) world.install(f);
+  return world;
+}

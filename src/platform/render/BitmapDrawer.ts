@@ -1,0 +1,124 @@
+// Draws bitmaps: stretched, cut to their box, repeated, or by nine slices.
+import type { Bitmap } from "../display/Bitmap";
+import type { Rectangle } from "../display/geom";
+import type { Texture, TextureSource } from "../display/Texture";
+import type { DrawTarget } from "./CanvasRenderer";
+
+interface PatternData {
+  source: TextureSource;
+  pattern: CanvasPattern | null;
+}
+
+/** Whether `src` can be drawn now (an image still loading cannot). */
+export function isDrawable(src: TextureSource): src is CanvasImageSource & { width: number; height: number } {
+  if (!src) return false;
+  if (typeof HTMLImageElement !== "undefined" && src instanceof HTMLImageElement) return src.complete && src.naturalWidth > 0;
+  return (
+    (typeof HTMLCanvasElement !== "undefined" && src instanceof HTMLCanvasElement) ||
+    (typeof ImageBitmap !== "undefined" && src instanceof ImageBitmap) ||
+    (typeof OffscreenCanvas !== "undefined" && src instanceof OffscreenCanvas) ||
+    (typeof HTMLVideoElement !== "undefined" && src instanceof HTMLVideoElement)
+  );
+}
+
+export class BitmapDrawer {
+  constructor(private readonly r: DrawTarget) {}
+
+  draw(b: Bitmap, alpha: number, comp: GlobalCompositeOperation, filter: string): void {
+    const tex = b.texture;
+    if (!tex) return;
+    const src = tex.source;
+    if (!isDrawable(src)) return;
+    const m = b.$worldMatrix;
+    const dw = b.drawWidth;
+    const dh = b.drawHeight;
+    const r = this.r;
+    if (!(dw > 0 && dh > 0) || r.outside(m, 0, 0, dw, dh)) return;
+    const c = r.c;
+    r.prepare(alpha, comp, filter);
+    r.setTransform(m);
+    r.setSmoothing(b.smoothing);
+    const reg = tex.region;
+    const tw = tex.textureWidth;
+    const th = tex.textureHeight;
+    if (b.fillMode === "repeat") {
+      const pattern = this.pattern(tex, src);
+      if (!pattern) return;
+      c.fillStyle = pattern;
+      c.fillRect(0, 0, dw, dh);
+      return;
+    }
+    if (b.fillMode === "clip") {
+      const w = Math.min(reg.width, dw - tex.offsetX);
+      const h = Math.min(reg.height, dh - tex.offsetY);
+      if (w > 0 && h > 0) c.drawImage(src, reg.x, reg.y, w, h, tex.offsetX, tex.offsetY, w, h);
+      return;
+    }
+    const grid = b.scale9Grid ?? tex.scale9Grid;
+    if (grid && (dw !== tw || dh !== th)) {
+      this.drawNineSlice(src, tex, grid, dw, dh);
+      return;
+    }
+    const kx = tw > 0 ? dw / tw : 1;
+    const ky = th > 0 ? dh / th : 1;
+    c.drawImage(src, reg.x, reg.y, reg.width, reg.height, tex.offsetX * kx, tex.offsetY * ky, reg.width * kx, reg.height * ky);
+  }
+
+  private drawNineSlice(src: CanvasImageSource, tex: Texture, grid: Rectangle, dw: number, dh: number): void {
+    const r = tex.region;
+    const tw = r.width;
+    const th = r.height;
+    const left = Math.max(0, Math.min(grid.x, tw));
+    const top = Math.max(0, Math.min(grid.y, th));
+    const right = Math.max(0, tw - Math.max(left, Math.min(grid.right, tw)));
+    const bottom = Math.max(0, th - Math.max(top, Math.min(grid.bottom, th)));
+    // Corners keep their size unless the drawn size is smaller than both together.
+    const kx = left + right > dw ? dw / (left + right) : 1;
+    const ky = top + bottom > dh ? dh / (top + bottom) : 1;
+    const dl = left * kx;
+    const dr = right * kx;
+    const dt = top * ky;
+    const db = bottom * ky;
+    const cw = tw - left - right;
+    const ch = th - top - bottom;
+    const dcw = dw - dl - dr;
+    const dch = dh - dt - db;
+    const c = this.r.c;
+    const x0 = r.x;
+    const y0 = r.y;
+    // Row by row: top, middle, bottom; each with left, centre, right.
+    for (let row = 0; row < 3; row++) {
+      const sy = row === 0 ? y0 : row === 1 ? y0 + top : y0 + th - bottom;
+      const sh = row === 0 ? top : row === 1 ? ch : bottom;
+      const dy = row === 0 ? 0 : row === 1 ? dt : dh - db;
+      const dhh = row === 0 ? dt : row === 1 ? dch : db;
+      if (sh <= 0 || dhh <= 0) continue;
+      for (let col = 0; col < 3; col++) {
+        const sx = col === 0 ? x0 : col === 1 ? x0 + left : x0 + tw - right;
+        const sw = col === 0 ? left : col === 1 ? cw : right;
+        const dx = col === 0 ? 0 : col === 1 ? dl : dw - dr;
+        const dww = col === 0 ? dl : col === 1 ? dcw : dr;
+        if (sw <= 0 || dww <= 0) continue;
+        c.drawImage(src, sx, sy, sw, sh, dx, dy, dww, dhh);
+      }
+    }
+  }
+
+  private pattern(tex: Texture, src: CanvasImageSource & { width: number; height: number }): CanvasPattern | null {
+    let d = tex.$renderData as PatternData | null;
+    if (d && d.source === tex.source) return d.pattern;
+    const r = tex.region;
+    let image: CanvasImageSource = src;
+    if (r.x !== 0 || r.y !== 0 || r.width !== src.width || r.height !== src.height) {
+      // A pattern repeats a whole image, so a sub-texture is copied out first.
+      const crop = document.createElement("canvas");
+      crop.width = Math.max(1, Math.round(r.width));
+      crop.height = Math.max(1, Math.round(r.height));
+      crop.getContext("2d")!.drawImage(src, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+      image = crop;
+    }
+    d = { source: tex.source, pattern: this.r.c.createPattern(image, "repeat") };
+    tex.$renderData = d;
+    return d.pattern;
+  }
+}
