@@ -14,7 +14,7 @@ import "./index";
 import { Job } from "./job/Job";
 import type { JobInfo } from "./job/JobInfo";
 
-export const SAMPLE_TABLES = ["character", "job", "jobcard", "skill", "attribute", "jobcosttemplate", "uniformitem", "language", "factor"];
+export const SAMPLE_TABLES = ["character", "job", "jobcard", "skill", "attribute", "jobcosttemplate", "uniformitem", "language", "factor", "equipmaster"];
 
 export interface HeroWorld {
   sockets: FakeSockets;

@@ -181,8 +181,8 @@ export class Character extends Creature {
 
   updateRealmAttr(): void {
     const lv = num(this.realmLevel);
-    const realm = tables()?.group("realm");
-    if (!realm || lv <= 0 || lv > realm.length) return;
+    const realm = lv > 0 ? tables()?.group("realm") : undefined;
+    if (!realm || lv > realm.length) return;
     const r = realm.find(lv);
     this.caclEquipMasterAttr(r?.AttrTypeList, r?.AttrValueList);
   }

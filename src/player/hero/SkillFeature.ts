@@ -62,17 +62,6 @@ export class SkillFeature extends Feature {
     this.refreshAttr();
   }
 
-  /**
-   * `updateAll` with a card's levels, which the card lists in its job row's order, first put
-   * in this hero's skill order: raw, a reordered hero would give one skill another's level.
-   */
-  updateAllByCard(card: JobInfo | null | undefined): void {
-    const row = card ? tables()?.group("job").find(card.jobId) : undefined;
-    if (!card || !row) return;
-    const order = asList((this.character as Ordered).skillOrder);
-    this.updateAll(levelsInSkillOrder(asList(row.SkillList), card.skills, order));
-  }
-
   /** One skill's new level, with a prompt when it changed. */
   update(change: SkillChange | null | undefined): void {
     const hero = change ? ownHero(change.charId) : undefined;

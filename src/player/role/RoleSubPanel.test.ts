@@ -74,3 +74,20 @@ describe("hero bar", () => {
     expect((b.skin!.getPart("btn_help") as Label).visible).toBe(true);
   });
 });
+
+describe("hero slot", () => {
+  const realJob = korin.model.job;
+  afterEach(() => (korin.model.job = realJob));
+
+  it("shows the worn card: the job's head, and from WhiteGoldPlus the card's stars", async () => {
+    korin.kernel.data.addEx("job.txt", tableText(["id", "Model"], [[10011, "role_01"]]));
+    korin.kernel.data.addEx("uniformitem.txt", tableText(["id", "QualityBorder"], [[100111, 12]]));
+    korin.model.job = { getCurJobInfo: (id: number) => (id === 1001 ? { sid: 1, cardId: 100111, jobId: 10011, level: 1, refJobCard: { id: 100111, Star: 12 } } : undefined) } as never;
+    const b = await bar();
+    const s = slot(b, 0);
+    const stars = kit.part<{ visible: boolean; numChildren: number }>(s, "group_star");
+    expect([kit.part<{ source: unknown }>(s, "role_icon").source, stars.visible, stars.numChildren]).toEqual(["role_01_head_png", true, 2]);
+    expect(kit.part<{ visible: boolean }>(slot(b, 1), "group_star").visible).toBe(false);
+  });
+});
+
