@@ -480,6 +480,14 @@ describe("a new hero", () => {
     expect(readSent(sockets.last().sent).map((f) => f.event)).toContain("chars.therionallinfo");
   });
 
+  it("a hero the player has already is said so and built again", () => {
+    deliver({ pid: 7, lv: 5, characters: [heroRecord(1001, 1)] });
+    const before = hero(1001);
+    deliver({ index: 1001, sid: 9, job: card(1001) }, "player.unlockchar");
+    expect(logs.has("该角色已经开启")).toBe(true);
+    expect([hero(1001) === before, hero(1001).sid, player.getCharNum()]).toEqual([false, 9, 1]);
+  });
+
   it.each([
     ["a hero without a character row", 1004],
     ["a hero whose initial card has no row", 1003],
@@ -542,6 +550,48 @@ describe("counts", () => {
     ["StrengthenMaterial", 7, true],
   ])("check(%s, %d)", (name, value, ok) => {
     expect(player.check(name, value)).toBe(ok);
+  });
+});
+
+describe("guild skills", () => {
+  it("are capped at the guild level's maximum and handed to every hero; a skill without a cap keeps its level", () => {
+    deliver({ pid: 7, characters: [heroRecord(1001, 1), heroRecord(1002, 2)] });
+    heroesBuilt();
+    const caps: Record<number, number> = { 1: 3 };
+    managerSlots().$guild = {
+      guildInfo: { level: 2 },
+      guildSkill: [
+        { skillid: 1, level: 5 },
+        { skillid: 2, level: 4 },
+      ],
+      getGuildSkillMax: (id: number, lv: number) => (lv === 2 ? caps[id] : undefined),
+    };
+    player.updateGuildSkill();
+    const capped = [
+      { skillid: 1, level: 3 },
+      { skillid: 2, level: 4 },
+    ];
+    expect(FakeHero.built.map((h) => h.featureCalls())).toEqual([[["GuildSkillFeature.updataAll", capped]], [["GuildSkillFeature.updataAll", capped]]]);
+  });
+
+  it("outside a guild nothing is handed on", () => {
+    deliver({ pid: 7, characters: [heroRecord(1001, 1)] });
+    heroesBuilt();
+    managerSlots().$guild = { guildInfo: null, guildSkill: [{ skillid: 1, level: 5 }] };
+    player.updateGuildSkill();
+    expect(hero(1001).calls).toEqual([]);
+  });
+});
+
+describe("head icon", () => {
+  it.each([
+    ["none chosen: the default portrait", undefined, "icon_head_2501_png"],
+    ["a chosen one", 1001, "icon_head_1001_png"],
+    ["one without a row", 77, undefined],
+  ])("%s", (_name, iconId, icon) => {
+    korin.kernel.data.addEx("playericon.txt", tableText(["id", "Icon"], [[2501, "icon_head_2501_png"], [1001, "icon_head_1001_png"]]));
+    deliver({ pid: 7, iconId });
+    expect(player.getHeadIcon()).toBe(icon);
   });
 });
 
