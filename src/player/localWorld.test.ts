@@ -41,6 +41,8 @@ describe("the player against the local world", () => {
     expect([korin.player.getCharNum(), first?.isMainRole, first?.jobInfo?.cardId, first?.skillOrder?.length]).toEqual([1, true, 100101, 4]);
     expect(korin.player.totalPower()).toBeGreaterThan(0);
     expect(korin.model.job.getCurJobInfo(1001)?.cardId).toBe(100101);
+    await drive(() => live!.server.frames("chars.JobAll").length > 0, "the full card list");
+    expect(korin.model.job.jobCardCount).toBe(0);
 
     // The bag's items arrive after the equipment list.
     await drive(() => stack(2001) === 5, "the bag's items");
