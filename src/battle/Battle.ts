@@ -45,15 +45,15 @@ export interface TraceRecord {
 
 export type TraceSink = (record: TraceRecord) => void;
 
-/** A map layer with tiles: the battle's function layer. */
+/** A map layer with tiles by cell (`layerData[x][y]`): the battle's function layer. */
 interface TileLayer {
   readonly cols: number;
   readonly rows: number;
-  getTileId(x: number, y: number): number;
+  readonly layerData: readonly (readonly ({ gid: number } | null)[])[];
 }
 
 function isTileLayer(layer: unknown): layer is TileLayer {
-  return !!layer && typeof (layer as TileLayer).getTileId === "function";
+  return !!layer && Array.isArray((layer as TileLayer).layerData);
 }
 
 const STEP_MS = 1000 / (60 * ProtoNames.BattleFrameTimes);
@@ -219,7 +219,7 @@ export abstract class Battle extends BattleParty {
     if (layer) {
       for (let x = 0; x < layer.cols; x++) {
         for (let y = 0; y < layer.rows; y++) {
-          const gid = layer.getTileId(x, y);
+          const gid = layer.layerData[x]?.[y]?.gid ?? 0;
           if (gid === Battle.Avatar_Birth_Gid) this.teamBirthPoint = { x, y };
           else if (gid === Battle.Monster_Birth_Gid) this.creepBirthPoint.push({ x, y });
         }
@@ -437,14 +437,13 @@ export abstract class Battle extends BattleParty {
       return;
     }
     c.update(dt);
-    const opponent = this.getOpponent(c);
     const check = this.getCurCheck();
     if (!check || check.isSettles !== true) {
       this.setNextCheck();
       return;
     }
     if (check.time > this.$time + TOLERANCE) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     const attacker = this.getCreatureById(check.attacker, check.agroup);
@@ -455,7 +454,7 @@ export abstract class Battle extends BattleParty {
       return;
     }
     if (attacker !== c) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     if (check.skillType === 2) return;
@@ -511,13 +510,9 @@ export abstract class Battle extends BattleParty {
     this.curCheckPos++;
   }
 
+  /** Empty records in force. A fresh record: the reply last installed may be kept elsewhere (a saved fight). */
   recordsInit(): void {
-    const r = this.$records;
-    r.fightId = 0;
-    r.waveWin = 0;
-    r.result = "None";
-    r.checks = [];
-    r.overTime = 0;
+    this.$records = new End();
     this.curCheckPos = -1;
     this.$time = 0;
   }

@@ -72,6 +72,11 @@ export class BattleManager {
     return this.$scene;
   }
 
+  /** The battle scene as the screen manager shows it (callers from before the engine read this name). */
+  get mainScene(): Scene | undefined {
+    return this.$scene as unknown as Scene | undefined;
+  }
+
   /** Guide, idle and replay battles always may; others only while no fight but the idle battle runs. */
   isCanBattle(battleClass: BattleClass, showPrompt = true): boolean {
     const type = battleTypeOf(battleClass);
