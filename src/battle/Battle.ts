@@ -45,15 +45,15 @@ export interface TraceRecord {
 
 export type TraceSink = (record: TraceRecord) => void;
 
-/** A map layer with tiles: the battle's function layer. */
+/** A map layer with tiles by cell (`layerData[x][y]`): the battle's function layer. */
 interface TileLayer {
   readonly cols: number;
   readonly rows: number;
-  getTileId(x: number, y: number): number;
+  readonly layerData: readonly (readonly ({ gid: number } | null)[])[];
 }
 
 function isTileLayer(layer: unknown): layer is TileLayer {
-  return !!layer && typeof (layer as TileLayer).getTileId === "function";
+  return !!layer && Array.isArray((layer as TileLayer).layerData);
 }
 
 const STEP_MS = 1000 / (60 * ProtoNames.BattleFrameTimes);
@@ -222,7 +222,7 @@ export abstract class Battle extends BattleParty {
     if (layer) {
       for (let x = 0; x < layer.cols; x++) {
         for (let y = 0; y < layer.rows; y++) {
-          const gid = layer.getTileId(x, y);
+          const gid = layer.layerData[x]?.[y]?.gid ?? 0;
           if (gid === Battle.Avatar_Birth_Gid) this.teamBirthPoint = { x, y };
           else if (gid === Battle.Monster_Birth_Gid) this.creepBirthPoint.push({ x, y });
         }

@@ -169,11 +169,11 @@ export class Skill {
     this.resetSkill();
     this.checkPos = battle.getCurCheckPos();
     c.view.$curSkill = this;
+    battle.stage("cast", { pos: this.checkPos, attacker: c.id, group: c.Group, skillId: this.getId() });
     battle.setNextCheck();
     const chant = this.ChantTime;
     const delay = this.EffectDelay;
     this.cd = (chant > 0 ? chant / 1000 : 0) + (delay > 0 ? delay / 1000 : 0) + 0.1;
-    battle.stage("cast", { pos: this.checkPos, attacker: c.id, group: c.Group, skillId: this.getId() });
     if (this.isBig()) {
       emit("bigSkill", { charId: c.id, isPlayer: c.RoleType === RoleType.Character && (c.Group === Group.Player || c.Group === Group.Allies) });
       if (this.skilldata.SkillAction) c.actionSkill(this.checkPos, () => this.backToStand());
