@@ -8,6 +8,7 @@ import { tables } from "../framework/model/tables";
 import type { Event } from "../platform/display/events";
 import type { Battle } from "./Battle";
 import { buffRow, num, text } from "./buffRows";
+import { addBuffTraced } from "./buffTrace";
 import { Creature } from "./Creature";
 import { ATTRIBUTES, makeSkill, parseAtkOffset, parseEffectPos, preload } from "./creatureRows";
 import { RoleType } from "./enums";
@@ -172,7 +173,7 @@ export class Character extends Creature {
     const level = Math.max(1, Number(weapon.resonateLv) || 0);
     for (let i = 0; i < count; i++) {
       const id = Number(ids[i]);
-      if (buffRow(id)) this.addBuff(this, this, id, level);
+      if (buffRow(id)) addBuffTraced(this, this, id, level, "weapon");
     }
   }
 
