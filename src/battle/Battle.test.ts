@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
 import { Attribute, BattleType } from "../framework/model/enums";
 import { parseXml } from "../framework/tiled/xml";
@@ -40,6 +40,7 @@ function mapWith(rows: number[][]): TMXTilemap {
 }
 
 beforeEach(() => battleKernel());
+afterEach(() => vi.restoreAllMocks());
 
 describe("the generators", () => {
   it("seed 12345 goes 96382, 3239, 82116, 51493, 61850 in both", () => {

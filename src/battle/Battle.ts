@@ -440,14 +440,13 @@ export abstract class Battle extends BattleParty {
       return;
     }
     c.update(dt);
-    const opponent = this.getOpponent(c);
     const check = this.getCurCheck();
     if (!check || check.isSettles !== true) {
       this.setNextCheck();
       return;
     }
     if (check.time > this.$time + TOLERANCE) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     const attacker = this.getCreatureById(check.attacker, check.agroup);
@@ -458,7 +457,7 @@ export abstract class Battle extends BattleParty {
       return;
     }
     if (attacker !== c) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     if (check.skillType === 2) return;
