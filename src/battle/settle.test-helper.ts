@@ -1,6 +1,7 @@
 // Small fights for the tests of buffs, halos, settlers and revisions: the sample tables these
 // read, a loaded fixture battle whose fighters stand where the test puts them, and the draws
 // and buff changes its trace received.
+import { readFileSync } from "node:fs";
 import type { ConfigRow } from "../framework/data/tableText";
 import { korin } from "../framework/korin";
 import { Attribute } from "../framework/model/enums";
@@ -12,11 +13,13 @@ import "./index";
 import type { Settle } from "./records";
 import { Skill } from "./Skill";
 
-export const SETTLE_TABLES = ["skill", "factor", "battlecamp", "language", "soundinfo", "dungeon", "buff", "skillrevise", "monster"];
+/** The sample tables of buffs, revisions and monsters, beside the engine's. */
+const SETTLE_TABLES = ["buff", "skillrevise", "monster"];
 
 /** The kernel with every sample table the engine and its buffs read. */
 export function settleKernel(): void {
-  battleKernel(SETTLE_TABLES);
+  battleKernel();
+  for (const t of SETTLE_TABLES) korin.kernel.data.addEx(`${t}.txt`, readFileSync(`resource/config/${t}.txt`, "utf8"));
 }
 
 /** Adds rows to a sample table (or makes the table): a header line and tab-separated rows. */
