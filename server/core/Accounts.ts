@@ -1,17 +1,13 @@
 // The local world's accounts: one per open id, kept in memory for as long as the server runs,
 // each with at most one player per game server. A player goes through three stages: none yet
 // ("base.playerinfo" answers an empty record), made without a role ("base.CreatePlayer": an id,
-// no portrait), and with a role ("base.createrole": a name, a portrait and a first hero).
+// no portrait), and with a role ("base.createrole": a name and a portrait; the world's features
+// give it its first hero).
 import { clock } from "../../src/platform/anim/clock";
 import { ErrorReply } from "./World";
 
-/** One hero as the player record carries it. */
-export interface CharacterRecord {
-  sid: number;
-  charId: number;
-  lv: number;
-  star: number;
-}
+/** One hero as the player record carries it; the features that make heroes fill it in. */
+export type CharacterRecord = Record<string, unknown>;
 
 /** The player record as the client reads it (the reply of "base.playerinfo"). */
 export interface PlayerRecord {
@@ -105,7 +101,6 @@ export class Accounts {
     }
     p.name = text;
     p.icon = hero;
-    if (!p.characters.length) p.characters.push({ sid: 1, charId: hero, lv: 1, star: 1 });
     return p;
   }
 

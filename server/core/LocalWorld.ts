@@ -58,7 +58,9 @@ export class LocalWorld {
     w.handle("base.createrole", (p, ctx) => {
       const s = this.session(ctx.connection);
       const { name, selected } = (p ?? {}) as Params;
-      return this.accounts.createRole(s.openId, s.serverid, name, selected);
+      const role = this.accounts.createRole(s.openId, s.serverid, name, selected);
+      if (!(role instanceof ErrorReply)) w.roleCreated(role, ctx, Number(selected));
+      return role;
     });
     w.handle("marry.SetSex", (p, ctx) => {
       const s = this.session(ctx.connection);

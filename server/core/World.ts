@@ -44,6 +44,9 @@ export interface AccountBook {
   player(connection: number): PlayerRecord | undefined;
 }
 
+/** Hears a role the moment it is created, to fill it in (its first hero, say); `hero` is the hero chosen. */
+export type RoleListener = (player: PlayerRecord, ctx: HandlerContext, hero: number) => void;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -60,6 +63,7 @@ export class World {
   private readonly entries = new Map<string, { name: string; reply?: unknown; handler?: Handler }>();
   private readonly secrets = new Set<string>();
   private readonly features = new Set<string>();
+  private readonly roleListeners: RoleListener[] = [];
   private book: AccountBook = connectionBook;
 
   static fromJson(map: Record<string, unknown>): World {
@@ -115,6 +119,17 @@ export class World {
   /** The player record behind a connection, if it has one. */
   player(connection: number): PlayerRecord | undefined {
     return this.book.player(connection);
+  }
+
+  /** A feature that fills new roles listens here. */
+  onRoleCreated(listener: RoleListener): this {
+    this.roleListeners.push(listener);
+    return this;
+  }
+
+  /** Called by the logins once a role is created, before the role is answered. */
+  roleCreated(player: PlayerRecord, ctx: HandlerContext, hero: number): void {
+    for (const l of this.roleListeners) l(player, ctx, hero);
   }
 
   /** A fixed reply body. */

@@ -225,6 +225,16 @@ describe("the end of a fight", () => {
   });
 });
 
+describe("releasing", () => {
+  it("empties the battle's records and leaves the installed reply as it came", () => {
+    const end = records({ fightId: 77, result: "Win", overTime: 20, checks: [check(9, HERO, 0, FOE)] });
+    const r = replay(new FixtureBattle(), ONE_EACH, end);
+    r.battle.release();
+    expect([r.battle.records.fightId, r.battle.records.result, r.battle.checks(), r.battle.curCheckPos]).toEqual([0, "None", [], -1]);
+    expect([end.fightId, end.result, (end.checks as unknown[]).length]).toEqual([77, "Win", 1]);
+  });
+});
+
 describe("placing the sides", () => {
   it("takes the last tile 2 in column order as the team's, and every tile 3 in column order", () => {
     const b = new FixtureBattle();

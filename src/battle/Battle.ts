@@ -513,13 +513,9 @@ export abstract class Battle extends BattleParty {
     this.curCheckPos++;
   }
 
+  /** Empty records in force. A fresh record: the reply last installed may be kept elsewhere (a saved fight). */
   recordsInit(): void {
-    const r = this.$records;
-    r.fightId = 0;
-    r.waveWin = 0;
-    r.result = "None";
-    r.checks = [];
-    r.overTime = 0;
+    this.$records = new End();
     this.curCheckPos = -1;
     this.$time = 0;
   }

@@ -125,6 +125,23 @@ describe("entering", () => {
   });
 });
 
+describe("leaving a fight", () => {
+  it("tells the server, goes back to the idle battle behind the clouds, then runs the mode's exit", async () => {
+    kit.reply("pvp.StartFighting", RECORDS(17));
+    kit.reply("pvp.EndFighting", {});
+    const b = (await entered(Arena, FIGHT(17))) as FixtureBattle;
+    await runIn();
+    b.exit();
+    for (let i = 0; i < 20 && !b.ended.length; i++) await kit.advance(100);
+    expect([kit.requests("pvp.EndFighting").map((f) => f.params), m.current instanceof Idle, b.isRunning, b.ended]).toEqual([
+      [{ type: "Arena", fightId: 17 }],
+      true,
+      false,
+      ["onExit"],
+    ]);
+  });
+});
+
 describe("when the records cannot be had", () => {
   it.each([
     ["a reply with fight id 0", { fightId: 0, checks: [] }],

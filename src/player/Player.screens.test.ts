@@ -1,3 +1,4 @@
+import type { Battle } from "../battle/Battle";
 import { afterEach, describe, expect, it } from "vitest";
 import { PanelKit } from "../../test/panelKit";
 import "../battle/BattleManager";
@@ -12,6 +13,7 @@ import type { CuePanel } from "../hud/CuePanel";
 import { loadSkin } from "../platform/ui/skins";
 import { PlatformSDK } from "../startup/hosts/PlatformSDK";
 import { KICKED_OUT, Player } from "./Player";
+import { CURFEW, GUEST_PAY, MINOR_PAY, PLAY_TIME_OVER } from "./protection";
 
 let kit: PanelKit;
 let seen: string[];
@@ -36,7 +38,7 @@ async function start(globals: Record<string, unknown> = {}): Promise<void> {
   sdk.sdk = { logout: () => seen.push("logout"), getInstance: () => ({ spChangeAccount: () => seen.push("spChangeAccount") }) };
   korin.sdk.platformSDK = sdk;
   kit.host.page.reload = () => void seen.push("reload");
-  korin.battle.current = { stop: () => void seen.push("stop") };
+  korin.battle.current = { stop: () => void seen.push("stop") } as unknown as Battle;
   new Player().init();
 }
 
@@ -97,6 +99,61 @@ describe("kick-out", () => {
   });
 });
 
+describe("minors' protection", () => {
+  /** A player of that age and state, whose page-closing rule is installed. */
+  async function minor(age: number, enthrallState: number): Promise<Player> {
+    kit = await PanelKit.start();
+    await loadSkin(panelSkinPath("CuePanel"));
+    const player = new Player();
+    korin.player = player;
+    player.init();
+    player.initPlayerInfo({ pid: 7, age, enthrallState });
+    return player;
+  }
+  const cue = () => kit.ui.getPanel("CuePanel") as CuePanel | undefined;
+  const shownText = () => (cue()?.visible && cue()?.parent ? kit.text(cue()!, "lbl_content") : undefined);
+
+  it.each([
+    ["play time over, unprotected", "onlineOvertime", 12, -1, undefined],
+    ["play time over, protected", "onlineOvertime", 12, 0, PLAY_TIME_OVER],
+    ["play time over, exempt", "onlineOvertime", 999, 0, undefined],
+    ["curfew, unprotected", "loginTimeNoMatch", 12, -1, CURFEW],
+    ["curfew, exempt", "loginTimeNoMatch", 999, 0, undefined],
+    ["payment by a protected guest", "payExcess", -1, 0, GUEST_PAY],
+    ["payment by an unprotected guest", "payExcess", -1, -1, MINOR_PAY],
+    ["payment by a verified minor", "payExcess", 12, 0, MINOR_PAY],
+    ["payment, exempt", "payExcess", 999, 0, undefined],
+  ])("%s", async (_name, message, age, state, text) => {
+    await minor(age, state);
+    kit.push(message, {});
+    await kit.settle();
+    expect(shownText()).toBe(text);
+  });
+
+  it.each([
+    ["switched on: off while it shows, on again after; confirmed", "ON", "confirm", "ON"],
+    ["never set: off while it shows, on after; dismissed", null, "dismiss", "ON"],
+    ["already off: stays off; confirmed", "OFF", "confirm", "OFF"],
+    ["already off: stays off; dismissed", "OFF", "dismiss", "OFF"],
+  ])("the tutorial switch %s, and the page closes", async (_name, before, close, after) => {
+    await minor(12, 0);
+    if (before !== null) korin.kernel.storage.set("IsOpenGuide", before);
+    kit.push("onlineOvertime", {});
+    await kit.until(() => shownText() === PLAY_TIME_OVER, "the dialog");
+    expect(korin.kernel.storage.get("IsOpenGuide")).toBe("OFF");
+    await kit.tap(cue()!, close === "confirm" ? "btn_confirm" : "btn_cancel");
+    expect([korin.kernel.storage.get("IsOpenGuide"), kit.host.closes]).toEqual([after, 1]);
+  });
+
+  it("the payment dialog only closes itself", async () => {
+    await minor(12, 0);
+    kit.push("payExcess", {});
+    await kit.until(() => shownText() === MINOR_PAY, "the dialog");
+    await kit.tap(cue()!, "btn_confirm");
+    expect([shownText(), kit.host.closes]).toEqual([undefined, 0]);
+  });
+});
+
 describe("item tooltip", () => {
   it.each([
     ["a material kept in the record", 7, "52k"],
@@ -108,7 +165,7 @@ describe("item tooltip", () => {
     korin.player = player;
     player.init();
     player.initPlayerInfo({ pid: 7, strengthenMaterial: 52000 });
-    player.package!.items.push(new Item(2001, 6));
+    player.package!.item.push(new Item(2001, 6));
     const panel = await kit.open(ItemPanel, { uniformId, count: 1 });
     expect(kit.text(panel!, "label_count")).toBe(shown);
   });

@@ -252,21 +252,14 @@ describe("the browser host, in Node with stand-ins for the page", () => {
     expect(page.onPage).toEqual([]);
   });
 
-  it.each<[string, "self" | "framed" | "refusing", string[]]>([
+  it.each<[string, "self" | "framed", string[]]>([
     ["a page of its own closes its window", "self", ["window"]],
-    ["a framed page closes its topmost window too", "framed", ["window", "top"]],
-    ["a topmost window that refuses is left alone", "refusing", ["window"]],
+    ["a framed page closes its own window, never the one that frames it", "framed", ["window"]],
   ])("closing: %s", (_name, top, expected) => {
     const closed: string[] = [];
     vi.stubGlobal("close", () => closed.push("window"));
-    const topWindow = {
-      close: () => {
-        if (top === "refusing") throw new DOMException("blocked", "SecurityError");
-        closed.push("top");
-      },
-    };
-    vi.stubGlobal("top", top === "self" ? globalThis : topWindow);
-    expect(() => browserHost().page.close()).not.toThrow();
+    vi.stubGlobal("top", top === "self" ? globalThis : { close: () => closed.push("top") });
+    browserHost().page.close();
     expect(closed).toEqual(expected);
   });
 

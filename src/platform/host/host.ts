@@ -29,7 +29,7 @@ export interface HostPage {
   reload(): void;
   /** Sends this page to another address. */
   navigate(url: string): void;
-  /** Asks the page's window to close, and its topmost window when the page is framed. */
+  /** Asks the page's own window to close; a window that frames the page is left alone. */
   close(): void;
   /** Listens to a page-window event ("pagehide", "visibilitychange", "resize", ...). */
   on(type: string, fn: (ev?: unknown) => void): () => void;
@@ -155,12 +155,8 @@ export function browserHost(): Host {
       if (w.location) w.location.href = url;
     },
     close() {
+      // Only the game's own window: a page that frames the game is not the game's to close.
       w.close?.();
-      try {
-        if (w.top && w.top !== w) w.top.close();
-      } catch {
-        /* a top window that refuses */
-      }
     },
     on(type, fn) {
       const h = (ev: Event) => fn(ev);

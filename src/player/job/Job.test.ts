@@ -40,6 +40,14 @@ describe("card store", () => {
     expect([w.job.jobCardCount, allSids()]).toEqual([2, [[1, 100101], [7, 100112], [6, 100211]]]);
   });
 
+  it("does not count a hero's initial card that registers after the full list (a role made after the login)", () => {
+    w.job.init();
+    w.deliver("chars.JobAll", []);
+    w.hero(heroRecord(1001, card(1, 100101)));
+    w.deliver("addJob", card(2, 100111));
+    expect(w.job.jobCardCount).toBe(1);
+  });
+
   it.each([
     ["the same sid again replaces the card", [card(3, 100111), card(3, 100111, { level: 4 })], [[3, 100111, 4]], { 1: [3] }],
     ["a sid raised within its series replaces it in the store and the series", [card(3, 100111), card(4, 100121), card(3, 100112)], [[3, 100112, 1], [4, 100121, 1]], { 1: [3, 4] }],

@@ -67,6 +67,8 @@ export class Job {
   $seriesCard: Record<string, JobInfo[]> = Object.create(null);
   $jobRecord: number[] = [];
   jobCardCount = -1;
+  /** Whether the full card list has arrived. */
+  private listed = false;
   newJobList = bare<number[]>();
   newJobPopUpList: number[] = [];
   isShowNewJobPopUp = true;
@@ -153,7 +155,9 @@ export class Job {
     card.refJobCard = row;
     const charId = num(row.CharId);
     const held = (this.$allJobCard[charId] ??= bare<JobInfo>());
-    if (!(card.sid in held)) this.jobCardCount++;
+    // Once the full list is in, the count leaves out initial cards as the list's own count does,
+    // so a hero who joins later with its first card does not fill the card bag.
+    if (!(card.sid in held) && !(this.listed && initialCardId(charId) === num(card.cardId))) this.jobCardCount++;
     held[card.sid] = card;
     if (initialCardId(charId) !== num(card.cardId)) {
       this.dropFromSeries(card.sid, row.Series);
@@ -204,7 +208,7 @@ export class Job {
     if (!card || !held || !(card.sid in held)) return;
     delete held[card.sid];
     this.dropFromSeries(card.sid);
-    this.jobCardCount--;
+    if (!(this.listed && initialCardId(row!.CharId) === num(card.cardId))) this.jobCardCount--;
   }
 
   /** A job obtained: recorded once, marked new for its hero unless it is the initial job, and queued for a popup from tier 2. */
@@ -227,6 +231,7 @@ export class Job {
   /** The full card list: everything stored, then the count of cards that are not a hero's initial card. */
   private onJobAll(list: unknown): void {
     if (Array.isArray(list)) for (const c of list) this.updataAllJobCard(c);
+    this.listed = true;
     let count = 0;
     for (const card of this.cards()) {
       const initial = initialCardId(card.refJobCard?.CharId);

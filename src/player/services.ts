@@ -1,0 +1,105 @@
+// What the player object calls of the other subsystems' models and managers, reached at call
+// time through `korin`. Many are built later: a slot, or a method, that is not there yet is
+// skipped, so each one is typed here only by what the player asks of it.
+import { korin } from "../framework/korin";
+import type { Character } from "./hero/Character";
+import type { CharacterRecord } from "./hero/CharacterRecord";
+
+type Init = { init?(...args: unknown[]): void };
+
+export interface LaterModels {
+  worldBoss?: Init & { requestWorldBoss?(): void };
+  instance?: Init & { initInstanceData?(): void };
+  shop?: Init;
+  task?: Init & { initTask?(): void };
+  sign?: Init & { initSignInfo?(): void };
+  explore?: Init;
+  mainTask?: Init;
+  dress?: Init;
+  warspirit?: Init;
+  title?: Init & { newTitleInfo?: unknown };
+  realm?: Init & { initRealm?(): void };
+  specialWeapon?: Init;
+  godEquip?: Init;
+  friend?: Init;
+  talk?: Init;
+  mail?: Init;
+  arena?: Init;
+  droiyan?: Init;
+  lingBao?: Init & { lingBaoInfo?: { level?: unknown } };
+  wuLinPu?: Init;
+  therion?: Init;
+  portraitBorder?: { getUsingBorderId?(): unknown };
+  WarSpiritObject?: new (record: unknown) => unknown;
+}
+
+export interface GuildView extends Init {
+  guildSkill?: { skillid: unknown; level: unknown }[];
+  guildInfo?: { level?: unknown } | null;
+  myInfo?: { guildDonate?: unknown } | null;
+  getGuildSkillMax?(skillId: unknown, guildLevel: unknown): unknown;
+}
+
+export interface LaterManagers {
+  unlock?: Init & { reach?(value: unknown, column: string): void };
+  marry?: Init;
+  guild?: GuildView;
+  notice?: { addPrompt?(text: string, duration?: number): void; initPower?(): void };
+  recharge?: Init;
+  activity?: Init & { OpenLimitGiftLv?(flag?: boolean): void };
+  reddot?: Init;
+  movieclip?: Init;
+  guide?: { isGuidance?: boolean; guideId?: number };
+}
+
+export const models = (): LaterModels => korin.model as unknown as LaterModels;
+export const managers = (): LaterManagers => (korin.manager ?? {}) as unknown as LaterManagers;
+
+/** The chessboard mode's manager, once it is built. */
+export function chessboard(): Init | undefined {
+  return (korin.chessboard as { chboard?: Init }).chboard;
+}
+
+/** A feature class of the hero features' namespace by its class name; nothing while it is not built. */
+export function featureClass(name: string): unknown {
+  const cls = (korin.feature as unknown as Record<string, unknown>)[name];
+  return typeof cls === "function" ? cls : undefined;
+}
+
+/** True while a tutorial step runs. */
+export function guiding(): boolean {
+  const g = managers().guide;
+  return !!g?.isGuidance && Number(g.guideId) > 0;
+}
+
+/** The members of a hero (`korin.model.Character`) the player object reads and calls. */
+export type HeroView = Pick<
+  Character,
+  | "sid"
+  | "charId"
+  | "level"
+  | "isMainRole"
+  | "curJob"
+  | "jobInfo"
+  | "data"
+  | "skillOrder"
+  | "realmLevel"
+  | "warSpiritInfo"
+  | "lingBaoNewInfos"
+  | "wuLinPuInfos"
+  | "diagramInfos"
+  | "therionInfo"
+  | "power"
+  | "updateBaseData"
+  | "updateSkillPower"
+  | "updateAttr"
+  | "onEquipon"
+> & {
+  /** The feature of a class of `korin.feature`; nothing for a class the hero lacks. */
+  get(featureClass: any): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+};
+
+/** The hero class, reached where it registers itself. */
+export function heroClass(): (new (record: CharacterRecord, isMainRole?: boolean, register?: boolean) => HeroView) | undefined {
+  return korin.model.Character;
+}
