@@ -369,9 +369,9 @@ function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
   const overTime = checks[checks.length - 1].time + 0.5;
   return { End: { fightId, waveWin: 0, overTime, result: "Win", checks }, WarReport: { result: "Win", battleTime: overTime } };
 }
-put("server/fights/9101.json", json(bossFight(9101, 5001, 3000)));
-put("server/fights/9102.json", json(bossFight(9102, 5002, 4000)));
-put("server/fights/9103.json", json(bossFight(9103, 5003, 6000)));
+put("server/fights/9101.json", json(bossFight(9101, 6001, 3000)));
+put("server/fights/9102.json", json(bossFight(9102, 6002, 4000)));
+put("server/fights/9103.json", json(bossFight(9103, 6003, 6000)));
 
 // ---- the resource configuration ----
 

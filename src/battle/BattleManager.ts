@@ -63,18 +63,12 @@ export class BattleManager {
   get current(): Battle | undefined {
     return this.$current;
   }
-  // Other subsystems' tests stand in a record with just `stop` for the fight they end.
-  set current(b: Battle | Pick<Battle, "stop"> | undefined) {
-    this.$current = b as Battle | undefined;
+  set current(b: Battle | undefined) {
+    this.$current = b;
   }
 
   get scene(): BattleSceneView | undefined {
     return this.$scene;
-  }
-
-  /** The battle scene as the screen manager shows it (callers from before the engine read this name). */
-  get mainScene(): Scene | undefined {
-    return this.$scene as unknown as Scene | undefined;
   }
 
   /** Guide, idle and replay battles always may; others only while no fight but the idle battle runs. */
