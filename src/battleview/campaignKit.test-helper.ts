@@ -15,6 +15,7 @@ import "../hud/index";
 import "../formation/index";
 import "../growth/tracks/index";
 import type { MainBattle } from "./campaign/MainBattle";
+import { HangUpMapBG } from "./map/HangUpMapBG";
 
 export const FRAME_MS = 1000 / 60;
 
@@ -69,6 +70,8 @@ export async function campaignKit(o: PanelKitOptions & { data?: Record<string, u
     seconds: (s) => frames(Math.round((s * 1000) / FRAME_MS)),
     dispose() {
       korin.battle.current?.release();
+      // One stage map for the run: the next test builds it afresh.
+      HangUpMapBG.instance.release();
       korin.player = savedPlayer;
       korin.model.job = savedJob;
       korin.battle = savedBattle;
