@@ -159,6 +159,27 @@ describe("a creature's body and bars", () => {
     expect(shown()).toBe("skill1_2");
   });
 
+  it("keeps a halo's clip while the halo lasts and drops it with the halo; an ended buff's clip goes on arrival", async () => {
+    const h = main().team[0];
+    const v = h.view as unknown as CreatureView;
+    vi.spyOn(korin.kernel.effect, "repeat").mockImplementation(async (name, parent) => {
+      const clip = new Component();
+      clip.name = String(name);
+      (parent as Component).addChild(clip);
+      return clip as never;
+    });
+    const row = { IsInnerEffect: 0, SettleEffectPos: -1 };
+    const halo = { buffid: 901, effect: "", haloEffect: "halo_ring", getBuffdata: () => row } as { buffid: number; mc?: Component };
+    const gone = { buffid: 902, effect: "burn", getBuffdata: () => row } as { buffid: number; mc?: Component };
+    v.addBuff(halo as never, true);
+    v.addBuff(gone as never);
+    await ck.kit.settle();
+    expect([!!halo.mc?.parent, !!gone.mc?.parent]).toEqual([true, false]);
+    const owner = { view: v } as never;
+    new (korin.battle0.HaloBuff as never as new (o: unknown, b: unknown) => { removeMoveClip(): void })(owner, halo).removeMoveClip();
+    expect(halo.mc?.parent ?? null).toBeNull();
+  });
+
   it.each([
     [800, 1000, 300, 800 / 1100, 300 / 1100],
     [1000, 1000, 300, 1000 / 1300, 300 / 1300],
