@@ -18,7 +18,7 @@ afterEach(() => {
 
 const map = () => HangUpMapBG.instance;
 const island = (lv: number) => map().getIslandsData(lv)!;
-const ready = () => map().getIslandsData(1) !== null && map().worldWidth > 0 && map().strips.floorWidth > 0;
+const ready = () => map().getIslandsData(1) !== null && map().worldWidth > 0 && map().strips.floorWidth > 0 && map().strips.cloudWidth > 0;
 
 async function entered(data: Record<string, unknown> = {}, script: Record<string, unknown> = {}): Promise<CampaignKit> {
   ck = await campaignKit({ data, script: { "player.DungeonRankTopThree": [], ...script } });
