@@ -4,10 +4,11 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { heroes } from "./player/Heroes";
+import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes];
+export const features: readonly Feature[] = [realName, achievements, heroes, store];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -1,10 +1,13 @@
-// The generic item tooltip: icon, full name, description, the stack count and the owned count.
+// The generic item tooltip: icon, full name, description, the stack count and the owned count,
+// and the way to the item's sources.
+import { TouchEvent } from "../../platform/display/events";
+import type { Button } from "../../platform/ui/Button";
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { ConfigRow } from "../data/tableText";
 import { korin, registerPanel } from "../korin";
 import { setBaseItem } from "../tools/display";
-import { player } from "../tools/services";
+import { openPanel, player } from "../tools/services";
 import { StringUtils } from "../utils/StringUtils";
 // Its skin places the icon part.
 import type { BaseItem } from "../view/component/BaseItem";
@@ -36,10 +39,15 @@ export class ItemPanel extends MaskPanel {
   @part group_count!: Group;
   @part lbl_num!: Label;
   @part label_count!: Label;
+  @part btn_gain!: Button;
+
+  /** The item shown. */
+  private row: ConfigRow | undefined;
 
   constructor() {
     super();
     this.maskAlpha = 0.4;
+    this.btn_gain.addEventListener(TouchEvent.TOUCH_TAP, this.onGain, this);
   }
 
   /** Without an argument the tooltip keeps what it showed. */
@@ -48,10 +56,10 @@ export class ItemPanel extends MaskPanel {
     const a = arg as ItemPanelArg;
     const row = a.data ?? findItemRow(a.uniformId);
     if (!row) return;
+    this.row = row;
     setBaseItem(this.baseItem, row);
     this.label_name.text = cellText(row.Name);
-    // The table writes line breaks as a backslash and n.
-    const description = cellText(row.Description).replace(/\\[nN]/g, "\n");
+    const description = StringUtils.tableLineBreaks(cellText(row.Description));
     this.label_description.textFlow = StringUtils.parseHtmlText(description);
     if (a.count === -1) {
       this.group_count.visible = false;
@@ -62,6 +70,14 @@ export class ItemPanel extends MaskPanel {
     this.lbl_num.visible = count >= 1;
     if (count >= 1) this.lbl_num.text = shortCount(count);
     this.label_count.text = shortCount(ownedCount(row));
+  }
+
+  /** The tooltip gives way to the item-source panel of its item. */
+  private onGain(): void {
+    const id = this.row?.id;
+    if (id === undefined) return;
+    void korin.kernel.ui.$close(this.getPanelName());
+    openPanel("GainChannelPanel", id);
   }
 
   /** The backdrop closes the tooltip without the closing effect. */
