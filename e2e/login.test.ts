@@ -149,4 +149,27 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(await page.evaluate(`[korin.player.data.name, !!korin.kernel.ui.getPanel("CreateRolePanel")]`)).toEqual(["霜港客", false]);
     expect(errors).toEqual([]);
   });
+
+  it("in the game, an item's tooltip leads to its sources, and to the store's buy box for an item sold there", async () => {
+    await page.evaluate(`korin.tools.openItemPanel(1)`);
+    await until(`__login.panel("ItemPanel")`);
+    await tap("ItemPanel", "btn_gain");
+    await until(`__login.panel("GainChannelPanel") && !__login.panel("ItemPanel")`);
+    const sources = await page.evaluate(`__login.rows("GainChannelPanel", "list").map((r) => r.label_des.text)`);
+    expect(sources).toEqual(["挂机战斗中掉落", "在商城中购买"]);
+    await page.mouse.click(20, 20);
+    await until(`!__login.panel("GainChannelPanel")`);
+    // The strengthening stone has no source: the general store's list comes from the local world.
+    await page.evaluate(`korin.tools.openItemPanel(7)`);
+    await until(`__login.panel("ItemPanel")`);
+    await tap("ItemPanel", "btn_gain");
+    await until(`__login.panel("GainChannelPanel") && __login.panel("GainChannelPanel").group_buy.visible`);
+    expect(game.frames("store.goodslist").map((f) => f.params)).toEqual([{ storeType: 1 }]);
+    // A new player has no gold: the count drops to 0 and buying sends nothing.
+    expect(await page.evaluate(`[__login.panel("GainChannelPanel").input.text, korin.manager.notice.promptTexts().includes("金币 不足")]`)).toEqual(["0", true]);
+    await tap("GainChannelPanel", "btn_buy");
+    expect(await page.evaluate(`!!__login.panel("GainChannelPanel")`)).toBe(true);
+    expect(game.frames("store.BuyGoods")).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
