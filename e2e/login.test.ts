@@ -150,19 +150,16 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(errors).toEqual([]);
   });
 
-  it("in the game, an item's tooltip leads to its sources, and to the store's buy box for an item sold there", async () => {
-    await page.evaluate(`korin.tools.openItemPanel(1)`);
-    await until(`__login.panel("ItemPanel")`);
-    await tap("ItemPanel", "btn_gain");
-    await until(`__login.panel("GainChannelPanel") && !__login.panel("ItemPanel")`);
+  it("in the game, the item-source dialog lists an item's sources, and the store's buy box for an item sold there", async () => {
+    // As a feature screen opens it when the player lacks a material.
+    await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", 1)`);
+    await until(`__login.panel("GainChannelPanel") && __login.rows("GainChannelPanel", "list").length === 2`);
     const sources = await page.evaluate(`__login.rows("GainChannelPanel", "list").map((r) => r.label_des.text)`);
     expect(sources).toEqual(["挂机战斗中掉落", "在商城中购买"]);
     await page.mouse.click(20, 20);
     await until(`!__login.panel("GainChannelPanel")`);
     // The strengthening stone has no source: the general store's list comes from the local world.
-    await page.evaluate(`korin.tools.openItemPanel(7)`);
-    await until(`__login.panel("ItemPanel")`);
-    await tap("ItemPanel", "btn_gain");
+    await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", { uniformid: 7, tip: "强化需要" })`);
     await until(`__login.panel("GainChannelPanel") && __login.panel("GainChannelPanel").group_buy.visible`);
     expect(game.frames("store.goodslist").map((f) => f.params)).toEqual([{ storeType: 1 }]);
     // A new player has no gold: the count drops to 0 and buying sends nothing.

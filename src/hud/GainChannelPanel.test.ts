@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PanelKit, REPO_ROOT } from "../../test/panelKit";
 import type { DisplayObject } from "../platform/display/DisplayObject";
+import type { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import type { ArrayCollection } from "../platform/ui/ArrayCollection";
 import { korin } from "../framework/korin";
 import { tableText } from "../framework/model/tables.test-helper";
@@ -85,9 +86,9 @@ describe("sources", () => {
     expect([sources(p), kit.shown(p, "tip"), kit.shown(p, "group_buy")]).toEqual([[], true, false]);
   });
 
-  it("a tap on a screen source closes the panel and opens that screen with its page", async () => {
+  it("the go button of a screen source closes the panel and opens that screen with its page", async () => {
     const p = await gain(BOOK);
-    await tapRow(p, 1);
+    await kit.tap(p.list.getElementAt(1) as unknown as DisplayObjectContainer, "btn_go");
     expect([isOpen(p), opened.at(-1)]).toEqual([false, ["WelfarePanel", "2"]]);
   });
 

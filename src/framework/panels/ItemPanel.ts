@@ -1,13 +1,10 @@
-// The generic item tooltip: icon, full name, description, the stack count and the owned count,
-// and the way to the item's sources.
-import { TouchEvent } from "../../platform/display/events";
-import type { Button } from "../../platform/ui/Button";
+// The generic item tooltip: icon, full name, description, the stack count and the owned count.
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { ConfigRow } from "../data/tableText";
 import { korin, registerPanel } from "../korin";
 import { setBaseItem } from "../tools/display";
-import { openPanel, player } from "../tools/services";
+import { player } from "../tools/services";
 import { StringUtils } from "../utils/StringUtils";
 // Its skin places the icon part.
 import type { BaseItem } from "../view/component/BaseItem";
@@ -39,15 +36,10 @@ export class ItemPanel extends MaskPanel {
   @part group_count!: Group;
   @part lbl_num!: Label;
   @part label_count!: Label;
-  @part btn_gain!: Button;
-
-  /** The item shown. */
-  private row: ConfigRow | undefined;
 
   constructor() {
     super();
     this.maskAlpha = 0.4;
-    this.btn_gain.addEventListener(TouchEvent.TOUCH_TAP, this.onGain, this);
   }
 
   /** Without an argument the tooltip keeps what it showed. */
@@ -56,7 +48,6 @@ export class ItemPanel extends MaskPanel {
     const a = arg as ItemPanelArg;
     const row = a.data ?? findItemRow(a.uniformId);
     if (!row) return;
-    this.row = row;
     setBaseItem(this.baseItem, row);
     this.label_name.text = cellText(row.Name);
     const description = StringUtils.tableLineBreaks(cellText(row.Description));
@@ -70,14 +61,6 @@ export class ItemPanel extends MaskPanel {
     this.lbl_num.visible = count >= 1;
     if (count >= 1) this.lbl_num.text = shortCount(count);
     this.label_count.text = shortCount(ownedCount(row));
-  }
-
-  /** The tooltip gives way to the item-source panel of its item. */
-  private onGain(): void {
-    const id = this.row?.id;
-    if (id === undefined) return;
-    void korin.kernel.ui.$close(this.getPanelName());
-    openPanel("GainChannelPanel", id);
   }
 
   /** The backdrop closes the tooltip without the closing effect. */
