@@ -5,10 +5,11 @@ import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { heroes } from "./player/Heroes";
+import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes, fights()];
+export const features: readonly Feature[] = [realName, achievements, heroes, fights(), store];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

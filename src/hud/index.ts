@@ -14,3 +14,8 @@ registerManager("unlock", UnlockManager);
 registerManager("guide", GuideManager);
 registerManager("reddot", RedDotManager);
 import "./CuePanel";
+import "./CueCheckPanel";
+import "./HelpPanel";
+import "./PreviewPanel";
+import "./PreviewLittlePanel";
+import "./GainChannelPanel";
