@@ -134,6 +134,17 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(errors).toEqual([]);
   });
 
+  it("shows one body per hero in the idle battle, each at its place on the idle formation", async () => {
+    await until(`korin.battle.main.team.length === korin.player.characters.size && korin.battle.main.team.every((c) => c.view.body.numChildren > 0)`);
+    const bodies = await page.evaluate(`korin.battle.main.team.map((c) => {
+      const b = c.view.body;
+      return [c.id, b.parent === korin.battle.scene, b.visible, b.x, b.y, b.numChildren];
+    })`);
+    // The new account's one hero on the first slot: (4, -1) tiles from the team's birth tile (8, 9).
+    expect(bodies).toEqual([[1001, true, true, (8 + 4) * 32 + 16, (9 - 1) * 32 + 16, 1]]);
+    expect(errors).toEqual([]);
+  });
+
   it("on a second start with the same storage logs in to the same account without role creation", async () => {
     const openId = await page.evaluate(`localStorage.getItem("open_id")`);
     await page.close();
