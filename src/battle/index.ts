@@ -39,3 +39,6 @@ import "./modes/GuildBossBattle";
 import "./modes/BossBattle";
 import "./modes/sevenBossBattle";
 import "./modes/Character1";
+import "./modes/GuideCharacter";
+import "./modes/GuideBattle";
+import "./modes/WoodPileBattle";
