@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
 import { Attribute, BattleType } from "../framework/model/enums";
 import { parseXml } from "../framework/tiled/xml";
@@ -40,6 +40,7 @@ function mapWith(rows: number[][]): TMXTilemap {
 }
 
 beforeEach(() => battleKernel());
+afterEach(() => vi.restoreAllMocks());
 
 describe("the generators", () => {
   it("seed 12345 goes 96382, 3239, 82116, 51493, 61850 in both", () => {
@@ -221,6 +222,16 @@ describe("the end of a fight", () => {
     reuse(r.battle);
     advance(5000);
     expect(r.battle.ended).toEqual([]);
+  });
+});
+
+describe("releasing", () => {
+  it("empties the battle's records and leaves the installed reply as it came", () => {
+    const end = records({ fightId: 77, result: "Win", overTime: 20, checks: [check(9, HERO, 0, FOE)] });
+    const r = replay(new FixtureBattle(), ONE_EACH, end);
+    r.battle.release();
+    expect([r.battle.records.fightId, r.battle.records.result, r.battle.checks(), r.battle.curCheckPos]).toEqual([0, "None", [], -1]);
+    expect([end.fightId, end.result, (end.checks as unknown[]).length]).toEqual([77, "Win", 1]);
   });
 });
 

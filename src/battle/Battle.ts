@@ -440,14 +440,13 @@ export abstract class Battle extends BattleParty {
       return;
     }
     c.update(dt);
-    const opponent = this.getOpponent(c);
     const check = this.getCurCheck();
     if (!check || check.isSettles !== true) {
       this.setNextCheck();
       return;
     }
     if (check.time > this.$time + TOLERANCE) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     const attacker = this.getCreatureById(check.attacker, check.agroup);
@@ -458,7 +457,7 @@ export abstract class Battle extends BattleParty {
       return;
     }
     if (attacker !== c) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     if (check.skillType === 2) return;
@@ -514,13 +513,9 @@ export abstract class Battle extends BattleParty {
     this.curCheckPos++;
   }
 
+  /** Empty records in force. A fresh record: the reply last installed may be kept elsewhere (a saved fight). */
   recordsInit(): void {
-    const r = this.$records;
-    r.fightId = 0;
-    r.waveWin = 0;
-    r.result = "None";
-    r.checks = [];
-    r.overTime = 0;
+    this.$records = new End();
     this.curCheckPos = -1;
     this.$time = 0;
   }

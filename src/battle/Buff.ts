@@ -5,7 +5,8 @@
 import type { ConfigRow } from "../framework/data/tableText";
 import { korin } from "../framework/korin";
 import { Attribute } from "../framework/model/enums";
-import { attributeOf, buffRow, isHaloKind, list, num, text } from "./buffRows";
+import { attributeOf, buffRow, list, num, text } from "./buffRows";
+import { buffEnded, giveBuff, layerAdded, withCause } from "./buffTrace";
 import type { Creature } from "./Creature";
 import { RoleType } from "./enums";
 import { emit, isPlayerSideHero } from "./sides";
@@ -190,7 +191,7 @@ export class Buff {
 
   /** An immunity's trigger: the control effects of its kind end early. */
   removeEffectBuff(): void {
-    this.target.checkAndRemoveEffectBuff(text(this.buffdata, "StateSubType"));
+    withCause("immune", () => this.target.checkAndRemoveEffectBuff(text(this.buffdata, "StateSubType")));
   }
 
   /** A re-application: one more layer, and the duration its layer type gives. */
@@ -219,25 +220,24 @@ export class Buff {
         break;
     }
     if (interval <= 0) this.triggerTimes = 1;
+    layerAdded(this);
   }
 
   /** The natural end: the sub-skills it switched on drop, and its `EndBuff` follows. */
   endTarget(): void {
-    this.finish(num(this.buffdata, "EndBuff"));
+    this.finish(num(this.buffdata, "EndBuff"), true);
   }
 
   /** An early end: the same, with `BadEndBuff`. */
   badEndTarget(): void {
-    this.finish(num(this.buffdata, "BadEndBuff"));
+    this.finish(num(this.buffdata, "BadEndBuff"), false);
   }
 
-  private finish(followUp: number): void {
+  private finish(followUp: number, natural: boolean): void {
     const t = this.target;
+    buffEnded(this, natural);
     t.removeAffectSkill(this);
-    const row = buffRow(followUp);
-    if (!row) return;
-    if (isHaloKind(row)) t.addHaloBuff(this.me, t, followUp, this.lv);
-    else t.addBuff(this.me, t, followUp, this.lv);
+    if (buffRow(followUp)) giveBuff(t, this.me, followUp, this.lv, natural ? "EndBuff" : "BadEndBuff");
   }
 }
 

@@ -47,7 +47,6 @@ export class Bullet {
   }
 
   update(dt: number): void {
-    this.time -= dt;
     const clip = this.mc;
     if (clip && this.time > 0) {
       clip.x += this.speedx * dt;
@@ -57,6 +56,7 @@ export class Bullet {
         this.lizi.emitterY = clip.y;
       }
     }
+    this.time -= dt;
     if (reached(this.getSettleTime(), this.battle.time)) {
       this.skill.settle(this.checkPos, this.isSettle);
       this.time = 0;

@@ -8,6 +8,7 @@ import { tables } from "../framework/model/tables";
 import type { Event } from "../platform/display/events";
 import type { Battle } from "./Battle";
 import { buffRow, num, text } from "./buffRows";
+import { addBuffTraced } from "./buffTrace";
 import { Creature } from "./Creature";
 import { ATTRIBUTES, makeSkill, parseAtkOffset, parseEffectPos, preload } from "./creatureRows";
 import { RoleType } from "./enums";
@@ -18,7 +19,7 @@ export interface HeroSource {
   charId: number;
   sid: number;
   level: number;
-  Model?: string;
+  Model?: unknown;
   isMainRole?: boolean;
   /** The current job's row. */
   data?: ConfigRow;
@@ -52,7 +53,7 @@ export class Character extends Creature {
     super(battle);
     this.RoleType = RoleType.Character;
     this.id = this.charId = hero.charId;
-    this.Model = hero.Model ?? "";
+    this.Model = modelOf(hero);
     this.Icon = hero.data ? text(hero.data, "Model") + "_head_png" : "";
     this.Name = hero.data ? text(hero.data, "Name") : "";
     this.character = hero;
@@ -172,7 +173,7 @@ export class Character extends Creature {
     const level = Math.max(1, Number(weapon.resonateLv) || 0);
     for (let i = 0; i < count; i++) {
       const id = Number(ids[i]);
-      if (buffRow(id)) this.addBuff(this, this, id, level);
+      if (buffRow(id)) addBuffTraced(this, this, id, level, "weapon");
     }
   }
 
@@ -190,7 +191,7 @@ export class Character extends Creature {
     this.RNGY = Number(hero.RNGY) || 0;
     this.SPD = Number(hero.SPD) || 0;
     this.AttackSpeed = Number(hero.AttackSpeed) || 0;
-    const model = hero.Model ?? "";
+    const model = modelOf(hero);
     if (model !== this.Model) {
       this.Model = model;
       this.view.onModelChange();
@@ -214,6 +215,11 @@ export class Character extends Creature {
     this.character = undefined;
     korin.kernel.event?.removeEventListener("powerChanged", this.onPowerChanged, this);
   }
+}
+
+/** The model the hero shows; its sources answer 0 or nothing when they have none. */
+function modelOf(hero: HeroSource): string {
+  return hero.Model ? String(hero.Model) : "";
 }
 
 /** A hero's feature by name, from a map or a record of features. */

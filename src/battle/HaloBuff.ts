@@ -5,6 +5,7 @@
 import { korin } from "../framework/korin";
 import type { Buff } from "./Buff";
 import { num, text } from "./buffRows";
+import { addBuffTraced, withCause } from "./buffTrace";
 import type { Creature } from "./Creature";
 
 export class HaloBuff {
@@ -42,11 +43,11 @@ export class HaloBuff {
     if (!creature || !this.isEnable() || !this.onSide(creature)) return;
     if (this.inRange(creature)) {
       if (this.isCastTarget(creature)) return;
-      creature.addBuff(this.owner, creature, this.id, this.buff.lv);
+      addBuffTraced(creature, this.owner, this.id, this.buff.lv, "halo");
       this.targets.set(creature.id, creature);
     } else {
       // Whoever gave it: a copy of this id does not outlast leaving the rectangle.
-      creature.removeBuff(this.id);
+      withCause("halo", () => creature.removeBuff(this.id));
       this.targets.delete(creature.id);
     }
   }
@@ -81,7 +82,9 @@ export class HaloBuff {
   /** Every target loses its buff of the halo's id (an early end of that copy). */
   clearAllTargets(): void {
     const ids = [...this.targets.keys()].sort((a, b) => a - b);
-    for (const id of ids) this.targets.get(id)?.removeBuff(this.id);
+    withCause("halo", () => {
+      for (const id of ids) this.targets.get(id)?.removeBuff(this.id);
+    });
     this.targets.clear();
   }
 

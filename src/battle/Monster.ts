@@ -8,6 +8,7 @@ import { tables } from "../framework/model/tables";
 import { logger } from "../platform/host/log";
 import type { Battle } from "./Battle";
 import { buffRow, num, text } from "./buffRows";
+import { addBuffTraced } from "./buffTrace";
 import { Creature } from "./Creature";
 import { ATTRIBUTES, makeSkill, parseAtkOffset, parseEffectPos, preload } from "./creatureRows";
 import { RoleType } from "./enums";
@@ -62,7 +63,7 @@ export class Monster extends Creature {
     this.deadSkill = makeSkill(this, row.DeadSkill, level);
     for (const id of (row.BuffList as unknown[] | undefined) ?? []) {
       const buffId = Number(id);
-      if (buffId > 0 && buffRow(buffId)) this.addBuff(this, this, buffId, 1);
+      if (buffId > 0 && buffRow(buffId)) addBuffTraced(this, this, buffId, 1, "innate");
     }
   }
 

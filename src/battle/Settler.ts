@@ -5,7 +5,8 @@
 import type { ConfigRow } from "../framework/data/tableText";
 import { korin } from "../framework/korin";
 import { SkillReviseTargetType } from "../framework/model/enums";
-import { buffRow, isHaloKind, item, list, num, text } from "./buffRows";
+import { buffRow, item, list, num, text } from "./buffRows";
+import { giveBuff, removeById, withCause } from "./buffTrace";
 import type { Creature } from "./Creature";
 import type { Settle } from "./records";
 import type { Skill } from "./Skill";
@@ -44,14 +45,14 @@ export abstract class Settler {
     const clearType = text(row, "ClearBuffType");
     const clearNum = s.ClearBuffNum;
     if (clearNum > 0 && clearType !== "System") {
-      if (rolls.roll(num(row, "ClearBuffProbability"), "ClearBuffType", 0, 0)) victim.removeBuffByType(clearType, clearNum);
+      if (rolls.roll(num(row, "ClearBuffProbability"), "ClearBuffType", 0, 0)) withCause("type", () => victim.removeBuffByType(clearType, clearNum));
     }
 
     const buffs = list(row, "BuffList");
     for (let i = 0; i < buffs.length; i++) {
       const id = item(buffs, i);
       const p = s.getBuffProbability(i);
-      if (id > 0 && p > 0 && buffRow(id) && rolls.roll(p, "BuffList", i, id)) rolls.give(victim, id);
+      if (id > 0 && p > 0 && buffRow(id) && rolls.roll(p, "BuffList", i, id)) rolls.give(victim, id, "BuffList");
     }
     const alias = list(row, "AliasBuffList");
     for (let i = 0; i < alias.length; i++) {
@@ -63,7 +64,7 @@ export abstract class Settler {
     for (let i = 0; i < selfs.length; i++) {
       const id = item(selfs, i);
       const p = s.getSelfBuffProbability(i);
-      if (id > 0 && p > 0 && buffRow(id) && rolls.roll(p, "SelfbuffList", i, id)) rolls.give(attacker, id);
+      if (id > 0 && p > 0 && buffRow(id) && rolls.roll(p, "SelfbuffList", i, id)) rolls.give(attacker, id, "SelfbuffList");
     }
 
     for (const k in s.reviseSkillList) {
@@ -103,24 +104,13 @@ function reviseRolls(rolls: Rolls, skillRow: ConfigRow, r: ConfigRow, attacker: 
       if (id <= 0 || p <= 0 || !buffRow(id)) return;
       const tag = "revise " + num(r, "id") + " " + column;
       if (column === "AliasBuffList") rolls.allies(p, tag, i, id);
-      else if (rolls.roll(p, tag, i, id)) rolls.give(column === "BuffList" ? victim : attacker, id);
+      else if (rolls.roll(p, tag, i, id)) rolls.give(column === "BuffList" ? victim : attacker, id, tag);
     }
   }
 }
 
 function asId(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
-}
-
-/** Takes a buff off a creature by id: a halo it owns first, else its own buff. */
-export function removeById(creature: Creature, id: number): void {
-  if (!creature.battle?.removeHaloBuff(id, creature)) creature.removeBuff(id);
-}
-
-/** Gives a buff by id: a halo for a row of the halo kind, else an ordinary buff. */
-export function giveBuff(to: Creature, caster: Creature, id: number, level: number): void {
-  if (isHaloKind(buffRow(id))) to.addHaloBuff(caster, to, id, level);
-  else to.addBuff(caster, to, id, level);
 }
 
 /** The draws of one settle, on the battle's buff generator. */
@@ -152,8 +142,8 @@ class Rolls {
   }
 
   /** The caster is always the attacker, at the settling skill's level. */
-  give(to: Creature, id: number): void {
-    giveBuff(to, this.attacker, id, this.skill.skilllv);
+  give(to: Creature, id: number, cause: string): void {
+    giveBuff(to, this.attacker, id, this.skill.skilllv, cause);
   }
 
   /** One draw per living ally of the attacker's group, in battle order, never for the attacker. */
@@ -161,7 +151,7 @@ class Rolls {
     const a = this.attacker;
     for (const c of this.battle.all) {
       if (c.isDead() || c.Group !== a.Group || c.id === a.id) continue;
-      if (this.roll(p, listName, entry, id)) this.give(c, id);
+      if (this.roll(p, listName, entry, id)) this.give(c, id, listName);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
 import { Event } from "../platform/display/events";
 import { captureLogs } from "../platform/host/log";
@@ -20,6 +20,7 @@ const HERO: [number, Group] = [1, Group.Player];
 const FOE: [number, Group] = [2, Group.Creep];
 
 beforeEach(() => battleKernel());
+afterEach(() => vi.restoreAllMocks());
 
 function duel(heroSkills: number[], checks: ReturnType<typeof check>[], overTime = 30) {
   const data: FixtureData = { fightId: 5, team: [{ id: 1, skills: heroSkills }], creeps: [{ id: 2, skills: [GENERAL], role: RoleType.Monster }] };

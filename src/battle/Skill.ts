@@ -58,11 +58,20 @@ export class Skill {
   /** `TriggerIntervalList` in ms, and the sums of its first k entries. */
   private readonly intervals: number[];
   private readonly intervalSums: number[];
+  // Row values read in every sub-step.
+  private readonly general: boolean;
+  private readonly big: boolean;
+  private readonly comboId: number;
+  private readonly require: number;
 
   constructor(creature: Creature, skilldata: ConfigRow, skilllv: number) {
     this.creature = creature;
     this.skilldata = skilldata;
     this.$skilllv = Number(skilllv) || 0;
+    this.general = Number(skilldata.IsGeneral) > 0;
+    this.big = (Number(skilldata.IsBigSkill) || 0) !== 0;
+    this.comboId = Number(skilldata.GroupSkillId) || 0;
+    this.require = Number(skilldata.Require) || 0;
     this.intervals = numList(skilldata.TriggerIntervalList);
     this.intervalSums = [0];
     for (const ms of this.intervals) this.intervalSums.push(this.intervalSums[this.intervalSums.length - 1] + ms);
@@ -105,6 +114,8 @@ export class Skill {
 
   /** The sum of a column over the active revisions of cast target "Self" (each counted once). */
   reviseSum(column: string): number {
+    // Revisions come only from the id list: without ids there is nothing to add.
+    if (!this.$reviseList.length) return 0;
     let sum = 0;
     for (const k in this.reviseSkillList) {
       const r = this.reviseSkillList[k];
@@ -136,13 +147,13 @@ export class Skill {
   }
 
   isGeneral(): boolean {
-    return this.num("IsGeneral") > 0;
+    return this.general;
   }
   getId(): number {
     return this.num("id");
   }
   private isBig(): boolean {
-    return this.IsBigSkill !== 0;
+    return this.big;
   }
   accuratePosition(x: number): number {
     return accuratePosition(x);
@@ -420,7 +431,7 @@ export class Skill {
 
   /** Ready to be cast: the level, and no busy window (nor a multi-hit release) left. */
   isEnable(): boolean {
-    const levelOk = Math.max(this.skilllv, this.creature.Level) >= this.num("Require");
+    const levelOk = Math.max(this.skilllv, this.creature.Level) >= this.require;
     if (this.triggerTimes > 0 || this.startMulti) return levelOk && this.triggerTimes > this.maxTriggerTimes && this.cd < TOLERANCE;
     return levelOk && this.cd < TOLERANCE;
   }
@@ -445,7 +456,7 @@ export class Skill {
 
   /** From the cast until the busy window has run out, and through a multi-hit release: stun, silence or the release condition stop it. */
   interrupt(): void {
-    if ((this.bulletSkill && !this.startMulti) || this.checkPos < 0 || this.isEnable()) return;
+    if (this.checkPos < 0 || (this.bulletSkill && !this.startMulti) || this.isEnable()) return;
     if (!this.releaseLimit()) return this.interruptSettles();
     const buffs = this.creature.buffs;
     for (const k in buffs) {
@@ -517,11 +528,11 @@ export class Skill {
 
   /** The combo skill holds while a partner of the list is alive; the last partner on the field decides. */
   groupSkill(): void {
-    if (this.bulletSkill) return;
-    const comboId = this.num("GroupSkillId");
+    const comboId = this.comboId;
+    if (!comboId || this.bulletSkill) return;
     const c = this.creature;
     const partners = c.groupJobList;
-    if (!comboId || !partners || !partners.length) return;
+    if (!partners || !partners.length) return;
     for (const id of partners) {
       if (!id) continue;
       const partner = c.battle.getCreature(id, c.Group);

@@ -36,13 +36,20 @@ export interface FixtureData extends BattleEnterData {
   creeps?: FighterSpec[];
 }
 
-/** The kernel on a fresh clock with the sample tables the battle reads. */
-export function battleKernel(tables = ["skill", "factor", "battlecamp", "language", "soundinfo", "dungeon"]): void {
+const TABLES = ["skill", "factor", "battlecamp", "language", "soundinfo", "dungeon", "job", "jobcard"];
+
+/** The kernel on a fresh clock with the sample tables the battle reads, and a fresh battle manager. */
+export function battleKernel(): void {
   startKernel();
   // Delays left by another test would keep the shared delay manager off the fresh clock.
   TimeoutManager.clear();
   korin.battle = new BattleManager();
-  for (const t of tables) korin.kernel.data.addEx(`${t}.txt`, readFileSync(`resource/config/${t}.txt`, "utf8"));
+  battleKernelTables();
+}
+
+/** The sample tables the battle reads, into the kernel's store. */
+export function battleKernelTables(): void {
+  for (const t of TABLES) korin.kernel.data.addEx(`${t}.txt`, readFileSync(`resource/config/${t}.txt`, "utf8"));
 }
 
 export function skillRow(id: number) {
