@@ -33,7 +33,7 @@ export class Fails {
 
 export interface ModeWorld {
   scene: HeadlessBattleScene;
-  /** Every request sent, in order. */
+  /** Every request sent but the war report's, in order. */
   sent: { name: string; params: unknown }[];
   /** The answer of a request by name; none: the request stays unanswered. */
   answers: Record<string, unknown>;
@@ -51,7 +51,7 @@ export function modeKernel(): ModeWorld {
   (korin.battle as unknown as { $scene: unknown }).$scene = scene;
   const w: ModeWorld = { scene, sent: [], answers: {}, panels: [], events: [], sounds: [], prompts: [], names: () => w.sent.map((s) => s.name) };
   vi.spyOn(korin.kernel.net, "request").mockImplementation((name, params, ok, fail) => {
-    w.sent.push({ name, params });
+    if (name !== "pvp.GetFightWarReport") w.sent.push({ name, params });
     if (!(name in w.answers)) return;
     const a = w.answers[name];
     if (a instanceof Fails) fail?.(name, a.code, a.text);
@@ -66,7 +66,8 @@ export function modeKernel(): ModeWorld {
     w.events.push({ type, data });
     return dispatch(type, bubbles, data);
   });
-  if (korin.utils.sound) vi.spyOn(korin.utils.sound, "playOnce").mockImplementation((s: string) => void w.sounds.push(s));
+  const sound = { play: () => {}, playOnce: (s: string) => void w.sounds.push(s) };
+  (korin.utils as { sound?: unknown }).sound = sound;
   vi.spyOn(korin.manager.notice, "addPrompt").mockImplementation((t: unknown) => void w.prompts.push(String(t)));
   // Going home needs the idle battle; here it is only counted.
   vi.spyOn(korin.battle, "enterMain").mockImplementation(() => void w.panels.push({ name: "<home>", arg: undefined }));
