@@ -37,7 +37,7 @@ describe("the instance win request", () => {
     w.answers["player.InstanceWin"] = { reward: ITEMS };
     settle(instance("RacingExpInstance"), "Win");
     expect(show).toHaveBeenCalledWith("RacingExpInstance", ITEMS, expect.any(Function));
-    (show.mock.calls[0][2] as () => void)();
+    ((show.mock.calls[0] as unknown[])[2] as () => void)();
     expect(w.panels.map((p) => [p.name, p.arg])).toEqual([["<home>", undefined], ["InstancePanel", 1]]);
     expect(w.sounds).toEqual(["victory_mp3"]);
   });
