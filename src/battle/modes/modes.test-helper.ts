@@ -6,6 +6,7 @@ import { vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { clock } from "../../platform/anim/clock";
 import type { Battle, BattleEnterData } from "../Battle";
+import type { Creature } from "../Creature";
 import { fighter, type FighterSpec } from "../fixtures.test-helper";
 import { settleKernel } from "../settle.test-helper";
 import { HeadlessBattleScene } from "../view/HeadlessBattleScene";
@@ -76,12 +77,16 @@ export function modeKernel(): ModeWorld {
 
 /** A battle class whose player side is the given fighters instead of the player's heroes. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function withTeam<C extends new (...args: any[]) => Battle>(cls: C, team: FighterSpec[]): C {
+export function withTeam<C extends new (...args: any[]) => Battle>(cls: C, team: FighterSpec[], setup?: (c: Creature) => void): C {
   // @ts-expect-error the classes given are the concrete mode battles
   return class extends cls {
     override loadTeam(): void {
       if (this.team.length) return;
-      for (const f of team) this.addTeamMember(fighter(this, f));
+      for (const f of team) {
+        const c = fighter(this, f);
+        setup?.(c);
+        this.addTeamMember(c);
+      }
     }
   };
 }
