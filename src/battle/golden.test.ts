@@ -1,6 +1,5 @@
 // Golden replays: small hand-written fight files of the local world, replayed sub-step by
 // sub-step; what each stage did and when, and how the fight ended, are pinned.
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalWorld } from "../../server/core/LocalWorld";
 import type { GameServer } from "../../server/core/GameServer";
@@ -12,8 +11,7 @@ import { drive } from "../startup/startupKit.test-helper";
 import { BattleManager } from "./BattleManager";
 import type { TraceRecord } from "./Battle";
 import { RoleType } from "./enums";
-import { advance, battleKernel, battleKernelTables, FixtureBattle, replay, STEP_MS, type FixtureData } from "./fixtures.test-helper";
-import type { End } from "./records";
+import { advance, battleKernel, battleKernelTables, fightFile, FixtureBattle, replay, STEP_MS, table, type FixtureData } from "./fixtures.test-helper";
 
 /** The sides of each fight file: the fighters the server fought them with. */
 export const GOLDEN_SIDES: Record<number, FixtureData> = {
@@ -28,18 +26,6 @@ export const GOLDEN_SIDES: Record<number, FixtureData> = {
     creeps: [{ id: 2, skills: [10001], role: RoleType.Monster, x: 200, y: 300 }],
   },
 };
-
-export function fightFile(id: number): { End: End } {
-  return JSON.parse(readFileSync(`server/fights/${id}.json`, "utf8"));
-}
-
-/** A trace as a table: stage, check position, the stage's detail, clock to 4 decimals. */
-export function table(trace: readonly TraceRecord[]): (string | number)[][] {
-  return trace.map((t) => {
-    const detail = t.stage === "settle" ? `${t.skillId}#${t.segment}` : t.stage === "pullback" ? `to ${t.to}` : t.stage === "end" ? String(t.result) : String(t.skillId);
-    return [t.stage, Number(t.pos ?? -1), detail, Number(t.time.toFixed(4))];
-  });
-}
 
 export const GOLDEN_TRACE: Record<number, (string | number)[][]> = {
   9001: [
