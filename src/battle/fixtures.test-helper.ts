@@ -211,3 +211,16 @@ export function replay<B extends Battle>(battle: B, data: FixtureData, end: End)
 export function advance(ms: number): void {
   clock.advance(ms);
 }
+
+/** The records of a fight file of the local world. */
+export function fightFile(id: number): { End: End } {
+  return JSON.parse(readFileSync(`server/fights/${id}.json`, "utf8"));
+}
+
+/** A trace as a table: stage, check position, the stage's detail, clock to 4 decimals. */
+export function table(trace: readonly TraceRecord[]): (string | number)[][] {
+  return trace.map((t) => {
+    const detail = t.stage === "settle" ? `${t.skillId}#${t.segment}` : t.stage === "pullback" ? `to ${t.to}` : t.stage === "end" ? String(t.result) : String(t.skillId);
+    return [t.stage, Number(t.pos ?? -1), detail, Number(t.time.toFixed(4))];
+  });
+}

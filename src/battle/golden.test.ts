@@ -1,6 +1,5 @@
 // Golden replays: small hand-written fight files of the local world, replayed sub-step by
 // sub-step; what each stage did and when, and how the fight ended, are pinned.
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalWorld } from "../../server/core/LocalWorld";
 import type { GameServer } from "../../server/core/GameServer";
@@ -13,8 +12,7 @@ import { BattleManager } from "./BattleManager";
 import type { TraceRecord } from "./Battle";
 import { RoleType } from "./enums";
 import { bseeds, settleKernel, settleTables } from "./settle.test-helper";
-import { advance, battleKernelTables, FixtureBattle, replay, STEP_MS, type FixtureData } from "./fixtures.test-helper";
-import type { End } from "./records";
+import { advance, battleKernel, battleKernelTables, fightFile, FixtureBattle, replay, STEP_MS, table, type FixtureData } from "./fixtures.test-helper";
 
 /** The sides of each fight file: the fighters the server fought them with. */
 export const GOLDEN_SIDES: Record<number, FixtureData> = {
@@ -41,18 +39,6 @@ export const GOLDEN_SIDES: Record<number, FixtureData> = {
     ],
   },
 };
-
-export function fightFile(id: number): { End: End } {
-  return JSON.parse(readFileSync(`server/fights/${id}.json`, "utf8"));
-}
-
-/** A trace as a table: stage, check position, the stage's detail, clock to 4 decimals. */
-export function table(trace: readonly TraceRecord[]): (string | number)[][] {
-  return trace.map((t) => {
-    const detail = t.stage === "settle" ? `${t.skillId}#${t.segment}` : t.stage === "pullback" ? `to ${t.to}` : t.stage === "end" ? String(t.result) : String(t.skillId);
-    return [t.stage, Number(t.pos ?? -1), detail, Number(t.time.toFixed(4))];
-  });
-}
 
 /** Every record of a trace, draws, buffs and revisions included, clock to 4 decimals. */
 export function fullTable(trace: readonly TraceRecord[]): string[] {
