@@ -79,7 +79,7 @@ export function fighter(battle: Battle, spec: FighterSpec): Creature {
   return c;
 }
 
-/** A plain fighter, or the monster the spec names (none when the table lacks it), at its place. */
+/** A plain fighter, or the monster its description names (none when the table lacks it), at its place. */
 export function member(battle: Battle, spec: FighterSpec): Creature | undefined {
   if (spec.monster === undefined) return fighter(battle, spec);
   const m = Monster.spawn(battle, spec.monster, spec.index);
