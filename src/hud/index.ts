@@ -19,3 +19,4 @@ import "./HelpPanel";
 import "./PreviewPanel";
 import "./PreviewLittlePanel";
 import "./GainChannelPanel";
+import "./menu/index";
