@@ -20,3 +20,4 @@ import "./notice/Warning";
 import "./unlock/Unlock";
 import "./power/Power";
 import "./CuePanel";
+import "./menu/index";
