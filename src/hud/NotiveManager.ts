@@ -14,18 +14,12 @@ import { Warning, type WarningType } from "./notice/Warning";
 import { Power } from "./power/Power";
 import { PromptToasts } from "./PromptToasts";
 import { Unlock } from "./unlock/Unlock";
+import type { MarryPush } from "../social/MarryEffect";
 
 /** The popup sits this far below the middle of the layer; the warning this far above it. */
 const POWER_BELOW_MIDDLE = 100;
 const WARNING_ABOVE_MIDDLE = 150;
 const POWER_FADE_MS = 2000;
-
-/** The "newmarry" push. */
-export interface MarryPush {
-  husbend?: unknown;
-  wife?: unknown;
-  reward?: unknown;
-}
 
 interface MarryEffectView extends DisplayObjectContainer {
   play(push: MarryPush): void;

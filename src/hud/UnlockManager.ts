@@ -29,7 +29,8 @@ function player(): PlayerFields {
   return ((korin.player as { data?: PlayerFields } | undefined)?.data ?? {}) as PlayerFields;
 }
 
-function rows(): ConfigRow[] {
+/** The "unlockfunction" rows in table order. */
+export function unlockRows(): ConfigRow[] {
   const all = tables()?.group("unlockfunction").all();
   return all ? Object.values(all) : [];
 }
@@ -91,7 +92,7 @@ export class UnlockManager {
   reach(value: unknown, column: UnlockColumn): void {
     const v = num(value);
     const bus = korin.kernel.event;
-    for (const row of rows()) {
+    for (const row of unlockRows()) {
       const need = num(row[column]);
       if (need && need <= v) bus.dispatchEventWith(eventName(row.id));
     }
@@ -104,7 +105,7 @@ export class UnlockManager {
 
   addUnlockEvent(): void {
     const bus = korin.kernel.event;
-    for (const row of rows()) {
+    for (const row of unlockRows()) {
       if (!cellText(row.UnlockName) || this.isUnlock(row.id) || bus.hasEventListener(eventName(row.id))) continue;
       bus.once(eventName(row.id), this.getCallBack(row.id), this);
     }

@@ -19,5 +19,7 @@ import "./notice/Marquee";
 import "./notice/Warning";
 import "./unlock/Unlock";
 import "./power/Power";
+import "./talk/TalkBubbleGroup";
+import "./levelup/index";
 import "./CuePanel";
 import "./menu/index";
