@@ -49,7 +49,9 @@ export class LocalWorld {
     });
     w.handle("base.playerinfo", (_p, ctx) => {
       const s = this.session(ctx.connection);
-      return this.accounts.player(s.openId, s.serverid) ?? {};
+      const player = this.accounts.player(s.openId, s.serverid);
+      if (player?.pid) w.entered(player, ctx);
+      return player ?? {};
     });
     w.handle("base.CreatePlayer", (_p, ctx) => {
       const s = this.session(ctx.connection);
