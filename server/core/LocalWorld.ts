@@ -61,7 +61,11 @@ export class LocalWorld {
       const s = this.session(ctx.connection);
       const { name, selected } = (p ?? {}) as Params;
       const role = this.accounts.createRole(s.openId, s.serverid, name, selected);
-      if (!(role instanceof ErrorReply)) w.roleCreated(role, ctx, Number(selected));
+      if (!(role instanceof ErrorReply)) {
+        w.roleCreated(role, ctx, Number(selected));
+        // A new role goes straight into the game.
+        w.entered(role, ctx);
+      }
       return role;
     });
     w.handle("marry.SetSex", (p, ctx) => {

@@ -142,7 +142,7 @@ export class World {
     return this;
   }
 
-  /** Called by the logins when a player with a role asks for the record. */
+  /** Called by the logins when a player with a role asks for the record, or has just made the role. */
   entered(player: PlayerRecord, ctx: HandlerContext): void {
     for (const l of this.enterListeners) l(player, ctx);
   }
