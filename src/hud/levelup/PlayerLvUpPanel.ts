@@ -66,7 +66,8 @@ export class PlayerLvUpPanel extends MaskPanel {
 
   override onOpen(arg?: unknown): void {
     const up = arg as LevelUp | undefined;
-    if (!up || typeof up !== "object") return;
+    // Only with an argument, and only once the skin is there to show it.
+    if (!up || typeof up !== "object" || !this.skin) return;
     const oldLv = num(up.oldLv);
     const newLv = num(up.newLv);
     this.playEffect();

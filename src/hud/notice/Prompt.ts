@@ -25,12 +25,17 @@ export class Prompt extends Component {
     this.skinName = "PromptSkin";
   }
 
+  /** What the toast reads, also when it has no skin to draw it on. */
+  private plain = "";
+
   get text(): string {
-    return this.label?.text ?? "";
+    return this.label ? this.label.text : this.plain;
   }
   set text(v: string) {
+    const runs = StringUtils.parseHtmlText(v == null ? "" : String(v));
+    this.plain = runs.map((r) => r.text).join("");
     if (!this.label || !this.bg) return;
-    this.label.textFlow = StringUtils.parseHtmlText(v == null ? "" : String(v));
+    this.label.textFlow = runs;
     const w = Math.ceil(this.label.textWidth);
     const h = Math.ceil(this.label.textHeight);
     this.bg.width = w > WIDE_LABEL ? w + 40 : NARROW_WIDTH;
