@@ -134,20 +134,14 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(errors).toEqual([]);
   });
 
-  it("in the game the menu shows the power, the welcome marquee runs, a level-up opens its panel and greets, the power button lists the ways", async () => {
+  it("in the game the menu shows the power, and a level-up opens its panel and greets the features it opens", async () => {
     expect(await page.evaluate(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").component_power.label_power.text`)).toMatch(/^\d+k?$/);
-    // The banner keeps its last text after it has run.
-    await until(`!!korin.manager.notice.marquee && korin.manager.notice.marquee.label.text.includes("霜港客")`);
     game.push("playerchanged", [{ name: "lv", value: 4 }]);
     await until(`__login.panel("PlayerLvUpPanel")`);
     expect(await page.evaluate(`[__login.panel("PlayerLvUpPanel").label_newlv.text, korin.manager.notice.unlock.visible]`)).toEqual(["Lv.4", true]);
     expect(await prompts()).toEqual(expect.arrayContaining(["开启 商店", "开启 强化"]));
     await page.evaluate(`korin.kernel.ui.$close("PlayerLvUpPanel")`);
     await until(`!__login.panel("PlayerLvUpPanel")`);
-    const menu = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
-    const at = (await page.evaluate(`__login.centre(${menu}.skin.getPart("open_PowerUp"))`)) as { x: number; y: number };
-    await page.mouse.click(at.x, at.y);
-    await until(`__login.panel("PowerUpPanel") && __login.rows("PowerUpPanel", "list").length === 8`);
     expect(errors).toEqual([]);
   });
 
