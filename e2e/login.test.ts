@@ -146,6 +146,21 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(errors).toEqual([]);
   });
 
+  it("in the game the menu shows the power and opens the power-up list, and a level-up opens its panel and greets the features it opens", async () => {
+    expect(await page.evaluate(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").component_power.label_power.text`)).toMatch(/^\d+k?$/);
+    game.push("playerchanged", [{ name: "lv", value: 4 }]);
+    await until(`__login.panel("PlayerLvUpPanel")`);
+    expect(await page.evaluate(`[__login.panel("PlayerLvUpPanel").label_newlv.text, korin.manager.notice.unlock.visible]`)).toEqual(["Lv.4", true]);
+    expect(await prompts()).toEqual(expect.arrayContaining(["开启 商店", "开启 强化"]));
+    await page.evaluate(`korin.kernel.ui.$close("PlayerLvUpPanel")`);
+    await until(`!__login.panel("PlayerLvUpPanel")`);
+    const power = (await page.evaluate(`__login.centre(korin.kernel.ui.getPanel("MenuPanel", "mainPool").skin.getPart("open_PowerUp"))`)) as { x: number; y: number };
+    await page.mouse.click(power.x, power.y);
+    await until(`__login.panel("PowerUpPanel")`);
+    await page.evaluate(`korin.kernel.ui.$close("PowerUpPanel")`);
+    expect(errors).toEqual([]);
+  });
+
   it("on a second start with the same storage logs in to the same account without role creation", async () => {
     const openId = await page.evaluate(`localStorage.getItem("open_id")`);
     await page.close();

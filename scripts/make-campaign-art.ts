@@ -172,6 +172,9 @@ for (const [name, size, c] of EFFECTS) {
   listed("commonImg", `effect_${name}_json`, "json", `assets/effect/effect_${name}.json`);
   listed("commonImg", `effect_${name}_png`, "image", `assets/effect/effect_${name}.png`);
 }
+// The leader's level-up effect in the idle battle: its sheet is the clip samples' own.
+listed("commonImg", "effect_lvup_json", "json", "assets/effect/effect_lvup.json");
+listed("commonImg", "effect_lvup_png", "image", "assets/effect/effect_lvup.png");
 
 // ---- armatures ----
 

@@ -66,9 +66,10 @@ export interface ArmatureFiles {
 
 /**
  * A chest: a base and a lid on a root bone. Animations: "open" plays once, "idle" loops without
- * end, "shake" plays three runs; each run lasts `frames` frames at 24 per second.
+ * end, "shake" plays three runs; each run lasts `frames` frames at 24 per second. `names` renames
+ * the three animations, in that order.
  */
-export function chestArmature(name: string, frames = 12): ArmatureFiles {
+export function chestArmature(name: string, frames = 12, names: readonly [string, string, string] = ["open", "idle", "shake"]): ArmatureFiles {
   const parts = [
     { name: "chest/base", x: 0, y: 0, width: 40, height: 24, color: [150, 90, 40, 255] as Rgba },
     { name: "chest/lid", x: 0, y: 24, width: 40, height: 12, color: [220, 180, 60, 255] as Rgba },
@@ -105,7 +106,7 @@ export function chestArmature(name: string, frames = 12): ArmatureFiles {
             ],
           },
         ],
-        animation: [lidTurn(1, "open"), lidTurn(0, "idle"), lidTurn(3, "shake")],
+        animation: [lidTurn(1, names[0]), lidTurn(0, names[1]), lidTurn(3, names[2])],
       },
     ],
   };

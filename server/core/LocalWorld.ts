@@ -49,7 +49,9 @@ export class LocalWorld {
     });
     w.handle("base.playerinfo", (_p, ctx) => {
       const s = this.session(ctx.connection);
-      return this.accounts.player(s.openId, s.serverid) ?? {};
+      const player = this.accounts.player(s.openId, s.serverid);
+      if (player?.pid) w.entered(player, ctx);
+      return player ?? {};
     });
     w.handle("base.CreatePlayer", (_p, ctx) => {
       const s = this.session(ctx.connection);
@@ -59,7 +61,11 @@ export class LocalWorld {
       const s = this.session(ctx.connection);
       const { name, selected } = (p ?? {}) as Params;
       const role = this.accounts.createRole(s.openId, s.serverid, name, selected);
-      if (!(role instanceof ErrorReply)) w.roleCreated(role, ctx, Number(selected));
+      if (!(role instanceof ErrorReply)) {
+        w.roleCreated(role, ctx, Number(selected));
+        // A new role goes straight into the game.
+        w.entered(role, ctx);
+      }
       return role;
     });
     w.handle("marry.SetSex", (p, ctx) => {

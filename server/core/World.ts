@@ -47,6 +47,9 @@ export interface AccountBook {
 /** Hears a role the moment it is created, to fill it in (its first hero, say); `hero` is the hero chosen. */
 export type RoleListener = (player: PlayerRecord, ctx: HandlerContext, hero: number) => void;
 
+/** Hears a player with a role come into the game (the record asked after a login). */
+export type EnterListener = (player: PlayerRecord, ctx: HandlerContext) => void;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -64,6 +67,7 @@ export class World {
   private readonly secrets = new Set<string>();
   private readonly features = new Set<string>();
   private readonly roleListeners: RoleListener[] = [];
+  private readonly enterListeners: EnterListener[] = [];
   private book: AccountBook = connectionBook;
 
   static fromJson(map: Record<string, unknown>): World {
@@ -130,6 +134,17 @@ export class World {
   /** Called by the logins once a role is created, before the role is answered. */
   roleCreated(player: PlayerRecord, ctx: HandlerContext, hero: number): void {
     for (const l of this.roleListeners) l(player, ctx, hero);
+  }
+
+  /** A feature that greets players as they come into the game listens here. */
+  onEntered(listener: EnterListener): this {
+    this.enterListeners.push(listener);
+    return this;
+  }
+
+  /** Called by the logins when a player with a role asks for the record, or has just made the role. */
+  entered(player: PlayerRecord, ctx: HandlerContext): void {
+    for (const l of this.enterListeners) l(player, ctx);
   }
 
   /** A fixed reply body. */

@@ -1,79 +1,112 @@
-// Floating text prompts on a touch-through layer: centred 150 px above the middle of the
-// stage, each for its own time, at most four at once (the oldest gives way). A single prompt
-// is drawn as plain text, never as markup: prompts carry server texts. Prompt lists are the
-// game's own coloured texts (reward names) and are drawn as rich text.
-import { clock } from "../platform/anim/clock";
-import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
-import { TextField } from "../platform/display/TextField";
-import { StringUtils } from "../framework/utils/StringUtils";
+// The toasts of one layer: each shows for its own time, the newest at the bottom (child 0) rising
+// slowly, the older ones pushed up above it so that none overlaps the next; at most four at once
+// (a fifth recycles the oldest). A 20 ms tick moves them and runs only while one is shown. The
+// notice service and the floating prompts differ only in the rise of the newest toast and in how
+// hard an overlapped toast is pushed, and the floating prompts show nothing during the chessboard.
+import { Timer } from "../platform/anim/timer";
+import { UILayer } from "../platform/ui/UILayer";
+import { Prompt } from "./notice/Prompt";
 
-const MAX_SHOWN = 4;
-const MAX_QUEUED = 3;
-/** The pause between the prompts of a list. */
-const LIST_STEP_MS = 300;
-const STAGE_WIDTH = 640;
+const TICK_MS = 20;
+const TOAST_STEP_MS = 1000 / 60;
+/** Below this many milliseconds left a toast fades. */
+const FADE_MS = 50;
+const ROUNDING = 1e-6;
 const STAGE_HEIGHT = 1136;
+/** Toasts start this far above the middle of the layer. */
+const ABOVE_MIDDLE = 150;
 
-interface Shown {
-  field: TextField;
-  timer: number;
+export interface ToastMotion {
+  /** Pixels the newest toast rises per tick. */
+  rise: number;
+  /** The divisor of the push-up of an overlapped toast. */
+  divisor: number;
+  /** False while toasts are not to be shown at all (they are dropped). */
+  allowed?: () => boolean;
 }
 
 export class PromptToasts {
-  readonly layer = new DisplayObjectContainer();
-  private shown: Shown[] = [];
-  private queued: string[] = [];
-  private queueTimer = 0;
+  readonly promptLayer = new UILayer();
+  /** Toasts taken off the layer, for reuse. */
+  readonly promptPool: Prompt[] = [];
+  /** Texts waiting to be shown, at most three. */
+  promptList: string[] = [];
+  /** Toasts beyond this count are recycled. */
+  readonly maxNum = 3;
+  readonly timer = new Timer(TICK_MS);
 
-  constructor() {
-    this.layer.touchEnabled = false;
-    this.layer.touchChildren = false;
+  constructor(private readonly motion: ToastMotion) {
+    this.promptLayer.touchEnabled = false;
+    this.promptLayer.touchChildren = false;
+    this.timer.addTimerListener(() => this.update());
   }
 
-  show(text: string, duration = 1000, rich = false): void {
-    if (this.shown.length >= MAX_SHOWN) this.remove(this.shown[0]);
-    const field = new TextField();
-    field.size = 24;
-    const t = text == null ? "" : String(text);
-    if (rich) field.textFlow = StringUtils.parseHtmlText(t);
-    else field.text = t;
-    const width = this.layer.stage?.stageWidth ?? STAGE_WIDTH;
-    const height = this.layer.stage?.stageHeight ?? STAGE_HEIGHT;
-    field.x = (width - field.width) / 2;
-    field.y = height / 2 - 150;
-    this.layer.addChild(field);
-    const entry: Shown = { field, timer: 0 };
-    entry.timer = clock.setTimeout(() => this.remove(entry), duration);
-    this.shown.push(entry);
+  /** A widget from the pool (the last one put in) or a new one. */
+  getPrompt(): Prompt {
+    return this.promptPool.pop() ?? new Prompt();
   }
 
-  /**
-   * Queues the game's own rich texts, keeping the last three queued; the last one shows at once and
-   * the others one by one after it, from the end of the queue.
-   */
-  showList(texts: readonly string[]): void {
-    this.queued = [...this.queued, ...(texts ?? []).map(String)].slice(-MAX_QUEUED);
-    this.next();
+  /** Shows a toast of the game's own rich text for `time` ms. */
+  addPrompt(text: string, time = 1000): void {
+    if (this.motion.allowed && !this.motion.allowed()) return;
+    this.timer.start();
+    const layer = this.promptLayer;
+    if (layer.numChildren > this.maxNum) this.recycle(layer.getChildAt(layer.numChildren - 1) as Prompt);
+    const p = this.getPrompt();
+    layer.addChildAt(p, 0);
+    p.alpha = 1;
+    p.y = (layer.height || STAGE_HEIGHT) / 2 - ABOVE_MIDDLE;
+    p.text = text == null ? "" : String(text);
+    p.centre();
+    p.visible = true;
+    p.time = Number(time) || 0;
   }
 
-  private next(): void {
-    clock.clearTimeout(this.queueTimer);
-    const text = this.queued.pop();
-    if (text === undefined) return;
-    this.show(text, 1000, true);
-    if (this.queued.length) this.queueTimer = clock.setTimeout(() => this.next(), LIST_STEP_MS);
+  /** Queues texts, keeping the last three; the last shows at once, the others one a tick, newest first. */
+  addPromptList(texts: readonly string[] | null | undefined): void {
+    this.promptList = [...this.promptList, ...(texts ?? []).map(String)].slice(-this.maxNum);
+    this.showQueued();
+  }
+
+  /** One tick: a queued text shows, every toast ages and moves, and the tick stops once none is left. */
+  update(): void {
+    this.showQueued();
+    const shown = [...this.promptLayer.$childList] as Prompt[];
+    for (let r = 0; r < shown.length; r++) {
+      const p = shown[r];
+      p.time -= TOAST_STEP_MS;
+      if (p.time < FADE_MS) {
+        // Sixty steps of 1000/60 leave a trace of rounding above 0: that is 0.
+        if (p.time > ROUNDING) p.alpha = p.time / FADE_MS;
+        else {
+          p.alpha = 0;
+          this.recycle(p);
+          continue;
+        }
+      }
+      if (r === 0) {
+        p.y -= this.motion.rise;
+        continue;
+      }
+      const top = shown[r - 1].y - p.height;
+      const overlap = p.y - top;
+      if (overlap > 0) p.y = Math.max(top, p.y - (1 + (r * r) / this.motion.divisor + overlap / this.motion.divisor));
+    }
+    if (!this.promptLayer.numChildren) this.timer.stop();
   }
 
   /** The texts on show, oldest first. */
   texts(): string[] {
-    return this.shown.map((s) => s.field.textFlow.map((r) => r.text).join(""));
+    return ([...this.promptLayer.$childList] as Prompt[]).reverse().map((p) => p.text);
   }
 
-  private remove(entry: Shown): void {
-    const i = this.shown.indexOf(entry);
-    if (i < 0) return;
-    this.shown.splice(i, 1);
-    clock.clearTimeout(entry.timer);
-    this.layer.removeChild(entry.field);
+  private showQueued(): void {
+    const text = this.promptList.pop();
+    if (text !== undefined) this.addPrompt(text);
+  }
+
+  private recycle(p: Prompt): void {
+    if (p.parent) p.parent.removeChild(p);
+    this.promptPool.push(p);
   }
 }

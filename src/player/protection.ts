@@ -39,7 +39,8 @@ const exempt = (d: PlayerData): boolean => Number(d.age) === EXEMPT_AGE;
  */
 export function kickout(body: unknown): void {
   const text = typeof body === "string" && body !== "" && body !== " " ? body : KICKED_OUT;
-  managers().notice?.addPrompt?.(text);
+  // The server's text is shown as it reads, never as markup.
+  managers().notice?.addPrompt?.(StringUtils.escapeHtml(text));
   korin.battle?.current?.stop();
   const logout = () => korin.sdk.platformSDK?.logout();
   const leave = () => {

@@ -4,3 +4,4 @@ import { MarryManager } from "./MarryManager";
 
 registerManager("marry", MarryManager);
 import "./Portrait";
+import "./MarryEffect";

@@ -67,6 +67,14 @@ function stage(level: unknown): ConfigRow | undefined {
   return readTable("dungeon").find(level);
 }
 
+const DEFAULT_LEVEL_CRYSTALS = 10;
+
+/** The crystals one level brings, by the factor table. */
+function levelUpCrystals(): number {
+  const v = Number(readTable("factor").find("PlayerLvUpRewardCrystalCount")?.Value);
+  return Number.isFinite(v) && v >= 0 ? v : DEFAULT_LEVEL_CRYSTALS;
+}
+
 export class Campaign {
   private readonly books: AccountState<CampaignBook>;
   /** Per stage, the players who beat its boss, first first. */
@@ -167,6 +175,10 @@ export class Campaign {
     }
     p.last_dungeon_time = Math.floor(clock.now() / 1000);
     changes.push({ name: "last_dungeon_time", value: p.last_dungeon_time });
+    // Every stage boss beaten is worth a level here, with the level-up's crystals.
+    p.lv = (Number(p.lv) || 0) + 1;
+    p.crystal += levelUpCrystals();
+    changes.push({ name: "lv", value: p.lv }, { name: "crystal", value: p.crystal });
     ctx.push?.("playerchanged", changes);
     return reward;
   }

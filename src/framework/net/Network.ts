@@ -424,7 +424,8 @@ export class Network implements INetwork {
         if (done) this.invoke(done, loginReply);
       },
       (_e, _code, text) => {
-        this.prompt(text);
+        // The server's refusal is shown as it reads, never as markup.
+        this.prompt(StringUtils.escapeHtml(text));
         this.onClosed();
       },
     );

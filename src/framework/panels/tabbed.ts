@@ -28,9 +28,18 @@ export interface TabbedRules {
 export const FULL_SCREEN: TabbedRules = { pageOf: (n) => (n <= 10 ? n : Math.floor(n / 10)), passArgument: true };
 export const MODAL: TabbedRules = { pageOf: (n) => n, passArgument: false };
 
-/** One entry of the tab unlock table (the unlock manager's binding). */
+/** One row of a panel's unlock table (the unlock manager's binding); every field is text. */
 export interface UnlockBinding {
+  /** The panel's member (a skin part) the row binds. */
+  name?: string;
+  /** The panel a tap opens, without its ending "Panel". */
+  panel?: string;
+  /** That panel's argument, a number as text. */
+  index?: string;
+  /** The feature id that gates the control. */
   system?: string;
+  /** Exactly "true": hidden until the feature opens. */
+  hide?: string;
   [field: string]: unknown;
 }
 

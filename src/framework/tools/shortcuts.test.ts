@@ -202,8 +202,11 @@ describe("reward prompts and item screens", () => {
     ]);
     expect(layer.mock.calls[0][0][1]).toBe("<font color=0xff35fe>经验药水瓶</font> x 5");
     expect(kit.prompts()).toEqual(["金币 x 100"]);
-    await kit.advance(300);
+    // One more a toast tick, newest first.
+    await kit.advance(20);
     expect(kit.prompts()).toEqual(["金币 x 100", "技能书 x 5(已转换)"]);
+    await kit.advance(20);
+    expect(kit.prompts()).toEqual(["金币 x 100", "技能书 x 5(已转换)", "强化石头 x 3"]);
   });
 
   it("a converted entry whose conversion item has no row shows the item itself, not as converted", async () => {

@@ -17,6 +17,8 @@ import { TouchEvent, type Event } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
+import type { Power } from "../power/Power";
+import type { TalkBubbleGroup } from "../talk/TalkBubbleGroup";
 
 const MAX_LEVEL = 999;
 
@@ -55,6 +57,10 @@ export class MenuPanel extends Panel {
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
+  @part component_power!: Power;
+  @part talkBubble!: TalkBubbleGroup;
+  /** The combat power last written to the power widget. */
+  backPower: number | undefined;
 
   constructor() {
     super();
@@ -68,6 +74,7 @@ export class MenuPanel extends Panel {
     bus.addEventListener("DropGold", this.onDropGold, this);
     bus.addEventListener("DropCrystal", this.onDropCrystal, this);
     bus.addEventListener("ChangePlayerName", () => this.refreshname(), this);
+    bus.addEventListener("powerChanged", () => this.refreshPower(), this);
     this.setCounting(true);
   }
 
@@ -81,6 +88,17 @@ export class MenuPanel extends Panel {
     this.refreshgold();
     this.refreshcrystal();
     this.refreshdungeonlv();
+    this.refreshPower();
+  }
+
+  /** The player's total power, written without a count-up; an unchanged value touches nothing. */
+  refreshPower(): void {
+    const total = Number((korin.player as { totalPower?(): number } | undefined)?.totalPower?.()) || 0;
+    if (total === this.backPower) return;
+    this.backPower = total;
+    this.component_power.currentState = "alignleft";
+    this.component_power.validateNow();
+    this.component_power.setPower(total);
   }
 
   refreshname(): void {

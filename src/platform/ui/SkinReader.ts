@@ -68,6 +68,8 @@ export class SkinTemplate {
       const el = build(def, ctx, null, skin.elementsContent);
       if (el instanceof DisplayObject) skin.elementsContent.push(el);
     }
+    // Parts that act on other parts (animations) learn their skin once every part exists.
+    for (const p of skin.parts.values()) (p as { $skinCreated?(s: Skin): void } | null)?.$skinCreated?.(skin);
     return skin;
   }
 

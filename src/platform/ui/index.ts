@@ -27,4 +27,5 @@ export * from "./ViewStack";
 export * from "./TabBar";
 export * from "./EditableText";
 export * from "./TextInput";
+export * from "./SkinAnimation";
 export { kitClasses, type Constructor } from "./kitClasses";

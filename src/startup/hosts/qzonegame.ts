@@ -7,6 +7,7 @@ import { EgretBridge } from "./EgretBridge";
 import { codeIs, globals, invoke, pageObject, type Answer, type Callback, type OpenData, type QuickGameApi } from "./pageObjects";
 import type { PaymentOrder } from "./PaymentOrder";
 import { net, openPanel, prompt, request } from "./services";
+import { StringUtils } from "../../framework/utils/StringUtils";
 
 const TITLE = "Orrenfall";
 
@@ -72,7 +73,7 @@ export class qzonegame {
           prompt("创建桌面快捷方式成功");
           callback?.(res);
         } else {
-          prompt("创建桌面快捷方式失败, " + String(res?.message ?? ""));
+          prompt("创建桌面快捷方式失败, " + StringUtils.escapeHtml(res?.message ?? ""));
         }
       },
     });

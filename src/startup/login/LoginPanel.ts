@@ -191,7 +191,7 @@ export class LoginPanel extends Panel {
       "base.playerinfo",
       {},
       (reply) => this.onPlayerInfo(reply as PlayerReply),
-      (_e, _code, text) => korin.manager.notice.addPrompt(text),
+      (_e, _code, text) => korin.manager.notice.addPrompt(StringUtils.escapeHtml(text)),
     );
   }
 
@@ -222,7 +222,7 @@ export class LoginPanel extends Panel {
       },
       (_e, code, text) => {
         logger.log("[CreateRole]创建角色失败原因:%s, code:%s", text, code);
-        korin.manager.notice.addPrompt(text);
+        korin.manager.notice.addPrompt(StringUtils.escapeHtml(text));
       },
     );
   }

@@ -16,6 +16,7 @@ import type { RadioButton } from "../../platform/ui/ToggleButton";
 import { getPlatform } from "../hosts/DebugPlatform";
 import { pageFlag } from "../hosts/pageObjects";
 import { awyLoginStat, FIRST_HERO, sendRecordReports } from "../hosts/RoleReport";
+import { StringUtils } from "../../framework/utils/StringUtils";
 
 const LETTER_MS = 50;
 const CONTROLS_AFTER_MS = 500;
@@ -161,7 +162,7 @@ export class CreateRolePanel extends Panel {
       (reply) => this.onCreated(reply),
       (_e, code, text) => {
         logger.log("[CreateRole]创建角色失败原因:%s, code:%s", text, code);
-        this.refuse(text);
+        this.refuse(StringUtils.escapeHtml(text));
       },
     );
     korin.kernel.net.request("marry.SetSex", { type: SexType[this.sex] }, () => {});

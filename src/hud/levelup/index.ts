@@ -1,0 +1,2 @@
+import "./PlayerLvUpPanel";
+import "./PowerUpPanel";

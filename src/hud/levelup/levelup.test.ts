@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PanelKit } from "../../../test/panelKit";
+import { korin } from "../../framework/korin";
+import { tableText } from "../../framework/model/tables.test-helper";
+import type { ArrayCollection } from "../../platform/ui/ArrayCollection";
+import type { List } from "../../platform/ui/List";
+import { ItemTapEvent } from "../../platform/ui/UIEvent";
+import type { PlayerLvUpPanel } from "./PlayerLvUpPanel";
+import { POWER_UP_ROWS, type PowerUpPanel, type powerUpItem } from "./PowerUpPanel";
+
+let kit: PanelKit;
+const realPlayer = korin.player;
+const record: Record<string, unknown> = {};
+
+beforeEach(async () => {
+  kit = await PanelKit.start();
+  korin.kernel.data.addEx(
+    "unlockfunction.txt",
+    tableText(
+      ["id", "UnlockName", "UnlockLevel", "UnlockVip"],
+      [
+        ["Arena", "竞技场", 12, 0],
+        ["Wing", "翅膀", 13, 2],
+        ["Strengthen", "强化", 3, 0],
+        ["Gem", "魔石", 30, 0],
+        ["Tower", "爬塔", 20, 0],
+        ["Vip", "特权", 0, 2],
+      ],
+    ),
+  );
+  for (const k of Object.keys(record)) delete record[k];
+  Object.assign(record, { lv: 13, vipLv: 0, dungeonlv: 1 });
+  korin.player = { data: record } as never;
+});
+afterEach(() => {
+  korin.player = realPlayer;
+  kit.dispose();
+});
+
+const items = (list: List): unknown[] => (list.dataProvider as ArrayCollection | null)?.source ?? [];
+
+describe("the level-up panel", () => {
+  it("from 11 to 13 lists the features of 12 and 13, names the next one above 13 and shows two levels of crystals", async () => {
+    const p = (await kit.open<PlayerLvUpPanel>("PlayerLvUpPanel", { oldLv: 11, newLv: 13 }))!;
+    expect([kit.text(p, "label_oldlv"), kit.text(p, "label_newlv")]).toEqual(["Lv.11", "Lv.13"]);
+    expect([p.group_cur.visible, items(p.list_newSystem)]).toEqual([true, ["竞技场", "翅膀"]]);
+    expect([p.group_next.visible, kit.text(p, "label_next")]).toEqual([true, "爬塔"]);
+    expect([p.rewarditem.data?.uniformId, kit.text(p, "label_count")]).toEqual([2, "20"]);
+    expect(p.group_btn.y).toBeLessThanOrEqual(1000);
+  });
+
+  it("past the last feature level hides the next feature; a level-up opening nothing hides the list, and the factor sets the crystals", async () => {
+    korin.kernel.data.addEx("factor.txt", tableText(["id", "Value"], [["PlayerLvUpRewardCrystalCount", 7]]));
+    const p = (await kit.open<PlayerLvUpPanel>("PlayerLvUpPanel", { oldLv: 30, newLv: 32 }))!;
+    expect([p.group_cur.visible, items(p.list_newSystem), p.group_next.visible, kit.text(p, "label_next")]).toEqual([false, [], false, ""]);
+    expect(kit.text(p, "label_count")).toBe("14");
+  });
+});
+
+describe("the power-up panel", () => {
+  it("lists the eight ways; an open one goes to its page and closes, a closed one says what it needs", async () => {
+    const p = (await kit.open<PowerUpPanel>("PowerUpPanel"))!;
+    expect(items(p.list).map((r) => (r as { name: string }).name)).toEqual(POWER_UP_ROWS.map((r) => r.name));
+    const row = (i: number) => p.list.getElementAt(i) as powerUpItem;
+    // Strengthen is open at 13, Wing too; Gem needs 30.
+    expect([row(0).label_go.visible, row(0).tip.visible]).toEqual([true, false]);
+    expect([row(5).label_go.visible, row(5).tip.visible, row(5).tip.text]).toEqual([false, true, "魔石 30级 开启"]);
+
+    const opened: unknown[][] = [];
+    const realOpen = korin.kernel.ui.$open.bind(korin.kernel.ui);
+    korin.kernel.ui.$open = ((name: string, arg?: unknown) => (opened.push([name, arg]), name === "PowerUpPanel" ? realOpen(name, arg) : Promise.resolve())) as never;
+    p.list.dispatchEvent(new ItemTapEvent(POWER_UP_ROWS[5], 5, row(5)));
+    expect([opened, kit.prompts()]).toEqual([[], ["魔石 30级 开启"]]);
+    p.list.dispatchEvent(new ItemTapEvent(POWER_UP_ROWS[2], 2, row(2)));
+    await kit.settle();
+    expect(opened).toEqual([["XiaKePanel", 2]]);
+    expect(p.visible && !!p.parent).toBe(false);
+  });
+});
