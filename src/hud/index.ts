@@ -5,7 +5,7 @@ import { DialogManager } from "./DialogManager";
 import { NotiveManager } from "./NotiveManager";
 import { UnlockManager } from "./UnlockManager";
 import { GuideManager } from "./GuideManager";
-import { RedDotManager } from "./RedDotManager";
+import { RedDotManager } from "./reddot/RedDotManager";
 
 registerManager("promptlayer", PromoteManager);
 registerManager("dialog", DialogManager);
