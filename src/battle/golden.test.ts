@@ -89,12 +89,24 @@ export const GOLDEN_TRACE: Record<number, (string | number)[][]> = {
     ["cast", 3, "10001", 1.6],
     ["release", 3, "10001", 1.6],
     ["settle", 3, "10001#0", 1.6],
-    ["end", -1, "Lost", 3],
+    // The hit leaves the hero at 0 HP: the fight ends at the next sub-step.
+    ["end", -1, "Lost", 1.6033],
   ],
 };
 
-beforeEach(() => battleKernel());
-afterEach(() => vi.restoreAllMocks());
+// The pinned traces are the engine's own: its headless views finish every clip at once, where the
+// drawn ones wait for sheets that a test never loads.
+const DRAWN = ["Battle", "Creature", "BattleBg", "HangUpMapBG", "BattleScene", "Follow"] as const;
+const view = korin.view as unknown as Record<string, unknown>;
+const drawn = Object.fromEntries(DRAWN.map((k) => [k, view[k]]));
+beforeEach(() => {
+  for (const k of DRAWN) delete view[k];
+  battleKernel();
+});
+afterEach(() => {
+  Object.assign(view, drawn);
+  vi.restoreAllMocks();
+});
 
 describe("golden replays", () => {
   it.each([

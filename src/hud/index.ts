@@ -15,3 +15,4 @@ registerManager("guide", GuideManager);
 registerManager("reddot", RedDotManager);
 import "./CuePanel";
 import "./reddot/index";
+import "./menu/index";
