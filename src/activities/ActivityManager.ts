@@ -2,6 +2,7 @@
 // type name, answers whether an activity runs, and keeps the last information reply of each
 // activity as its record. Made empty, it already listens, so the kernel's network client must
 // exist first; its init comes later.
+import { clock } from "../platform/anim/clock";
 import { korin } from "../framework/korin";
 import { PRELOAD } from "../hud/reddot/triggers";
 
@@ -56,7 +57,7 @@ export class ActivityManager {
     if (!e || e.status !== "Open") return false;
     const begin = seconds(e.beginTime);
     if (!begin && !seconds(e.endTime)) return true;
-    const now = korin.uitls.time.timestamp();
+    const now = Math.floor(clock.now() / 1000);
     const close = seconds(e.closeTime);
     return now >= begin && !(close && now > close);
   }

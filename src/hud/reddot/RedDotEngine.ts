@@ -8,6 +8,7 @@ import { TouchEvent, type Event } from "../../platform/display/events";
 import { logger } from "../../platform/host/log";
 import { korin } from "../../framework/korin";
 import type { RedDotBinding } from "../../framework/panels/tabbed";
+import { nowSeconds } from "./catalogue";
 import { player, type PlayerView } from "./player";
 
 /** Any control that shows a badge. */
@@ -51,7 +52,6 @@ export interface HeroTabList {
 }
 
 const bus = () => korin.kernel.event;
-const now = (): number => Math.floor(clock.now() / 1000);
 
 export class RedDotEngine {
   isOpenRedDot = true;
@@ -250,7 +250,7 @@ export class RedDotEngine {
     if (data === true || !this.curGuideList.length) return;
     const i = this.curGuideList.findIndex((g) => g.type === key);
     if (i >= 0) this.curGuideList.splice(i, 1);
-    this.addGuideCD.set(key, now() + (this.guideList[key]?.CD ?? 0));
+    this.addGuideCD.set(key, nowSeconds() + (this.guideList[key]?.CD ?? 0));
   }
 
   /** Queues the bubble of a key: false when it has no entry or control, no taps left, or is cooling down. */
@@ -259,8 +259,8 @@ export class RedDotEngine {
     if (!entry || entry.srot === undefined || entry.srot === null) return false;
     if (!this.registerList.has(key)) return false;
     if (!(entry.times === -1 || entry.times >= 1)) return false;
-    if ((this.addGuideCD.get(key) ?? 0) > now()) return false;
-    this.addGuideCD.set(key, now());
+    if ((this.addGuideCD.get(key) ?? 0) > nowSeconds()) return false;
+    this.addGuideCD.set(key, nowSeconds());
     if (!this.curGuideList.length) {
       this.curGuideList.push({ type: key, srot: entry.srot });
       this.nextGuild();

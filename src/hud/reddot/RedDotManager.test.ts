@@ -186,7 +186,7 @@ describe("triggers", () => {
 
   it("the first activity summary asks every open activity once; a second sends nothing; the arena is asked 700 ms after init", async () => {
     const arena = { requestArenaInfo: vi.fn() };
-    (korin.model as Members).arena = arena;
+    (korin.model as unknown as Members).arena = arena;
     try {
       m.init();
       const summary = [
@@ -204,7 +204,7 @@ describe("triggers", () => {
       await kit.advance(1);
       expect(arena.requestArenaInfo).toHaveBeenCalledTimes(1);
     } finally {
-      delete (korin.model as Members).arena;
+      delete (korin.model as unknown as Members).arena;
     }
   });
 

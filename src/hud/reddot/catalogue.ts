@@ -4,6 +4,7 @@
 // `isEvent<N>ByCharId`.
 import type { ConfigRow } from "../../framework/data/tableText";
 import type { IGroup } from "../../framework/data/Group";
+import { clock } from "../../platform/anim/clock";
 import { tables } from "../../framework/model/tables";
 import type { RedDotEngine } from "./RedDotEngine";
 
@@ -88,3 +89,6 @@ export function factor(key: string, def: number): number {
   const v = tables()?.factor(key, def);
   return typeof v === "number" && Number.isFinite(v) ? v : def;
 }
+
+/** The device clock in whole seconds. */
+export const nowSeconds = (): number => Math.floor(clock.now() / 1000);

@@ -289,6 +289,7 @@ export const HERO_BADGES: Record<string, BadgeRule> = {
   WarSpiritTrain: { gate: "WarSpirit", anyTime: true, lit: warSpiritTrainLit },
   NewRole: {
     lit: (m) => {
+      if (!record()) return false;
       const n = valuesOf(player()?.characters).length;
       return (n <= 1 && m.isUnlock("Character2")) || (n <= 2 && m.isUnlock("Character3"));
     },

@@ -1,7 +1,7 @@
 // The badges of game modes, the world map, the guild, mail, chat, friends and marriage.
 import { korin } from "../../framework/korin";
 import { GodEquipTreasureType, PrizeType } from "../../framework/model/enums";
-import { factor, group, rows, type BadgeRule } from "./catalogue";
+import { factor, group, nowSeconds, rows, type BadgeRule } from "./catalogue";
 import * as models from "./models";
 import { ask, flag } from "./models";
 import { currency, field, itemNum, listOf, num } from "./player";
@@ -101,8 +101,7 @@ function longnvWarLit(): boolean {
   const result = num(war.result);
   if (result === 0 || result === 2) return false;
   if (result === 1 && num(war.pickTimes) > 0) return false;
-  const now = Math.floor((korin.uitls.time?.timestamp?.() as number | undefined) ?? 0);
-  return !war.isApply && !(num(war.leftTime) <= now);
+  return !war.isApply && num(war.leftTime) > nowSeconds();
 }
 
 function longnvSacrificeLit(): boolean {
