@@ -6,7 +6,7 @@ import { DialogManager } from "./DialogManager";
 import { NotiveManager } from "./NotiveManager";
 import { UnlockManager } from "./UnlockManager";
 import { GuideManager } from "./GuideManager";
-import { RedDotManager } from "./RedDotManager";
+import { RedDotManager } from "./reddot/RedDotManager";
 
 registerManager("promptlayer", PromoteManager);
 registerManager("dialog", DialogManager);
@@ -27,4 +27,5 @@ import "./HelpPanel";
 import "./PreviewPanel";
 import "./PreviewLittlePanel";
 import "./GainChannelPanel";
+import "./reddot/index";
 import "./menu/index";
