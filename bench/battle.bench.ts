@@ -1,14 +1,15 @@
 // A long fight replayed headless: battle seconds per wall second, beside a floor from the same
 // run, the same sub-steps of a battle with no creatures in it.
 import { Group, RoleType } from "../src/battle/enums";
-import { battleKernel, FixtureBattle, records, replay, STEP_MS, type FixtureData } from "../src/battle/fixtures.test-helper";
+import { FixtureBattle, records, replay, STEP_MS, type FixtureData } from "../src/battle/fixtures.test-helper";
+import { settleKernel } from "../src/battle/settle.test-helper";
 import type { CheckData } from "../src/battle/records";
 import type { Bench } from "./run";
 
 const SECONDS = 900;
 const SIDE = 6;
-/** Slot 0 the general attack; then a special skill, a chant and a multi-hit skill. */
-const SKILLS = [10001, 10002, 10003, 10005];
+/** Slot 0 the general attack; then a bullet that burns, one that puts two halos on its caster, and a multi-hit skill. */
+const SKILLS = [10001, 10011, 10012, 10005];
 
 /** Six against six; every 0.25 s the next fighter in turn casts at the fighter facing it. */
 function longFight(): { data: FixtureData; checks: CheckData[] } {
@@ -40,7 +41,7 @@ function seconds(run: () => void): number {
 }
 
 const bench: Bench = async () => {
-  battleKernel();
+  settleKernel();
   const { data, checks } = longFight();
   const fight = replay(new FixtureBattle(), data, records({ fightId: 424242, overTime: SECONDS, result: "Win", checks }));
   let steps = 0;
@@ -53,6 +54,9 @@ const bench: Bench = async () => {
   const battleSeconds = fight.battle.time;
   const casts = fight.trace.filter((t) => t.stage === "cast").length;
   if (casts < checks.length * 0.95) throw new Error(`only ${casts} of ${checks.length} casts were replayed`);
+  const buffs = fight.trace.filter((t) => t.stage === "buff").length;
+  const halos = fight.trace.filter((t) => t.stage === "buff" && t.op === "halo").length;
+  if (!buffs || !halos) throw new Error("the fight gave no buffs or no halos");
 
   const empty = replay(new EmptyFight(), {}, records({ fightId: 1, overTime: SECONDS * 10, checks: [checks[checks.length - 1]] }));
   const floorWall = seconds(() => {
@@ -61,7 +65,7 @@ const bench: Bench = async () => {
   const speed = battleSeconds / wall;
   return [
     {
-      name: `replay of a ${SECONDS} s fight, ${SIDE} against ${SIDE}, ${checks.length} casts`,
+      name: `replay of a ${SECONDS} s fight, ${SIDE} against ${SIDE}, ${checks.length} casts, ${buffs} buff changes, ${halos} halos`,
       value: speed,
       unit: "× real time",
       target: "≥ 1000 ×",

@@ -37,7 +37,7 @@ export interface BattleEnterData {
 
 /** One stage of a cast or of the fight, for a trace sink. */
 export interface TraceRecord {
-  stage: "cast" | "release" | "settle" | "pullback" | "end";
+  stage: "cast" | "release" | "settle" | "pullback" | "end" | "draw" | "buff" | "revise";
   /** The battle clock. */
   time: number;
   [field: string]: unknown;
@@ -96,6 +96,8 @@ export abstract class Battle extends BattleParty {
   /** Whether the mode wrote the seed since the load began. */
   private seedSet = false;
   bseed = 0;
+  /** Draws of the buff generator since the load: the index of the next one. */
+  buffDraws = 0;
   funcLayer: TileLayer | undefined = undefined;
   teamBirthPoint: Point | undefined = undefined;
   creepBirthPoint: Point[] = [];
@@ -203,6 +205,7 @@ export abstract class Battle extends BattleParty {
     const fightId = Number(data?.fightId);
     if (!this.seedSet && fightId) this.$seed = fightId;
     this.bseed = this.$seed;
+    this.buffDraws = 0;
     this.refreshCampArr();
     const leader = this.getLastLeader();
     this.$view.teamBirthX = this.teamBirthPoint && leader ? leader.x : undefined;
@@ -524,6 +527,7 @@ export abstract class Battle extends BattleParty {
 
   buffRandom(): number {
     this.bseed = (9301 * this.bseed + 49297) % 233280;
+    this.buffDraws++;
     return this.bseed / 233280;
   }
 

@@ -12,6 +12,7 @@ import type { Creature } from "./Creature";
 import { Group, RoleType, Status } from "./enums";
 import { laterParts, SettlerFactory, type BuffLike, type SettlerLike, type SkillReviseLike } from "./parts";
 import type { MuchSettle, Settle } from "./records";
+import * as revisions from "./revisions";
 import { affectEntries } from "./SkillLauncher";
 import { currentHasView, emit, isEnemyMonster, isPlayerSideHero, scaleXOf } from "./sides";
 import { accuratePosition, TOLERANCE } from "./timing";
@@ -633,10 +634,21 @@ export class Skill {
   set reviseList(list: number[]) {
     this.$reviseList = list;
   }
-  checkReviseSkill(_targetType: SkillReviseTargetType, _creature: Creature | undefined): void {}
-  addReviseSkill(_id: number): void {}
-  removeReviseSkill(_id: number): void {}
-  checkReviseTriggerType(_isMulti: boolean): void {}
+  checkReviseSkill(targetType: SkillReviseTargetType, creature: Creature | undefined): void {
+    revisions.checkReviseSkill(this, targetType, creature);
+  }
+  addReviseSkill(id: number): void {
+    revisions.addReviseSkill(this, id);
+  }
+  removeReviseSkill(id: number): void {
+    revisions.removeReviseSkill(this, id);
+  }
+  checkReviseTriggerType(isMulti: boolean): void {
+    revisions.checkReviseTriggerType(this, isMulti);
+  }
+  resetReviseSkillList(): void {
+    revisions.resetReviseSkillList(this);
+  }
 
   destroy(): void {}
 }

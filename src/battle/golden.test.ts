@@ -89,7 +89,8 @@ export const GOLDEN_TRACE: Record<number, (string | number)[][]> = {
     ["cast", 3, "10001", 1.6],
     ["release", 3, "10001", 1.6],
     ["settle", 3, "10001#0", 1.6],
-    ["end", -1, "Lost", 3],
+    // The hit leaves the hero at 0 HP: the fight ends at the next sub-step.
+    ["end", -1, "Lost", 1.6033],
   ],
 };
 
