@@ -34,41 +34,42 @@ afterEach(() => {
 });
 
 const sent = (name: string) => readSent(socket.sent).filter((f) => f.event === name);
-function answer(name: string, body: unknown, errcode = 0): void {
+async function answer(name: string, body: unknown, errcode = 0): Promise<void> {
   const f = sent(name).at(-1)!;
   socket.deliver(serverFrame(name, f.sequence, errcode ? String(body) : body, { errcode }));
+  await Promise.resolve();
 }
 
 describe("one request in flight", () => {
   it.each([
     ["the reply", 0],
     ["an error", 7],
-  ])("a second request while the first waits is refused; %s gives the touches back before its callback", (_, errcode) => {
+  ])("a second request while the first waits is refused; %s gives the touches back before its callback", async (_, errcode) => {
     const lock = new RequestLock(() => [button, list, undefined, button]);
     const seen: unknown[] = [];
     const touches = () => [button.touchEnabled, list.touchEnabled, list.touchChildren];
-    expect(lock.request("chars.JobStarUp", { sid: 1 }, () => seen.push(touches()), () => seen.push(["err", ...touches()]))).toBe(true);
+    expect(lock.request("chars.JobStarUp", { sid: 1 }, () => seen.push(touches()), (code, text) => seen.push(["err", code, text, ...touches()]))).toBe(true);
     expect([lock.busy, touches()]).toEqual([true, [false, false, false]]);
     expect(lock.request("chars.JobStarUp", { sid: 1 }, () => seen.push("twice"))).toBe(false);
     expect(sent("chars.jobstarup")).toHaveLength(1);
-    answer("chars.jobstarup", errcode ? "材料不存在" : { sid: 1 }, errcode);
-    expect(seen).toEqual([errcode ? ["err", true, true, true] : [true, true, true]]);
+    await answer("chars.jobstarup", errcode ? "材料不存在" : { sid: 1 }, errcode);
+    expect(seen).toEqual([errcode ? ["err", 7, "材料不存在", true, true, true] : [true, true, true]]);
     expect(lock.busy).toBe(false);
     expect(lock.request("chars.JobStarUp", { sid: 1 }, () => undefined)).toBe(true);
   });
 
-  it("without an error callback reports the failure as the network client does", () => {
+  it("reports a failure as the network client does", async () => {
     new RequestLock(() => [button]).request("chars.JobStarUp", {}, () => undefined);
-    answer("chars.jobstarup", "不是你的卡", 3);
+    await answer("chars.jobstarup", "不是你的卡", 3);
     expect(logs.texts()).toContain("消息[chars.jobstarup]处理失败, 错误码:3, 附加消息:不是你的卡");
     expect(button.touchEnabled).toBe(true);
   });
 
-  it("puts back the touches as they were: a control that took none stays so", () => {
+  it("puts back the touches as they were: a control that took none stays so", async () => {
     button.touchEnabled = false;
     const lock = new RequestLock(() => [button, list]);
     lock.request("x", {}, () => undefined);
-    answer("x", {});
+    await answer("x", {});
     expect([button.touchEnabled, list.touchEnabled, list.touchChildren]).toEqual([false, true, true]);
   });
 });

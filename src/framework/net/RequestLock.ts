@@ -3,7 +3,7 @@
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { korin } from "../korin";
-import type { ErrorCallback, ReplyCallback } from "./Request";
+import { ask } from "./ask";
 
 type Control = DisplayObject | null | undefined;
 
@@ -26,12 +26,11 @@ export class RequestLock {
 
   /**
    * Sends the request unless one is in flight (false then). The controls take touches again
-   * before the reply or the error is handled; without an error callback the failure is
-   * reported as the network client reports it.
+   * before the answer is handled; a failure is reported the network client's default way, and
+   * then handed to `failed` when given.
    */
-  request(event: string, params: unknown, callback: ReplyCallback, errcb?: ErrorCallback): boolean {
-    const net = korin.kernel.net;
-    if (this.held || !net) return false;
+  request(event: string, params: unknown, callback: (body: unknown) => void, failed?: (errcode: number, text: string) => void): boolean {
+    if (this.held || !korin.kernel.net) return false;
     const held: Held[] = [];
     for (const control of this.controls()) {
       if (!control || held.some((h) => h.control === control)) continue;
@@ -41,19 +40,11 @@ export class RequestLock {
       if (container) control.touchChildren = false;
     }
     this.held = held;
-    net.request(
-      event,
-      params,
-      (body) => {
-        this.release();
-        callback(body);
-      },
-      (name, code, text) => {
-        this.release();
-        if (errcb) errcb(name, code, text);
-        else net.defaultErrCb(name, code, text);
-      },
-    );
+    void ask(event, params).then((answer) => {
+      this.release();
+      if (answer.ok) callback(answer.body);
+      else failed?.(answer.errcode, answer.text);
+    });
     return true;
   }
 
