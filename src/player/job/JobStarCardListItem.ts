@@ -11,6 +11,7 @@ import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import { BtnStatus } from "./BtnStatus";
 import type { JobInfo } from "./JobInfo";
+import "./JobStarCardItem";
 import type { JobStarCardItem } from "./JobStarCardItem";
 
 /** A card copy as a list shows it; the formation screen adds its own touch callback. */

@@ -6,6 +6,7 @@ import { Tween } from "../../platform/anim/tween";
 import { Component } from "../../platform/ui/Component";
 import type { Image } from "../../platform/ui/Image";
 import type { CardEntry } from "./JobStarCardListItem";
+import "./JobStarCardItem";
 import type { JobStarCardItem } from "./JobStarCardItem";
 
 /** The material a slot waits for. */

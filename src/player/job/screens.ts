@@ -3,3 +3,8 @@ import "./JobStarCardItem";
 import "./JobStarCardListItem";
 import "./JobStarCardMaterialItem";
 import "./JobStarLvUpPanel";
+import "./JobStarSuccessItem";
+import "./JobStarLvUpConfirmPanel";
+import "./JobStarLvUpSuccessPanel";
+import "./JobStarOneKeyItem";
+import "./JobStarOneKeyPanel";
