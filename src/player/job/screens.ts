@@ -8,3 +8,5 @@ import "./JobStarLvUpConfirmPanel";
 import "./JobStarLvUpSuccessPanel";
 import "./JobStarOneKeyItem";
 import "./JobStarOneKeyPanel";
+import "./ExtractCardItem";
+import "./ExtractCardPanel";
