@@ -10,3 +10,5 @@ import "./JobStarOneKeyItem";
 import "./JobStarOneKeyPanel";
 import "./ExtractCardItem";
 import "./ExtractCardPanel";
+import "./ChoiceJobCardPanel";
+import "./GetNewJobPanel";
