@@ -40,6 +40,8 @@ export class ChoiceJobCardPanel extends MaskPanel {
   selectIndex: number | undefined;
   reward: CardReward | undefined;
   private readonly steps = new Steps();
+  /** The choice is on its way. */
+  private sending = false;
 
   constructor() {
     super();
@@ -84,11 +86,13 @@ export class ChoiceJobCardPanel extends MaskPanel {
     this.g_tips.alpha = 1;
     this.selectIndex = undefined;
     this.reward = undefined;
+    this.sending = false;
     this.uniformItemId = Math.trunc(num(arg));
     this.btn_opencard.addEventListener(TouchEvent.TOUCH_TAP, this.onOpenCard, this);
   }
 
   private onTouchCard(e: Event): void {
+    if (this.sending || this.reward) return;
     for (let i = 0; i < 4; i++) {
       if (this.card(i) !== e.currentTarget) continue;
       this.selectIndex = i;
@@ -99,9 +103,12 @@ export class ChoiceJobCardPanel extends MaskPanel {
 
   onOpenCard(): void {
     const index = this.selectIndex;
+    if (this.sending || this.reward) return;
     if (index === undefined) return prompt(CHOOSE_FIRST);
     this.setTouch(false);
+    this.sending = true;
     void ask("player.UniformJobSelect", { uniformItemId: this.uniformItemId, index }).then((a) => {
+      this.sending = false;
       const list = a.ok && Array.isArray(a.body) ? (a.body as CardReward[]) : [];
       const last = list[list.length - 1];
       if (!last) {
