@@ -106,7 +106,7 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
       false,
       false,
     ]);
-    expect(await page.evaluate(`[korin.battle.main === korin.battle.current, korin.battle.main instanceof korin.battle0.MainBattle, korin.battle.scene.title.text]`)).toEqual([true, true, "霜港客"]);
+    expect(await page.evaluate(`[korin.battle.main === korin.battle.current, korin.battle.main instanceof korin.battle0.MainBattle, korin.kernel.ui.getPanel("MenuPanel", "mainPool").label_name.text]`)).toEqual([true, true, "霜港客"]);
     expect(game.frames("base.CreatePlayer")).toHaveLength(1);
     expect(game.frames("base.createrole").map((f) => f.params)).toEqual([{ name: "霜港客", selected: 1001 }]);
     expect(errors).toEqual([]);

@@ -31,8 +31,8 @@ export const PAGE_HELPERS = `
   };
 `;
 
-/** The idle battle entered: its scene on the scene layer, the player's name on it. */
-export const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1`;
+/** The idle battle entered: its scene on the scene layer with the main menu and the home overlay. */
+export const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel")`;
 
 
 export interface LivePage {
