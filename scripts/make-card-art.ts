@@ -72,6 +72,10 @@ image("job_star_shadow_png", 200, 48, [(x, y) => (((x - 100) / 100) ** 2 + ((y -
 image("job_star_arrow_png", 88, 40, [bar(0, 14, 60, 12, [120, 230, 90]), (x, y) => (x >= 60 && Math.abs(y - 20) <= (88 - x) * 0.7 ? [120, 230, 90, 255] : null)]);
 image("job_star_success_png", 360, 90, [paint([170, 40, 30], 230), frame([250, 210, 80], 4)]);
 image("cap_icon2_png", 28, 28, [dot(14, 14, 12, [250, 120, 40])]);
+// The attribute icons of the comparison and result rows.
+(["MaxHP", "ATK", "DEF", "RGS", "Armor", "Critical", "Tenacity", "Hit", "Dodge"] as const).forEach((a, i) =>
+  image(`${a}_png`, 28, 28, [dot(14, 14, 12, QUALITY[i + 2]), dot(14, 14, 4, [255, 255, 255])]),
+);
 image("extract_bg_png", 64, 64, [paint([24, 20, 44])]);
 image("choice_card_select_png", 173, 265, [frame([255, 230, 120], 6)]);
 image("skill_frame_png", 84, 84, [frame([200, 170, 90], 4)]);
