@@ -115,6 +115,23 @@ describe("card draw screen", () => {
     expect(c.kit.prompts().filter((t) => (prompts as string[]).includes(t))).toEqual(prompts);
   });
 
+  it.each([
+    ["the tickets in green", { 33: 10 }, ["icon_item_33_png", "10", 7858944]],
+    ["the crystals in green", { 2: 900 }, ["icon_item_2_png", "900", 7858944]],
+    ["the crystals in red when short", {}, ["icon_item_2_png", "900", 16004647]],
+  ])("prices the ten-draw with %s", async (_what, stock, shown) => {
+    Object.assign(c.items, stock);
+    const p = await open(result([100111]));
+    expect([p.priceIcon.source, p.label_price.text, p.label_price.textColor]).toEqual(shown);
+  });
+
+  it("refuses a short paying item that is no crystal with its name and 道具不足，无法特训", async () => {
+    const r = result([100111]);
+    const p = await open({ ...r, refData: { ...r.refData!, UniformId: 9 } });
+    p.onTouchBuyTen();
+    expect([c.kit.prompts(), c.kit.requests("player.GodEquipFindTreasure")]).toEqual([["升星石道具不足，无法特训"], []]);
+  });
+
   it("refuses the ten-draw with 职业背包已满 when ten more cards would overfill the card bag", async () => {
     c.items[33] = 10;
     c.job.jobCardCount = 191;
