@@ -9,23 +9,23 @@ import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import type { Feature, HandlerContext, World } from "../../core/World";
+import { JobCards, type CardBook } from "./JobCards";
 
-interface CardBook {
-  cards: JobInfo[];
-  /** Every job obtained at least once. */
-  jobRecord: number[];
-  nextSid: number;
-}
 
 /** The slots of the equipment tracks, entry 0 carrying nothing. */
 const SLOTS = 7;
+/** A new role's two spare cards, one of which can raise the other. */
+const STARTER_CARDS = [100112, 100112];
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 export class Heroes {
   private readonly books: AccountState<CardBook>;
 
+  private readonly cards: JobCards;
+
   constructor(world: World) {
     this.books = new AccountState(world, () => ({ cards: [], jobRecord: [], nextSid: 1 }));
+    this.cards = new JobCards(world, (ctx) => this.books.of(ctx));
   }
 
   /** The hero's initial card kind and its job; nothing when a row is missing. */
@@ -78,7 +78,7 @@ export class Heroes {
     };
   }
 
-  /** A role without heroes gets the chosen one, and the account its card. */
+  /** A role without heroes gets the chosen one, and the account its card and the spare ones. */
   private onRole(player: PlayerRecord, ctx: HandlerContext, hero: number): void {
     if (player.characters.length) return;
     const book = this.books.of(ctx);
@@ -88,6 +88,7 @@ export class Heroes {
     player.characters.push(record as unknown as Record<string, unknown>);
     book.cards.push({ ...record.job });
     if (!book.jobRecord.includes(record.job.jobId)) book.jobRecord.push(record.job.jobId);
+    for (const cardId of STARTER_CARDS) this.cards.give(book, cardId, ctx);
   }
 
   install(world: World): void {
@@ -95,6 +96,7 @@ export class Heroes {
       .onRoleCreated((player, ctx, hero) => this.onRole(player, ctx, hero))
       .handle("chars.JobAll", (_p, ctx) => this.books.of(ctx).cards.map((c) => ({ ...c, skills: [...(c.skills ?? [])] })))
       .handle("chars.JobRecordAll", (_p, ctx) => [...this.books.of(ctx).jobRecord]);
+    this.cards.install(world);
   }
 }
 
