@@ -1,5 +1,6 @@
 // Writes the sample maps and their placeholder tileset images, in the map editor's format:
 //   resource/assets/map/1001.tmx   orthogonal battle map (CSV, base64+zlib and base64+gzip layers)
+//   resource/assets/map/2001.tmx   the first stage's battle map: birth tiles 2 (team) and 3 (opponents) on its first layer
 //   resource/chessMap/1/1.tmx      isometric board map (CSV, plain base64 and base64+zlib layers)
 // Run: npx tsx scripts/make-map-samples.ts
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -193,6 +194,26 @@ ${layer(3, "props", props, "gzip")}
   write("resource/assets/map/bg/floor.png", encodePng(384, 256, (x, y) => [40 + Math.floor((x / 384) * 60), 50 + Math.floor((y / 256) * 60), 70, 255]));
 }
 
+// ---- the first stage's battle map ----
+
+/** Birth tiles: the team's (gid 2) left of the middle, the opponents' (gid 3) to the right, on one row. */
+const STAGE_MAP = { id: 2001, width: 30, height: 14, team: { x: 8, y: 9 }, creeps: [{ x: 20, y: 9 }] };
+
+function stageMap(): void {
+  const { width: W, height: H, team, creeps } = STAGE_MAP;
+  const birth = grid(W, H, (x, y) => (x === team.x && y === team.y ? 2 : creeps.some((c) => c.x === x && c.y === y) ? 3 : 0));
+  const ground = grid(W, H, (x, y) => (y < 4 ? 5 : ((x + y) % 2) + 1));
+  const tmx = `${mapHead("orthogonal", W, H, 32, 32, 2, 0, { music: "bg_sound" })}
+ <tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="8" columns="4">
+  <image source="tiles/ground.png" width="128" height="64"/>
+ </tileset>
+${layer(1, "function", birth, "csv").replace(`height="${H}">`, `height="${H}" visible="0">`)}
+${layer(2, "ground", ground, "zlib")}
+</map>
+`;
+  write(`resource/assets/map/${STAGE_MAP.id}.tmx`, tmx);
+}
+
 // ---- the isometric board map ----
 
 function boardMap(): void {
@@ -257,5 +278,6 @@ ${layer(3, "alert", alert, "zlib")}
 }
 
 battleMap();
+stageMap();
 boardMap();
 console.log("sample maps written under resource/assets/map/ and resource/chessMap/1/");

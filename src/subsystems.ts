@@ -7,6 +7,7 @@ import "./startup/hosts/index";
 import "./player/Player";
 import "./player/index";
 import "./battle/index";
+import "./battleview/index";
 import "./hud/index";
 import "./formation/index";
 import "./shop/index";

@@ -3,6 +3,7 @@
 // resource/ from disk, and the screen manager's layers on a stage. Open a panel, tap its parts by
 // name, feed it server messages and read what its parts show.
 import { readdirSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { clock } from "../src/platform/anim/clock";
 import { Tween } from "../src/platform/anim/tween";
@@ -87,6 +88,8 @@ export class PanelKit {
     this.socket = new ScriptedSocket(this);
     const k = startKernel({ globals: { ...opts.globals }, createSocket: opts.createSocket ?? (() => this.socket) });
     this.host = k.host;
+    // Files the client fetches by address (the battle maps) come from the repository.
+    this.host.http.route("resource/", (url) => readFile(REPO_ROOT + url.replace(/[?#].*$/, ""), "utf8"));
     for (const [name, reply] of Object.entries(opts.script ?? {})) this.reply(name, reply);
     this.stage.addChild(this.root);
     this.ui.init(this.root);

@@ -1,2 +1,10 @@
-// Battle engine: importing this puts the battle manager on `korin.battle`.
+// Battle engine: importing this registers the battle classes on `korin.battle0` and puts the
+// battle manager on `korin.battle`.
+import "./enums";
+import "./records";
+import "./parts";
+import "./SkillLauncher";
+import "./Skill";
+import "./Creature";
+import "./Battle";
 import "./BattleManager";

@@ -1,2 +1,3 @@
 // Skills, formation and talents: importing this registers its widgets.
 import "./SkillInfo";
+import "./GoToWarPanel";

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
 import type { PanelKit } from "../../test/panelKit";
-import { isOpen, startupKit } from "../startup/startupKit.test-helper";
+import type { BattleScene } from "../battleview/BattleScene";
+import { inGame, isOpen, startupKit } from "../startup/startupKit.test-helper";
 
 let kit: PanelKit;
 afterEach(() => kit?.dispose());
@@ -18,25 +19,26 @@ describe("the guide's load at the end of the login", () => {
     korin.manager.guide.load(() => done++);
     await kit.settle();
     expect([isOpen("CreateRolePanel"), isOpen("LoadingAndroidPanel"), done]).toEqual([true, false, 1]);
-    expect(korin.battle.mainScene).toBeUndefined();
+    expect(korin.battle.main).toBeUndefined();
   });
 
   it("enters the game for a player with a role, then calls back", async () => {
     kit = await startupKit({ script: { "player.GuideGet": {} } });
     korin.player.data.icon = 1001;
     korin.player.data.name = "霜港客";
+    korin.player.data.dungeonlv = 1;
     let done = 0;
     korin.manager.guide.load(() => done++);
-    await kit.settle();
+    await kit.until(inGame, "the game");
     expect(done).toBe(1);
-    expect(korin.battle.mainScene?.parent).toBe(korin.kernel.ui.sceneLayer);
-    expect(korin.battle.mainScene?.title.text).toBe("霜港客");
+    expect((korin.battle.scene as BattleScene).title.text).toBe("霜港客");
     expect(isOpen("CreateRolePanel")).toBe(false);
   });
 
   it("asks again every 2 seconds until the first answer, and takes only that one", async () => {
     kit = await startupKit();
     korin.player.data.icon = 1001;
+    korin.player.data.dungeonlv = 1;
     let done = 0;
     korin.manager.guide.load(() => done++);
     await kit.advance(4000);

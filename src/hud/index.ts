@@ -14,3 +14,4 @@ registerManager("unlock", UnlockManager);
 registerManager("guide", GuideManager);
 registerManager("reddot", RedDotManager);
 import "./CuePanel";
+import "./menu/index";

@@ -1,6 +1,7 @@
 // Test kit of the start-up screens: the panel kit with the notice server's address on the page,
 // the configuration archive packed from resource/config (it is built, not committed), answers
 // of the notice server, and a client that runs against the local world over real sockets.
+import { readFileSync } from "node:fs";
 import { zipSync, strToU8 } from "fflate";
 import { vi } from "vitest";
 import { clock } from "../platform/anim/clock";
@@ -17,6 +18,7 @@ import "./index";
 import "../hud/index";
 import "../social/index";
 import "../battle/index";
+import "../battleview/index";
 import "../player/Player";
 import type { ServerInfo } from "./server/ServerInfo";
 import { DebugPlatform } from "./hosts/DebugPlatform";
@@ -68,6 +70,8 @@ export interface StartupKitOptions extends PanelKitOptions {
 export async function startupKit(o: StartupKitOptions = {}): Promise<PanelKit> {
   const kit = await PanelKit.start({ ...o, globals: { KORIN_CONFIG: { GM_ADDR: GM }, KORIN_VERSION: "9.9", ...o.globals } });
   korin.player.init();
+  // The stages, for entering the game without the loading screen's walk of the archive.
+  korin.kernel.data.addEx("dungeon.txt", readFileSync(REPO_ROOT + "resource/config/dungeon.txt", "utf8"));
   serveArchive();
   if (o.servers !== undefined) answerList(kit, o.servers, o.lately ?? []);
   return kit;
@@ -77,6 +81,12 @@ export function answerList(kit: PanelKit, servers: unknown, lately: unknown = []
   const text = (v: unknown) => (typeof v === "string" || v instanceof Error ? v : JSON.stringify(v));
   kit.host.http.route(LIST_URL, text(servers));
   kit.host.http.route(LATELY_URL, text(lately));
+}
+
+/** The game is entered: the battle scene is on the scene layer. */
+export function inGame(): boolean {
+  const scene = korin.battle.scene as unknown as { parent?: unknown } | undefined;
+  return !!scene && scene.parent === korin.kernel.ui.sceneLayer;
 }
 
 /** The panel of that name is on show. */

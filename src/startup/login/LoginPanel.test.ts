@@ -10,7 +10,7 @@ import { PlatformSDK } from "../hosts/PlatformSDK";
 import { DataSDK } from "../hosts/DataSDK";
 import type { ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
-import { answerList, drive, GM, HEARD_POWER, hearHooks, HOOK_HOSTS, isOpen, LATELY_URL, LIST_URL, server, startupKit, type HostHook } from "../startupKit.test-helper";
+import { answerList, drive, GM, HEARD_POWER, hearHooks, HOOK_HOSTS, inGame, isOpen, LATELY_URL, LIST_URL, server, startupKit, type HostHook } from "../startupKit.test-helper";
 import type { LoadingAndroidPanel } from "../loading/LoadingAndroidPanel";
 import { IN_MAINTENANCE, LoginPanel } from "./LoginPanel";
 
@@ -153,13 +153,13 @@ describe("the login flow on a plain web page", () => {
   it("logs in again with the open id it made, and a player with a role enters the game", async () => {
     const p = await atLogin({
       storage: { open_id: "1767000000123", latelyServer: "[5]" },
-      script: { "base.playerinfo": { pid: 501, name: "霜港客", icon: 1001, lv: 3 } },
+      script: { "base.playerinfo": { pid: 501, name: "霜港客", icon: 1001, lv: 3, dungeonlv: 1 } },
     });
     await start(p);
     await drive(() => kit.requests("player.GuideGet").length > 0 && !loadingOpen(), "the game entered");
     expect(params("base.login")[0].open_id).toBe("1767000000123");
     expect(kit.requests("base.CreatePlayer")).toEqual([]);
-    expect(korin.battle.mainScene?.parent).toBe(korin.kernel.ui.sceneLayer);
+    await drive(inGame, "the battle scene");
     expect(korin.kernel.ui.getPanel("CreateRolePanel")).toBeUndefined();
   });
 

@@ -8,7 +8,7 @@ import type { TextInput } from "../../platform/ui/TextInput";
 import type { CreateRolePanel } from "../role/CreateRolePanel";
 import { StartScene } from "../StartScene";
 import { WAIT_FOR_LIST } from "../ServerList";
-import { drive, isOpen, type LiveClient, liveClient } from "../startupKit.test-helper";
+import { drive, inGame, isOpen, type LiveClient, liveClient } from "../startupKit.test-helper";
 import type { LoginPanel } from "./LoginPanel";
 
 let live: LiveClient | undefined;
@@ -44,7 +44,7 @@ describe("against the local world", () => {
     await drive(() => role.static_group.visible, "the creation controls");
     (role.input_name as TextInput).text = "霜港客";
     await live.kit.tap(role, "btn_start");
-    await drive(() => korin.battle.mainScene?.parent === korin.kernel.ui.sceneLayer, "the game");
+    await drive(inGame, "the game");
     expect(korin.player.data).toMatchObject({ name: "霜港客", icon: 1001 });
     const storage = new Map(live.kit.host.storage.data);
     const local = live.local;
@@ -54,7 +54,7 @@ describe("against the local world", () => {
     const again = await withServer();
     expect(live.kit.text(again, "lbl_server")).toBe("2区 霜港");
     await live.kit.tap(again, "btn_start");
-    await drive(() => korin.battle.mainScene?.parent === korin.kernel.ui.sceneLayer, "the game");
+    await drive(inGame, "the game");
     expect(live.server.frames("base.CreatePlayer")).toEqual([]);
     expect(live.server.frames("base.createrole")).toEqual([]);
     expect(korin.kernel.ui.getPanel("CreateRolePanel")).toBeUndefined();

@@ -6,7 +6,7 @@ import type { TextInput } from "../../platform/ui/TextInput";
 import { DataSDK } from "../hosts/DataSDK";
 import { EgretBridge } from "../hosts/EgretBridge";
 import { PlatformSDK } from "../hosts/PlatformSDK";
-import { GM, hearHooks, HOOK_HOSTS, server, startupKit } from "../startupKit.test-helper";
+import { GM, hearHooks, HOOK_HOSTS, inGame, server, startupKit } from "../startupKit.test-helper";
 import { CreateRolePanel, storySteps } from "./CreateRolePanel";
 
 let kit: PanelKit;
@@ -15,7 +15,7 @@ afterEach(() => {
   kit?.dispose();
 });
 
-const ROLE = { pid: 501, name: "北风客", icon: 1001, lv: 1, vipLv: 0 };
+const ROLE = { pid: 501, name: "北风客", icon: 1001, lv: 1, vipLv: 0, dungeonlv: 1 };
 
 async function opened(story = "风", script: Record<string, unknown> = {}, globals: Record<string, unknown> = {}): Promise<CreateRolePanel> {
   kit = await startupKit({ script: { "base.createrole": ROLE, "marry.SetSex": { sex: 1 }, "player.GuideGet": {}, ...script }, globals });
@@ -178,7 +178,7 @@ describe("creating", () => {
     expect(korin.player.data.icon).toBe(1001);
     expect(kit.requests("player.GuideGet")).toHaveLength(1);
     expect(p.visible).toBe(false);
-    expect(korin.battle.mainScene?.parent).toBe(korin.kernel.ui.sceneLayer);
+    await kit.until(inGame, "the battle scene");
   });
 
   it("sends Man unless the player changed the sex", async () => {

@@ -1,0 +1,639 @@
+// One skill of one creature: a "skill" row with the creature's level in it. A cast follows its
+// own check through chant, effect delay, release and the hit segments, each stage waiting for
+// the check's server time; every number comes from the records and goes to the settler.
+import type { ConfigRow, ConfigValue } from "../framework/data/tableText";
+import { korin } from "../framework/korin";
+import { enumValue } from "../framework/model/enumLookup";
+import { Attribute, SkillReviseTargetType } from "../framework/model/enums";
+import { res } from "../platform/assets/ResourceManager";
+import { logger } from "../platform/host/log";
+import { numList } from "./cells";
+import type { Creature } from "./Creature";
+import { Group, RoleType, Status } from "./enums";
+import { laterParts, SettlerFactory, type BuffLike, type SettlerLike, type SkillReviseLike } from "./parts";
+import type { MuchSettle, Settle } from "./records";
+import { affectEntries } from "./SkillLauncher";
+import { currentHasView, emit, isEnemyMonster, isPlayerSideHero, scaleXOf } from "./sides";
+import { accuratePosition, TOLERANCE } from "./timing";
+import type { Point } from "./view/types";
+
+/** A cast whose chant still runs. */
+interface ChantEntry {
+  time: number;
+  target: Creature | undefined;
+  pos: number;
+}
+
+/** A chant that ended and waits for its release. */
+interface ReleaseEntry extends ChantEntry {
+  isSettle: boolean;
+}
+
+function skillRow(id: number): ConfigRow | undefined {
+  return korin.kernel.data?.group("skill").find(id);
+}
+
+export class Skill {
+  readonly creature: Creature;
+  readonly skilldata: ConfigRow;
+  protected $skilllv: number;
+  readonly settler: SettlerLike;
+  checkPos = -1;
+  cd = 0;
+  chantPosList: ChantEntry[] = [];
+  settlePosList: ReleaseEntry[] = [];
+  startMulti = false;
+  triggerTimes = 0;
+  maxTriggerTimes = 0;
+  triggerMaxTime = 0;
+  lastTime = -1;
+  subSkill: Skill | undefined = undefined;
+  hejiCreature: Creature | undefined = undefined;
+  bulletSkill: Skill | undefined = undefined;
+  isInvalid = false;
+  protected $reviseList: number[] = [];
+  /** By revision id; integer keys walk in ascending order. */
+  reviseSkillList: Record<number, SkillReviseLike> = {};
+  /** `TriggerIntervalList` in ms, and the sums of its first k entries. */
+  private readonly intervals: number[];
+  private readonly intervalSums: number[];
+
+  constructor(creature: Creature, skilldata: ConfigRow, skilllv: number) {
+    this.creature = creature;
+    this.skilldata = skilldata;
+    this.$skilllv = Number(skilllv) || 0;
+    this.intervals = numList(skilldata.TriggerIntervalList);
+    this.intervalSums = [0];
+    for (const ms of this.intervals) this.intervalSums.push(this.intervalSums[this.intervalSums.length - 1] + ms);
+    this.maxTriggerTimes = this.intervals.length;
+    this.triggerMaxTime = this.intervalSums[this.intervals.length];
+    this.settler = SettlerFactory.create(skilldata.SettleType, this);
+    for (const id of numList(skilldata.ReviseList)) this.addRevise(id);
+  }
+
+  // ---- the row and its effective values ----
+
+  get priority(): ConfigValue | undefined {
+    return this.skilldata.Priority;
+  }
+  get bullet(): ConfigValue | undefined {
+    return this.skilldata.Bullet;
+  }
+  get settleEffect(): ConfigValue | undefined {
+    return this.skilldata.SettleEffect;
+  }
+  get releaseEffect(): ConfigValue | undefined {
+    return this.skilldata.ReleaseEffect;
+  }
+  get chantEffect(): ConfigValue | undefined {
+    return this.skilldata.ChantEffect;
+  }
+  get rangeEffect(): ConfigValue | undefined {
+    return this.skilldata.RangeEffect;
+  }
+  get SkillAction(): ConfigValue | undefined {
+    return this.skilldata.SkillAction;
+  }
+  get IsBigSkill(): number {
+    return Number(this.skilldata.IsBigSkill) || 0;
+  }
+
+  private num(column: string): number {
+    return Number(this.skilldata[column]) || 0;
+  }
+
+  /** The sum of a column over the active revisions of cast target "Self" (each counted once). */
+  reviseSum(column: string): number {
+    let sum = 0;
+    for (const k in this.reviseSkillList) {
+      const r = this.reviseSkillList[k];
+      const row = r.refSkillRevise;
+      if (r.isActivation && row && row.CastTarget === "Self") sum += Number(row[column]) || 0;
+    }
+    return sum;
+  }
+
+  get ChantTime(): number {
+    return Math.max(0, this.num("ChantTime") + this.reviseSum("ChantTime"));
+  }
+  get EffectDelay(): number {
+    return Math.max(0, this.num("EffectDelay") + this.reviseSum("EffectDelay"));
+  }
+  get bulletSpeed(): number {
+    const base = this.num("BulletSpeed");
+    return base === 0 ? 0 : Math.max(1, base + this.reviseSum("BulletSpeed"));
+  }
+  getEnergy(): number {
+    const base = this.num("Energy");
+    return base === 0 ? 0 : Math.max(1, base + this.reviseSum("Energy"));
+  }
+  get skilllv(): number {
+    return this.$skilllv + this.reviseSum("SkillLv");
+  }
+  get ClearBuffNum(): number {
+    return this.num("ClearBuffNum") + this.reviseSum("ClearBuffNum");
+  }
+
+  isGeneral(): boolean {
+    return this.num("IsGeneral") > 0;
+  }
+  getId(): number {
+    return this.num("id");
+  }
+  private isBig(): boolean {
+    return this.IsBigSkill !== 0;
+  }
+  accuratePosition(x: number): number {
+    return accuratePosition(x);
+  }
+
+  // ---- a cast ----
+
+  /** Starts the cast of the current check; false (nothing changed) when the check does not fit. */
+  cast(): boolean {
+    const c = this.creature;
+    const battle = c.battle;
+    const checks = battle?.checks();
+    if (!battle || !checks) return false;
+    const check = battle.getCurCheck();
+    if (!check || !check.muchSettles) return false;
+    if (check.attacker !== c.id || check.agroup !== c.Group) return false;
+    const first = check.muchSettles[0];
+    if (!first) return false;
+    let target: Creature | undefined;
+    for (const s of first.settles ?? []) {
+      target = battle.getCreatureById(s.victim, s.vgroup);
+      if (target) break;
+    }
+    this.resetSkill();
+    this.checkPos = battle.getCurCheckPos();
+    c.view.$curSkill = this;
+    battle.setNextCheck();
+    const chant = this.ChantTime;
+    const delay = this.EffectDelay;
+    this.cd = (chant > 0 ? chant / 1000 : 0) + (delay > 0 ? delay / 1000 : 0) + 0.1;
+    battle.stage("cast", { pos: this.checkPos, attacker: c.id, group: c.Group, skillId: this.getId() });
+    if (this.isBig()) {
+      emit("bigSkill", { charId: c.id, isPlayer: c.RoleType === RoleType.Character && (c.Group === Group.Player || c.Group === Group.Allies) });
+      if (this.skilldata.SkillAction) c.actionSkill(this.checkPos, () => this.backToStand());
+    } else {
+      this.chant(target, this.checkPos);
+    }
+    const launcher = c.skillLauncher;
+    if (this.isGeneral()) {
+      launcher.resetCD();
+    } else {
+      launcher.cd = this.cd + 1 + (this.maxTriggerTimes > 0 ? this.triggerMaxTime / 1000 : 0);
+      emit("relaseSkillShout", { id: c.id, skillId: this.getId() });
+    }
+    this.popReviseImages();
+    return true;
+  }
+
+  private backToStand(): void {
+    this.creature.status = Status.Stand;
+    this.creature.view.action();
+  }
+
+  /** The inscription pictures of the active revisions over a player's own hero. */
+  private popReviseImages(): void {
+    const c = this.creature;
+    if (c.RoleType !== RoleType.Character || c.Group !== Group.Player || !currentHasView()) return;
+    for (const id of this.$reviseList) {
+      const r = this.reviseSkillList[id];
+      const image = r?.refSkillRevise?.EffectImage;
+      if (r?.isActivation && r.refSkillRevise?.CastTarget === "Self" && image && res.hasRes(String(image))) c.view.addGodEquipEffect(String(image));
+    }
+  }
+
+  private chant(target: Creature | undefined, checkPos: number): void {
+    if (this.ChantTime > 0) {
+      this.playChant(checkPos);
+      this.chantPosList.push({ time: this.creature.battle.time, target, pos: checkPos });
+    } else {
+      this.effectDelay(target, checkPos);
+    }
+  }
+
+  /** The chant clip once for the check, again each time it ends, until another action replaces it. */
+  private playChant(checkPos: number): void {
+    const c = this.creature;
+    if (this.skilldata.ChantAction) c.chantSkill(checkPos, () => this.playChant(checkPos));
+    const effect = this.skilldata.ChantEffect;
+    if (effect) c.view.play(String(effect), undefined, scaleXOf(c.direction));
+  }
+
+  /** After the chant (for a big skill: called by the view). */
+  effectDelay(target: Creature | undefined, checkPos: number, isSettle = true): void {
+    if (!this.isBig()) this.playRelease(checkPos);
+    this.playReviseEffects();
+    if (this.EffectDelay > 0) this.settlePosList.push({ time: this.creature.battle.time, target, pos: checkPos, isSettle });
+    else this.release(target, checkPos, isSettle);
+  }
+
+  private playRelease(checkPos: number): void {
+    if (!this.skilldata.SkillAction) return;
+    const c = this.creature;
+    c.actionSkill(checkPos, () => {
+      if (this.maxTriggerTimes === 0 || this.isEnable() || c.isDead()) this.backToStand();
+      else this.playRelease(checkPos);
+    });
+  }
+
+  private playReviseEffects(): void {
+    const c = this.creature;
+    for (const k in this.reviseSkillList) {
+      const r = this.reviseSkillList[k];
+      const row = r.refSkillRevise;
+      if (!r.isActivation || !row || row.CastTarget !== "Self" || !row.ReviseEffect) continue;
+      const at = c.skillEffectPos[Number(row.ReviseEffectPos)];
+      const layer = c.view.reviseLayer as Parameters<NonNullable<typeof korin.kernel.effect>["once"]>[1];
+      void korin.kernel.effect?.once(String(row.ReviseEffect), layer, at?.x ?? 0, at?.y ?? 0);
+    }
+  }
+
+  release(target: Creature | undefined, checkPos: number, isSettle = true): void {
+    this.updateEnergy(target);
+    if (this.maxTriggerTimes === 0) this.setNextSkill();
+    else this.startMulti = true;
+    this.bulletSkill = this.subSkill ?? this;
+    const c = this.creature;
+    c.battle.stage("release", { pos: checkPos, attacker: c.id, group: c.Group, skillId: this.getId() });
+    const Bullet = laterParts().Bullet;
+    // Until bullets fly, a bullet skill's first hit lands at its release.
+    if (this.bulletSpeed <= 0 || !target || !Bullet) this.settle(checkPos, isSettle);
+    else c.battle.addBullet(new Bullet(this, target, checkPos, isSettle));
+  }
+
+  /** Settles the first segment (the release, or the bullet landing). */
+  settle(checkPos: number, isSettle = true): void {
+    const battle = this.creature.battle;
+    const check = battle.checks()?.[checkPos];
+    if (!check || !check.muchSettles) {
+      logger.error("skill settle: no check or no segments, time:%f, pos:%d", battle.time, checkPos);
+      return;
+    }
+    const first = check.muchSettles[0];
+    if (!first) {
+      this.resetSkill();
+      return;
+    }
+    this.settleSegment(first, 0, checkPos, isSettle, false);
+    if (this.startMulti && this.maxTriggerTimes > 0) {
+      this.lastTime = this.interval(this.triggerTimes) / 1000;
+      this.triggerTimes++;
+    } else {
+      this.resetSkill();
+    }
+  }
+
+  private interval(k: number): number {
+    const list = this.intervals;
+    return list.length ? list[Math.min(k, list.length - 1)] : 0;
+  }
+
+  private settleSegment(segment: MuchSettle, index: number, checkPos: number, isSettle: boolean, isMulti: boolean): void {
+    const c = this.creature;
+    const battle = c.battle;
+    const victims: number[] | undefined = battle.traceSink ? [] : undefined;
+    for (const rec of segment.settles ?? []) {
+      const victim = battle.getCreatureById(rec.victim, rec.vgroup);
+      if (!victim) continue;
+      victims?.push(victim.id);
+      this.settler.settle(c, victim, rec, isSettle, isMulti);
+    }
+    battle.stage("settle", { pos: checkPos, attacker: c.id, group: c.Group, skillId: this.getId(), segment: index, victims });
+  }
+
+  /** The later segments of a multi-hit release, each on its countdown and its server time. */
+  private multiStep(dt: number): void {
+    if (!this.startMulti || this.maxTriggerTimes <= 0 || this.triggerTimes <= 0) return;
+    const max = this.triggerMaxTime;
+    this.chantProgress(max - (this.intervalSums[Math.min(this.triggerTimes, this.maxTriggerTimes)] - 1000 * this.lastTime), max, 0);
+    this.lastTime -= dt;
+    if (this.lastTime > TOLERANCE || this.triggerTimes > this.maxTriggerTimes || this.checkPos < 0) return;
+    const battle = this.creature.battle;
+    const segments = battle.checks()?.[this.checkPos]?.muchSettles;
+    if (!segments || this.triggerTimes >= segments.length) return;
+    const segment = segments[this.triggerTimes];
+    if (!segment || segment.settleTime > battle.time + TOLERANCE) return;
+    this.settleSegment(segment, this.triggerTimes, this.checkPos, true, true);
+    this.lastTime = this.interval(this.triggerTimes) / 1000;
+    this.triggerTimes++;
+    if (this.triggerTimes > this.maxTriggerTimes) {
+      this.chantProgress(0, max, 3);
+      this.resetSkill();
+      this.setNextSkill();
+    }
+  }
+
+  /** Chant or channel progress: state 0 running, 1 chant finished, 2 interrupted, 3 channel finished. */
+  private chantProgress(time: number, maxTime: number, state: number): void {
+    if (!korin.kernel?.event) return;
+    const c = this.creature;
+    emit("refreshChantProgress", { id: c.id, group: c.Group, name: this.displayName(), icon: this.skilldata.Icon, time, maxTime, state });
+  }
+
+  private displayName(): unknown {
+    return korin.kernel.data?.language(this.skilldata.Name) ?? "";
+  }
+
+  private delayChant(): void {
+    const list = this.chantPosList;
+    if (!list.length) return;
+    const c = this.creature;
+    const battle = c.battle;
+    const checks = battle.checks();
+    const enemy = isEnemyMonster(c);
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      const check = checks?.[e.pos];
+      if (!check) continue;
+      const effectTime = Number(check.effectTime) || 0;
+      const going = accuratePosition(effectTime) > accuratePosition(battle.time);
+      if (enemy) this.chantProgress(battle.time - check.time, effectTime - check.time, going ? 0 : 1);
+      if (going) continue;
+      list.splice(i, 1);
+      this.effectDelay(e.target, e.pos);
+    }
+  }
+
+  private delaySettle(): void {
+    const list = this.settlePosList;
+    if (!list.length) return;
+    const battle = this.creature.battle;
+    const checks = battle.checks();
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      const check = checks?.[e.pos];
+      if (!check || accuratePosition(Number(check.releaseTime) || 0) > accuratePosition(battle.time)) continue;
+      list.splice(i, 1);
+      this.release(e.target, e.pos, e.isSettle);
+    }
+  }
+
+  private updateEnergy(target: Creature | undefined): void {
+    const c = this.creature;
+    if (!this.isGeneral()) {
+      c.energy = 0;
+      if (isPlayerSideHero(c) && !this.isBig() && target) emit("playSkillCardEffect", { charId: c.id, isInterrupt: false });
+      return;
+    }
+    c.energy = c.energy + 1;
+    if (c.energy > 1 && c.skillLauncher.checkAndSetLimitSkill()) c.energy = 0;
+    if (isPlayerSideHero(c) && target) emit("refreshEnergy", { charId: c.id, point: c.battle.view.localToGlobal(target.x, target.y) });
+    const bossLike = c.RoleType === RoleType.Creep || (c.RoleType === RoleType.Monster && c.Group === Group.Creep && currentHasView()) || c.Group === Group.RobCreep;
+    if (bossLike) emit("refreshBossEnergy", { energy: c.energy, creepId: c.id });
+  }
+
+  /** The end of a cast: counters reset, sub-skills re-checked, the rotation steps; a special skill idles its caster. */
+  setNextSkill(): void {
+    this.resetCD();
+    this.checkSubSkill();
+    const c = this.creature;
+    c.skillLauncher.setNextSkill();
+    if (this.isGeneral()) return;
+    c.skillLauncher.cd = 0;
+    const idle = this.num("IdleTime");
+    c.idleTime = (idle > 0 ? idle : c.EfficeIdleTime) / 1000;
+  }
+
+  resetSkill(): void {
+    this.resetCD();
+    this.bulletSkill = undefined;
+    this.checkReviseSkill(SkillReviseTargetType.Self, this.creature);
+    this.subSkill?.checkReviseSkill(SkillReviseTargetType.Self, this.creature);
+  }
+
+  resetCD(): void {
+    this.startMulti = false;
+    this.lastTime = -1;
+    this.triggerTimes = 0;
+    this.cd = 0;
+  }
+
+  clearSettleList(): void {
+    this.chantPosList.length = 0;
+    this.settlePosList.length = 0;
+  }
+
+  /** Ready to be cast: the level, and no busy window (nor a multi-hit release) left. */
+  isEnable(): boolean {
+    const levelOk = Math.max(this.skilllv, this.creature.Level) >= this.num("Require");
+    if (this.triggerTimes > 0 || this.startMulti) return levelOk && this.triggerTimes > this.maxTriggerTimes && this.cd < TOLERANCE;
+    return levelOk && this.cd < TOLERANCE;
+  }
+
+  /** The release condition: HP percent or an attribute within inclusive bounds. */
+  releaseLimit(): boolean {
+    const type = this.skilldata.ReleaseLimitType;
+    const min = this.num("ReleaseMinLimitValue");
+    const max = this.num("ReleaseMaxLimitValue");
+    if (!type || min <= 0 || max <= 0) return true;
+    const c = this.creature;
+    let value: number;
+    if (type === "Hp") {
+      value = (100 * c.hp) / c.attr(Attribute.MaxHP);
+    } else {
+      const a = enumValue(Attribute, type);
+      if (a === undefined || a === Attribute.None) return false;
+      value = c.attr(a);
+    }
+    return min <= value && value <= max;
+  }
+
+  /** From the cast until the busy window has run out, and through a multi-hit release: stun, silence or the release condition stop it. */
+  interrupt(): void {
+    if ((this.bulletSkill && !this.startMulti) || this.checkPos < 0 || this.isEnable()) return;
+    if (!this.releaseLimit()) return this.interruptSettles();
+    const buffs = this.creature.buffs;
+    for (const k in buffs) {
+      const b = buffs[k];
+      const d = b.buffdata;
+      if (!b.isEnable() || !d || d.StateType !== "Effect" || !d.StateSubType) continue;
+      if (d.StateSubType === "Vertigo" || (d.StateSubType === "Silent" && !this.isGeneral())) return this.interruptSettles();
+    }
+  }
+
+  interruptSettles(): void {
+    const c = this.creature;
+    if (korin.battle?.battleLog) logger.log("[battle] skill %d of %d/%d interrupted at %f", this.getId(), c.id, c.Group, c.battle.time);
+    if (!this.isGeneral()) {
+      c.energy = 0;
+      this.backToStand();
+      if (this.isBig()) korin.battle?.scene?.battleStart();
+    }
+    this.setNextSkill();
+    this.clearSettleList();
+    if (isEnemyMonster(c)) this.chantProgress(0, 0, 2);
+  }
+
+  /** One sub-step: busy window, sub-skill, combo, interruption, chant ends, releases, later segments. */
+  update(dt: number): void {
+    this.cd = Math.max(0, this.cd - dt);
+    this.subSkill?.update(dt);
+    this.groupSkill();
+    this.interrupt();
+    this.delayChant();
+    this.delaySettle();
+    this.multiStep(dt);
+  }
+
+  // ---- sub-skills ----
+
+  private setSubSkill(skill: Skill | undefined): void {
+    if (skill) skill.reviseList = this.$reviseList;
+    this.subSkill = skill;
+  }
+
+  /** A buff switches this skill into one of its sub-skills. */
+  affectSkill(skillId: number, _buff?: BuffLike): void {
+    if (this.bulletSkill) return;
+    if (!numList(this.skilldata.SubSkillList).includes(skillId)) return;
+    const row = skillRow(skillId);
+    if (!row || this.subSkill?.getId() === skillId) return;
+    this.setSubSkill(new Skill(this.creature, row, this.$skilllv));
+  }
+
+  removeAffectSkill(skillId: number): void {
+    const sub = this.subSkill;
+    if (!sub || sub.getId() !== skillId) return;
+    sub.hejiCreature = undefined;
+    this.subSkill = undefined;
+  }
+
+  /** At every rotation step: the enabled buffs' sub-skills again, then the combo. */
+  checkSubSkill(): void {
+    const buffs = this.creature.buffs;
+    for (const k in buffs) {
+      const b = buffs[k];
+      if (!b.isEnable()) continue;
+      const layers = b.getLayer();
+      for (const e of affectEntries(b)) if (layers >= e.layers) this.affectSkill(e.skillId, b);
+    }
+    this.groupSkill();
+  }
+
+  /** The combo skill holds while a partner of the list is alive; the last partner on the field decides. */
+  groupSkill(): void {
+    if (this.bulletSkill) return;
+    const comboId = this.num("GroupSkillId");
+    const c = this.creature;
+    const partners = c.groupJobList;
+    if (!comboId || !partners || !partners.length) return;
+    for (const id of partners) {
+      if (!id) continue;
+      const partner = c.battle.getCreature(id, c.Group);
+      if (!partner) continue;
+      if (partner.isDead()) {
+        if (this.subSkill?.getId() === comboId) this.subSkill = undefined;
+        continue;
+      }
+      if (this.subSkill?.getId() === comboId) continue;
+      const row = skillRow(comboId);
+      if (!row) continue;
+      const combo = new Skill(c, row, this.skilllv);
+      combo.hejiCreature = partner;
+      this.setSubSkill(combo);
+    }
+  }
+
+  // ---- for the view ----
+
+  /** Where a big skill's effects aim: the first victim found of the segment under way. */
+  getSettleTarget(checkPos: number): Creature | undefined {
+    const c = this.creature;
+    const check = c.battle.checks()?.[checkPos];
+    if (!check || !check.muchSettles || check.attacker !== c.id || check.agroup !== c.Group) return undefined;
+    const segs = check.muchSettles;
+    const seg = this.startMulti && this.triggerTimes < segs.length ? segs[this.triggerTimes] : segs[0];
+    for (const s of seg?.settles ?? []) {
+      const v = c.battle.getCreatureById(s.victim, s.vgroup);
+      if (v) return v;
+    }
+    return undefined;
+  }
+
+  /** The centre of the box around the victims found; (0, 0) when none is found. */
+  getSettlesMidPoint(settles: readonly Settle[] | undefined): Point | undefined {
+    if (!settles) return undefined;
+    let box: { x0: number; y0: number; x1: number; y1: number } | undefined;
+    for (const s of settles) {
+      const v = this.creature.battle.getCreatureById(s.victim, s.vgroup);
+      if (!v) continue;
+      if (!box) box = { x0: v.x, y0: v.y, x1: v.x, y1: v.y };
+      box.x0 = Math.min(box.x0, v.x);
+      box.y0 = Math.min(box.y0, v.y);
+      box.x1 = Math.max(box.x1, v.x);
+      box.y1 = Math.max(box.y1, v.y);
+    }
+    return box ? { x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 } : { x: 0, y: 0 };
+  }
+
+  playSettleEffect(victim: Creature): void {
+    const effect = this.skilldata.SettleEffect;
+    if (!effect) return;
+    const at = victim.skillEffectPos[this.num("SettleEffectPos")];
+    const point = at ? { x: victim.x + at.x, y: victim.y + at.y } : { x: victim.x, y: victim.y };
+    victim.view.play(String(effect), point, scaleXOf(this.creature.direction), 1, victim);
+  }
+
+  playRangeEffect(settles: readonly Settle[] | undefined): void {
+    const effect = this.skilldata.RangeEffect;
+    if (!settles || !effect) return;
+    const p = this.getSettlesMidPoint(settles);
+    if (!p || (p.x === 0 && p.y === 0)) return;
+    this.creature.view.play(String(effect), p, scaleXOf(this.creature.direction));
+  }
+
+  // ---- buff probabilities (per mille) ----
+
+  getBuffProbability(i: number): number {
+    return this.probability(i, "BuffProbabilityList", "BuffList", "BuffList", "AddBuffProbability");
+  }
+  getAliasBuffProbability(i: number): number {
+    return this.probability(i, "AliasBuffProbabilityList", "AliasBuffList", "AliasBuffList", "AddAliasBuffProbability");
+  }
+  getSelfBuffProbability(i: number): number {
+    return this.probability(i, "SelfBuffProbabilityList", "SelfbuffList", "SelfbuffList", "AddSelfBuffProbability");
+  }
+
+  private probability(i: number, probColumn: string, buffColumn: string, reviseBuffColumn: string, reviseAddColumn: string): number {
+    const probs = numList(this.skilldata[probColumn]);
+    if (!(i >= 0 && i < probs.length)) return 0;
+    const buffId = numList(this.skilldata[buffColumn])[i];
+    let p = probs[i];
+    for (const k in this.reviseSkillList) {
+      const r = this.reviseSkillList[k];
+      const row = r.refSkillRevise;
+      if (r.isActivation && row && row.CastTarget === "Self" && numList(row[reviseBuffColumn]).includes(buffId)) p += Number(row[reviseAddColumn]) || 0;
+    }
+    return p;
+  }
+
+  // ---- revisions (their evaluation comes with the revisions themselves) ----
+
+  addRevise(id: number): void {
+    this.$reviseList.push(id);
+  }
+  get reviseList(): number[] {
+    return this.$reviseList;
+  }
+  set reviseList(list: number[]) {
+    this.$reviseList = list;
+  }
+  checkReviseSkill(_targetType: SkillReviseTargetType, _creature: Creature | undefined): void {}
+  addReviseSkill(_id: number): void {}
+  removeReviseSkill(_id: number): void {}
+  checkReviseTriggerType(_isMulti: boolean): void {}
+
+  destroy(): void {}
+}
+
+declare module "../framework/korin" {
+  interface Battle0Registry {
+    Skill: typeof Skill;
+  }
+}
+
+korin.battle0.Skill = Skill;

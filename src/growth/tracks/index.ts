@@ -1,0 +1,2 @@
+// Hero growth tracks: importing this registers their panels.
+import "./TherionRewardPanel";

@@ -1,0 +1,173 @@
+// The main menu in its first form: the top bar's name, level, gold, crystals and stage, the
+// stage-boss challenge button driven by the idle battle's countdown, the heroes and skills tabs,
+// and the flights of dropped coins to their counters. It lives in the main pool beside the
+// battle scene and lets touches through to the map where it shows nothing.
+import { korin, registerPanel } from "../../framework/korin";
+import { tables } from "../../framework/model/tables";
+import { event } from "../../framework/panels/PanelCallbacks";
+import { Panel } from "../../framework/panels/Panel";
+import { part } from "../../framework/panels/part";
+import { removeItem } from "../../framework/tools/display";
+import { tools } from "../../framework/tools/Tools";
+import { Ease } from "../../platform/anim/ease";
+import { Tween } from "../../platform/anim/tween";
+import type { Bitmap } from "../../platform/display/Bitmap";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { TouchEvent, type Event } from "../../platform/display/events";
+import type { Button } from "../../platform/ui/Button";
+import type { Group } from "../../platform/ui/Group";
+import type { Label } from "../../platform/ui/Label";
+
+const MAX_LEVEL = 999;
+
+interface PlayerRecord {
+  name?: unknown;
+  lv?: unknown;
+  gold?: unknown;
+  crystal?: unknown;
+  dungeonlv?: unknown;
+}
+
+function record(): PlayerRecord {
+  return ((korin.player as { data?: PlayerRecord } | undefined)?.data ?? {}) as PlayerRecord;
+}
+
+interface IdleBattleView {
+  fightBoss?(): void;
+}
+
+export class MenuPanel extends Panel {
+  static override getPanelName(): string {
+    return "MenuPanel";
+  }
+
+  @part label_name!: Label;
+  @part label_lv!: Label;
+  @part label_gold!: Label;
+  @part label_crystal!: Label;
+  @part label_dungen!: Label;
+  @part btn_fightBoss!: Button;
+  @part label_fightbosstime!: Label;
+  @part group_labelfight!: Group;
+  @part effect_fightboss!: Group;
+  @part XiaKe!: Button;
+  @part Skill!: Button;
+  @part group_gold!: Group;
+  @part g_gold!: Group;
+  @part g_crystal!: Group;
+
+  constructor() {
+    super();
+    this.touchEnabled = false;
+    this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
+    this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 0), this);
+    this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 1), this);
+    const bus = korin.kernel.event;
+    bus.addEventListener("fightBossCountDown", this.onCountDown, this);
+    bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
+    bus.addEventListener("DropGold", this.onDropGold, this);
+    bus.addEventListener("DropCrystal", this.onDropCrystal, this);
+    bus.addEventListener("ChangePlayerName", () => this.refreshname(), this);
+    this.setCounting(true);
+  }
+
+  override onOpen(): void {
+    this.refreshAll();
+  }
+
+  refreshAll(): void {
+    this.refreshname();
+    this.refreshlv();
+    this.refreshgold();
+    this.refreshcrystal();
+    this.refreshdungeonlv();
+  }
+
+  refreshname(): void {
+    // Player-written text: shown as it reads.
+    this.label_name.text = String(record().name ?? "");
+  }
+  refreshlv(): void {
+    const cap = tables()?.factor("HeroMaxLevel", MAX_LEVEL) || MAX_LEVEL;
+    this.label_lv.text = "Lv." + Math.min(Number(record().lv) || 0, cap);
+  }
+  refreshgold(): void {
+    this.label_gold.text = tools.numToW(Number(record().gold) || 0);
+  }
+  refreshcrystal(): void {
+    this.label_crystal.text = tools.numToW(Number(record().crystal) || 0);
+  }
+  refreshdungeonlv(): void {
+    const row = tables()?.group("dungeon").find(record().dungeonlv);
+    if (row?.LvName && row?.Name) this.label_dungen.text = String(row.LvName) + String(row.Name);
+  }
+
+  /** The player model has already stored the changed fields. */
+  @event("playerchanged", true)
+  onPlayerChanged(body: unknown): void {
+    if (!Array.isArray(body)) return;
+    const self = this as unknown as Record<string, unknown>;
+    for (const entry of body as { name?: unknown }[]) {
+      const fn = self["refresh" + String(entry?.name ?? "")];
+      if (typeof fn === "function") (fn as () => void).call(this);
+    }
+  }
+
+  // ---- the challenge button ----
+
+  private setCounting(counting: boolean): void {
+    this.btn_fightBoss.touchEnabled = !counting;
+    this.label_fightbosstime.visible = counting;
+    this.group_labelfight.visible = !counting;
+    this.effect_fightboss.removeChildren();
+  }
+
+  private onCountDown(e: Event): void {
+    this.setCounting(true);
+    this.label_fightbosstime.text = "正在前往(" + Number(e.data) + ")";
+  }
+
+  private onCanFightBoss(): void {
+    this.setCounting(false);
+    void korin.kernel.effect?.repeat("effect_uiboss_anniu", this.effect_fightboss);
+  }
+
+  private onFightBoss(): void {
+    (korin.battle as { main?: IdleBattleView } | undefined)?.main?.fightBoss?.();
+  }
+
+  // ---- coin flights ----
+
+  private onDropGold(e: Event): void {
+    this.fly(e.data as Bitmap | undefined, this.g_gold);
+  }
+
+  private onDropCrystal(e: Event): void {
+    this.fly(e.data as Bitmap | undefined, this.g_crystal);
+  }
+
+  /** A dropped coin hops and flies to its counter's landing spot. */
+  private fly(img: Bitmap | undefined, to: DisplayObject): void {
+    if (!img || !this.group_gold.visible || !this.stage) return;
+    img.scaleX = img.scaleY = 0.5;
+    const p = this.group_gold.globalToLocal(img.x, img.y);
+    img.x = p.x;
+    img.y = p.y;
+    this.group_gold.addChild(img);
+    const end = to.parent ? this.group_gold.globalToLocal(...globalCentre(to)) : p;
+    Tween.get(img)
+      .to({ y: p.y - 20 }, Math.random() * 100)
+      .to({ y: p.y }, 100)
+      .wait(150)
+      .to({ x: end.x, y: end.y }, 500 + Math.random() * 150, Ease.backIn)
+      .call(() => removeItem(img));
+  }
+}
+
+function globalCentre(d: DisplayObject): [number, number] {
+  const b = d.getTransformedBounds(d.stage ?? undefined);
+  const p = d.parent!.localToGlobal(d.x, d.y);
+  return b.width || b.height ? [b.x + b.width / 2, b.y + b.height / 2] : [p.x, p.y];
+}
+
+registerPanel(MenuPanel, MenuPanel.getPanelName());

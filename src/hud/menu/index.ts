@@ -1,0 +1,3 @@
+// The main menu and the home overlay.
+import "./MenuPanel";
+import "./IndexPanel";
