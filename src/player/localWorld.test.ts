@@ -5,7 +5,7 @@ import { korin } from "../framework/korin";
 import type { TextInput } from "../platform/ui/TextInput";
 import type { CreateRolePanel } from "../startup/role/CreateRolePanel";
 import { StartScene } from "../startup/StartScene";
-import { drive, isOpen, liveClient, type LiveClient } from "../startup/startupKit.test-helper";
+import { drive, inGame, isOpen, liveClient, type LiveClient } from "../startup/startupKit.test-helper";
 import type { Character } from "./hero/Character";
 import "./index";
 import { Job } from "./job/Job";
@@ -16,7 +16,6 @@ afterEach(async () => {
   live = undefined;
 });
 
-const inGame = () => korin.battle.mainScene?.parent === korin.kernel.ui.sceneLayer;
 const hero = (charId: number) => korin.player.getCharacters(charId) as Character | undefined;
 const stack = (uniformId: number) => korin.player.package?.item.find((i) => i.uniformId === uniformId)?.count;
 
