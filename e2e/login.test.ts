@@ -34,6 +34,9 @@ const PAGE_HELPERS = `
   };
 `;
 
+/** The idle battle entered: its scene on the scene layer, the player's name on it. */
+const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1`;
+
 describe.skipIf(!browserAvailable())("logging in against the local world in the built page", () => {
   let local: LocalWorld;
   let game: GameServer;
@@ -118,13 +121,14 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     await until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
     await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "霜港客"`);
     await tap("CreateRolePanel", "btn_start");
-    await until(`korin.battle.mainScene && korin.battle.mainScene.parent === korin.kernel.ui.sceneLayer`);
+    await until(IN_IDLE_BATTLE);
     expect(await page.evaluate(`[korin.player.data.name, korin.player.data.icon, !!__login.panel("CreateRolePanel"), !!__login.panel("LoadingAndroidPanel")]`)).toEqual([
       "霜港客",
       1001,
       false,
       false,
     ]);
+    expect(await page.evaluate(`[korin.battle.main === korin.battle.current, korin.battle.main instanceof korin.battle0.MainBattle, korin.battle.scene.title.text]`)).toEqual([true, true, "霜港客"]);
     expect(game.frames("base.CreatePlayer")).toHaveLength(1);
     expect(game.frames("base.createrole").map((f) => f.params)).toEqual([{ name: "霜港客", selected: 1001 }]);
     expect(errors).toEqual([]);
@@ -137,7 +141,7 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
     expect(await page.evaluate(`korin.manager.server.selected.serverid`)).toBe(2);
     await tap("LoginPanel", "btn_start");
-    await until(`korin.battle.mainScene && korin.battle.mainScene.parent === korin.kernel.ui.sceneLayer`);
+    await until(IN_IDLE_BATTLE);
     const logins = game.frames("base.login").map((f) => (f.params as { open_id: string }).open_id);
     expect(logins).toEqual([openId, openId]);
     expect(game.frames("base.CreatePlayer")).toHaveLength(1);

@@ -14,6 +14,7 @@ import "./shop/index";
 import "./activities/index";
 import "./guild/index";
 import "./social/index";
+import "./growth/tracks/index";
 import "./growth/spirits/index";
 import "./modes/pve/index";
 import "./modes/pvp/index";

@@ -26,6 +26,8 @@ export interface PlayerRecord {
   /** 999: the play-time rules for minors do not apply. */
   age: number;
   enthrallState: number;
+  /** The idle campaign's current stage. */
+  dungeonlv: number;
   characters: CharacterRecord[];
   warspirits: unknown[];
   guildSkill: unknown[];
@@ -74,6 +76,7 @@ export class Accounts {
       createTime: this.now(),
       age: 999,
       enthrallState: 0,
+      dungeonlv: 1,
       characters: [],
       warspirits: [],
       guildSkill: [],

@@ -3,11 +3,13 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
+import { fights } from "./battle/Fights";
+import { campaign } from "./battleview/Campaign";
 import { heroes } from "./player/Heroes";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes];
+export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -37,7 +37,7 @@ export interface BattleEnterData {
 
 /** One stage of a cast or of the fight, for a trace sink. */
 export interface TraceRecord {
-  stage: "cast" | "release" | "settle" | "pullback" | "end";
+  stage: "cast" | "release" | "settle" | "pullback" | "end" | "draw" | "buff" | "revise";
   /** The battle clock. */
   time: number;
   [field: string]: unknown;
@@ -45,15 +45,15 @@ export interface TraceRecord {
 
 export type TraceSink = (record: TraceRecord) => void;
 
-/** A map layer with tiles: the battle's function layer. */
+/** A map layer with tiles by cell (`layerData[x][y]`): the battle's function layer. */
 interface TileLayer {
   readonly cols: number;
   readonly rows: number;
-  getTileId(x: number, y: number): number;
+  readonly layerData: readonly (readonly ({ gid: number } | null)[])[];
 }
 
 function isTileLayer(layer: unknown): layer is TileLayer {
-  return !!layer && typeof (layer as TileLayer).getTileId === "function";
+  return !!layer && Array.isArray((layer as TileLayer).layerData);
 }
 
 const STEP_MS = 1000 / (60 * ProtoNames.BattleFrameTimes);
@@ -96,6 +96,8 @@ export abstract class Battle extends BattleParty {
   /** Whether the mode wrote the seed since the load began. */
   private seedSet = false;
   bseed = 0;
+  /** Draws of the buff generator since the load: the index of the next one. */
+  buffDraws = 0;
   funcLayer: TileLayer | undefined = undefined;
   teamBirthPoint: Point | undefined = undefined;
   creepBirthPoint: Point[] = [];
@@ -203,6 +205,7 @@ export abstract class Battle extends BattleParty {
     const fightId = Number(data?.fightId);
     if (!this.seedSet && fightId) this.$seed = fightId;
     this.bseed = this.$seed;
+    this.buffDraws = 0;
     this.refreshCampArr();
     const leader = this.getLastLeader();
     this.$view.teamBirthX = this.teamBirthPoint && leader ? leader.x : undefined;
@@ -219,7 +222,7 @@ export abstract class Battle extends BattleParty {
     if (layer) {
       for (let x = 0; x < layer.cols; x++) {
         for (let y = 0; y < layer.rows; y++) {
-          const gid = layer.getTileId(x, y);
+          const gid = layer.layerData[x]?.[y]?.gid ?? 0;
           if (gid === Battle.Avatar_Birth_Gid) this.teamBirthPoint = { x, y };
           else if (gid === Battle.Monster_Birth_Gid) this.creepBirthPoint.push({ x, y });
         }
@@ -437,14 +440,13 @@ export abstract class Battle extends BattleParty {
       return;
     }
     c.update(dt);
-    const opponent = this.getOpponent(c);
     const check = this.getCurCheck();
     if (!check || check.isSettles !== true) {
       this.setNextCheck();
       return;
     }
     if (check.time > this.$time + TOLERANCE) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     const attacker = this.getCreatureById(check.attacker, check.agroup);
@@ -455,7 +457,7 @@ export abstract class Battle extends BattleParty {
       return;
     }
     if (attacker !== c) {
-      c.stepTo(opponent, dt);
+      c.stepTo(this.getOpponent(c), dt);
       return;
     }
     if (check.skillType === 2) return;
@@ -511,13 +513,9 @@ export abstract class Battle extends BattleParty {
     this.curCheckPos++;
   }
 
+  /** Empty records in force. A fresh record: the reply last installed may be kept elsewhere (a saved fight). */
   recordsInit(): void {
-    const r = this.$records;
-    r.fightId = 0;
-    r.waveWin = 0;
-    r.result = "None";
-    r.checks = [];
-    r.overTime = 0;
+    this.$records = new End();
     this.curCheckPos = -1;
     this.$time = 0;
   }
@@ -529,6 +527,7 @@ export abstract class Battle extends BattleParty {
 
   buffRandom(): number {
     this.bseed = (9301 * this.bseed + 49297) % 233280;
+    this.buffDraws++;
     return this.bseed / 233280;
   }
 

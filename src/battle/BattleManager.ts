@@ -63,9 +63,8 @@ export class BattleManager {
   get current(): Battle | undefined {
     return this.$current;
   }
-  // Other subsystems' tests stand in a record with just `stop` for the fight they end.
-  set current(b: Battle | Pick<Battle, "stop"> | undefined) {
-    this.$current = b as Battle | undefined;
+  set current(b: Battle | undefined) {
+    this.$current = b;
   }
 
   get scene(): BattleSceneView | undefined {

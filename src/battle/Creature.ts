@@ -23,6 +23,13 @@ const FRIEND_PAIRS: readonly (readonly [Group, Group])[] = [
   [Group.RobAllies, Group.Creep],
   [Group.RobCreep, Group.Creep],
 ];
+const GROUPS = Group.RobCreep + 1;
+/** friends[a * GROUPS + b]: looked up for every pair in every sub-step. */
+const FRIENDS: readonly boolean[] = Array.from({ length: GROUPS * GROUPS }, (_, k) => {
+  const a = Math.floor(k / GROUPS);
+  const b = k % GROUPS;
+  return a === b || FRIEND_PAIRS.some(([p, q]) => (p === a && q === b) || (p === b && q === a));
+});
 
 const DEG = 180 / Math.PI;
 
@@ -236,7 +243,7 @@ export class Creature {
     const a = this.Group;
     const b = other.Group;
     if (a === b) return true;
-    return FRIEND_PAIRS.some(([p, q]) => (p === a && q === b) || (p === b && q === a));
+    return FRIENDS[a * GROUPS + b] === true;
   }
 
   addHaloBuff(caster: Creature, target: Creature, buffId: number, level: number): void {

@@ -12,6 +12,7 @@ import type { Creature } from "./Creature";
 import { Group, RoleType, Status } from "./enums";
 import { laterParts, SettlerFactory, type BuffLike, type SettlerLike, type SkillReviseLike } from "./parts";
 import type { MuchSettle, Settle } from "./records";
+import * as revisions from "./revisions";
 import { affectEntries } from "./SkillLauncher";
 import { currentHasView, emit, isEnemyMonster, isPlayerSideHero, scaleXOf } from "./sides";
 import { accuratePosition, TOLERANCE } from "./timing";
@@ -57,11 +58,20 @@ export class Skill {
   /** `TriggerIntervalList` in ms, and the sums of its first k entries. */
   private readonly intervals: number[];
   private readonly intervalSums: number[];
+  // Row values read in every sub-step.
+  private readonly general: boolean;
+  private readonly big: boolean;
+  private readonly comboId: number;
+  private readonly require: number;
 
   constructor(creature: Creature, skilldata: ConfigRow, skilllv: number) {
     this.creature = creature;
     this.skilldata = skilldata;
     this.$skilllv = Number(skilllv) || 0;
+    this.general = Number(skilldata.IsGeneral) > 0;
+    this.big = (Number(skilldata.IsBigSkill) || 0) !== 0;
+    this.comboId = Number(skilldata.GroupSkillId) || 0;
+    this.require = Number(skilldata.Require) || 0;
     this.intervals = numList(skilldata.TriggerIntervalList);
     this.intervalSums = [0];
     for (const ms of this.intervals) this.intervalSums.push(this.intervalSums[this.intervalSums.length - 1] + ms);
@@ -104,6 +114,8 @@ export class Skill {
 
   /** The sum of a column over the active revisions of cast target "Self" (each counted once). */
   reviseSum(column: string): number {
+    // Revisions come only from the id list: without ids there is nothing to add.
+    if (!this.$reviseList.length) return 0;
     let sum = 0;
     for (const k in this.reviseSkillList) {
       const r = this.reviseSkillList[k];
@@ -135,13 +147,13 @@ export class Skill {
   }
 
   isGeneral(): boolean {
-    return this.num("IsGeneral") > 0;
+    return this.general;
   }
   getId(): number {
     return this.num("id");
   }
   private isBig(): boolean {
-    return this.IsBigSkill !== 0;
+    return this.big;
   }
   accuratePosition(x: number): number {
     return accuratePosition(x);
@@ -168,11 +180,11 @@ export class Skill {
     this.resetSkill();
     this.checkPos = battle.getCurCheckPos();
     c.view.$curSkill = this;
+    battle.stage("cast", { pos: this.checkPos, attacker: c.id, group: c.Group, skillId: this.getId() });
     battle.setNextCheck();
     const chant = this.ChantTime;
     const delay = this.EffectDelay;
     this.cd = (chant > 0 ? chant / 1000 : 0) + (delay > 0 ? delay / 1000 : 0) + 0.1;
-    battle.stage("cast", { pos: this.checkPos, attacker: c.id, group: c.Group, skillId: this.getId() });
     if (this.isBig()) {
       emit("bigSkill", { charId: c.id, isPlayer: c.RoleType === RoleType.Character && (c.Group === Group.Player || c.Group === Group.Allies) });
       if (this.skilldata.SkillAction) c.actionSkill(this.checkPos, () => this.backToStand());
@@ -419,7 +431,7 @@ export class Skill {
 
   /** Ready to be cast: the level, and no busy window (nor a multi-hit release) left. */
   isEnable(): boolean {
-    const levelOk = Math.max(this.skilllv, this.creature.Level) >= this.num("Require");
+    const levelOk = Math.max(this.skilllv, this.creature.Level) >= this.require;
     if (this.triggerTimes > 0 || this.startMulti) return levelOk && this.triggerTimes > this.maxTriggerTimes && this.cd < TOLERANCE;
     return levelOk && this.cd < TOLERANCE;
   }
@@ -444,7 +456,7 @@ export class Skill {
 
   /** From the cast until the busy window has run out, and through a multi-hit release: stun, silence or the release condition stop it. */
   interrupt(): void {
-    if ((this.bulletSkill && !this.startMulti) || this.checkPos < 0 || this.isEnable()) return;
+    if (this.checkPos < 0 || (this.bulletSkill && !this.startMulti) || this.isEnable()) return;
     if (!this.releaseLimit()) return this.interruptSettles();
     const buffs = this.creature.buffs;
     for (const k in buffs) {
@@ -516,11 +528,11 @@ export class Skill {
 
   /** The combo skill holds while a partner of the list is alive; the last partner on the field decides. */
   groupSkill(): void {
-    if (this.bulletSkill) return;
-    const comboId = this.num("GroupSkillId");
+    const comboId = this.comboId;
+    if (!comboId || this.bulletSkill) return;
     const c = this.creature;
     const partners = c.groupJobList;
-    if (!comboId || !partners || !partners.length) return;
+    if (!partners || !partners.length) return;
     for (const id of partners) {
       if (!id) continue;
       const partner = c.battle.getCreature(id, c.Group);
@@ -622,10 +634,21 @@ export class Skill {
   set reviseList(list: number[]) {
     this.$reviseList = list;
   }
-  checkReviseSkill(_targetType: SkillReviseTargetType, _creature: Creature | undefined): void {}
-  addReviseSkill(_id: number): void {}
-  removeReviseSkill(_id: number): void {}
-  checkReviseTriggerType(_isMulti: boolean): void {}
+  checkReviseSkill(targetType: SkillReviseTargetType, creature: Creature | undefined): void {
+    revisions.checkReviseSkill(this, targetType, creature);
+  }
+  addReviseSkill(id: number): void {
+    revisions.addReviseSkill(this, id);
+  }
+  removeReviseSkill(id: number): void {
+    revisions.removeReviseSkill(this, id);
+  }
+  checkReviseTriggerType(isMulti: boolean): void {
+    revisions.checkReviseTriggerType(this, isMulti);
+  }
+  resetReviseSkillList(): void {
+    revisions.resetReviseSkillList(this);
+  }
 
   destroy(): void {}
 }

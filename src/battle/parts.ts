@@ -3,6 +3,7 @@
 // whose class is not registered yet is skipped: a settle then applies nothing, a buff is not added.
 import type { ConfigRow } from "../framework/data/tableText";
 import { korin } from "../framework/korin";
+import { logger } from "../platform/host/log";
 import type { Creature } from "./Creature";
 import type { Settle } from "./records";
 import type { Skill } from "./Skill";
@@ -82,7 +83,7 @@ export interface LaterParts {
 }
 
 export function laterParts(): LaterParts {
-  return korin.battle0 as LaterParts;
+  return korin.battle0 as unknown as LaterParts;
 }
 
 /** A settler that applies nothing: the settle of a skill whose settle type has no settler. */
@@ -103,6 +104,7 @@ export class SettlerFactory {
 
   static create(settleType: unknown, skill: Skill): SettlerLike {
     const cls = SettlerFactory.kinds.get(String(settleType ?? ""));
+    if (!cls) logger.error("技能结算类型%s不存在", settleType);
     return cls ? new cls(skill) : new NoSettler(skill);
   }
 }

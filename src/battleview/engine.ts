@@ -16,7 +16,7 @@ export interface SkillLike {
   readonly subSkill?: SkillLike | null;
   readonly hejiCreature?: CreatureLike | null;
   readonly creature?: CreatureLike;
-  isGeneral?: boolean;
+  isGeneral?: boolean | (() => boolean);
   getSettleTarget?(checkPos: number): CreatureLike | undefined | null;
   effectDelay?(target: CreatureLike | undefined | null, checkPos: number, settle?: boolean): void;
 }

@@ -1,3 +1,18 @@
-// Battle scene and idle campaign: importing this registers the idle battle and the battle scene.
-import "./MainBattle";
+// Battle scene and idle campaign: importing this registers the drawing classes in `korin.view`
+// (the engine makes them in place of its headless views), the idle battle and their panels.
+import "./dir";
+import "./Battle";
+import "./Creature";
+import "./Follow";
+import "./BattleBg";
 import "./BattleScene";
+import "./map/Islands";
+import "./map/HangUpMapItem";
+import "./map/HangUpMapBG";
+import "./map/RobCreep";
+import "./campaign/SkillBullet";
+import "./campaign/NormalMonster";
+import "./campaign/MainBattle";
+import "./campaign/FightBossAniPanel";
+import "./campaign/BossWinPanel";
+import "./campaign/FeverBubbleItem";

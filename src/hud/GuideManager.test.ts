@@ -31,7 +31,8 @@ describe("the guide's load at the end of the login", () => {
     korin.manager.guide.load(() => done++);
     await kit.until(inGame, "the game");
     expect(done).toBe(1);
-    expect((korin.battle.scene as BattleScene).title.text).toBe("霜港客");
+    expect((korin.battle.scene as unknown as BattleScene).getIndex()?.getPanelName()).toBe("MenuPanel");
+    expect(kit.text(korin.kernel.ui.getPanel("MenuPanel", "mainPool") as never, "label_name")).toBe("霜港客");
     expect(isOpen("CreateRolePanel")).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import type { Battle } from "../battle/Battle";
 import { afterEach, describe, expect, it } from "vitest";
 import { PanelKit } from "../../test/panelKit";
 import "../battle/BattleManager";
@@ -37,7 +38,7 @@ async function start(globals: Record<string, unknown> = {}): Promise<void> {
   sdk.sdk = { logout: () => seen.push("logout"), getInstance: () => ({ spChangeAccount: () => seen.push("spChangeAccount") }) };
   korin.sdk.platformSDK = sdk;
   kit.host.page.reload = () => void seen.push("reload");
-  korin.battle.current = { stop: () => void seen.push("stop") };
+  korin.battle.current = { stop: () => void seen.push("stop") } as unknown as Battle;
   new Player().init();
 }
 

@@ -9,5 +9,6 @@ import "./hero/Creature";
 import "./hero/Character";
 import "./job/BtnStatus";
 import "./job/Job";
+import "./job/screens";
 import "./role/RoleSelect";
 import "./role/RoleSubPanel";
