@@ -12,3 +12,4 @@ import "./job/Job";
 import "./job/screens";
 import "./role/RoleSelect";
 import "./role/RoleSubPanel";
+import "./hub/XiaKePanel";

@@ -1,0 +1,118 @@
+// The hero hub: the hero bar over a stack of per-hero pages (the hero page first, the skill page
+// second). The page shown is chosen only by the opening argument: the frame's tab bar, bottom bar
+// and close button stay hidden, and the main menu closes the hub when another of its buttons is chosen.
+import type { Group } from "../../platform/ui/Group";
+import type { Label } from "../../platform/ui/Label";
+import { korin, registerPanel } from "../../framework/korin";
+import { event } from "../../framework/panels/PanelCallbacks";
+import { part } from "../../framework/panels/part";
+import { TemplatePanel } from "../../framework/panels/TemplatePanel";
+import { openPanel } from "../../framework/tools/services";
+import { PowerSlot } from "../job/PowerSlot";
+import type { RoleSubPanel } from "../role/RoleSubPanel";
+import "./XiaKeSubPanel";
+
+/** The badge names of each page's tab. */
+export const PAGE_BADGES: Record<number, string> = { 0: "OneKeyEquip;Job;SpecialWeapon", 1: "GodEquip" };
+
+/** The help text of a page. */
+export function helpTextOf(page: number): string {
+  if (page === 1) return "Help_Wing";
+  if (page === 2) return "Help_Meridian";
+  return "Help_XieKe";
+}
+
+/**
+ * The pages' refresh for each player field that changes them. A fixed table, so that a field's
+ * name sent by the server never picks which operation runs.
+ */
+export const PLAYER_FIELD_REFRESH: Readonly<Record<string, string>> = { lv: "refreshlv" };
+
+interface BadgeService {
+  onRoleRedDotEvent?(names: string, list: unknown): void;
+}
+
+export class XiaKePanel extends TemplatePanel {
+  static override getPanelName(): string {
+    return "XiaKePanel";
+  }
+
+  static override getResGroupNames(): string[] {
+    return ["xiakeUI", "xiakeForm"];
+  }
+
+  @part roleSubPanel!: RoleSubPanel;
+  @part component_power!: Group;
+  @part label_power!: Label;
+
+  private powerSlot: PowerSlot | undefined;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.powerSlot = new PowerSlot(this.component_power, this.label_power);
+    this.roleSubPanel?.setCallback(() => this.refreshCurPanel());
+    this.roleSubPanel?.setHelpCallback(() => this.showHelp());
+    this.panelBG?.setBottomVisible(false);
+    this.openUnlockFunc();
+    this.openRedDot();
+  }
+
+  override getCharId(): number {
+    return this.roleSubPanel?.getCharId() ?? 0;
+  }
+
+  override getRoleBarIndex(): number {
+    return this.roleSubPanel?.getRoleBarIndex() ?? 0;
+  }
+
+  override onOpen(arg?: unknown): void {
+    super.onOpen(arg);
+    this.panelBG?.setBottomVisible(false);
+    const n = Number(arg) || 0;
+    for (const page of this.subPanel) if (page.skin) n ? page.onOpen(arg) : page.onOpen();
+  }
+
+  override onClosed(): void {
+    super.onClosed();
+    for (const page of this.subPanel) if (page.skin) page.onClosed();
+  }
+
+  override set power(value: number) {
+    const onHero = this.getPageIndex() === 0;
+    if (this.component_power) this.component_power.visible = onHero;
+    if (onHero) this.powerSlot?.setPower(value);
+  }
+
+  override reddotEvent(): void {
+    const names = PAGE_BADGES[this.getPageIndex()];
+    if (!names) return;
+    (korin.manager.reddot as BadgeService | undefined)?.onRoleRedDotEvent?.(names, this.roleSubPanel?.getTabBarRole());
+  }
+
+  private showHelp(): void {
+    const key = helpTextOf(this.getPageIndex());
+    openPanel("HelpPanel", korin.kernel.data?.language(key) ?? "");
+  }
+
+  @event("playerchanged")
+  onPlayerchanged(body: unknown): void {
+    if (!Array.isArray(body)) return;
+    for (const field of body as { name?: unknown }[]) {
+      const op = PLAYER_FIELD_REFRESH[String(field?.name ?? "")];
+      if (op) this.onSubFunc(op);
+    }
+  }
+
+  @event("chars.JobChange", true)
+  @event("chars.JobStarUp")
+  @event("chars.JobOneKeyStarUp")
+  @event("player.unlockchar", true)
+  @event("loadJob")
+  onUnlockChar(body: unknown): void {
+    const charId = Number((body as { charId?: unknown } | null)?.charId);
+    this.roleSubPanel?.refreshRoleBar(charId > 0 ? charId : undefined);
+    this.refreshCurPanel();
+  }
+}
+
+registerPanel(XiaKePanel, XiaKePanel.getPanelName());
