@@ -5,11 +5,12 @@ import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
+import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), campaign];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
