@@ -34,8 +34,8 @@ const PAGE_HELPERS = `
   };
 `;
 
-/** The idle battle entered: its scene on the scene layer, the player's name on it. */
-const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1`;
+/** The idle battle entered: its scene on the scene layer with the main menu and the home overlay. */
+const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel")`;
 
 describe.skipIf(!browserAvailable())("logging in against the local world in the built page", () => {
   let local: LocalWorld;
@@ -128,7 +128,7 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
       false,
       false,
     ]);
-    expect(await page.evaluate(`[korin.battle.main === korin.battle.current, korin.battle.main instanceof korin.battle0.MainBattle, korin.battle.scene.title.text]`)).toEqual([true, true, "霜港客"]);
+    expect(await page.evaluate(`[korin.battle.main === korin.battle.current, korin.battle.main instanceof korin.battle0.MainBattle, korin.kernel.ui.getPanel("MenuPanel", "mainPool").label_name.text]`)).toEqual([true, true, "霜港客"]);
     expect(game.frames("base.CreatePlayer")).toHaveLength(1);
     expect(game.frames("base.createrole").map((f) => f.params)).toEqual([{ name: "霜港客", selected: 1001 }]);
     expect(errors).toEqual([]);

@@ -133,6 +133,8 @@ describe("leaving a fight", () => {
     await runIn();
     b.exit();
     for (let i = 0; i < 20 && !b.ended.length; i++) await kit.advance(100);
+    // The idle battle's map may be another one, loaded from disk first.
+    await kit.until(() => m.current instanceof Idle, "the idle battle");
     expect([kit.requests("pvp.EndFighting").map((f) => f.params), m.current instanceof Idle, b.isRunning, b.ended]).toEqual([
       [{ type: "Arena", fightId: 17 }],
       true,

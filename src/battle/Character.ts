@@ -68,6 +68,8 @@ export class Character extends Creature {
       this.Star = num(job.refJobCard, "Star");
       this.JobLevel = Number(job.level) || 0;
     }
+    // The view was made before the model was known: it shows the placeholder until told.
+    this.view.onModelChange();
     preload(this.Model, "run_2");
     preload(this.Model, "runattack_2");
     this.resetSkillLauncher();

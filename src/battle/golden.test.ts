@@ -94,8 +94,19 @@ export const GOLDEN_TRACE: Record<number, (string | number)[][]> = {
   ],
 };
 
-beforeEach(() => battleKernel());
-afterEach(() => vi.restoreAllMocks());
+// The pinned traces are the engine's own: its headless views finish every clip at once, where the
+// drawn ones wait for sheets that a test never loads.
+const DRAWN = ["Battle", "Creature", "BattleBg", "HangUpMapBG", "BattleScene", "Follow"] as const;
+const view = korin.view as unknown as Record<string, unknown>;
+const drawn = Object.fromEntries(DRAWN.map((k) => [k, view[k]]));
+beforeEach(() => {
+  for (const k of DRAWN) delete view[k];
+  battleKernel();
+});
+afterEach(() => {
+  Object.assign(view, drawn);
+  vi.restoreAllMocks();
+});
 
 describe("golden replays", () => {
   it.each([

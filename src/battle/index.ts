@@ -18,3 +18,4 @@ import "./settlers/Heal";
 import "./Character";
 import "./Monster";
 import "./Creep";
+import "./BossBattle";

@@ -7,14 +7,14 @@ import { Bones } from "../framework/bones/Bones";
 import { ProtoNames } from "../framework/constants/ProtoNames";
 import { BattleType } from "../framework/model/enums";
 import type { Panel, PanelClass } from "../framework/panels/Panel";
-import { part } from "../framework/panels/part";
+import { part, standInMissingParts } from "../framework/panels/part";
 import { Scene } from "../framework/view/Scene";
 import { Tween } from "../platform/anim/tween";
 import type { DisplayObject } from "../platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { TouchEvent, type Event } from "../platform/display/events";
 import type { Button } from "../platform/ui/Button";
-import type { Group } from "../platform/ui/Group";
+import { Group } from "../platform/ui/Group";
 import type { Image } from "../platform/ui/Image";
 import type { Label } from "../platform/ui/Label";
 import type { List } from "../platform/ui/List";
@@ -135,6 +135,7 @@ export class BattleScene extends Scene {
   constructor() {
     super();
     this.skinName = BATTLE_SCENE_SKIN;
+    standInMissingParts(this, () => new Group());
     this.percentWidth = this.percentHeight = 100;
     this.bossBar = new BossBar(this);
     this.box = new HangUpBox(this);

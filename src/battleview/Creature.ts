@@ -4,7 +4,7 @@
 import { korin } from "../framework/korin";
 import type { Effect } from "../framework/effect/Effect";
 import { Attribute } from "../framework/model/enums";
-import { part } from "../framework/panels/part";
+import { part, standInMissingParts } from "../framework/panels/part";
 import { setModeGrayColor } from "../framework/tools/display";
 import { Tween } from "../platform/anim/tween";
 import type { MovieClipEvent } from "../platform/anim/MovieClip";
@@ -14,7 +14,7 @@ import { Bitmap } from "../platform/display/Bitmap";
 import { Texture } from "../platform/display/Texture";
 import { res } from "../platform/assets/ResourceManager";
 import { Component } from "../platform/ui/Component";
-import type { Group as UiGroup } from "../platform/ui/Group";
+import { Group as UiGroup } from "../platform/ui/Group";
 import type { Image } from "../platform/ui/Image";
 import type { Label } from "../platform/ui/Label";
 import { CreatureBars, type ChantProgress } from "./creatureBars";
@@ -75,6 +75,7 @@ export class Creature extends Component implements BodyOwner {
   ) {
     super();
     this.skinName = AVATAR_SKIN;
+    standInMissingParts(this, () => new UiGroup());
     const battle = owner ?? creature.battle;
     this.battle = battle?.view as BattleViewOf | undefined;
     this.battleBg = battle?.viewBg;

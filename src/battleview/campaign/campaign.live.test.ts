@@ -1,0 +1,49 @@
+// The idle campaign against the local world over real sockets: a new role lands in the idle
+// battle on its stage's island, challenges the stage boss through the formation screen, watches
+// the replay, closes the victory dialog and is back in the idle battle of the next stage.
+import { afterEach, describe, expect, it } from "vitest";
+import { korin } from "../../framework/korin";
+import { createRole, drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
+import "../../player/index";
+import "../../formation/index";
+import { HangUpMapBG } from "../map/HangUpMapBG";
+import type { MainBattle } from "./MainBattle";
+
+let live: LiveClient | undefined;
+afterEach(async () => {
+  await live?.stop();
+  live = undefined;
+});
+
+const main = () => korin.battle.main as MainBattle | undefined;
+const inIdle = () => inGame() && korin.battle.current === main() && !!main();
+const islands = () => HangUpMapBG.instance.group_obj_1?.numChildren ?? 0;
+
+
+describe("the idle campaign against the local world", () => {
+  it("logs in to the idle battle on its island, beats the stage boss through the formation screen and comes back on the next stage", async () => {
+    live = await liveClient();
+    await createRole(live.kit, "霜港客");
+    await drive(inIdle, "the idle battle");
+    expect([korin.battle.current?.getBattleType(), !!korin.kernel.ui.getPanel("MenuPanel", "mainPool"), isOpen("IndexPanel")]).toEqual([1, true, true]);
+    await drive(() => islands() === 3, "the three islands");
+    const map = HangUpMapBG.instance;
+    expect([map.visible, map.curDungeonLv, map.playView?.x === map.getIslandsData(1)?.x]).toEqual([true, 1, true]);
+
+    // The stage's 60 s on the boss timer first.
+    expect(main()!.canFightBoss()).toBe(false);
+    await drive(() => main()!.canFightBoss(), "the boss timer");
+    main()!.fightBoss();
+    await drive(() => isOpen("GoToWarPanel"), "the formation screen");
+    await live.kit.tap(korin.kernel.ui.getPanel("GoToWarPanel") as never, "btn_fight");
+    await drive(() => korin.battle.current?.getBattleType() === 2, "the stage-boss fight");
+    expect(live.server.frames("pvp.DungeonBossBegin").map((f) => f.params)).toEqual([{ level: 1 }]);
+    await drive(() => isOpen("BossWinPanel"), "the victory dialog");
+    expect(live.server.frames("pvp.StartFighting").length).toBe(1);
+    expect(korin.player.data.dungeonlv).toBe(2);
+
+    await live.kit.tap(korin.kernel.ui.getPanel("BossWinPanel") as never, "btn_close");
+    await drive(() => inIdle() && main()!.dungeon?.id === 2, "the idle battle of the next stage");
+    expect([isOpen("IndexPanel"), map.curDungeonLv]).toEqual([true, 2]);
+  });
+});
