@@ -185,6 +185,8 @@ class JobLevels {
     const skills = readTable("job").find(card.jobId)?.SkillList;
     hero.skillOrder = Array.isArray(skills) ? skills.map(Number) : hero.skillOrder;
     ctx.push?.("loadJob", copyCard(card));
+    // The new job's skills, in its order.
+    ctx.push?.("changeSkillOrder", { charId: hero.charId, skillOrder: [...hero.skillOrder] });
     return copyCard(card);
   }
 

@@ -74,13 +74,13 @@ describe("hero unlock and job change", () => {
     expect(ask("player.UnlockChar", { index: "1003" })).toMatchObject({ text: "未达到开启条件" });
   });
 
-  it("swaps the worn card: unloadJob of the old, loadJob of the new, the new job's skills", () => {
+  it("swaps the worn card: unloadJob of the old, loadJob of the new, then the new job's skill order", () => {
     role();
     expect(ask("chars.JobChange", { charId: 1001, sid: 1 })).toMatchObject({ text: "已经是当前职业" });
     const card = heroesOf(local.world)!.grantCard(1, 100111)!;
     pushes = [];
     expect(ask("chars.JobChange", { charId: 1001, sid: card.sid })).toMatchObject({ sid: card.sid, jobId: 10011 });
-    expect(pushes.map(([e, b]) => [e, b.sid])).toEqual([["unloadJob", 1], ["loadJob", card.sid]]);
+    expect(pushes.map(([e, b]) => [e, b.sid ?? b.skillOrder])).toEqual([["unloadJob", 1], ["loadJob", card.sid], ["changeSkillOrder", [20011, 20012, 20015, 20014]]]);
     const hero = ask("base.playerinfo").characters[0];
     expect([hero.job.jobId, hero.skillOrder]).toEqual([10011, [20011, 20012, 20015, 20014]]);
   });
