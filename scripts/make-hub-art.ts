@@ -2,8 +2,9 @@
 // the breakthrough celebration "effect_pvp", the sparks "dianzui_lizi", the portrait and card
 // frames by quality, job and attribute icons, the hero stages and backgrounds and the screens'
 // plates. Pictures go under resource/assets/hub/, skeletons under resource/assets/dragonbones/;
-// all are listed in resource/default.res.json in the groups "xiakeUI", "xiakeForm", "jobUI" and
-// "jobForm". Run: npx tsx scripts/make-hub-art.ts
+// all are listed in resource/default.res.json in the hub's group "xiakeForm" and the job change
+// screen's "jobUI" ("xiakeUI" is loaded before every battle, so it stays light).
+// Run: npx tsx scripts/make-hub-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { encodePng } from "../test/png";
@@ -38,9 +39,9 @@ function disc(name: string, size: number, [r, g, b]: Rgb, group: string): void {
 const QUALITY: Rgb[] = [[90, 90, 90], [70, 140, 70], [60, 100, 170], [60, 100, 170], [120, 70, 160], [120, 70, 160], [190, 120, 40], [190, 120, 40], [170, 50, 50], [170, 50, 50], [200, 190, 170]];
 
 // Frames by quality border 1 to 10.
-plate("portrait_bg_off_png", 110, 110, [40, 44, 52], "portrait");
+plate("portrait_bg_off_png", 110, 110, [40, 44, 52], "xiakeForm");
 for (let q = 1; q <= 10; q++) {
-  plate(`portrait_bg_q${q}_png`, 110, 110, QUALITY[q]!, "portrait", 6);
+  plate(`portrait_bg_q${q}_png`, 110, 110, QUALITY[q]!, "xiakeForm", 6);
   plate(`role_bg${q}_png`, 180, 200, QUALITY[q]!, "jobUI", 5);
 }
 for (let q = 1; q <= 6; q++) plate(`wulinpu_card${q}_png`, 180, 200, QUALITY[Math.min(10, q * 2 - 1)]!, "jobUI", 2);
@@ -52,28 +53,28 @@ for (let f = 1; f <= 3; f++) plate(`dungeon_tx_${f}_png`, 40, 36, QUALITY[f * 2 
 // Icons: jobs, attributes, the level-up materials and the power mark.
 const jobs = readRows("job");
 for (const id of Object.keys(jobs)) {
-  disc(`icon_job_${id}_png`, 48, QUALITY[(Number(id) % 10) * 2 + 2] ?? QUALITY[2]!, "xiakeUI");
+  disc(`icon_job_${id}_png`, 48, QUALITY[(Number(id) % 10) * 2 + 2] ?? QUALITY[2]!, "xiakeForm");
 }
 for (const a of ["MaxHP", "ATK", "DEF", "RGS", "Armor", "Critical", "Tenacity", "Hit", "Dodge", "AttackSpeed"]) {
-  disc(`${a}_png`, 26, [150, 170, 200], "xiakeUI");
-  disc(`icon_${a}_png`, 26, [150, 170, 200], "xiakeUI");
+  disc(`${a}_png`, 26, [150, 170, 200], "xiakeForm");
+  disc(`icon_${a}_png`, 26, [150, 170, 200], "xiakeForm");
 }
-disc("cap_icon2_png", 30, [230, 190, 80], "xiakeUI");
-plate("icon_item_2003_png", 68, 68, [60, 120, 160], "xiakeUI");
-plate("icon_item_2004_png", 68, 68, [140, 70, 160], "xiakeUI");
-plate("role_01_head_png", 90, 90, [150, 110, 80], "portrait");
+disc("cap_icon2_png", 30, [230, 190, 80], "xiakeForm");
+plate("icon_item_2003_png", 68, 68, [60, 120, 160], "xiakeForm");
+plate("icon_item_2004_png", 68, 68, [140, 70, 160], "xiakeForm");
+plate("role_01_head_png", 90, 90, [150, 110, 80], "xiakeForm");
 
 // The hub's stages, backgrounds and plates.
 for (const hero of [1001, 1002, 1003, 1004]) {
   plate(`${hero}_bottom_jpg`, 64, 1136, [30 + (hero % 10) * 12, 36, 52], "xiakeForm", 0);
   plate(`${hero}_base_png`, 320, 60, [70, 60, 50], "xiakeForm");
 }
-plate("xiake_power_bg_png", 240, 44, [50, 30, 20], "xiakeUI");
-plate("xiake_camp_png", 64, 64, [80, 60, 120], "xiakeUI");
-plate("xiake_lock_png", 48, 48, [70, 70, 70], "xiakeUI");
-plate("xiake_attr_bg_png", 64, 64, [30, 34, 44], "xiakeUI");
-plate("openrole_bg_png", 64, 64, [34, 30, 44], "xiakeUI");
-plate("openrole_card_png", 64, 64, [60, 50, 80], "xiakeUI");
+plate("xiake_power_bg_png", 240, 44, [50, 30, 20], "xiakeForm");
+plate("xiake_camp_png", 64, 64, [80, 60, 120], "xiakeForm");
+plate("xiake_lock_png", 48, 48, [70, 70, 70], "xiakeForm");
+plate("xiake_attr_bg_png", 64, 64, [30, 34, 44], "xiakeForm");
+plate("openrole_bg_png", 64, 64, [34, 30, 44], "xiakeForm");
+plate("openrole_card_png", 64, 64, [60, 50, 80], "xiakeForm");
 
 // Sparks of the hero's stage.
 disc("dianzui_lizi_png", 12, [255, 230, 150], "xiakeForm");
