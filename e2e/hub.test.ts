@@ -1,7 +1,7 @@
 // The hero hub in the built page against the local world: after login the main menu's hero tab
 // opens the hub with the main hero's name, job and power; a level-up raises the power shown; a
 // locked slot of the hero bar opens the unlock screen, and unlocking adds the hero to the bar with
-// its new-card popup. No console error.
+// its new-card popup; the menu's bottom bar stays in reach below the hub. No console error.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -101,6 +101,13 @@ describe.skipIf(!browserAvailable())("the hero hub in the built page", () => {
     await until(`!!korin.player.getCharacters(1002) && !__h.panel("OpenRolePanel")`);
     await until(`__h.panel("XiaKePanel").roleSubPanel.getTabBarRole().getElementAt(1).isOpenTouch`);
     expect(await get<string[]>(`__h.opened.filter((n) => n === "GetNewJobPanel")`)).toEqual(["GetNewJobPanel"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the main menu's bottom bar in reach: its skill tab turns the hub to the skill page", async () => {
+    await click(`__h.part("MenuPanel", "Skill", "mainPool")`);
+    await until(`__h.panel("XiaKePanel").getPageIndex() === 1 && __h.panel("XiaKePanel").subPanel[1].visible`);
+    expect(await get(`__h.panel("XiaKePanel").component_power.visible`)).toBe(false);
     expect(errors).toEqual([]);
   });
 });

@@ -64,7 +64,7 @@ describe("hero hub", () => {
     expect([hub.getPageIndex(), skills.visible, hub.subPanel[0]!.visible, handed]).toEqual([1, true, false, [12]]);
     expect(seen).toEqual([{ panelName: "XiaKePanel", index: 12 }]);
     expect(page(hub).isInit).toBe(false);
-    expect(hub.component_power.visible).toBe(true);
+    expect(hub.component_power.visible).toBe(false);
   });
 
   it("shows the hero's name, job, level, power and attributes: 0 for a missing one, attack speed in seconds", async () => {

@@ -1,6 +1,7 @@
 // The hero hub: the hero bar over a stack of per-hero pages (the hero page first, the skill page
 // second). The page shown is chosen only by the opening argument: the frame's tab bar, bottom bar
 // and close button stay hidden, and the main menu closes the hub when another of its buttons is chosen.
+import { Rectangle } from "../../platform/display/geom";
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import { korin, registerPanel } from "../../framework/korin";
@@ -28,6 +29,11 @@ export function helpTextOf(page: number): string {
  */
 export const PLAYER_FIELD_REFRESH: Readonly<Record<string, string>> = { lv: "refreshlv" };
 
+/** The main menu's bottom bar stays in sight and in reach below the hub: it is how the hub is left. */
+export const MENU_BAR_HEIGHT = 110;
+const STAGE_WIDTH = 640;
+const STAGE_HEIGHT = 1136;
+
 interface BadgeService {
   onRoleRedDotEvent?(names: string, list: unknown): void;
 }
@@ -53,8 +59,16 @@ export class XiaKePanel extends TemplatePanel {
     this.roleSubPanel?.setCallback(() => this.refreshCurPanel());
     this.roleSubPanel?.setHelpCallback(() => this.showHelp());
     this.panelBG?.setBottomVisible(false);
+    // Touches on no part of the hub reach the menu below; the frame's picture stops above its bar.
+    this.touchEnabled = false;
+    if (this.panelBG) this.panelBG.scrollRect = new Rectangle(0, 0, STAGE_WIDTH, (this.stage?.stageHeight ?? STAGE_HEIGHT) - MENU_BAR_HEIGHT);
     this.openUnlockFunc();
     this.openRedDot();
+  }
+
+  /** Its empty area is not its own: a touch there reaches the main menu below. */
+  protected override hitTestOwn(): boolean {
+    return false;
   }
 
   override getCharId(): number {
@@ -68,6 +82,8 @@ export class XiaKePanel extends TemplatePanel {
   override onOpen(arg?: unknown): void {
     super.onOpen(arg);
     this.panelBG?.setBottomVisible(false);
+    // Only the hero page shows a power: the others hide it.
+    if (this.getPageIndex() !== 0) this.power = 0;
     const n = Number(arg) || 0;
     for (const page of this.subPanel) if (page.skin) n ? page.onOpen(arg) : page.onOpen();
   }
