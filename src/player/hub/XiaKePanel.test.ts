@@ -77,6 +77,8 @@ describe("hero hub", () => {
     expect(["Hit", "Hit0", "Dodge", "Dodge0", "AttackSpeed", "AttackSpeed0"].map((n) => w.kit.text(p, n))).toEqual(["0", "0", "0", "0", "1500", "1.5秒"]);
     expect(w.kit.text(hub, "label_power")).toBe(String(h.power));
     expect(p.arrMaterial.source).toEqual([{ uniformitemId: 2003, count: 10, isXiake: true }]);
+    await w.kit.tap(hub, "component_power");
+    expect(opened).toEqual([["CharacterAttributePanel", { character: h }]]);
   });
 
   it.each([

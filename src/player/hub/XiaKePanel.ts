@@ -1,6 +1,7 @@
 // The hero hub: the hero bar over a stack of per-hero pages (the hero page first, the skill page
 // second). The page shown is chosen only by the opening argument: the frame's tab bar, bottom bar
 // and close button stay hidden, and the main menu closes the hub when another of its buttons is chosen.
+import { TouchEvent } from "../../platform/display/events";
 import { Rectangle } from "../../platform/display/geom";
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
@@ -58,6 +59,8 @@ export class XiaKePanel extends TemplatePanel {
     this.powerSlot = new PowerSlot(this.component_power, this.label_power);
     this.roleSubPanel?.setCallback(() => this.refreshCurPanel());
     this.roleSubPanel?.setHelpCallback(() => this.showHelp());
+    // The power leads to the hero's whole attribute sheet.
+    this.component_power?.addEventListener(TouchEvent.TOUCH_TAP, () => openPanel("CharacterAttributePanel", { character: this.getCharacter() }), this);
     this.panelBG?.setBottomVisible(false);
     // Touches on no part of the hub reach the menu below; the frame's picture stops above its bar.
     this.touchEnabled = false;
