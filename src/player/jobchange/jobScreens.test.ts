@@ -3,6 +3,7 @@ import { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { List } from "../../platform/ui/List";
 import { korin } from "../../framework/korin";
+import { power } from "../../framework/model/PowerUtil";
 import { JobBreakThroughPanel } from "../breakthrough/JobBreakThroughPanel";
 import { JobBreakThroughResultPanel } from "../breakthrough/JobBreakThroughResultPanel";
 import { resultRows } from "../breakthrough/breakRows";
@@ -122,6 +123,10 @@ describe("breakthrough", () => {
     expect(["lbl_curLv", "lbl_nextLv", "lbl_curSkillLv", "lbl_nextSkillLv"].map((n) => w.kit.text(p, n))).toEqual(["Lv.4", "Lv.5", "技能等级：Lv.1", "Lv.2"]);
     expect(p.skillArr.source.map((s) => (s as { skillId: number }).skillId)).toEqual([20012, 20013, 20014]);
     expect(p.attrArr.source[1]).toEqual({ icon: "ATK_png", cur: "攻击:65", next: "+5" });
+    // The skills' CE, one level's growth and the hero's power.
+    const ce = [20012, 20013, 20014].reduce((sum, id) => sum + (Number(korin.kernel.data.group("skill").find(id)?.CE) || 0), 0);
+    const growth = power.calc({ MaxHP: 50, ATK: 5, DEF: 2, RGS: 2, Armor: 0, Critical: 1, Tenacity: 1, Hit: 1, Dodge: 1 });
+    expect(w.kit.text(p, "label_power")).toBe(String(ce + growth + korin.player.getCharacters(1001)!.power));
     expect(p.attrArr.length).toBe(10);
     expect(p.materialArr.source).toEqual([
       { uniformitemId: 2003, count: 40, isXiake: true },
