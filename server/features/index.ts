@@ -7,10 +7,11 @@ import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
+import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), campaign];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
