@@ -60,6 +60,13 @@ for (const a of ["MaxHP", "ATK", "DEF", "RGS", "Armor", "Critical", "Tenacity", 
   disc(`icon_${a}_png`, 26, [150, 170, 200], "xiakeForm");
 }
 disc("cap_icon2_png", 30, [230, 190, 80], "xiakeForm");
+// The skills' icons and energy marks, and the job cards' item icons, where no art has them yet.
+const known = new Set((JSON.parse(readFileSync(join(process.cwd(), "resource/default.res.json"), "utf8")) as { resources: { name: string; url: string }[] }).resources.filter((r) => !r.url.startsWith(DIR + "/")).map((r) => r.name));
+const iconColumn = (table: string) => Object.values(readRows(table)).map((r) => r[readHeader(table).indexOf("Icon")]).filter((n): n is string => !!n && n.endsWith("_png"));
+for (const icon of new Set([...iconColumn("skill"), ...iconColumn("uniformitem").filter((n) => n.startsWith("icon_card_"))])) {
+  if (!known.has(icon)) plate(icon, 80, 80, [90, 80, 130], "xiakeForm");
+}
+for (let e = 1; e <= 3; e++) if (!known.has(`job_enery${e}_png`)) disc(`job_enery${e}_png`, 24, [240, 200, 60], "xiakeForm");
 plate("icon_item_2003_png", 68, 68, [60, 120, 160], "xiakeForm");
 plate("icon_item_2004_png", 68, 68, [140, 70, 160], "xiakeForm");
 plate("role_01_head_png", 90, 90, [150, 110, 80], "xiakeForm");
@@ -123,6 +130,10 @@ for (const [bone, colour] of Object.entries(FIGURES)) {
 }
 for (const hero of [1001, 1002, 1003, 1004]) skeleton(`${hero}_scene`, 400, 200, [40, 50, 70], { idle: 0 }, "xiakeForm");
 skeleton("effect_pvp", 300, 120, [230, 190, 80], { effect_tupochenggong_chuxian: 1, effect_tupochenggong_changtai: 0 }, "xiakeForm");
+
+function readHeader(table: string): string[] {
+  return readFileSync(join(process.cwd(), "resource/config", `${table}.txt`), "utf8").split(/\r?\n/)[1]!.split("\t");
+}
 
 function readRows(table: string): Record<string, string[]> {
   const lines = readFileSync(join(process.cwd(), "resource/config", `${table}.txt`), "utf8").split(/\r?\n/).slice(2);
