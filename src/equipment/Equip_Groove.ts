@@ -1,5 +1,5 @@
 // The equipment slots of the hero page in their least form: an empty slot of the hero's position
-// with the one-key badge of that slot. The equipment screens replace them with the worn pieces.
+// with the one-key badge of that slot. The equipment screens replace them with the worn equipment.
 import { TouchEvent } from "../platform/display/events";
 import type { Image } from "../platform/ui/Image";
 import type { Label } from "../platform/ui/Label";
