@@ -52,9 +52,9 @@ describe("heroes of the local world", () => {
     expect([ask("chars.JobAll", {}, 2).map((c: { charId: number }) => c.charId), ask("chars.JobRecordAll", {}, 2)]).toEqual([[1002, 0, 0], [10020, 10011]]);
   });
 
-  it("answers the bag's lists and the sacred beasts with fixed replies", () => {
+  it("answers the bag (the shipped items and the level-up materials of a new player) and the sacred beasts", () => {
     role("u1", 1);
     expect([ask("player.AllEquips", []), ask("chars.TherionAllInfo")]).toEqual([[], []]);
-    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item"]);
+    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item"]);
   });
 });

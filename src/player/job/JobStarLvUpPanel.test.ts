@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import type { Panel } from "../../framework/panels/Panel";
 import type { List } from "../../platform/ui/List";
@@ -148,13 +148,12 @@ describe("star-up screen", () => {
     }
   });
 
-  it("opens the attribute panel by name with the target's rows, and nothing while it is absent", async () => {
+  it("opens the attribute panel by name with the target's rows", async () => {
     standardCards();
     const p = await screen();
     await tapCard(p, 2);
     expect(p.curAttr.map((r) => r.attrType)).toEqual(["MaxHP", "ATK", "DEF", "RGS", "Critical", "Tenacity", "Hit", "Dodge"]);
     await c.kit.tap(p, "btn_attr");
-    expect(c.kit.logs.texts().some((t) => t.includes("CharacterAttrPanel"))).toBe(true);
-    expect(korin.kernel.ui.getPanel("CharacterAttrPanel")).toBeFalsy();
+    await vi.waitUntil(() => { const p = korin.kernel.ui.getPanel("CharacterAttrPanel"); return !!p && !!p.parent; });
   });
 });
