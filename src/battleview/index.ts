@@ -6,6 +6,7 @@ import "./Creature";
 import "./Follow";
 import "./BattleBg";
 import "./BattleScene";
+import "./BattlePausePanel";
 import "./map/Islands";
 import "./map/HangUpMapItem";
 import "./map/HangUpMapBG";
