@@ -379,7 +379,8 @@ export function onHpFrame(caster: FrameCaster, clip: ScriptClip, list: unknown):
       showShare(caster, skill, settles, Number(pc) || 0);
       next(i + 1);
     };
-    if (text(delay).trim() !== "") battleWait(caster, (Number(delay) || 0) / speed, run);
+    const ms = (Number(delay) || 0) / speed;
+    if (ms > 0) battleWait(caster, ms, run);
     else run();
   };
   next(0);
