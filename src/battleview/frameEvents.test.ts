@@ -323,8 +323,8 @@ describe("the idle battle's variant", () => {
     korin.utils.sound = { playOnce: sound } as never;
     const battleStart = vi.fn();
     korin.battle = { scene: { battleStart } } as never;
-    analysisFrameForRunAttack(w.caster, clipOf(1), { Big_hpPercent: "100,0", Big_pauseEnd: "true", Big_soundEvt: "roar" }, w.foes[0]);
-    analysisFrameForRunAttack(w.caster, clipOf(0), { Normal_soundEvt: "hit" }, w.foes[0]);
+    analysisFrameForRunAttack(w.caster, clipOf(1), { Big_hpPercent: "100,0", Big_pauseEnd: "true", Big_soundEvt: "roar" }, w.foes[0] as never);
+    analysisFrameForRunAttack(w.caster, clipOf(0), { Normal_soundEvt: "hit" }, w.foes[0] as never);
     expect(sound.mock.calls.map((c) => c[0])).toEqual(["roar", "hit_mp3"]);
     expect(battleStart).not.toHaveBeenCalled();
     expect(w.foes[0].view.onDamage).not.toHaveBeenCalled();
@@ -337,7 +337,7 @@ describe("the idle battle's variant", () => {
       return null;
     });
     w.battle.BattleSpeed = 2;
-    analysisFrameForRunAttack(w.caster, clipOf(0), { Normal_triggerEvt: "effect,on,0,0,0,1,false,1,false,0,200,0,0,1" }, w.foes[1]);
+    analysisFrameForRunAttack(w.caster, clipOf(0), { Normal_triggerEvt: "effect,on,0,0,0,1,false,1,false,0,200,0,0,1" }, w.foes[1] as never);
     tick(150);
     expect(made).toEqual([]);
     tick(100);
