@@ -49,7 +49,7 @@ describe("the battle background", () => {
     ]);
     expect(bg.numChildren).toBe(6);
     const [, , mid1, mid2, near1, near2] = groups(bg);
-    expect([mid1.getChildAt(0).x, mid1.getChildAt(0).y, mid2.x]).toEqual([5, 10, 105]);
+    expect([mid1.getChildAt(0)!.x, mid1.getChildAt(0)!.y, mid2.x]).toEqual([5, 10, 105]);
     // "overturn" listed first mirrors and appends; "index" listed first keeps its place and never mirrors.
     expect(near1.$childList.map((c) => c.scaleX)).toEqual([-1, 1]);
     expect(near2.$childList.map((c) => c.scaleX)).toEqual([-1, 1]);
