@@ -134,6 +134,18 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(errors).toEqual([]);
   });
 
+  it("shows one body per hero in the idle battle, each at its place on the idle formation", async () => {
+    await until(`korin.battle.main.team.length === korin.player.characters.size && korin.battle.main.team.every((c) => c.view.body.numChildren > 0)`);
+    const bodies = await page.evaluate(`(() => {
+      const m = korin.battle.main, at = m.teamBirthPoint, w = m.TiledWidth, h = m.Tileheight;
+      // The new account's one hero on the first slot: (4, -1) tiles from the team's birth tile.
+      const slot = [(at.x + 4) * w + w / 2, (at.y - 1) * h + h / 2];
+      return m.team.map((c) => [c.id, c.view.parent === m.view.creatureLayer, c.view.visible, c.x === slot[0] && c.y === slot[1], c.view.body.numChildren]);
+    })()`);
+    expect(bodies).toEqual([[1001, true, true, true, 1]]);
+    expect(errors).toEqual([]);
+  });
+
   it("on a second start with the same storage logs in to the same account without role creation", async () => {
     const openId = await page.evaluate(`localStorage.getItem("open_id")`);
     await page.close();
@@ -147,6 +159,26 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(game.frames("base.CreatePlayer")).toHaveLength(1);
     expect(game.frames("base.createrole")).toHaveLength(1);
     expect(await page.evaluate(`[korin.player.data.name, !!korin.kernel.ui.getPanel("CreateRolePanel")]`)).toEqual(["霜港客", false]);
+    expect(errors).toEqual([]);
+  });
+
+  it("in the game, the item-source dialog lists an item's sources, and the store's buy box for an item sold there", async () => {
+    // As a feature screen opens it when the player lacks a material.
+    await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", 1)`);
+    await until(`__login.panel("GainChannelPanel") && __login.rows("GainChannelPanel", "list").length === 2`);
+    const sources = await page.evaluate(`__login.rows("GainChannelPanel", "list").map((r) => r.label_des.text)`);
+    expect(sources).toEqual(["挂机战斗中掉落", "在商城中购买"]);
+    await page.mouse.click(20, 20);
+    await until(`!__login.panel("GainChannelPanel")`);
+    // The strengthening stone has no source: the general store's list comes from the local world.
+    await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", { uniformid: 7, tip: "强化需要" })`);
+    await until(`__login.panel("GainChannelPanel") && __login.panel("GainChannelPanel").group_buy.visible`);
+    expect(game.frames("store.goodslist").map((f) => f.params)).toEqual([{ storeType: 1 }]);
+    // A new player has no gold: the count drops to 0 and buying sends nothing.
+    expect(await page.evaluate(`[__login.panel("GainChannelPanel").input.text, korin.manager.notice.promptTexts().includes("金币 不足")]`)).toEqual(["0", true]);
+    await tap("GainChannelPanel", "btn_buy");
+    expect(await page.evaluate(`!!__login.panel("GainChannelPanel")`)).toBe(true);
+    expect(game.frames("store.BuyGoods")).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

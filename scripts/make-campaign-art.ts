@@ -133,14 +133,13 @@ function bodySheet(b: Body, action: string, frames: number, frameRate: number): 
 }
 
 const BODIES: Record<string, Body & { actions: string[] }> = {
-  role_01: { color: [60, 110, 220], w: 40, h: 86, actions: ["stand_2", "run_2", "runattack_2", "attack_2", "skill_2", "big_2", "chant_2", "skill1_2", "skill2_2"] },
+  // The sample hero's moves and skills come from make-clip-samples; the avatar's two motions from here.
+  role_01: { color: [60, 110, 220], w: 40, h: 86, actions: ["skill1_2", "skill2_2"] },
   role_02: { color: [210, 80, 150], w: 38, h: 82, actions: ["stand_2", "run_2", "runattack_2", "attack_2", "skill1_2", "skill2_2"] },
   monster_01: { color: [150, 100, 60], w: 44, h: 70, actions: ["stand_2", "run_2", "attack_2"] },
   monster_02: { color: [120, 120, 130], w: 56, h: 50, actions: ["stand_2", "run_2", "attack_2"] },
   monster_03: { color: [110, 130, 100], w: 52, h: 90, actions: ["stand_2", "run_2", "attack_2"] },
   boss_01: { color: [170, 40, 40], w: 70, h: 130, actions: ["stand_2", "run_2", "attack_2", "skill_2", "big_2"] },
-  // The placeholder body runs while a creature's own model is not known yet.
-  player_default: { color: [140, 140, 150], w: 32, h: 64, actions: ["run_2"] },
 };
 for (const [model, b] of Object.entries(BODIES)) {
   for (const action of b.actions) {

@@ -6,10 +6,11 @@ import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { heroes } from "./player/Heroes";
+import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign];
+export const features: readonly Feature[] = [realName, achievements, heroes, fights(), store, campaign];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

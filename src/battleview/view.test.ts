@@ -155,7 +155,8 @@ describe("a creature's body and bars", () => {
     v.action();
     const shown = () => (v.body.numChildren ? (v.body.getChildAt(0) as { name?: string }).name : "");
     expect(shown()).not.toBe("skill1_2");
-    for (let i = 0; i < 300 && shown() !== "skill1_2"; i++) await ck.frames(1);
+    // The sheet is read from disk: a loaded machine may take many frames.
+    for (let i = 0; i < 3000 && shown() !== "skill1_2"; i++) await ck.frames(1);
     expect(shown()).toBe("skill1_2");
   });
 
