@@ -377,6 +377,8 @@ put("server/fights/9101.json", json(bossFight(9101, 6001, 3000)));
 put("server/fights/9102.json", json(bossFight(9102, 6002, 4000)));
 put("server/fights/9103.json", json(bossFight(9103, 6003, 6000)));
 
+(await import("./fightArt")).fightArt({ put, picture, listed, json });
+
 // ---- the resource configuration ----
 
 const configPath = join(root, "resource/default.res.json");

@@ -58,7 +58,7 @@ function sourceOf(layer: TMXMapLayer | null | undefined): string {
   return layer instanceof TMXImageLayer ? (layer.source ?? "") : "";
 }
 
-function mapUrl(source: string): string {
+export function mapUrl(source: string): string {
   const mini = !!korin.native.EgretBridge?.IsMiniGame;
   const root = mini ? String(getHost().page.globals.remoteUrl ?? "") : "";
   return root + "resource/assets/map/" + source;
