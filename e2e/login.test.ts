@@ -160,4 +160,24 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(await page.evaluate(`[korin.player.data.name, !!korin.kernel.ui.getPanel("CreateRolePanel")]`)).toEqual(["霜港客", false]);
     expect(errors).toEqual([]);
   });
+
+  it("in the game, the item-source dialog lists an item's sources, and the store's buy box for an item sold there", async () => {
+    // As a feature screen opens it when the player lacks a material.
+    await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", 1)`);
+    await until(`__login.panel("GainChannelPanel") && __login.rows("GainChannelPanel", "list").length === 2`);
+    const sources = await page.evaluate(`__login.rows("GainChannelPanel", "list").map((r) => r.label_des.text)`);
+    expect(sources).toEqual(["挂机战斗中掉落", "在商城中购买"]);
+    await page.mouse.click(20, 20);
+    await until(`!__login.panel("GainChannelPanel")`);
+    // The strengthening stone has no source: the general store's list comes from the local world.
+    await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", { uniformid: 7, tip: "强化需要" })`);
+    await until(`__login.panel("GainChannelPanel") && __login.panel("GainChannelPanel").group_buy.visible`);
+    expect(game.frames("store.goodslist").map((f) => f.params)).toEqual([{ storeType: 1 }]);
+    // A new player has no gold: the count drops to 0 and buying sends nothing.
+    expect(await page.evaluate(`[__login.panel("GainChannelPanel").input.text, korin.manager.notice.promptTexts().includes("金币 不足")]`)).toEqual(["0", true]);
+    await tap("GainChannelPanel", "btn_buy");
+    expect(await page.evaluate(`!!__login.panel("GainChannelPanel")`)).toBe(true);
+    expect(game.frames("store.BuyGoods")).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

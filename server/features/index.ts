@@ -7,10 +7,11 @@ import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { marquee } from "./hud/marquee";
 import { heroes } from "./player/Heroes";
+import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign, marquee];
+export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign, marquee, store];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -23,3 +23,8 @@ import "./talk/TalkBubbleGroup";
 import "./levelup/index";
 import "./CuePanel";
 import "./menu/index";
+import "./CueCheckPanel";
+import "./HelpPanel";
+import "./PreviewPanel";
+import "./PreviewLittlePanel";
+import "./GainChannelPanel";

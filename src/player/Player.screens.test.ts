@@ -60,8 +60,8 @@ describe("kick-out", () => {
     await start();
     const cue = await kickout(body);
     expect(kit.prompts()).toEqual([text]);
-    expect(kit.text(cue, "lbl_content")).toBe(text);
-    expect([kit.shown(cue, "btn_cancel"), kit.text(cue, "btn_confirm")]).toEqual([false, "确  认"]);
+    expect(kit.text(cue, "label_sweepContent")).toBe(text);
+    expect([kit.shown(cue, "btn_cancel"), kit.text(cue, "txt_goRecharge")]).toEqual([false, "确  认"]);
     expect(seen).toEqual(["stop"]);
   });
 
@@ -79,7 +79,7 @@ describe("kick-out", () => {
     await start(globals);
     const cue = await kickout("bye");
     seen.length = 0;
-    if (answer === "confirm") await kit.tap(cue, "btn_confirm");
+    if (answer === "confirm") await kit.tap(cue, "btn_goRecharge");
     else await kit.tapAt(5, 5);
     expect(seen).toEqual(expected);
     expect(cue.visible).toBe(false);
@@ -111,7 +111,7 @@ describe("minors' protection", () => {
     return player;
   }
   const cue = () => kit.ui.getPanel("CuePanel") as CuePanel | undefined;
-  const shownText = () => (cue()?.visible && cue()?.parent ? kit.text(cue()!, "lbl_content") : undefined);
+  const shownText = () => (cue()?.visible && cue()?.parent ? kit.text(cue()!, "label_content") : undefined);
 
   it.each([
     ["play time over, unprotected", "onlineOvertime", 12, -1, undefined],

@@ -50,8 +50,7 @@ export class ItemPanel extends MaskPanel {
     if (!row) return;
     setBaseItem(this.baseItem, row);
     this.label_name.text = cellText(row.Name);
-    // The table writes line breaks as a backslash and n.
-    const description = cellText(row.Description).replace(/\\[nN]/g, "\n");
+    const description = StringUtils.tableLineBreaks(cellText(row.Description));
     this.label_description.textFlow = StringUtils.parseHtmlText(description);
     if (a.count === -1) {
       this.group_count.visible = false;

@@ -9,12 +9,12 @@ import { korin } from "../korin";
 import { PopEffectType } from "../model/enums";
 import type { ReplyCallback } from "../net/Network";
 import type { SoundUtil } from "../sound/SoundUtil";
+import { openLink, parseOpenPart } from "./openLink";
 import { boundHandlers, panelCallbacks } from "./PanelCallbacks";
 import { popEffect, removePopUp } from "./popEffects";
 
 export const PANEL_SKIN_ROOT = "resource/skins/panels/";
 const CLOSE_PART = "btn_close";
-const OPEN_PREFIX = "open_";
 const CLOSE_SOUND = "ui_click_close_mp3";
 
 /** What the screen manager asks of a panel class, without an instance. */
@@ -92,20 +92,12 @@ export class Panel extends Component {
       const name = child.name;
       if (name === CLOSE_PART) {
         child.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$close(this.getPanelName(), true), this);
-      } else if (name.startsWith(OPEN_PREFIX)) {
-        child.addEventListener(TouchEvent.TOUCH_END, () => this.openByPart(name), this);
+      } else {
+        const link = parseOpenPart(name);
+        if (link) child.addEventListener(TouchEvent.TOUCH_END, () => openLink(link), this);
       }
       if (child instanceof DisplayObjectContainer) this.initTouchEvent(child);
     }
-  }
-
-  /** "open_Activity.AccumRecharge" opens ActivityPanel with the argument "AccumRecharge". */
-  private openByPart(partName: string): void {
-    const rest = partName.slice(partName.indexOf("_") + 1);
-    const dot = rest.indexOf(".");
-    const key = dot >= 0 ? rest.slice(0, dot) : rest;
-    const arg = dot >= 0 ? rest.slice(dot + 1) : undefined;
-    void korin.kernel.ui.$open(key + "Panel", arg, true);
   }
 
   async open(index: unknown = 0, effect = false, popType: PopEffectType = PopEffectType.PopEffectType_1): Promise<void> {

@@ -2,6 +2,7 @@
 import { korin } from "../korin";
 import { MaskPanel } from "./MaskPanel";
 import { Panel } from "./Panel";
+import { CueType } from "./cue";
 import { CheckPanelCallbackValid, event, PanelCallbacks } from "./PanelCallbacks";
 import { SubPanel } from "./SubPanel";
 
@@ -15,10 +16,11 @@ declare module "../korin" {
     PanelCallbacks: typeof PanelCallbacks;
     event: typeof event;
     CheckPanelCallbackValid: typeof CheckPanelCallbackValid;
+    CueType: typeof CueType;
   }
 }
 
-Object.assign(korin.panels, { Panel, MaskPanel, SubPanel, PanelCallbacks, event, CheckPanelCallbackValid });
+Object.assign(korin.panels, { Panel, MaskPanel, SubPanel, PanelCallbacks, event, CheckPanelCallbackValid, CueType });
 
 export { MaskPanel, Panel, SubPanel, PanelCallbacks, event, CheckPanelCallbackValid };
 export { panelCallbacks } from "./PanelCallbacks";

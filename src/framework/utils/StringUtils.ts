@@ -114,6 +114,11 @@ export class StringUtils {
     return StringUtils.parser.parse(text);
   }
 
+  /** The tables write line breaks as a backslash and n (or N): real line breaks in their place. */
+  static tableLineBreaks(text: unknown): string {
+    return String(text ?? "").replace(/\\[nN]/g, "\n");
+  }
+
   /**
    * Makes a text safe to put into rich text: player names, chat and the server's error texts go through this
    * before they join the game's own markup.

@@ -190,7 +190,7 @@ describe("the login flow on a plain web page", () => {
     await start(p);
     await drive(() => isOpen("CuePanel"), "the confirmation panel");
     const cue = korin.kernel.ui.getPanel("CuePanel") as CuePanel;
-    expect(kit.text(cue, "lbl_content")).toBe("账号<b>已停用</b>");
+    expect(kit.text(cue, "label_content")).toBe("账号<b>已停用</b>");
     expect(loadingOpen()).toBe(true);
   });
 

@@ -96,7 +96,7 @@ describe("faults", () => {
     const login = await withServer();
     await live.kit.tap(login, "btn_start");
     await drive(() => isOpen("CuePanel"), "the confirmation panel");
-    expect(live.kit.text(panel<CuePanel>("CuePanel"), "lbl_content")).toBe("账号已封停");
+    expect(live.kit.text(panel<CuePanel>("CuePanel"), "label_content")).toBe("账号已封停");
     expect(isOpen("LoadingAndroidPanel")).toBe(true);
   });
 });

@@ -86,7 +86,7 @@ describe("choosing", () => {
     const old = rows<ServerItem>(p.lst_server).find((c) => (c.data as ServerInfo).serverid === 1)!;
     await kit.tap(old, "btn");
     const cue = korin.kernel.ui.getPanel("CuePanel") as CuePanel;
-    expect(kit.text(cue, "lbl_content")).toBe(OLD_SERVER_QUESTION);
+    expect(kit.text(cue, "label_content")).toBe(OLD_SERVER_QUESTION);
     expect(korin.manager.server.selected?.serverid).toBe(2);
     await kit.tap(cue, "btn_cancel");
     expect([korin.manager.server.selected?.serverid, p.visible]).toEqual([2, true]);

@@ -1,0 +1,135 @@
+// The local world's stores: the goods of each store ("storegoods" rows of the stores that
+// "storerefresh" lists), sold for the currency the row names out of the player record. Each account
+// keeps what it bought of every entry, so limited goods run out for that account alone (daily
+// limits start again each day of the clock). Later stores add their rows and messages here.
+import type { ConfigRow } from "../../../src/framework/data/tableText";
+import { clock } from "../../../src/platform/anim/clock";
+import { AccountState } from "../../core/AccountState";
+import type { PlayerRecord } from "../../core/Accounts";
+import { readTable } from "../../core/tables";
+import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
+
+export const NO_STORE = 4001;
+export const NO_GOODS = 4002;
+export const BAD_TIMES = 4003;
+export const SOLD_OUT = 4004;
+export const TOO_POOR = 4005;
+
+/** One goods entry as the client files it. */
+export interface GoodsEntry {
+  storeType: number;
+  sid: number;
+  uniformId: number;
+  count: number;
+  costItem: number;
+  price: number;
+  discount: number;
+  leftBuyTimes: number;
+  isDailyRefresh: boolean;
+  isSoldout: boolean;
+}
+
+interface Bought {
+  count: number;
+  /** The day of the clock the count belongs to (daily limits only). */
+  day: number;
+}
+
+/** Item kinds kept in the bag; every other kind is a field of the player record. */
+const BAG_TYPES = new Set(["Item", "Book", "Warspirit"]);
+const DAY_MS = 86_400_000;
+const today = (): number => Math.floor(clock.now() / DAY_MS);
+const lowerFirst = (s: string): string => s.charAt(0).toLowerCase() + s.slice(1);
+const truthy = (v: unknown): boolean => v === true || String(v).toUpperCase() === "TRUE";
+type Params = Record<string, unknown>;
+
+export class Store {
+  private readonly bought: AccountState<Map<number, Bought>>;
+
+  constructor(private readonly world: World) {
+    this.bought = new AccountState(world, () => new Map());
+  }
+
+  /** The store's goods rows; nothing for a store that "storerefresh" does not list. */
+  private rows(storeType: number): ConfigRow[] | undefined {
+    if (!readTable("storerefresh").find(storeType)) return undefined;
+    return Object.values(readTable("storegoods").all()).filter((r) => Number(r.StoreType) === storeType);
+  }
+
+  private boughtOf(ctx: HandlerContext, row: ConfigRow): number {
+    const b = this.bought.of(ctx).get(Number(row.id));
+    if (!b) return 0;
+    return truthy(row.IsDailyRefresh) && b.day !== today() ? 0 : b.count;
+  }
+
+  private entry(ctx: HandlerContext, row: ConfigRow): GoodsEntry {
+    const limit = Number(row.LeftBuyTimes);
+    const left = limit >= 0 ? Math.max(0, limit - this.boughtOf(ctx, row)) : -1;
+    return {
+      storeType: Number(row.StoreType),
+      sid: Number(row.id),
+      uniformId: Number(row.UniformId),
+      count: Number(row.Count) || 1,
+      costItem: Number(row.CostItem),
+      price: Number(row.Price) || 0,
+      discount: Number(row.Discount) || 0,
+      leftBuyTimes: left,
+      isDailyRefresh: truthy(row.IsDailyRefresh),
+      isSoldout: left === 0,
+    };
+  }
+
+  goodsList(ctx: HandlerContext, params: Params): GoodsEntry[] | ErrorReply {
+    const rows = this.rows(Number(params.storeType));
+    if (!rows) return new ErrorReply(NO_STORE, "商店不存在");
+    return rows.map((r) => this.entry(ctx, r));
+  }
+
+  /** Spends the currency out of the player record and gives the items: the reply lists what was obtained. */
+  buy(ctx: HandlerContext, params: Params): { uniformId: number; count: number }[] | ErrorReply {
+    const player = this.world.player(ctx.connection);
+    if (!player) return new ErrorReply(NOT_LOGGED_IN, "未登录");
+    const row = this.rows(Number(params.storeType))?.find((r) => Number(r.id) === Number(params.sid));
+    if (!row) return new ErrorReply(NO_GOODS, "商品不存在");
+    const times = Number(params.buyTimes);
+    if (!Number.isSafeInteger(times) || times < 1) return new ErrorReply(BAD_TIMES, "购买数量不合法");
+    const goods = this.entry(ctx, row);
+    if (goods.leftBuyTimes >= 0 && times > goods.leftBuyTimes) return new ErrorReply(SOLD_OUT, "已达购买上限");
+    const currency = readTable("uniformitem").find(goods.costItem);
+    const field = currency ? lowerFirst(String(currency.Type)) : "";
+    const cost = goods.discount * times;
+    const record = player as unknown as Record<string, unknown>;
+    const balance = Number(record[field]) || 0;
+    if (!currency || BAG_TYPES.has(String(currency.Type)) || balance < cost) return new ErrorReply(TOO_POOR, String(currency?.Name ?? "货币") + "不足");
+    record[field] = balance - cost;
+    ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
+    const b = this.bought.of(ctx);
+    b.set(goods.sid, { count: this.boughtOf(ctx, row) + times, day: today() });
+    const obtained = { uniformId: goods.uniformId, count: goods.count * times };
+    this.give(player, ctx, obtained);
+    ctx.push?.("store.buy", this.entry(ctx, row));
+    return [obtained];
+  }
+
+  /** Bag items arrive as "addItem"; the rest is a field of the player record. */
+  private give(player: PlayerRecord, ctx: HandlerContext, item: { uniformId: number; count: number }): void {
+    const row = readTable("uniformitem").find(item.uniformId);
+    if (!row) return;
+    const type = String(row.Type);
+    if (BAG_TYPES.has(type)) return void ctx.push?.("addItem", { ...item });
+    const record = player as unknown as Record<string, unknown>;
+    const field = lowerFirst(type);
+    record[field] = (Number(record[field]) || 0) + item.count;
+    ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
+  }
+
+  install(world: World): void {
+    const p = (v: unknown) => (v && typeof v === "object" ? v : {}) as Params;
+    world.handle("store.goodslist", (v, ctx) => this.goodsList(ctx, p(v))).handle("store.BuyGoods", (v, ctx) => this.buy(ctx, p(v)));
+  }
+}
+
+export const store: Feature = {
+  name: "shop/store",
+  install: (world) => new Store(world).install(world),
+};

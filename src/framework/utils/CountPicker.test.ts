@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { TouchEvent } from "../../platform/display/events";
+import { Button } from "../../platform/ui/Button";
+import { Label } from "../../platform/ui/Label";
+import { TextInput } from "../../platform/ui/TextInput";
+import { CountPicker, parseCount } from "./CountPicker";
+
+describe("typed counts", () => {
+  it.each([
+    ["20000", 20000],
+    ["12abc", 12],
+    ["007", 7],
+    ["abc", 0],
+    ["", 0],
+    [" 5", 0],
+    ["-3", 0],
+    [undefined, 0],
+  ])("%j counts as %s", (text, count) => {
+    expect(parseCount(text)).toBe(count);
+  });
+});
+
+describe("the count picker", () => {
+  function picker(step: string, settle = (n: number) => Math.min(Math.max(n, 1), 25)) {
+    const parts = { sub: new Button(), add: new Button(), subStep: new Button(), addStep: new Button(), step: new Label(), input: new TextInput() };
+    parts.step.text = step;
+    const p = new CountPicker(parts, settle);
+    const tap = (b: Button) => b.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    return { p, parts, tap };
+  }
+
+  it("steps by one and by the layout's step, each count settled by the dialog and shown whole", () => {
+    const { p, parts, tap } = picker("10");
+    p.set(1);
+    const seen: string[] = [];
+    for (const b of [parts.add, parts.addStep, parts.addStep, parts.addStep, parts.subStep, parts.sub, parts.sub]) {
+      tap(b);
+      seen.push(parts.input.text);
+    }
+    expect(seen).toEqual(["2", "12", "22", "25", "15", "14", "13"]);
+    expect(p.set(2.7)).toBe(2.7);
+    expect(parts.input.text).toBe("2");
+  });
+
+  it("a step label without a number steps by nothing; a settle that answers no number keeps 0", () => {
+    const { p, parts, tap } = picker("每次");
+    p.set(4);
+    tap(parts.addStep);
+    expect(p.count).toBe(4);
+    const odd = picker("1", () => NaN);
+    expect([odd.p.set(3), odd.parts.input.text]).toEqual([0, "0"]);
+  });
+});

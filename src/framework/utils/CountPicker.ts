@@ -1,0 +1,61 @@
+// The count picker of every buy and use dialog: minus and plus by one, minus and plus by the step
+// that the layout writes in its step label, and a typed count. The dialog owns the rules: each
+// wanted count goes through its `settle`, whose answer is the count kept and shown.
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { Event, TouchEvent } from "../../platform/display/events";
+
+/** A typed count: the whole number of the text's leading digits, 0 when it begins with none. */
+export function parseCount(text: unknown): number {
+  const digits = /^\d+/.exec(String(text ?? ""));
+  return digits ? Number(digits[0]) : 0;
+}
+
+/** The field the count is typed into and shown in. */
+export interface CountField extends DisplayObject {
+  text: string;
+}
+
+export interface CountPickerParts {
+  sub: DisplayObject;
+  add: DisplayObject;
+  subStep?: DisplayObject | null;
+  addStep?: DisplayObject | null;
+  /** The label whose number is the large step. */
+  step?: { text: string } | null;
+  input: CountField;
+}
+
+/** Takes the count wanted and answers the count the dialog keeps. */
+export type CountSettle = (wanted: number) => number;
+
+export class CountPicker {
+  private $count = 0;
+
+  constructor(
+    private readonly parts: CountPickerParts,
+    private readonly settle: CountSettle,
+  ) {
+    parts.sub.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count - 1), this);
+    parts.add.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count + 1), this);
+    parts.subStep?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count - this.step), this);
+    parts.addStep?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count + this.step), this);
+    parts.input.addEventListener(Event.CHANGE, () => this.set(parseCount(parts.input.text)), this);
+  }
+
+  get count(): number {
+    return this.$count;
+  }
+
+  /** The large step: the number the layout writes in the step label, 0 without one. */
+  get step(): number {
+    return parseCount(this.parts.step?.text);
+  }
+
+  /** Asks for a count: the dialog settles it, the field shows it rounded down. */
+  set(wanted: number): number {
+    const n = Number(this.settle(Number(wanted) || 0));
+    this.$count = Number.isFinite(n) ? n : 0;
+    this.parts.input.text = String(Math.floor(this.$count));
+    return this.$count;
+  }
+}
