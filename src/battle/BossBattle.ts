@@ -20,6 +20,18 @@ export function bossList(text: unknown): [number, number][] {
   return out;
 }
 
+/** Names the boss on the scene: the creep with the most health bars. */
+function nameBoss(creeps: readonly Monster[]): void {
+  const scene = korin.battle?.scene;
+  if (!scene) return;
+  let best: Monster | undefined;
+  for (const c of creeps) {
+    const bars = Number(korin.kernel.data?.group("monster").find(c.bossId)?.HpBarNum) || 0;
+    if (!best || bars > (Number(korin.kernel.data?.group("monster").find(best.bossId)?.HpBarNum) || 0)) best = c;
+  }
+  scene.curBossId = best ? best.bossId : 0;
+}
+
 export class BossBattle extends Battle {
   getBattleType(): BattleType {
     return BattleType.Boss;
@@ -54,6 +66,7 @@ export class BossBattle extends Battle {
       }
     }
     this.resetCreeps();
+    nameBoss(this.creeps as Monster[]);
   }
 
   private level(): number {
