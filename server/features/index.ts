@@ -11,7 +11,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign, marquee, store];
+export const features: readonly Feature[] = [realName, achievements, heroes, fights(), store, campaign, marquee];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

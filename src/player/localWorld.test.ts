@@ -2,10 +2,8 @@
 // hero, its cards and bag, and the server's pushes reaching them.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../framework/korin";
-import type { TextInput } from "../platform/ui/TextInput";
-import type { CreateRolePanel } from "../startup/role/CreateRolePanel";
 import { StartScene } from "../startup/StartScene";
-import { drive, inGame, isOpen, liveClient, type LiveClient } from "../startup/startupKit.test-helper";
+import { createRole, drive, inGame, isOpen, liveClient, type LiveClient } from "../startup/startupKit.test-helper";
 import type { Character } from "./hero/Character";
 import "./index";
 import { Job } from "./job/Job";
@@ -19,23 +17,16 @@ afterEach(async () => {
 const hero = (charId: number) => korin.player.getCharacters(charId) as Character | undefined;
 const stack = (uniformId: number) => korin.player.package?.item.find((i) => i.uniformId === uniformId)?.count;
 
-/** From the start scene through role creation into the game. */
-async function newRole(name: string): Promise<void> {
-  korin.kernel.ui.loadScene(new StartScene());
-  await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen with its server");
-  await live!.kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
-  await drive(() => isOpen("CreateRolePanel"), "role creation");
-  const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
-  await drive(() => role.static_group.visible, "the creation controls");
-  (role.input_name as TextInput).text = name;
-  await live!.kit.tap(role, "btn_start");
+
+async function enterAs(name: string): Promise<void> {
+  await createRole(live!.kit, name);
   await drive(inGame, "the game");
 }
 
 describe("the player against the local world", () => {
   it("a new account's role holds its first hero with its card and power; the server's pushes reach the bag and every hero", async () => {
     live = await liveClient();
-    await newRole("霜港客");
+    await enterAs("霜港客");
     const first = hero(1001);
     expect([korin.player.getCharNum(), first?.isMainRole, first?.jobInfo?.cardId, first?.skillOrder?.length]).toEqual([1, true, 100101, 4]);
     expect(korin.player.totalPower()).toBeGreaterThan(0);
@@ -57,7 +48,7 @@ describe("the player against the local world", () => {
 
   it("after a reload the full card list counts no card against the card bag: the initial card is not counted", async () => {
     live = await liveClient();
-    await newRole("铁炉客");
+    await enterAs("铁炉客");
     const storage = new Map(live.kit.host.storage.data);
     const local = live.local;
     await live.stop();

@@ -13,6 +13,11 @@ export class IndexPanel extends Panel {
     this.touchEnabled = false;
     this.touchChildren = false;
   }
+
+  /** Its empty area is not its own: a touch there reaches the main menu below. */
+  protected override hitTestOwn(): boolean {
+    return false;
+  }
 }
 
 registerPanel(IndexPanel, IndexPanel.getPanelName());

@@ -19,8 +19,13 @@ import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { Power } from "../power/Power";
 import type { TalkBubbleGroup } from "../talk/TalkBubbleGroup";
+import type { RedDotBinding } from "../../framework/panels/tabbed";
+import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
+
+/** The menu's badges: a control lights while any of its badges is on. */
+const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
 
 interface PlayerRecord {
   name?: unknown;
@@ -52,7 +57,7 @@ export class MenuPanel extends Panel {
   @part label_fightbosstime!: Label;
   @part group_labelfight!: Group;
   @part effect_fightboss!: Group;
-  @part XiaKe!: Button;
+  @part XiaKe!: RedDotItem;
   @part Skill!: Button;
   @part group_gold!: Group;
   @part g_gold!: Group;
@@ -76,6 +81,7 @@ export class MenuPanel extends Panel {
     bus.addEventListener("ChangePlayerName", () => this.refreshname(), this);
     bus.addEventListener("powerChanged", () => this.refreshPower(), this);
     this.setCounting(true);
+    korin.manager.reddot?.initRedDotEvent(REDDOT_ROWS, this);
   }
 
   override onOpen(): void {
