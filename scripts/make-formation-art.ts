@@ -74,7 +74,7 @@ for (const [name, color] of EFFECTS) {
 }
 
 // The fight button's glow.
-const glow = chestArmature("effect_uiboss_anniu", 12, ["effect_uiboss_anniu", "effect_uiboss_anniu_b", "effect_uiboss_anniu_c"]);
+const glow = chestArmature("effect_uiboss_anniu", 12, [["effect_uiboss_anniu", 0]]);
 const BONES = "assets/dragonbones";
 put(`resource/${BONES}/effect_uiboss_anniu_ske.dbbin`, glow.ske);
 put(`resource/${BONES}/effect_uiboss_anniu_tex.json`, JSON.stringify(glow.atlas, null, 1) + "\n");

@@ -9,7 +9,7 @@ import type { TextFlowField } from "../player/job/skillDescription";
 import { Component } from "../platform/ui/Component";
 import type { Image } from "../platform/ui/Image";
 import type { Label } from "../platform/ui/Label";
-import { hero, jobModel, list, num, row, text } from "./services";
+import { hero, jobModel, language, list, num, row, text } from "./services";
 
 /**
  * The level a card of `jobId` gives slot `index` of the hero: the hero's best card of that job,
@@ -45,6 +45,7 @@ export function describeSkill(label: TextFlowField | null | undefined, data: Ski
 
 export class SkillInfo extends Component {
   @part img_skill!: Image;
+  @part label_name!: Label;
   @part label_description!: Label;
 
   constructor() {
@@ -65,6 +66,7 @@ export class SkillInfo extends Component {
     const skill = row("skill", data.skillId);
     if (!skill) return;
     if (this.img_skill) this.img_skill.source = text(skill.Icon);
+    if (this.label_name) this.label_name.text = language(skill.Name);
     describeSkill(this.label_description, data);
   }
 

@@ -9,6 +9,7 @@ import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import type { Feature, HandlerContext, World } from "../../core/World";
+import { changeSkillOrder, jobChange } from "../formation/formation";
 
 interface CardBook {
   cards: JobInfo[];
@@ -94,7 +95,9 @@ export class Heroes {
     world
       .onRoleCreated((player, ctx, hero) => this.onRole(player, ctx, hero))
       .handle("chars.JobAll", (_p, ctx) => this.books.of(ctx).cards.map((c) => ({ ...c, skills: [...(c.skills ?? [])] })))
-      .handle("chars.JobRecordAll", (_p, ctx) => [...this.books.of(ctx).jobRecord]);
+      .handle("chars.JobRecordAll", (_p, ctx) => [...this.books.of(ctx).jobRecord])
+      .handle("chars.JobChange", (p, ctx) => jobChange(p, ctx, this.books.of(ctx).cards, world.player(ctx.connection)))
+      .handle("chars.ChangeSkillOrder", (p, ctx) => changeSkillOrder(p, ctx, world.player(ctx.connection)));
   }
 }
 
