@@ -44,6 +44,8 @@ export class RoleSkillItemBase extends ItemRenderer {
   skillList: number[] = [];
   /** The order the confirm control sends. */
   pendingOrder: number[] = [];
+  /** The slot entries shown before the last arrow. */
+  private shownEntries: RoleSkillRow["skill1"][] | undefined;
 
   constructor(skin: string) {
     super();
@@ -100,6 +102,7 @@ export class RoleSkillItemBase extends ItemRenderer {
     const order = [...this.skillList];
     [order[k - 1], order[k]] = [order[k], order[k - 1]];
     this.pendingOrder = order;
+    this.shownEntries = SLOTS.map((i) => r[slotKey(i)]);
     const a = slotKey(k - 1);
     const b = slotKey(k);
     [r[a], r[b]] = [r[b], r[a]];
@@ -114,7 +117,8 @@ export class RoleSkillItemBase extends ItemRenderer {
     if (order.length === this.skillList.length && order.every((v, i) => v === this.skillList[i])) prompt("技能没有变化！");
     // What the row showed before, for a refusal.
     const shown = [...this.skillList];
-    const entries = SLOTS.map((k) => r[slotKey(k)]);
+    const entries = this.shownEntries ?? SLOTS.map((k) => r[slotKey(k)]);
+    this.shownEntries = undefined;
     r.skillList = order;
     korin.kernel.net.request(
       SKILL_ORDER_REQUEST,

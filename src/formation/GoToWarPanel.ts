@@ -186,7 +186,11 @@ export class GoToWarPanel extends Panel {
     this.comboInfo.visible = false;
     this.skillCloser.reset();
     this.comboCloser.reset();
-    if (!provisional()) return;
+    if (!provisional()) {
+      // Nothing to fight: the screen closes on becoming active, and neither callback runs.
+      this.callback = this.cancelCallback = undefined;
+      return;
+    }
     this.showTab(false);
     this.refreshPower();
     this.refreshNames();
