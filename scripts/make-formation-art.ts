@@ -83,6 +83,26 @@ listed("effect_uiboss_anniu_ske_dbbin", "bin", `${BONES}/effect_uiboss_anniu_ske
 listed("effect_uiboss_anniu_tex_json", "json", `${BONES}/effect_uiboss_anniu_tex.json`);
 listed("effect_uiboss_anniu_tex_png", "image", `${BONES}/effect_uiboss_anniu_tex.png`);
 
+// What the sample tables name: job and skill icons, portraits, heads and stage backgrounds.
+const column = (table: string, name: string): string[] => {
+  const lines = readFileSync(join(root, `resource/config/${table}.txt`), "utf8").split("\n");
+  const at = lines[1].split("\t").indexOf(name);
+  return lines.slice(2).map((l) => l.split("\t")[at] ?? "").filter((v) => v && v !== "0");
+};
+const named = new Set<string>();
+const have = new Set((JSON.parse(readFileSync(join(root, "resource/default.res.json"), "utf8")) as { resources: { name: string; url: string }[] }).resources.filter((r) => !r.url.startsWith(DIR + "/")).map((r) => r.name));
+const want = (n: string): void => void (!have.has(n) && named.add(n));
+for (const n of [...column("job", "Icon"), ...column("monster", "JobIcon"), ...column("skill", "Icon")]) want(n);
+for (const m of [...column("job", "Model"), ...column("monster", "Model")]) for (const suffix of ["_png", "_head_png"]) want(m + suffix);
+for (const id of column("dungeon", "MapId")) want(id + "_jpg");
+let hue = 0;
+for (const n of [...named].sort()) {
+  const c: Rgb = [80 + ((hue * 53) % 160), 80 + ((hue * 97) % 160), 120 + ((hue * 31) % 120)];
+  hue++;
+  if (n.endsWith("_jpg")) picture(n, 160, 130, [(x, y) => [c[0] >> 1, (c[1] >> 1) + (y >> 3), c[2] >> 1, 255]]);
+  else picture(n, 64, 64, [disc(32, 32, 30, c), border([240, 230, 200], 2)]);
+}
+
 // The skill rows: energy marks.
 group = "dungeonbossUI";
 for (let e = 0; e <= 4; e++) picture(`job_enery${e}_png`, 24, 24, [disc(12, 12, 11, [60, 140, 240]), ...Array.from({ length: e }, (_, i) => disc(6 + 4 * i, 12, 2, [255, 255, 255]))]);
