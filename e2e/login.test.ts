@@ -12,30 +12,8 @@ import type { GameServer } from "../server/core/GameServer";
 import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
 import { browserAvailable, launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
+import { IN_IDLE_BATTLE, PAGE_HELPERS } from "./pageHelpers";
 
-/** In the page: the stage point at the middle of a panel's part, or of a list row's part. */
-const PAGE_HELPERS = `
-  window.__login = {
-    panel(name) { const p = korin.kernel.ui.getPanel(name); return p && p.parent && p.visible ? p : null; },
-    centre(d) {
-      const b = d.getTransformedBounds(d.stage);
-      const r = document.querySelector("canvas").getBoundingClientRect();
-      const s = r.width / d.stage.stageWidth;
-      return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
-    },
-    // Laid out first: a panel just opened is placed at the next frame, which may come after the tap.
-    laidOut(name) { const p = this.panel(name); p.validateNow(); return p; },
-    part(panel, name) { return this.centre(this.laidOut(panel).skin.getPart(name)); },
-    rows(panel, list) {
-      const l = this.laidOut(panel).skin.getPart(list); const out = [];
-      for (let i = 0; i < l.numElements; i++) { const r = l.getElementAt(i); if (r) out.push(r); }
-      return out;
-    },
-  };
-`;
-
-/** The idle battle entered: its scene on the scene layer with the main menu and the home overlay. */
-const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel")`;
 
 describe.skipIf(!browserAvailable())("logging in against the local world in the built page", () => {
   let local: LocalWorld;

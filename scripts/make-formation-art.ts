@@ -105,7 +105,7 @@ for (const n of [...named].sort()) {
 
 // The skill rows: energy marks.
 group = "dungeonbossUI";
-for (let e = 0; e <= 4; e++) picture(`job_enery${e}_png`, 24, 24, [disc(12, 12, 11, [60, 140, 240]), ...Array.from({ length: e }, (_, i) => disc(6 + 4 * i, 12, 2, [255, 255, 255]))]);
+for (let e = 0; e <= 4; e++) if (!have.has(`job_enery${e}_png`)) picture(`job_enery${e}_png`, 24, 24, [disc(12, 12, 11, [60, 140, 240]), ...Array.from({ length: e }, (_, i) => disc(6 + 4 * i, 12, 2, [255, 255, 255]))]);
 
 const configPath = join(root, "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };

@@ -13,3 +13,4 @@ import "./DungeonRoleSkillItem";
 import "./DungeonRoleSkillItem2";
 import "./SkillAdjustPanel";
 import "./GoToWarPanel";
+import "./SkillSubPanel";

@@ -23,6 +23,7 @@ import type { RedDotBinding } from "../../framework/panels/tabbed";
 import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
+const WAR_SPIRIT = "WarSpirit";
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
@@ -59,6 +60,7 @@ export class MenuPanel extends Panel {
   @part effect_fightboss!: Group;
   @part XiaKe!: RedDotItem;
   @part Skill!: Button;
+  @part WarSpirit!: Button;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -73,6 +75,7 @@ export class MenuPanel extends Panel {
     this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
     this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 0), this);
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 1), this);
+    this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
     const bus = korin.kernel.event;
     bus.addEventListener("fightBossCountDown", this.onCountDown, this);
     bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
@@ -135,6 +138,16 @@ export class MenuPanel extends Panel {
       const fn = self["refresh" + String(entry?.name ?? "")];
       if (typeof fn === "function") (fn as () => void).call(this);
     }
+  }
+
+  /** The star-up screen, once its unlock rule holds. */
+  private onWarSpirit(): void {
+    const unlock = korin.manager.unlock;
+    if (unlock && !unlock.isUnlock(WAR_SPIRIT)) {
+      korin.manager.notice?.addPrompt(unlock.unlockInstructions(WAR_SPIRIT));
+      return;
+    }
+    void korin.kernel.ui.$open("JobStarLvUpPanel");
   }
 
   // ---- the challenge button ----
