@@ -1,5 +1,6 @@
-// Guild: importing this registers its managers with the manager registry.
+// Guild: importing this registers its manager, its hero feature and its screens.
 import { registerManager } from "../framework/kernel/Manager";
-import { GuildManager } from "./GuildManager";
+import { GuildManager } from "./core/GuildManager";
+import "./core/GuildSkillFeature";
 
 registerManager("guild", GuildManager);
