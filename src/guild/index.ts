@@ -2,5 +2,14 @@
 import { registerManager } from "../framework/kernel/Manager";
 import { GuildManager } from "./core/GuildManager";
 import "./core/GuildSkillFeature";
+import "./core/GuildJoinPanel";
+import "./core/GuildCreatePanel";
+import "./core/GuildMenuPanel";
+import "./core/GuildMainPanel";
+import "./core/NewGuildMainPanel";
+import "./core/GuildFunctionPanel";
+import "./core/GuildMemberPanel";
+import "./core/GuildAppointPanel";
+import "./core/GuildApplyListPanel";
 
 registerManager("guild", GuildManager);

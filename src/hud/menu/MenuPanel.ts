@@ -2,6 +2,7 @@
 // stage-boss challenge button driven by the idle battle's countdown, the heroes and skills tabs,
 // and the flights of dropped coins to their counters. It lives in the main pool beside the
 // battle scene and lets touches through to the map where it shows nothing.
+import { BattleType } from "../../framework/model/enums";
 import { korin, registerPanel } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
 import { event } from "../../framework/panels/PanelCallbacks";
@@ -24,6 +25,8 @@ import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
 const WAR_SPIRIT = "WarSpirit";
+const GUILD = "Guild";
+export const WAIT_FOR_FIGHT = "请等待战斗结束";
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
@@ -61,6 +64,7 @@ export class MenuPanel extends Panel {
   @part XiaKe!: RedDotItem;
   @part Skill!: Button;
   @part WarSpirit!: Button;
+  @part Guild!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -76,6 +80,7 @@ export class MenuPanel extends Panel {
     this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 0), this);
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 1), this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
+    this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
     const bus = korin.kernel.event;
     bus.addEventListener("fightBossCountDown", this.onCountDown, this);
     bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
@@ -138,6 +143,24 @@ export class MenuPanel extends Panel {
       const fn = self["refresh" + String(entry?.name ?? "")];
       if (typeof fn === "function") (fn as () => void).call(this);
     }
+  }
+
+  /** The guild's home in a guild, its join screen without one; only during the idle battle. */
+  private onGuild(): void {
+    const unlock = korin.manager.unlock;
+    if (unlock && !unlock.isUnlock(GUILD)) {
+      korin.manager.notice?.addPrompt(unlock.unlockInstructions(GUILD));
+      return;
+    }
+    korin.kernel.net.request("guild.GuildInfoHandler", {}, () => {
+      const cur = korin.battle?.current;
+      if (cur && cur.getBattleType() !== BattleType.Main) {
+        korin.manager.notice?.addPrompt(WAIT_FOR_FIGHT);
+        return;
+      }
+      const inGuild = !!korin.manager.guild?.guildInfo?.guildInfo;
+      void korin.kernel.ui.$open(inGuild ? "GuildMenuPanel" : "GuildJoinPanel");
+    });
   }
 
   /** The star-up screen, once its unlock rule holds. */
