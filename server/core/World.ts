@@ -50,6 +50,9 @@ export type RoleListener = (player: PlayerRecord, ctx: HandlerContext, hero: num
 /** Hears a player with a role come into the game (the record asked after a login). */
 export type EnterListener = (player: PlayerRecord, ctx: HandlerContext) => void;
 
+/** Sends a push to every open connection of the player with that pid; how many got it. */
+export type PlayerPusher = (pid: number, event: string, body: unknown) => number;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -69,6 +72,7 @@ export class World {
   private readonly roleListeners: RoleListener[] = [];
   private readonly enterListeners: EnterListener[] = [];
   private book: AccountBook = connectionBook;
+  private pusher: PlayerPusher = () => 0;
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -113,6 +117,17 @@ export class World {
   bindAccounts(book: AccountBook): this {
     this.book = book;
     return this;
+  }
+
+  /** Binds the pushes to players (the local world's game server). */
+  bindPusher(pusher: PlayerPusher): this {
+    this.pusher = pusher;
+    return this;
+  }
+
+  /** A push to a player by pid, wherever the player is connected; nothing while offline. */
+  pushTo(pid: number, event: string, body: unknown): number {
+    return this.pusher(pid, event, body);
   }
 
   /** The account behind a connection, if it has logged in. */

@@ -55,8 +55,8 @@ describe("memberinfo", () => {
     ["a new member is appended", [member(1), member(2)], [member(5)], 3, [1, 2, 5]],
     ["a known member is replaced, the count unchanged", [member(1), member(2)], [member(2, "Elite")], 2, [1, 2]],
   ])("%s", async (_what, roster, pushed, nowNum, pids) => {
-    g.memberList = roster as never;
-    g.applyList = [role(6), role(5), role(7)] as never;
+    Object.assign(g, { memberList: roster });
+    Object.assign(g, { applyList: [role(6), role(5), role(7)] });
     kit.push("memberinfo", pushed);
     await kit.settle();
     expect(g.summary!.nowNum).toBe(nowNum);
@@ -66,11 +66,11 @@ describe("memberinfo", () => {
 });
 
 it("a kick reply then its push removes the member once", async () => {
-  g.memberList = [member(1), member(2), member(3)] as never;
+  Object.assign(g, { memberList: [member(1), member(2), member(3)] });
   kit.push("guild.GuildKickOut", 2);
   kit.push("guildkickout", 2);
   await kit.settle();
-  expect(g.memberList.map((m) => m.role.pid)).toEqual([1, 3]);
+  expect(g.memberList!.map((m) => m.role.pid)).toEqual([1, 3]);
   expect(g.summary!.nowNum).toBe(2);
 });
 
