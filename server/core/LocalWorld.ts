@@ -41,7 +41,10 @@ export class LocalWorld {
   private install(): void {
     const w = this.world;
     w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c) });
-    w.bindPusher((pid, event, body) => this.pushTo(pid, event, body));
+    w.bindPusher(
+      (pid, event, body) => this.pushTo(pid, event, body),
+      (pid) => !!this.gameServer?.connections.some((c) => this.playerOf(c)?.pid === pid),
+    );
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");

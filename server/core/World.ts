@@ -73,6 +73,7 @@ export class World {
   private readonly enterListeners: EnterListener[] = [];
   private book: AccountBook = connectionBook;
   private pusher: PlayerPusher = () => 0;
+  private onlineTest: (pid: number) => boolean = () => false;
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -120,9 +121,15 @@ export class World {
   }
 
   /** Binds the pushes to players (the local world's game server). */
-  bindPusher(pusher: PlayerPusher): this {
+  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean): this {
     this.pusher = pusher;
+    this.onlineTest = online;
     return this;
+  }
+
+  /** Whether the player with that pid has an open connection. */
+  isOnline(pid: number): boolean {
+    return this.onlineTest(pid);
   }
 
   /** A push to a player by pid, wherever the player is connected; nothing while offline. */
