@@ -118,6 +118,8 @@ export interface LiveClient {
   kit: PanelKit;
   local: LocalWorld;
   server: GameServer;
+  /** From a fresh start scene: logs in on the selected server, creates a role named `name` and waits for the game. */
+  newRole(name: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -138,6 +140,17 @@ export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, 
     kit,
     local,
     server: srv,
+    async newRole(name) {
+      korin.kernel.ui.loadScene(new StartScene());
+      await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen with its server");
+      await kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
+      await drive(() => isOpen("CreateRolePanel"), "role creation");
+      const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
+      await drive(() => role.static_group.visible, "the creation controls");
+      (role.input_name as TextInput).text = name;
+      await kit.tap(role, "btn_start");
+      await drive(inGame, "the game");
+    },
     async stop() {
       korin.kernel.net.onClosed();
       kit.dispose();
