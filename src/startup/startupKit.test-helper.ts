@@ -141,14 +141,7 @@ export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, 
     local,
     server: srv,
     async newRole(name) {
-      korin.kernel.ui.loadScene(new StartScene());
-      await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen with its server");
-      await kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
-      await drive(() => isOpen("CreateRolePanel"), "role creation");
-      const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
-      await drive(() => role.static_group.visible, "the creation controls");
-      (role.input_name as TextInput).text = name;
-      await kit.tap(role, "btn_start");
+      await createRole(kit, name);
       await drive(inGame, "the game");
     },
     async stop() {
