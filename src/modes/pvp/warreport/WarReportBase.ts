@@ -12,6 +12,8 @@ import { korin } from "../../../framework/korin";
 import { ProtoNames } from "../../../framework/constants/ProtoNames";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { tables } from "../../../framework/model/tables";
+// Its time formats are the ones of `korin.uitls.time`.
+import "../../../framework/time/TimeUtils";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
 import { prompt } from "../../../framework/tools/services";
@@ -88,6 +90,8 @@ export abstract class WarReportBase extends MaskPanel {
 
   warReport: WarReport | undefined;
   bossId = 0;
+  /** Opened without a report: it closes as soon as it is shown. */
+  private refused = false;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -105,7 +109,7 @@ export abstract class WarReportBase extends MaskPanel {
   override onOpen(arg?: unknown): void {
     if (!arg || typeof arg !== "object") {
       prompt(NO_REPORT);
-      void korin.kernel.ui.$close(this.getPanelName());
+      this.refused = true;
       return;
     }
     const o = arg as { report?: WarReport; bossId?: unknown };
@@ -116,6 +120,13 @@ export abstract class WarReportBase extends MaskPanel {
     this.showHeader();
     this.showList(this.list_attack, PLAYER);
     this.showList(this.list_defend, CREEP);
+  }
+
+  override onActive(): void {
+    super.onActive();
+    if (!this.refused) return;
+    this.refused = false;
+    void korin.kernel.ui.$close(this.getPanelName());
   }
 
   override onClosed(): void {
