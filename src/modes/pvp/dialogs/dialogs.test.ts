@@ -16,6 +16,7 @@ afterEach(() => w.dispose());
 
 const hero = (sid: number) => ({ sid, charId: 1000 + sid, level: sid });
 const social = (extra: Partial<PlayerCardOptions> = {}): PlayerCardOptions => ({ pid: 42, curdata: { Name: "<b>A&B</b>", power: 1200, sex: 2, lv: 30, vipLv: 2, iconId: 1001 }, characters: [], bShowBtn: false, ...extra });
+type Relation = { friend?: boolean; black?: boolean; apply?: boolean; full?: boolean };
 const slotData = (p: ChallengPanel) => [p.character1, p.character2, p.character3, p.character4].map((s) => s.data);
 
 describe("player card", () => {
@@ -56,7 +57,7 @@ describe("player card", () => {
     ["on the blacklist", { black: true }, "对方在你的黑名单中"],
     ["pending", { apply: true }, "你已申请添加对方为好友"],
     ["own list full", { full: true }, "好友已满"],
-  ])("friend request to %s prompts without a request", async (_n, s, text) => {
+  ] as [string, Relation, string][])("friend request to %s prompts without a request", async (_n, s, text) => {
     if (s.friend) korin.model.friend.friendList = [{ pid: 42 }];
     if (s.black) korin.model.friend.blackList = [{ pid: 42 }];
     if (s.full) korin.model.friend.friendList = Array.from({ length: 30 }, (_, i) => ({ pid: 1000 + i }));
@@ -69,7 +70,7 @@ describe("player card", () => {
     ["on the blacklist", { black: true }, "对方已经在你的黑名单中"],
     ["a friend", { friend: true }, "删除好友后才可以拉黑"],
     ["blacklist full", { full: true }, "黑名单已满"],
-  ])("blacklisting %s prompts without a request", async (_n, s, text) => {
+  ] as [string, Relation, string][])("blacklisting %s prompts without a request", async (_n, s, text) => {
     if (s.friend) korin.model.friend.friendList = [{ pid: 42 }];
     if (s.black) korin.model.friend.blackList = [{ pid: 42 }];
     if (s.full) korin.model.friend.blackList = Array.from({ length: 30 }, (_, i) => ({ pid: 1000 + i }));

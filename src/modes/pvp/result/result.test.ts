@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => w.dispose());
 
-const isOpen = (name: string) => !!korin.kernel.ui.getPanel(name)?.parent;
+const isOpen = (name: string) => !!(korin.kernel.ui.getPanel(name) || undefined)?.parent;
 
 describe("defeat dialog", () => {
   it.each([

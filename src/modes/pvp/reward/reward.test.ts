@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => w.dispose());
 
-const isOpen = () => !!korin.kernel.ui.getPanel("RewardPanel")?.parent;
+const isOpen = () => !!(korin.kernel.ui.getPanel("RewardPanel") || undefined)?.parent;
 const rows = (p: RewardPanel) => {
   const list = w.kit.part<List>(p, "list");
   return Array.from({ length: list.dataProvider?.length ?? 0 }, (_, i) => list.dataProvider!.getItemAt(i) as { data: { id: unknown }; count: number });
