@@ -5,11 +5,11 @@ import { levelToZ } from "../../framework/tools/numbers";
 import type { Power } from "../../hud/power/Power";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
-import type { Portrait } from "../../social/Portrait";
+import type { Portrait } from "../../social/portrait/Portrait";
 import { shortPower } from "./GuildMemberItem";
 import { GuildRow, type Tap } from "./GuildRow";
 import type { GuildApplyEntry } from "./GuildTypes";
-import { guild, num, prompt } from "./guildView";
+import { guild, head, num, prompt } from "./guildView";
 
 export const NO_RIGHT = "您的职位没有审核权";
 export const GUILD_FULL = "公会成员已满";
@@ -49,7 +49,7 @@ export class GuildApplyListItem extends GuildRow<GuildApplyEntry> {
     this.fightValue.text = "战斗力：" + shortPower(d.power);
     this.lv.text = levelToZ(d.lv);
     this.label_name.text = String(d.name ?? "");
-    this.portrait.data = d;
+    this.portrait.data = head(d);
   }
 
   private agree(): void {

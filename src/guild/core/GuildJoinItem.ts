@@ -3,10 +3,10 @@ import { korin } from "../../framework/korin";
 import { part } from "../../framework/panels/part";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
-import type { Portrait } from "../../social/Portrait";
+import type { Portrait } from "../../social/portrait/Portrait";
 import { GuildRow, type Tap } from "./GuildRow";
 import type { GuildJoinEntry } from "./GuildTypes";
-import { factor, guild, nowSeconds, num, prompt } from "./guildView";
+import { factor, guild, head, nowSeconds, num, prompt } from "./guildView";
 
 export const APPLIED = "已申请";
 export const APPLY = "申请加入";
@@ -30,7 +30,7 @@ export class GuildJoinItem extends GuildRow<GuildJoinEntry> {
   }
 
   protected draw(d: GuildJoinEntry): void {
-    this.portrait.data = d.master ?? null;
+    this.portrait.data = head(d.master);
     this.master.text = String(d.master?.name ?? "");
     this.lv.text = "Lv." + num(d.level);
     this.label_name.text = "[" + String(d.name ?? "") + "]";

@@ -9,11 +9,11 @@ import type { Power } from "../../hud/power/Power";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import type { Portrait } from "../../social/Portrait";
+import type { Portrait } from "../../social/portrait/Portrait";
 import { jobNumber } from "./GuildManager";
 import { GuildRow, type Tap } from "./GuildRow";
 import type { GuildMemberEntry } from "./GuildTypes";
-import { factor, guild, nowSeconds, num, officeName, prompt } from "./guildView";
+import { factor, guild, head, nowSeconds, num, officeName, prompt } from "./guildView";
 
 export const ONLINE = "在线";
 export const OFFLINE = "离线";
@@ -56,7 +56,7 @@ export class GuildMemberItem extends GuildRow<GuildMemberEntry> {
   protected draw(d: GuildMemberEntry): void {
     const role = d.role ?? ({} as GuildMemberEntry["role"]);
     this.point.text = officeName(d.job);
-    this.portrait.data = role;
+    this.portrait.data = head(role);
     this.component_power.setPower?.(num(role.power), false);
     this.fightValue.text = "战力：" + shortPower(role.power);
     this.lv.text = levelToZ(role.lv);

@@ -5,7 +5,8 @@ import { tables } from "../../framework/model/tables";
 import { prompt } from "../../framework/tools/services";
 import { clock } from "../../platform/anim/clock";
 import type { GuildManager } from "./GuildManager";
-import type { GuildSummary } from "./GuildTypes";
+import type { PortraitData } from "../../social/portrait/Portrait";
+import type { GuildRoleInfo, GuildSummary } from "./GuildTypes";
 
 export const TOP_LEVEL = "已满级";
 
@@ -40,3 +41,7 @@ export function expBar(s: GuildSummary): { text: string; ratio: number } {
 /** Text lengths in 16-bit units. */
 export const textLength = (s: string): number => s.length;
 
+
+/** The head widget's fields of a player card in a guild record. */
+export const head = (r: GuildRoleInfo | null | undefined): PortraitData | null =>
+  r ? { iconId: r.iconId, borderId: r.borderId, lv: r.lv, vipLv: r.vipLv } : null;
