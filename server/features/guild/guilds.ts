@@ -1,12 +1,14 @@
 // The local world's guilds, kept per game server: members with offices, applications, notice,
 // level and experience, donations, learned skills and join cool-downs. Every request of the guild
 // screens is answered here, rights, costs and lengths are checked, and the pushes go to each
-// concerned player's connection. A scripted guild whose president never connects accepts every
-// application at once, so a lone player can join.
+// concerned player's connection. The guilds the scripted rivals hold accept every application at
+// once (their presidents never connect), so a lone player can join, and welcome a newcomer with
+// gold and crystals to donate and found with.
 import { clock } from "../../../src/platform/anim/clock";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
+import { rivals } from "../modes/pvp/rivals";
 import { currencies } from "../shop/store";
 
 export const NO_RIGHT = 5001;
@@ -17,11 +19,9 @@ export const NOT_ALLOWED = 5004;
 const JOBS = ["None", "President", "VicePresident", "Chief", "Elite", "Member"];
 const DAY_MS = 86_400_000;
 const LEAVE_CD_S = 3 * 3600;
-/** What a new role is given to found a guild and donate. */
-export const START_GOLD = 100_000;
-export const START_CRYSTAL = 5_000;
-/** The scripted guild's president and its members: players that never connect. */
-export const SCRIPTED_GUILD = { name: "晨曦", president: { pid: 90_001, name: "晨曦会长", lv: 60, power: 88_000 }, members: [{ pid: 90_002, name: "晨风", lv: 42, power: 41_000 }] };
+/** A scripted guild's gift to a player joining it the first time. */
+export const WELCOME = { gold: 5_000, crystal: 1_000 };
+const SCRIPTED_NOTICE = "欢迎新人，申请即入";
 
 interface Role {
   pid: number;
@@ -61,6 +61,8 @@ interface Standing {
   skills: Map<number, number>;
   joinCD: number;
   applied: Set<number>;
+  /** A scripted guild's welcome was given. */
+  welcomed: boolean;
 }
 
 type Params = Record<string, unknown>;
@@ -75,8 +77,8 @@ const grants = (v: unknown): boolean => !(v === undefined || v === null || v ===
 const jobNo = (job: string): number => Math.max(0, JOBS.indexOf(job));
 const refuse = (code: number, text: string) => new ErrorReply(code, text);
 
-function roleOf(p: Pick<PlayerRecord, "pid" | "name" | "lv"> & { power?: number }): Role {
-  return { pid: p.pid, name: String(p.name), lv: num(p.lv), power: num(p.power), iconId: 0, vipLv: 0, borderId: 1 };
+function roleOf(p: { pid: unknown; name?: unknown; lv?: unknown; power?: unknown; iconId?: unknown; vipLv?: unknown; borderId?: unknown }): Role {
+  return { pid: num(p.pid), name: String(p.name ?? ""), lv: num(p.lv), power: num(p.power), iconId: num(p.iconId), vipLv: num(p.vipLv), borderId: num(p.borderId) };
 }
 
 export class Guilds {
@@ -90,12 +92,27 @@ export class Guilds {
     let m = this.servers.get(serverid);
     if (!m) {
       this.servers.set(serverid, (m = new Map()));
-      const g = this.found(m, SCRIPTED_GUILD.name, roleOf(SCRIPTED_GUILD.president));
-      g.autoAccept = true;
-      g.notice = "欢迎新人，申请即入";
-      for (const r of SCRIPTED_GUILD.members) g.members.set(r.pid, { role: roleOf(r), job: "Member", sacrificeDonate: 0 });
+      this.scripted(m);
     }
     return m;
+  }
+
+  /** The rivals' guilds, presidents first so each guild is founded by its president. */
+  private scripted(m: Map<number, Guild>): void {
+    const held = rivals().filter((r) => r.guild);
+    const byName = new Map<string, Guild>();
+    for (const r of [...held].sort((a, b) => jobNo(a.guild!.job) - jobNo(b.guild!.job))) {
+      const { name, job } = r.guild!;
+      const role = roleOf({ pid: r.pid, ...r.curdata });
+      const g = byName.get(name);
+      if (g) g.members.set(role.pid, { role, job, sacrificeDonate: 0 });
+      else if (job === "President") {
+        const founded = this.found(m, name, role);
+        founded.autoAccept = true;
+        founded.notice = SCRIPTED_NOTICE;
+        byName.set(name, founded);
+      }
+    }
   }
 
   private found(m: Map<number, Guild>, name: string, president: Role): Guild {
@@ -108,7 +125,7 @@ export class Guilds {
   private standing(serverid: number, pid: number): Standing {
     const key = `${serverid}:${pid}`;
     let s = this.standings.get(key);
-    if (!s) this.standings.set(key, (s = { guildDonate: 0, day: -1, sacrificeLeftTimes: 0, sacrificeCrystal: 0, skills: new Map(), joinCD: 0, applied: new Set() }));
+    if (!s) this.standings.set(key, (s = { guildDonate: 0, day: -1, sacrificeLeftTimes: 0, sacrificeCrystal: 0, skills: new Map(), joinCD: 0, applied: new Set(), welcomed: false }));
     if (s.day !== today()) {
       s.day = today();
       s.sacrificeLeftTimes = 1;
@@ -200,6 +217,18 @@ export class Guilds {
     me.joinCD = nowS() + LEAVE_CD_S;
   }
 
+  /** The first scripted guild a player joins gives it gold and crystals. */
+  private welcome(player: PlayerRecord, me: Standing): void {
+    if (me.welcomed) return;
+    me.welcomed = true;
+    player.gold = num(player.gold) + WELCOME.gold;
+    player.crystal = num(player.crystal) + WELCOME.crystal;
+    this.world.pushTo(player.pid, "playerchanged", [
+      { name: "gold", value: player.gold },
+      { name: "crystal", value: player.crystal },
+    ]);
+  }
+
   private spend(player: PlayerRecord, ctx: HandlerContext, field: "gold" | "crystal", amount: number): void {
     if (num(player[field]) < amount) throw refuse(TOO_POOR, field === "gold" ? "金币不足" : "钻石不足");
     player[field] = num(player[field]) - amount;
@@ -224,15 +253,11 @@ export class Guilds {
   install(world: World): void {
     const p = (v: unknown) => (v && typeof v === "object" ? v : {}) as Params;
     const h = (name: string, fn: (params: Params, ctx: HandlerContext) => unknown) => world.handle(name, (v, ctx) => fn(p(v), ctx));
-    world.onRoleCreated((player) => {
-      player.gold = num(player.gold) + START_GOLD;
-      player.crystal = num(player.crystal) + START_CRYSTAL;
-    });
     world.onEntered((player, ctx) => {
       const account = world.account(ctx.connection);
       if (account) player.guildSkill = this.skillList(this.standing(account.serverid, player.pid));
     });
-    currencies.set("GuildDonate", {
+    currencies(world).set("GuildDonate", {
       balance: (ctx) => {
         const w = this.who(ctx);
         return w.guild ? w.me.guildDonate : 0;
@@ -266,7 +291,9 @@ export class Guilds {
       if (g.autoAccept) {
         // The scripted president answers after the reply has gone.
         clock.setTimeout(() => {
-          if (this.standing(w.serverid, role.pid).guild === undefined) this.admit(w.serverid, g, role);
+          if (this.standing(w.serverid, role.pid).guild !== undefined) return;
+          this.admit(w.serverid, g, role);
+          this.welcome(w.player, w.me);
         }, 0);
         return {};
       }

@@ -20,7 +20,13 @@ export interface Currency {
   balance(ctx: HandlerContext): number;
   spend(ctx: HandlerContext, amount: number): void;
 }
-export const currencies = new Map<string, Currency>();
+const worldCurrencies = new WeakMap<World, Map<string, Currency>>();
+/** The currencies of one world that live outside the player record, by their "uniformitem" type. */
+export function currencies(world: World): Map<string, Currency> {
+  let m = worldCurrencies.get(world);
+  if (!m) worldCurrencies.set(world, (m = new Map()));
+  return m;
+}
 
 /** A store named by its `StoreType` member name or by its number. */
 const STORE_NAMES: Record<string, number> = { NormalStore: 1, ArenaStore: 2, EquipStore: 3, ItemStore: 4, MysteryStore: 5, GuildStore: 6, ZhiMengStore: 7, ActivityStore: 8 };
@@ -110,7 +116,7 @@ export class Store {
     const field = currency ? lowerFirst(String(currency.Type)) : "";
     const cost = goods.discount * times;
     const record = player as unknown as Record<string, unknown>;
-    const other = currencies.get(String(currency?.Type));
+    const other = currencies(this.world).get(String(currency?.Type));
     const balance = other ? other.balance(ctx) : Number(record[field]) || 0;
     if (!currency || BAG_TYPES.has(String(currency.Type)) || balance < cost) return new ErrorReply(TOO_POOR, String(currency?.Name ?? "货币") + "不足");
     if (other) other.spend(ctx, cost);
