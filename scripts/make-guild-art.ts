@@ -1,7 +1,8 @@
 // Writes the placeholder art of the guild screens under resource/assets/guild/: the home screen's
 // backdrop and feature buttons, the information screen's frame, the experience bar, the combined
-// screen's tab highlight, the roster's online marks and the guild skills' icons. The home screen
-// loads them as its two resource groups: "guildForm" (the frames) and "guildUI" (the rest).
+// screen's tab highlight, the roster's online marks, the guild skills' icons and the guild
+// contribution's item icon. The home screen loads them as its two resource groups: "guildForm"
+// (the frames) and "guildUI" (the rest).
 // Run: npx tsx scripts/make-guild-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -50,6 +51,7 @@ picture("guild_bar_bg", 16, 16, [30, 30, 30, 255]);
 picture("guild_bar", 16, 16, [90, 190, 90, 255]);
 picture("icon_guildOnline", 20, 20, [70, 210, 90, 255], { round: true });
 picture("icon_guildOffline", 20, 20, [120, 120, 120, 255], { round: true });
+picture("icon_item_19", 40, 40, [170, 110, 230, 255], { round: true });
 const skillColours: Rgba[] = [
   [200, 70, 70, 255],
   [220, 150, 40, 255],

@@ -289,12 +289,9 @@ export class Guilds {
       const role = roleOf(w.player);
       w.me.applied.add(g.sid);
       if (g.autoAccept) {
-        // The scripted president answers after the reply has gone.
-        clock.setTimeout(() => {
-          if (this.standing(w.serverid, role.pid).guild !== undefined) return;
-          this.admit(w.serverid, g, role);
-          this.welcome(w.player, w.me);
-        }, 0);
+        // Accepted at once: its pushes go ahead of the reply, as every push a handler makes does.
+        this.admit(w.serverid, g, role);
+        this.welcome(w.player, w.me);
         return {};
       }
       g.applications.set(role.pid, role);
