@@ -1,41 +1,24 @@
 // Guild screens from their skins: founding names and level, notices, the expel question's
 // escaping, roster buttons by office, and a failed donation's button.
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PanelKit, REPO_ROOT } from "../../../test/panelKit";
+import type { PanelKit } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
+import { member, record, startGuildBench, type GuildBench } from "./guild.test-helper";
 import { GuildCreatePanel } from "./GuildCreatePanel";
 import { GuildMainPanel } from "./GuildMainPanel";
-import { GuildManager } from "./GuildManager";
+import type { GuildManager } from "./GuildManager";
 import { GuildMemberPanel } from "./GuildMemberPanel";
 import { GuildJoinPanel } from "./GuildJoinPanel";
-import "../index";
 
+let bench: GuildBench;
 let kit: PanelKit;
 let g: GuildManager;
-const realPlayer = korin.player;
-const role = (pid: number, name = "p" + pid) => ({ pid, name, lv: 1, power: 10 });
-const member = (pid: number, job: string, name?: string) => ({ role: role(pid, name), job, sacrificeDonate: 0, online: true, lastOnlineTime: 0 });
-const record = (job: string, nowNum = 2) => ({
-  guildInfo: { sid: 1, name: "g", level: 1, exp: 0, nowNum, maxNum: 10, notice: "", master: role(1) },
-  myInfo: { job, guildDonate: 0, sacrificeDonate: 0, sacrificeLeftTimes: 1, sacrificeCrystal: 0 },
-});
 
 beforeEach(async () => {
-  kit = await PanelKit.start({ script: { "guild.GuildInfoHandler": record("President") } });
-  for (const t of ["guildjobinfo", "guildlevel", "guildsacrifice", "factor", "language", "crystalprice", "uniformitem"]) {
-    korin.kernel.data.addEx(t + ".txt", readFileSync(`${REPO_ROOT}resource/config/${t}.txt`, "utf8"));
-  }
-  korin.player = { data: { pid: 1, lv: 50, gold: 0, crystal: 10_000 }, getItemNum: () => 0, characters: new Map() } as never;
-  g = new GuildManager();
-  (korin.manager as unknown as Record<string, unknown>).$guild = g;
-  g.init([]);
-  await kit.advance(0);
+  bench = await startGuildBench();
+  ({ kit, g } = bench);
 });
-afterEach(() => {
-  korin.player = realPlayer;
-  kit.dispose();
-});
+afterEach(() => bench.dispose());
 
 describe("founding", () => {
   it.each([
