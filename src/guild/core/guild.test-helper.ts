@@ -2,6 +2,7 @@
 // holding gold and crystals, and a started guild manager with a record of the player's office.
 import { readFileSync } from "node:fs";
 import { PanelKit, REPO_ROOT } from "../../../test/panelKit";
+import type { HostSocket } from "../../platform/host/socket";
 import { korin } from "../../framework/korin";
 import { PrizeType } from "../../framework/model/enums";
 import { GuildManager } from "./GuildManager";
@@ -61,16 +62,22 @@ function benchPlayer(g: GuildManager) {
   };
 }
 
-export async function startGuildBench(): Promise<GuildBench> {
-  const kit = await PanelKit.start({ script: { "guild.GuildInfoHandler": record("President") } });
+/**
+ * The bench on the kit's scripted socket, its manager started as a president; or on a socket of
+ * the caller's, its manager left for the caller to start once logged in.
+ */
+export async function startGuildBench(createSocket?: () => HostSocket): Promise<GuildBench> {
+  const kit = await PanelKit.start(createSocket ? { createSocket } : { script: { "guild.GuildInfoHandler": record("President") } });
   for (const t of TABLES) korin.kernel.data.addEx(t + ".txt", readFileSync(`${REPO_ROOT}resource/config/${t}.txt`, "utf8"));
   const realPlayer = korin.player;
   const g = new GuildManager();
   const player = benchPlayer(g);
   korin.player = player as never;
   (korin.manager as unknown as Record<string, unknown>).$guild = g;
-  g.init([]);
-  await kit.advance(0);
+  if (!createSocket) {
+    g.init([]);
+    await kit.advance(0);
+  }
   return {
     kit,
     g,
