@@ -5,13 +5,14 @@ import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
+import { chessboard } from "./chessboard/chess";
 import { marquee } from "./hud/marquee";
 import { heroes } from "./player/Heroes";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign, marquee, store];
+export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign, marquee, store, chessboard];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
