@@ -318,7 +318,8 @@ ${objs(m.passive)}
 }
 
 // Map 1: chests, a time bonus, a teleport, a transfer to map 2, a monster cell and an aggro zone.
-const TREES1: Record<string, [string, number]> = { "3,1": ["grassother.tsx", 0], "0,5": ["grassother.tsx", 12], "4,7": ["grassother.tsx", 13], "11,0": ["grassother.tsx", 19], "6,8": ["monster.tsx", 16] };
+// Event cells carry no still scenery (a still tile there would stand for the event's picture).
+const TREES1: Record<string, [string, number]> = { "2,6": ["grassother.tsx", 6], "0,5": ["grassother.tsx", 12], "4,7": ["grassother.tsx", 13], "11,0": ["grassother.tsx", 19], "6,8": ["monster.tsx", 16] };
 const BLOCK1 = new Set(["0,5", "4,7", "11,0", "2,9", "3,9"]);
 writeMap({
   id: 1,
@@ -410,6 +411,13 @@ for (const [model, c] of [
     if (!existsSync(join(root, base + ".json"))) sheet(base, modelSheet({ frames: 4, size: 64, color: action.endsWith("5") ? [c[0], c[1], c[2] >> 1, 255] : c }));
   }
 }
+// The idle battle behind the board asks for these too.
+for (const [base, c] of [
+  ["resource/model/role_01/runattack_2", [70, 120, 230, 255]],
+  ["resource/model/player_default/run_2", [140, 140, 150, 255]],
+] as const) {
+  if (!existsSync(join(root, base + ".json"))) sheet(base, modelSheet({ frames: 4, size: 32, color: c }));
+}
 for (const [model, , , c] of MONSTERS) {
   for (const action of ["stand_2", "stand_5", "run_2", "run_5"]) sheet(`resource/model/${model}/${action}`, modelSheet({ frames: 4, size: 72, color: [c[0], c[1], c[2], 255] }));
 }
@@ -441,6 +449,11 @@ ui("chess_layer_word", 220, 70, [240, 200, 120]);
 ui("chess_exit", 90, 90, [160, 60, 50]);
 ui("chess_hud_bg", 120, 60, [20, 20, 30]);
 ui("chess_board_1", 200, 120, [70, 110, 70]);
+// The camp icons the sample monsters name.
+for (const [k, c] of [[1, [200, 80, 60]], [2, [80, 120, 220]]] as const) {
+  put(`resource/assets/chess/job_icon_${k}.png`, figure(36, 36, c));
+  listed(`job_icon_${k}_png`, "image", `assets/chess/job_icon_${k}.png`);
+}
 
 const GROUP = "chessUI";
 const configPath = join(root, "resource/default.res.json");
