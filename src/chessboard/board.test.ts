@@ -71,7 +71,7 @@ describe("the map view", () => {
     v.setZOrder(mark, { x: 5, y: 5 });
     const after = box.getChildAt(box.getChildIndex(mark) + 1) as unknown as { tileX: number; tileY: number };
     expect(after.tileX + after.tileY > 10 || (after.tileX + after.tileY === 10 && after.tileX > 5)).toBe(true);
-    const before = box.$children.slice(0, box.getChildIndex(mark)).filter((c) => c !== v.playView && typeof (c as { tileX?: number }).tileX === "number");
+    const before = Array.from({ length: box.getChildIndex(mark) }, (_, i) => box.getChildAt(i)).filter((c) => c !== v.playView && typeof (c as { tileX?: number }).tileX === "number");
     expect(before.every((c) => { const t = c as unknown as { tileX: number; tileY: number }; return t.tileX + t.tileY < 10 || (t.tileX + t.tileY === 10 && t.tileX <= 5); })).toBe(true);
   });
 
