@@ -12,6 +12,7 @@ import { TMXTilemap } from "../framework/tiled/TMXTilemap";
 import { prompt } from "../framework/tools/services";
 import { tools } from "../framework/tools/Tools";
 import { clock } from "../platform/anim/clock";
+import { res } from "../platform/assets/ResourceManager";
 import type { DisplayObject } from "../platform/display/DisplayObject";
 import type { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { logger } from "../platform/host/log";
@@ -157,7 +158,8 @@ export class ChessboardManager {
 
   private async loadUi(): Promise<void> {
     const loader = ResGroupsLoader.instance;
-    if (!loader.checkNeedLoad([UI_GROUP])) return;
+    // A configuration without the group has nothing to wait for.
+    if (!res.hasGroup(UI_GROUP) || !loader.checkNeedLoad([UI_GROUP])) return;
     try {
       await loader.loadResGroups([UI_GROUP]);
     } catch {
