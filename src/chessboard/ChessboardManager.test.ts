@@ -12,8 +12,9 @@ import { DisplayObjectContainer } from "../platform/display/DisplayObjectContain
 
 afterEach(() => setTMXLoader(null));
 const host = () => new DisplayObjectContainer() as never;
-const settle = async () => {
-  for (let i = 0; i < 40; i++) await new Promise<void>((r) => setImmediate(r));
+/** Lets file reads and promise chains run until the condition holds (or a good while has passed). */
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 500 && !cond(); i++) await new Promise<void>((r) => setImmediate(r));
 };
 
 describe("entering the mode", () => {
@@ -56,7 +57,7 @@ describe("entering the mode", () => {
     const real = s.m.loadMap.bind(s.m);
     s.m.loadMap = (id: number) => (loaded.push(String(id) + ":" + s.m.layerId), real(id));
     s.m.enterMain(host());
-    await settle();
+    await until(() => chess.mapId === 2);
     expect([loaded, chess.mapId, s.m.isBattle]).toEqual([["2:2"], 2, true]);
   });
 
@@ -68,7 +69,7 @@ describe("entering the mode", () => {
     s.m.infoData = { mapId: 1, layerId: 9, surplusTime: 600, explore: 3, mapInfo };
     s.m.curMapData = mapInfo;
     s.m.enterMain(host());
-    await settle();
+    await until(() => hidden > 0);
     expect([hidden, s.prompts, s.m.isBattle]).toEqual([1, ["数据读取错误，无法打开"], false]);
   });
 

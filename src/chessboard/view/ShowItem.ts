@@ -8,6 +8,8 @@ import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 
+export const SHOW_ITEM_SKIN = "resource/skins/component/ShowItemSkin.exml";
+
 export class ShowItem extends ItemRenderer {
   @part label_num!: Label;
   @part img_item!: Image;
@@ -16,6 +18,7 @@ export class ShowItem extends ItemRenderer {
 
   constructor() {
     super();
+    this.skinName = SHOW_ITEM_SKIN;
     this.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
   }
 
