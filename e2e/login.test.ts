@@ -12,30 +12,8 @@ import type { GameServer } from "../server/core/GameServer";
 import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
 import { browserAvailable, launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
+import { IN_IDLE_BATTLE, PAGE_HELPERS } from "./pageHelpers";
 
-/** In the page: the stage point at the middle of a panel's part, or of a list row's part. */
-const PAGE_HELPERS = `
-  window.__login = {
-    panel(name) { const p = korin.kernel.ui.getPanel(name); return p && p.parent && p.visible ? p : null; },
-    centre(d) {
-      const b = d.getTransformedBounds(d.stage);
-      const r = document.querySelector("canvas").getBoundingClientRect();
-      const s = r.width / d.stage.stageWidth;
-      return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
-    },
-    // Laid out first: a panel just opened is placed at the next frame, which may come after the tap.
-    laidOut(name) { const p = this.panel(name); p.validateNow(); return p; },
-    part(panel, name) { return this.centre(this.laidOut(panel).skin.getPart(name)); },
-    rows(panel, list) {
-      const l = this.laidOut(panel).skin.getPart(list); const out = [];
-      for (let i = 0; i < l.numElements; i++) { const r = l.getElementAt(i); if (r) out.push(r); }
-      return out;
-    },
-  };
-`;
-
-/** The idle battle entered: its scene on the scene layer, the player's name on it. */
-const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1`;
 
 describe.skipIf(!browserAvailable())("logging in against the local world in the built page", () => {
   let local: LocalWorld;
@@ -128,13 +106,25 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
       false,
       false,
     ]);
-    expect(await page.evaluate(`[korin.battle.main === korin.battle.current, korin.battle.main instanceof korin.battle0.MainBattle, korin.battle.scene.title.text]`)).toEqual([true, true, "霜港客"]);
+    expect(await page.evaluate(`[korin.battle.main === korin.battle.current, korin.battle.main instanceof korin.battle0.MainBattle, korin.kernel.ui.getPanel("MenuPanel", "mainPool").label_name.text]`)).toEqual([true, true, "霜港客"]);
     expect(game.frames("base.CreatePlayer")).toHaveLength(1);
     expect(game.frames("base.createrole").map((f) => f.params)).toEqual([{ name: "霜港客", selected: 1001 }]);
     expect(errors).toEqual([]);
   });
 
-  it("in the game the menu shows the power, and a level-up opens its panel and greets the features it opens", async () => {
+  it("shows one body per hero in the idle battle, each at its place on the idle formation", async () => {
+    await until(`korin.battle.main.team.length === korin.player.characters.size && korin.battle.main.team.every((c) => c.view.body.numChildren > 0)`);
+    const bodies = await page.evaluate(`(() => {
+      const m = korin.battle.main, at = m.teamBirthPoint, w = m.TiledWidth, h = m.Tileheight;
+      // The new account's one hero on the first slot: (4, -1) tiles from the team's birth tile.
+      const slot = [(at.x + 4) * w + w / 2, (at.y - 1) * h + h / 2];
+      return m.team.map((c) => [c.id, c.view.parent === m.view.creatureLayer, c.view.visible, c.x === slot[0] && c.y === slot[1], c.view.body.numChildren]);
+    })()`);
+    expect(bodies).toEqual([[1001, true, true, true, 1]]);
+    expect(errors).toEqual([]);
+  });
+
+  it("in the game the menu shows the power and opens the power-up list, and a level-up opens its panel and greets the features it opens", async () => {
     expect(await page.evaluate(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").component_power.label_power.text`)).toMatch(/^\d+k?$/);
     game.push("playerchanged", [{ name: "lv", value: 4 }]);
     await until(`__login.panel("PlayerLvUpPanel")`);
@@ -142,6 +132,10 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(await prompts()).toEqual(expect.arrayContaining(["开启 商店", "开启 强化"]));
     await page.evaluate(`korin.kernel.ui.$close("PlayerLvUpPanel")`);
     await until(`!__login.panel("PlayerLvUpPanel")`);
+    const power = (await page.evaluate(`__login.centre(korin.kernel.ui.getPanel("MenuPanel", "mainPool").skin.getPart("open_PowerUp"))`)) as { x: number; y: number };
+    await page.mouse.click(power.x, power.y);
+    await until(`__login.panel("PowerUpPanel")`);
+    await page.evaluate(`korin.kernel.ui.$close("PowerUpPanel")`);
     expect(errors).toEqual([]);
   });
 

@@ -133,8 +133,9 @@ function bodySheet(b: Body, action: string, frames: number, frameRate: number): 
 }
 
 const BODIES: Record<string, Body & { actions: string[] }> = {
-  role_01: { color: [60, 110, 220], w: 40, h: 86, actions: ["stand_2", "run_2", "attack_2", "skill_2", "big_2", "chant_2", "skill1_2", "skill2_2"] },
-  role_02: { color: [210, 80, 150], w: 38, h: 82, actions: ["stand_2", "run_2", "attack_2", "skill1_2", "skill2_2"] },
+  // The sample hero's moves and skills come from make-clip-samples; the avatar's two motions from here.
+  role_01: { color: [60, 110, 220], w: 40, h: 86, actions: ["skill1_2", "skill2_2"] },
+  role_02: { color: [210, 80, 150], w: 38, h: 82, actions: ["stand_2", "run_2", "runattack_2", "attack_2", "skill1_2", "skill2_2"] },
   monster_01: { color: [150, 100, 60], w: 44, h: 70, actions: ["stand_2", "run_2", "attack_2"] },
   monster_02: { color: [120, 120, 130], w: 56, h: 50, actions: ["stand_2", "run_2", "attack_2"] },
   monster_03: { color: [110, 130, 100], w: 52, h: 90, actions: ["stand_2", "run_2", "attack_2"] },
@@ -171,6 +172,9 @@ for (const [name, size, c] of EFFECTS) {
   listed("commonImg", `effect_${name}_json`, "json", `assets/effect/effect_${name}.json`);
   listed("commonImg", `effect_${name}_png`, "image", `assets/effect/effect_${name}.png`);
 }
+// The leader's level-up effect in the idle battle: its sheet is the clip samples' own.
+listed("commonImg", "effect_lvup_json", "json", "assets/effect/effect_lvup.json");
+listed("commonImg", "effect_lvup_png", "image", "assets/effect/effect_lvup.png");
 
 // ---- armatures ----
 
@@ -372,6 +376,8 @@ function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
 put("server/fights/9101.json", json(bossFight(9101, 6001, 3000)));
 put("server/fights/9102.json", json(bossFight(9102, 6002, 4000)));
 put("server/fights/9103.json", json(bossFight(9103, 6003, 6000)));
+
+(await import("./fightArt")).fightArt({ put, picture, listed, json });
 
 // ---- the resource configuration ----
 

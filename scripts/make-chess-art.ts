@@ -411,13 +411,6 @@ for (const [model, c] of [
     if (!existsSync(join(root, base + ".json"))) sheet(base, modelSheet({ frames: 4, size: 64, color: action.endsWith("5") ? [c[0], c[1], c[2] >> 1, 255] : c }));
   }
 }
-// The idle battle behind the board asks for these too.
-for (const [base, c] of [
-  ["resource/model/role_01/runattack_2", [70, 120, 230, 255]],
-  ["resource/model/player_default/run_2", [140, 140, 150, 255]],
-] as const) {
-  if (!existsSync(join(root, base + ".json"))) sheet(base, modelSheet({ frames: 4, size: 32, color: c }));
-}
 for (const [model, , , c] of MONSTERS) {
   for (const action of ["stand_2", "stand_5", "run_2", "run_5"]) sheet(`resource/model/${model}/${action}`, modelSheet({ frames: 4, size: 72, color: [c[0], c[1], c[2], 255] }));
 }

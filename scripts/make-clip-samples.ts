@@ -21,6 +21,19 @@ const sheet = (base: string, s: SheetFiles) => {
 sheet("resource/model/player_default/stand_2", modelSheet({ frames: 4, size: 32, color: [140, 140, 150, 255] }));
 sheet("resource/model/role_01/stand_2", modelSheet({ frames: 4, size: 32, color: [70, 120, 230, 255] }));
 sheet("resource/model/role_01/attack_1", modelSheet({ frames: 6, size: 32, frameRate: 24, color: [230, 80, 60, 255] }));
+// Every clip a battle hero or monster loads, for the sample model and the placeholder one: its moves and its skills' actions.
+const actions: [string, number, [number, number, number, number]][] = [
+  ["run_2", 4, [90, 140, 240, 255]],
+  ["runattack_2", 4, [110, 100, 230, 255]],
+  ["attack_2", 6, [230, 80, 60, 255]],
+  ["skill_2", 6, [240, 150, 50, 255]],
+  ["big_2", 8, [250, 210, 60, 255]],
+  ["chant_2", 4, [150, 90, 220, 255]],
+  ["die_2", 4, [90, 90, 100, 255]],
+];
+for (const model of ["player_default", "role_01"]) {
+  for (const [action, frames, color] of actions) sheet(`resource/model/${model}/${action}`, modelSheet({ frames, size: 32, frameRate: 24, color }));
+}
 
 sheet("resource/assets/effect/effect_lvup", effectSheet("lvup", { frames: 6, size: 32, color: [250, 220, 70, 255] }));
 sheet("resource/assets/effect/effect_hit", effectSheet("hit", { frames: 4, size: 24, frameRate: 24, color: [250, 120, 40, 255] }));

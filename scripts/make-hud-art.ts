@@ -90,7 +90,7 @@ listed("effect_zhandouli_json", "json", "assets/effect/effect_zhandouli.json");
 listed("effect_zhandouli_png", "image", "assets/effect/effect_zhandouli.png");
 
 // The level-up banner: its appearance once, then its standing loop.
-const pvp = chestArmature("effect_pvp", 12, ["effect_dengjitisheng_chuxian", "effect_dengjitisheng_changtai", "effect_dengjitisheng_unused"]);
+const pvp = chestArmature("effect_pvp", 12, [["effect_dengjitisheng_chuxian", 1], ["effect_dengjitisheng_changtai", 0], ["effect_tupochenggong_chuxian", 1], ["effect_tupochenggong_changtai", 0]]);
 const BONES = "assets/dragonbones";
 put(`resource/${BONES}/effect_pvp_ske.dbbin`, pvp.ske);
 put(`resource/${BONES}/effect_pvp_tex.json`, JSON.stringify(pvp.atlas, null, 1) + "\n");

@@ -10,6 +10,7 @@ import "./battle/index";
 import "./battleview/index";
 import "./hud/index";
 import "./formation/index";
+import "./equipment/index";
 import "./chessboard/index";
 import "./shop/index";
 import "./activities/index";

@@ -66,10 +66,10 @@ export interface ArmatureFiles {
 
 /**
  * A chest: a base and a lid on a root bone. Animations: "open" plays once, "idle" loops without
- * end, "shake" plays three runs; each run lasts `frames` frames at 24 per second. `names` renames
- * the three animations, in that order.
+ * end, "shake" plays three runs; each run lasts `frames` frames at 24 per second. `actions` gives other
+ * names and play counts (0 loops).
  */
-export function chestArmature(name: string, frames = 12, names: readonly [string, string, string] = ["open", "idle", "shake"]): ArmatureFiles {
+export function chestArmature(name: string, frames = 12, actions: readonly (readonly [string, number])[] = [["open", 1], ["idle", 0], ["shake", 3]]): ArmatureFiles {
   const parts = [
     { name: "chest/base", x: 0, y: 0, width: 40, height: 24, color: [150, 90, 40, 255] as Rgba },
     { name: "chest/lid", x: 0, y: 24, width: 40, height: 12, color: [220, 180, 60, 255] as Rgba },
@@ -106,7 +106,7 @@ export function chestArmature(name: string, frames = 12, names: readonly [string
             ],
           },
         ],
-        animation: [lidTurn(1, names[0]), lidTurn(0, names[1]), lidTurn(3, names[2])],
+        animation: actions.map(([action, times]) => lidTurn(times, action)),
       },
     ],
   };

@@ -13,6 +13,8 @@ import { importAll, modulesMatching } from "./sources";
 // Modules that register panels; the browser-only entry points are left out.
 const registering = modulesMatching(/\bregisterPanel\(/);
 await importAll(registering);
+// The widgets a skin names by class come from any subsystem, as in the running client.
+await importAll(modulesMatching(/\bregister(View)?Component\(/));
 
 const names = panelNames();
 let kit: PanelKit;

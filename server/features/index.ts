@@ -7,12 +7,13 @@ import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
 import { marquee } from "./hud/marquee";
+import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, heroes, fights(), campaign, marquee, store, chessboard];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, chessboard];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -53,12 +53,18 @@ export abstract class BattleParty {
   loadTeam(): void {
     if (this.team.length) return;
     const Character = laterParts().Character;
+    if (!Character) return;
+    for (const hero of this.playerHeroes()) this.addTeamMember(new Character(hero, this as never));
+    this.sortTeam(this.team);
+  }
+
+  /** The player's heroes by ascending hero id. */
+  protected playerHeroes(): unknown[] {
     const heroes = (korin.player as { characters?: Map<number, unknown> | Record<number, unknown> } | undefined)?.characters;
-    if (!Character || !heroes) return;
+    if (!heroes) return [];
     const entries: [number, unknown][] = heroes instanceof Map ? [...heroes.entries()] : Object.entries(heroes).map(([k, v]) => [Number(k), v]);
     entries.sort((a, b) => a[0] - b[0]);
-    for (const [, hero] of entries) this.addTeamMember(new Character(hero, this as never));
-    this.sortTeam(this.team);
+    return entries.map(([, hero]) => hero);
   }
 
   /** Highest `position` first; equal positions keep their order. */

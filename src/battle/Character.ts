@@ -19,7 +19,7 @@ export interface HeroSource {
   charId: number;
   sid: number;
   level: number;
-  Model?: string;
+  Model?: unknown;
   isMainRole?: boolean;
   /** The current job's row. */
   data?: ConfigRow;
@@ -53,7 +53,7 @@ export class Character extends Creature {
     super(battle);
     this.RoleType = RoleType.Character;
     this.id = this.charId = hero.charId;
-    this.Model = hero.Model ?? "";
+    this.Model = modelOf(hero);
     this.Icon = hero.data ? text(hero.data, "Model") + "_head_png" : "";
     this.Name = hero.data ? text(hero.data, "Name") : "";
     this.character = hero;
@@ -68,6 +68,8 @@ export class Character extends Creature {
       this.Star = num(job.refJobCard, "Star");
       this.JobLevel = Number(job.level) || 0;
     }
+    // The view was made before the model was known: it shows the placeholder until told.
+    this.view.onModelChange();
     preload(this.Model, "run_2");
     preload(this.Model, "runattack_2");
     this.resetSkillLauncher();
@@ -191,7 +193,7 @@ export class Character extends Creature {
     this.RNGY = Number(hero.RNGY) || 0;
     this.SPD = Number(hero.SPD) || 0;
     this.AttackSpeed = Number(hero.AttackSpeed) || 0;
-    const model = hero.Model ?? "";
+    const model = modelOf(hero);
     if (model !== this.Model) {
       this.Model = model;
       this.view.onModelChange();
@@ -215,6 +217,11 @@ export class Character extends Creature {
     this.character = undefined;
     korin.kernel.event?.removeEventListener("powerChanged", this.onPowerChanged, this);
   }
+}
+
+/** The model the hero shows; its sources answer 0 or nothing when they have none. */
+function modelOf(hero: HeroSource): string {
+  return hero.Model ? String(hero.Model) : "";
 }
 
 /** A hero's feature by name, from a map or a record of features. */

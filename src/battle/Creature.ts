@@ -486,7 +486,16 @@ export class Creature {
       }
       return;
     }
-    const d2 = (this.SPD / ProtoNames.BattleFrameTimes) * dt;
+    const r = this.getRange(target);
+    this.runToward(target, (this.SPD / ProtoNames.BattleFrameTimes) * dt, r.x, r.y);
+    this.$battle.updateHaloBuff(this);
+  }
+
+  /**
+   * Faces and runs toward the target by a step of square root of `d2`: straight across within
+   * `ry` of its row, straight up or down within `rx` of its column, else along the line to it.
+   */
+  protected runToward(target: Creature, d2: number, rx: number, ry: number): void {
     const step = Math.sqrt(d2);
     const facing = this.getDirection(target);
     if (facing !== this.direction) {
@@ -497,12 +506,11 @@ export class Creature {
       this.status = Status.Run;
       this.$view.action();
     }
-    const r = this.getRange(target);
     const dx = this.x - target.x;
     const dy = this.y - target.y;
-    if (Math.abs(dy) <= r.y) {
+    if (Math.abs(dy) <= ry) {
       this.x -= Math.sign(dx) * step;
-    } else if (Math.abs(dx) <= r.x) {
+    } else if (Math.abs(dx) <= rx) {
       this.y -= Math.sign(dy) * step;
     } else {
       const k = dy / dx;
@@ -510,7 +518,6 @@ export class Creature {
       this.x -= Math.sign(dx) * sx;
       this.y -= Math.sign(dy) * Math.abs(sx * k);
     }
-    this.$battle.updateHaloBuff(this);
   }
 
   /** Counts damage taken ("Damage") or healing received ("Hp") against the buffs that end by it. */

@@ -96,8 +96,10 @@ export class HaloBuff {
     return this.isEnable() ? this.buff.attrFixed(attribute) : 0;
   }
 
-  /** A halo carries no picture of its own; the battle calls this when it drops one. */
-  removeMoveClip(): void {}
+  /** The battle drops the halo: its clip on the owner goes with it. */
+  removeMoveClip(): void {
+    this.owner.view?.removeBuff(this.buff);
+  }
 }
 
 declare module "../framework/korin" {

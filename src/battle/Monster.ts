@@ -51,6 +51,8 @@ export class Monster extends Creature {
     this.SPD = num(row, "SPD");
     this.AttackSpeed = num(row, "AttackSpeed");
     this.energy = 0;
+    // The view was made before the model was known: it shows the placeholder until told.
+    this.view.onModelChange();
     preload(this.Model, "run_2");
     const level = Math.max(num(row, "Level"), 1);
     for (const id of (row.SkillList as unknown[] | undefined) ?? []) {

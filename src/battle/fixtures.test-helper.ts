@@ -11,6 +11,7 @@ import { Battle, type BattleEnterData, type TraceRecord } from "./Battle";
 import { BattleManager } from "./BattleManager";
 import { Creature } from "./Creature";
 import { Group, RoleType } from "./enums";
+import { Monster } from "./Monster";
 import { End, type CheckData } from "./records";
 import { Skill } from "./Skill";
 
@@ -29,6 +30,9 @@ export interface FighterSpec {
   groupJobList?: number[];
   SPD?: number;
   campType?: number;
+  /** A monster of the "monster" table in place of a plain fighter (`id` is then its own). */
+  monster?: number;
+  index?: number;
 }
 
 export interface FixtureData extends BattleEnterData {
@@ -75,6 +79,18 @@ export function fighter(battle: Battle, spec: FighterSpec): Creature {
   return c;
 }
 
+/** A plain fighter, or the monster its description names (none when the table lacks it), at its place. */
+export function member(battle: Battle, spec: FighterSpec): Creature | undefined {
+  if (spec.monster === undefined) return fighter(battle, spec);
+  const m = Monster.spawn(battle, spec.monster, spec.index);
+  if (m) {
+    m.x = spec.x ?? 0;
+    m.y = spec.y ?? 0;
+    m.hp = m.attr(Attribute.MaxHP);
+  }
+  return m;
+}
+
 /** A fight of a chosen type whose two sides come from the entry record. */
 export class FixtureBattle extends Battle {
   static type: BattleType = BattleType.Arena;
@@ -100,7 +116,10 @@ export class FixtureBattle extends Battle {
   }
   override loadTeam(): void {
     if (this.team.length) return;
-    for (const f of (this.data as FixtureData | undefined)?.team ?? []) this.addTeamMember(fighter(this, f));
+    for (const f of (this.data as FixtureData | undefined)?.team ?? []) {
+      const c = member(this, f);
+      if (c) this.addTeamMember(c);
+    }
   }
   onLoadMap(data: BattleEnterData | undefined): void {
     const d = data as FixtureData | undefined;
@@ -108,7 +127,10 @@ export class FixtureBattle extends Battle {
       this.$fightId = d.fightId;
       this.seed = d.fightId;
     }
-    for (const f of d?.creeps ?? []) this.addCreep(fighter(this, f));
+    for (const f of d?.creeps ?? []) {
+      const c = member(this, f);
+      if (c) this.addCreep(c);
+    }
     this.resetCreeps();
   }
   /** Sets the battle clock (for tests of the due checks). */
@@ -188,4 +210,17 @@ export function replay<B extends Battle>(battle: B, data: FixtureData, end: End)
 /** Moves the fake clock (end delays and waiting promises). */
 export function advance(ms: number): void {
   clock.advance(ms);
+}
+
+/** The records of a fight file of the local world. */
+export function fightFile(id: number): { End: End } {
+  return JSON.parse(readFileSync(`server/fights/${id}.json`, "utf8"));
+}
+
+/** A trace as a table: stage, check position, the stage's detail, clock to 4 decimals. */
+export function table(trace: readonly TraceRecord[]): (string | number)[][] {
+  return trace.map((t) => {
+    const detail = t.stage === "settle" ? `${t.skillId}#${t.segment}` : t.stage === "pullback" ? `to ${t.to}` : t.stage === "end" ? String(t.result) : String(t.skillId);
+    return [t.stage, Number(t.pos ?? -1), detail, Number(t.time.toFixed(4))];
+  });
 }

@@ -19,6 +19,11 @@ const SETTLE_TABLES = ["buff", "skillrevise", "monster"];
 /** The kernel with every sample table the engine and its buffs read. */
 export function settleKernel(): void {
   battleKernel();
+  settleTables();
+}
+
+/** The sample tables of buffs, revisions and monsters, into the kernel's store. */
+export function settleTables(): void {
   for (const t of SETTLE_TABLES) korin.kernel.data.addEx(`${t}.txt`, readFileSync(`resource/config/${t}.txt`, "utf8"));
 }
 

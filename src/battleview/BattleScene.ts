@@ -79,8 +79,17 @@ export class BattleScene extends Scene {
   @part img_bossShield!: Image;
   @part img_bossShield0!: Image;
   @part list_buff!: List;
+  @part group_power!: Group;
   @part g_buff!: Group;
+  @part img_buffIcon!: Image;
+  @part label_skillDescription!: Label;
   @part group_chant!: Group;
+  @part img_skillicon!: Image;
+  @part label_chantname!: Label;
+  @part img_chant_bg!: Image;
+  @part img_chant!: Image;
+  @part img_chant_fail!: Image;
+  @part effect_chant_success!: Group;
   // countdown and racing
   @part group_time!: Group;
   @part label_remainTime!: Label;
@@ -145,7 +154,6 @@ export class BattleScene extends Scene {
     this.idx = menu ? new menu() : undefined;
     void korin.kernel.ui.$open("IndexPanel");
     const bus = korin.kernel.event;
-    for (const name of ["refreshBossEnergy", "refreshBossSkill", "refreshChantProgress", "showBuffDescribe"]) bus.addEventListener(name, this.onBossEvent, this);
     bus.addEventListener("addhungupreward", (e: Event) => this.box.onAddHungUpReward(e), this);
     bus.addEventListener("DropHungUp", (e: Event) => this.box.onDropHungUp(e), this);
     this.btn_speed.addEventListener(TouchEvent.TOUCH_END, this.setBattleSpeed, this);
@@ -327,12 +335,9 @@ export class BattleScene extends Scene {
   setBossBloodVisible(): void {
     this.bossBar.setBossBloodVisible();
   }
-  onBossHpChange(id: number, hp: number, maxHp: number, shield: number, _buffs?: unknown): void {
-    this.bossBar.onBossHpChange(id, hp, maxHp, shield);
+  onBossHpChange(id: number, hp: number, maxHp: number, shield: number, buffs?: unknown): void {
+    this.bossBar.onBossHpChange(id, hp, maxHp, shield, buffs);
   }
-
-  /** The boss bar's energy, skill, chant and buff-popup events wait for its full form. */
-  private onBossEvent(_e: Event): void {}
 
   // ---- pause and banner ----
 

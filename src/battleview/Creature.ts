@@ -21,7 +21,10 @@ import { CreatureBars, type ChantProgress } from "./creatureBars";
 import { dirRow } from "./dir";
 import { checkAt, Group, holdsBuff, RoleType, Status, StatusName, type BattleLike, type BuffLike, type CreatureLike, type PointLike, type SkillLike } from "./engine";
 import { showDamage, showHeal } from "./floatingNumbers";
-import { analysisFrame, analysisFrameForRunAttack, framePoint } from "./frameEvents";
+import * as fx from "./frameEvents";
+import { framePoint, type ScriptClip } from "./frameEvents";
+import type { FrameRecord } from "../platform/anim/MovieClipData";
+import type { DisplayObject } from "../platform/display/DisplayObject";
 import { Model, type BodyClip, type BodyOwner } from "./Model";
 import type { Battle } from "./Battle";
 
@@ -388,15 +391,71 @@ export class Creature extends Component implements BodyOwner {
     return !!skill && !!Number(skill.skilldata?.IsBigSkill) && this.body.chackBigPauseEnd(clip);
   }
 
-  analysisFrameEvt(e: MovieClipEvent): void {
-    const at = framePoint(e);
-    if (at) analysisFrame(this, at.clip, at.record);
+  curSkillTarget(checkPos: unknown): CreatureLike | undefined {
+    return this.curSkill(checkPos)?.getSettleTarget?.(Number(checkPos)) ?? undefined;
   }
 
-  analysisFrameEvtForRunAttack(enemy: CreatureLike, _onDone: (() => void) | undefined, e: MovieClipEvent): void {
+  analysisFrameEvt(e: MovieClipEvent): void {
+    const at = framePoint(e);
+    if (at) this.analysisFrame(at.clip, at.record);
+  }
+
+  analysisFrame(clip: ScriptClip, record: FrameRecord): void {
+    fx.analysisFrame(this, clip, record);
+  }
+
+  analysisEffect(value: unknown, key: "effect" | "bullet"): string {
+    return fx.analysisEffect(value, key);
+  }
+
+  playFramEffect(clip: ScriptClip, list: string): void {
+    fx.playFramEffect(this, clip, list);
+  }
+
+  plaEffect(clip: ScriptClip, fields: readonly string[], anchor: CreatureLike): void {
+    fx.plaEffect(this, clip, fields, anchor);
+  }
+
+  bulletEvt(clip: ScriptClip, bulletText: string): void {
+    fx.bulletEvt(this, clip, bulletText);
+  }
+
+  setBulletMove(dx: number, dy: number, speed: number, bullet: DisplayObject, onArrive: () => void): void {
+    fx.setBulletMove(dx, dy, speed, bullet, onArrive);
+  }
+
+  onHpFrame(clip: ScriptClip, list: unknown): void {
+    fx.onHpFrame(this, clip, list);
+  }
+
+  onPauseEnd(clip: ScriptClip, value: unknown): void {
+    fx.onPauseEnd(this, clip, value);
+  }
+
+  targetShockEvt(clip: ScriptClip, steps: unknown): void {
+    fx.targetShockEvt(this, clip, steps);
+  }
+
+  targetShock(steps: unknown, view: fx.FighterView): void {
+    fx.targetShock(fx.shockSteps(steps), view, this.BattleSpeed);
+  }
+
+  targetColorMatrix(clip: ScriptClip, spec: unknown): void {
+    fx.targetColorMatrix(this, clip, spec);
+  }
+
+  sceneShockEvt(clip: ScriptClip, steps: unknown): void {
+    fx.sceneShockEvt(this, clip, steps);
+  }
+
+  analysisFrameEvtForRunAttack(enemy: CreatureLike, onDone: (() => void) | undefined, e: MovieClipEvent): void {
     if (!enemy) return;
     const at = framePoint(e);
-    if (at) analysisFrameForRunAttack(this, at.clip, at.record);
+    if (at) this.analysisFrameForRunAttack(at.clip, at.record, enemy, onDone);
+  }
+
+  analysisFrameForRunAttack(clip: ScriptClip, record: FrameRecord, enemy: CreatureLike, onDone?: () => void): void {
+    fx.analysisFrameForRunAttack(this, clip, record, enemy, onDone);
   }
 
   // ---- helpers ----

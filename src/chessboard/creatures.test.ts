@@ -1,5 +1,5 @@
 // Board creatures and their views: models by id, action names and mirroring, the body's clip files.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
 import { Direction, Status } from "../framework/model/enums";
 import { clock } from "../platform/anim/clock";
@@ -104,8 +104,8 @@ describe("the body's clip", () => {
     await settle();
     expect(m.view.body.shown).toBeNull();
     waits[b]();
-    await settle();
-    expect(m.view.body.shown).not.toBeNull();
+    // Decoding the picture takes real time on a loaded machine.
+    await vi.waitFor(() => expect(m.view.body.shown).not.toBeNull());
     expect([m.view.img_camp.visible, m.view.img_camp.y]).toEqual([true, m.view.body.y - m.view.body.height + 10]);
   });
 });

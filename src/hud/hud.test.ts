@@ -13,8 +13,10 @@ describe("badges", () => {
     const display = { isShowDot: true };
     const heard: boolean[] = [];
     korin.manager.reddot.addDotEvent(display, "Mail", (on) => heard.push(on));
-    expect(display.isShowDot).toBe(false);
+    // "Mail" has no condition of its own: the display waits for its first event.
+    expect(display.isShowDot).toBe(true);
     korin.kernel.event.dispatchEventWith("RedDotMail", false, true);
-    expect([display.isShowDot, heard]).toEqual([true, [false, true]]);
+    korin.kernel.event.dispatchEventWith("RedDotMail", false, false);
+    expect([display.isShowDot, heard]).toEqual([false, [true, false]]);
   });
 });

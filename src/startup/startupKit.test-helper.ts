@@ -21,6 +21,9 @@ import "../battle/index";
 import "../battleview/index";
 import "../player/Player";
 import type { ServerInfo } from "./server/ServerInfo";
+import type { TextInput } from "../platform/ui/TextInput";
+import type { CreateRolePanel } from "./role/CreateRolePanel";
+import { StartScene } from "./StartScene";
 import { DebugPlatform } from "./hosts/DebugPlatform";
 import type { Callback } from "./hosts/pageObjects";
 
@@ -210,4 +213,16 @@ export function hearHooks(host: HookHost) {
     const original = target[method].bind(obj);
     vi.spyOn(target, method).mockImplementation((...a) => (timeline.push(step), original(...a)));
   }
+}
+
+/** From the start scene through the login screen to a role of that name (the game is entered after). */
+export async function createRole(kit: PanelKit, name: string): Promise<void> {
+  korin.kernel.ui.loadScene(new StartScene());
+  await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen with its server");
+  await kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
+  await drive(() => isOpen("CreateRolePanel"), "role creation");
+  const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
+  await drive(() => role.static_group.visible, "the creation controls");
+  (role.input_name as TextInput).text = name;
+  await kit.tap(role, "btn_start");
 }

@@ -1,18 +1,24 @@
 // The local world's fights: each fight file of server/fights/ (named by its fight id) holds the
 // records the server computed ("End") and the war report ("WarReport") of one fight. The
-// client asks for them by fight id; a fight the folder does not hold is an error.
+// client asks for them by fight id; a fight the folder does not hold is an error. A fight of
+// waves holds one record set per wave ("Waves"): an account is served them in turn under the
+// one fight id, from the first again once the fight's war report is asked for.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ErrorReply, type Feature, type World } from "../../core/World";
+import { AccountState } from "../../core/AccountState";
+import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 
 export const NO_FIGHT = 4001;
 
 const FIGHTS = join(dirname(fileURLToPath(import.meta.url)), "../../fights");
 
 /** One fight file. */
+type FightRecords = { fightId: number; [field: string]: unknown };
+
 export interface FightFile {
-  End: { fightId: number; [field: string]: unknown };
+  End: FightRecords;
+  Waves?: FightRecords[];
   WarReport?: unknown;
 }
 
@@ -23,7 +29,9 @@ export function readFight(fightId: unknown, dir = FIGHTS): FightFile | undefined
   const path = join(dir, `${id}.json`);
   if (!existsSync(path)) return undefined;
   const file = JSON.parse(readFileSync(path, "utf8")) as FightFile;
-  return file && typeof file === "object" && file.End ? file : undefined;
+  if (!file || typeof file !== "object") return undefined;
+  if (!file.End && Array.isArray(file.Waves) && file.Waves[0]) file.End = file.Waves[0];
+  return file.End ? file : undefined;
 }
 
 function fight(params: unknown, dir: string): FightFile {
@@ -36,8 +44,23 @@ export function fights(dir = FIGHTS): Feature {
   return {
     name: "battle/fights",
     install(world: World) {
-      world.handle("pvp.StartFighting", (p) => fight(p, dir).End);
-      world.handle("pvp.GetFightWarReport", (p) => fight(p, dir).WarReport ?? {});
+      // The next wave to serve, by fight id.
+      const next = new AccountState(world, () => new Map<number, number>());
+      const turns = (ctx: HandlerContext) => (world.account(ctx.connection) ? next.of(ctx) : undefined);
+      world.handle("pvp.StartFighting", (p, ctx) => {
+        const f = fight(p, dir);
+        const waves = f.Waves;
+        if (!waves?.length) return f.End;
+        const seen = turns(ctx);
+        const i = seen?.get(f.End.fightId) ?? 0;
+        seen?.set(f.End.fightId, (i + 1) % waves.length);
+        return waves[i];
+      });
+      world.handle("pvp.GetFightWarReport", (p, ctx) => {
+        const f = fight(p, dir);
+        turns(ctx)?.delete(f.End.fightId);
+        return f.WarReport ?? {};
+      });
     },
   };
 }

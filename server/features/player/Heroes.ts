@@ -8,24 +8,26 @@ import type { JobInfo } from "../../../src/player/job/JobInfo";
 import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
-import type { Feature, HandlerContext, World } from "../../core/World";
+import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { changeSkillOrder } from "../formation/formation";
+import { Bag } from "./Bag";
+import { JobCards, type CardBook } from "./JobCards";
 
-interface CardBook {
-  cards: JobInfo[];
-  /** Every job obtained at least once. */
-  jobRecord: number[];
-  nextSid: number;
-}
 
 /** The slots of the equipment tracks, entry 0 carrying nothing. */
 const SLOTS = 7;
+/** A new role's two spare cards, one of which can raise the other. */
+const STARTER_CARDS = [100112, 100112];
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 export class Heroes {
   private readonly books: AccountState<CardBook>;
 
+  private readonly cards: JobCards;
+
   constructor(world: World) {
     this.books = new AccountState(world, () => ({ cards: [], jobRecord: [], nextSid: 1 }));
+    this.cards = new JobCards(world, (ctx) => this.books.of(ctx));
   }
 
   /** The hero's initial card kind and its job; nothing when a row is missing. */
@@ -78,7 +80,19 @@ export class Heroes {
     };
   }
 
-  /** A role without heroes gets the chosen one, and the account its card. */
+  /** The account behind the connection gets a card of that kind at level 1 (a test's draw). */
+  grantCard(connection: number, cardId: number): JobInfo | undefined {
+    const row = readTable("jobcard").find(cardId);
+    if (!row) return undefined;
+    const book = this.books.of({ connection });
+    const skills = readTable("job").find(row.JobId)?.SkillList;
+    const card: JobInfo = { sid: book.nextSid++, cardId, jobId: Number(row.JobId), charId: Number(row.CharId), level: 1, skills: list(skills).map(() => 1) };
+    book.cards.push(card);
+    if (!book.jobRecord.includes(card.jobId)) book.jobRecord.push(card.jobId);
+    return { ...card };
+  }
+
+  /** A role without heroes gets the chosen one, and the account its card and the spare ones. */
   private onRole(player: PlayerRecord, ctx: HandlerContext, hero: number): void {
     if (player.characters.length) return;
     const book = this.books.of(ctx);
@@ -88,17 +102,132 @@ export class Heroes {
     player.characters.push(record as unknown as Record<string, unknown>);
     book.cards.push({ ...record.job });
     if (!book.jobRecord.includes(record.job.jobId)) book.jobRecord.push(record.job.jobId);
+    for (const cardId of STARTER_CARDS) this.cards.give(book, cardId, ctx);
   }
 
   install(world: World): void {
+    const levels = new JobLevels(world, this.books, this);
     world
       .onRoleCreated((player, ctx, hero) => this.onRole(player, ctx, hero))
       .handle("chars.JobAll", (_p, ctx) => this.books.of(ctx).cards.map((c) => ({ ...c, skills: [...(c.skills ?? [])] })))
-      .handle("chars.JobRecordAll", (_p, ctx) => [...this.books.of(ctx).jobRecord]);
+      .handle("chars.JobRecordAll", (_p, ctx) => [...this.books.of(ctx).jobRecord])
+      .handle("chars.JobUp", (p, ctx) => levels.jobUp(p, ctx))
+      .handle("chars.JobChange", (p, ctx) => levels.jobChange(p, ctx))
+      .handle("chars.ChangeSkillOrder", (p, ctx) => changeSkillOrder(p, ctx, world.player(ctx.connection)))
+      .handle("player.UnlockChar", (p, ctx) => levels.unlockChar(p, ctx))
+      // The equipment is not kept here: wearing the best or taking all off changes nothing.
+      .handle("chars.onekeyequip", () => ({}))
+      .handle("chars.onekeyunloadequip", () => ({}));
+    this.cards.install(world);
   }
+}
+
+/** Refusals of the card requests, with the server's texts. */
+export const REFUSED = 2;
+const num = (v: unknown): number => Number(v) || 0;
+const copyCard = (c: JobInfo): JobInfo => ({ ...c, skills: [...(c.skills ?? [])] });
+
+/** A card's level-up, the job change and the unlock of another hero, read from the sample tables. */
+class JobLevels {
+  constructor(
+    private readonly world: World,
+    private readonly books: AccountState<CardBook>,
+    private readonly heroes: Heroes,
+  ) {}
+
+  private player(ctx: HandlerContext): PlayerRecord {
+    const p = this.world.player(ctx.connection);
+    if (!p) throw new ErrorReply(REFUSED, "未创建角色");
+    return p;
+  }
+
+  private hero(p: PlayerRecord, charId: unknown): CharacterRecord {
+    const h = (p.characters as unknown as CharacterRecord[]).find((c) => c.charId === num(charId));
+    if (!h) throw new ErrorReply(REFUSED, "没有这个角色");
+    return h;
+  }
+
+  private costRow(card: JobInfo, level: number): ConfigRow | undefined {
+    const template = readTable("job").find(card.jobId)?.JobCostTemplateId;
+    return (readTable("jobcosttemplate").find(template, "TemplateId") ?? []).find((r) => num(r.JobLevel) === level);
+  }
+
+  /** One level of the hero's worn card, paid with the current level row's materials. */
+  jobUp(params: unknown, ctx: HandlerContext): JobInfo {
+    const { charId, sid } = (params ?? {}) as { charId?: unknown; sid?: unknown };
+    const p = this.player(ctx);
+    const hero = this.hero(p, charId);
+    const card = this.books.of(ctx).cards.find((c) => c.sid === num(sid) && c.charId === hero.charId);
+    if (!card || hero.job.sid !== card.sid) throw new ErrorReply(REFUSED, "职业卡不存在");
+    const cur = this.costRow(card, card.level);
+    const next = this.costRow(card, card.level + 1);
+    if (!cur || !next) throw new ErrorReply(REFUSED, "已满级");
+    if (num(next.JobLevel) > num(readTable("jobcard").find(card.cardId)?.JobLevelLimit)) throw new ErrorReply(REFUSED, "已达等级上限");
+    const other = num(cur.OtherJobLv);
+    if (other && (p.characters as unknown as CharacterRecord[]).some((h) => num(h.job?.level) < other)) throw new ErrorReply(REFUSED, "需要其他角色达到" + other + "级");
+    const items = Array.isArray(cur.MaterialList) ? cur.MaterialList : [];
+    const counts = Array.isArray(cur.MaterialCountList) ? cur.MaterialCountList : [];
+    const costs = items.map((id, i) => ({ uniformId: num(id), count: num(counts[i]) })).filter((c) => c.uniformId && c.count);
+    if (!Bag.of(this.world).spend(ctx, costs)) throw new ErrorReply(REFUSED, "材料不足");
+    card.level += 1;
+    // A breakthrough level raises every skill to the row's skill level.
+    if (num(next.SkillLv) > num(cur.SkillLv)) card.skills = (card.skills ?? []).map(() => num(next.SkillLv));
+    hero.job = copyCard(card);
+    return copyCard(card);
+  }
+
+  /** The hero wears another card of its own: the old one comes off, the new one goes on. */
+  jobChange(params: unknown, ctx: HandlerContext): JobInfo {
+    const { charId, sid } = (params ?? {}) as { charId?: unknown; sid?: unknown };
+    const hero = this.hero(this.player(ctx), charId);
+    const card = this.books.of(ctx).cards.find((c) => c.sid === num(sid) && c.charId === hero.charId);
+    if (!card) throw new ErrorReply(REFUSED, "职业卡不存在");
+    if (card.sid === hero.job.sid) throw new ErrorReply(REFUSED, "已经是当前职业");
+    const old = this.books.of(ctx).cards.find((c) => c.sid === hero.job.sid) ?? hero.job;
+    ctx.push?.("unloadJob", copyCard(old));
+    hero.job = copyCard(card);
+    const skills = readTable("job").find(card.jobId)?.SkillList;
+    hero.skillOrder = Array.isArray(skills) ? skills.map(Number) : hero.skillOrder;
+    ctx.push?.("loadJob", copyCard(card));
+    // The new job's skills, in its order.
+    ctx.push?.("changeSkillOrder", { charId: hero.charId, skillOrder: [...hero.skillOrder] });
+    return copyCard(card);
+  }
+
+  /** Another hero joins when the next slot's row allows it: by level or by VIP. */
+  unlockChar(params: unknown, ctx: HandlerContext): Record<string, never> {
+    const charId = num((params as { index?: unknown } | null)?.index);
+    const p = this.player(ctx);
+    const owned = p.characters as unknown as CharacterRecord[];
+    if (owned.some((h) => h.charId === charId)) throw new ErrorReply(REFUSED, "该角色已经开启了，请尝试开启其他角色");
+    const max = num(readTable("factor").find("RoleMaxNum")?.Value) || 3;
+    const row = owned.length < max ? readTable("unlockfunction").find("Character" + (owned.length + 1)) : undefined;
+    if (!row) throw new ErrorReply(REFUSED, "角色已全部开启");
+    if (p.lv < num(row.UnlockLevel) && p.vipLv < num(row.UnlockVip)) throw new ErrorReply(REFUSED, "未达到开启条件");
+    const book = this.books.of(ctx);
+    const record = this.heroes.firstHero(charId, book.nextSid, p.lv);
+    if (!record) throw new ErrorReply(REFUSED, "没有这个角色");
+    book.nextSid++;
+    owned.push(record);
+    book.cards.push(copyCard(record.job));
+    if (!book.jobRecord.includes(record.job.jobId)) book.jobRecord.push(record.job.jobId);
+    ctx.push?.("player.unlockchar", { index: charId, sid: record.sid, job: copyCard(record.job), martialArts: [] });
+    return {};
+  }
+}
+
+const heroBooks = new WeakMap<World, Heroes>();
+
+/** The heroes of a world, for tests that hand an account a card as a draw would. */
+export function heroesOf(world: World): Heroes | undefined {
+  return heroBooks.get(world);
 }
 
 export const heroes: Feature = {
   name: "player/heroes",
-  install: (world) => new Heroes(world).install(world),
+  install(world) {
+    const h = new Heroes(world);
+    heroBooks.set(world, h);
+    h.install(world);
+  },
 };

@@ -48,13 +48,13 @@ describe("heroes of the local world", () => {
     role("u1", 1);
     role("u2", 2, 1002);
     ask("base.createrole", { name: "u1", selected: 1002 }, 1);
-    expect([ask("base.playerinfo", {}, 1).characters.length, ask("chars.JobAll", {}, 1).map((c: { cardId: number }) => c.cardId), ask("chars.JobRecordAll", {}, 1)]).toEqual([1, [100101], [10010]]);
-    expect([ask("chars.JobAll", {}, 2).map((c: { charId: number }) => c.charId), ask("chars.JobRecordAll", {}, 2)]).toEqual([[1002], [10020]]);
+    expect([ask("base.playerinfo", {}, 1).characters.length, ask("chars.JobAll", {}, 1).map((c: { cardId: number }) => c.cardId), ask("chars.JobRecordAll", {}, 1)]).toEqual([1, [100101, 100112, 100112], [10010, 10011]]);
+    expect([ask("chars.JobAll", {}, 2).map((c: { charId: number }) => c.charId), ask("chars.JobRecordAll", {}, 2)]).toEqual([[1002, 0, 0], [10020, 10011]]);
   });
 
-  it("answers the bag's lists and the sacred beasts with fixed replies", () => {
+  it("answers the bag (the shipped items and the level-up materials of a new player) and the sacred beasts", () => {
     role("u1", 1);
     expect([ask("player.AllEquips", []), ask("chars.TherionAllInfo")]).toEqual([[], []]);
-    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item"]);
+    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item"]);
   });
 });

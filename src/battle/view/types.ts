@@ -92,6 +92,8 @@ export interface HangUpMapBGView {
 
 /** A follower's body. */
 export interface FollowView {
+  x: number;
+  y: number;
   onModelChange(model: string): void;
   destroy(): void;
 }

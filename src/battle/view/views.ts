@@ -23,6 +23,8 @@ class HeadlessBattleBg implements BattleBgView {
 const headlessHangUp: HangUpMapBGView = { init() {} };
 
 class HeadlessFollow implements FollowView {
+  x = 0;
+  y = 0;
   onModelChange(): void {}
   destroy(): void {}
 }

@@ -3,10 +3,7 @@
 // the replay, closes the victory dialog and is back in the idle battle of the next stage.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
-import type { TextInput } from "../../platform/ui/TextInput";
-import type { CreateRolePanel } from "../../startup/role/CreateRolePanel";
-import { StartScene } from "../../startup/StartScene";
-import { drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
+import { createRole, drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import "../../player/index";
 import "../../formation/index";
 import { HangUpMapBG } from "../map/HangUpMapBG";
@@ -22,21 +19,11 @@ const main = () => korin.battle.main as MainBattle | undefined;
 const inIdle = () => inGame() && korin.battle.current === main() && !!main();
 const islands = () => HangUpMapBG.instance.group_obj_1?.numChildren ?? 0;
 
-async function newRole(name: string): Promise<void> {
-  korin.kernel.ui.loadScene(new StartScene());
-  await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen");
-  await live!.kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
-  await drive(() => isOpen("CreateRolePanel"), "role creation");
-  const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
-  await drive(() => role.static_group.visible, "the creation controls");
-  (role.input_name as TextInput).text = name;
-  await live!.kit.tap(role, "btn_start");
-}
 
 describe("the idle campaign against the local world", () => {
   it("logs in to the idle battle on its island, beats the stage boss through the formation screen and comes back on the next stage", async () => {
     live = await liveClient();
-    await newRole("霜港客");
+    await createRole(live.kit, "霜港客");
     await drive(inIdle, "the idle battle");
     expect([korin.battle.current?.getBattleType(), !!korin.kernel.ui.getPanel("MenuPanel", "mainPool"), isOpen("IndexPanel")]).toEqual([1, true, true]);
     await drive(() => islands() === 3, "the three islands");

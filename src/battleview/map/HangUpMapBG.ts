@@ -5,6 +5,7 @@ import { korin } from "../../framework/korin";
 import { ProtoNames } from "../../framework/constants/ProtoNames";
 import { BattleType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
+import { cellText } from "../../framework/view/component/itemCell";
 import type { TMXMapLayer, TMXTilemap } from "../../framework/tiled/TMXTilemap";
 import type { TMXObjectGroup } from "../../framework/tiled/TMXObjectGroup";
 import { TMXImageLayer } from "../../framework/tiled/TMXImageLayer";
@@ -57,7 +58,7 @@ function sourceOf(layer: TMXMapLayer | null | undefined): string {
   return layer instanceof TMXImageLayer ? (layer.source ?? "") : "";
 }
 
-function mapUrl(source: string): string {
+export function mapUrl(source: string): string {
   const mini = !!korin.native.EgretBridge?.IsMiniGame;
   const root = mini ? String(getHost().page.globals.remoteUrl ?? "") : "";
   return root + "resource/assets/map/" + source;
@@ -347,15 +348,16 @@ export class HangUpMapBG extends Component implements IslandHost {
     const isl = new Islands();
     isl.dungeonLv = level;
     isl.curDungeon = this.curDungeonLv;
-    isl.Name = String(row.Name ?? "");
-    isl.LvName = String(row.LvName ?? "");
-    isl.islandsIcon = String(row.islandsIcon ?? "");
+    isl.Name = cellText(row.Name);
+    isl.LvName = cellText(row.LvName);
+    // An empty cell reads as 0: a checkpoint, not a boss island named "0".
+    isl.islandsIcon = cellText(row.islandsIcon);
     isl.isReceive = true;
     const rewards = Object.values(data?.group("dungeonreward").all() ?? {});
     const sorted = rewards.sort((a, b) => Number(a.id) - Number(b.id));
-    const reward = sorted.find((r) => Number(r.Level) === level && r.Icon !== "" && r.Icon !== undefined);
+    const reward = sorted.find((r) => Number(r.Level) === level && cellText(r.Icon) !== "");
     if (reward) {
-      isl.rewardIcon = String(reward.Icon);
+      isl.rewardIcon = cellText(reward.Icon);
       isl.isReceive = this.chackIsReceive(reward.id);
     }
     let best: TopThreeEntry | undefined;
@@ -453,7 +455,7 @@ export class HangUpMapBG extends Component implements IslandHost {
         this.refreshIslandsItem(this.curDungeonLv);
       });
     const oldRow = tables()?.group("dungeon").find(this.oldDungeonLv);
-    if (this.oldDungeonLv !== this.curDungeonLv && String(oldRow?.islandsIcon ?? "") !== "") this.setPlayerWinAni(moveStep);
+    if (this.oldDungeonLv !== this.curDungeonLv && cellText(oldRow?.islandsIcon) !== "") this.setPlayerWinAni(moveStep);
     else moveStep();
   }
 

@@ -11,7 +11,7 @@ import type { DialogManager } from "../../hud/DialogManager";
 import type { GuideManager } from "../../hud/GuideManager";
 import type { NotiveManager } from "../../hud/NotiveManager";
 import type { PromoteManager } from "../../hud/PromoteManager";
-import type { RedDotManager } from "../../hud/RedDotManager";
+import type { RedDotManager } from "../../hud/reddot/RedDotManager";
 import type { UnlockManager } from "../../hud/UnlockManager";
 import type { Recharge } from "../../shop/Recharge";
 import type { MarryManager } from "../../social/MarryManager";

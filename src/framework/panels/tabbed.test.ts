@@ -193,7 +193,11 @@ describe("changing tabs", () => {
 
 describe("tab badges", () => {
   const dot = (p: TemplatePanel, i: number) => tab(p, i).skin!.getPart<Image>("prompt")!.visible;
-  const badge = (name: string, on: boolean) => korin.kernel.event.dispatchEventWith("RedDot" + name, false, on);
+  // A tab with several badges asks their conditions on each event of any of them.
+  const badge = (name: string, on: boolean) => {
+    (korin.manager.reddot as unknown as Record<string, () => boolean>)["is" + name] = () => on;
+    korin.kernel.event.dispatchEventWith("RedDot" + name, false, on);
+  };
 
   it("a tab with several badges is lit while any of them is on, and each change runs the badge hook", async () => {
     const p = (await kit.open(ProbePanel))!;

@@ -171,6 +171,25 @@ describe("opening and closing", () => {
     expect(kit.ui.panelLayer.numChildren).toBe(0);
   });
 
+  it("a panel whose constructor fails logs, opens nothing and is built again on the next opening", async () => {
+    let fail = true;
+    class Fragile extends Panel {
+      static override getPanelName(): string {
+        return "FragilePanel";
+      }
+      constructor() {
+        super();
+        if (fail) throw new Error("no part");
+      }
+    }
+    registerPanel(Fragile, "FragilePanel");
+    expect(await kit.ui.$open("FragilePanel")).toBeUndefined();
+    expect(kit.logs.has("FragilePanel could not be built")).toBe(true);
+    expect(kit.ui.panelLayer.numChildren).toBe(0);
+    fail = false;
+    expect(await kit.ui.$open("FragilePanel")).toBeInstanceOf(Fragile);
+  });
+
   it('sends "onUpdateMainBottom" before every opening of PackagePanel, also when it is open', async () => {
     korin.kernel.event.addEventListener("onUpdateMainBottom", (e: Event) => calls.push("onUpdateMainBottom " + JSON.stringify(e.data)));
     await kit.ui.open(PackagePanel, 1);

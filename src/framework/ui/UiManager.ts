@@ -204,7 +204,13 @@ export class UiManager {
     if (!panel) {
       const cls = known ?? this.panelClass(name);
       if (!cls) return undefined;
-      panel = new cls();
+      try {
+        panel = new cls();
+      } catch (e) {
+        // A panel whose skin lacks what its constructor reads stays closed instead of breaking its caller.
+        logger.error("[ui] %s could not be built: %s", name, errorText(e));
+        return undefined;
+      }
       this.panelLayer.addChild(panel);
       this.panelPool.set(name, panel);
       popEffect(panel, effect, popType);

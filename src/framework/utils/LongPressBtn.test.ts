@@ -104,4 +104,75 @@ describe("LongPressBtn", () => {
     expect(b.calls()).toBe(0);
     expect(b.btn.hasEventListener(TouchEvent.TOUCH_BEGIN)).toBe(false);
   });
+
+  describe("an action with a request in flight", () => {
+    /** Each call opens a request; the test answers them in turn. */
+    function inFlight() {
+      const answers: ((go: boolean) => void)[] = [];
+      const btn = new Sprite();
+      const lp = new LongPressBtn(btn, () => new Promise<boolean>((r) => answers.push(r)));
+      const touch = (type: string) => btn.dispatchEvent(new TouchEvent(type));
+      const settle = () => new Promise<void>((r) => setImmediate(r));
+      return { lp, touch, answers, settle };
+    }
+
+    it("a hold calls nothing while the answer is awaited, and goes on 0.15 s after a true one", async () => {
+      const f = inFlight();
+      f.touch(TouchEvent.TOUCH_BEGIN);
+      clock.advanceFrames(33);
+      expect([f.answers.length, f.lp.pending]).toEqual([1, true]);
+      clock.advanceFrames(60);
+      expect(f.answers.length).toBe(1);
+      f.answers[0](true);
+      await f.settle();
+      expect(f.lp.pending).toBe(false);
+      clock.advanceFrames(1);
+      // The repeat time ran on while waiting.
+      expect(f.answers.length).toBe(2);
+      f.answers[1](true);
+      await f.settle();
+      clock.advanceFrames(9);
+      expect(f.answers.length).toBe(2);
+      clock.advanceFrames(1);
+      expect(f.answers.length).toBe(3);
+    });
+
+    it("a false answer, or a failed request, ends the hold; the next touch starts again", async () => {
+      for (const end of [(r: (go: boolean) => void) => r(false), "reject"] as const) {
+        const answers: { resolve: (go: boolean) => void; reject: () => void }[] = [];
+        const btn = new Sprite();
+        new LongPressBtn(btn, () => new Promise<boolean>((resolve, reject) => answers.push({ resolve, reject })));
+        const touch = (type: string) => btn.dispatchEvent(new TouchEvent(type));
+        touch(TouchEvent.TOUCH_BEGIN);
+        clock.advanceFrames(33);
+        if (end === "reject") answers[0].reject();
+        else end(answers[0].resolve);
+        await new Promise<void>((r) => setImmediate(r));
+        clock.advanceFrames(120);
+        expect(answers.length).toBe(1);
+        touch(TouchEvent.TOUCH_END);
+        touch(TouchEvent.TOUCH_BEGIN);
+        clock.advanceFrames(33);
+        expect(answers.length).toBe(2);
+        touch(TouchEvent.TOUCH_END);
+      }
+    });
+
+    it("a tap while the answer is awaited sends nothing; a late false answer leaves a new hold alone", async () => {
+      const f = inFlight();
+      f.touch(TouchEvent.TOUCH_BEGIN);
+      f.touch(TouchEvent.TOUCH_END);
+      f.touch(TouchEvent.TOUCH_TAP);
+      expect(f.answers.length).toBe(1);
+      f.touch(TouchEvent.TOUCH_BEGIN);
+      f.touch(TouchEvent.TOUCH_END);
+      f.touch(TouchEvent.TOUCH_TAP);
+      expect(f.answers.length).toBe(1);
+      f.touch(TouchEvent.TOUCH_BEGIN);
+      f.answers[0](false);
+      await f.settle();
+      clock.advanceFrames(33);
+      expect(f.answers.length).toBe(2);
+    });
+  });
 });

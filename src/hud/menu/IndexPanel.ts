@@ -12,12 +12,9 @@ export class IndexPanel extends Panel {
     super();
     this.touchEnabled = false;
     this.touchChildren = false;
-    // Its empty home group lets taps through to the menu below, as the panel itself does.
-    const home = this.skin?.getPart("group_home") as { touchThrough?: boolean } | undefined;
-    if (home) home.touchThrough = true;
   }
 
-  /** A layer that takes no touches must not cover the menu's buttons with its box. */
+  /** Its empty area is not its own: a touch there reaches the main menu below. */
   protected override hitTestOwn(): boolean {
     return false;
   }

@@ -20,9 +20,15 @@ import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { Power } from "../power/Power";
 import type { TalkBubbleGroup } from "../talk/TalkBubbleGroup";
+import type { RedDotBinding } from "../../framework/panels/tabbed";
+import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
 const CHESS_UNLOCK = "Chess";
+const WAR_SPIRIT = "WarSpirit";
+
+/** The menu's badges: a control lights while any of its badges is on. */
+const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
 
 /** The chessboard mode, once it is built. */
 function chessboard(): ChessboardHost | undefined {
@@ -65,8 +71,9 @@ export class MenuPanel extends Panel {
   @part label_fightbosstime!: Label;
   @part group_labelfight!: Group;
   @part effect_fightboss!: Group;
-  @part XiaKe!: Button;
+  @part XiaKe!: RedDotItem;
   @part Skill!: Button;
+  @part WarSpirit!: Button;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -85,6 +92,7 @@ export class MenuPanel extends Panel {
     this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
     this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(0), this);
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(1), this);
+    this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
     const bus = korin.kernel.event;
@@ -99,6 +107,7 @@ export class MenuPanel extends Panel {
     bus.addEventListener("ChessBoardFightMonsterEnd", this.onChessFightEnd, this);
     bus.addEventListener("enterBattle", () => (this.group_chessboard.visible = !!chessboard()?.isBattle), this);
     this.setCounting(true);
+    korin.manager.reddot?.initRedDotEvent(REDDOT_ROWS, this);
   }
 
   override onOpen(): void {
@@ -154,6 +163,14 @@ export class MenuPanel extends Panel {
     }
   }
 
+  /** Whether a feature's unlock rule holds; a locked one says how to open it. */
+  private isOpen(name: string): boolean {
+    const unlock = korin.manager.unlock;
+    if (!unlock || unlock.isUnlock(name)) return true;
+    prompt(unlock.unlockInstructions(name));
+    return false;
+  }
+
   // ---- the chessboard ----
 
   /** A bottom tab leaves the chessboard. */
@@ -163,9 +180,7 @@ export class MenuPanel extends Panel {
   }
 
   private onChess(): void {
-    const unlock = korin.manager.unlock;
-    if (unlock && !unlock.isUnlock(CHESS_UNLOCK)) return prompt(unlock.unlockInstructions(CHESS_UNLOCK));
-    this.enterChess();
+    if (this.isOpen(CHESS_UNLOCK)) this.enterChess();
   }
 
   private enterChess(): void {
@@ -183,6 +198,13 @@ export class MenuPanel extends Panel {
     void korin.kernel.ui.$close("IndexPanel");
     this.group_bottom.visible = false;
     this.group_gold.visible = false;
+  }
+
+  /** The star-up screen, once its unlock rule holds; it leaves the chessboard like the other tabs. */
+  private onWarSpirit(): void {
+    if (!this.isOpen(WAR_SPIRIT)) return;
+    chessboard()?.quitMain();
+    void korin.kernel.ui.$open("JobStarLvUpPanel");
   }
 
   // ---- the challenge button ----

@@ -13,7 +13,7 @@ import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Component } from "../../platform/ui/Component";
 import type { Label } from "../../platform/ui/Label";
 import type { ChatRecord } from "../../social/chat";
-import type { DotDisplay } from "../RedDotManager";
+import type { DotDisplay } from "../reddot/RedDotEngine";
 
 const SHOW_MS = 10000;
 const FADE_MS = 1000;

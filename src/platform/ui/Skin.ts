@@ -60,9 +60,10 @@ export class Skin {
   private $base: Map<object, Map<string, unknown>> | null = null;
 
   /** Declares a part; its id is also its display name. */
-  addPart(id: string, part: unknown): void {
+  /** The part's display name becomes its id, unless the skin gave it a name of its own. */
+  addPart(id: string, part: unknown, ownName = false): void {
     this.parts.set(id, part);
-    if (part && typeof part === "object" && "name" in part) (part as { name: string }).name = id;
+    if (!ownName && part && typeof part === "object" && "name" in part) (part as { name: string }).name = id;
   }
 
   getPart<T = unknown>(id: string): T | null {

@@ -87,6 +87,13 @@ describe("skin layout", () => {
     expect(c.skin!.getPart("btn_close") === top.getChildByName("btn_close")).toBe(true);
   });
 
+  it("a part that the skin names itself keeps that name", () => {
+    skin("t/ownname.exml", `<e:Group><e:Label id="label_vip" name="vipfire"/><e:Label id="plain"/></e:Group>`);
+    const c = new Component();
+    c.skinName = "t/ownname.exml";
+    expect([c.skin!.getPart<Label>("label_vip")!.name, c.skin!.getPart<Label>("plain")!.name]).toEqual(["vipfire", "plain"]);
+  });
+
   it("a size given by the skin root is the host's default size", () => {
     skin("t/sized.exml", `<e:Rect left="0" right="0" height="10"/>`, 'width="320" minHeight="50"');
     const c = host("t/sized.exml");

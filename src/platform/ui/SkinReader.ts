@@ -446,7 +446,7 @@ function build(def: ElementDef, ctx: BuildContext, parent: DisplayObjectContaine
   for (const b of def.bindings) ctx.skin.bindings.push({ target: obj, prop: b.prop, parts: b.parts });
   if ((def.includeIn || def.excludeFrom) && obj instanceof DisplayObject && declared)
     ctx.skin.conditionals.push({ element: obj, parent, declared, includeIn: def.includeIn, excludeFrom: def.excludeFrom });
-  if (def.id) ctx.skin.addPart(def.id, obj);
+  if (def.id) ctx.skin.addPart(def.id, obj, def.attrs.some((a) => a.name === "name"));
   // Components take their theme skin now, so their own parts exist as soon as this skin does.
   (obj as { $ensureSkin?(): void }).$ensureSkin?.();
   return obj;

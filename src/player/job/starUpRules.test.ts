@@ -146,11 +146,11 @@ describe("badges", () => {
   });
 
   it.each([
-    ["with the materials", 5, { item1: 500, item21: 5 }, true],
-    ["short of one material", 5, { item1: 500, item21: 4 }, false],
-    ["at the card's level limit (20), whatever the materials", 20, { item1: 9999, item21: 99 }, false],
-    ["while another hero's card is below the level the cost asks (5)", 10, { item1: 9999, item21: 99, other: 4 }, false],
-    ["once every other hero's card reaches it", 10, { item1: 9999, item21: 99, other: 5 }, true],
+    ["with the materials", 4, { item2003: 40, item2004: 1 }, true],
+    ["short of one material", 4, { item2003: 40, item2004: 0 }, false],
+    ["at the card's level limit (20), whatever the materials", 20, { item2003: 9999, item2004: 99 }, false],
+    ["while another hero's card is below the level the cost asks (5)", 10, { item2003: 9999, other: 4 }, false],
+    ["once every other hero's card reaches it", 10, { item2003: 9999, other: 5 }, true],
   ])("level-up badge %s: %s", (_, level, stock: Record<string, number>, on) => {
     Object.assign(w.data, stock);
     w.hero(heroRecord(1001, card(1, 100111, { level })));

@@ -92,8 +92,9 @@ export class RoleSubPanel extends Component {
     if (index === this.roleIndex) return;
     const slot = e.itemRenderer as RoleSelect;
     if (!slot?.isOpenTouch) {
-      // A locked slot changes neither the hero shown nor the selection.
+      // A locked slot changes neither the hero shown nor the selection: it leads to the unlock screen.
       this.tabBar_role.selectedIndex = this.roleIndex;
+      void korin.kernel.ui.$open("OpenRolePanel");
       return;
     }
     this.roleIndex = this.tempRoleIndex = index;

@@ -13,7 +13,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { TabBar } from "../../../platform/ui/TabBar";
 import { ItemTapEvent } from "../../../platform/ui/UIEvent";
-import type { DotDisplay } from "../../../hud/RedDotManager";
+import type { DotDisplay } from "../../../hud/reddot/RedDotEngine";
 import { korin } from "../../korin";
 import { part } from "../../panels/part";
 import { Button_func } from "../Button_func";

@@ -1,0 +1,88 @@
+// What the browser tests of the built page share: the helpers they run in it to find and tap
+// panels and their parts, and the page served against a fresh local world.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { LocalWorld } from "../server/core/LocalWorld";
+import type { GameServer } from "../server/core/GameServer";
+import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
+import { launchBrowser } from "../test/browser";
+import { serveStatic, type StaticServer } from "../test/static-server";
+
+/** In the page: the stage point at the middle of a panel's part, or of a list row's part. */
+export const PAGE_HELPERS = `
+  window.__login = {
+    panel(name) { const p = korin.kernel.ui.getPanel(name); return p && p.parent && p.visible ? p : null; },
+    centre(d) {
+      const b = d.getTransformedBounds(d.stage);
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      const s = r.width / d.stage.stageWidth;
+      return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
+    },
+    // Laid out first: a panel just opened is placed at the next frame, which may come after the tap.
+    laidOut(name) { const p = this.panel(name); p.validateNow(); return p; },
+    part(panel, name) { return this.centre(this.laidOut(panel).skin.getPart(name)); },
+    rows(panel, list) {
+      const l = this.laidOut(panel).skin.getPart(list); const out = [];
+      for (let i = 0; i < l.numElements; i++) { const r = l.getElementAt(i); if (r) out.push(r); }
+      return out;
+    },
+  };
+`;
+
+/** The idle battle entered: its scene on the scene layer with the main menu and the home overlay. */
+export const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel")`;
+
+
+export interface LivePage {
+  page: Page;
+  game: GameServer;
+  errors: string[];
+  until(fn: string, timeout?: number): Promise<unknown>;
+  /** Clicks the middle of a panel's part ("mainPool:MenuPanel" names a panel of the main pool). */
+  tap(panel: string, part: string): Promise<void>;
+  /** Clicks the middle of a display object the expression gives. */
+  click(expr: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The built page served with the local world's globals, opened in a fresh browser. */
+export async function openLivePage(): Promise<LivePage> {
+  const local = new LocalWorld();
+  const game = local.server({ host: "127.0.0.1", port: 0 });
+  const port = await game.start();
+  const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
+  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
+  const pages: StaticServer = await serveStatic([dir, "dist"]);
+  const browser: Browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(pages.url + "/index.html");
+  await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
+  await page.evaluate(PAGE_HELPERS);
+  const click = async (expr: string) => {
+    const at = (await page.evaluate(`__login.centre(${expr})`)) as { x: number; y: number };
+    await page.mouse.click(at.x, at.y);
+  };
+  return {
+    page,
+    game,
+    errors,
+    until: (fn, timeout = 20_000) => page.waitForFunction(fn, null, { timeout }),
+    click,
+    tap: (panel, part) => {
+      const [pool, name] = panel.includes(":") ? panel.split(":") : ["panelPool", panel];
+      return click(`(() => { const p = korin.kernel.ui.getPanel(${JSON.stringify(name)}, ${JSON.stringify(pool)}); p.validateNow(); return p.skin.getPart(${JSON.stringify(part)}); })()`);
+    },
+    async close() {
+      await browser.close();
+      await pages.close();
+      await game.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

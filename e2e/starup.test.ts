@@ -1,0 +1,53 @@
+// The star-up screen in the built page against the local world: from the main menu's entry, a
+// card raised with chosen material through the confirmation and the celebration, and the raised
+// card listed afterwards. Any console error fails it.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable } from "../test/browser";
+import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+
+const SCREEN = `__login.panel("JobStarLvUpPanel")`;
+const row = (i: number) => `__login.rows("JobStarLvUpPanel", "list_card")[${i}]`;
+
+describe.skipIf(!browserAvailable())("the star-up screen in the built page", () => {
+  let p: LivePage;
+  beforeAll(async () => {
+    p = await openLivePage();
+  });
+  afterAll(async () => {
+    await p?.close();
+  });
+
+  it("opens from the main menu's entry after login", async () => {
+    await p.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+    await p.tap("LoginPanel", "btn_start");
+    await p.until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
+    await p.page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "进阶客"`);
+    await p.tap("CreateRolePanel", "btn_start");
+    await p.until(IN_IDLE_BATTLE);
+    await p.until(`korin.model.job.jobCardCount === 2`);
+    await p.tap("mainPool:MenuPanel", "WarSpirit");
+    await p.until(`${SCREEN} && __login.rows("JobStarLvUpPanel", "list_card").length === 2`);
+    expect(p.errors).toEqual([]);
+  });
+
+  it("raises a card with chosen material through the confirmation and the celebration; the raised card is listed", async () => {
+    await p.click(row(0));
+    await p.until(`${SCREEN}.curCardInfo && ${SCREEN}.list_card.touchChildren`);
+    await p.click(row(1));
+    await p.until(`${SCREEN}.materialCardList.length === 1 && ${SCREEN}.list_card.touchChildren`);
+    await p.tap("JobStarLvUpPanel", "btn_starup");
+    await p.until(`__login.panel("JobStarLvUpConfirmPanel")`);
+    await p.tap("JobStarLvUpConfirmPanel", "btn_starUp");
+    await p.until(`__login.panel("JobStarLvUpSuccessPanel") && !__login.panel("JobStarLvUpConfirmPanel")`);
+    expect(p.game.frames("chars.JobStarUp")).toHaveLength(1);
+    // A first tap skips, the next one closes.
+    await p.page.mouse.click(320, 300);
+    await p.until(`__login.panel("JobStarLvUpSuccessPanel").isTouch`);
+    await p.page.waitForTimeout(700);
+    await p.page.mouse.click(320, 300);
+    await p.until(`!__login.panel("JobStarLvUpSuccessPanel")`);
+    const listed = await p.page.evaluate(`__login.rows("JobStarLvUpPanel", "list_card").map((r) => r.data.cardId)`);
+    expect(listed).toEqual([100113]);
+    expect(p.errors).toEqual([]);
+  });
+});

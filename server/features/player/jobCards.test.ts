@@ -1,0 +1,82 @@
+// The local world's card operations, asked as the client asks, with the pushes they send.
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/anim/clock";
+import { LocalWorld } from "../../core/LocalWorld";
+import { ErrorReply, type Answer } from "../../core/World";
+
+let local: LocalWorld;
+let pushes: [string, unknown][];
+
+function ask(event: string, params: unknown = {}): any { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const a: Answer = local.world.answer(params, { event, sequence: 1, connection: 1, push: (name, body) => pushes.push([name, body]) });
+  if ("error" in a) return a.error;
+  return "body" in a ? a.body : undefined;
+}
+
+const cards = (): { sid: number; cardId: number; charId: number }[] => ask("chars.JobAll");
+
+beforeEach(() => {
+  clock.reset();
+  local = new LocalWorld();
+  pushes = [];
+  ask("base.login", { open_id: "u1", serverid: 2 });
+  ask("base.CreatePlayer");
+  ask("base.createrole", { name: "u1", selected: 1001 });
+  local.world.player(1)!.crystal = 2000;
+  pushes = [];
+});
+
+describe("star-up in the local world", () => {
+  it("a new role holds two 2-star cards of one kind; raising one consumes the other", () => {
+    const [worn, a, b] = cards();
+    expect([worn.charId, a.cardId, b.cardId]).toEqual([1001, 100112, 100112]);
+    expect(ask("chars.JobStarUp", { sid: a.sid, material: [b.sid] })).toMatchObject({ sid: a.sid, cardId: 100113 });
+    expect(pushes).toEqual([["delJob", { cardId: 100112, sid: b.sid }]]);
+    expect(cards().map((c) => c.cardId)).toEqual([100101, 100113]);
+  });
+
+  it.each([
+    ["a worn card", (w: number) => [w], "穿戴中的职业不能作为材料"],
+    ["a card not the player's", () => [999], "材料不存在"],
+    ["no material", () => [], "材料不足"],
+  ])("refuses %s as material and changes nothing", (_what, material, text) => {
+    const [worn, a] = cards();
+    expect(ask("chars.JobStarUp", { sid: a.sid, material: material(worn.sid) })).toEqual(new ErrorReply(2401, text));
+    expect(cards()).toHaveLength(3);
+  });
+
+  it("a batch is checked whole: a bad order leaves every card in place", () => {
+    ask("player.GodEquipFindTreasure", { type: "Zhanshi", times: 10 });
+    const book = cards();
+    const twos = book.filter((c) => c.cardId === 100112);
+    const ones = book.filter((c) => c.cardId === 100111);
+    const all = [{ sid: twos[0].sid, material: [twos[1].sid] }, { sid: ones[0].sid, material: [ones[1].sid] }];
+    expect(ask("chars.JobOneKeyStarUp", { all: [...all, { sid: twos[2].sid, material: [twos[0].sid] }] })).toBeInstanceOf(ErrorReply);
+    expect(cards()).toHaveLength(book.length);
+    expect(ask("chars.JobOneKeyStarUp", { all }).map((c: { cardId: number }) => c.cardId)).toEqual([100113, 100112]);
+    expect(cards()).toHaveLength(book.length - 2);
+  });
+});
+
+describe("new cards in the local world", () => {
+  it("a ten-draw gives ten cards, pushing each and the record of a job not yet recorded", () => {
+    const { reward } = ask("player.GodEquipFindTreasure", { type: "Zhanshi", times: 10 });
+    expect(reward).toHaveLength(10);
+    expect(pushes.filter(([n]) => n === "addJob")).toHaveLength(10);
+    expect(pushes[0]).toEqual(["playerchanged", [{ name: "crystal", value: 1100 }]]);
+    expect(pushes.filter(([n]) => n === "UpdateJobRecord").map(([, b]) => b)).toEqual([10012]);
+    expect(cards()).toHaveLength(13);
+  });
+
+  it("the card choice gives the card of the chosen slot, and refuses a slot that is not there", () => {
+    expect(ask("player.UniformJobSelect", { uniformItemId: 34, index: 1 })).toEqual([{ uniformId: 100212, count: 1, changeCount: 0 }]);
+    expect(pushes.map(([n]) => n)).toEqual(["addJob", "UpdateJobRecord"]);
+    expect(ask("player.UniformJobSelect", { uniformItemId: 34, index: 4 })).toBeInstanceOf(ErrorReply);
+  });
+});
+
+it("a draw the player cannot pay is refused", () => {
+  local.world.player(1)!.crystal = 899;
+  expect(ask("player.GodEquipFindTreasure", { type: "Zhanshi", times: 10 })).toEqual(new ErrorReply(2401, "钻石不足"));
+  expect(cards()).toHaveLength(3);
+});

@@ -1,0 +1,3 @@
+// Equipment and special weapons: importing this registers the slot and weapon widgets.
+import "./Equip_Groove";
+import "./SpecialWeaponItem";

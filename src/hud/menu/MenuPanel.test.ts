@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { korin } from "../../framework/korin";
+import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
+import type { MenuPanel } from "./MenuPanel";
+
+let ck: CampaignKit;
+let menu: MenuPanel;
+beforeEach(async () => {
+  ck = await campaignKit({ data: { name: "<b>霜港客</b>", lv: 12, gold: 123456, dungeonlv: 2 } });
+  menu = korin.kernel.ui.getPanel("MenuPanel", "mainPool") as MenuPanel;
+});
+afterEach(() => {
+  ck.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("the main menu's first form", () => {
+  it("shows the player's name as plain text, level, gold and stage", () => {
+    expect([menu.label_name.text, menu.label_lv.text, menu.label_gold.text, menu.label_dungen.text]).toEqual(["<b>霜港客</b>", "Lv.12", "123k", "第二关霜林道"]);
+  });
+
+  it("counts the challenge down, then makes it ready; a tap challenges", async () => {
+    await ck.seconds(2.05);
+    expect([menu.label_fightbosstime.visible, menu.label_fightbosstime.text, menu.btn_fightBoss.touchEnabled]).toEqual([true, "正在前往(58)", false]);
+    const fight = vi.spyOn(ck.main(), "fightBoss").mockImplementation(() => {});
+    korin.kernel.event.dispatchEventWith("canFightBoss");
+    expect([menu.label_fightbosstime.visible, menu.group_labelfight.visible, menu.btn_fightBoss.touchEnabled]).toEqual([false, true, true]);
+    await ck.kit.tap(menu, "btn_fightBoss");
+    expect(fight).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["XiaKe", 0],
+    ["Skill", 1],
+  ])("the %s tab opens the hero screen on page %i", async (tab, page) => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    await ck.kit.tap(menu, tab);
+    expect(open.mock.calls.find((c) => c[0] === "XiaKePanel")?.slice(0, 2)).toEqual(["XiaKePanel", page]);
+  });
+});
