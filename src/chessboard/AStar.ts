@@ -51,22 +51,12 @@ export class AStar {
     if (!l) return [];
     const cols = l.cols;
     const seen = new Uint8Array(this.limit);
-    const open: Node[] = [];
+    const open = new OpenList();
     const start = new Node(null, sx, sy, cols);
     open.push(start);
     if (sx >= 0 && sy >= 0 && sx < cols && sy < l.rows) seen[start.value] = 1;
-    while (open.length) {
-      let best = this.limit;
-      let at = -1;
-      for (let i = 0; i < open.length; i++) {
-        if (open[i].f < best) {
-          best = open[i].f;
-          at = i;
-        }
-      }
-      if (at < 0) at = open.length - 1;
-      const node = open[at];
-      open.splice(at, 1);
+    while (open.size) {
+      const node = open.take();
       if (node.x === gx && node.y === gy) return chain(node);
       for (const [dx, dy] of STEPS) {
         const x = node.x + dx;
@@ -96,4 +86,76 @@ function chain(node: Node): { x: number; y: number }[] {
   const out: { x: number; y: number }[] = [];
   for (let n: Node | null = node; n; n = n.parent) out.push({ x: n.x, y: n.y });
   return out.reverse();
+}
+
+/**
+ * The open list as a heap with the choice of a front-to-back scan: the lowest f, the earliest
+ * added of equal f. The scan's fallback for no f below cols × rows never decides a route: while the
+ * goal is reachable some open cell on a shortest route has f at most its length, below that bound.
+ */
+class OpenList {
+  private readonly heap: Node[] = [];
+  private readonly order: number[] = [];
+  private added = 0;
+
+  get size(): number {
+    return this.heap.length;
+  }
+
+  push(n: Node): void {
+    this.heap.push(n);
+    this.order.push(this.added++);
+    this.up(this.heap.length - 1);
+  }
+
+  take(): Node {
+    const h = this.heap;
+    const node = h[0];
+    this.move(h.length - 1, 0);
+    h.pop();
+    this.order.pop();
+    if (h.length) this.down(0);
+    return node;
+  }
+
+  private before(i: number, j: number): boolean {
+    const a = this.heap[i].f;
+    const b = this.heap[j].f;
+    return a < b || (a === b && this.order[i] < this.order[j]);
+  }
+
+  private move(from: number, to: number): void {
+    this.heap[to] = this.heap[from];
+    this.order[to] = this.order[from];
+  }
+
+  private swap(i: number, j: number): void {
+    const h = this.heap;
+    const o = this.order;
+    [h[i], h[j]] = [h[j], h[i]];
+    [o[i], o[j]] = [o[j], o[i]];
+  }
+
+  private up(i: number): void {
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!this.before(i, p)) return;
+      this.swap(i, p);
+      i = p;
+    }
+  }
+
+  private down(i: number): void {
+    const n = this.heap.length;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < n && this.before(l, m)) m = l;
+      if (r < n && this.before(r, m)) m = r;
+      if (m === i) return;
+      this.swap(i, m);
+      i = m;
+    }
+  }
 }

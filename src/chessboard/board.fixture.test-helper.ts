@@ -67,6 +67,11 @@ export function map1State(over: Partial<MapInfo> = {}): MapInfo {
   return { mapEvents, curPos: "1,1", direction: 5, roleId: 1, layerId: 1, ...over };
 }
 
+/** A player whose main hero walks the board. */
+export function walkerPlayer(): void {
+  (korin as unknown as { player: unknown }).player = { data: { sex: 1 }, characters: new Map([[1001, { charId: 1001, sid: 1, isMainRole: true }]]), getItemNum: () => 0 };
+}
+
 /** Map 1 built and started, as the manager's map load leaves it. */
 export async function boardOnMap1(over: Partial<MapInfo> = {}): Promise<Board> {
   const s = fakeServices();
@@ -79,7 +84,7 @@ export async function boardOnMap1(over: Partial<MapInfo> = {}): Promise<Board> {
   const map = new TMXTilemap(12 * 140, 12 * 70, el, url);
   map.render();
   const chess = new ChessboardBattle();
-  (korin as unknown as { player: unknown }).player = { data: { sex: 1 }, characters: new Map([[1001, { charId: 1001, sid: 1, isMainRole: true }]]), getItemNum: () => 0 };
+  walkerPlayer();
   const started = new Promise<void>((r) => {
     const start = chess.start.bind(chess);
     chess.start = () => {
