@@ -6,6 +6,7 @@ import { useTables } from "../framework/model/tables.test-helper";
 import { loadTMXDocument, setTMXLoader } from "../framework/tiled/TMXLoader";
 import { nodeTMXLoader } from "../framework/tiled/TMXNodeLoader";
 import { TMXTilemap } from "../framework/tiled/TMXTilemap";
+import type { XmlElement } from "../framework/tiled/xml";
 import { clock } from "../platform/anim/clock";
 import type { MapInfo } from "./records";
 import { ChessboardBattle } from "./ChessboardBattle";
@@ -32,16 +33,18 @@ export interface Board {
   names(): string[];
 }
 
-export function shippedTables(): void {
+/** The shipped tables, with `extra` lines (tab-separated rows) appended to the named files. */
+export function shippedTables(extra: Record<string, string[]> = {}): void {
   const files: Record<string, string> = {};
   for (const f of readdirSync("resource/config").filter((n) => n.endsWith(".txt"))) files[f] = readFileSync("resource/config/" + f, "utf8");
+  for (const [f, rows] of Object.entries(extra)) files[f] = files[f].replace(/\n?$/, "\n") + rows.join("\n") + "\n";
   useTables(files);
 }
 
 /** A fresh manager on fake services; `mapInfo` overrides map 1's starting state. */
-export function fakeServices(): Omit<Board, "chess" | "scene"> {
+export function fakeServices(extra: Record<string, string[]> = {}): Omit<Board, "chess" | "scene"> {
   clock.reset();
-  shippedTables();
+  shippedTables(extra);
   const handlers = new Map<string, ((b: unknown) => void)[]>();
   const sent: Sent[] = [];
   const prompts: string[] = [];
@@ -74,14 +77,19 @@ export function walkerPlayer(): void {
 
 /** Map 1 built and started, as the manager's map load leaves it. */
 export async function boardOnMap1(over: Partial<MapInfo> = {}): Promise<Board> {
-  const s = fakeServices();
-  const mapInfo = map1State(over);
-  s.m.infoData = { mapId: 1, layerId: 1, surplusTime: 600, explore: 3, mapInfo };
-  s.m.curMapData = mapInfo;
   setTMXLoader(nodeTMXLoader());
   const url = "resource/chessMap/1/1.tmx";
-  const el = (await loadTMXDocument(url))!;
-  const map = new TMXTilemap(12 * 140, 12 * 70, el, url);
+  return boardOn((await loadTMXDocument(url))!, url, map1State(over));
+}
+
+/** A parsed board map built and started on the given state; `extra` rows join the tables. */
+export async function boardOn(el: XmlElement, url: string, mapInfo: MapInfo, extra: Record<string, string[]> = {}): Promise<Board> {
+  const s = fakeServices(extra);
+  const mapId = Number(mapInfo.layerId) || 1;
+  s.m.infoData = { mapId, layerId: mapId, surplusTime: 600, explore: 3, mapInfo };
+  s.m.curMapData = mapInfo;
+  const a = el.attributes;
+  const map = new TMXTilemap(Number(a.width) * Number(a.tilewidth), Number(a.height) * Number(a.tileheight), el, url);
   map.render();
   const chess = new ChessboardBattle();
   walkerPlayer();
@@ -92,7 +100,7 @@ export async function boardOnMap1(over: Partial<MapInfo> = {}): Promise<Board> {
       r();
     };
   });
-  chess.mapId = 1;
+  chess.mapId = mapId;
   chess.load(map);
   const scene = new ChessboardScene();
   scene.init(null);

@@ -1,0 +1,122 @@
+// The board's sprites and finished events on a 4 × 4 map: where monsters stand, which events are
+// finished, what a "trees" tile at a finished event's cell does, and the alert corners of a zone.
+import { afterEach, describe, expect, it } from "vitest";
+import { korin } from "../framework/korin";
+import { setTMXLoader } from "../framework/tiled/TMXLoader";
+import { parseXml } from "../framework/tiled/xml";
+import { Texture } from "../platform/display/Texture";
+import { boardOn, run, type Board } from "./board.fixture.test-helper";
+import type { MapInfo } from "./records";
+
+// gid 1 and 3 are still tiles, gid 2 is animated.
+const MAP = `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.2" orientation="isometric" renderorder="right-down" width="4" height="4" tilewidth="140" tileheight="70">
+ <tileset firstgid="1" name="t" tilewidth="156" tileheight="112" tilecount="3" columns="0">
+  <tile id="0"><image width="156" height="112" source="a.png"/></tile>
+  <tile id="1"><image width="156" height="112" source="b.png"/><animation><frame tileid="0" duration="100"/><frame tileid="2" duration="100"/></animation></tile>
+  <tile id="2"><image width="156" height="112" source="c.png"/></tile>
+ </tileset>
+ <layer name="ground" width="4" height="4"><data encoding="csv">1,1,1,1,1,1,1,1,1,1,1,1,1,1,1,1</data></layer>
+ <layer name="path" width="4" height="4"><data encoding="csv">1,1,1,1,1,1,1,1,1,1,1,1,1,1,1,1</data></layer>
+ <layer name="trees" width="4" height="4"><data encoding="csv">0,0,0,1,0,0,0,0,0,0,0,0,2,0,0,0</data></layer>
+ <layer name="alert" width="4" height="4"><data encoding="csv">0,0,0,0,0,1,1,1,0,1,1,0,0,0,0,0</data></layer>
+ <objectgroup name="initiative">
+  <object id="1" name="106" type="3" x="70" y="70" width="70" height="70"/>
+ </objectgroup>
+ <objectgroup name="passive">
+  <object id="2" name="106" type="3;2,3" x="0" y="0"/>
+  <object id="3" name="106" type="3" x="210" y="70"/>
+  <object id="4" name="106" type="" x="0" y="140"/>
+  <object id="5" name="901" x="70" y="210"/>
+  <object id="6" name="902" x="140" y="0"/>
+  <object id="7" name="101" x="210" y="0"/>
+  <object id="8" name="103" x="0" y="210"/>
+  <object id="9" name="102" x="210" y="210"/>
+ </objectgroup>
+</map>`;
+
+// A chest never finished, and one finished on its second trigger.
+const EXTRA = { "chessboardevent.txt": ["901\tItem\t1\t宝箱\t\t0\t0\tchess_icon_box_png\t\t0\t", "902\tItem\t1\t宝箱\t\t0\t0\tchess_icon_box_png\t\t2\t"] };
+const EVENT_OF: Record<number, number> = { 1: 106, 2: 106, 3: 106, 4: 106, 5: 901, 6: 902, 7: 101, 8: 103, 9: 102 };
+
+let b: Board;
+let effects: string[];
+
+async function board(counts: Record<number, number> = {}): Promise<Board> {
+  setTMXLoader({ loadText: async () => null, loadTexture: async () => Texture.blank(156, 112) });
+  const mapEvents: MapInfo["mapEvents"] = {};
+  for (const [id, eventId] of Object.entries(EVENT_OF)) mapEvents[id] = { mapEventId: Number(id), eventId, triggerCount: counts[Number(id)] ?? 0 };
+  const started = boardOn(parseXml(MAP)!, "fixture/4.tmx", { mapEvents, curPos: "0,1", direction: 5, roleId: 0, layerId: 1 }, EXTRA);
+  effects = [];
+  (korin.kernel as unknown as { effect: unknown }).effect = { once: async (name: string) => void effects.push(name), repeat: async () => null };
+  b = await started;
+  return b;
+}
+
+/** Completes map events with the given trigger counts, as the server reports it. */
+function complete(id: number, counts: Record<number, number>): void {
+  const mapEvents = { ...b.m.curMapData!.mapEvents };
+  for (const [k, n] of Object.entries(counts)) mapEvents[k] = { ...mapEvents[k], triggerCount: n };
+  b.push("eventCompleted", { mapEventId: id, mapEvents });
+}
+
+const cellOf = (v: unknown) => {
+  const c = v as { tileX: number; tileY: number };
+  return `${c.tileX},${c.tileY}`;
+};
+const treeShown = (x: number, y: number) => b.chess.view.getMapLayer("trees")!.layerData[x][y]!.bitmap?.visible;
+const alertShown = (x: number, y: number) => b.chess.view.getMapLayer("alert")!.layerData[x][y]!.bitmap!.visible;
+
+afterEach(() => setTMXLoader(null));
+
+describe("monster sprites", () => {
+  it.each([
+    ["a model and a cell stands on that cell, not its object's", 2, "2,3"],
+    ["a model alone stands on its object's cell", 3, "3,1"],
+    ["an empty type makes no monster", 4, undefined],
+  ])("%s", async (_w, id, cell) => {
+    await board();
+    const v = b.chess.view.getCreep(id);
+    expect(v ? cellOf(v) : undefined).toBe(cell);
+  });
+
+  it("counts every monster not yet beaten", async () => {
+    await board();
+    expect(b.chess.view.allCreepisDead()).toBe(3);
+  });
+});
+
+describe("finished events", () => {
+  it.each([
+    ["IsOnce 0 is never finished", 5, 9, true],
+    ["IsOnce 2 stays before its second trigger", 6, 1, true],
+    ["IsOnce 2 is finished at its second trigger", 6, 2, false],
+  ])("%s", async (_w, id, count, shown) => {
+    await board({ [id]: count });
+    expect(b.chess.view.getItem(id)!.visible).toBe(shown);
+  });
+
+  it("a chest finished when the map starts goes without the pick-up effect; one finished in play shows it first", async () => {
+    await board({ 9: 1 });
+    // The walker's arrival plays its own effect.
+    expect([b.chess.view.getItem(9)!.visible, effects]).toEqual([false, ["chuansong"]]);
+    complete(7, { 9: 1, 6: 2 });
+    run(200);
+    expect([b.chess.view.getItem(6)!.visible, effects]).toEqual([false, ["chuansong", "skmy_huoqiuwenpin"]]);
+  });
+
+  it("a still trees tile at the cell is hidden and the sprite stays; an animated one keeps on and the sprite goes", async () => {
+    await board();
+    complete(7, { 7: 1, 8: 1 });
+    run(200);
+    expect([treeShown(3, 0), b.chess.view.getItem(7)!.visible, b.chess.view.getItem(8)!.visible]).toEqual([false, true, false]);
+  });
+
+  it("a finished zone hides the alert pictures at its four corners; a one-cell monster hides none", async () => {
+    await board();
+    complete(3, { 3: 1 });
+    expect([alertShown(3, 1), b.chess.view.getCreep(3)!.visible]).toEqual([true, false]);
+    complete(1, { 3: 1, 1: 1 });
+    expect([[1, 1], [2, 1], [1, 2], [2, 2]].map(([x, y]) => alertShown(x, y))).toEqual([false, false, false, false]);
+  });
+});
