@@ -1,7 +1,7 @@
 // Entering and leaving the mode, the global pushes and the sect tasks.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../framework/korin";
-import { setTMXLoader } from "../framework/tiled/TMXLoader";
+import { setTMXLoader, type TMXLoader } from "../framework/tiled/TMXLoader";
 import { nodeTMXLoader } from "../framework/tiled/TMXNodeLoader";
 import { clock } from "../platform/anim/clock";
 import { ActionStatus } from "./ActionStatus";
@@ -9,6 +9,7 @@ import { boardOnMap1, fakeServices, map1State, run } from "./board.fixture.test-
 import { ChessboardBattle } from "./ChessboardBattle";
 import { BattleType } from "../framework/model/enums";
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
+import { Texture } from "../platform/display/Texture";
 
 afterEach(() => setTMXLoader(null));
 const host = () => new DisplayObjectContainer() as never;
@@ -71,6 +72,22 @@ describe("entering the mode", () => {
     s.m.enterMain(host());
     await until(() => hidden > 0);
     expect([hidden, s.prompts, s.m.isBattle]).toEqual([1, ["数据读取错误，无法打开"], false]);
+  });
+
+  it.each([
+    ["background", { loadText: async () => "<map/>", loadTexture: async () => null }],
+    ["map file", { loadText: async () => null, loadTexture: async () => Texture.blank(8, 8) }],
+  ] as [string, TMXLoader][])("a map whose %s fails to load hides the overlay, tells the player and leaves the mode", async (_w, loader) => {
+    const s = fakeServices();
+    setTMXLoader(loader);
+    let hidden = 0;
+    (korin.kernel.ui as unknown as { hideWaitLoad(): Promise<void> }).hideWaitLoad = async () => void hidden++;
+    const mapInfo = map1State();
+    s.m.infoData = { mapId: 1, layerId: 1, surplusTime: 600, explore: 3, mapInfo };
+    s.m.curMapData = mapInfo;
+    s.m.enterMain(host());
+    await until(() => hidden > 0);
+    expect([hidden, s.prompts, s.m.isBattle, s.m.curchess]).toEqual([1, ["数据读取错误，无法打开"], false, undefined]);
   });
 
   it("refuses while another fight runs", () => {

@@ -1,6 +1,7 @@
 // The board on map 1: taps and drags, the route push and steps, the event at a route's end, the
 // event pushes, completed events and the HUD's counters and time.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { korin } from "../framework/korin";
 import { setTMXLoader } from "../framework/tiled/TMXLoader";
 import { ActionStatus } from "./ActionStatus";
 import { boardOnMap1, run, type Board } from "./board.fixture.test-helper";
@@ -140,6 +141,43 @@ describe("walking", () => {
 });
 
 describe("event pushes", () => {
+  it.each([
+    ["a shop opens the board shop", "EventType.Store", { mapEventId: 1, event_id: 101, goods: [] }, "ChessBoardAdShopPanel"],
+    ["a shop of an unknown event opens nothing", "EventType.Store", { mapEventId: 1, event_id: 999 }, undefined],
+    ["a choice chest opens the choice dialog", "EventType.ItemSelector", { mapEventId: 2, reward: [] }, "ChessBoardAdChoicePanel"],
+    ["a monster outside a zone opens the fight dialog", "EventType.Monster", { mapEventId: 6, event_id: 106 }, "ChessBoardAdFightPanel"],
+  ])("%s", (_w, push, body, panel) => {
+    b.push(push, body);
+    expect(b.opened.map((o) => [o.name, o.arg])).toEqual(panel ? [[panel, body]] : []);
+  });
+
+  it("a chest's rewards are shown and reported with the mode's reason", () => {
+    const shown: unknown[] = [];
+    const reported: unknown[] = [];
+    const k = korin as unknown as { tools: Record<string, unknown>; sdk: Record<string, unknown> };
+    k.tools.rewardListPrompt = (l: unknown) => void shown.push(l);
+    k.sdk.dataSDK = { onReward: (l: unknown, reason: string) => void reported.push([l, reason]) };
+    const list = [{ uniformId: 1, count: 50 }];
+    b.push("EventType.Item", list);
+    expect([shown, reported]).toEqual([[list], [[list, "时空漫游开宝箱获得"]]]);
+  });
+
+  it("a zone's monster starts its fight without asking, and the mode gives way once the fight is entered", () => {
+    const entered: unknown[][] = [];
+    const k = korin as unknown as { battle: unknown; battle0: Record<string, unknown> };
+    const saved = [k.battle, k.battle0.ChessBoardBattle];
+    k.battle0.ChessBoardBattle = class {};
+    k.battle = { isCanBattle: () => true, enter: (_c: unknown, mapId: number, setup: { instanceType: string; fightId: number; msg: string }, done: () => void) => (entered.push([mapId, setup.instanceType, setup.fightId, setup.msg]), done()) };
+    try {
+      b.push("EventType.Monster", { mapEventId: 7, event_id: 107 });
+      expect([b.sent.map((x) => [x.name, x.params]), b.opened]).toEqual([[["chess.MonsterFightBegin", { mapEventId: 7 }]], []]);
+      b.sent[0].ok({ fight: { fightId: 77 } });
+      expect([entered, b.m.isBattle]).toEqual([[[1001, "ChessboardEventInstance", 77, "chess.MonsterFightEnd"]], false]);
+    } finally {
+      [k.battle, k.battle0.ChessBoardBattle] = saved;
+    }
+  });
+
   it("a time bonus adds its seconds and says so", () => {
     b.push("EventType.AddTime", 60);
     expect([b.m.infoData!.surplusTime, b.prompts]).toEqual([660, ["来自时空法师的支援，战斗时间了增加60秒!"]]);

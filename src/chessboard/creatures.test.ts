@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
 import { Direction, Status } from "../framework/model/enums";
 import { clock } from "../platform/anim/clock";
+import { Tween } from "../platform/anim/tween";
 import { memoryAccess } from "../platform/assets/access";
 import { res } from "../platform/assets/ResourceManager";
 import { modelSheet, settle } from "../../test/mediaFixtures";
@@ -107,5 +108,15 @@ describe("the body's clip", () => {
     // Decoding the picture takes real time on a loaded machine.
     await vi.waitFor(() => expect(m.view.body.shown).not.toBeNull());
     expect([m.view.img_camp.visible, m.view.img_camp.y]).toEqual([true, m.view.body.y - m.view.body.height + 10]);
+  });
+
+  it("a clip that never loads leaves the camp mark hidden and the key still, with no timer waiting", async () => {
+    res.access = memoryAccess();
+    const timers = vi.spyOn(clock, "setTimeout");
+    const intervals = vi.spyOn(clock, "setInterval");
+    const m = new Monster(chess, 106, 106);
+    await settle();
+    clock.advance(5000);
+    expect([m.view.body.shown, m.view.img_camp.visible, Tween.hasTweens(m.view.img_key), timers.mock.calls.length, intervals.mock.calls.length]).toEqual([null, false, false, 0, 0]);
   });
 });
