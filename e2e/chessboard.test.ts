@@ -34,12 +34,9 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
   let browser: Browser;
   let page: Page;
   let dir: string;
+  // Every console error of the page counts, the idle battle's behind the board included.
   const errors: string[] = [];
-  const known = new Set<string>();
-  // The idle battle behind the board asks for placeholder-model actions that have no sheets; each
-  // 404 the board itself meets also logs its own "[res]" line, which stays counted.
-  const idleOnly = (e: string) => e.includes("resource/model/player_default/") || e.startsWith("Failed to load resource");
-  const boardErrors = () => errors.filter((e) => !known.has(e) && !idleOnly(e));
+  const boardErrors = () => errors;
   const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout });
   const click = async (expr: string) => {
     const at = (await page.evaluate(expr)) as { x: number; y: number };
@@ -75,9 +72,8 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
   });
 
   it("the chessboard button shows the board with the walker on its cell", async () => {
-    // The idle battle runs on behind the board; what it logs before the board opens is not the board's.
+    // The idle battle runs a while first, so what it loads is counted too.
     await page.waitForTimeout(3000);
-    for (const e of errors) known.add(e);
     await click(`__chess.centre(__chess.panel("MenuPanel").btn_chess)`);
     await until(BOARD_READY);
     expect(await page.evaluate(`[korin.chessboard.chboard.infoData.mapId, __chess.panel("MenuPanel").group_chessboard.visible, korin.chessboard.chboard.curchess.view.curPoint]`)).toEqual([1, true, { x: 1, y: 1 }]);
