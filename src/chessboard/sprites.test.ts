@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../framework/korin";
 import { setTMXLoader } from "../framework/tiled/TMXLoader";
 import { parseXml } from "../framework/tiled/xml";
+import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { Texture } from "../platform/display/Texture";
 import { boardOn, run, type Board } from "./board.fixture.test-helper";
 import type { MapInfo } from "./records";
@@ -118,5 +119,38 @@ describe("finished events", () => {
     expect([alertShown(3, 1), b.chess.view.getCreep(3)!.visible]).toEqual([true, false]);
     complete(1, { 3: 1, 1: 1 });
     expect([[1, 1], [2, 1], [1, 2], [2, 2]].map(([x, y]) => alertShown(x, y))).toEqual([false, false, false, false]);
+  });
+});
+
+describe("depth order", () => {
+  /** A container of the walker (on a cell in front of all), the marker without a cell, and three sprites. */
+  const small = () => {
+    const v = b.chess.view;
+    const box = v.getMapLayer("trees")!.staticContainer;
+    box.removeChildren();
+    const walker = Object.assign(v.playView!, { name: "walker", tileX: 3, tileY: 3 });
+    const sprite = (name: string, cell?: [number, number]) => Object.assign(new DisplayObjectContainer(), { name }, cell ? { tileX: cell[0], tileY: cell[1] } : {});
+    for (const c of [walker, sprite("marker"), sprite("A", [1, 0]), sprite("B", [0, 2]), sprite("C", [2, 1])]) box.addChild(c);
+    return { box, sprite };
+  };
+
+  it.each([
+    ["(0, 0): behind the first cell in front, past the walker and the marker", [0, 0], "walker marker S A B C"],
+    ["(1, 1): equal x + y but further left is not in front", [1, 1], "walker marker A B S C"],
+    ["(0, 2): a sprite on the same cell is not in front", [0, 2], "walker marker A B S C"],
+    ["(3, 3): nothing in front, on top", [3, 3], "walker marker A B C S"],
+  ])("a sprite for %s", async (_w, [x, y], order) => {
+    await board();
+    const { box, sprite } = small();
+    b.chess.view.setZOrder(sprite("S"), { x, y });
+    expect(Array.from({ length: box.numChildren }, (_, i) => box.getChildAt(i)!.name).join(" ")).toBe(order);
+  });
+
+  it("a sprite already in the container moves rather than doubles", async () => {
+    await board();
+    const { box } = small();
+    const a = box.getChildAt(2)!;
+    b.chess.view.setZOrder(a, { x: 3, y: 3 });
+    expect(Array.from({ length: box.numChildren }, (_, i) => box.getChildAt(i)!.name).join(" ")).toBe("walker marker B C A");
   });
 });
