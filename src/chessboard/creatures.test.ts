@@ -108,15 +108,16 @@ describe("the body's clip", () => {
     // Decoding the picture takes real time on a loaded machine.
     await vi.waitFor(() => expect(m.view.body.shown).not.toBeNull());
     expect([m.view.img_camp.visible, m.view.img_camp.y]).toEqual([true, m.view.body.y - m.view.body.height + 10]);
+    expect([m.view.img_key.alpha, m.view.img_key.y, Tween.hasTweens(m.view.img_key)]).toEqual([1, m.view.body.y - m.view.body.height - 50, true]);
   });
 
-  it("a clip that never loads leaves the camp mark hidden and the key still, with no timer waiting", async () => {
+  it("a clip that never loads leaves the camp and key marks hidden, with no timer waiting", async () => {
     res.access = memoryAccess();
     const timers = vi.spyOn(clock, "setTimeout");
     const intervals = vi.spyOn(clock, "setInterval");
     const m = new Monster(chess, 106, 106);
     await settle();
     clock.advance(5000);
-    expect([m.view.body.shown, m.view.img_camp.visible, Tween.hasTweens(m.view.img_key), timers.mock.calls.length, intervals.mock.calls.length]).toEqual([null, false, false, 0, 0]);
+    expect([m.view.body.shown, m.view.img_camp.visible, m.view.img_key.alpha, Tween.hasTweens(m.view.img_key), timers.mock.calls.length, intervals.mock.calls.length]).toEqual([null, false, 0, false, 0, 0]);
   });
 });

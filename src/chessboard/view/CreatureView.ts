@@ -145,12 +145,15 @@ export class CreatureView extends Component implements BodyOwner {
   /** The key bobs above the body while it is visible, once the body's clip has a height. */
   showKeyImg(onCycle?: () => void): void {
     if (!this.img_key.visible || !this.body) return;
+    const k = this.img_key;
+    // Unplaced until the body has a height: shown at its skin place it would float off the body.
     if (!this.bodyHeight()) {
       this.pendingKey = { onCycle };
+      k.alpha = 0;
       return;
     }
     this.pendingKey = null;
-    const k = this.img_key;
+    k.alpha = 1;
     Tween.removeTweens(k);
     const y = this.topOfBody() - 50;
     k.y = y;
