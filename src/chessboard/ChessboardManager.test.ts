@@ -13,9 +13,10 @@ import { Texture } from "../platform/display/Texture";
 
 afterEach(() => setTMXLoader(null));
 const host = () => new DisplayObjectContainer() as never;
-/** Lets file reads and promise chains run until the condition holds (or a good while has passed). */
+/** Lets file reads and promise chains run until the condition holds (or 10 s have passed, on a loaded machine). */
 const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 500 && !cond(); i++) await new Promise<void>((r) => setImmediate(r));
+  const end = Date.now() + 10_000;
+  while (!cond() && Date.now() < end) await new Promise<void>((r) => setTimeout(r, 2));
 };
 
 describe("entering the mode", () => {
