@@ -1,7 +1,9 @@
 // The board's sprites and finished events on a 4 × 4 map: where monsters stand, which events are
-// finished, what a "trees" tile at a finished event's cell does, and the alert corners of a zone.
+// finished, what a "trees" tile at a finished event's cell does, the alert corners of a zone, and
+// depth order; then taps and directions on a map wider than high.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../framework/korin";
+import { Direction } from "../framework/model/enums";
 import { setTMXLoader } from "../framework/tiled/TMXLoader";
 import { parseXml } from "../framework/tiled/xml";
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
@@ -152,5 +154,53 @@ describe("depth order", () => {
     const a = box.getChildAt(2)!;
     b.chess.view.setZOrder(a, { x: 3, y: 3 });
     expect(Array.from({ length: box.numChildren }, (_, i) => box.getChildAt(i)!.name).join(" ")).toBe("walker marker B C A");
+  });
+});
+
+// Six cells across, three down; the path leaves out cell (2, 2).
+const WIDE = `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.2" orientation="isometric" renderorder="right-down" width="6" height="3" tilewidth="140" tileheight="70">
+ <tileset firstgid="1" name="t" tilewidth="156" tileheight="112" tilecount="1" columns="0">
+  <tile id="0"><image width="156" height="112" source="a.png"/></tile>
+ </tileset>
+ <layer name="ground" width="6" height="3"><data encoding="csv">1,1,1,1,1,1,1,1,1,1,1,1,1,1,1,1,1,1</data></layer>
+ <layer name="path" width="6" height="3"><data encoding="csv">1,1,1,1,1,1,1,1,1,1,1,1,1,1,0,1,1,1</data></layer>
+ <layer name="trees" width="6" height="3"><data encoding="csv">0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0</data></layer>
+</map>`;
+
+describe("a map wider than high", () => {
+  const wide = async (curPos: string) => {
+    setTMXLoader({ loadText: async () => null, loadTexture: async () => Texture.blank(156, 112) });
+    b = await boardOn(parseXml(WIDE)!, "fixture/wide.tmx", { mapEvents: {}, curPos, direction: 5, roleId: 0, layerId: 1 });
+    run(1000);
+  };
+  /** A tap at a cell's diamond centre, nudged by (dx, dy) map pixels. */
+  const tap = (x: number, y: number, dx = 0, dy = 0) => {
+    const p = b.chess.view.getCreaturePoint({ x, y })!;
+    b.chess.view.touchMovePos(p.x + dx, p.y + dy);
+  };
+
+  it.each([
+    ["the far right cell, x beyond the height", [5, 0], 0, 0, { endx: 5, endy: 0 }, []],
+    ["the bottom row's last cell", [5, 2], 0, 0, { endx: 5, endy: 2 }, []],
+    ["near a diamond's left corner, still its cell", [4, 1], -60, 0, { endx: 4, endy: 1 }, []],
+    ["past the map's right corner", [5, 0], 75, 0, undefined, ["该位置不是可行走区域"]],
+    ["below the map's bottom corner", [5, 2], 0, 40, undefined, ["该位置不是可行走区域"]],
+    ["the cell left out of the path", [2, 2], 0, 0, undefined, ["该位置不是可行走区域"]],
+  ])("a tap on %s", async (_w, [x, y], dx, dy, request, prompts) => {
+    await wide("0,0");
+    tap(x, y, dx, dy);
+    expect([b.sent[0]?.params, b.prompts]).toEqual([request && { startx: 0, starty: 0, ...request }, prompts]);
+  });
+
+  it.each([
+    ["right-down", "3,1", [4, 1], Direction.RightDown],
+    ["left-up", "5,1", [4, 1], Direction.LeftUp],
+    ["right-up", "4,1", [4, 0], Direction.RightUp],
+    ["left-down", "4,1", [4, 2], Direction.LeftDown],
+    ["no neighbour", "3,1", [5, 1], Direction.None],
+  ])("from a cell with x beyond the height, %s", async (_w, from, [x, y], expected) => {
+    await wide(from);
+    expect(b.chess.view.getNextDirection({ x, y })).toBe(expected);
   });
 });
