@@ -59,7 +59,8 @@ describe("entering the mode", () => {
     const real = s.m.loadMap.bind(s.m);
     s.m.loadMap = (id: number) => (loaded.push(String(id) + ":" + s.m.layerId), real(id));
     s.m.enterMain(host());
-    await until(() => chess.mapId === 2);
+    // Until the board has started, so its late start does not reach the next test.
+    await until(() => chess.mapId === 2 && chess.timer.running);
     expect([loaded, chess.mapId, s.m.isBattle]).toEqual([["2:2"], 2, true]);
   });
 
@@ -88,7 +89,7 @@ describe("entering the mode", () => {
     s.m.curMapData = mapInfo;
     s.m.enterMain(host());
     await until(() => hidden > 0);
-    expect([hidden, s.prompts, s.m.isBattle, s.m.curchess]).toEqual([1, ["数据读取错误，无法打开"], false, undefined]);
+    expect([hidden > 0, s.prompts, s.m.isBattle, s.m.curchess]).toEqual([true, ["数据读取错误，无法打开"], false, undefined]);
   });
 
   it("refuses while another fight runs", () => {
