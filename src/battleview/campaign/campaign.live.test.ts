@@ -42,6 +42,8 @@ describe("the idle campaign against the local world", () => {
     await drive(() => korin.battle.current?.getBattleType() === 2, "the stage-boss fight");
     expect(live.server.frames("pvp.DungeonBossBegin").map((f) => f.params)).toEqual([{ level: 1 }]);
     await drive(() => isOpen("BossWinPanel"), "the victory dialog");
+    // The fight's records pass the client's own checks of every cast.
+    expect(live.kit.logs.lines.filter((l) => l.level === "error")).toEqual([]);
     expect(live.server.frames("pvp.StartFighting").length).toBe(1);
     expect(korin.player.data.dungeonlv).toBe(2);
 
