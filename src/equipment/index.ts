@@ -9,3 +9,6 @@ import "./tracks/Star";
 import "./tracks/Artifice";
 import "./Equip_Groove";
 import "./SpecialWeaponItem";
+import "./forge/trackSlots";
+import "./forge/StrengthenPanel";
+import "./forge/EquipMasterPanel";

@@ -24,6 +24,7 @@ import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
 const WAR_SPIRIT = "WarSpirit";
+const STRENGTHEN = "Strengthen";
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
@@ -60,6 +61,7 @@ export class MenuPanel extends Panel {
   @part effect_fightboss!: Group;
   @part XiaKe!: RedDotItem;
   @part Skill!: Button;
+  @part Strengthen!: Button;
   @part WarSpirit!: Button;
   @part group_gold!: Group;
   @part g_gold!: Group;
@@ -75,6 +77,7 @@ export class MenuPanel extends Panel {
     this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
     this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 0), this);
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 1), this);
+    this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
     const bus = korin.kernel.event;
     bus.addEventListener("fightBossCountDown", this.onCountDown, this);
@@ -148,6 +151,16 @@ export class MenuPanel extends Panel {
       return;
     }
     void korin.kernel.ui.$open("JobStarLvUpPanel");
+  }
+
+  /** The forging screen, on its first page, once the strengthen feature is open. */
+  private onStrengthen(): void {
+    const unlock = korin.manager.unlock;
+    if (unlock && !unlock.isUnlock(STRENGTHEN)) {
+      korin.manager.notice?.addPrompt(unlock.unlockInstructions(STRENGTHEN));
+      return;
+    }
+    void korin.kernel.ui.$open("StrengthenPanel", 0);
   }
 
   // ---- the challenge button ----
