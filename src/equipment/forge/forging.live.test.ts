@@ -6,6 +6,7 @@ import { tools } from "../../framework/tools/Tools";
 import { drive, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import "../index";
 import "../../player/index";
+import type { Character } from "../../player/hero/Character";
 import type { SlotFeature } from "../tracks/SlotFeature";
 import type { StrengthenPanel } from "./StrengthenPanel";
 
@@ -19,9 +20,9 @@ describe("forging against the local world", () => {
   it("a strengthen spends gold and raises the weakest worn slot, the hero's attributes, power and the slot label", async () => {
     live = await liveClient();
     await live.newRole("霜港客");
-    const hero = () => korin.player.getCharacters(1001)!;
+    const hero = () => korin.player.getCharacters(1001) as unknown as Character;
     const strengthen = () => hero().features.get("Strengthen") as unknown as SlotFeature;
-    await drive(() => !!korin.player.getCharacters(1001)?.features.get("EquipFeature"), "the first hero");
+    await drive(() => !!korin.player.getCharacters(1001), "the first hero");
     await korin.kernel.ui.$open("StrengthenPanel", 0);
     await live.kit.settle();
     const panel = korin.kernel.ui.getPanel("StrengthenPanel") as StrengthenPanel;
