@@ -2,6 +2,7 @@
 // press-and-hold repeater against a slow server, the level cap, the master dialog and artifice.
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { TouchEvent } from "../../platform/display/events";
 import { ErrorReply } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
@@ -12,6 +13,7 @@ import type { SlotFeature } from "../tracks/SlotFeature";
 import { chanceText, type ArtificeSubPanel } from "./ArtificeSubPanel";
 import type { EquipMasterPanel } from "./EquipMasterPanel";
 import type { StrengthenPanel } from "./StrengthenPanel";
+import type { SlotRadioButton } from "./SlotRadioButton";
 import { weakestSlot } from "./TrackSubPanel";
 
 const FORGE_TABLES = ["equip", "equipsuit", "strengthentype", "strengtheninfo", "gem", "starinfo", "artifice"];
@@ -170,5 +172,144 @@ describe("artifice", () => {
     expect(n).toBeLessThanOrEqual(3);
     await run(500);
     expect(s.kit.requests("chars.Artifice")).toHaveLength(n);
+  });
+});
+
+/** A press and release where a tap could not reach: the page hides the button but its checks still hold. */
+function press(btn: DisplayObject): void {
+  for (const t of [TouchEvent.TOUCH_BEGIN, TouchEvent.TOUCH_END, TouchEvent.TOUCH_TAP]) btn.dispatchEvent(new TouchEvent(t));
+}
+
+describe("the family's refusals", () => {
+  const noneWorn = () => {
+    for (const pos of SLOTS) (hero.features.get("EquipFeature") as unknown as { removeEquip(p: string): void }).removeEquip(pos);
+  };
+  it.each([
+    ["gem step with nothing worn", 1, "btn_up", "chars.GemUp", noneWorn, ["未穿戴装备"]],
+    ["star step with nothing worn", 2, "btn_up", "chars.StarUp", noneWorn, ["未穿戴装备"]],
+    ["gem step at the table's last level: silent", 1, "btn_up", "chars.GemUp", () => track("Gem").updateAll([0, 8, 8, 8, 8, 8, 8]), []],
+    ["gem all at the table's last level", 1, "btn_upAll", "chars.GemAllUp", () => track("Gem").updateAll([0, 8, 8, 8, 8, 8, 8]), ["魔石等级已满"]],
+    ["strengthen all with nothing worn", 0, "btn_strengthenAll", "chars.StrengthenAllUp", noneWorn, ["强化已满"]],
+  ] as const)("%s", async (_w, index, button, request, arrange, said) => {
+    arrange();
+    const panel = await openForge(index);
+    press(s.kit.part(panel.subPanel[index]!, button));
+    await s.kit.settle();
+    expect([s.kit.prompts(), s.kit.requests(request)]).toEqual([said, []]);
+  });
+
+  it("the star all run toasts each worn slot at the player's level, then gives up", async () => {
+    const cols = ["id", "MaxHP", "DEF", "Material", "Gold", "PlayerLv"];
+    s.tables({ starinfo: [cols, Array.from({ length: 100 }, (_, i) => [i + 1, i, i, 1, 1, 1])] });
+    s.data.lv = 95;
+    track("Star").updateAll([0, 95, 95, 95, 95, 95, 95]);
+    // Two worn slots, so every toast of the run stays on show.
+    for (const pos of ["Body", "Neck"]) (hero.features.get("EquipFeature") as unknown as { removeEquip(p: string): void }).removeEquip(pos);
+    const panel = await openForge(2);
+    await s.kit.tap(panel.subPanel[2]!, "btn_upAll");
+    await s.kit.settle();
+    expect(s.kit.prompts()).toEqual(["升星等级已达到玩家等级", "升星等级已达到玩家等级", "升星已满或资源不足"]);
+    expect(s.kit.requests("chars.StarAllUp")).toEqual([]);
+  });
+});
+
+describe("the forging pages' redraws", () => {
+  it.each([
+    ["five slots at the tier-1 condition and one below: no badge", [0, 2, 2, 2, 2, 2, 1], false],
+    ["all six, the empty Shoe and Pants included", [0, 2, 2, 2, 2, 2, 2], true],
+  ])("the master badge: %s", async (_w, levels, lit) => {
+    track("Strengthen").updateAll(levels);
+    const panel = await openForge();
+    expect(s.kit.part<{ visible: boolean }>(panel.subPanel[0]!, "dot_master").visible).toBe(lit);
+  });
+
+  it("a gold change redraws only the pages laid out; a page laid out later reads the new gold", async () => {
+    const panel = await openForge();
+    s.data.gold = 100;
+    s.kit.push("playerchanged", [{ name: "gold", value: 100 }]);
+    await s.kit.settle();
+    expect(s.kit.text(panel.subPanel[0]!, "label_gold")).toMatch(/^100\//);
+    expect(page<{ isInit: boolean }>(panel, 1).isInit).toBe(false);
+    (panel.panelBG as unknown as { onPageSwitchByIndex(i: number): void }).onPageSwitchByIndex(1);
+    await s.kit.settle();
+    expect(s.kit.text(panel.subPanel[1]!, "label_gold")).toMatch(/^100\//);
+  });
+
+  it("a slot button given another hero no longer hears the old hero's badge", async () => {
+    s.hero(1002, 100101, 1, {});
+    const panel = await openForge();
+    const head = s.kit.part<SlotRadioButton>(panel.subPanel[0]!, "equip_Head");
+    head.data = { pos: "Head", charId: 1002 };
+    korin.kernel.event.dispatchEventWith("RedDotisEventStrengthenHead1001", false, true);
+    expect(head.isShowDot).toBe(false);
+    korin.kernel.event.dispatchEventWith("RedDotisEventStrengthenHead1002", false, true);
+    expect(head.isShowDot).toBe(true);
+  });
+});
+
+describe("artifice stages", () => {
+  const afford = () => {
+    Object.assign(s.data, { artificeMaterial: 1000, gold: 100000 });
+    (korin.player as unknown as { check(n: string, v: number): boolean }).check = (n, v) => Number(s.data[n.charAt(0).toLowerCase() + n.slice(1)]) >= v;
+  };
+  const artificeReply = (up = true) => (p: { pos: SlotName }) => {
+    const level = track("Artifice").getLevel(p.pos) + (up ? 1 : 0);
+    track("Artifice").update(p.pos, level);
+    return { charId: 1001, pos: p.pos, Level: level };
+  };
+  const shown = (art: ArtificeSubPanel) => ["btn_artifice", "btn_up", "tip", "tip_jinjie"].filter((n) => s.kit.part<{ visible: boolean }>(art, n).visible);
+
+  it("lists each finished stage and, at a stage's end, offers only the advance", async () => {
+    track("Artifice").updateAll([0, 8]);
+    const panel = await openForge(3);
+    const art = page<ArtificeSubPanel>(panel, 3);
+    art.validateNow();
+    const rows = Array.from({ length: art.list.numElements }, (_, i) => (art.list.getElementAt(i) as unknown as { attr: { text: string } }).attr.text);
+    expect(rows).toHaveLength(2);
+    for (const r of rows) expect(r).toMatch(/^\d阶:.* \+\d+\(已满\)$/);
+
+    track("Artifice").updateAll([0, 3]);
+    art.refreshPanel();
+    expect([shown(art), s.kit.text(art, "btn_up"), s.kit.text(art, "label_nextAtt")]).toEqual([["btn_up", "tip_jinjie"], "进  阶", "已满"]);
+  });
+
+  it("the auto run stops at a stage's end; the advance then brings the refine button back", async () => {
+    afford();
+    s.kit.reply("chars.Artifice", artificeReply());
+    const panel = await openForge(3);
+    const art = page<ArtificeSubPanel>(panel, 3);
+    art.btn_auto.selected = true;
+    await s.kit.tap(art, "btn_artifice");
+    await run(1500);
+    expect([s.kit.requests("chars.Artifice").length, track("Artifice").getLevel("Head")]).toEqual([2, 3]);
+    await s.kit.tap(art, "btn_up");
+    await run(200);
+    expect([s.kit.requests("chars.Artifice").length, track("Artifice").getLevel("Head")]).toEqual([3, 4]);
+    expect(shown(art)).toEqual(["btn_artifice", "tip"]);
+  });
+
+  it.each([
+    ["an error reply", () => s.kit.reply("chars.Artifice", new ErrorReply(3, "失败"))],
+    ["a failed check (material spent)", () => s.kit.reply("chars.Artifice", (p: { pos: SlotName }) => ((s.data.artificeMaterial = 0), artificeReply()(p)))],
+  ])("the auto run stops on %s", async (_w, arrange) => {
+    afford();
+    arrange();
+    const panel = await openForge(3);
+    const art = page<ArtificeSubPanel>(panel, 3);
+    art.btn_auto.selected = true;
+    await s.kit.tap(art, "btn_artifice");
+    await run(1500);
+    expect(s.kit.requests("chars.Artifice")).toHaveLength(1);
+  });
+
+  it("a failed roll toasts and the preview keeps the level", async () => {
+    afford();
+    track("Artifice").updateAll([0, 3]);
+    s.kit.reply("chars.Artifice", artificeReply(false));
+    const panel = await openForge(3);
+    await s.kit.tap(page<ArtificeSubPanel>(panel, 3), "btn_up");
+    await run(200);
+    expect(s.kit.prompts()).toContain("炼化失败");
+    expect(track("Artifice").getLevel("Head")).toBe(3);
   });
 });
