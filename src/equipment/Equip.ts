@@ -14,7 +14,17 @@ export interface EquipPieceRecord {
   count?: number;
 }
 
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
+/** A table cell as a list: a lone value is a one-item list, an empty cell none. */
+export const cellList = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
+
+/** Adds parallel name and value lists into an attribute map; a name given twice is summed. */
+export function addLists(into: AttrMap, names: unknown, values: unknown): void {
+  const v = cellList(values);
+  cellList(names).forEach((n, i) => {
+    if (n === "" || n === undefined || n === null) return;
+    into[String(n)] = (into[String(n)] ?? 0) + (Number(v[i]) || 0);
+  });
+}
 
 /** The "uniformitem" row of an equipment id: the first in key order of type "Equip". */
 function uniformRowOf(equipId: number): ConfigRow | undefined {
@@ -55,12 +65,7 @@ export class Equip {
     const uniform = uniformRowOf(this.equipId);
     this.uniformId = uniform ? Number(uniform.id) : undefined;
     this.sorted = uniform ? Number(uniform.Sorted) || 0 : undefined;
-    const names = list(row.AttrTypeList);
-    const values = list(row.AttrValueList);
-    names.forEach((n, i) => {
-      if (n === "" || n === undefined) return;
-      this.attr[String(n)] = (this.attr[String(n)] ?? 0) + (Number(values[i]) || 0);
-    });
+    addLists(this.attr, row.AttrTypeList, row.AttrValueList);
     this.power = power.calc(this.attr);
   }
 

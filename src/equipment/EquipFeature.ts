@@ -6,21 +6,12 @@ import { power } from "../framework/model/PowerUtil";
 import { tables } from "../framework/model/tables";
 import { Feature, type AttrMap } from "../player/hero/Feature";
 import type { CharacterRecord } from "../player/hero/CharacterRecord";
-import { Equip, type EquipPieceRecord } from "./Equip";
+import { addLists, cellList, Equip, type EquipPieceRecord } from "./Equip";
 
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
 const notice = () => korin.manager.notice as { addPrompt(text: string): void } | undefined;
 
 export const TOP_EQUIP = "已经是最高级装备，无法合成";
 export const COMPOSE_SHORT = "合成材料不足";
-
-function addLists(into: AttrMap, names: unknown, values: unknown): void {
-  const v = list(values);
-  list(names).forEach((n, i) => {
-    if (n === "" || n === undefined || n === null) return;
-    into[String(n)] = (into[String(n)] ?? 0) + (Number(v[i]) || 0);
-  });
-}
 
 interface Recomputes {
   updateAttr(): void;
@@ -38,7 +29,7 @@ export class EquipFeature extends Feature {
   override init(record: CharacterRecord): void {
     this.equips = new Map();
     this.length = 0;
-    for (const e of list(record?.equips) as EquipPieceRecord[]) {
+    for (const e of cellList(record?.equips) as EquipPieceRecord[]) {
       if (!e || typeof e !== "object" || !e.equipId || typeof e.pos !== "string") continue;
       if (!this.equips.has(e.pos)) this.length++;
       this.equips.set(e.pos, new Equip(e));
