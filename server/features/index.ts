@@ -6,6 +6,7 @@ import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { marquee } from "./hud/marquee";
+import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { forging } from "./equipment/forging";
@@ -13,7 +14,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, campaign, marquee];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, campaign, marquee, pvpRivals];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
