@@ -10,11 +10,12 @@ import { marquee } from "./hud/marquee";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
+import { forging } from "./equipment/forging";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, pvpRivals, chessboard];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, campaign, marquee, pvpRivals, chessboard];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -26,6 +26,7 @@ import type { RedDotItem } from "../reddot/RedDotItem";
 const MAX_LEVEL = 999;
 const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
+const STRENGTHEN = "Strengthen";
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
@@ -73,6 +74,7 @@ export class MenuPanel extends Panel {
   @part effect_fightboss!: Group;
   @part XiaKe!: RedDotItem;
   @part Skill!: Button;
+  @part Strengthen!: Button;
   @part WarSpirit!: Button;
   @part group_gold!: Group;
   @part g_gold!: Group;
@@ -92,6 +94,7 @@ export class MenuPanel extends Panel {
     this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
     this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(0), this);
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(1), this);
+    this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
@@ -205,6 +208,16 @@ export class MenuPanel extends Panel {
     if (!this.isOpen(WAR_SPIRIT)) return;
     chessboard()?.quitMain();
     void korin.kernel.ui.$open("JobStarLvUpPanel");
+  }
+
+  /** The forging screen, on its first page, once the strengthen feature is open. */
+  private onStrengthen(): void {
+    const unlock = korin.manager.unlock;
+    if (unlock && !unlock.isUnlock(STRENGTHEN)) {
+      korin.manager.notice?.addPrompt(unlock.unlockInstructions(STRENGTHEN));
+      return;
+    }
+    void korin.kernel.ui.$open("StrengthenPanel", 0);
   }
 
   // ---- the challenge button ----
