@@ -4,6 +4,8 @@
 import { korin } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { looseEquals } from "../../../framework/data/looseEquals";
+import { enumMembers } from "../../../framework/model/enumLookup";
+import { configAttribute } from "../../../framework/model/enums";
 import { tables } from "../../../framework/model/tables";
 import { prompt } from "../../../framework/tools/services";
 import { clock } from "../../../platform/anim/clock";
@@ -37,6 +39,7 @@ declare module "../../../framework/korin" {
 }
 
 const START_DELAY_MS = 120;
+const CONFIG_ATTRS = enumMembers(configAttribute).map((m) => m.name);
 const num = (v: unknown): number => Number(v) || 0;
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 const noop = (): void => undefined;
@@ -54,11 +57,31 @@ export function levelRow(table: string, column: string, id: unknown, level: unkn
   return rowsOf(table, column, id).find((r) => looseEquals(r.Level, level));
 }
 
-function itemNum(id: unknown): number {
+const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
+
+/** Adds attribute pairs to a map, skipping empty names and zero values. */
+export function addPairs(map: Record<string, number>, names: unknown, values: unknown): void {
+  const vs = asList(values);
+  asList(names).forEach((n, i) => addAttr(map, n, vs[i]));
+}
+
+/** Adds nine values in the order of the configured attributes. */
+export function addNine(map: Record<string, number>, values: unknown): void {
+  const vs = asList(values);
+  CONFIG_ATTRS.forEach((n, i) => addAttr(map, n, vs[i]));
+}
+
+export function addAttr(map: Record<string, number>, name: unknown, value: unknown): void {
+  const v = Number(value) || 0;
+  if (name === undefined || name === null || name === "" || v === 0) return;
+  map[String(name)] = (map[String(name)] ?? 0) + v;
+}
+
+export function itemNum(id: unknown): number {
   return num((korin.player as { getItemNum?(id: unknown): number } | undefined)?.getItemNum?.(id));
 }
 
-function hasItemRow(id: unknown): boolean {
+export function hasItemRow(id: unknown): boolean {
   return !!tables()?.group("uniformitem").find(id);
 }
 
