@@ -47,6 +47,10 @@ export class LingBaoEquipPanel extends MaskPanel {
     return "LingBaoEquipPanel";
   }
 
+  static override getResGroupNames(): string[] {
+    return ["lingbaoUI"];
+  }
+
   @part list!: List;
   @part tabBar_page!: TabBar;
   @part equipName!: Label;

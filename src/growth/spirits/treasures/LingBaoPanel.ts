@@ -44,6 +44,10 @@ export class LingBaoPanel extends MaskPanel {
     return "LingBaoPanel";
   }
 
+  static override getResGroupNames(): string[] {
+    return ["lingbaoUI"];
+  }
+
   @part scroller!: Scroller;
   @part list!: List;
   @part btn_front!: Button;

@@ -42,6 +42,10 @@ export class LingBaoRefinePanel extends MaskPanel {
     return "LingBaoRefinePanel";
   }
 
+  static override getResGroupNames(): string[] {
+    return ["lingbaoUI"];
+  }
+
   @part btn_help!: Button;
   @part btn_up!: Button;
   @part btn_upstage!: Button;
