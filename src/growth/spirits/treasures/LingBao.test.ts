@@ -1,22 +1,21 @@
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PanelKit } from "../../../../test/panelKit";
+import type { PanelKit } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
-import { tableText } from "../../../framework/model/tables.test-helper";
 import "../../../framework/tools/Tools";
 import "../../../hud/index";
 import type { CharacterRecord } from "../../../player/hero/CharacterRecord";
 import { Character } from "../../../player/hero/Character";
 import "./index";
 import { LingBao, PageType } from "./LingBao";
+import { spiritBench, type FixtureTables, type SpiritBench } from "./treasures.test-helper";
 
+let bench: SpiritBench;
 let kit: PanelKit;
 let bag: Map<number, number>;
 let heroes: Map<number, Character>;
-const saved = korin.player;
 
 // One spirit with one part: three star rows (0 to 2) and refine levels 0 to 2; two stages.
-const TABLES: Record<string, [string[], unknown[][]]> = {
+const TABLES: FixtureTables = {
   lingbaonew: [["id", "Name", "Icon", "QualityBorder", "Model", "PartList"], [[1, "青莲", "i", 2, "m", "11"]]],
   lingbaopart: [["id", "Name", "Icon", "QualityBorder"], [[11, "冠", "p", 2]]],
   lingbaopartstar: [["id", "PartId", "Level", "Material", "MaterialCount", "AttrTypeList", "AttrValueList"], [[1, 11, 0, 3002, 1, "ATK", 1], [2, 11, 1, 3002, 2, "ATK", 2], [3, 11, 2, 3002, 3, "ATK", 3]]],
@@ -26,17 +25,10 @@ const TABLES: Record<string, [string[], unknown[][]]> = {
 };
 
 beforeEach(async () => {
-  kit = await PanelKit.start();
-  for (const t of ["uniformitem", "language", "factor", "attribute", "unlockfunction"]) korin.kernel.data.addEx(t + ".txt", readFileSync(`resource/config/${t}.txt`, "utf8"));
-  for (const [n, [c, r]] of Object.entries(TABLES)) korin.kernel.data.addEx(n + ".txt", tableText(c, r));
-  bag = new Map();
-  heroes = new Map();
-  korin.player = { getItemNum: (id: unknown) => bag.get(Number(id)) ?? 0, heroes: () => [...heroes.values()], characters: heroes } as never;
+  bench = await spiritBench(TABLES);
+  ({ kit, bag, heroes } = bench);
 });
-afterEach(() => {
-  korin.player = saved;
-  kit.dispose();
-});
+afterEach(() => bench.stop());
 
 function fresh(info?: unknown): LingBao {
   const m = new LingBao();
