@@ -294,7 +294,9 @@ export class LingBaoEquipPanel extends MaskPanel {
   refreshTabBarRed(tries = 0): void {
     if (!this.selectLingBaoId || !this.selectPartId) return;
     const bar = this.tabBar_page;
-    if (!bar.numElements) {
+    // Tabs are counted once made: the bar makes them when it validates.
+    if (bar.numElements && !bar.getElementAt(0)) bar.validateNow();
+    if (!bar.getElementAt(0)) {
       if (tries + 1 >= TAB_MAX_TRIES) return void logger.warn("[LingBaoEquipPanel] 页签没有出现, 红点未挂到页签上");
       clock.setTimeout(() => this.refreshTabBarRed(tries + 1), TAB_RETRY_MS);
       return;
