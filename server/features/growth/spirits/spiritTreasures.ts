@@ -18,7 +18,7 @@ export const CRITICAL_EVERY = 3;
 /** What a new role holds to try each kind of step a few times. */
 export const NEW_ROLE_MATERIALS: readonly BagItem[] = [
   { uniformId: 3002, count: 12 },
-  { uniformId: 3003, count: 16 },
+  { uniformId: 3003, count: 32 },
 ];
 export const NEW_ROLE_REFINE_MATERIAL = 60;
 
@@ -247,8 +247,8 @@ export class SpiritTreasures {
       .onRoleCreated((player, ctx) => {
         const record = player as unknown as Record<string, unknown>;
         record.lingBaoMaterial = num(record.lingBaoMaterial) + NEW_ROLE_REFINE_MATERIAL;
-        // The client has not asked for the bag yet: no pushes.
-        Bag.of(world).give({ connection: ctx.connection, event: ctx.event, sequence: ctx.sequence }, NEW_ROLE_MATERIALS);
+        // The role is named after the game has asked for the bag: the gifts are pushed.
+        Bag.of(world).give(ctx, NEW_ROLE_MATERIALS);
       })
       .onEntered((_player, ctx) => this.sync(ctx))
       .handle("player.LingBaoInfo", (_v, ctx) => this.info(ctx))
