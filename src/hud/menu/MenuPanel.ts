@@ -27,6 +27,8 @@ const MAX_LEVEL = 999;
 const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
 const STRENGTHEN = "Strengthen";
+/** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
+const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
@@ -124,6 +126,29 @@ export class MenuPanel extends Panel {
     this.refreshcrystal();
     this.refreshdungeonlv();
     this.refreshPower();
+    this.refreshLockInfo();
+  }
+
+  /** Each entry's lock label shows the unlock conditions while the feature is locked. */
+  refreshLockInfo(): void {
+    const unlock = korin.manager.unlock;
+    for (const { name, btnName } of LOCK_LABELS) {
+      const group = this.skin?.getPart("group_" + btnName) as Group | undefined;
+      const label = this.skin?.getPart(btnName) as Label | undefined;
+      const img = this.skin?.getPart("img_" + btnName) as Group | undefined;
+      if (!group || !label) continue;
+      group.visible = label.visible = false;
+      if (!tables()?.group("unlockfunction").find(name)) {
+        group.visible = true;
+        tools.setGrayColor(img);
+        continue;
+      }
+      if (unlock && !unlock.isUnlock(name)) {
+        group.visible = label.visible = true;
+        label.text = unlock.unlockInstructions2(name);
+        tools.setGrayColor(img);
+      } else tools.setGrayColor(img, false);
+    }
   }
 
   /** The player's total power, written without a count-up; an unchanged value touches nothing. */
@@ -141,6 +166,7 @@ export class MenuPanel extends Panel {
     this.label_name.text = String(record().name ?? "");
   }
   refreshlv(): void {
+    this.refreshLockInfo();
     const cap = tables()?.factor("HeroMaxLevel", MAX_LEVEL) || MAX_LEVEL;
     this.label_lv.text = "Lv." + Math.min(Number(record().lv) || 0, cap);
   }
