@@ -40,7 +40,7 @@ export class LocalWorld {
 
   private install(): void {
     const w = this.world;
-    w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c) });
+    w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c), byPid: (pid) => this.accounts.byPid(pid) });
     w.bindPusher(
       (pid, event, body) => this.pushTo(pid, event, body),
       (pid) => !!this.gameServer?.connections.some((c) => this.playerOf(c)?.pid === pid),
