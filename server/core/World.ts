@@ -52,6 +52,9 @@ export type RoleListener = (player: PlayerRecord, ctx: HandlerContext, hero: num
 /** Hears a player with a role come into the game (the record asked after a login). */
 export type EnterListener = (player: PlayerRecord, ctx: HandlerContext) => void;
 
+/** Sends a push to every open connection of the player with that pid; how many got it. */
+export type PlayerPusher = (pid: number, event: string, body: unknown) => number;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -72,6 +75,8 @@ export class World {
   private readonly roleListeners: RoleListener[] = [];
   private readonly enterListeners: EnterListener[] = [];
   private book: AccountBook = connectionBook;
+  private pusher: PlayerPusher = () => 0;
+  private onlineTest: (pid: number) => boolean = () => false;
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -116,6 +121,23 @@ export class World {
   bindAccounts(book: AccountBook): this {
     this.book = book;
     return this;
+  }
+
+  /** Binds the pushes to players (the local world's game server). */
+  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean): this {
+    this.pusher = pusher;
+    this.onlineTest = online;
+    return this;
+  }
+
+  /** Whether the player with that pid has an open connection. */
+  isOnline(pid: number): boolean {
+    return this.onlineTest(pid);
+  }
+
+  /** A push to a player by pid, wherever the player is connected; nothing while offline. */
+  pushTo(pid: number, event: string, body: unknown): number {
+    return this.pusher(pid, event, body);
   }
 
   /** The account behind a connection, if it has logged in. */

@@ -3,6 +3,7 @@
 // and the flights of dropped coins to their counters. It lives in the main pool beside the
 // battle scene and lets touches through to the map where it shows nothing.
 import { korin, registerPanel } from "../../framework/korin";
+import { BattleType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { event } from "../../framework/panels/PanelCallbacks";
 import { Panel } from "../../framework/panels/Panel";
@@ -27,6 +28,8 @@ const MAX_LEVEL = 999;
 const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
 const STRENGTHEN = "Strengthen";
+const GUILD = "Guild";
+export const WAIT_FOR_FIGHT = "请等待战斗结束";
 /** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
 const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
 
@@ -78,6 +81,7 @@ export class MenuPanel extends Panel {
   @part Skill!: Button;
   @part Strengthen!: Button;
   @part WarSpirit!: Button;
+  @part Guild!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -98,6 +102,7 @@ export class MenuPanel extends Panel {
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(1), this);
     this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
+    this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
     const bus = korin.kernel.event;
@@ -244,6 +249,20 @@ export class MenuPanel extends Panel {
       return;
     }
     void korin.kernel.ui.$open("StrengthenPanel", 0);
+  }
+
+  /** The guild's home in a guild, its join screen without one; only during the idle battle. */
+  private onGuild(): void {
+    if (!this.isOpen(GUILD)) return;
+    korin.kernel.net.request("guild.GuildInfoHandler", {}, () => {
+      const cur = korin.battle?.current;
+      if (cur && cur.getBattleType() !== BattleType.Main) {
+        prompt(WAIT_FOR_FIGHT);
+        return;
+      }
+      const inGuild = !!korin.manager.guild?.guildInfo?.guildInfo;
+      void korin.kernel.ui.$open(inGuild ? "GuildMenuPanel" : "GuildJoinPanel");
+    });
   }
 
   // ---- the challenge button ----

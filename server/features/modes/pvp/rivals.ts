@@ -1,6 +1,6 @@
 // The scripted rivals of every PvP mode: a few hundred players, each with its card summary and
-// team, read from the data file beside this module. "player.GetTeam" answers another account's
-// team, or a rival's.
+// team, read from the data file beside this module; a few hold a guild. "player.GetTeam" answers
+// another account's team, or a rival's.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +13,8 @@ export interface Rival {
   curdata: Record<string, unknown>;
   /** The "player.GetTeam" reply: `characters` and the other fields. */
   team: Record<string, unknown>;
+  /** The guild it holds and its office there (the team's `guildName` names it too). */
+  guild?: { name: string; job: string };
 }
 
 const FILE = join(dirname(fileURLToPath(import.meta.url)), "rivals.json");
