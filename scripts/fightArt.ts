@@ -2,7 +2,7 @@
 // scripts on the heroes' attack, skill and big-skill sheets ("@framesEvt" frames), the effect and
 // bullet sheets they name, the training dummy "woodman", the boss bar's and the hero cards' bar,
 // cell and frame pictures, buff icons, the boss map's three background layers, and stage-boss
-// fights with a multi-hit skill and a big skill shown in shares.
+// fights with a multi-hit skill, a big skill shown in shares and the boss's chant that gives it a buff.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { effectSheet, modelSheet } from "../test/mediaFixtures";
@@ -67,6 +67,7 @@ const EFFECTS: [string, number, Rgb][] = [
   ["fx_slash", 64, [240, 240, 255]],
   ["fx_big", 160, [255, 120, 40]],
   ["fx_bullet", 24, [255, 240, 120]],
+  ["buff_zhanhou", 72, [255, 90, 60]],
   ["juqige", 28, [120, 220, 255]],
   ["renwukuang_lv", 160, [80, 200, 80]],
   ["renwukuang_lan", 160, [70, 130, 230]],
@@ -104,6 +105,7 @@ function pictures(kit: ArtKit): void {
     p("hoemUI", `role_bg${q}_big_png`, HUD, 150, 330, [fill([50, 40, 56], 240), border(QUALITY[q], 6)]);
   }
   p("hoemUI", "role_bg10_plus_png", HUD, 150, 200, [border([255, 250, 210], 2)]);
+  p("hoemUI", "skill_30005_png", HUD, 40, 40, [fill([60, 30, 30], 230), disc(20, 20, 14, [240, 90, 60]), border([240, 220, 160], 2)]);
   for (const [id, c] of [["3001", [230, 80, 60]], ["3002", [90, 150, 230]], ["3003", [250, 140, 40]], ["3005", [200, 200, 80]]] as [string, Rgb][]) {
     p("hoemUI", `icon_buff_${id}_png`, HUD, 26, 26, [fill([20, 20, 20], 200), disc(13, 13, 10, c), border([240, 220, 160], 1)]);
   }
@@ -130,20 +132,26 @@ function backgrounds(kit: ArtKit): void {
   kit.put(mapPath, map.replace("</map>", xml.join("\n") + "\n</map>"));
 }
 
-/** A won stage-boss fight: strikes, a three-hit skill, and a big skill that ends it. */
+/** The boss's chant (its second skill, which gives it the war cry 3001): from 0.9 s, landing at 2.1 s. */
+const BOSS_CHANT = { time: 0.9, effectTime: 2.1, skillPos: 1 };
+const HERO_HP = 1000;
+
+/** A won stage-boss fight: strikes, the boss's chant, a three-hit skill, and a big skill that ends it. */
 function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
-  const seg = (time: number, value: number, surHp: number, extra: Record<string, unknown> = {}) => ({
+  const seg = (time: number, value: number, surHp: number, extra: Record<string, unknown> = {}, victim = bossId, vgroup = 2) => ({
     settleTime: time,
-    settles: [{ victim: bossId, vgroup: 2, surHp, surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false, ...extra }],
+    settles: [{ victim, vgroup, surHp, surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false, ...extra }],
   });
   let hp = bossHp;
   const hit = (n: number): number => (hp = Math.max(0, hp - n));
   const strike = Math.round(bossHp * 0.15);
   const third = Math.round(bossHp * 0.1);
+  const chant = { ...BOSS_CHANT, attacker: bossId, agroup: 2, isSettles: true, skillType: 0, muchSettles: [seg(BOSS_CHANT.effectTime, 120, HERO_HP - 120, {}, 1001, 1)] };
   const checks = [
     { time: 0.5, attacker: 1001, agroup: 1, skillPos: 0, isSettles: true, skillType: 0, muchSettles: [seg(0.5, strike, hit(strike))] },
+    chant,
     { time: 1.3, attacker: 1001, agroup: 1, skillPos: 0, isSettles: true, skillType: 0, muchSettles: [seg(1.3, strike, hit(strike))] },
-    { time: 2.1, attacker: 1001, agroup: 1, skillPos: 1, isSettles: true, skillType: 0, muchSettles: [seg(2.1, third, hit(third)), seg(2.3, third, hit(third)), seg(2.5, third, hit(third))] },
+    { time: 2.3, attacker: 1001, agroup: 1, skillPos: 1, isSettles: true, skillType: 0, muchSettles: [seg(2.3, third, hit(third)), seg(2.5, third, hit(third)), seg(2.7, third, hit(third))] },
   ];
   const last = hp;
   checks.push({ time: 3.2, attacker: 1001, agroup: 1, skillPos: 3, isSettles: true, skillType: 0, muchSettles: [seg(3.2, last - 100, 0, { shield: 100 })] });
