@@ -9,6 +9,7 @@ import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { changeSkillOrder } from "../formation/formation";
 import { Bag } from "./Bag";
 import { JobCards, type CardBook } from "./JobCards";
 
@@ -112,6 +113,7 @@ export class Heroes {
       .handle("chars.JobRecordAll", (_p, ctx) => [...this.books.of(ctx).jobRecord])
       .handle("chars.JobUp", (p, ctx) => levels.jobUp(p, ctx))
       .handle("chars.JobChange", (p, ctx) => levels.jobChange(p, ctx))
+      .handle("chars.ChangeSkillOrder", (p, ctx) => changeSkillOrder(p, ctx, world.player(ctx.connection)))
       .handle("player.UnlockChar", (p, ctx) => levels.unlockChar(p, ctx))
       // The equipment is not kept here: wearing the best or taking all off changes nothing.
       .handle("chars.onekeyequip", () => ({}))

@@ -403,7 +403,7 @@ export class MainBattle extends Battle implements SweepHost {
     void korin.kernel.ui.$open("GoToWarPanel", {
       param: { level: data.level, bossListStr: data.bossListStr, Name: data.Name, MapId: row.MapId },
       callback: () => this.startBattle(),
-      cancelCallback: undefined,
+      cancelCallback: () => {},
     });
   }
 
@@ -434,9 +434,8 @@ export class MainBattle extends Battle implements SweepHost {
       },
       (event, code, text) => {
         logger.log("消息[%s]处理失败, 错误码:%s, 附加消息:%s", event, code, text);
+        // The formation screen's closing brings the idle battle back.
         void korin.kernel.ui.$close("GoToWarPanel");
-        this.resetBattle();
-        this.start();
       },
     );
   }
