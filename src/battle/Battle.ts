@@ -593,8 +593,11 @@ export abstract class Battle extends BattleParty {
     this.stop();
     korin.battle?.requestEndFight();
     void (korin.kernel.ui?.showCloudAni() ?? Promise.resolve()).then(() => {
-      korin.battle?.enterMain();
-      after();
+      const manager = korin.battle;
+      if (!manager) return after();
+      // After the idle battle is in and its "enterBattle" has closed the screens of the fight, so
+      // a screen the mode opens again (the formation screen of a retry) stays.
+      manager.enterMain(() => void Promise.resolve().then(after));
     });
   }
 
