@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { korin } from "../../framework/korin";
 import { REPO_ROOT } from "../../../test/panelKit";
+import { captureLogs } from "../../platform/host/log";
 import { drive, isOpen } from "../../startup/startupKit.test-helper";
 import { newRole, scene, toBossFight } from "./bossFight.test-helper";
 
@@ -24,6 +25,7 @@ describe("the stage-boss fight through the local world", () => {
     const live = await newRole();
     await toBossFight(live);
     const b = korin.battle.current!;
+    const logs = captureLogs();
 
     // Three depth layers, each image in both copies.
     const bg = b.viewBg as unknown as Record<string, { numChildren: number } | undefined>;
@@ -43,14 +45,16 @@ describe("the stage-boss fight through the local world", () => {
       if (s.mask_bg.visible) seen.pausedAt.push(b.time);
       return isOpen("BossWinPanel");
     };
-    await drive(watch, "the victory dialog");
+    await drive(watch, "the victory dialog").finally(() => logs.restore());
+    // Each cast of the records is one the client's own checks allow.
+    expect(logs.lines.filter((l) => l.level === "error").map((l) => l.line)).toEqual([]);
 
     expect(seen.bossName).toBe("山贼头目");
     // Every hp the records give the boss short of its death was drawn on the 334 px bar.
     for (const hp of bossHps.filter((h) => h > 0)) expect(seen.widths).toContain(Math.round((hp / BOSS_HP) * BAR * 10) / 10);
     expect(seen.chant).toBe("裂地咒");
     expect(seen.buffs).toContainEqual([3001]);
-    // The big skill's pause: the dim mask stood while the battle clock did not move.
+    // The boss's big skill's pause: the dim mask stood while the battle clock did not move.
     expect(seen.pausedAt.length).toBeGreaterThan(10);
     expect(new Set(seen.pausedAt).size).toBeLessThan(seen.pausedAt.length / 2);
     expect(live.server.frames("pvp.DungeonBossWin").length).toBe(1);
