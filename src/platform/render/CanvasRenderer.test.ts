@@ -279,12 +279,12 @@ describe("an object masked by a container is laid on through layers only where t
     return bars;
   }
 
-  it.each<[string, Partial<DisplayObjectContainer>, string[]]>([
-    // At pixel ratio 2 the bars (30 × 40 at 10, 20) cover 60 × 80 pixels at 20, 40.
-    ["on the stage", { x: 10, y: 20 }, ["drawImage(L,20,40,60,80,20,40,60,80)"]],
-    ["partly left of the stage", { x: -10, y: 20 }, ["drawImage(L,0,40,40,80,0,40,40,80)"]],
-    ["wholly off the stage", { x: 150, y: 20 }, []],
-  ])("a mask %s", (_name, at, laidOn) => {
+  it.each<[string, Partial<DisplayObjectContainer>, string[], string[]]>([
+    // At pixel ratio 2 the bars (30 × 40 at 10, 20) cover 60 × 80 pixels at 20, 40: a layer of that size, drawn shifted.
+    ["on the stage", { x: 10, y: 20 }, ["drawImage(L,0,0,60,80,20,40,60,80)"], ["drawImage(L,0,0,60,80,0,0,60,80)", "setTransform(2,0,0,2,-20,-40)"]],
+    ["partly left of the stage", { x: -10, y: 20 }, ["drawImage(L,0,0,40,80,0,40,40,80)"], ["drawImage(L,0,0,40,80,0,0,40,80)", "setTransform(2,0,0,2,0,-40)"]],
+    ["wholly off the stage", { x: 150, y: 20 }, [], []],
+  ])("a mask %s", (_name, at, laidOn, inLayers) => {
     const { stage, renderer: r, frame } = renderer();
     r.setScale(1, 1, 2);
     const layerCalls: string[] = [];
@@ -301,7 +301,9 @@ describe("an object masked by a container is laid on through layers only where t
     content.mask = mask;
     const main = frame().filter((c) => c.startsWith("drawImage"));
     expect(main).toEqual(laidOn);
-    // The mask keeps the content's layer only over the same pixels.
-    expect(layerCalls.filter((c) => c.startsWith("drawImage"))).toEqual(laidOn);
+    // The mask keeps the content's layer over the same pixels; the content is drawn shifted into its layer.
+    const [keep, shifted] = inLayers;
+    expect(layerCalls.filter((c) => c.startsWith("drawImage"))).toEqual(keep ? [keep] : []);
+    if (shifted) expect(layerCalls[layerCalls.indexOf("fill([rect 0,0,100,100])") - 2]).toBe(shifted);
   });
 });

@@ -220,6 +220,12 @@ export class CanvasRenderer implements DrawTarget {
     return d.css;
   }
 
+  /** Moves where stage point (0, 0) lands on the context, for drawing into a layer that starts elsewhere. */
+  shiftOrigin(dx: number, dy: number): void {
+    this.ox += dx;
+    this.oy += dy;
+  }
+
   /** The canvas pixels that the box `local` under `m` covers, whole pixels, cut to the canvas. */
   pixelArea(m: Matrix, local: Rectangle, out: Rectangle): Rectangle {
     const b = m.transformBoundsXYWH(local.x, local.y, local.width, local.height, out);

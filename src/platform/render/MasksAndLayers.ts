@@ -33,18 +33,20 @@ export class MasksAndLayers {
       return;
     }
     const { x, y, width: w, height: h } = area;
-    const layer = this.acquireLayer(x, y, w, h);
+    // The layers are as big as the area: copying out of a canvas costs by its whole size.
+    const layer = this.acquireLayer(w, h);
     const lctx = layer.getContext("2d")!;
     const outer = r.c;
     const { alphaNow, compNow, filterNow, smoothNow } = r;
     r.c = lctx;
     r.resetState(lctx);
+    r.shiftOrigin(-x, -y);
     // Inside the layer the object is opaque and unblended; those apply when the layer is laid on.
     const ownAlpha = o.alpha;
     r.draw(o, parent, 1 / (ownAlpha || 1), "source-over", "none", true);
     if (mask) {
       // The mask is drawn whole into a layer of its own, then keeps the object's layer only where it drew.
-      const maskLayer = this.acquireLayer(x, y, w, h);
+      const maskLayer = this.acquireLayer(w, h);
       r.c = maskLayer.getContext("2d")!;
       r.resetState(r.c);
       const owner = mask.$maskOf;
@@ -57,10 +59,11 @@ export class MasksAndLayers {
       lctx.globalAlpha = 1;
       lctx.filter = "none";
       lctx.globalCompositeOperation = "destination-in";
-      lctx.drawImage(maskLayer, x, y, w, h, x, y, w, h);
+      lctx.drawImage(maskLayer, 0, 0, w, h, 0, 0, w, h);
       lctx.globalCompositeOperation = "source-over";
       this.releaseLayer(maskLayer);
     }
+    r.shiftOrigin(x, y);
     r.c = outer;
     r.alphaNow = alphaNow;
     r.compNow = compNow;
@@ -72,7 +75,7 @@ export class MasksAndLayers {
     r.setAlpha(o.$worldAlpha);
     r.setComposite(r.blend(o, comp));
     r.setFilter(own);
-    outer.drawImage(layer, x, y, w, h, x, y, w, h);
+    outer.drawImage(layer, 0, 0, w, h, x, y, w, h);
     this.releaseLayer(layer);
   }
 
@@ -131,19 +134,17 @@ export class MasksAndLayers {
     r.smoothNow = slot[3];
   }
 
-  /** A layer of the canvas's size, clear within the given pixels; what lies outside them is never laid on. */
-  private acquireLayer(x: number, y: number, aw: number, ah: number): HTMLCanvasElement {
-    const w = this.r.c.canvas.width;
-    const h = this.r.c.canvas.height;
+  /** A layer at least `w` × `h`, clear over that much from its top left. */
+  private acquireLayer(w: number, h: number): HTMLCanvasElement {
     let layer = this.layers.pop();
     if (!layer) layer = document.createElement("canvas");
-    if (layer.width !== w || layer.height !== h) {
-      layer.width = w;
-      layer.height = h;
+    if (layer.width < w || layer.height < h) {
+      layer.width = Math.max(layer.width, w);
+      layer.height = Math.max(layer.height, h);
     } else {
       const lctx = layer.getContext("2d")!;
       lctx.setTransform(1, 0, 0, 1, 0, 0);
-      lctx.clearRect(x, y, aw, ah);
+      lctx.clearRect(0, 0, w, h);
     }
     return layer;
   }
