@@ -237,6 +237,8 @@ export abstract class Battle extends BattleParty {
 
   release(): void {
     this.stop();
+    // Views are made listening; one never added to a battle view (a provisional battle's) would stay on the bus.
+    for (const c of [...this.team, ...this.creeps]) c.view.leaveBattleEvents?.();
     for (const c of this.team) c.destroy();
     for (const c of this.creeps) c.destroy();
     for (const f of this.follows) f.destroy();
