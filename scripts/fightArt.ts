@@ -185,7 +185,14 @@ function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
   ];
   checks.push(byHero(7, 0, [onBoss(7, boss)]));
   const overTime = 8;
-  return { End: { fightId, waveWin: 0, overTime, result: "Win", checks }, WarReport: { result: "Win", battleTime: overTime } };
+  // Each side's statistics for the war report: what the hero dealt the boss took, and the other way.
+  const dealt = bossHp;
+  const taken = heroHp - hero;
+  const reports = {
+    1: [{ id: HERO, group: 1, damage: dealt, bearDamage: taken, cureValue: 0, jobId: 10010, jobLv: 1 }],
+    2: [{ id: bossId, group: 2, damage: taken, bearDamage: dealt, cureValue: 0 }],
+  };
+  return { End: { fightId, waveWin: 0, overTime, result: "Win", checks }, WarReport: { result: "Win", battleTime: overTime, reports } };
 }
 
 export function fightArt(kit: ArtKit): void {

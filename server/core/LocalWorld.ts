@@ -37,7 +37,7 @@ export class LocalWorld {
 
   private install(): void {
     const w = this.world;
-    w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c) });
+    w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c), byPid: (pid) => this.accounts.byPid(pid) });
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");

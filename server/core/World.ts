@@ -42,6 +42,8 @@ export interface AccountKey {
 export interface AccountBook {
   account(connection: number): AccountKey | undefined;
   player(connection: number): PlayerRecord | undefined;
+  /** Any account's player by its pid. */
+  byPid(pid: unknown): PlayerRecord | undefined;
 }
 
 /** Hears a role the moment it is created, to fill it in (its first hero, say); `hero` is the hero chosen. */
@@ -60,6 +62,7 @@ export interface Feature {
 const connectionBook: AccountBook = {
   account: (connection) => ({ openId: `connection:${connection}`, serverid: 0 }),
   player: () => undefined,
+  byPid: () => undefined,
 };
 
 export class World {
@@ -123,6 +126,11 @@ export class World {
   /** The player record behind a connection, if it has one. */
   player(connection: number): PlayerRecord | undefined {
     return this.book.player(connection);
+  }
+
+  /** Another account's player by its pid, if the logins know one. */
+  playerByPid(pid: unknown): PlayerRecord | undefined {
+    return this.book.byPid(pid);
   }
 
   /** A feature that fills new roles listens here. */

@@ -2,9 +2,6 @@
 // and the features of the levels gained greet the player; the welcome marquee runs once in the game.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
-import type { TextInput } from "../../platform/ui/TextInput";
-import type { CreateRolePanel } from "../../startup/role/CreateRolePanel";
-import { StartScene } from "../../startup/StartScene";
 import { drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import "../../player/index";
 import "../../formation/index";
@@ -23,35 +20,28 @@ const inIdle = () => inGame() && korin.battle.current === main() && !!main();
 describe("levelling up against the local world", () => {
   it("a stage-boss win raises the level, opens the level-up panel and greets the features it opens", async () => {
     live = await liveClient();
-    korin.kernel.ui.loadScene(new StartScene());
-    await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen");
-    await live.kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
-    await drive(() => isOpen("CreateRolePanel"), "role creation");
-    const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
-    await drive(() => role.static_group.visible, "the creation controls");
-    (role.input_name as TextInput).text = "霜港客";
-    await live.kit.tap(role, "btn_start");
+    await live.newRole("霜港客");
     await drive(inIdle, "the idle battle");
 
     // The welcome marquee carries the player's name.
     await drive(() => korin.manager.notice.noticeFlag, "the welcome marquee");
     expect(korin.manager.notice.marquee?.label.text).toContain("霜港客");
 
-    // Two levels ahead on the server, so this win opens features of levels 2 to 4.
+    // Three levels ahead on the server, so this win opens features of levels 2 to 5.
     const { open_id, serverid } = live.server.frames("base.login")[0].params as { open_id: string; serverid: number };
-    live.local.accounts.player(open_id, serverid)!.lv = 3;
+    live.local.accounts.player(open_id, serverid)!.lv = 4;
     await drive(() => main()!.canFightBoss(), "the boss timer");
     main()!.fightBoss();
     await drive(() => isOpen("GoToWarPanel"), "the formation screen");
     await live.kit.tap(korin.kernel.ui.getPanel("GoToWarPanel") as never, "btn_fight");
-    await drive(() => korin.player.data.lv === 4, "the new level");
+    await drive(() => korin.player.data.lv === 5, "the new level");
 
     await drive(() => isOpen("PlayerLvUpPanel"), "the level-up panel");
     const panel = korin.kernel.ui.getPanel("PlayerLvUpPanel") as PlayerLvUpPanel;
-    expect([panel.label_oldlv.text, panel.label_newlv.text]).toEqual(["Lv.1", "Lv.4"]);
+    expect([panel.label_oldlv.text, panel.label_newlv.text]).toEqual(["Lv.1", "Lv.5"]);
     expect(panel.list_newSystem.dataProvider?.length).toBe(4);
     // Features above level 3 toast; the first icon of the level-up shows.
-    expect(korin.manager.notice.promptTexts().filter((t) => t.startsWith("开启"))).toEqual(["开启 商店", "开启 强化"]);
+    expect(korin.manager.notice.promptTexts().filter((t) => t.startsWith("开启"))).toEqual(["开启 商店", "开启 技能"]);
     expect([korin.manager.notice.unlock?.visible, korin.manager.notice.unlock?.icon.source]).toEqual([true, "unlock_friend_png"]);
   }, 60_000);
 });

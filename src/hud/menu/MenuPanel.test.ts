@@ -38,3 +38,45 @@ describe("the main menu's first form", () => {
     expect(open.mock.calls.find((c) => c[0] === "XiaKePanel")?.slice(0, 2)).toEqual(["XiaKePanel", page]);
   });
 });
+
+describe("the main menu and the chessboard", () => {
+  type Host = { isBattle: boolean; enterMain: ReturnType<typeof vi.fn>; quitMain: ReturnType<typeof vi.fn> };
+  let board: Host;
+  let saved: unknown;
+  const slots = () => korin as unknown as { chessboard: { chboard: unknown } };
+  beforeEach(() => {
+    saved = slots().chessboard.chboard;
+    board = { isBattle: false, enterMain: vi.fn(), quitMain: vi.fn() };
+    slots().chessboard.chboard = board;
+    vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+  });
+  afterEach(() => void (slots().chessboard.chboard = saved));
+
+  it.each(["XiaKe", "Skill", "WarSpirit"])("the %s tab leaves the board", async (tab) => {
+    await ck.kit.tap(menu, tab);
+    expect(board.quitMain).toHaveBeenCalledTimes(1);
+  });
+
+  it("the board's button enters the mode in the menu's board group, and so does the mode's event", async () => {
+    await ck.kit.tap(menu, "btn_chess");
+    korin.kernel.event.dispatchEventWith("enterChess");
+    expect(board.enterMain.mock.calls).toEqual([[menu.group_chessboard], [menu.group_chessboard]]);
+  });
+
+  it("a locked board says how to open it and enters nothing", async () => {
+    const prompts: string[] = [];
+    const unlock = korin.manager.unlock!;
+    vi.spyOn(unlock, "isUnlock").mockImplementation((n) => n !== "Chess");
+    vi.spyOn(unlock, "unlockInstructions").mockImplementation((n) => `${String(n)} 未开启`);
+    vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    await ck.kit.tap(menu, "btn_chess");
+    expect([prompts, board.enterMain.mock.calls.length]).toEqual([["Chess 未开启"], 0]);
+  });
+
+  it("going back to the menu's own page hides the board's group", () => {
+    menu.group_chessboard.visible = true;
+    menu.group_world.visible = false;
+    korin.kernel.event.dispatchEventWith("gotoBackPanels");
+    expect([menu.group_chessboard.visible, menu.group_world.visible]).toEqual([false, true]);
+  });
+});

@@ -8,6 +8,7 @@ import { event } from "../../framework/panels/PanelCallbacks";
 import { Panel } from "../../framework/panels/Panel";
 import { part } from "../../framework/panels/part";
 import { removeItem } from "../../framework/tools/display";
+import { prompt } from "../../framework/tools/services";
 import { tools } from "../../framework/tools/Tools";
 import { Ease } from "../../platform/anim/ease";
 import { Tween } from "../../platform/anim/tween";
@@ -23,10 +24,25 @@ import type { RedDotBinding } from "../../framework/panels/tabbed";
 import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
+const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
+const STRENGTHEN = "Strengthen";
+/** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
+const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
+
+/** The chessboard mode, once it is built. */
+function chessboard(): ChessboardHost | undefined {
+  return korin.chessboard.chboard as ChessboardHost | undefined;
+}
+
+interface ChessboardHost {
+  isBattle: boolean;
+  enterMain(host: Group): void;
+  quitMain(): void;
+}
 
 interface PlayerRecord {
   name?: unknown;
@@ -60,12 +76,17 @@ export class MenuPanel extends Panel {
   @part effect_fightboss!: Group;
   @part XiaKe!: RedDotItem;
   @part Skill!: Button;
+  @part Strengthen!: Button;
   @part WarSpirit!: Button;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
   @part component_power!: Power;
   @part talkBubble!: TalkBubbleGroup;
+  @part group_chessboard!: Group;
+  @part group_world!: Group;
+  @part group_bottom!: Group;
+  @part btn_chess!: Button;
   /** The combat power last written to the power widget. */
   backPower: number | undefined;
 
@@ -73,9 +94,12 @@ export class MenuPanel extends Panel {
     super();
     this.touchEnabled = false;
     this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
-    this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 0), this);
-    this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 1), this);
+    this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(0), this);
+    this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(1), this);
+    this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
+    this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
+    this.group_chessboard.visible = false;
     const bus = korin.kernel.event;
     bus.addEventListener("fightBossCountDown", this.onCountDown, this);
     bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
@@ -83,6 +107,10 @@ export class MenuPanel extends Panel {
     bus.addEventListener("DropCrystal", this.onDropCrystal, this);
     bus.addEventListener("ChangePlayerName", () => this.refreshname(), this);
     bus.addEventListener("powerChanged", () => this.refreshPower(), this);
+    bus.addEventListener("enterChess", () => this.enterChess(), this);
+    bus.addEventListener("gotoBackPanels", this.onBackPanels, this);
+    bus.addEventListener("ChessBoardFightMonsterEnd", this.onChessFightEnd, this);
+    bus.addEventListener("enterBattle", () => (this.group_chessboard.visible = !!chessboard()?.isBattle), this);
     this.setCounting(true);
     korin.manager.reddot?.initRedDotEvent(REDDOT_ROWS, this);
   }
@@ -98,6 +126,29 @@ export class MenuPanel extends Panel {
     this.refreshcrystal();
     this.refreshdungeonlv();
     this.refreshPower();
+    this.refreshLockInfo();
+  }
+
+  /** Each entry's lock label shows the unlock conditions while the feature is locked. */
+  refreshLockInfo(): void {
+    const unlock = korin.manager.unlock;
+    for (const { name, btnName } of LOCK_LABELS) {
+      const group = this.skin?.getPart("group_" + btnName) as Group | undefined;
+      const label = this.skin?.getPart(btnName) as Label | undefined;
+      const img = this.skin?.getPart("img_" + btnName) as Group | undefined;
+      if (!group || !label) continue;
+      group.visible = label.visible = false;
+      if (!tables()?.group("unlockfunction").find(name)) {
+        group.visible = true;
+        tools.setGrayColor(img);
+        continue;
+      }
+      if (unlock && !unlock.isUnlock(name)) {
+        group.visible = label.visible = true;
+        label.text = unlock.unlockInstructions2(name);
+        tools.setGrayColor(img);
+      } else tools.setGrayColor(img, false);
+    }
   }
 
   /** The player's total power, written without a count-up; an unchanged value touches nothing. */
@@ -115,6 +166,7 @@ export class MenuPanel extends Panel {
     this.label_name.text = String(record().name ?? "");
   }
   refreshlv(): void {
+    this.refreshLockInfo();
     const cap = tables()?.factor("HeroMaxLevel", MAX_LEVEL) || MAX_LEVEL;
     this.label_lv.text = "Lv." + Math.min(Number(record().lv) || 0, cap);
   }
@@ -140,14 +192,58 @@ export class MenuPanel extends Panel {
     }
   }
 
-  /** The star-up screen, once its unlock rule holds. */
-  private onWarSpirit(): void {
+  /** Whether a feature's unlock rule holds; a locked one says how to open it. */
+  private isOpen(name: string): boolean {
     const unlock = korin.manager.unlock;
-    if (unlock && !unlock.isUnlock(WAR_SPIRIT)) {
-      korin.manager.notice?.addPrompt(unlock.unlockInstructions(WAR_SPIRIT));
+    if (!unlock || unlock.isUnlock(name)) return true;
+    prompt(unlock.unlockInstructions(name));
+    return false;
+  }
+
+  // ---- the chessboard ----
+
+  /** A bottom tab leaves the chessboard. */
+  private openTab(page: number): void {
+    chessboard()?.quitMain();
+    void korin.kernel.ui.$open("XiaKePanel", page);
+  }
+
+  private onChess(): void {
+    if (this.isOpen(CHESS_UNLOCK)) this.enterChess();
+  }
+
+  private enterChess(): void {
+    chessboard()?.enterMain(this.group_chessboard);
+  }
+
+  /** The menu's own page again: the board's host is hidden. */
+  private onBackPanels(): void {
+    this.group_chessboard.visible = false;
+    this.group_world.visible = true;
+  }
+
+  private onChessFightEnd(): void {
+    this.enterChess();
+    void korin.kernel.ui.$close("IndexPanel");
+    this.group_bottom.visible = false;
+    this.group_gold.visible = false;
+  }
+
+  /** The star-up screen, once its unlock rule holds; it leaves the chessboard like the other tabs. */
+  private onWarSpirit(): void {
+    if (!this.isOpen(WAR_SPIRIT)) return;
+    chessboard()?.quitMain();
+    void korin.kernel.ui.$open("JobStarLvUpPanel");
+  }
+
+  /** The forging screen, on its first page, once the strengthen feature is open. */
+  private onStrengthen(): void {
+    const unlock = korin.manager.unlock;
+    if (unlock && !unlock.isUnlock(STRENGTHEN)) {
+      korin.manager.notice?.addPrompt(unlock.unlockInstructions(STRENGTHEN));
       return;
     }
-    void korin.kernel.ui.$open("JobStarLvUpPanel");
+    void korin.kernel.ui.$open("StrengthenPanel", 0);
   }
 
   // ---- the challenge button ----
