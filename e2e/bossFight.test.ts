@@ -31,7 +31,9 @@ describe.skipIf(!browserAvailable())("the stage-boss fight in the built page", (
   });
 
   it("the challenge leads through the formation screen into the boss fight, whose bar names the boss and shrinks", async () => {
-    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").btn_fightBoss.touchEnabled`, 90_000);
+    // The challenge countdown is run out at once: it is not what this checks.
+    await live.page.evaluate(`(() => { const m = korin.battle.main; while (!m.canFightBoss()) m.addTimer(); })()`);
+    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").btn_fightBoss.touchEnabled`, 30_000);
     await live.tap("mainPool:MenuPanel", "btn_fightBoss");
     await live.until(`!!__login.panel("GoToWarPanel") && !!korin.battle.temprent && !korin.kernel.ui.animationLayer.visible`, 30_000);
     await live.tap("GoToWarPanel", "btn_fight");
@@ -40,7 +42,7 @@ describe.skipIf(!browserAvailable())("the stage-boss fight in the built page", (
     expect(first).toEqual(["山贼头目", 334]);
     await live.until(`${SCENE}.img_hp.width < 334 * 0.9`, 30_000);
     expect(live.errors).toEqual([]);
-  }, 150_000);
+  }, 90_000);
 
   it("closing the victory dialog brings back the idle battle of the next stage", async () => {
     await live.until(`!!__login.panel("BossWinPanel")`, 30_000);
