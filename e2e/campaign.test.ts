@@ -5,6 +5,7 @@
 // box's second image; the challenge label counts down; the stage boss is fought from the menu and
 // its victory dialog opens the war report. Math.random is seeded; no console error.
 import type { Page } from "playwright-core";
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
@@ -96,8 +97,9 @@ describe.skipIf(!browserAvailable())("the idle campaign in the built page", () =
       [6001, null, null, null],
       "山贼头目",
     ]);
-    // The hero's row, drawn: its bar has grown to the damage it dealt.
-    await until(`__login.rows("WarReportPanel", "list_attack")[0].label_attack_value.text === "2900"`);
+    // The hero's row, drawn: its bar has grown to the damage the fight file's report gives it.
+    const dealt = String((JSON.parse(readFileSync("server/fights/9101.json", "utf8")) as { WarReport: { reports: Record<number, { damage: number }[]> } }).WarReport.reports[1][0].damage);
+    await until(`__login.rows("WarReportPanel", "list_attack")[0].label_attack_value.text === ${JSON.stringify(dealt)}`);
     expect(errors).toEqual([]);
   });
 });
