@@ -1,0 +1,67 @@
+// What the growth tracks read alike: table rows in key order, the player's heroes and their
+// features, and attribute maps from a table's parallel name and value lists.
+import { korin } from "../../framework/korin";
+import type { ConfigRow } from "../../framework/data/tableText";
+import { tables } from "../../framework/model/tables";
+import type { Character } from "../../player/hero/Character";
+import type { AttrMap } from "../../player/hero/Feature";
+
+export const num = (v: unknown): number => Number(v) || 0;
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
+export const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
+
+export function row(table: string, key: unknown): ConfigRow | undefined {
+  return tables()?.group(table).find(key);
+}
+
+/** Every row of a table, in ascending key order. */
+export function rows(table: string): ConfigRow[] {
+  const all = tables()?.group(table).all();
+  return all ? Object.values(all) : [];
+}
+
+export function language(key: string): string {
+  return String(tables()?.language(key, key) ?? key);
+}
+
+/** The player's heroes, in rising id. */
+export function heroes(): Character[] {
+  const map = (korin.player as unknown as { characters?: Map<number, Character> } | undefined)?.characters;
+  return map instanceof Map ? [...map.values()] : [];
+}
+
+export function hero(charId: unknown): Character | undefined {
+  return heroes().find((h) => h.charId === num(charId));
+}
+
+export const heroCount = (): number => heroes().length;
+
+export function itemNum(uniformId: unknown): number {
+  return num((korin.player as { getItemNum?(id: unknown): number } | undefined)?.getItemNum?.(uniformId));
+}
+
+export function playerField(name: string): number {
+  return num((korin.player as { data?: Record<string, unknown> } | undefined)?.data?.[name]);
+}
+
+/** The player's main hero: the record's icon, without its last digit when above 9999. */
+export function mainCharId(): number {
+  const icon = playerField("icon");
+  return icon > 9999 ? Math.floor(icon / 10) : icon;
+}
+
+/** A hero's feature filed under that key; nothing for a hero without it. */
+export function featureOf<F>(h: Character | undefined, key: string): F | undefined {
+  return h?.features.get(key) as F | undefined;
+}
+
+/** Names and values by position; empty names and zero values are left out, repeats are summed. */
+export function pairs(names: unknown, values: unknown, into: AttrMap = {}): AttrMap {
+  const v = list(values);
+  list(names).forEach((n, i) => {
+    const x = num(v[i]);
+    if (n === undefined || n === null || n === "" || !x) return;
+    into[String(n)] = num(into[String(n)]) + x;
+  });
+  return into;
+}

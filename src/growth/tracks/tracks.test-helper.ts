@@ -1,0 +1,37 @@
+// Fixture tables of the growth-track tests: a few dresses with their levels, wing levels over
+// two stages with a breakthrough, the activation tiers, and levelled and old titles.
+type Table = [readonly string[], readonly (readonly unknown[])[]];
+
+const V = (...v: number[]): string => v.join(";");
+
+export const DRESS_TABLES: Record<string, Table> = {
+  dress: [
+    ["id", "Name", "Type", "CharId", "Model", "Icon", "QualityBorder", "TimeLimit", "AttrTypeList", "AttrValueList", "Material_Show", "Count_Show"],
+    [
+      [101, "红衣", "Role", 1001, "robe", "icon_dress_101_png", 3, -1, "ATK", 10, 2, 100],
+      [102, "青衣", "Role", 1002, "blue", "icon_dress_102_png", 3, 3600, "ATK", 8, 9001, 1],
+      [103, "常服", "Role", 0, "plain", "icon_dress_103_png", 2, -1, "MaxHP", 100, 2, 50],
+      [201, "羽衣", "Wing", 0, "feather", "icon_dress_201_png", 4, -1, "DEF", 5, 2, 200],
+    ],
+  ],
+  dresslevel: [
+    ["id", "DressId", "Level", "AttrValueList", "MaterialAttrValueList", "DressCount", "StrengthenMaterial", "MaterialCount"],
+    [
+      [1, 101, 1, V(100, 10, 0, 0, 0, 0, 0, 0, 0), V(10, 1, 0, 0, 0, 0, 0, 0, 0), 2, 9001, 5],
+      [2, 101, 2, V(200, 20, 0, 0, 0, 0, 0, 0, 0), V(20, 2, 0, 0, 0, 0, 0, 0, 0), 3, 9001, 8],
+      [3, 102, 1, V(50, 5, 0, 0, 0, 0, 0, 0, 0), V(5, 0, 0, 0, 0, 0, 0, 0, 0), 1, 9001, 5],
+      [4, 103, 1, V(300, 0, 0, 0, 0, 0, 0, 0, 0), V(0, 0, 0, 0, 0, 0, 0, 0, 0), 1, 9001, 0],
+      [5, 201, 1, V(0, 0, 7, 0, 0, 0, 0, 0, 0), V(0, 0, 1, 0, 0, 0, 0, 0, 0), 1, 9001, 5],
+      [6, 201, 2, V(0, 0, 14, 0, 0, 0, 0, 0, 0), V(0, 0, 2, 0, 0, 0, 0, 0, 0), 1, 9001, 5],
+    ],
+  ],
+};
+
+/** An owned dress record as the server sends it. */
+export function dressRecord(sid: number, dressId: number, fields: Partial<Record<string, number>> = {}, left = -1) {
+  const type = dressId >= 200 ? 2 : 1;
+  return {
+    dressbo: { id: sid, dress_id: dressId, char_id: 0, type, level: 1, equip_time: 0, dress_count: 1, material_count: 0, ...fields },
+    dressLeftTime: left,
+  };
+}
