@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
+import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
@@ -12,7 +13,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, wing];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -2,3 +2,6 @@
 import "./TherionRewardPanel";
 import "./dress/Dress";
 import "./dress/DressFeature";
+import "./wing/Wing";
+import "./wing/WingSubPanel";
+import "./wing/WingActivePanel";

@@ -35,3 +35,27 @@ export function dressRecord(sid: number, dressId: number, fields: Partial<Record
     dressLeftTime: left,
   };
 }
+
+/** Wing levels 0 to 6: stage 1 holds 0–3, a breakthrough leads to stage 2 (4–6). */
+export const WING_TABLES: Record<string, Table> = {
+  wing: [
+    ["id", "Level", "Star", "Exp", "Gold", "Material", "AttrTypeList", "AttrValueList", "Model"],
+    [
+      [0, 1, 0, 0, 0, 0, "MaxHP;ATK", "200;20", "wing_1"],
+      [1, 1, 1, 100, 500, 5, "MaxHP;ATK", "300;30", "wing_1"],
+      [2, 1, 2, 150, 800, 8, "MaxHP;ATK", "400;0", "wing_1"],
+      [3, 1, 3, 200, 1000, 10, "MaxHP;ATK", "500;50", "wing_1"],
+      [4, 2, 0, 0, 0, 20, "MaxHP;ATK", "800;80", "wing_2"],
+      [5, 2, 1, 300, 1500, 15, "MaxHP;ATK", "1000;100", "wing_2"],
+      [6, 2, 2, 400, 2000, 20, "MaxHP;ATK", "1200;120", "wing_2"],
+    ],
+  ],
+  wingactive: [
+    ["id", "Discount", "Level"],
+    [
+      [0, 0, 1],
+      [1, 3, 2],
+      [2, 6, 3],
+    ],
+  ],
+};

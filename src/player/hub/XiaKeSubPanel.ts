@@ -131,6 +131,8 @@ export class XiaKeSubPanel extends SubPanel {
     this.list_material.dataProvider = this.arrMaterial;
     this.group_roleAttr.visible = false;
     this.isInit = true;
+    // The skin came after the hub wired its parts: its "open_" links are wired here.
+    (this.parentPanel as { initTouchEvent?(c: unknown): void } | undefined)?.initTouchEvent?.(this);
     // Opened before the skin existed: the listening waits for it.
     if (this.listenWanted) this.listen();
     this.refreshJob();
