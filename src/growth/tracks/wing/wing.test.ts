@@ -177,7 +177,7 @@ describe("wing activation", () => {
     await w.kit.advance(20);
     expect(opened.filter(([n]) => n === "WingActivePanel")).toHaveLength(1);
     await w.kit.close("WingActivePanel");
-    expect(korin.kernel.ui.getPanel("XiaKePanel")?.parent).toBeFalsy();
+    expect((korin.kernel.ui.getPanel("XiaKePanel") || undefined)?.parent).toBeFalsy();
   });
 
   it("the free tier, while a higher tier exists, asks first; the confirmation activates and the hub stays", async () => {
@@ -195,7 +195,7 @@ describe("wing activation", () => {
     await w.kit.settle();
     expect(w.kit.requests("chars.WingActive").map((f) => f.params)).toEqual([{ charId: 1001, refId: 0 }]);
     expect(w.kit.prompts()).toContain("登记成功");
-    expect([wingOf(w.heroes.get(1001)!).lv, !!korin.kernel.ui.getPanel("XiaKePanel")?.parent]).toEqual([1, true]);
+    expect([wingOf(w.heroes.get(1001)!).lv, !!(korin.kernel.ui.getPanel("XiaKePanel") || undefined)?.parent]).toEqual([1, true]);
   });
 
   it("the last tier activates at once; a refusal prompts and keeps the dialog", async () => {
