@@ -1,0 +1,54 @@
+// The local world's wings, asked as the client asks: activation, steps paid through the player
+// record with "playerchanged", levels within a stage and the breakthrough.
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../../src/platform/anim/clock";
+import { LocalWorld } from "../../../core/LocalWorld";
+import type { Answer } from "../../../core/World";
+import { NEW_ROLE_WING_STOCK, WING_REFUSED } from "./wing";
+
+let local: LocalWorld;
+let pushes: [string, unknown][] = [];
+
+function ask(event: string, params: unknown = {}): any { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const a: Answer = local.world.answer(params, { event, sequence: 1, connection: 1, push: (e, b) => pushes.push([e, b]) });
+  if ("error" in a) return a.error;
+  return "body" in a ? a.body : undefined;
+}
+
+beforeEach(() => {
+  clock.reset();
+  local = new LocalWorld();
+  ask("base.login", { open_id: "u1", serverid: 2 });
+  ask("base.CreatePlayer", {});
+  ask("base.createrole", { name: "u1", selected: 1001 });
+  pushes = [];
+});
+const record = () => local.world.player(1)! as unknown as Record<string, unknown> & { characters: { wing: number; wingExp: number }[] };
+
+describe("the local world's wings", () => {
+  it("a new role has no wing and the stock to try the steps; the free tier activates once, a VIP tier above the player's refuses", () => {
+    expect([record().gold, record().wingMaterial, record().characters[0].wing]).toEqual([NEW_ROLE_WING_STOCK.gold, NEW_ROLE_WING_STOCK.wingMaterial, 0]);
+    expect(ask("chars.WingActive", { charId: 1001, refId: 2 }).errcode).toBe(WING_REFUSED);
+    expect(ask("chars.WingActive", { charId: 1001, refId: 0 })).toEqual({ charId: 1001, wingLevel: 1, wingExp: 0 });
+    expect(ask("chars.WingActive", { charId: 1001, refId: 0 }).text).toBe("翅膀已激活");
+  });
+
+  it("a gold step pays the next level's gold, told by \"playerchanged\", and gives experience; enough raises the level", () => {
+    ask("chars.WingActive", { charId: 1001, refId: 0 });
+    const gold = Number(record().gold);
+    // Level 2 costs 800 gold and takes 150 experience; a gold step gives 50.
+    expect(ask("chars.WingUp", { charId: 1001, way: "gold" })).toEqual({ charId: 1001, wingLevel: 1, wingExp: 50, gainExp: 50 });
+    expect(pushes).toEqual([["playerchanged", [{ name: "gold", value: gold - 800 }]]]);
+    ask("chars.WingUp", { charId: 1001, way: "material" });
+    expect(ask("chars.WingUp", { charId: 1001, way: "gold" })).toMatchObject({ wingLevel: 2, wingExp: 50 });
+  });
+
+  it("at a stage's last level steps refuse and the breakthrough, paid in feathers, enters the next stage; short funds refuse unchanged", () => {
+    Object.assign(record().characters[0], { wing: 3, wingExp: 0 });
+    expect(ask("chars.WingUp", { charId: 1001, way: "gold" }).text).toBe("请点击 升阶");
+    expect(ask("chars.WingUp", { charId: 1001, way: "material" })).toMatchObject({ wingLevel: 4, wingExp: 0 });
+    record().gold = 10;
+    expect(ask("chars.WingUp", { charId: 1001, way: "gold" }).text).toBe("金币不足");
+    expect([record().gold, record().characters[0].wing]).toEqual([10, 4]);
+  });
+});
