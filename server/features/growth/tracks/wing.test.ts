@@ -26,15 +26,17 @@ beforeEach(() => {
 const record = () => local.world.player(1)! as unknown as Record<string, unknown> & { characters: { wing: number; wingExp: number }[] };
 
 describe("the local world's wings", () => {
-  it("a new role has no wing and the stock to try the steps; the free tier activates once, a VIP tier above the player's refuses", () => {
-    expect([record().gold, record().wingMaterial, record().characters[0].wing]).toEqual([NEW_ROLE_WING_STOCK.gold, NEW_ROLE_WING_STOCK.wingMaterial, 0]);
+  it("a new role has no wing; the free tier activates once, with the stock to try the steps; a VIP tier above the player's refuses", () => {
+    expect(record().characters[0].wing).toBe(0);
     expect(ask("chars.WingActive", { charId: 1001, refId: 2 }).errcode).toBe(WING_REFUSED);
     expect(ask("chars.WingActive", { charId: 1001, refId: 0 })).toEqual({ charId: 1001, wingLevel: 1, wingExp: 0 });
+    expect(pushes).toEqual([["playerchanged", [{ name: "gold", value: NEW_ROLE_WING_STOCK.gold }, { name: "wingMaterial", value: NEW_ROLE_WING_STOCK.wingMaterial }]]]);
     expect(ask("chars.WingActive", { charId: 1001, refId: 0 }).text).toBe("翅膀已激活");
   });
 
   it("a gold step pays the next level's gold, told by \"playerchanged\", and gives experience; enough raises the level", () => {
     ask("chars.WingActive", { charId: 1001, refId: 0 });
+    pushes = [];
     const gold = Number(record().gold);
     // Level 2 costs 800 gold and takes 150 experience; a gold step gives 50.
     expect(ask("chars.WingUp", { charId: 1001, way: "gold" })).toEqual({ charId: 1001, wingLevel: 1, wingExp: 50, gainExp: 50 });
@@ -45,6 +47,7 @@ describe("the local world's wings", () => {
 
   it("at a stage's last level steps refuse and the breakthrough, paid in feathers, enters the next stage; short funds refuse unchanged", () => {
     Object.assign(record().characters[0], { wing: 3, wingExp: 0 });
+    record().wingMaterial = 50;
     expect(ask("chars.WingUp", { charId: 1001, way: "gold" }).text).toBe("请点击 升阶");
     expect(ask("chars.WingUp", { charId: 1001, way: "material" })).toMatchObject({ wingLevel: 4, wingExp: 0 });
     record().gold = 10;

@@ -1,14 +1,15 @@
 // The local world's wings: each hero's wing level and experience live in its hero record. A step
 // pays the next level's gold or feathers through the player record and gives experience; enough
 // experience raises the level within a stage, and the last level of a stage is left by a
-// breakthrough paid in feathers. A new account's main role activates its wing at a VIP tier.
+// breakthrough paid in feathers. A new account's main role activates its wing at a VIP tier; this
+// world adds a small stock of gold and feathers then, so that the steps can be tried at once.
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import type { PlayerRecord } from "../../../core/Accounts";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 
 export const WING_REFUSED = 2;
-/** What a new role holds, so that the wing steps can be tried at once. */
+/** What the first activation adds, so that the wing steps can be tried at once. */
 export const NEW_ROLE_WING_STOCK = { gold: 5000, wingMaterial: 50 } as const;
 
 interface WingHero {
@@ -92,6 +93,8 @@ export function wingActive(world: World, params: unknown, ctx: HandlerContext) {
   if (num(tier.Discount) > num(p.vipLv)) throw new ErrorReply(WING_REFUSED, "VIP等级不足");
   h.wing = num(tier.Level);
   h.wingExp = 0;
+  const changes = Object.entries(NEW_ROLE_WING_STOCK).map(([name, add]) => ((p[name] = num(p[name]) + add), { name, value: p[name] }));
+  ctx.push?.("playerchanged", changes);
   return answer(h);
 }
 
@@ -99,11 +102,6 @@ export const wing: Feature = {
   name: "growth/tracks/wing",
   install(world) {
     world
-      .onRoleCreated((p) => {
-        const r = p as unknown as Record<string, unknown>;
-        r.gold = num(r.gold) + NEW_ROLE_WING_STOCK.gold;
-        r.wingMaterial = num(r.wingMaterial) + NEW_ROLE_WING_STOCK.wingMaterial;
-      })
       .handle("chars.WingUp", (params, ctx) => wingUp(world, params, ctx))
       .handle("chars.WingActive", (params, ctx) => wingActive(world, params, ctx));
   },
