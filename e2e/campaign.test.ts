@@ -3,50 +3,18 @@
 // scrolls at about 150 px/s through the countdown and stands while the wave fights; the monsters
 // walk in; the won wave's icons fly into the reward box; a pushed 600 s of idle income shows the
 // box's second image; the challenge label counts down. Math.random is seeded; no console error.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LocalWorld } from "../server/core/LocalWorld";
 import type { GameServer } from "../server/core/GameServer";
-import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
-import { browserAvailable, launchBrowser } from "../test/browser";
-import { serveStatic, type StaticServer } from "../test/static-server";
-
-const SEEDED_RANDOM = `(() => {
-  let s = 20260101;
-  Math.random = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 4294967296);
-})();`;
-
-const HELPERS = `
-  window.__c = {
-    main: () => korin.battle.main,
-    scene: () => korin.battle.scene,
-    map: () => korin.view.HangUpMapBG.instance,
-    panel(name) { const p = korin.kernel.ui.getPanel(name); return p && p.parent && p.visible ? p : null; },
-    part(panel, name) {
-      const p = this.panel(panel); p.validateNow();
-      const d = p.skin.getPart(name);
-      const b = d.getTransformedBounds(d.stage);
-      const r = document.querySelector("canvas").getBoundingClientRect();
-      const s = r.width / d.stage.stageWidth;
-      return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
-    },
-    floor() { const s = this.map().strips; return { x: s.floor1.x, w: s.floorWidth, top: s.floorTop }; },
-  };
-`;
-
-const IN_IDLE = `korin.battle.current && korin.battle.current.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__c.panel("IndexPanel") && __c.map().strips.floorWidth > 0`;
+import { browserAvailable } from "../test/browser";
+import { CAMPAIGN_HELPERS, IN_IDLE_CAMPAIGN, openLivePage, SEEDED_RANDOM, type LivePage } from "./pageHelpers";
 
 describe.skipIf(!browserAvailable())("the idle campaign in the built page", () => {
+  let live: LivePage;
   let game: GameServer;
-  let pages: StaticServer;
-  let browser: Browser;
   let page: Page;
-  let dir: string;
-  const errors: string[] = [];
-  const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout, polling: "raf" });
+  let errors: string[];
+  const until = (fn: string, timeout?: number) => live.until(fn, timeout);
   const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
   const tap = async (panel: string, part: string) => {
     const at = await get<{ x: number; y: number }>(`__c.part(${JSON.stringify(panel)}, ${JSON.stringify(part)})`);
@@ -54,36 +22,16 @@ describe.skipIf(!browserAvailable())("the idle campaign in the built page", () =
   };
 
   beforeAll(async () => {
-    game = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
-    const port = await game.start();
-    dir = mkdtempSync(join(tmpdir(), "tarnholm-campaign-"));
-    const html = readFileSync("dist/index.html", "utf8");
-    writeFileSync(join(dir, "index.html"), injectPageGlobals(html, localGlobals(`127.0.0.1:${port}`, "0.1.0")));
-    pages = await serveStatic([dir, "dist"]);
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
-    await context.addInitScript(SEEDED_RANDOM);
-    page = await context.newPage();
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(pages.url + "/index.html");
-    await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
-    await page.evaluate(HELPERS);
+    live = await openLivePage({ initScript: SEEDED_RANDOM, helpers: CAMPAIGN_HELPERS });
+    ({ game, page, errors } = live);
   });
   afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await game?.stop();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await live?.close();
   });
 
   it("logs in, creates a role and lands in the idle battle with the menu and the home overlay", async () => {
-    await until(`__c.panel("LoginPanel") && korin.manager.server.selected`);
-    await tap("LoginPanel", "btn_start");
-    await until(`__c.panel("CreateRolePanel") && __c.panel("CreateRolePanel").static_group.visible`);
-    await page.evaluate(`__c.panel("CreateRolePanel").input_name.text = "霜港客"`);
-    await tap("CreateRolePanel", "btn_start");
-    await until(IN_IDLE, 30_000);
+    await live.newRole("霜港客");
+    await until(IN_IDLE_CAMPAIGN, 30_000);
     expect(await get(`[korin.battle.current.getBattleType(), korin.battle.main === korin.battle.current, !!__c.panel("CreateRolePanel")]`)).toEqual([1, true, false]);
     expect(errors).toEqual([]);
   });

@@ -2,16 +2,11 @@
 // opens the hub with the main hero's name, job and power; a level-up raises the power shown; a
 // locked slot of the hero bar opens the unlock screen, and unlocking adds the hero to the bar with
 // its new-card popup; the menu's bottom bar stays in reach below the hub. No console error.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LocalWorld } from "../server/core/LocalWorld";
 import type { GameServer } from "../server/core/GameServer";
-import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
-import { browserAvailable, launchBrowser } from "../test/browser";
-import { serveStatic, type StaticServer } from "../test/static-server";
+import { browserAvailable } from "../test/browser";
+import { openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__h = {
@@ -33,13 +28,11 @@ const HELPERS = `
 `;
 
 describe.skipIf(!browserAvailable())("the hero hub in the built page", () => {
+  let live: LivePage;
   let game: GameServer;
-  let pages: StaticServer;
-  let browser: Browser;
   let page: Page;
-  let dir: string;
-  const errors: string[] = [];
-  const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout, polling: "raf" });
+  let errors: string[];
+  const until = (fn: string, timeout?: number) => live.until(fn, timeout);
   const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
   const click = async (at: string) => {
     const p = await get<{ x: number; y: number }>(at);
@@ -47,34 +40,15 @@ describe.skipIf(!browserAvailable())("the hero hub in the built page", () => {
   };
 
   beforeAll(async () => {
-    game = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
-    const port = await game.start();
-    dir = mkdtempSync(join(tmpdir(), "tarnholm-hub-"));
-    const html = readFileSync("dist/index.html", "utf8");
-    writeFileSync(join(dir, "index.html"), injectPageGlobals(html, localGlobals(`127.0.0.1:${port}`, "0.1.0")));
-    pages = await serveStatic([dir, "dist"]);
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
-    page = await context.newPage();
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(pages.url + "/index.html");
-    await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
-    await page.evaluate(HELPERS);
+    live = await openLivePage({ helpers: HELPERS });
+    ({ game, page, errors } = live);
   });
   afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await game?.stop();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await live?.close();
   });
 
   it("after login the hero tab opens the hub with the main hero's name, job and power", async () => {
-    await until(`__h.panel("LoginPanel") && korin.manager.server.selected`);
-    await click(`__h.part("LoginPanel", "btn_start")`);
-    await until(`__h.panel("CreateRolePanel") && __h.panel("CreateRolePanel").static_group.visible`);
-    await page.evaluate(`__h.panel("CreateRolePanel").input_name.text = "霜港客"`);
-    await click(`__h.part("CreateRolePanel", "btn_start")`);
+    await live.newRole("霜港客");
     await until(`!!__h.panel("MenuPanel", "mainPool") && korin.player.getItemNum(2003) > 0`, 30_000);
     await click(`__h.part("MenuPanel", "XiaKe", "mainPool")`);
     await until(`!!__h.panel("XiaKePanel") && __h.page().isInit`);

@@ -35,11 +35,49 @@ export const PAGE_HELPERS = `
 export const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel")`;
 
 
+/** In the page: the campaign's battle, scene and map, panels of any pool and their parts' stage points. */
+export const CAMPAIGN_HELPERS = `
+  window.__c = {
+    main: () => korin.battle.main,
+    scene: () => korin.battle.scene,
+    map: () => korin.view.HangUpMapBG.instance,
+    panel(name, pool) { const p = korin.kernel.ui.getPanel(name, pool); return p && p.parent && p.visible ? p : null; },
+    part(panel, name, pool) {
+      const p = this.panel(panel, pool); p.validateNow();
+      const d = p.skin.getPart(name);
+      const b = d.getTransformedBounds(d.stage);
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      const s = r.width / d.stage.stageWidth;
+      return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
+    },
+    floor() { const s = this.map().strips; return { x: s.floor1.x, w: s.floorWidth, top: s.floorTop }; },
+  };
+`;
+
+/** The idle battle running with the menu, the home overlay and the map's floor laid out. */
+export const IN_IDLE_CAMPAIGN = `korin.battle.current && korin.battle.current.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__c.panel("IndexPanel") && __c.map().strips.floorWidth > 0`;
+
+/** Math.random seeded before the page's own scripts run, so waves and rolls repeat. */
+export const SEEDED_RANDOM = `(() => {
+  let s = 20260101;
+  Math.random = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 4294967296);
+})();`;
+
+export interface LivePageOptions {
+  /** Run in the page before its own scripts. */
+  initScript?: string;
+  /** Run in the page once the kernel's UI is up, after the shared helpers. */
+  helpers?: string;
+}
+
 export interface LivePage {
   page: Page;
   game: GameServer;
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
+  get<T>(expr: string): Promise<T>;
+  /** From the login screen: starts on the selected server and creates a role named `name`. */
+  newRole(name: string): Promise<void>;
   /** Clicks the middle of a panel's part ("mainPool:MenuPanel" names a panel of the main pool). */
   tap(panel: string, part: string): Promise<void>;
   /** Clicks the middle of a display object the expression gives. */
@@ -48,7 +86,7 @@ export interface LivePage {
 }
 
 /** The built page served with the local world's globals, opened in a fresh browser. */
-export async function openLivePage(): Promise<LivePage> {
+export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
   const local = new LocalWorld();
   const game = local.server({ host: "127.0.0.1", port: 0 });
   const port = await game.start();
@@ -57,6 +95,7 @@ export async function openLivePage(): Promise<LivePage> {
   const pages: StaticServer = await serveStatic([dir, "dist"]);
   const browser: Browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
@@ -64,19 +103,30 @@ export async function openLivePage(): Promise<LivePage> {
   await page.goto(pages.url + "/index.html");
   await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
   await page.evaluate(PAGE_HELPERS);
+  if (options.helpers) await page.evaluate(options.helpers);
+  const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout });
   const click = async (expr: string) => {
     const at = (await page.evaluate(`__login.centre(${expr})`)) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
+  };
+  const tap = (panel: string, part: string) => {
+    const [pool, name] = panel.includes(":") ? panel.split(":") : ["panelPool", panel];
+    return click(`(() => { const p = korin.kernel.ui.getPanel(${JSON.stringify(name)}, ${JSON.stringify(pool)}); p.validateNow(); return p.skin.getPart(${JSON.stringify(part)}); })()`);
   };
   return {
     page,
     game,
     errors,
-    until: (fn, timeout = 20_000) => page.waitForFunction(fn, null, { timeout }),
+    until,
+    get: <T>(expr: string) => page.evaluate(expr) as Promise<T>,
     click,
-    tap: (panel, part) => {
-      const [pool, name] = panel.includes(":") ? panel.split(":") : ["panelPool", panel];
-      return click(`(() => { const p = korin.kernel.ui.getPanel(${JSON.stringify(name)}, ${JSON.stringify(pool)}); p.validateNow(); return p.skin.getPart(${JSON.stringify(part)}); })()`);
+    tap,
+    async newRole(name) {
+      await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+      await tap("LoginPanel", "btn_start");
+      await until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
+      await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = ${JSON.stringify(name)}`);
+      await tap("CreateRolePanel", "btn_start");
     },
     async close() {
       await browser.close();

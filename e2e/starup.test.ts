@@ -18,11 +18,7 @@ describe.skipIf(!browserAvailable())("the star-up screen in the built page", () 
   });
 
   it("opens from the main menu's entry after login", async () => {
-    await p.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
-    await p.tap("LoginPanel", "btn_start");
-    await p.until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
-    await p.page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "进阶客"`);
-    await p.tap("CreateRolePanel", "btn_start");
+    await p.newRole("进阶客");
     await p.until(IN_IDLE_BATTLE);
     await p.until(`korin.model.job.jobCardCount === 2`);
     await p.tap("mainPool:MenuPanel", "WarSpirit");

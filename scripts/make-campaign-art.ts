@@ -6,6 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { writeSkeletonBinary } from "./lib/dbbin";
+import { skeletonEntries, skeletonFile, standingBox } from "./lib/skeleton";
 import { effectSheet } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
 
@@ -192,42 +193,29 @@ function armature(name: string, w: number, h: number, base: Rgb, top: Rgb, anims
     name: an,
     bone: [{ name: "top", rotateFrame: [{ duration: frames, tweenEasing: 0 }, { duration: 0, rotate: an.startsWith("boom") ? -60 : an === "empty" ? 0 : -15 }] }],
   }));
-  const skeleton = {
-    frameRate: 24,
-    name,
-    version: "5.5",
-    compatibleVersion: "5.5",
-    armature: [
+  const skeleton = skeletonFile(name, {
+    aabb: standingBox(w, h),
+    bone: [{ name: "root" }, { name: "top", parent: "root", transform: { x: -w / 2, y: -bh } }],
+    slot: [
+      { name: "base", parent: "root" },
+      { name: "top", parent: "top" },
+    ],
+    skin: [
       {
-        type: "Armature",
-        frameRate: 24,
-        name: name + "_armature",
-        aabb: { x: -w / 2, y: -h, width: w, height: h },
-        bone: [{ name: "root" }, { name: "top", parent: "root", transform: { x: -w / 2, y: -bh } }],
+        name: "",
         slot: [
-          { name: "base", parent: "root" },
-          { name: "top", parent: "top" },
+          { name: "base", display: [{ name: `${name}/base`, transform: { y: -bh / 2 } }] },
+          { name: "top", display: [{ name: `${name}/top`, transform: { x: w / 2, y: -(h - bh) / 2 } }] },
         ],
-        skin: [
-          {
-            name: "",
-            slot: [
-              { name: "base", display: [{ name: `${name}/base`, transform: { y: -bh / 2 } }] },
-              { name: "top", display: [{ name: `${name}/top`, transform: { x: w / 2, y: -(h - bh) / 2 } }] },
-            ],
-          },
-        ],
-        animation,
       },
     ],
-  };
+    animation,
+  });
   const dir = "assets/dragonbones";
   put(`resource/${dir}/${name}_ske.dbbin`, writeSkeletonBinary(skeleton));
   put(`resource/${dir}/${name}_tex.json`, json({ name, imagePath: name + "_tex.png", width: w, height: h, SubTexture: parts.map(({ color: _c, ...p }) => p) }));
   put(`resource/${dir}/${name}_tex.png`, png);
-  listed("uiBones", `${name}_ske_dbbin`, "bin", `${dir}/${name}_ske.dbbin`);
-  listed("uiBones", `${name}_tex_json`, "json", `${dir}/${name}_tex.json`);
-  listed("uiBones", `${name}_tex_png`, "image", `${dir}/${name}_tex.png`);
+  for (const e of skeletonEntries(dir, name)) listed("uiBones", e.name, e.type, e.url);
 }
 const BOX_ANIMS: [string, number][] = [["empty", 0], ["idle01", 0], ["idle02", 0], ["idle03", 0], ["boom01", 1], ["boom02", 1], ["boom03", 1]];
 armature("baoxiang01", 64, 52, [150, 90, 40], [220, 180, 60], BOX_ANIMS);

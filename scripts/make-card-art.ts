@@ -5,6 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { writeSkeletonBinary } from "./lib/dbbin";
+import { figureParts, skeletonEntries, skeletonFile } from "./lib/skeleton";
 import { effectSheet } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
 
@@ -109,36 +110,20 @@ for (const [name, size, c] of EFFECTS) {
 // Skeletons: a one-bone figure per job that bobs in "idle", and the new-card burst.
 function skeleton(name: string, w: number, h: number, c: Rgb, anims: [string, number][]): void {
   const png = encodePng(w, h, (x, y) => (Math.hypot(x - w / 2, y - h / 3) < w / 4 || (y > h / 2 && Math.abs(x - w / 2) < w / 4) ? [...c, 255] : [0, 0, 0, 0]));
-  const data = {
-    frameRate: 24,
+  const data = skeletonFile(
     name,
-    version: "5.5",
-    compatibleVersion: "5.5",
-    armature: [
-      {
-        type: "Armature",
-        frameRate: 24,
-        name: name + "_armature",
-        aabb: { x: -w / 2, y: -h, width: w, height: h },
-        bone: [{ name: "root" }, { name: "body", parent: "root" }],
-        slot: [{ name: "body", parent: "body" }],
-        skin: [{ name: "", slot: [{ name: "body", display: [{ name: `${name}/body`, transform: { y: -h / 2 } }] }] }],
-        animation: anims.map(([an, playTimes]) => ({
-          duration: 24,
-          playTimes,
-          name: an,
-          bone: [{ name: "body", translateFrame: [{ duration: 12, tweenEasing: 0 }, { duration: 12, tweenEasing: 0, y: -6 }, { duration: 0 }] }],
-        })),
-      },
-    ],
-  };
+    figureParts(w, h, `${name}/body`, anims.map(([an, playTimes]) => ({
+      duration: 24,
+      playTimes,
+      name: an,
+      bone: [{ name: "body", translateFrame: [{ duration: 12, tweenEasing: 0 }, { duration: 12, tweenEasing: 0, y: -6 }, { duration: 0 }] }],
+    }))),
+  );
   const dir = "assets/dragonbones";
   save(`resource/${dir}/${name}_ske.dbbin`, writeSkeletonBinary(data));
   save(`resource/${dir}/${name}_tex.json`, JSON.stringify({ name, imagePath: name + "_tex.png", width: w, height: h, SubTexture: [{ name: `${name}/body`, x: 0, y: 0, width: w, height: h }] }) + "\n");
   save(`resource/${dir}/${name}_tex.png`, png);
-  for (const [suffix, type] of [["ske_dbbin", "bin"], ["tex_json", "json"], ["tex_png", "image"]]) {
-    entries.push({ name: `${name}_${suffix}`, type, url: `${dir}/${name}_${suffix.replace("_", ".")}` });
-  }
+  entries.push(...skeletonEntries(dir, name));
 }
 skeleton("gumu1", 100, 150, [170, 120, 80], [["idle", 0]]);
 skeleton("tianlong1", 100, 150, [80, 140, 220], [["idle", 0]]);

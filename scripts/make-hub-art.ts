@@ -9,6 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { encodePng } from "../test/png";
 import { writeSkeletonBinary } from "./lib/dbbin";
+import { figureParts, skeletonEntries, skeletonFile } from "./lib/skeleton";
 
 type Rgb = readonly [number, number, number];
 const DIR = "assets/hub";
@@ -97,30 +98,11 @@ function skeleton(name: string, w: number, h: number, colour: Rgb, actions: Reco
     playTimes,
     bone: [{ name: "body", translateFrame: [{ duration: 12, tweenEasing: 0, y: 0 }, { duration: 12, tweenEasing: 0, y: -8 }, { duration: 0, y: 0 }] }],
   }));
-  const ske = {
-    frameRate: 24,
-    name,
-    version: "5.5",
-    compatibleVersion: "5.5",
-    armature: [
-      {
-        type: "Armature",
-        frameRate: 24,
-        name: name + "_armature",
-        aabb: { x: -w / 2, y: -h, width: w, height: h },
-        bone: [{ name: "root" }, { name: "body", parent: "root" }],
-        slot: [{ name: "body", parent: "body" }],
-        skin: [{ name: "", slot: [{ name: "body", display: [{ name: "box", transform: { y: -h / 2 } }] }] }],
-        animation: anims,
-      },
-    ],
-  };
+  const ske = skeletonFile(name, figureParts(w, h, "box", anims));
   put(`${BONES}/${name}_ske.dbbin`, writeSkeletonBinary(ske));
   put(`${BONES}/${name}_tex.json`, JSON.stringify({ name, imagePath: name + "_tex.png", width: w, height: h, SubTexture: [{ name: "box", x: 0, y: 0, width: w, height: h }] }, null, 1) + "\n");
   put(`${BONES}/${name}_tex.png`, png);
-  resources.push({ name: `${name}_ske_dbbin`, type: "bin", url: `${BONES}/${name}_ske.dbbin`, group });
-  resources.push({ name: `${name}_tex_json`, type: "json", url: `${BONES}/${name}_tex.json`, group });
-  resources.push({ name: `${name}_tex_png`, type: "image", url: `${BONES}/${name}_tex.png`, group });
+  grouped(name, group);
 }
 
 const FIGURES: Record<string, Rgb> = { gumu1: [170, 90, 60], tianlong1: [70, 130, 190], xiaoyao1: [120, 160, 90] };
@@ -135,9 +117,7 @@ grouped("effect_pvp", "xiakeForm");
 
 /** A skeleton another script writes, listed in one of the hub's groups too. */
 function grouped(name: string, group: string): void {
-  for (const [suffix, type, ext] of [["ske_dbbin", "bin", "_ske.dbbin"], ["tex_json", "json", "_tex.json"], ["tex_png", "image", "_tex.png"]]) {
-    resources.push({ name: `${name}_${suffix}`, type, url: `${BONES}/${name}${ext}`, group });
-  }
+  for (const entry of skeletonEntries(BONES, name)) resources.push({ ...entry, group });
 }
 
 function readHeader(table: string): string[] {

@@ -1,6 +1,7 @@
 // Small sprite-sheet clips and skeletons of our own: the sample files under resource/ are written
 // from these (scripts/make-clip-samples.ts), and tests build more of them in memory.
 import { writeSkeletonBinary } from "../scripts/lib/dbbin";
+import { skeletonFile } from "../scripts/lib/skeleton";
 import { clock } from "../src/platform/anim/clock";
 import { memoryAccess, type MemoryAccess } from "../src/platform/assets/access";
 import { res } from "../src/platform/assets/ResourceManager";
@@ -81,35 +82,24 @@ export function chestArmature(name: string, frames = 12, actions: readonly (read
     name: animName,
     bone: [{ name: "lid", rotateFrame: [{ duration: frames, tweenEasing: 0 }, { duration: 0, rotate: -30 }] }],
   });
-  const skeleton = {
-    frameRate: 24,
-    name,
-    version: "5.5",
-    compatibleVersion: "5.5",
-    armature: [
+  const skeleton = skeletonFile(name, {
+    aabb: { x: -20, y: -36, width: 40, height: 36 },
+    bone: [{ name: "root" }, { name: "lid", parent: "root", transform: { x: -20, y: -24 } }],
+    slot: [
+      { name: "base", parent: "root" },
+      { name: "lid", parent: "lid" },
+    ],
+    skin: [
       {
-        type: "Armature",
-        frameRate: 24,
-        name: name + "_armature",
-        aabb: { x: -20, y: -36, width: 40, height: 36 },
-        bone: [{ name: "root" }, { name: "lid", parent: "root", transform: { x: -20, y: -24 } }],
+        name: "",
         slot: [
-          { name: "base", parent: "root" },
-          { name: "lid", parent: "lid" },
+          { name: "base", display: [{ name: "chest/base", transform: { y: -12 } }] },
+          { name: "lid", display: [{ name: "chest/lid", transform: { x: 20, y: -6 } }] },
         ],
-        skin: [
-          {
-            name: "",
-            slot: [
-              { name: "base", display: [{ name: "chest/base", transform: { y: -12 } }] },
-              { name: "lid", display: [{ name: "chest/lid", transform: { x: 20, y: -6 } }] },
-            ],
-          },
-        ],
-        animation: actions.map(([action, times]) => lidTurn(times, action)),
       },
     ],
-  };
+    animation: actions.map(([action, times]) => lidTurn(times, action)),
+  });
   return {
     ske: writeSkeletonBinary(skeleton),
     atlas: { name, imagePath: name + "_tex.png", width: 40, height: 36, SubTexture: parts.map(({ color: _c, ...p }) => p) },
