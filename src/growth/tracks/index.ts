@@ -5,3 +5,5 @@ import "./dress/DressFeature";
 import "./wing/Wing";
 import "./wing/WingSubPanel";
 import "./wing/WingActivePanel";
+import "./title/Title";
+import "./title/TitleFeature";

@@ -59,3 +59,40 @@ export const WING_TABLES: Record<string, Table> = {
     ],
   ],
 };
+
+/**
+ * Levelled titles: 1 has five levels (its upgrades cost three items), 2 has two stronger levels,
+ * 3 has none; 4 ties 1's power and comes after it. Old titles: 101 permanent, 102 timed, 103 with a row-less twin.
+ */
+export const TITLE_TABLES: Record<string, Table> = {
+  newtitle: [
+    ["id", "Name", "Icon", "ActiveId", "ActiveCount", "Condition"],
+    [
+      [1, "初出茅庐", "title_1_png", 9101, 1, "通关第一章获得"],
+      [2, "百战英豪", "title_2_png", 9102, 2, "竞技场获得"],
+      [3, "无名之辈", "title_3_png", 9103, 1, "活动获得"],
+      [4, "同辈", "title_4_png", 9104, 1, "活动获得"],
+    ],
+  ],
+  newtitlelevel: [
+    ["id", "TitleId", "AttrTypeList", "AttrValueList", "UniformIdList", "UniformCountList"],
+    [
+      [1, 1, "ATK;Hit", "10;1", "", ""],
+      [2, 1, "ATK;Hit", "20;2", "9101;9201;9202", "1;2;3"],
+      [3, 1, "ATK;Hit", "30;3", "9101;9201;9202", "1;2;3"],
+      [4, 1, "ATK;Hit", "40;4", "9101;9201;9202", "1;2;3"],
+      [5, 1, "ATK;Hit", "50;5", "9101;9201;9202", "1;2;3"],
+      [6, 2, "MaxHP", "1000", "", ""],
+      [7, 2, "MaxHP", "2000", "9102", "2"],
+      [8, 4, "ATK;Hit", "50;5", "", ""],
+    ],
+  ],
+  title: [
+    ["id", "Name", "Icon", "AttrTypeList", "AttrValueList", "TimeLimit", "Quality", "Condition"],
+    [
+      [101, "江湖新秀", "oldtitle_101_png", "ATK;DEF", "5;3", -1, 3, "登录获得"],
+      [102, "限时霸主", "oldtitle_102_png", "MaxHP", "500", 7200, 5, "活动获得"],
+      [103, "无缘", "oldtitle_103_png", "ATK", "1", -1, 2, "暂未开放"],
+    ],
+  ],
+};

@@ -269,6 +269,7 @@ export class Dress {
   clearNewDress(): void {
     if (!this.isNewDress) return;
     this.isNewDress = false;
+    korin.manager.reddot?.dispatchEvent?.("Dress");
   }
 }
 
