@@ -7,3 +7,7 @@ import "./wing/WingSubPanel";
 import "./wing/WingActivePanel";
 import "./title/Title";
 import "./title/TitleFeature";
+import "./dress/DressItem";
+import "./dress/DressPanel";
+import "./dress/DressStrengthenPanel";
+import "./dress/DressInfoPanel";

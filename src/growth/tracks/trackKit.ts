@@ -2,6 +2,7 @@
 // features, and attribute maps from a table's parallel name and value lists.
 import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
+import { power } from "../../framework/model/PowerUtil";
 import { tables } from "../../framework/model/tables";
 import type { Character } from "../../player/hero/Character";
 import type { AttrMap } from "../../player/hero/Feature";
@@ -65,3 +66,17 @@ export function pairs(names: unknown, values: unknown, into: AttrMap = {}): Attr
   });
   return into;
 }
+
+/** Reports spending of an item to analytics. */
+export function consumed(uniformId: unknown, count: number, reason: string): void {
+  const sdk = (korin.sdk as { dataSDK?: { onConsumeByUniformitem?(id: unknown, n: number, why: string): void } } | undefined)?.dataSDK;
+  sdk?.onConsumeByUniformitem?.(uniformId, count, reason);
+}
+
+/** The player's record field named by an item type holds at least `value`. */
+export function playerCheck(type: unknown, value: unknown): boolean {
+  return !!(korin.player as { check?(name: string, value: number): boolean } | undefined)?.check?.(String(type ?? ""), num(value));
+}
+
+/** The power of a table row's parallel name and value lists. */
+export const pairsPower = (names: unknown, values: unknown): number => power.calc(pairs(names, values));

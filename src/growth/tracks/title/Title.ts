@@ -3,10 +3,9 @@
 // both lists for the run, takes old titles away when they run out and hands changes to the heroes.
 import { korin } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
-import { power } from "../../../framework/model/PowerUtil";
 import { prompt } from "../../../framework/tools/services";
 import { PERMANENT, TimedRecords, endTimeOf } from "../../../framework/time/TimedRecords";
-import { featureOf, heroes, isObject, list, num, pairs, row, rows } from "../trackKit";
+import { featureOf, heroes, isObject, list, num, pairsPower, row, rows } from "../trackKit";
 import type { TitleFeature } from "./TitleFeature";
 import { TITLE_EXPIRE, type NewTitleInfo, type TitleRecord } from "./TitleInfo";
 
@@ -16,7 +15,7 @@ export function titleLevels(titleId: unknown): ConfigRow[] {
 }
 
 /** The power of a level row's pairs. */
-export const levelRowPower = (r: ConfigRow | undefined): number => (r ? power.calc(pairs(r.AttrTypeList, r.AttrValueList)) : 0);
+export const levelRowPower = (r: ConfigRow | undefined): number => (r ? pairsPower(r.AttrTypeList, r.AttrValueList) : 0);
 
 const isNewTitle = (b: unknown): b is NewTitleInfo => isObject(b) && num(b.titleId) > 0;
 const isRecord = (b: unknown): b is TitleRecord => isObject(b) && num(b.titleId) > 0;

@@ -19,7 +19,7 @@ import { SubPanel } from "../../../framework/panels/SubPanel";
 import { openPanel, prompt } from "../../../framework/tools/services";
 import { tools } from "../../../framework/tools/Tools";
 import type { Character } from "../../../player/hero/Character";
-import { featureOf, heroes, language, list, mainCharId, num, playerField, row } from "../trackKit";
+import { consumed, featureOf, heroes, language, list, mainCharId, num, playerField, row } from "../trackKit";
 import type { Wing } from "./Wing";
 
 export type Way = "gold" | "material";
@@ -227,9 +227,8 @@ export class WingSubPanel extends SubPanel {
     prompt("羽毛经验 + " + num(b.gainExp));
     const holder = this.holder();
     if (num(b.wingLevel) > this.$curStar && holder && holder.numChildren < MAX_EFFECTS) void korin.kernel.effect?.once(LEVEL_UP_EFFECT, holder);
-    const sdk = (korin.sdk as { dataSDK?: { onConsumeByUniformitem?(id: number, n: number, why: string): void } }).dataSDK;
-    if (way === "gold") sdk?.onConsumeByUniformitem?.(PrizeType.Gold, num(next.Gold), "翅膀升星 金币");
-    else sdk?.onConsumeByUniformitem?.(PrizeType.WingMaterial, num(next.Material), "翅膀升星 羽毛");
+    if (way === "gold") consumed(PrizeType.Gold, num(next.Gold), "翅膀升星 金币");
+    else consumed(PrizeType.WingMaterial, num(next.Material), "翅膀升星 羽毛");
     if (this.isAutoWing && this.btn_auto.selected) this.pending = clock.setTimeout(() => this.step(way), STEP_GAP_MS);
     else this.isAutoWing = false;
   }

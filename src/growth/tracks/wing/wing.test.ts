@@ -18,13 +18,7 @@ let opened: [string, unknown][];
 beforeEach(async () => {
   w = await heroScreens();
   w.tables(WING_TABLES);
-  opened = [];
-  const ui = korin.kernel.ui;
-  const open = ui.$open.bind(ui);
-  ui.$open = (name: string, arg?: unknown, ...rest: never[]) => {
-    opened.push([name, arg]);
-    return open(name, arg, ...rest);
-  };
+  opened = w.opened;
 });
 afterEach(() => w.dispose());
 
