@@ -11,3 +11,7 @@ import "./dress/DressItem";
 import "./dress/DressPanel";
 import "./dress/DressStrengthenPanel";
 import "./dress/DressInfoPanel";
+import "./title/TitlesPanel";
+import "./title/TitleUpPanel";
+import "./title/TitleInfoPanel";
+import "./title/TitlePanel";

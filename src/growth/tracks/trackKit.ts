@@ -7,6 +7,10 @@ import { tables } from "../../framework/model/tables";
 import type { Character } from "../../player/hero/Character";
 import type { AttrMap } from "../../player/hero/Feature";
 
+/** Enough and not enough, in counts and material lines. */
+export const GREEN = 0x118151;
+export const RED = 0xb7382f;
+
 export const num = (v: unknown): number => Number(v) || 0;
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
 export const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);

@@ -25,15 +25,13 @@ import { tools } from "../../../framework/tools/Tools";
 import { Button_func } from "../../../framework/view/Button_func";
 import type { Power } from "../../../hud/power/Power";
 import type { RoleSubPanel } from "../../../player/role/RoleSubPanel";
-import { consumed, featureOf, hero, heroes, language, num, pairsPower, playerCheck, row } from "../trackKit";
+import { GREEN, RED, consumed, featureOf, hero, heroes, language, num, pairsPower, playerCheck, row } from "../trackKit";
 import type { Wing } from "../wing/Wing";
 import { DRESS_EXPIRE, DRESS_KINDS, type Dress, type DressKind } from "./Dress";
 import type { DressFeature } from "./DressFeature";
 import type { DressInfo, DressListEntry, DressWearResult } from "./DressInfo";
 import { DressItem } from "./DressItem";
 
-export const GREEN = 0x118151;
-export const RED = 0xb7382f;
 const ROW_HEIGHT = 115;
 const ROW_OFFSET = 112.5;
 

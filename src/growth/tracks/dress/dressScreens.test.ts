@@ -9,7 +9,8 @@ import { DRESS_TABLES, dressRecord } from "../tracks.test-helper";
 import { Dress } from "./Dress";
 import { DressInfoPanel } from "./DressInfoPanel";
 import type { DressListEntry } from "./DressInfo";
-import { DressPanel, GREEN, totalText } from "./DressPanel";
+import { GREEN } from "../trackKit";
+import { DressPanel, totalText } from "./DressPanel";
 import { DressStrengthenPanel, type DressStrengthenArgs } from "./DressStrengthenPanel";
 
 let w: HeroScreens;

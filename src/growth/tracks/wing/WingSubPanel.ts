@@ -19,13 +19,11 @@ import { SubPanel } from "../../../framework/panels/SubPanel";
 import { openPanel, prompt } from "../../../framework/tools/services";
 import { tools } from "../../../framework/tools/Tools";
 import type { Character } from "../../../player/hero/Character";
-import { consumed, featureOf, heroes, language, list, mainCharId, num, playerField, row } from "../trackKit";
+import { GREEN, RED, consumed, featureOf, heroes, language, list, mainCharId, num, playerField, row } from "../trackKit";
 import type { Wing } from "./Wing";
 
 export type Way = "gold" | "material";
 export const STEP_GAP_MS = 50;
-export const GREEN = 0x118151;
-export const RED = 0xb7382f;
 const LEVEL_UP_EFFECT = "jindutiao_shengji";
 const MAX_EFFECTS = 2;
 

@@ -10,7 +10,8 @@ import "../index";
 import { WING_TABLES } from "../tracks.test-helper";
 import type { Wing } from "./Wing";
 import { WingActivePanel } from "./WingActivePanel";
-import { GREEN, RED, WingSubPanel } from "./WingSubPanel";
+import { GREEN, RED } from "../trackKit";
+import { WingSubPanel } from "./WingSubPanel";
 
 let w: HeroScreens;
 let opened: [string, unknown][];
