@@ -4,6 +4,8 @@ import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { power } from "../../framework/model/PowerUtil";
 import { tables } from "../../framework/model/tables";
+// The tracks count down with the time tools.
+import "../../framework/time/TimeUtils";
 import type { Character } from "../../player/hero/Character";
 import type { AttrMap } from "../../player/hero/Feature";
 
