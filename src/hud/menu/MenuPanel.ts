@@ -24,9 +24,13 @@ import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
 const WAR_SPIRIT = "WarSpirit";
+const TITLE = "Title";
 
 /** The menu's badges: a control lights while any of its badges is on. */
-const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
+const REDDOT_ROWS: RedDotBinding[] = [
+  { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
+  { name: "Title", event: "NewTitle" },
+];
 
 interface PlayerRecord {
   name?: unknown;
@@ -61,6 +65,7 @@ export class MenuPanel extends Panel {
   @part XiaKe!: RedDotItem;
   @part Skill!: Button;
   @part WarSpirit!: Button;
+  @part Title!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -76,6 +81,7 @@ export class MenuPanel extends Panel {
     this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 0), this);
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("XiaKePanel", 1), this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
+    this.Title.addEventListener(TouchEvent.TOUCH_TAP, () => this.openUnlocked(TITLE, "TitlesPanel", 0), this);
     const bus = korin.kernel.event;
     bus.addEventListener("fightBossCountDown", this.onCountDown, this);
     bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
@@ -142,12 +148,17 @@ export class MenuPanel extends Panel {
 
   /** The star-up screen, once its unlock rule holds. */
   private onWarSpirit(): void {
+    this.openUnlocked(WAR_SPIRIT, "JobStarLvUpPanel");
+  }
+
+  /** Opens the panel once the feature is unlocked; before, says how to unlock it. */
+  private openUnlocked(feature: string, panel: string, arg?: unknown): void {
     const unlock = korin.manager.unlock;
-    if (unlock && !unlock.isUnlock(WAR_SPIRIT)) {
-      korin.manager.notice?.addPrompt(unlock.unlockInstructions(WAR_SPIRIT));
+    if (unlock && !unlock.isUnlock(feature)) {
+      korin.manager.notice?.addPrompt(unlock.unlockInstructions(feature));
       return;
     }
-    void korin.kernel.ui.$open("JobStarLvUpPanel");
+    void korin.kernel.ui.$open(panel, arg);
   }
 
   // ---- the challenge button ----
