@@ -40,6 +40,18 @@ export class Bag {
     return this.items.of(ctx).find((i) => i.uniformId === uniformId)?.count ?? 0;
   }
 
+  /** Adds items, each told by a push (a reward, or a test's stock). */
+  give(ctx: HandlerContext, gains: readonly BagItem[]): void {
+    const items = this.items.of(ctx);
+    for (const g of gains) {
+      if (g.count <= 0) continue;
+      const held = items.find((i) => i.uniformId === g.uniformId);
+      if (held) held.count += g.count;
+      else items.push({ uniformId: g.uniformId, count: g.count });
+      ctx.push?.("addItem", { uniformId: g.uniformId, count: g.count });
+    }
+  }
+
   /** Takes every cost or none: false when one is short. Each item taken is told by a push. */
   spend(ctx: HandlerContext, costs: readonly BagItem[]): boolean {
     if (costs.some((c) => this.count(ctx, c.uniformId) < c.count)) return false;
