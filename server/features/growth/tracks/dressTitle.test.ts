@@ -3,30 +3,20 @@
 // the login, used and run out.
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../src/platform/anim/clock";
-import { LocalWorld } from "../../../core/LocalWorld";
-import type { Answer } from "../../../core/World";
 import { Bag } from "../../player/Bag";
 import { DRESS_REFUSED, STARTER_WING } from "./dress";
 import { STARTER_OLD_TITLE, TITLE_LIST_AFTER_MS } from "./title";
 
-let local: LocalWorld;
-let pushes: [string, unknown][] = [];
-const ctx = (event: string) => ({ event, sequence: 1, connection: 1, push: (e: string, b: unknown) => pushes.push([e, b]) });
+import { newRole, type RoleWorld } from "./tracks.test-helper";
 
-function ask(event: string, params: unknown = {}): any { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const a: Answer = local.world.answer(params, ctx(event));
-  if ("error" in a) return a.error;
-  return "body" in a ? a.body : undefined;
-}
-
+let w: RoleWorld;
+let pushes: [string, unknown][];
 beforeEach(() => {
-  clock.reset();
-  local = new LocalWorld();
-  ask("base.login", { open_id: "u1", serverid: 2 });
-  ask("base.CreatePlayer", {});
-  ask("base.createrole", { name: "u1", selected: 1001 });
-  pushes = [];
+  w = newRole();
+  pushes = w.pushes;
 });
+const ask = (event: string, params?: unknown) => w.ask(event, params);
+const ctx = (event: string) => w.ctx(event);
 const pushed = (name: string) => pushes.filter(([e]) => e === name).map(([, b]) => b);
 const record = () => ask("base.playerinfo");
 
@@ -53,7 +43,7 @@ describe("the local world's dresses", () => {
 
   it("buys a dress with its price, told by \"playerchanged\" and \"adddress\"; a timed one runs out", () => {
     expect(ask("chars.DressActive", { dressId: 104 }).text).toBe("材料不足");
-    (local.world.player(1) as unknown as Record<string, number>).crystal = 250;
+    (w.local.world.player(1) as unknown as Record<string, number>).crystal = 250;
     expect(ask("chars.DressActive", { dressId: 104 })).toEqual({});
     expect(pushes.map(([e]) => e)).toEqual(["playerchanged", "adddress"]);
     expect(pushed("adddress")[0]).toMatchObject({ dressbo: { dress_id: 104 }, dressLeftTime: 259200 });
@@ -63,12 +53,12 @@ describe("the local world's dresses", () => {
 
   it("strengthening spends whole uses of the material within the level's limit", () => {
     ask("chars.DressOn", { charId: 1001, type: "Role", dressId: 101, wearType: 2 });
-    Bag.of(local.world).give(ctx("test"), [{ uniformId: 9001, count: 7 }]);
+    Bag.of(w.local.world).give(ctx("test"), [{ uniformId: 9001, count: 7 }]);
     for (const count of [2.5, 0, "abc"]) expect(ask("chars.DressStrengthen", { charId: 1001, dressId: 101, type: "Role", count }).text).toBe("数量错误");
     expect(ask("chars.DressStrengthen", { charId: 1001, dressId: 101, type: "Role", count: 6 }).text).toBe("该阶段使用上限 5次");
     const a = ask("chars.DressStrengthen", { charId: 1001, dressId: 101, type: "Role", count: 5 });
     expect([a.dressbo.material_count, a.dressInfo.dressbo.material_count, a.sid]).toEqual([5, 5, 1]);
-    expect(Bag.of(local.world).count(ctx("test"), 9001)).toBe(2);
+    expect(Bag.of(w.local.world).count(ctx("test"), 9001)).toBe(2);
   });
 });
 
@@ -76,7 +66,7 @@ describe("the local world's titles", () => {
   it("a new role holds the first title; activation and level-up pay from the bag; one title is worn", () => {
     expect(ask("title.LoadTitleInfo")).toEqual([{ titleId: 1, level: 1, isUsing: false }]);
     expect(ask("title.ActiveTitle", { titleId: 2 }).text).toBe("材料不足");
-    Bag.of(local.world).give(ctx("test"), [
+    Bag.of(w.local.world).give(ctx("test"), [
       { uniformId: 9102, count: 2 },
       { uniformId: 9101, count: 1 },
       { uniformId: 9201, count: 2 },

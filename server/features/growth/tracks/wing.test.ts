@@ -1,29 +1,17 @@
 // The local world's wings, asked as the client asks: activation, steps paid through the player
 // record with "playerchanged", levels within a stage and the breakthrough.
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../../../../src/platform/anim/clock";
-import { LocalWorld } from "../../../core/LocalWorld";
-import type { Answer } from "../../../core/World";
+import { newRole, type RoleWorld } from "./tracks.test-helper";
 import { NEW_ROLE_WING_STOCK, WING_REFUSED } from "./wing";
 
-let local: LocalWorld;
+let w: RoleWorld;
 let pushes: [string, unknown][] = [];
-
-function ask(event: string, params: unknown = {}): any { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const a: Answer = local.world.answer(params, { event, sequence: 1, connection: 1, push: (e, b) => pushes.push([e, b]) });
-  if ("error" in a) return a.error;
-  return "body" in a ? a.body : undefined;
-}
-
 beforeEach(() => {
-  clock.reset();
-  local = new LocalWorld();
-  ask("base.login", { open_id: "u1", serverid: 2 });
-  ask("base.CreatePlayer", {});
-  ask("base.createrole", { name: "u1", selected: 1001 });
-  pushes = [];
+  w = newRole();
+  pushes = w.pushes;
 });
-const record = () => local.world.player(1)! as unknown as Record<string, unknown> & { characters: { wing: number; wingExp: number }[] };
+const ask = (event: string, params?: unknown) => w.ask(event, params);
+const record = () => w.local.world.player(1)! as unknown as Record<string, unknown> & { characters: { wing: number; wingExp: number }[] };
 
 describe("the local world's wings", () => {
   it("a new role has no wing; the free tier activates once, with the stock to try the steps; a VIP tier above the player's refuses", () => {
@@ -36,7 +24,7 @@ describe("the local world's wings", () => {
 
   it("a gold step pays the next level's gold, told by \"playerchanged\", and gives experience; enough raises the level", () => {
     ask("chars.WingActive", { charId: 1001, refId: 0 });
-    pushes = [];
+    pushes.length = 0;
     const gold = Number(record().gold);
     // Level 2 costs 800 gold and takes 150 experience; a gold step gives 50.
     expect(ask("chars.WingUp", { charId: 1001, way: "gold" })).toEqual({ charId: 1001, wingLevel: 1, wingExp: 50, gainExp: 50 });
