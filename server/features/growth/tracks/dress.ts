@@ -72,11 +72,16 @@ export class Dresses {
     return d;
   }
 
-  /** The new role's hero's first fashion and the starter wing skin. */
+  /**
+   * The new role's hero's first fashion and the starter wing skin. The client took its player
+   * record before the role existed, so each is told by a push.
+   */
   onRole(ctx: HandlerContext, hero: number): void {
     const own = Object.values(readTable("dress").all()).find((r) => r.Type === "Role" && num(r.CharId) === hero);
-    if (own) this.give(ctx, num(own.id));
-    this.give(ctx, STARTER_WING);
+    for (const id of own ? [num(own.id), STARTER_WING] : [STARTER_WING]) {
+      const d = this.give(ctx, id);
+      if (d) ctx.push?.("adddress", view(d));
+    }
   }
 
   /** The player record's dresses and each hero's: its own fashions, the ones it wears, every wing skin. */

@@ -28,6 +28,8 @@ describe("the local world's dresses", () => {
       [STARTER_WING, 0],
     ]);
     expect(r.characters[0].dresses).toHaveLength(2);
+    // The client took its record before the role: the new dresses and titles are pushed.
+    expect(w.created.map(([e]) => e).filter((e) => e === "adddress" || e === "title.LoadTitleInfo")).toEqual(["adddress", "adddress", "title.LoadTitleInfo"]);
     expect(r.dresses.every((d: { dressLeftTime: number }) => d.dressLeftTime === -1)).toBe(true);
   });
 

@@ -63,9 +63,11 @@ export class Titles {
     if (!Bag.of(this.world).spend(ctx, costs)) throw new ErrorReply(TITLE_REFUSED, "材料不足");
   }
 
+  /** The client asked its titles before the role existed: the new list is pushed under that name. */
   onRole(ctx: HandlerContext): void {
     const b = this.books.of(ctx);
     b.titles.push({ titleId: STARTER_TITLE, level: 1, isUsing: false });
+    ctx.push?.("title.LoadTitleInfo", b.titles.map((t) => ({ ...t })));
     const limit = num(readTable("title").find(STARTER_OLD_TITLE)?.TimeLimit);
     b.old.push({ titleId: STARTER_OLD_TITLE, inUsing: false, end: limit === -1 ? -1 : now() + limit });
   }

@@ -8,6 +8,8 @@ export interface RoleWorld {
   local: LocalWorld;
   /** Pushes since the role was made (empty it freely). */
   pushes: [string, unknown][];
+  /** The pushes of the role's creation. */
+  created: [string, unknown][];
   /** The answer's body, or its error. */
   ask(event: string, params?: unknown): any; // eslint-disable-line @typescript-eslint/no-explicit-any
   ctx(event: string): HandlerContext;
@@ -20,6 +22,7 @@ export function newRole(hero = 1001): RoleWorld {
   const w: RoleWorld = {
     local: new LocalWorld(),
     pushes,
+    created: [],
     ctx,
     ask(event, params = {}) {
       const a: Answer = w.local.world.answer(params, ctx(event));
@@ -30,6 +33,7 @@ export function newRole(hero = 1001): RoleWorld {
   w.ask("base.login", { open_id: "u1", serverid: 2 });
   w.ask("base.CreatePlayer", {});
   w.ask("base.createrole", { name: "u1", selected: hero });
+  w.created.push(...pushes);
   pushes.length = 0;
   return w;
 }

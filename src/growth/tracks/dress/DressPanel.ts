@@ -24,7 +24,9 @@ import { openPanel, prompt } from "../../../framework/tools/services";
 import { tools } from "../../../framework/tools/Tools";
 import { Button_func } from "../../../framework/view/Button_func";
 import type { Power } from "../../../hud/power/Power";
+// The skin places the hero bar.
 import type { RoleSubPanel } from "../../../player/role/RoleSubPanel";
+import "../../../player/role/RoleSubPanel";
 import { GREEN, RED, consumed, featureOf, hero, heroes, language, num, pairsPower, playerCheck, row } from "../trackKit";
 import type { Wing } from "../wing/Wing";
 import { DRESS_EXPIRE, DRESS_KINDS, type Dress, type DressKind } from "./Dress";
