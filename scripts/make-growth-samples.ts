@@ -2,12 +2,12 @@
 // page's background, bar, stars and stage names, the activation dialog's tier banners, the feather
 // icon; the fashion screens' frames, buttons, level marks and dress icons; the titles' pictures,
 // marks and item icons), the large figures of dresses, wings and the hero ("big" + model) under
-// resource/assets/dragonbones/, and the wing page's level-up effect, and lists them all in
-// resource/default.res.json.
+// resource/assets/dragonbones/, the fashions' battle clips under resource/model/, and the wing
+// page's level-up effect, and lists them in resource/default.res.json.
 // Run: npx tsx scripts/make-growth-samples.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { effectSheet } from "../test/mediaFixtures";
+import { effectSheet, modelSheet } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
 import { writeSkeletonBinary } from "./lib/dbbin";
 import { figureParts, skeletonEntries, skeletonFile } from "./lib/skeleton";
@@ -89,6 +89,17 @@ function figure(model: string, w: number, h: number, c: Rgb): void {
 }
 for (const [model, c] of [["robe", [200, 60, 60]], ["blue", [60, 150, 200]], ["plain", [170, 160, 140]], ["night", [60, 60, 90]], ["role_01", [170, 120, 80]]] as const) figure(model, 160, 260, c);
 for (const [model, c] of [["feather", [230, 240, 255]], ["flame", [250, 120, 40]], ["wing_1", [160, 200, 255]], ["wing_2", [255, 190, 110]]] as const) figure(model, 300, 200, c);
+
+// A worn fashion is also the hero's body in battle: every clip a battle hero loads, for each fashion model.
+const BODY_CLIPS: [string, number][] = [["stand_2", 4], ["run_2", 4], ["runattack_2", 4], ["attack_1", 6], ["attack_2", 6], ["skill_2", 6], ["skill1_2", 6], ["skill2_2", 6], ["big_2", 8], ["chant_2", 4], ["die_2", 4]];
+for (const [model, c] of [["robe", [200, 60, 60]], ["blue", [60, 150, 200]], ["plain", [170, 160, 140]], ["night", [60, 60, 90]]] as const) {
+  mkdirSync(join(process.cwd(), "resource/model", model), { recursive: true });
+  for (const [action, frames] of BODY_CLIPS) {
+    const sheet = modelSheet({ frames, size: 32, frameRate: 24, color: [c[0], c[1], c[2], 255] });
+    writeFileSync(join(process.cwd(), "resource/model", model, action + ".json"), JSON.stringify(sheet.json) + "\n");
+    writeFileSync(join(process.cwd(), "resource/model", model, action + ".png"), sheet.png);
+  }
+}
 
 // The wing page's level-up effect.
 const fx = effectSheet("jindutiao_shengji", { frames: 6, size: 120, frameRate: 12, color: [120, 220, 255, 220] });
