@@ -32,9 +32,13 @@ const GUILD = "Guild";
 export const WAIT_FOR_FIGHT = "请等待战斗结束";
 /** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
 const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
+const TITLE = "Title";
 
 /** The menu's badges: a control lights while any of its badges is on. */
-const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
+const REDDOT_ROWS: RedDotBinding[] = [
+  { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
+  { name: "Title", event: "NewTitle" },
+];
 
 /** The chessboard mode, once it is built. */
 function chessboard(): ChessboardHost | undefined {
@@ -82,6 +86,7 @@ export class MenuPanel extends Panel {
   @part Strengthen!: Button;
   @part WarSpirit!: Button;
   @part Guild!: RedDotItem;
+  @part Title!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -105,6 +110,7 @@ export class MenuPanel extends Panel {
     this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
+    this.Title.addEventListener(TouchEvent.TOUCH_TAP, this.onTitle, this);
     const bus = korin.kernel.event;
     bus.addEventListener("fightBossCountDown", this.onCountDown, this);
     bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
@@ -263,6 +269,11 @@ export class MenuPanel extends Panel {
       const inGuild = !!korin.manager.guild?.guildInfo?.guildInfo;
       void korin.kernel.ui.$open(inGuild ? "GuildMenuPanel" : "GuildJoinPanel");
     });
+  }
+
+  /** The title hub on its first page, once titles are unlocked. */
+  private onTitle(): void {
+    if (this.isOpen(TITLE)) void korin.kernel.ui.$open("TitlesPanel", 0);
   }
 
   // ---- the challenge button ----
