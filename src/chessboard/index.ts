@@ -5,6 +5,7 @@ import { ActionStatus } from "./ActionStatus";
 import { AStar } from "./AStar";
 import { Character } from "./Character";
 import "./ChessboardManager";
+import "./fight/ChessBoardBattle";
 import { Creature } from "./Creature";
 import { Monster } from "./Monster";
 import { ChessboardScene } from "./view/ChessboardScene";
