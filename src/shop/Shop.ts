@@ -38,6 +38,8 @@ export class Shop {
 
   init(): void {
     korin.kernel.net.on("store.goodslist", (body) => this.fileGoodsList(body));
+    // A board shop's goods are filed like any store's, before the board opens its dialog.
+    korin.kernel.net.on("EventType.Store", (body) => this.fileGoodsList((body as { goodsList?: unknown } | null)?.goodsList));
   }
 
   /** The goods list of that store; nothing before its first list. */
