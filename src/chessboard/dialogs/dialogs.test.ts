@@ -1,9 +1,15 @@
 // The cell dialogs built from their skins: the locked chest, the board shop and its goods rows,
 // the choice chest and its slots, and the fight dialog.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { korin } from "../../framework/korin";
+import { tools } from "../../framework/tools/Tools";
 import type { Label } from "../../platform/ui/Label";
+import type { CuePanel } from "../../hud/CuePanel";
+import type { ChessGoodsEntry } from "../records";
 import { chessKit, type ChessKit } from "./chessKit.test-helper";
+import { ChessBoardAdShopPanel } from "./ChessBoardAdShopPanel";
 import { ChessBoardBoxCuePanel, COUNT_COLORS } from "./ChessBoardBoxCuePanel";
+import type { ChessGoodsItem } from "./ChessGoodsItem";
 
 let c: ChessKit;
 beforeEach(async () => (c = await chessKit()));
@@ -33,5 +39,106 @@ describe("the locked chest", () => {
     await c.kit.tap(p, "btn_close");
     await c.kit.open(ChessBoardBoxCuePanel, { eventId: 204 });
     expect([callback.mock.calls.length, c.kit.requests().length, c.kit.text(p, "label_count")]).toEqual([0, 0, "0/1"]);
+  });
+});
+
+describe("the board shop", () => {
+  const entry = (sid: number, over: Partial<ChessGoodsEntry> = {}): ChessGoodsEntry => ({ sid, storeType: 10, uniformId: 2010, count: 1, costItem: 1, price: 200, discount: 160, isSoldout: false, ...over });
+  const open = async (goodsList: ChessGoodsEntry[]) => (await c.kit.open(ChessBoardAdShopPanel, { event_id: 203, mapEventId: 4, goodsList }))!;
+  const rows = (p: ChessBoardAdShopPanel): ChessGoodsItem[] => {
+    p.validateNow();
+    const list = p.list;
+    return Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as ChessGoodsItem);
+  };
+  const cue = () => c.kit.ui.getPanel("CuePanel") as CuePanel;
+  const shown = (r: ChessGoodsItem) => [r.group_buy.visible, r.btn_buy.enabled, r.group_soldout.visible];
+
+  it.each([
+    ["gold 123456", 1, 123456, "12.4万"],
+    ["gold 99999", 1, 99999, "99999"],
+    ["crystal 200000", 2, 200000, "200000"],
+  ])("%s reads %s", async (_n, costItem, price, text) => {
+    const [r] = rows(await open([entry(1, { costItem, price, discount: price })]));
+    expect(r.label_price.text).toBe(text);
+  });
+
+  it.each([
+    ["100 for 80", 100, 80, "8折"],
+    ["100 for 85", 100, 85, "8折"],
+    ["full price", 100, 100, ""],
+    ["no discount", 100, 0, ""],
+  ])("discount mark of %s", async (_n, price, discount, mark) => {
+    const [r] = rows(await open([entry(1, { price, discount })]));
+    expect([r.group_discount.visible, r.label_discount.text]).toEqual([!!mark, mark]);
+  });
+
+  it("fills the push's map event into its goods, shows the wallet and a sold-out row", async () => {
+    c.data.crystal = 123456;
+    c.bag.set(58, 7);
+    const goods = [entry(1, { mapEventId: 9 }), entry(2, { isSoldout: true })];
+    const p = await open(goods);
+    expect([goods.map((g) => g.mapEventId), c.kit.text(p, "label_crystal"), c.kit.text(p, "label_coin")]).toEqual([[9, 4], "123k", "7"]);
+    expect(rows(p).map(shown)).toEqual([[true, true, false], [false, false, true]]);
+  });
+
+  it.each(["btn_close", "btn_quit"])("%s asks first; only a confirmed leave ends the shop at the server", async (button) => {
+    const p = await open([entry(1)]);
+    await c.kit.tap(p, button);
+    await c.kit.tap(cue(), "btn_cancel");
+    expect([p.visible, c.kit.requests("chess.EndEvent").length, c.last<{ tittle: string; content: string }>("CuePanel")]).toEqual([true, 0, expect.objectContaining({ tittle: "提 示", content: "极品道具仅此一家，关闭页面就无法再进入此商店" })]);
+    await c.kit.tap(p, button);
+    await c.kit.tap(cue(), "btn_confirm");
+    expect([p.visible, c.kit.requests("chess.EndEvent").map((f) => f.params)]).toEqual([false, [{ isEnd: true }]]);
+  });
+
+  it.each([
+    ["guild contribution outside a guild", entry(1, { costItem: 19, discount: 50 }), undefined, ["你还未加入帮派"]],
+    ["too little guild contribution", entry(1, { costItem: 19, discount: 50 }), { guildInfo: { name: "g" }, myInfo: { guildDonate: 49 } }, ["公会贡献不足"]],
+    ["too few board coins", entry(1, { costItem: 58, discount: 8 }), undefined, ["棋盘币 不足"]],
+    ["too little gold", entry(1, { costItem: 1, discount: 160 }), undefined, ["金币 不足"]],
+  ])("%s: a prompt and nothing asked", async (_n, goods, guild, prompts) => {
+    c.manager("guild", { guildInfo: guild });
+    c.bag.set(58, 7);
+    c.data.gold = 100;
+    const [r] = rows(await open([goods]));
+    await c.kit.tap(r, "btn_buy");
+    expect([c.kit.prompts(), c.last("CuePanel"), c.kit.requests().length]).toEqual([prompts, undefined, 0]);
+  });
+
+  it("too few crystals also offers the way to more", async () => {
+    const pop = vi.spyOn(tools, "popCrystal").mockImplementation(() => undefined);
+    const [r] = rows(await open([entry(1, { costItem: 2, discount: 20 })]));
+    await c.kit.tap(r, "btn_buy");
+    expect([c.kit.prompts(), pop.mock.calls.length]).toEqual([["钻石 不足"], 1]);
+  });
+
+  it("a bag about to be full sends the player to the bag instead", async () => {
+    (korin.player as unknown as { package: { isEquipWillFull(): boolean } }).package.isEquipWillFull = () => true;
+    const closeAll = vi.spyOn(c.kit.ui, "closeAll");
+    const [r] = rows(await open([entry(1)]));
+    await c.kit.tap(r, "btn_buy");
+    expect([c.kit.prompts(), closeAll.mock.calls.length, c.opened.map((o) => o.name)]).toEqual([["背包将满，请先熔炼"], 1, ["PackagePanel"]]);
+  });
+
+  it("a paid purchase asks with the price, sends it, prompts what came and turns the row sold out", async () => {
+    c.data.gold = 1000;
+    c.bag.set(58, 30);
+    c.kit.reply("chess.BuyGoods", () => {
+      c.bag.set(58, 22);
+      return { reward: [{ uniformId: 2010, count: 2 }] };
+    });
+    const p = await open([entry(1, { costItem: 58, discount: 8, count: 2, mapEventId: 4 }), entry(2)]);
+    const [r, other] = rows(p);
+    await c.kit.tap(r, "btn_buy");
+    expect(c.last("CuePanel")).toMatchObject({ type: 1, content: "购买 棋盘钥匙 X2？", costItem: 58, price: 8 });
+    await c.kit.tap(cue(), "btn_confirm");
+    expect(c.kit.requests("chess.BuyGoods").map((f) => f.params)).toEqual([{ mapEventId: 4, sid: 1, buyTimes: 1 }]);
+    expect([shown(r), shown(other), c.kit.text(p, "label_coin"), c.kit.prompts().some((t) => t.includes("棋盘钥匙"))]).toEqual([[false, false, true], [true, true, false], "22", true]);
+  });
+
+  it("a tap on the item shows its tooltip with the entry's count", async () => {
+    const [r] = rows(await open([entry(1, { count: 3 })]));
+    await c.kit.tap(r, "baseItem");
+    expect(c.last<{ count: number }>("ItemPanel")?.count).toBe(3);
   });
 });
