@@ -7,6 +7,7 @@ import type { Label } from "../../platform/ui/Label";
 import type { CuePanel } from "../../hud/CuePanel";
 import type { ChessGoodsEntry } from "../records";
 import { chessKit, type ChessKit } from "./chessKit.test-helper";
+import { ChessBoardAdChoicePanel } from "./ChessBoardAdChoicePanel";
 import { ChessBoardAdShopPanel } from "./ChessBoardAdShopPanel";
 import { ChessBoardBoxCuePanel, COUNT_COLORS } from "./ChessBoardBoxCuePanel";
 import type { ChessGoodsItem } from "./ChessGoodsItem";
@@ -140,5 +141,59 @@ describe("the board shop", () => {
     const [r] = rows(await open([entry(1, { count: 3 })]));
     await c.kit.tap(r, "baseItem");
     expect(c.last<{ count: number }>("ItemPanel")?.count).toBe(3);
+  });
+});
+
+describe("the choice chest", () => {
+  const open = async (reward: unknown) => (await c.kit.open(ChessBoardAdChoicePanel, { mapEventId: 2, reward }))!;
+  const states = (p: ChessBoardAdChoicePanel) => p.slots.map((s) => (s.visible ? s.currentState : s.includeInLayout ? "?" : "-"));
+
+  it("shows the slots its entries name by index, the middle one left out", async () => {
+    const p = await open({ 0: { uniformId: 2001, count: 2 }, 2: { uniformId: 2002, count: 0 } });
+    expect(states(p)).toEqual(["up", "-", "up"]);
+    expect([p.choice0.request, c.kit.text(p.choice0, "label_count"), c.kit.text(p.choice2, "label_count"), c.kit.text(p.choice2, "label_name")]).toEqual([{ uniformId: 2001, index: 0, mapEventId: 2 }, "2", "", "技能书"]);
+  });
+
+  it("a touch marks a slot only; its own control chooses, and the chest closes without declining", async () => {
+    c.kit.reply("chess.SelectItem", { reward: [{ uniformId: 2002, count: 1 }] });
+    const p = await open([{ uniformId: 2001, count: 2 }, { uniformId: 7, count: 20 }, { uniformId: 2002, count: 1 }]);
+    await c.kit.tap(p.choice2, "label_name");
+    expect([states(p), c.kit.requests().length]).toEqual([["up", "up", "down"], 0]);
+    await c.kit.tap(p.choice2, "btn_choice");
+    expect([c.kit.requests("chess.SelectItem").map((f) => f.params), p.visible, c.kit.requests("chess.EndEvent").length]).toEqual([[{ mapEventId: 2, index: 2 }], false, 0]);
+    expect(c.kit.prompts().some((t) => t.includes("技能书"))).toBe(true);
+  });
+
+  it("a reply without a body still closes it", async () => {
+    c.kit.reply("chess.SelectItem", null);
+    const p = await open([{ uniformId: 2001, count: 2 }]);
+    await c.kit.tap(p.choice0, "btn_choice");
+    expect([p.visible, c.kit.prompts()]).toEqual([false, []]);
+  });
+
+  it("closed without a choice, declines the chest", async () => {
+    const p = await open([{ uniformId: 2001, count: 2 }]);
+    await c.kit.tap(p, "btn_close");
+    expect([p.visible, c.kit.requests("chess.EndEvent").map((f) => f.params)]).toEqual([false, [{ isEnd: false }]]);
+  });
+
+  it("a slot without an item sends nothing", async () => {
+    const p = await open([{ count: 2 }]);
+    await c.kit.tap(p.choice0, "btn_choice");
+    expect([p.choice0.request, c.kit.requests().length, p.visible]).toEqual([undefined, 0, true]);
+  });
+
+  it("a special weapon's item opens its details as a weapon nobody owns; another item its tooltip", async () => {
+    c.rows("uniformitem", "9101\t91\tWeapon\t青霜剑\ticon_item_2002_png\t4\t4\t一把剑\t\tItemPanel\t\t\t\t100\t");
+    korin.kernel.data.addEx("weapon.txt", "神兵\t角色\t#Note\nid\tCharId\t#Note\n91\t1002\t剑\n");
+    const p = await open([{ uniformId: 9101, count: 1 }, { uniformId: 2001, count: 2 }]);
+    await c.kit.tap(p.choice0, "baseItem");
+    await c.kit.tap(p.choice1, "baseItem");
+    expect(c.last("SpecialWeaponWearPanel")).toEqual({
+      weaponInfo: { weaponId: 9101, resonateLv: 0, forgeLv: 0, forge: [], sacredLv: 0, sacredExp: 0, artifice: [], refWeapon: expect.objectContaining({ id: 91, CharId: 1002 }) },
+      charId: 1002,
+      type: 3,
+    });
+    expect(c.last<{ count: number }>("ItemPanel")?.count).toBe(2);
   });
 });
