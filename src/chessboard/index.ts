@@ -9,6 +9,7 @@ import "./fight/ChessBoardBattle";
 import "./dialogs/ChessBoardBoxCuePanel";
 import "./dialogs/ChessBoardAdShopPanel";
 import "./dialogs/ChessBoardAdChoicePanel";
+import "./dialogs/ChessBoardAdFightPanel";
 import { Creature } from "./Creature";
 import { Monster } from "./Monster";
 import { ChessboardScene } from "./view/ChessboardScene";

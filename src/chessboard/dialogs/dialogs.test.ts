@@ -3,11 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { tools } from "../../framework/tools/Tools";
+import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { CuePanel } from "../../hud/CuePanel";
 import type { ChessGoodsEntry } from "../records";
 import { chessKit, type ChessKit } from "./chessKit.test-helper";
 import { ChessBoardAdChoicePanel } from "./ChessBoardAdChoicePanel";
+import { ChessBoardAdFightPanel } from "./ChessBoardAdFightPanel";
 import { ChessBoardAdShopPanel } from "./ChessBoardAdShopPanel";
 import { ChessBoardBoxCuePanel, COUNT_COLORS } from "./ChessBoardBoxCuePanel";
 import type { ChessGoodsItem } from "./ChessGoodsItem";
@@ -195,5 +197,50 @@ describe("the choice chest", () => {
       type: 3,
     });
     expect(c.last<{ count: number }>("ItemPanel")?.count).toBe(2);
+  });
+});
+
+describe("the fight dialog", () => {
+  const open = async (event_id = 106) => (await c.kit.open(ChessBoardAdFightPanel, { mapEventId: 6, event_id }))!;
+  const heads = (p: ChessBoardAdFightPanel) => [0, 1, 2, 3, 4].map((i) => (p.group(i).visible ? (p.group(i).getChildByName("img_head") as Image).source : "-"));
+
+  it.each([
+    ["1001, 0 and 1003 fill groups 0 and 2", "1001;0;1003", ["role_01_head_png", "-", "boss_01_head_png", "-", "-"]],
+    ["an id without a monster row stops the filling", "1001;77;1003", ["role_01_head_png", "-", "-", "-", "-"]],
+  ])("%s", async (_n, list, want) => {
+    c.rows("monster", "1001\t甲\trole_01\tjob_icon_1_png", "1003\t丙\tboss_01\tjob_icon_2_png");
+    c.rows("chessboardevent", `9902\tMonster\t9001\t山贼\t一群山贼\t0\t0\t\t${list}\t1`);
+    const p = await open(9902);
+    expect([heads(p), c.kit.text(p, "label_title"), c.kit.text(p, "label_desc")]).toEqual([want, "山贼", "一群山贼"]);
+  });
+
+  it("running away declines the fight", async () => {
+    const p = await open();
+    await c.kit.tap(p, "btn_run");
+    expect([c.kit.requests().map((f) => [f.event, f.params]), p.visible]).toEqual([[["chess.endevent", { isEnd: false }]], false]);
+  });
+
+  it("fighting begins the fight at the server, enters it on the board's battle map and closes once entered", async () => {
+    c.kit.reply("chess.MonsterFightBegin", { fight: { fightId: 9401 } });
+    c.m.isBattle = true;
+    const p = await open();
+    await c.kit.tap(p, "btn_fight");
+    expect(c.kit.requests("chess.MonsterFightBegin").map((f) => f.params)).toEqual([{ mapEventId: 6 }]);
+    expect(c.fights.map((f) => [f.mapId, f.setup.instanceType, f.setup.fightId, f.setup.msg, f.setup.Name])).toEqual([[2001, "ChessboardEventInstance", 9401, "chess.MonsterFightEnd", "山贼"]]);
+    expect(p.visible).toBe(true);
+    c.fights[0].done?.();
+    await c.kit.settle();
+    expect([p.visible, c.m.isBattle]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["while another fight runs", () => (c.canFight = false), ["请等待另一场战斗结束"]],
+    ["for an event whose instance row is missing", () => c.rows("chessboardevent", "106\tMonster\t8888\t山贼\t路边的山贼\t0\t0\t\t5101\t1"), []],
+    ["on a map without its row", () => (c.m.infoData!.mapId = 99), []],
+  ])("refused %s: nothing sent, the dialog stays", async (_n, setup, prompts) => {
+    setup();
+    const p = await open();
+    await c.kit.tap(p, "btn_fight");
+    expect([c.kit.requests().length, p.visible, c.kit.prompts()]).toEqual([0, true, prompts]);
   });
 });
