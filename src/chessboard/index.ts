@@ -10,6 +10,7 @@ import "./dialogs/ChessBoardBoxCuePanel";
 import "./dialogs/ChessBoardAdShopPanel";
 import "./dialogs/ChessBoardAdChoicePanel";
 import "./dialogs/ChessBoardAdFightPanel";
+import "./screens/ChessBoardRemainingRewardPanel";
 import { Creature } from "./Creature";
 import { Monster } from "./Monster";
 import { ChessboardScene } from "./view/ChessboardScene";
