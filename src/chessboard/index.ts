@@ -11,6 +11,7 @@ import "./dialogs/ChessBoardAdShopPanel";
 import "./dialogs/ChessBoardAdChoicePanel";
 import "./dialogs/ChessBoardAdFightPanel";
 import "./screens/ChessBoardRemainingRewardPanel";
+import "./screens/ChessBoardSectsRevealPanel";
 import { Creature } from "./Creature";
 import { Monster } from "./Monster";
 import { ChessboardScene } from "./view/ChessboardScene";

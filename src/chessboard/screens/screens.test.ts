@@ -2,7 +2,10 @@
 // board list with its rows.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { chessKit, type ChessKit } from "../dialogs/chessKit.test-helper";
+import type { SectTask } from "../records";
 import { ChessBoardRemainingRewardPanel } from "./ChessBoardRemainingRewardPanel";
+import { ChessBoardSectsRevealPanel } from "./ChessBoardSectsRevealPanel";
+import { ClueItem } from "./ClueItem";
 import { chestRewards, choiceRewards, monsterRewards, type PreviewView } from "./remainingRewards";
 
 let c: ChessKit;
@@ -57,5 +60,73 @@ describe("the remaining rewards", () => {
     // The desert chest's bonus of layers 2 and 3 joins its own reward.
     expect(pairs((p.list_reward1.dataProvider as unknown as { source: never }).source)).toEqual([[1, 6000, false], [2, 60, false], [2001, 3, false]]);
     expect(p.list_reward2.dataProvider?.length).toBe(3);
+  });
+});
+
+describe("the sect dialog", () => {
+  const open = async () => (await c.kit.open(ChessBoardSectsRevealPanel))!;
+  const meet = () => {
+    c.m.infoData!.layerId = 2;
+    c.bag.set(2001, 2);
+  };
+
+  it("shows the sect's text, its tasks with marks and the boss's rewards", async () => {
+    const p = await open();
+    const tasks = (p.list_task.dataProvider as unknown as { source: SectTask[] }).source;
+    expect([c.kit.text(p, "label_desc"), tasks.map((t) => [t.task, t.num, t.status, t.isShowImg])]).toEqual(["占据草地的山贼门派", [["到达2层", "0/1", 0, true], ["经验药水", "0/2", 0, true]]]);
+    expect((p.list_reward.dataProvider as unknown as { source: { uniformId: number }[] }).source.map((e) => e.uniformId)).toEqual([1, 2]);
+  });
+
+  it("with a task unmet the challenge only says so", async () => {
+    c.m.infoData!.layerId = 2;
+    const p = await open();
+    await c.kit.tap(p, "btn_reveal");
+    expect([c.kit.prompts(), c.kit.requests().length, p.visible]).toEqual([["挑战条件未满足"], 0, true]);
+  });
+
+  it("with every task met begins the sect fight, enters it and closes once entered", async () => {
+    meet();
+    c.kit.reply("chess.SectFightBegin", { fightId: 9403 });
+    c.m.isBattle = true;
+    const p = await open();
+    await c.kit.tap(p, "btn_reveal");
+    expect(c.kit.requests("chess.SectFightBegin").map((f) => f.params)).toEqual([{ roleId: 1 }]);
+    expect(c.fights.map((f) => [f.mapId, f.setup.instanceType, f.setup.fightId, f.setup.msg])).toEqual([[2001, "ChessboardSectInstance", 9403, "chess.SectFightEnd"]]);
+    c.fights[0].done?.();
+    await c.kit.settle();
+    expect([p.visible, c.m.isBattle]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["while another fight runs", () => (c.canFight = false), ["请等待另一场战斗结束"]],
+    ["for a sect whose instance row is missing", () => c.rows("chessboardsect", "1\t黑风寨\t\t2\t\t2001\t2\t8888"), []],
+    ["on a map without its row", () => (c.m.infoData!.mapId = 99), []],
+  ])("refused %s: nothing begun", async (_n, setup, prompts) => {
+    meet();
+    setup();
+    const p = await open();
+    await c.kit.tap(p, "btn_reveal");
+    expect([c.kit.requests().length, p.visible, c.kit.prompts()]).toEqual([0, true, prompts]);
+  });
+
+  it("without a sect on the map shows nothing and challenges nothing", async () => {
+    c.m.curMapData!.roleId = 0;
+    const p = await open();
+    await c.kit.tap(p, "btn_reveal");
+    expect([c.kit.requests().length, c.kit.prompts()]).toEqual([0, []]);
+  });
+});
+
+describe("a sect task row", () => {
+  it.each([
+    [1, true, 0x40965a, "chess_task_success_icon_png"],
+    [1, false, 0x00ff36, ""],
+    [0, true, 0x68452a, "chess_task_fail_icon_png"],
+    [0, false, 0xffffff, ""],
+  ] as const)("status %s with marks %s: colour %s, mark %j", (status, isShowImg, color, mark) => {
+    const row = new ClueItem();
+    c.kit.root.addChild(row);
+    row.data = { task: "到达2层", num: "1/1", status, isShowImg };
+    expect([row.label_task.textColor, row.label_num.textColor, row.img_mark.visible, row.img_mark.visible ? row.img_mark.source : "", row.label_num.text]).toEqual([color, color, !!mark, mark, "1/1"]);
   });
 });
