@@ -12,6 +12,7 @@ import "./dialogs/ChessBoardAdChoicePanel";
 import "./dialogs/ChessBoardAdFightPanel";
 import "./screens/ChessBoardRemainingRewardPanel";
 import "./screens/ChessBoardSectsRevealPanel";
+import "./screens/ChessBoardPanel";
 import { Creature } from "./Creature";
 import { Monster } from "./Monster";
 import { ChessboardScene } from "./view/ChessboardScene";

@@ -1,7 +1,12 @@
 // The screens beside the walk: the remaining rewards, the sect dialog with its task rows, and the
 // board list with its rows.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { chessKit, type ChessKit } from "../dialogs/chessKit.test-helper";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { korin, registerPanel } from "../../framework/korin";
+import { Panel } from "../../framework/panels/Panel";
+import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import type { BraveGameEnterItem } from "../dialogs/BraveGameEnterItem";
+import { chessKit, mapState, type ChessKit } from "../dialogs/chessKit.test-helper";
+import { ChessBoardPanel } from "./ChessBoardPanel";
 import type { SectTask } from "../records";
 import { ChessBoardRemainingRewardPanel } from "./ChessBoardRemainingRewardPanel";
 import { ChessBoardSectsRevealPanel } from "./ChessBoardSectsRevealPanel";
@@ -128,5 +133,80 @@ describe("a sect task row", () => {
     c.kit.root.addChild(row);
     row.data = { task: "到达2层", num: "1/1", status, isShowImg };
     expect([row.label_task.textColor, row.label_num.textColor, row.img_mark.visible, row.img_mark.visible ? row.img_mark.source : "", row.label_num.text]).toEqual([color, color, !!mark, mark, "1/1"]);
+  });
+});
+
+/** A screen of some later subsystem whose skin links to the board list. */
+class LinkPanel extends Panel {
+  static override getPanelName(): string {
+    return "ChessLinkPanel";
+  }
+}
+registerPanel(LinkPanel, LinkPanel.getPanelName());
+
+describe("the board list", () => {
+  const open = async () => (await c.kit.open(ChessBoardPanel))!;
+  const rows = (p: ChessBoardPanel): BraveGameEnterItem[] => {
+    p.validateNow();
+    return Array.from({ length: p.list.numElements }, (_, i) => p.list.getElementAt(i) as BraveGameEnterItem);
+  };
+  const unassigned = (layerId: number, explore = 3) => (c.m.infoData = { mapId: 0, layerId, surplusTime: 600, explore });
+
+  it("a part named open_ChessBoard reaches it: every board, the explorations left, the frame's picture", async () => {
+    unassigned(1);
+    c.kit.defineSkin("ChessLinkPanel", `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"><e:Button id="open_ChessBoard" width="200" height="80"/></e:Skin>`);
+    const link = (await c.kit.open(LinkPanel))!;
+    await c.kit.tap(link, "open_ChessBoard");
+    const p = c.kit.ui.getPanel("ChessBoardPanel") as ChessBoardPanel;
+    expect([p.visible, c.kit.text(p, "label_times"), rows(p).map((r) => r.label_name.text), p.panelBG.bg.source, p.panelBG.bg.scaleX]).toEqual([true, "剩余次数：3", ["时空漫游", "深渊之境"], "bravegame_bg_png", 2]);
+  });
+
+  it.each([
+    ["below the unlock stage, even with the layer reached", 1, 5, [true, true], "通过 霜林道第二关 后解锁"],
+    ["on a layer below the board's", 40, 1, [false, true], "通过 3 层后解锁"],
+    ["with the layer reached", 40, 3, [false, false], undefined],
+  ])("%s", async (_n, dungeonlv, layerId, locks, prompt) => {
+    c.data.dungeonlv = dungeonlv;
+    unassigned(layerId);
+    const [first, second] = rows(await open());
+    expect([first.img_lock.visible, second.img_lock.visible]).toEqual(locks);
+    await c.kit.tap(second, "label_name");
+    expect([c.kit.prompts(), c.kit.requests("chess.EnterMap").length]).toEqual(prompt ? [[prompt], 0] : [[], 1]);
+  });
+
+  it("with no exploration left says so", async () => {
+    unassigned(3, 0);
+    await c.kit.tap(rows(await open())[0], "label_name");
+    expect([c.kit.prompts(), c.kit.requests().length]).toEqual([["次数不足"], 0]);
+  });
+
+  it("an open board is entered at its layer, loaded in the mode's host, and the list closes", async () => {
+    unassigned(3);
+    const state = { mapId: 3, layerId: 3, surplusTime: 600, explore: 2, mapInfo: mapState({ layerId: 3 }) };
+    c.kit.reply("chess.EnterMap", state);
+    c.m.loadParent = new DisplayObjectContainer() as never;
+    const enter = vi.spyOn(c.m, "enter").mockImplementation(() => undefined);
+    const p = await open();
+    await c.kit.tap(rows(p)[1], "label_name");
+    expect([c.kit.requests("chess.EnterMap").map((f) => f.params), enter.mock.calls.length, c.m.infoData, p.visible]).toEqual([[{ id: 2, layerId: 3 }], 1, state, false]);
+  });
+
+  it("becoming active with a map assigned goes back to the board; the menu's page is raised every time", async () => {
+    const events: string[] = [];
+    const bus = c.kit.ui && korin.kernel.event;
+    for (const name of ["gotoBackPanels", "enterChess"]) bus.addEventListener(name, () => events.push(name), null);
+    unassigned(1);
+    const p = await open();
+    expect([p.visible, events]).toEqual([true, ["gotoBackPanels"]]);
+    c.m.infoData = { mapId: 1, layerId: 1, surplusTime: 600, explore: 3, mapInfo: mapState() };
+    const host = new DisplayObjectContainer();
+    c.m.loadParent = host as never;
+    const enterMain = vi.spyOn(c.m, "enterMain").mockImplementation(() => undefined);
+    await open();
+    expect([p.visible, events, enterMain.mock.calls.map((call) => call[0] === host)]).toEqual([false, ["gotoBackPanels", "gotoBackPanels"], [true]]);
+    // A mode never shown yet is shown in the menu's host.
+    c.m.loadParent = undefined;
+    await open();
+    expect(events).toEqual(["gotoBackPanels", "gotoBackPanels", "gotoBackPanels", "enterChess"]);
   });
 });
