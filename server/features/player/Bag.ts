@@ -1,5 +1,5 @@
 // The local world's bag: each account starts with the shipped items and a few job level-up
-// materials, and spends them with "delitem" pushes.
+// materials, takes what features give with "addItem" pushes and spends with "delitem" pushes.
 import { AccountState } from "../../core/AccountState";
 import type { Feature, HandlerContext, World } from "../../core/World";
 
@@ -38,6 +38,16 @@ export class Bag {
 
   count(ctx: HandlerContext, uniformId: number): number {
     return this.items.of(ctx).find((i) => i.uniformId === uniformId)?.count ?? 0;
+  }
+
+  /** Puts items in, each told by an "addItem" push. */
+  add(ctx: HandlerContext, item: BagItem): void {
+    if (item.count <= 0) return;
+    const items = this.items.of(ctx);
+    const held = items.find((i) => i.uniformId === item.uniformId);
+    if (held) held.count += item.count;
+    else items.push({ ...item });
+    ctx.push?.("addItem", { ...item });
   }
 
   /** Takes every cost or none: false when one is short. Each item taken is told by a push. */
