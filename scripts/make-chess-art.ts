@@ -463,37 +463,32 @@ for (const [k, c] of [[1, [200, 80, 60]], [2, [80, 120, 220]]] as const) {
 
 // ---- the fights of the board, served by fight id: 9400 + the instance's number in its hundred ----
 
-/** A won fight: the walker's hero strikes each victim down in turn, and takes one hit back. */
+/** A won fight: the walker's hero strikes each victim down in turn. */
 function boardFight(fightId: number, victims: [number, number][]): unknown {
   const checks: unknown[] = [];
   let t = 0.4;
-  const hit = (attacker: number, agroup: number, victim: number, vgroup: number, value: number, surHp: number) =>
+  const hit = (attacker: number, agroup: number, victim: number, vgroup: number, value: number, surHp: number) => {
+    const time = Number(t.toFixed(2));
     checks.push({
-      time: Number(t.toFixed(2)),
+      time,
       attacker,
       agroup,
       skillPos: 0,
       isSettles: true,
       skillType: 0,
-      muchSettles: [{ settleTime: Number(t.toFixed(2)), settles: [{ victim, vgroup, surHp, surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false }] }],
+      muchSettles: [{ settleTime: time, settles: [{ victim, vgroup, surHp, surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false }] }],
     });
-  let heroHp = 1000;
+    t += 0.7;
+  };
   for (const [id, hp] of victims) {
-    let left = hp;
     const strike = Math.ceil(hp / 3);
-    while (left > 0) {
+    for (let left = hp; left > 0; ) {
       const value = Math.min(strike, left);
       left -= value;
       hit(1001, 1, id, 2, value, left);
-      t += 0.7;
-    }
-    if (checks.length === 3) {
-      heroHp -= 60;
-      hit(id, 2, 1001, 1, 60, heroHp);
-      t += 0.5;
     }
   }
-  const overTime = Number((t + 0.5).toFixed(2));
+  const overTime = Number((t + 0.3).toFixed(2));
   return { End: { fightId, waveWin: 0, overTime, result: "Win", checks }, WarReport: { fightId, result: "Win", battleTime: overTime, atkInfo: [], defInfo: [] } };
 }
 put("server/fights/9401.json", json(boardFight(9401, [[5101, 800]])));
