@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin, registerPanel } from "../../framework/korin";
 import { Panel } from "../../framework/panels/Panel";
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import { TouchEvent } from "../../platform/display/events";
+import { ChessboardScene } from "../view/ChessboardScene";
 import type { BraveGameEnterItem } from "../dialogs/BraveGameEnterItem";
 import { chessKit, mapState, type ChessKit } from "../dialogs/chessKit.test-helper";
 import { ChessBoardPanel } from "./ChessBoardPanel";
@@ -208,5 +210,19 @@ describe("the board list", () => {
     c.m.loadParent = undefined;
     await open();
     expect(events).toEqual(["gotoBackPanels", "gotoBackPanels", "gotoBackPanels", "enterChess"]);
+  });
+});
+
+describe("the board's HUD", () => {
+  it("its progress group opens the remaining rewards; its task button the sect dialog, only for a map with a sect", async () => {
+    const scene = new ChessboardScene();
+    c.kit.root.addChild(scene);
+    const touch = (name: string) => (scene as unknown as Record<string, DisplayObjectContainer>)[name].dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP, true, true, 0, 0));
+    touch("group_progress");
+    touch("btn_taskinfo");
+    c.m.curMapData!.roleId = 0;
+    touch("btn_taskinfo");
+    await c.kit.settle();
+    expect(c.opened.map((o) => o.name)).toEqual(["ChessBoardRemainingRewardPanel", "ChessBoardSectsRevealPanel"]);
   });
 });
