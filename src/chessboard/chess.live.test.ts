@@ -37,6 +37,7 @@ describe("the chessboard against the local world", () => {
     await drive(boardReady(1), "the board of map 1");
 
     // The monster cell: its dialog, the fight, the reward dialog, and the board again without it.
+    const gold = Number(korin.player.data.gold);
     m().curchess!.moveToPos({ x: 6, y: 8 });
     await drive(() => isOpen("ChessBoardAdFightPanel"), "the fight dialog");
     await live.kit.tap(panel("ChessBoardAdFightPanel"), "btn_fight");
@@ -47,7 +48,7 @@ describe("the chessboard against the local world", () => {
     await live.kit.tap(panel("BossRewardPanel"), "btn_close");
     await drive(() => korin.battle.current === korin.battle.main && boardReady(1)(), "the board over the idle battle");
     const menuPanel = korin.kernel.ui.getPanel("MenuPanel", "mainPool") as unknown as { group_chessboard: { visible: boolean } };
-    expect([menuPanel.group_chessboard.visible, m().curchess!.view.getCreep(6)?.visible, korin.player.data.gold]).toEqual([true, false, 5000]);
+    expect([menuPanel.group_chessboard.visible, m().curchess!.view.getCreep(6)?.visible, korin.player.data.gold]).toEqual([true, false, gold + 5000]);
 
     // The desert layer's shop: ten strengthening stones for ten board coins.
     korin.kernel.net.request("chess.EnterMap", { id: 1, layerId: 2 }, (state) => m().enterBoard(state as ChessBoardInfo));
@@ -68,13 +69,14 @@ describe("the chessboard against the local world", () => {
     await live.kit.tap(panel("CuePanel"), "btn_confirm");
     await drive(() => !isOpen("ChessBoardAdShopPanel") && live!.server.frames("chess.EndEvent").length === 1, "the shop left");
 
-    // The choice chest: the middle item.
+    // The choice chest: the middle item, twenty more stones.
+    const stones = Number(korin.player.data.strengthenMaterial) || 0;
     m().curchess!.moveToPos({ x: 7, y: 7 });
     await drive(() => isOpen("ChessBoardAdChoicePanel"), "the choice chest");
     const choice = panel<ChessBoardAdChoicePanel>("ChessBoardAdChoicePanel");
     await live.kit.tap(choice.choice1, "btn_choice");
     await drive(() => !isOpen("ChessBoardAdChoicePanel"), "the choice taken");
-    await drive(() => Number(korin.player.data.strengthenMaterial) === 30, "the stones in the record");
+    await drive(() => Number(korin.player.data.strengthenMaterial) === stones + 20, "the stones in the record");
     expect(live.server.frames("chess.SelectItem").map((f) => f.params)).toEqual([{ mapEventId: 2, index: 1 }]);
   }, 120_000);
 });

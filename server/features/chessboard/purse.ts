@@ -61,7 +61,7 @@ export class Purse {
       if (!readTable("uniformitem").find(item.uniformId)) continue;
       const field = this.field(item.uniformId);
       if (!field) {
-        Bag.of(this.world).add(ctx, item);
+        Bag.of(this.world).give(ctx, [item]);
         continue;
       }
       player[field] = (Number(player[field]) || 0) + item.count;

@@ -154,12 +154,14 @@ describe("events on map 2", () => {
         [13, 7, 58, 10, false],
       ],
     ]);
+    s.local.world.player(1)!.gold = 1599;
     expect(ask("chess.BuyGoods", { mapEventId: 4, sid: 11, buyTimes: 1 })).toEqual(new ErrorReply(TOO_POOR, "金币不足"));
     pushes.length = 0;
+    const stones = Number(s.local.world.player(1)!.strengthenMaterial) || 0;
     expect(ask("chess.BuyGoods", { mapEventId: 4, sid: 13, buyTimes: 1 })).toEqual({ reward: [{ uniformId: 7, count: 10 }] });
     expect(pushes.map(([n, b]) => [n, b])).toEqual([
       ["delitem", { uniformId: 58, count: 10 }],
-      ["playerchanged", [{ name: "strengthenMaterial", value: 10 }]],
+      ["playerchanged", [{ name: "strengthenMaterial", value: stones + 10 }]],
     ]);
     expect(ask("chess.BuyGoods", { mapEventId: 4, sid: 13, buyTimes: 1 })).toEqual(new ErrorReply(NO_GOODS, "商品已售罄"));
     ask("chess.TriggerEvent", { mapEventId: 4 });
@@ -168,7 +170,7 @@ describe("events on map 2", () => {
     expect(named("eventCompleted")).toEqual([]);
     ask("chess.EndEvent", { isEnd: true });
     expect(named("eventCompleted")[0]).toMatchObject({ mapEventId: 4 });
-    expect(gold()).toBe(0);
+    expect(gold()).toBe(1599);
   });
 
   it("the choice chest offers three items by index and gives the one chosen", () => {

@@ -40,14 +40,16 @@ export class Bag {
     return this.items.of(ctx).find((i) => i.uniformId === uniformId)?.count ?? 0;
   }
 
-  /** Puts items in, each told by an "addItem" push. */
-  add(ctx: HandlerContext, item: BagItem): void {
-    if (item.count <= 0) return;
+  /** Adds the items, each told by an "addItem" push. */
+  give(ctx: HandlerContext, gifts: readonly BagItem[]): void {
     const items = this.items.of(ctx);
-    const held = items.find((i) => i.uniformId === item.uniformId);
-    if (held) held.count += item.count;
-    else items.push({ ...item });
-    ctx.push?.("addItem", { ...item });
+    for (const g of gifts) {
+      if (g.count <= 0) continue;
+      const held = items.find((i) => i.uniformId === g.uniformId);
+      if (held) held.count += g.count;
+      else items.push({ ...g });
+      ctx.push?.("addItem", { ...g });
+    }
   }
 
   /** Takes every cost or none: false when one is short. Each item taken is told by a push. */

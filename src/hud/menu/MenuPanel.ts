@@ -3,6 +3,7 @@
 // and the flights of dropped coins to their counters. It lives in the main pool beside the
 // battle scene and lets touches through to the map where it shows nothing.
 import { korin, registerPanel } from "../../framework/korin";
+import { BattleType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { event } from "../../framework/panels/PanelCallbacks";
 import { Panel } from "../../framework/panels/Panel";
@@ -26,6 +27,11 @@ import type { RedDotItem } from "../reddot/RedDotItem";
 const MAX_LEVEL = 999;
 const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
+const STRENGTHEN = "Strengthen";
+const GUILD = "Guild";
+export const WAIT_FOR_FIGHT = "请等待战斗结束";
+/** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
+const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
@@ -73,7 +79,9 @@ export class MenuPanel extends Panel {
   @part effect_fightboss!: Group;
   @part XiaKe!: RedDotItem;
   @part Skill!: Button;
+  @part Strengthen!: Button;
   @part WarSpirit!: Button;
+  @part Guild!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -92,7 +100,9 @@ export class MenuPanel extends Panel {
     this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
     this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(0), this);
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(1), this);
+    this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
+    this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
     const bus = korin.kernel.event;
@@ -121,6 +131,29 @@ export class MenuPanel extends Panel {
     this.refreshcrystal();
     this.refreshdungeonlv();
     this.refreshPower();
+    this.refreshLockInfo();
+  }
+
+  /** Each entry's lock label shows the unlock conditions while the feature is locked. */
+  refreshLockInfo(): void {
+    const unlock = korin.manager.unlock;
+    for (const { name, btnName } of LOCK_LABELS) {
+      const group = this.skin?.getPart("group_" + btnName) as Group | undefined;
+      const label = this.skin?.getPart(btnName) as Label | undefined;
+      const img = this.skin?.getPart("img_" + btnName) as Group | undefined;
+      if (!group || !label) continue;
+      group.visible = label.visible = false;
+      if (!tables()?.group("unlockfunction").find(name)) {
+        group.visible = true;
+        tools.setGrayColor(img);
+        continue;
+      }
+      if (unlock && !unlock.isUnlock(name)) {
+        group.visible = label.visible = true;
+        label.text = unlock.unlockInstructions2(name);
+        tools.setGrayColor(img);
+      } else tools.setGrayColor(img, false);
+    }
   }
 
   /** The player's total power, written without a count-up; an unchanged value touches nothing. */
@@ -138,6 +171,7 @@ export class MenuPanel extends Panel {
     this.label_name.text = String(record().name ?? "");
   }
   refreshlv(): void {
+    this.refreshLockInfo();
     const cap = tables()?.factor("HeroMaxLevel", MAX_LEVEL) || MAX_LEVEL;
     this.label_lv.text = "Lv." + Math.min(Number(record().lv) || 0, cap);
   }
@@ -205,6 +239,30 @@ export class MenuPanel extends Panel {
     if (!this.isOpen(WAR_SPIRIT)) return;
     chessboard()?.quitMain();
     void korin.kernel.ui.$open("JobStarLvUpPanel");
+  }
+
+  /** The forging screen, on its first page, once the strengthen feature is open. */
+  private onStrengthen(): void {
+    const unlock = korin.manager.unlock;
+    if (unlock && !unlock.isUnlock(STRENGTHEN)) {
+      korin.manager.notice?.addPrompt(unlock.unlockInstructions(STRENGTHEN));
+      return;
+    }
+    void korin.kernel.ui.$open("StrengthenPanel", 0);
+  }
+
+  /** The guild's home in a guild, its join screen without one; only during the idle battle. */
+  private onGuild(): void {
+    if (!this.isOpen(GUILD)) return;
+    korin.kernel.net.request("guild.GuildInfoHandler", {}, () => {
+      const cur = korin.battle?.current;
+      if (cur && cur.getBattleType() !== BattleType.Main) {
+        prompt(WAIT_FOR_FIGHT);
+        return;
+      }
+      const inGuild = !!korin.manager.guild?.guildInfo?.guildInfo;
+      void korin.kernel.ui.$open(inGuild ? "GuildMenuPanel" : "GuildJoinPanel");
+    });
   }
 
   // ---- the challenge button ----
