@@ -1,0 +1,2 @@
+// The arena ladder and the league: the model and their screens register themselves by name.
+import "./Arena";
