@@ -227,7 +227,7 @@ describe("league page: matching", () => {
   });
 
   it.each([
-    ["no body", null],
+    ["no body", "null"],
     ["no opponent", { fightId: 5, teamInfo: TEAM, matchTimes: 1 }],
     ["an error", new ErrorReply(4301, "休战中...")],
   ])("a failed match (%s) stops the search and returns to the information view", async (_n, reply) => {
