@@ -2,17 +2,15 @@
 // enters at the bottom. Each account is offered four members just above it; it beats the weaker
 // two and loses to the other two, and a win over a better rank swaps the two places. Counters,
 // cooldowns, fight records and the once-given bracket rewards are kept per account.
-import { clock } from "../../../../src/platform/anim/clock";
 import type { CharacterRecord, PlayerRecord } from "../../../core/Accounts";
 import { AccountState } from "../../../core/AccountState";
 import { readTable } from "../../../core/tables";
-import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../../core/World";
+import type { HandlerContext, World } from "../../../core/World";
 import type { BagItem } from "../../player/Bag";
 import { credit, crystalPrice, crystalRungs, rewardItems, spendCrystals } from "../../player/wallet";
-import { computeFight, member, teamOf, type Member } from "./ladderFights";
+import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf, teamOf, type Member } from "./ladderFights";
 import { rivals } from "./rivals";
 
-export const LADDER_REFUSED = 4301;
 const OFFERED = 4;
 const POOL = 8;
 const RANK_LIST = 50;
@@ -43,32 +41,6 @@ interface ArenaBook {
   fight?: { fightId: number; target: number; won: boolean };
 }
 
-const num = (v: unknown): number => Number(v) || 0;
-const now = (): number => Math.floor(clock.now() / 1000);
-const factor = (key: string, def: number): number => {
-  const row = readTable("factor").find(key);
-  return row ? num(row.Value) : def;
-};
-const refuse = (text: string): ErrorReply => new ErrorReply(LADDER_REFUSED, text);
-
-/** The uniform id of the item of a kind ("Gold", "ArenaToken"). */
-export function itemOfType(type: string): number {
-  return num(Object.values(readTable("uniformitem").all()).find((r) => r.Type === type)?.id);
-}
-
-/** Gold and tokens of a fight the player started, as the records show them. */
-export function fightGains(won: boolean): BagItem[] {
-  const [g, t] = won ? [factor("Arena_WinnerGold", 3000), factor("Arena_WinnerToken", 150)] : [factor("Arena_LoserGold", 500), factor("Arena_LoserToken", 5)];
-  return [
-    { uniformId: itemOfType("Gold"), count: g },
-    { uniformId: itemOfType("ArenaToken"), count: t },
-  ];
-}
-
-let nextFightId = 100_000;
-/** Fight ids of computed fights, clear of the fight files' ids. */
-export const newFightId = (): number => ++nextFightId;
-
 export class ArenaLadder {
   /** Pids by rank, from rank 1. */
   private readonly order: number[];
@@ -82,9 +54,7 @@ export class ArenaLadder {
   }
 
   private player(ctx: HandlerContext): PlayerRecord {
-    const p = this.world.player(ctx.connection);
-    if (!p?.name) throw new ErrorReply(NOT_LOGGED_IN, "未创建角色");
-    return p;
+    return roleOf(this.world, ctx);
   }
 
   /** The account's book, its counters renewed on a new day; the player enters the ladder at the bottom. */

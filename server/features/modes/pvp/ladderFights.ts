@@ -1,8 +1,11 @@
-// What the two ladders share in the local world: who a pid stands for (a scripted rival or an
-// account), and the brief fight computed when one is begun: each loser falls to two strikes of a
+// What the two ladders share in the local world: the tables' constants, the gains of a fight, who
+// a pid stands for (a scripted rival or an account), and the brief fight computed when one is begun: each loser falls to two strikes of a
 // winner, with one strike back between them, and a war report of the same figures.
 import type { CharacterRecord, PlayerRecord } from "../../../core/Accounts";
-import type { World } from "../../../core/World";
+import { clock } from "../../../../src/platform/anim/clock";
+import { readTable } from "../../../core/tables";
+import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../../core/World";
+import type { BagItem } from "../../player/Bag";
 import { addFight, type FightFile } from "../../battle/Fights";
 import { cardSummary, teamRecord } from "../../player/team";
 import { rival, type Rival } from "./rivals";
@@ -19,7 +22,41 @@ export interface Member {
   vipLv: number;
 }
 
-const num = (v: unknown): number => Number(v) || 0;
+export const LADDER_REFUSED = 4301;
+
+export const num = (v: unknown): number => Number(v) || 0;
+export const now = (): number => Math.floor(clock.now() / 1000);
+export const factor = (key: string, def: number): number => {
+  const row = readTable("factor").find(key);
+  return row ? num(row.Value) : def;
+};
+export const refuse = (text: string): ErrorReply => new ErrorReply(LADDER_REFUSED, text);
+
+/** The uniform id of the item of a kind ("Gold", "ArenaToken"). */
+export function itemOfType(type: string): number {
+  return num(Object.values(readTable("uniformitem").all()).find((r) => r.Type === type)?.id);
+}
+
+/** Gold and tokens of a fight the player started, as the records show them. */
+export function fightGains(won: boolean): BagItem[] {
+  const [g, t] = won ? [factor("Arena_WinnerGold", 3000), factor("Arena_WinnerToken", 150)] : [factor("Arena_LoserGold", 500), factor("Arena_LoserToken", 5)];
+  return [
+    { uniformId: itemOfType("Gold"), count: g },
+    { uniformId: itemOfType("ArenaToken"), count: t },
+  ];
+}
+
+let nextFightId = 100_000;
+/** Fight ids of computed fights, clear of the fight files' ids. */
+export const newFightId = (): number => ++nextFightId;
+
+/** The requester's player with a role, or the refusal. */
+export function roleOf(world: World, ctx: HandlerContext): PlayerRecord {
+  const p = world.player(ctx.connection);
+  if (!p?.name) throw new ErrorReply(NOT_LOGGED_IN, "未创建角色");
+  return p;
+}
+
 
 /** An account's power as the local world guesses it: its heroes' own figures, else 100 a level. */
 function powerOf(p: PlayerRecord): number {

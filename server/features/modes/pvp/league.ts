@@ -1,14 +1,12 @@
 // The local world's league: one season open from the server's start for six days of each week,
 // a score list of the scripted rivals and the accounts, free and bought matches against rivals
 // picked in turn (won and lost alternately, won first), and the score steps claimed once.
-import { clock } from "../../../../src/platform/anim/clock";
 import type { CharacterRecord, PlayerRecord } from "../../../core/Accounts";
 import { AccountState } from "../../../core/AccountState";
 import { readTable } from "../../../core/tables";
-import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../../core/World";
+import type { HandlerContext, World } from "../../../core/World";
 import { credit, crystalPrice, rewardItems, spendCrystals } from "../../player/wallet";
-import { fightGains, LADDER_REFUSED, newFightId } from "./arenaLadder";
-import { computeFight, member } from "./ladderFights";
+import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
 
 const DAY = 86400;
@@ -26,13 +24,6 @@ interface LeagueBook {
   fight?: { fightId: number; won: boolean };
 }
 
-const num = (v: unknown): number => Number(v) || 0;
-const now = (): number => Math.floor(clock.now() / 1000);
-const factor = (key: string, def: number): number => {
-  const row = readTable("factor").find(key);
-  return row ? num(row.Value) : def;
-};
-const refuse = (text: string): ErrorReply => new ErrorReply(LADDER_REFUSED, text);
 
 export class League {
   /** The season began a minute before the server started. */
@@ -48,9 +39,7 @@ export class League {
   }
 
   private player(ctx: HandlerContext): PlayerRecord {
-    const p = this.world.player(ctx.connection);
-    if (!p?.name) throw new ErrorReply(NOT_LOGGED_IN, "未创建角色");
-    return p;
+    return roleOf(this.world, ctx);
   }
 
   isOpen(): boolean {

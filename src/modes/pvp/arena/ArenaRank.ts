@@ -6,20 +6,12 @@ import type { Portrait2 } from "../../../social/portrait/Portrait2";
 import type { Image } from "../../../platform/ui/Image";
 import { ItemRenderer } from "../../../platform/ui/ItemRenderer";
 import type { Label } from "../../../platform/ui/Label";
+import type { AsuramRankEntry } from "./Arena";
 import { arena, num } from "./arenaKit";
 import { fillCells, rankPortrait, showPlace } from "./rankRows";
 
-/** One entry of the "pvp.ArenaRankList" reply's `rankList`. */
-export interface ArenaRankEntry {
-  rank?: number;
-  power?: number | string;
-  mainJob?: number;
-  vipLv?: number;
-  iconId?: number;
-  borderId?: number;
-  lv?: number;
-  name?: string;
-}
+/** One entry of the "pvp.ArenaRankList" reply's `rankList`: a league row's fields without the score. */
+export type ArenaRankEntry = Partial<Omit<AsuramRankEntry, "score">>;
 
 export class ArenaRank extends ItemRenderer {
   @part portrait!: Portrait2;

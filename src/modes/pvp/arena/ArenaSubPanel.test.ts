@@ -6,7 +6,7 @@ import { CueType, type CueOptions } from "../../../framework/panels/cue";
 import { clock } from "../../../platform/anim/clock";
 import type { BuyTimesOptions } from "../dialogs/BuyTimesPanel";
 import type { PlayerCardOptions } from "../dialogs/ChallengPanel";
-import { arenaBench, league, ME, rival, type ArenaBench } from "./arena.test-helper";
+import { arenaBench, catchOpens, league, ME, rival, type ArenaBench } from "./arena.test-helper";
 import type { ArenaMainPanel } from "./ArenaMainPanel";
 import type { ArenaPanel } from "./ArenaPanel";
 import type { ArenaRankStageItem } from "./ArenaRankStageItem";
@@ -27,17 +27,6 @@ async function openArena(info: Record<string, unknown> = {}, script: Record<stri
   return { host, page: host.subPanel[0] as ArenaSubPanel };
 }
 
-/** Catches the panels opened by name (without opening them) beside those the kit opens. */
-function catchOpens(names: string[]) {
-  const caught: [string, unknown][] = [];
-  const open = korin.kernel.ui.$open.bind(korin.kernel.ui);
-  vi.spyOn(korin.kernel.ui, "$open").mockImplementation(((name: string, arg?: unknown, ...rest: unknown[]) => {
-    if (!names.includes(name)) return (open as (...a: unknown[]) => Promise<never>)(name, arg, ...rest);
-    caught.push([name, arg]);
-    return Promise.resolve(undefined);
-  }) as never);
-  return caught;
-}
 
 const slot = (p: ArenaSubPanel, i: number) => (p as unknown as Record<string, ArenaRankStageItem>)["stage" + i];
 const shownRanks = (p: ArenaSubPanel) => [0, 1, 2, 3, 4].map((i) => (slot(p, i).visible ? b.kit.text(slot(p, i), "txt_rank") : "-"));
@@ -118,7 +107,7 @@ describe("arena page", () => {
     ["2 left, 3 purchases left: three", { challengeTimes: 2, remainBuyTimes: 3 }, { max: 3 }],
     ["no purchase left", { challengeTimes: 2, remainBuyTimes: 0 }, { prompt: "挑战剩余购买次数不足" }],
     ["at the maximum", { challengeTimes: 10, remainBuyTimes: 3 }, { prompt: "挑战次数已经达到上限请先挑战后再购买" }],
-  ])("buying: %s", async (_n, info, want) => {
+  ] as [string, Record<string, number>, { max?: number; prompt?: string }][])("buying: %s", async (_n, info, want) => {
     const { page } = await openArena(info);
     const caught = catchOpens(["BuyTimesPanel"]);
     await b.kit.tap(page, "btn_buyTimes");

@@ -5,7 +5,7 @@ import { korin } from "../../../framework/korin";
 import { CueType, type CueOptions } from "../../../framework/panels/cue";
 import { Tween } from "../../../platform/anim/tween";
 import { settleCount, type BuyTimesOptions } from "../dialogs/BuyTimesPanel";
-import { arenaBench, league, ME, type ArenaBench } from "./arena.test-helper";
+import { arenaBench, catchOpens, league, ME, type ArenaBench } from "./arena.test-helper";
 import type { ArenaPanel } from "./ArenaPanel";
 import { matchDelay } from "./AsuramMatching";
 import type { AsuramSubPanel } from "./AsuramSubPanel";
@@ -28,16 +28,6 @@ async function openLeague(state: Record<string, unknown> = {}, script: Record<st
   return host.subPanel[1] as AsuramSubPanel;
 }
 
-function catchOpens(names: string[]) {
-  const caught: [string, unknown][] = [];
-  const open = korin.kernel.ui.$open.bind(korin.kernel.ui);
-  vi.spyOn(korin.kernel.ui, "$open").mockImplementation(((name: string, arg?: unknown, ...rest: unknown[]) => {
-    if (!names.includes(name)) return (open as (...a: unknown[]) => Promise<never>)(name, arg, ...rest);
-    caught.push([name, arg]);
-    return Promise.resolve(undefined);
-  }) as never);
-  return caught;
-}
 
 /** A battle manager standing in: it records what it is asked and enters at once. */
 function fakeBattles() {

@@ -1,6 +1,7 @@
 // The ladder screens' test bench: the panel kit with the sample tables, fixture tables laid over
 // them, a fresh ladder model in its slot and a stand-in player (record, one hero, total power).
 import { readFileSync } from "node:fs";
+import { vi } from "vitest";
 import { PanelKit, type Reply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import { tableText } from "../../../framework/model/tables.test-helper";
@@ -59,6 +60,18 @@ export async function arenaBench(script: Record<string, Reply> = {}, fixture: Fi
       kit.dispose();
     },
   };
+}
+
+/** Catches the panels opened by name (without opening them), letting the others open. */
+export function catchOpens(names: string[]): [string, unknown][] {
+  const caught: [string, unknown][] = [];
+  const open = korin.kernel.ui.$open.bind(korin.kernel.ui);
+  vi.spyOn(korin.kernel.ui, "$open").mockImplementation(((name: string, arg?: unknown, ...rest: unknown[]) => {
+    if (!names.includes(name)) return (open as (...a: unknown[]) => Promise<never>)(name, arg, ...rest);
+    caught.push([name, arg]);
+    return Promise.resolve(undefined);
+  }) as never);
+  return caught;
 }
 
 /** An offered opponent of that rank. */
