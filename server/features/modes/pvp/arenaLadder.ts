@@ -214,9 +214,12 @@ export class ArenaLadder {
     return [...own, ...against].sort((a, b) => a.time - b.time).map((r) => ({ ...r }));
   }
 
+  /** The top of the ladder, and the player's own place below it. */
   rankList(ctx: HandlerContext): unknown {
+    const pid = this.player(ctx).pid;
     this.book(ctx);
-    const rankList = this.order.slice(0, RANK_LIST).map((pid) => this.entry(pid)).filter(Boolean);
-    return { rankList };
+    const shown = this.order.slice(0, RANK_LIST);
+    if (!shown.includes(pid)) shown.push(pid);
+    return { rankList: shown.map((p) => this.entry(p)).filter(Boolean) };
   }
 }

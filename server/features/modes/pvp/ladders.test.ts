@@ -87,10 +87,11 @@ describe("the local arena", () => {
     expect(s.ask("pvp.ArenaBuyFightTime", { times: 6 }).text).toBe("挑战剩余购买次数不足");
   });
 
-  it("lists the ladder's top in rank order", () => {
-    const list = s.ask("pvp.ArenaRankList").rankList as { rank: number; power: number; mainJob: number }[];
-    expect(list.map((e) => e.rank)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  it("lists the ladder's top in rank order, and the player's own place below it", () => {
+    const list = s.ask("pvp.ArenaRankList").rankList as { rank: number; power: number; pid: number }[];
+    expect(list.map((e) => e.rank)).toEqual([...Array.from({ length: 50 }, (_, i) => i + 1), rivals().length + 1]);
     expect(list[0].power).toBeGreaterThan(list[49].power);
+    expect(list.at(-1)!.pid).toBe(s.local.world.player(1)!.pid);
   });
 });
 
