@@ -87,6 +87,8 @@ picture("arena_rankrow", 560, 120, [56, 50, 44, 255], arenaUI);
 picture("icon_item_12", 80, 80, [210, 160, 60, 255], { ...arenaUI, round: true });
 for (const r of [1, 2, 3]) picture("wb_IconRank_" + r, 56, 56, ([[240, 190, 40, 255], [200, 200, 215, 255], [205, 130, 70, 255]] as Rgba[])[r - 1], { ...arenaUI, round: true });
 picture("btn_bg16", 160, 60, [110, 110, 110, 255], arenaUI);
+// The formation screen shows the ladders' fight map (general "BattleArenaMap") behind it.
+picture("2001", 64, 1136, [40, 48, 40, 255], { ...arenaUI, ext: "jpg" });
 const asuramForm = { group: "asuramForm" };
 picture("zhanmeng_word", 200, 90, [240, 200, 80, 255], asuramForm);
 picture("zhanmeng_word_dark", 200, 90, [80, 70, 40, 255], asuramForm);
