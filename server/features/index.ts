@@ -12,6 +12,7 @@ import { dress } from "./growth/tracks/dress";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
+import { ladders } from "./modes/pvp/ladders";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
@@ -20,7 +21,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, pvpRivals, chessboard, spiritTreasures, wing, dress, title];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, pvpRivals, ladders, chessboard, spiritTreasures, wing, dress, title];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -21,7 +21,7 @@ import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { Power } from "../power/Power";
 import type { TalkBubbleGroup } from "../talk/TalkBubbleGroup";
-import type { RedDotBinding } from "../../framework/panels/tabbed";
+import type { RedDotBinding, UnlockBinding } from "../../framework/panels/tabbed";
 import type { RedDotItem } from "../reddot/RedDotItem";
 
 const MAX_LEVEL = 999;
@@ -38,7 +38,10 @@ const TITLE = "Title";
 const REDDOT_ROWS: RedDotBinding[] = [
   { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
   { name: "Title", event: "NewTitle" },
+  { name: "Arena", event: "Arena" },
 ];
+/** Controls that open a feature's screen behind its unlock rule. */
+const UNLOCK_ROWS: UnlockBinding[] = [{ name: "Arena", panel: "ArenaMain", index: "0", system: "Arena", hide: "false" }];
 
 /** The chessboard mode, once it is built. */
 function chessboard(): ChessboardHost | undefined {
@@ -96,6 +99,7 @@ export class MenuPanel extends Panel {
   @part group_world!: Group;
   @part group_bottom!: Group;
   @part btn_chess!: Button;
+  @part Arena!: RedDotItem;
   /** The combat power last written to the power widget. */
   backPower: number | undefined;
 
@@ -124,6 +128,7 @@ export class MenuPanel extends Panel {
     bus.addEventListener("enterBattle", () => (this.group_chessboard.visible = !!chessboard()?.isBattle), this);
     this.setCounting(true);
     korin.manager.reddot?.initRedDotEvent(REDDOT_ROWS, this);
+    korin.manager.unlock?.initUnlockBtn(UNLOCK_ROWS, this);
   }
 
   override onOpen(): void {
