@@ -2,3 +2,12 @@
 import "./SpecialWeapon";
 import "./SpecialWeaponFeature";
 import "./SpecialWeaponItem";
+import "./SpecialWeaponItem2";
+import "./SpecialWeaponItem3";
+import "./SpecialWeaponChangeItem";
+import "./SpecialWeaponChangePanel";
+import "./SpecialWeaponGemItem";
+import "./SpecialWeaponRenderer";
+import "./SpecialWeaponChoiceItem";
+import "./SpecialWeaponListPanel";
+import "./SpecialWeaponInfoPanel";
