@@ -11,3 +11,6 @@ import "./SpecialWeaponRenderer";
 import "./SpecialWeaponChoiceItem";
 import "./SpecialWeaponListPanel";
 import "./SpecialWeaponInfoPanel";
+import "./SpecialWeaponArtificePanel";
+import "./MarterialItem";
+import "./SpecialWeaponConfirmPanel";
