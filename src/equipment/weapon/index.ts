@@ -14,3 +14,4 @@ import "./SpecialWeaponInfoPanel";
 import "./SpecialWeaponArtificePanel";
 import "./MarterialItem";
 import "./SpecialWeaponConfirmPanel";
+import "./SpecialWeaponPanel";
