@@ -15,3 +15,7 @@ import "./SpecialWeaponArtificePanel";
 import "./MarterialItem";
 import "./SpecialWeaponConfirmPanel";
 import "./SpecialWeaponPanel";
+import "./SpecialWeaponWearPanel";
+import "./SpecialWeaponSplitItem";
+import "./SpecialWeaponSplitPanel";
+import "./SplitByQualityPanel";
