@@ -12,11 +12,12 @@ import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { forging } from "./equipment/forging";
+import { weapons } from "./equipment/weapons";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, campaign, marquee, pvpRivals, chessboard, spiritTreasures];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, campaign, marquee, pvpRivals, chessboard, spiritTreasures];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -137,6 +137,15 @@ describe("the current weapon and the hero's feature", () => {
   });
 });
 
+describe("mended: a hero rebuilt after the weapons arrived", () => {
+  it("starts with its worn weapon, as after a reconnection or a new role's weapon pushes", async () => {
+    await bench([worn(1), spare(3)]);
+    const rebuilt = b.hero(1001, 100101);
+    expect((rebuilt.features.get("SpecialWeapon") as unknown as SpecialWeaponFeature).attributes).toEqual({ MaxHP: 10, ATK: 5 });
+    expect(b.hero(1002, 100201).features.get("SpecialWeapon")?.attributes).toEqual({});
+  });
+});
+
 describe("mended: replies that name no hero, and a re-sent weapon", () => {
   it("forge, sacred and inlay replies find their weapon by sid after the forge screen moved to another hero", async () => {
     await bench([worn(1), record(4, 803, 1002, 2)]);

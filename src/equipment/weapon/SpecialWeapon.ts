@@ -223,11 +223,13 @@ export class SpecialWeapon {
   }
 
   getCurWeaponByCharId(charId: unknown): WeaponInfo | undefined {
-    if (!num(charId)) return undefined;
-    const list = this.listOf(charId);
-    const series = hero(charId)?.data?.Series;
-    if (!list?.length || series === undefined) return undefined;
-    return list.find((w) => isWorn(w) && w.refWeapon && num(w.refWeapon.Series) === num(series));
+    return this.wornFor(charId, hero(charId)?.data?.Series);
+  }
+
+  /** The hero's first worn weapon whose row has that series. */
+  wornFor(charId: unknown, series: unknown): WeaponInfo | undefined {
+    if (!num(charId) || series === undefined || series === null) return undefined;
+    return this.listOf(charId)?.find((w) => isWorn(w) && w.refWeapon && num(w.refWeapon.Series) === num(series));
   }
 
   getForgeByIdAndLv(templateId: unknown, level: unknown): ConfigRow | undefined {

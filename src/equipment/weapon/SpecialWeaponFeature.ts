@@ -15,14 +15,26 @@ export class SpecialWeaponFeature extends Feature {
     return "SpecialWeapon";
   }
 
-  /** Keeps a worn record; the hero's own record (no series) passes by. */
+  /** Keeps a worn record. Given the hero's own record, it takes the hero's worn weapon from the store. */
   override init(record: CharacterRecord | WeaponInfo): void {
     const r = record as Partial<WeaponInfo> | undefined;
-    if (!r || !num(r.charId) || r.series === undefined || r.series === null) return;
+    if (r && (r.series === undefined || r.series === null)) return this.fromStore(num(r.charId));
+    if (!r || !num(r.charId)) return;
     this.weaponInfo = r as WeaponInfo;
     this.charId = num(r.charId);
     // The hero is still being built when the constructor calls this.
     if (this.character.features.has(this.name())) this.refreshAttr();
+  }
+
+  /**
+   * A hero built after the weapons arrived (a reconnection rebuilds every hero; a new role's heroes
+   * come after its weapons) starts with its worn weapon rather than none.
+   */
+  private fromStore(charId: number): void {
+    const w = korin.model.specialWeapon?.wornFor(charId, this.character.data?.Series);
+    if (!w) return;
+    this.weaponInfo = w;
+    this.charId = charId;
   }
 
   updata(record: WeaponInfo | null | undefined): void {

@@ -39,10 +39,11 @@ export async function weaponBench(opts: BenchOptions = {}): Promise<WeaponBench>
   const s = await heroScreens({ "chars.WeaponAll": () => weapons.map((w) => JSON.parse(JSON.stringify(w))), ...opts.script });
   for (const t of WEAPON_TABLES) korin.kernel.data.addEx(t + ".txt", readFileSync(`resource/config/${t}.txt`, "utf8"));
   if (opts.fixture) s.tables(opts.fixture);
-  const h1 = s.hero(1001, 100101);
-  const h2 = s.hero(1002, 100201);
+  // Fresh before the heroes, whose weapon features look into the store.
   const model = new SpecialWeapon();
   korin.model.specialWeapon = model;
+  const h1 = s.hero(1001, 100101);
+  const h2 = s.hero(1002, 100201);
   model.init();
   await s.kit.settle();
   return {
