@@ -217,5 +217,7 @@ describe("opening", () => {
     korin.kernel.event.addEventListener("cleanSpecialWeaponWear", () => cleaned.push(1));
     panel = (await b.kit.open<SpecialWeaponPanel>("SpecialWeaponPanel", { charId: 1002, sid: 4 }))!;
     expect([b.model.curCharId, cleaned.length, text("label_name"), panel.label_name.strokeColor, shown("page0")]).toEqual([1002, 1, "霜华剑", 0x4c0762, true]);
+    // The weapon's own stars before its resonance page was ever shown.
+    expect(panel.group_star.$childList.map((s) => (s as Image).source)).toEqual(["star_job_off_png"]);
   });
 });

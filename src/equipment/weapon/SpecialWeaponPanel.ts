@@ -25,7 +25,7 @@ import { SpecialWeaponGemItem } from "./SpecialWeaponGemItem";
 import { countAt, type WeaponInfo, type WeaponInlayGroup, type WeaponInlayRow } from "./WeaponInfo";
 import { WeaponForgePage } from "./WeaponForgePage";
 import { WeaponResonancePage } from "./WeaponResonancePage";
-import { asList, CONFIG_ATTRS, FORGE_ATTRS, firstPositive, getSacredByIdAndLv, itemRow, num, roundHalfUp } from "./weaponRows";
+import { asList, CONFIG_ATTRS, FORGE_ATTRS, firstPositive, getResonateByWeaponId, getSacredByIdAndLv, itemRow, num, roundHalfUp } from "./weaponRows";
 import { CLEAN_WEAR, raise, RESONATE_SELECT, weapons } from "./weaponUi";
 
 export const STAND_EFFECT = "zw_zhanshitai";
@@ -203,6 +203,8 @@ export class SpecialWeaponPanel extends Panel {
     this.reread();
     this.drawHeader();
     this.drawTabBadges();
+    // The stars belong to this weapon, so they come from its own row, not one of an earlier visit.
+    this.resonance.curRow = getResonateByWeaponId(this.record?.weaponId, num(this.record?.resonateLv));
     if (this.resonance.curRow) this.resonance.drawStars();
     this.showPage(WeaponPage.Forge);
   }
@@ -238,11 +240,14 @@ export class SpecialWeaponPanel extends Panel {
       tools.getNameBgQuality(num(item.QualityBorder), this.img_nameBg);
     }
     this.group_bones.removeChildren();
-    const bones = new Bones();
-    this.group_bones.addChild(bones);
-    bones.isLoop = true;
-    void bones.setBone(String(this.weaponRow?.Bones ?? ""));
-    bones.run("idle", 0);
+    const bone = String(this.weaponRow?.Bones ?? "");
+    if (bone) {
+      const bones = new Bones();
+      this.group_bones.addChild(bones);
+      bones.isLoop = true;
+      void bones.setBone(bone);
+      bones.run("idle", 0);
+    }
     this.drawPower();
   }
 
