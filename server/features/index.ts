@@ -7,6 +7,7 @@ import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
+import { guildBoss } from "./guild/guildBoss";
 import { guilds } from "./guild/guilds";
 import { marquee } from "./hud/marquee";
 import { pvpRivals } from "./modes/pvp/rivals";
@@ -17,7 +18,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, pvpRivals, chessboard, spiritTreasures];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, guildBoss, campaign, marquee, pvpRivals, chessboard, spiritTreasures];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
