@@ -11,5 +11,7 @@ import "./core/GuildFunctionPanel";
 import "./core/GuildMemberPanel";
 import "./core/GuildAppointPanel";
 import "./core/GuildApplyListPanel";
+import "./boss/GuildInstancePanel";
+import "./boss/GuildIntanceBuyTimesPanel";
 
 registerManager("guild", GuildManager);
