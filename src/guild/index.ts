@@ -13,5 +13,6 @@ import "./core/GuildAppointPanel";
 import "./core/GuildApplyListPanel";
 import "./boss/GuildInstancePanel";
 import "./boss/GuildIntanceBuyTimesPanel";
+import "./boss/MonsterInfoPanel";
 
 registerManager("guild", GuildManager);
