@@ -14,5 +14,9 @@ import "./core/GuildApplyListPanel";
 import "./boss/GuildInstancePanel";
 import "./boss/GuildIntanceBuyTimesPanel";
 import "./boss/MonsterInfoPanel";
+import "./boss/GuildInstanceResultPanel";
+import "./boss/GuildInstanceRewardPanel";
+import "./boss/GuildInstanceLogPanel";
+import "./boss/GuildInstanceRecordPanel";
 
 registerManager("guild", GuildManager);

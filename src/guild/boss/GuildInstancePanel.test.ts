@@ -203,6 +203,7 @@ describe("the countdown and the record button", () => {
     const p = await screen(seasonRecord(bosses(5)));
     await kit.tap(p, "btn_Record");
     expect(bench.opened().some(([n]) => n === "GuildInstanceRecordPanel")).toBe(true);
+    await kit.close("GuildInstanceRecordPanel");
     g.guildBossCheck.status = 0;
     await kit.tap(p, "btn_Record");
     expect(kit.prompts()).toEqual(["请等待赛季开启"]);

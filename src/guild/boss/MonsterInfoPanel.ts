@@ -14,7 +14,6 @@ import { heroSkillRows } from "../../formation/RoleSkillRow";
 import "../../formation/SkillInfo";
 import type { SkillInfo } from "../../formation/SkillInfo";
 import { ADJUST_TIP, TipCloser, tipPosition, type TipLayout } from "../../formation/tipPlacing";
-import { RewardItem } from "../../modes/pvp/reward/RewardItem";
 import type { Event } from "../../platform/display/events";
 import { TouchEvent } from "../../platform/display/events";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
@@ -28,8 +27,8 @@ import type { ToggleButton } from "../../platform/ui/ToggleButton";
 import { ItemTapEvent } from "../../platform/ui/UIEvent";
 import type { ViewStack } from "../../platform/ui/ViewStack";
 import { guild, num, prompt } from "../core/guildView";
-import { bossRow, challengesLeft, currentPos, mailRewards } from "./bossState";
-import { bossRecord, seasonReady } from "./bossView";
+import { bossRow, challengesLeft, currentPos } from "./bossState";
+import { bossRecord, seasonReady, showRewardIcons } from "./bossView";
 import { TraitItem } from "./TraitItem";
 
 const SLOTS = [1, 2, 3, 4, 5] as const;
@@ -227,13 +226,8 @@ export class MonsterInfoPanel extends MaskPanel {
     for (const l of [this.reward_Coin, this.reward_Crystal, this.reward_Exp, this.reward_sp]) l.text = "0";
     const r = this.row;
     if (!r) return;
-    this.reward_list.removeChildren();
     this.bossAffix.textFlow = richText(r.Description);
-    for (const e of mailRewards(r.MailId)) {
-      const item = new RewardItem();
-      item.change(String(e.data.Icon ?? ""), num(e.data.QualityBorder), e.count, e.data.id);
-      this.reward_list.addChild(item);
-    }
+    showRewardIcons(this.reward_list, r.MailId);
   }
 
   private drawSkills(): void {

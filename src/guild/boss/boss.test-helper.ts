@@ -28,6 +28,8 @@ export async function startBossBench(): Promise<BossBench> {
   const bench = await startGuildBench();
   for (const t of TABLES) korin.kernel.data.addEx(t + ".txt", readFileSync(`${REPO_ROOT}resource/config/${t}.txt`, "utf8"));
   Object.assign(bench.player.data, { vipLv: 0 });
+  // The manager was started before these tables came.
+  bench.g.rankReward = Object.values(korin.kernel.data.group("rankreward").all()).filter((r) => r.Type === "GuildBoss");
   const open = vi.spyOn(korin.kernel.ui, "$open");
   return {
     ...bench,

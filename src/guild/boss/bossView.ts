@@ -4,9 +4,11 @@ import { korin } from "../../framework/korin";
 import { PrizeType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { openPanel, prompt } from "../../framework/tools/services";
+import { RewardItem } from "../../modes/pvp/reward/RewardItem";
+import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import { guild, num, playerData } from "../core/guildView";
-import { challengesLeft, type GuildBossCheck } from "./bossState";
+import { challengesLeft, mailRewards, type GuildBossCheck } from "./bossState";
 
 export const LADDER = "GuildBossBuyChallenge";
 export const NOT_IN_GUILD = "你还未加入公会";
@@ -45,4 +47,14 @@ export function buyChallenges(bought: () => void): void {
         korin.sdk.dataSDK?.onConsumeByUniformitem(PrizeType.Crystal, total, "购买公会副本挑战次数", count);
       }),
   });
+}
+
+/** One reward icon per item of a "mail" row's reward, in the group (emptied first). */
+export function showRewardIcons(group: Group, mailId: unknown): void {
+  group.removeChildren();
+  for (const e of mailRewards(mailId)) {
+    const item = new RewardItem();
+    item.change(String(e.data.Icon ?? ""), num(e.data.QualityBorder), e.count, e.data.id);
+    group.addChild(item);
+  }
 }
