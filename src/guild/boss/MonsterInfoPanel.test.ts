@@ -62,14 +62,14 @@ describe("the attack", () => {
     const row = korin.kernel.data.group("guildboss").find(1)!;
     await kit.tap(p, "btn_Attack");
     expect(battle.initBattle).toHaveBeenCalledWith(korin.battle0.GuildBossBattle, { boss: { bossId: 5003, data: row } });
-    expect(formation().param).toEqual({ Name: "妖道", MapId: 2001 });
+    expect(formation().param).toEqual({ Name: "妖道", MapId: 2101 });
     kit.reply("guild.GuildBossEnter", { fightId: 77, boss: { bossHp: 500, bossMaxHp: 1200 } });
     const sdk = { onEvent: vi.fn(), onConsumeByUniformitem: vi.fn() };
     (korin.sdk as { dataSDK?: unknown }).dataSDK = sdk;
     formation().callback();
     await kit.settle();
     expect(kit.requests("guild.GuildBossEnter").map((f) => f.params)).toEqual([{ bossId: 1 }]);
-    expect(battle.enter).toHaveBeenCalledWith(korin.battle0.GuildBossBattle, 2001, { fightId: 77, Name: "妖道", boss: { bossHp: 500, bossMaxHp: 1200, bossId: 5003, data: row } }, expect.any(Function));
+    expect(battle.enter).toHaveBeenCalledWith(korin.battle0.GuildBossBattle, 2101, { fightId: 77, Name: "妖道", boss: { bossHp: 500, bossMaxHp: 1200, bossId: 5003, data: row } }, expect.any(Function));
     expect(p.visible).toBe(false);
     expect(sdk.onEvent).toHaveBeenCalledWith("公会 - 进行公会试练战斗", { count: 1 });
   });
