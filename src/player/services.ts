@@ -4,6 +4,7 @@
 import { korin } from "../framework/korin";
 import type { Character } from "./hero/Character";
 import type { CharacterRecord } from "./hero/CharacterRecord";
+import type { Droiyan } from "../modes/pvp/droiyan/Droiyan";
 
 type Init = { init?(...args: unknown[]): void };
 
@@ -25,7 +26,7 @@ export interface LaterModels {
   talk?: Init;
   mail?: Init;
   arena?: Init;
-  droiyan?: Init;
+  droiyan?: Droiyan;
   lingBao?: Init & { lingBaoInfo?: { level?: unknown } };
   wuLinPu?: Init;
   therion?: Init;

@@ -1,0 +1,2 @@
+// The bounty duels: the model, its screens and their widgets.
+import "./Droiyan";
