@@ -2,7 +2,9 @@
 // reports' frames, bars and result marks, the victory and defeat titles, the player card's sex
 // marks, the crystal icon) and the skeleton "effect_pvp" with every clip the game plays in it:
 // the results' appearance and standing loops beside the level-up and breakthrough ones. The war
-// reports' pictures make the resource group "warReportUI". Run: npx tsx scripts/make-pvp-art.ts
+// reports' pictures make the resource group "warReportUI". The bounty duels' pictures (streak marks,
+// stone backgrounds by quality and stone icons, rank marks, the ripening ring and its light point,
+// the screen's frames) make "droiyanUI". Run: npx tsx scripts/make-pvp-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chestArmature } from "../test/mediaFixtures";
@@ -13,6 +15,7 @@ const root = process.cwd();
 const DIR = "assets/pvp";
 const BONES = "assets/dragonbones";
 const GROUP = "warReportUI";
+const BOUNTY_GROUP = "droiyanUI";
 const put = (path: string, data: string | Uint8Array) => {
   const full = join(root, "resource", path);
   mkdirSync(dirname(full), { recursive: true });
@@ -21,17 +24,21 @@ const put = (path: string, data: string | Uint8Array) => {
 
 const resources: { name: string; type: string; url: string }[] = [];
 const reportPictures: string[] = [];
+const bountyPictures: string[] = [];
 
 /** A framed block of one colour; `round` draws a disc instead. */
-function picture(name: string, w: number, h: number, c: Rgba, opts: { round?: boolean; report?: boolean } = {}): void {
+function picture(name: string, w: number, h: number, c: Rgba, opts: { round?: boolean; report?: boolean; bounty?: boolean } = {}): void {
   const png = encodePng(w, h, (x, y) => {
     if (opts.round && Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > Math.min(w, h) / 2 - 1) return [0, 0, 0, 0];
     const edge = x < 2 || y < 2 || x >= w - 2 || y >= h - 2;
     return edge ? [Math.min(255, c[0] + 60), Math.min(255, c[1] + 60), Math.min(255, c[2] + 60), c[3]] : c;
   });
   put(`${DIR}/${name}.png`, png);
-  resources.push({ name: name + "_png", type: "image", url: `${DIR}/${name}.png` });
-  if (opts.report) reportPictures.push(name + "_png");
+  // A "_jpg" name is served by a PNG file.
+  const key = /_jpg$/.test(name) ? name : name + "_png";
+  resources.push({ name: key, type: "image", url: `${DIR}/${name}.png` });
+  if (opts.report) reportPictures.push(key);
+  if (opts.bounty) bountyPictures.push(key);
 }
 
 const report = { report: true };
@@ -57,6 +64,38 @@ picture("talk_img_man", 28, 28, [80, 150, 240, 255], { round: true });
 picture("talk_img_woman", 28, 28, [240, 110, 170, 255], { round: true });
 picture("icon_crystal", 40, 40, [90, 200, 250, 255], { round: true });
 
+// ---- the bounty duels ----
+const bounty = { bounty: true };
+const QUALITY_COLOURS: [string, Rgba][] = [
+  ["default", [70, 74, 84, 255]],
+  ["white", [200, 200, 200, 255]],
+  ["green", [60, 160, 80, 255]],
+  ["blue", [50, 110, 210, 255]],
+  ["purple", [150, 70, 200, 255]],
+  ["orange", [230, 140, 40, 255]],
+  ["red", [210, 50, 50, 255]],
+];
+for (const [q, c] of QUALITY_COLOURS) picture(`stone_${q}_bg`, 122, 122, c, { ...bounty, round: true });
+for (const [id, c] of [[301, [60, 130, 230, 255]], [302, [170, 80, 220, 255]]] as [number, Rgba][]) {
+  picture(`icon_treasure_${id}`, 80, 80, c, { ...bounty, round: true });
+  picture(`icon_treasure_${id}_lock`, 80, 80, [Math.floor(c[0] / 2), Math.floor(c[1] / 2), Math.floor(c[2] / 2), 255], { ...bounty, round: true });
+}
+for (let k = 0; k <= 5; k++) picture(`multiKill_${k}`, 90, 90, [120 + 27 * k, 60, 40, 255], { ...bounty, round: true });
+for (const [k, c] of [[1, [240, 200, 40, 255]], [2, [200, 200, 210, 255]], [3, [200, 130, 70, 255]]] as [number, Rgba][]) picture(`rank_${k}`, 56, 56, c, { ...bounty, round: true });
+picture("droiyan_ring", 100, 100, [250, 210, 90, 255], { ...bounty, round: true });
+picture("droiyan_light", 20, 20, [255, 250, 200, 255], { ...bounty, round: true });
+picture("droiyan_lock", 62, 62, [110, 100, 90, 255], { ...bounty, round: true });
+picture("droiyan_bar_bg", 64, 16, [40, 30, 30, 255], bounty);
+picture("droiyan_bar", 64, 16, [80, 200, 110, 255], bounty);
+picture("droiyan_red_bar", 64, 18, [210, 50, 50, 255], bounty);
+picture("droiyan_card_bg", 190, 300, [52, 44, 40, 240], bounty);
+picture("droiyan_info_bg", 64, 64, [30, 26, 24, 220], bounty);
+picture("droiyan_bg_jpg", 64, 1136, [46, 30, 28, 255], bounty);
+picture("baseForm_Win2", 560, 150, [60, 80, 50, 255], bounty);
+picture("baseForm_Lose2", 560, 150, [70, 50, 50, 255], bounty);
+picture("win_bg", 600, 640, [90, 70, 30, 235], bounty);
+picture("lose_bg", 600, 640, [50, 50, 64, 235], bounty);
+
 const pvp = chestArmature("effect_pvp", 12, [
   ["effect_dengjitisheng_chuxian", 1],
   ["effect_dengjitisheng_changtai", 0],
@@ -78,9 +117,16 @@ resources.push(
 
 const configPath = join(root, "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };
-const mine = new Set(resources.map((r) => r.name));
-config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(resources);
+// Entries already listed keep their place; new ones go at the end.
+const listed = new Map(config.resources.map((r, i) => [r.name, i]));
+for (const r of resources) {
+  const at = listed.get(r.name);
+  if (at === undefined) config.resources.push(r);
+  else config.resources[at] = r;
+}
 const group = config.groups.find((g) => g.name === GROUP) ?? (config.groups.push({ name: GROUP, keys: "" }), config.groups[config.groups.length - 1]);
 group.keys = reportPictures.join(",");
+const droiyanGroup = config.groups.find((g) => g.name === BOUNTY_GROUP) ?? (config.groups.push({ name: BOUNTY_GROUP, keys: "" }), config.groups[config.groups.length - 1]);
+droiyanGroup.keys = bountyPictures.join(",");
 writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
 console.log(`${resources.length} result-dialog resources listed in resource/default.res.json`);
