@@ -93,6 +93,7 @@ picture("droiyan_info_bg", 64, 64, [30, 26, 24, 220], bounty);
 picture("droiyan_bg_jpg", 64, 1136, [46, 30, 28, 255], bounty);
 picture("baseForm_Win2", 560, 150, [60, 80, 50, 255], bounty);
 picture("baseForm_Lose2", 560, 150, [70, 50, 50, 255], bounty);
+picture("player_1001_01_01_head", 100, 100, [120, 110, 100, 255], { ...bounty, round: true });
 picture("win_bg", 600, 640, [90, 70, 30, 235], bounty);
 picture("lose_bg", 600, 640, [50, 50, 64, 235], bounty);
 

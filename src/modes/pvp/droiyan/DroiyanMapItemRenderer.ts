@@ -233,10 +233,8 @@ export class DroiyanMapItemRenderer extends ItemRenderer {
       content: "解锁" + (SLOT_TITLES[num(d.index)] ?? "") + "？",
       callback: () => {
         const crystal = num((korin.player?.data as { crystal?: unknown } | undefined)?.crystal);
-        if (crystal < price) {
-          prompt("钻石不足");
-          return tools.popCrystal();
-        }
+        // The shortcut says "钻石不足" itself.
+        if (crystal < price) return tools.popCrystal();
         korin.kernel.net.request("pvp.DroiyanUnlockTreasure", {}, () => undefined);
       },
     });

@@ -4,3 +4,7 @@ import "./TreasuresItem";
 import "./DroiyanMapItemRenderer";
 import "./DroiyanCuePanel";
 import "./DroiyanMapSubPanel";
+import "./DroiyanListItem";
+import "./DroiyanInfoSubPanel";
+import "./DroiyanListSubPanel";
+import "./DroiyanPanel";

@@ -109,6 +109,8 @@ describe("the stone dialog", () => {
     const blue = await dialog(stone(1, 30));
     await b.kit.tap(blue, "btn_discard");
     expect([blue.visible, b.kit.requests("pvp.DroiyanDiscardTreasure").length, b.kit.prompts()]).toEqual([false, 1, ["成功丢弃魔法石！"]]);
+    await b.kit.until(() => !!(b.kit.ui.getPanel("DroiyanPanel") || undefined)?.visible, "the main page");
+    await b.kit.close("DroiyanPanel");
     const purple = await dialog(stone(2, 30, 302));
     await b.kit.tap(purple, "btn_discard");
     const cue = b.kit.ui.getPanel("CuePanel") as unknown as { label_content: { text: string }; visible: boolean };
