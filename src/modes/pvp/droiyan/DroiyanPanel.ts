@@ -8,7 +8,7 @@ import { korin, registerPanel } from "../../../framework/korin";
 import { event } from "../../../framework/panels/PanelCallbacks";
 import { part } from "../../../framework/panels/part";
 import { TemplatePanel } from "../../../framework/panels/TemplatePanel";
-import { stoneKind } from "./droiyanKit";
+import { forwardOpen, shownPages, stoneKind } from "./droiyanKit";
 import type { TreasuresItem } from "./TreasuresItem";
 import "./DroiyanInfoSubPanel";
 import "./DroiyanListSubPanel";
@@ -56,18 +56,12 @@ export class DroiyanPanel extends TemplatePanel {
     const net = korin.kernel.net;
     for (const name of ["pvp.DroiyanInfo", "pvp.DroiyanEnemies", "pvp.DroiyanTreasures"]) net.request(name, {}, noop);
     korin.model.droiyan?.isDroiyanTreasures();
-    const index = Number(arg) || 0;
-    for (const page of this.shownPages()) page.onOpen(index || undefined);
+    forwardOpen(this.subPanel, arg);
   }
 
   override onClosed(): void {
     super.onClosed();
-    for (const page of this.shownPages()) page.onClosed();
-  }
-
-  /** The pages that have been shown once (they have their skins). */
-  private shownPages() {
-    return this.subPanel.filter((p) => !!p.skin);
+    for (const page of shownPages(this.subPanel)) page.onClosed();
   }
 
   private showTip(id: unknown): void {

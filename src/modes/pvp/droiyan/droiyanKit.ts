@@ -3,6 +3,7 @@
 import { clock } from "../../../platform/anim/clock";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { tables } from "../../../framework/model/tables";
+import type { SubPanel } from "../../../framework/panels/SubPanel";
 
 export const num = (v: unknown): number => Number(v) || 0;
 export const list = <T = unknown>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : v === undefined || v === null || v === "" ? [] : [v as T]);
@@ -112,4 +113,15 @@ export function regularPairs(rewardId: unknown): [number, number][] {
   return list(row?.RegularItemIdList)
     .map((id, i): [number, number] => [num(id), num(counts[i])])
     .filter(([id, count]) => id && count);
+}
+
+/** The pages of a tabbed panel that have been shown once (they have their skins). */
+export function shownPages(pages: readonly SubPanel[]): SubPanel[] {
+  return pages.filter((p) => !!p.skin);
+}
+
+/** Tells the pages shown once of an opening at a page (the page index when it is not 0). */
+export function forwardOpen(pages: readonly SubPanel[], arg: unknown): void {
+  const index = Number(arg) || 0;
+  for (const page of shownPages(pages)) page.onOpen(index || undefined);
 }

@@ -8,3 +8,4 @@ import "./DroiyanListItem";
 import "./DroiyanInfoSubPanel";
 import "./DroiyanListSubPanel";
 import "./DroiyanPanel";
+import "./DroiyanOtherPanel";

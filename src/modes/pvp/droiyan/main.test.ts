@@ -11,6 +11,10 @@ import { DroiyanListSubPanel, opponentEntries } from "./DroiyanListSubPanel";
 import type { DroiyanMapItemRenderer } from "./DroiyanMapItemRenderer";
 import { DroiyanPanel } from "./DroiyanPanel";
 import { DroiyanMapSubPanel } from "./DroiyanMapSubPanel";
+import { DroiyanLogSubPanel } from "./DroiyanLogSubPanel";
+import { DroiyanRankSubPanel } from "./DroiyanRankSubPanel";
+import { DroiyanEnemiesSubPanel } from "./DroiyanEnemiesSubPanel";
+import { DroiyanNewSubPanel } from "./DroiyanNewSubPanel";
 import { declaredParts } from "../../../framework/panels/part";
 import type { SubPanel } from "../../../framework/panels/SubPanel";
 
@@ -51,6 +55,10 @@ describe("the bounty pages' skins", () => {
     ["DroiyanInfoSubPanel", DroiyanInfoSubPanel],
     ["DroiyanListSubPanel", DroiyanListSubPanel],
     ["DroiyanMapSubPanel", DroiyanMapSubPanel],
+    ["DroiyanLogSubPanel", DroiyanLogSubPanel],
+    ["DroiyanRankSubPanel", DroiyanRankSubPanel],
+    ["DroiyanEnemiesSubPanel", DroiyanEnemiesSubPanel],
+    ["DroiyanNewSubPanel", DroiyanNewSubPanel],
   ] as [string, new () => SubPanel][])("%s has every part its class reads", (_name, Page) => {
     const page = new Page();
     page.init();
