@@ -9,3 +9,4 @@ import "./DroiyanInfoSubPanel";
 import "./DroiyanListSubPanel";
 import "./DroiyanPanel";
 import "./DroiyanOtherPanel";
+import "./DroiyanResultPanel";
