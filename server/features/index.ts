@@ -8,6 +8,7 @@ import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { marquee } from "./hud/marquee";
+import { bounty } from "./modes/pvp/bounty";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
@@ -16,7 +17,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, campaign, marquee, pvpRivals, chessboard, spiritTreasures];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, campaign, marquee, pvpRivals, bounty, chessboard, spiritTreasures];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
