@@ -27,11 +27,15 @@ const MAX_LEVEL = 999;
 const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
 const STRENGTHEN = "Strengthen";
+const DROIYAN = "Droiyan";
 /** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
 const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
 
 /** The menu's badges: a control lights while any of its badges is on. */
-const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
+const REDDOT_ROWS: RedDotBinding[] = [
+  { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
+  { name: "Droiyan", event: "Droiyan;DroiyanEnemies;DroiyanTreasure" },
+];
 
 /** The chessboard mode, once it is built. */
 function chessboard(): ChessboardHost | undefined {
@@ -78,6 +82,7 @@ export class MenuPanel extends Panel {
   @part Skill!: Button;
   @part Strengthen!: Button;
   @part WarSpirit!: Button;
+  @part Droiyan!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -98,6 +103,7 @@ export class MenuPanel extends Panel {
     this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(1), this);
     this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
+    this.Droiyan.addEventListener(TouchEvent.TOUCH_TAP, this.onDroiyan, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
     const bus = korin.kernel.event;
@@ -234,6 +240,13 @@ export class MenuPanel extends Panel {
     if (!this.isOpen(WAR_SPIRIT)) return;
     chessboard()?.quitMain();
     void korin.kernel.ui.$open("JobStarLvUpPanel");
+  }
+
+  /** The bounty screen, on its main page, once its unlock rule holds. */
+  private onDroiyan(): void {
+    if (!this.isOpen(DROIYAN)) return;
+    chessboard()?.quitMain();
+    void korin.kernel.ui.$open("DroiyanPanel", 0);
   }
 
   /** The forging screen, on its first page, once the strengthen feature is open. */
