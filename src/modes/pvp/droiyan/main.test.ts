@@ -166,11 +166,11 @@ describe("the bounty fight start", () => {
     const { page } = await mainPage({ stones: [] });
     await b.kit.tap(cards(page)[1], "btn_dekaron");
     const formation = lastOpened("GoToWarPanel")!;
-    expect([b.kit.requests("player.GetTeam").map((f) => f.params), (formation.param as Record<string, unknown>).MapId, b.fights.calls.map((c) => c[0])]).toEqual([[{ targetPid: 12 }], "2001", ["isCanBattle", "initBattle"]]);
+    expect([b.kit.requests("player.GetTeam").map((f) => f.params), (formation.param as Record<string, unknown>).MapId, b.fights.calls.map((c) => c[0])]).toEqual([[{ targetPid: 12 }], "2101", ["isCanBattle", "initBattle"]]);
     (formation.callback as () => void)();
     await b.kit.settle();
     const enter = b.fights.calls.find((c) => c[0] === "enter")!;
-    expect([started(), enter[1], enter[2], enter[3]]).toEqual([[{ targetPid: 12, inspire: false }], DroiyanBattle, 2001, { fightId: 9231, team: { characters: [{ sid: 1, charId: 1002 }] }, oppoinfo: expect.objectContaining({ pid: 12 }), revenge: false }]);
+    expect([started(), enter[1], enter[2], enter[3]]).toEqual([[{ targetPid: 12, inspire: false }], DroiyanBattle, 2101, { fightId: 9231, team: { characters: [{ sid: 1, charId: 1002 }] }, oppoinfo: expect.objectContaining({ pid: 12 }), revenge: false }]);
     expect([m.fihgters?.map((o) => o.pid), m.lastSearchTime, (b.kit.ui.getPanel("DroiyanPanel") || undefined)?.visible]).toEqual([[11, 13], nowSec(), false]);
   });
 
