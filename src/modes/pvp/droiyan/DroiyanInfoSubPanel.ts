@@ -17,7 +17,7 @@ import { StringUtils } from "../../../framework/utils/StringUtils";
 import { UtilsEffect } from "../../../framework/utils/UtilsEffect";
 import type { PanelBG } from "../../../framework/view/component/PanelBG";
 import type { BuyTimesOptions } from "../dialogs/BuyTimesPanel";
-import { SLOT_COUNT, factor, isRecord, num, slotRecord, text, waitingStones } from "./droiyanKit";
+import { SLOT_COUNT, factor, isRecord, num, slotRecord, text, usesLeftColour, waitingStones } from "./droiyanKit";
 import type { DroiyanMapItemRenderer } from "./DroiyanMapItemRenderer";
 import { DroiyanListItem } from "./DroiyanListItem";
 import { indexed } from "./DroiyanListSubPanel";
@@ -129,7 +129,9 @@ export class DroiyanInfoSubPanel extends SubPanel {
   }
 
   private refreshTimes(): void {
-    this.label_havetimes.text = String(num(model()?.challengeTimes));
+    const left = num(model()?.challengeTimes);
+    this.label_havetimes.text = String(left);
+    this.label_havetimes.textColor = usesLeftColour(left);
     this.label_maxtimes.text = "/" + factor("maxChallengeTimes");
   }
 

@@ -6,7 +6,7 @@ import type { List } from "../../../platform/ui/List";
 import { korin, registerComponent } from "../../../framework/korin";
 import { part } from "../../../framework/panels/part";
 import { SubPanel } from "../../../framework/panels/SubPanel";
-import { SLOT_COUNT, num, slotRecord, waitingStones } from "./droiyanKit";
+import { SLOT_COUNT, num, slotRecord, usesLeftColour, waitingStones } from "./droiyanKit";
 import { DroiyanMapItemRenderer } from "./DroiyanMapItemRenderer";
 import { openingsLeft } from "./DroiyanCuePanel";
 
@@ -41,7 +41,9 @@ export class DroiyanMapSubPanel extends SubPanel {
     const size = num(info?.treasureSize);
     this.rows.source = Array.from({ length: SLOT_COUNT }, (_, k) => slotRecord(k, stones[k], size));
     this.tip_max.text = String(waitingStones(stones));
-    this.times.text = String(openingsLeft());
+    const left = openingsLeft();
+    this.times.text = String(left);
+    this.times.textColor = usesLeftColour(left);
   }
 }
 

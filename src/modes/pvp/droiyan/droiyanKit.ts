@@ -33,6 +33,11 @@ export function text(key: string): string {
   return String(tables()?.language(key, "") ?? "");
 }
 
+/** A counter of uses left: green while some are left, red when none are. */
+export function usesLeftColour(left: number): number {
+  return left > 0 ? 0x118151 : 0xb7382f;
+}
+
 /** The number of slots, whatever the server says is unlocked. */
 export const SLOT_COUNT = 4;
 export const DEFAULT_MAP = "BattleCattleMap";

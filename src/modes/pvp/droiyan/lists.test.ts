@@ -119,4 +119,13 @@ describe("the news", () => {
     await open(3);
     expect(b.kit.requests("pvp.DroiyanNews")).toHaveLength(2);
   });
+
+  it("is reached by the side panel's own fourth tab", async () => {
+    const panel = await open(0);
+    const bar = panel.panelBG.getTabBar_page();
+    const tab = bar.getElementAt(3)!;
+    tab.name = "tab_news";
+    await b.kit.tap(bar, "tab_news");
+    expect([bar.numElements, panel.getPageIndex(), panel.subPanel[3].visible, b.kit.requests("pvp.DroiyanNews")]).toEqual([4, 3, true, [expect.anything()]]);
+  });
 });

@@ -121,6 +121,10 @@ describe("the bounty main page", () => {
     (o.callback as (n: number, p: number) => void)(2, 100);
     await b.kit.settle();
     expect([b.kit.requests("pvp.DroiyanBuyFight").map((f) => f.params), [m.challengeTimes, m.buyTimes, m.remainBuyTimes], b.kit.text(page, "label_havetimes"), b.kit.prompts()]).toEqual([[{ times: 2 }], [7, 2, 1], "7", ["购买成功"]]);
+    expect(page.label_havetimes.textColor).toBe(0x118151);
+    m.challengeTimes = 0;
+    page.refreshPanel();
+    expect(page.label_havetimes.textColor).toBe(0xb7382f);
   });
 
   it("draws the slots of the slot map with two open: two unlocked, the third unlockable, the fourth not", async () => {
