@@ -50,6 +50,13 @@ describe("a stone slot", () => {
     expect((slot(3, stone(6, 30), 4).item as TreasuresItem).baseItem.icon.source).toBe("icon_treasure_301_lock_png");
   });
 
+  it("a tap on the slot's stone previews what its reward always gives", async () => {
+    const r = slot(0, stone(1, 30, 302));
+    await b.kit.tap(r, "item");
+    const preview = b.kit.ui.getPanel("PreviewPanel") as unknown as { lbl_title: { text: string }; list: { numElements: number }; visible: boolean };
+    expect([preview.visible, preview.lbl_title.text, preview.list.numElements]).toEqual([true, "藏宝图", 2]);
+  });
+
   it("with one slot open, slot 2 asks for the one before it and slot 1 for the first price", async () => {
     await b.kit.tap(slot(2, null, 1), "btn_unlock");
     expect(b.kit.prompts()).toEqual(["请先开启前面的宝箱~"]);
