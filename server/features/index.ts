@@ -14,6 +14,7 @@ import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
 import { ladders } from "./modes/pvp/ladders";
+import { bounty } from "./modes/pvp/bounty";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
@@ -23,7 +24,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, pvpRivals, ladders, chessboard, spiritTreasures, wing, dress, title];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -30,6 +30,7 @@ const WAR_SPIRIT = "WarSpirit";
 const STRENGTHEN = "Strengthen";
 const GUILD = "Guild";
 export const WAIT_FOR_FIGHT = "请等待战斗结束";
+const DROIYAN = "Droiyan";
 /** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
 const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
 const TITLE = "Title";
@@ -39,6 +40,7 @@ const REDDOT_ROWS: RedDotBinding[] = [
   { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
   { name: "Title", event: "NewTitle" },
   { name: "Arena", event: "Arena" },
+  { name: "Droiyan", event: "Droiyan;DroiyanEnemies;DroiyanTreasure" },
 ];
 /** Controls that open a feature's screen behind its unlock rule. */
 const UNLOCK_ROWS: UnlockBinding[] = [{ name: "Arena", panel: "ArenaMain", index: "0", system: "Arena", hide: "false" }];
@@ -90,6 +92,7 @@ export class MenuPanel extends Panel {
   @part WarSpirit!: Button;
   @part Guild!: RedDotItem;
   @part Title!: RedDotItem;
+  @part Droiyan!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -112,6 +115,7 @@ export class MenuPanel extends Panel {
     this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
     this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
+    this.Droiyan.addEventListener(TouchEvent.TOUCH_TAP, this.onDroiyan, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
     this.Title.addEventListener(TouchEvent.TOUCH_TAP, this.onTitle, this);
@@ -250,6 +254,13 @@ export class MenuPanel extends Panel {
     if (!this.isOpen(WAR_SPIRIT)) return;
     chessboard()?.quitMain();
     void korin.kernel.ui.$open("JobStarLvUpPanel");
+  }
+
+  /** The bounty screen, on its main page, once its unlock rule holds. */
+  private onDroiyan(): void {
+    if (!this.isOpen(DROIYAN)) return;
+    chessboard()?.quitMain();
+    void korin.kernel.ui.$open("DroiyanPanel", 0);
   }
 
   /** The forging screen, on its first page, once the strengthen feature is open. */
