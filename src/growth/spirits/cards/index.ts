@@ -1,0 +1,2 @@
+// The card collection: the model, its screens and widgets, the card draw and the card store page.
+import "./WuLinPu";
