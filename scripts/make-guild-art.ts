@@ -4,43 +4,10 @@
 // contribution's item icon. The home screen loads them as its two resource groups: "guildForm"
 // (the frames) and "guildUI" (the rest).
 // Run: npx tsx scripts/make-guild-art.ts
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { encodePng } from "../test/png";
+import { ArtGroups, type Rgba } from "./lib/artGroups";
 
-type Rgba = readonly [number, number, number, number];
-const root = process.cwd();
-const DIR = "assets/guild";
-const put = (path: string, data: Uint8Array) => {
-  const full = join(root, "resource", path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-};
-
-const resources: { name: string; type: string; url: string }[] = [];
-const groups: Record<string, string[]> = { guildForm: [], guildUI: [] };
-
-interface Look {
-  round?: boolean;
-  /** A lighter band from the top: a panel's or button's sheen. */
-  sheen?: boolean;
-  group?: keyof typeof groups;
-}
-
-/** A framed block of one colour (a disc when `round`). */
-function picture(name: string, w: number, h: number, c: Rgba, look: Look = {}): void {
-  const lift = (k: number, by: number) => Math.min(255, k + by);
-  const png = encodePng(w, h, (x, y) => {
-    if (look.round && Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > Math.min(w, h) / 2 - 1) return [0, 0, 0, 0];
-    const edge = x < 2 || y < 2 || x >= w - 2 || y >= h - 2;
-    if (edge) return [lift(c[0], 70), lift(c[1], 60), lift(c[2], 30), 255];
-    const by = look.sheen && y < h / 3 ? 24 : 0;
-    return [lift(c[0], by), lift(c[1], by), lift(c[2], by), c[3]];
-  });
-  put(`${DIR}/${name}.png`, png);
-  resources.push({ name: name + "_png", type: "image", url: `${DIR}/${name}.png` });
-  groups[look.group ?? "guildUI"].push(name + "_png");
-}
+const art = new ArtGroups("assets/guild", ["guildUI", "guildForm"] as const);
+const picture = art.picture.bind(art);
 
 const form = { group: "guildForm" } as const;
 picture("guild_bg", 64, 112, [26, 30, 44, 255], form);
@@ -60,13 +27,5 @@ const skillColours: Rgba[] = [
 ];
 skillColours.forEach((c, i) => picture(`icon_guildskill_${i + 1}`, 96, 96, c, { round: true }));
 
-const configPath = join(root, "resource/default.res.json");
-const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };
-const mine = new Set(resources.map((r) => r.name));
-config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(resources);
-for (const [name, keys] of Object.entries(groups)) {
-  const group = config.groups.find((g) => g.name === name) ?? (config.groups.push({ name, keys: "" }), config.groups[config.groups.length - 1]);
-  group.keys = keys.join(",");
-}
-writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
-console.log(`${resources.length} guild resources listed in resource/default.res.json`);
+art.save();
+console.log(`${art.count} guild resources listed in resource/default.res.json`);

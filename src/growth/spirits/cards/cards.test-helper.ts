@@ -1,7 +1,7 @@
 // Fixture tables of the card-collection tests. Group 1 holds card 11 (quality 4, activation
 // gives star 7, levels 0 to 20) and card 12 (quality 2, star 1, top level 1, its activation
 // material has no item row); group 2 holds cards 21 to 25 of qualities 1 to 5 (levels 0 to 2).
-// A card's star s gives ATK s, its level l MaxHP 10×l; group level L gives DEF 10×L.
+// A card's star s gives ATK s, its level l MaxHP 10×l and ATK l; group level L gives DEF 10×L.
 import type { FixtureTables } from "../treasures/treasures.test-helper";
 
 export const STAR_STONE = 3002;
@@ -35,7 +35,7 @@ export const CARD_TABLES: FixtureTables = {
   ],
   wulinpupartlevel: [
     ["id", "PartId", "Level", "Material", "MaterialCount", "AttrValueList"],
-    CARDS.flatMap(([c, , , top]) => Array.from({ length: top + 1 }, (_, l) => [id(), c, l, LEVEL_STONE, c === 12 ? 1 : 2, nine(10 * l, 0)])),
+    CARDS.flatMap(([c, , , top]) => Array.from({ length: top + 1 }, (_, l) => [id(), c, l, LEVEL_STONE, c === 12 ? 1 : 2, nine(10 * l, l)])),
   ],
   factor: [["id", "Value"], [["WuLinPuUpPartLimit", 10]]],
 };

@@ -1,2 +1,4 @@
 // The card collection: the model, its screens and widgets, the card draw and the card store page.
 import "./WuLinPu";
+import "./WuLinPuPart";
+import "./WuLinPuPartPanel";
