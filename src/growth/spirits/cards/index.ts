@@ -2,3 +2,6 @@
 import "./WuLinPu";
 import "./WuLinPuPart";
 import "./WuLinPuPartPanel";
+import "./WuLinPuItem";
+import "./HuntingHandBookPanel";
+import "./CardInfoPanel";
