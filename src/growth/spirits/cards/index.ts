@@ -5,3 +5,5 @@ import "./WuLinPuPartPanel";
 import "./WuLinPuItem";
 import "./HuntingHandBookPanel";
 import "./CardInfoPanel";
+import "./XunMengItem";
+import "./XunMengRewardPanel";
