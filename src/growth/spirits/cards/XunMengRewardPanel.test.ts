@@ -32,7 +32,7 @@ async function reveal(reward: { uniformId: number; count: number }[]): Promise<X
 }
 beforeEach(() => (draws = []));
 
-const items = (g: { $childList: unknown[] }) => g.$childList as XunMengItem[];
+const items = (g: { $childList: readonly unknown[] }) => g.$childList as XunMengItem[];
 const away = (p: XunMengRewardPanel, w: XunMengItem) => w.x === p.group_cardten.width + w.width;
 const faceUp = (w: XunMengItem) => w.effectState === EffectState.None && w.scaleX === FACE_SCALE && w.name_label.text !== "";
 
