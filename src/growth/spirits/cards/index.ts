@@ -7,3 +7,6 @@ import "./HuntingHandBookPanel";
 import "./CardInfoPanel";
 import "./XunMengItem";
 import "./XunMengRewardPanel";
+import "./XunMengJianSubPanel";
+import "./ZhiMengJianSubPanel";
+import "./WuLinPuPanel";
