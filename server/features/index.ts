@@ -6,6 +6,7 @@ import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
+import { cards } from "./growth/spirits/cards";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { guilds } from "./guild/guilds";
 import { marquee } from "./hud/marquee";
@@ -17,7 +18,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, pvpRivals, chessboard, spiritTreasures];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, pvpRivals, chessboard, spiritTreasures, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
