@@ -29,12 +29,20 @@ const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
 const STRENGTHEN = "Strengthen";
 const GUILD = "Guild";
+const COLLECTION = "WuLinPu";
 export const WAIT_FOR_FIGHT = "请等待战斗结束";
 /** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
-const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
+const LOCK_LABELS = [
+  { name: "LingBao", btnName: "spiritLvLimit" },
+  { name: "WuLinPu", btnName: "wulinpuLvLimit" },
+];
 
 /** The menu's badges: a control lights while any of its badges is on. */
-const REDDOT_ROWS: RedDotBinding[] = [{ name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" }];
+const REDDOT_ROWS: RedDotBinding[] = [
+  { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
+  { name: "WuLinPu", event: "WuLinPu" },
+  { name: "btn_wulinpu", event: "XunMengLou" },
+];
 
 /** The chessboard mode, once it is built. */
 function chessboard(): ChessboardHost | undefined {
@@ -82,6 +90,9 @@ export class MenuPanel extends Panel {
   @part Strengthen!: Button;
   @part WarSpirit!: Button;
   @part Guild!: RedDotItem;
+  @part WuLinPu!: RedDotItem;
+  /** The card draw's entry: its group "open_WuLinPu" opens the dream-tower panel. */
+  @part btn_wulinpu!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -103,6 +114,7 @@ export class MenuPanel extends Panel {
     this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
     this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
+    this.WuLinPu.addEventListener(TouchEvent.TOUCH_TAP, this.onCollection, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
     const bus = korin.kernel.event;
@@ -263,6 +275,11 @@ export class MenuPanel extends Panel {
       const inGuild = !!korin.manager.guild?.guildInfo?.guildInfo;
       void korin.kernel.ui.$open(inGuild ? "GuildMenuPanel" : "GuildJoinPanel");
     });
+  }
+
+  /** The card handbook, once the collection is open. */
+  private onCollection(): void {
+    if (this.isOpen(COLLECTION)) void korin.kernel.ui.$open("HuntingHandBookPanel");
   }
 
   // ---- the challenge button ----
