@@ -9,6 +9,9 @@ import { chessboard } from "./chessboard/chess";
 import { cards } from "./growth/spirits/cards";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { guilds } from "./guild/guilds";
+import { dress } from "./growth/tracks/dress";
+import { title } from "./growth/tracks/title";
+import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
@@ -18,7 +21,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, pvpRivals, chessboard, spiritTreasures, cards];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, pvpRivals, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

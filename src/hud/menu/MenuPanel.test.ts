@@ -37,6 +37,16 @@ describe("the main menu's first form", () => {
     await ck.kit.tap(menu, tab);
     expect(open.mock.calls.find((c) => c[0] === "XiaKePanel")?.slice(0, 2)).toEqual(["XiaKePanel", page]);
   });
+
+  it("the titles control opens the title hub on page 0 once titles are unlocked, and says how to unlock them before", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const unlocked = vi.spyOn(korin.manager.unlock, "isUnlock").mockReturnValue(false);
+    await ck.kit.tap(menu, "Title");
+    expect(open.mock.calls.some((c) => c[0] === "TitlesPanel")).toBe(false);
+    unlocked.mockReturnValue(true);
+    await ck.kit.tap(menu, "Title");
+    expect(open.mock.calls.find((c) => c[0] === "TitlesPanel")?.slice(0, 2)).toEqual(["TitlesPanel", 0]);
+  });
 });
 
 describe("the main menu and the chessboard", () => {

@@ -36,12 +36,14 @@ const LOCK_LABELS = [
   { name: "LingBao", btnName: "spiritLvLimit" },
   { name: "WuLinPu", btnName: "wulinpuLvLimit" },
 ];
+const TITLE = "Title";
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [
   { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
   { name: "WuLinPu", event: "WuLinPu" },
   { name: "btn_wulinpu", event: "XunMengLou" },
+  { name: "Title", event: "NewTitle" },
 ];
 
 /** The chessboard mode, once it is built. */
@@ -93,6 +95,7 @@ export class MenuPanel extends Panel {
   @part WuLinPu!: RedDotItem;
   /** The card draw's entry: its group "open_WuLinPu" opens the dream-tower panel. */
   @part btn_wulinpu!: RedDotItem;
+  @part Title!: RedDotItem;
   @part group_gold!: Group;
   @part g_gold!: Group;
   @part g_crystal!: Group;
@@ -117,6 +120,7 @@ export class MenuPanel extends Panel {
     this.WuLinPu.addEventListener(TouchEvent.TOUCH_TAP, this.onCollection, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
+    this.Title.addEventListener(TouchEvent.TOUCH_TAP, this.onTitle, this);
     const bus = korin.kernel.event;
     bus.addEventListener("fightBossCountDown", this.onCountDown, this);
     bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
@@ -280,6 +284,11 @@ export class MenuPanel extends Panel {
   /** The card handbook, once the collection is open. */
   private onCollection(): void {
     if (this.isOpen(COLLECTION)) void korin.kernel.ui.$open("HuntingHandBookPanel");
+  }
+
+  /** The title hub on its first page, once titles are unlocked. */
+  private onTitle(): void {
+    if (this.isOpen(TITLE)) void korin.kernel.ui.$open("TitlesPanel", 0);
   }
 
   // ---- the challenge button ----

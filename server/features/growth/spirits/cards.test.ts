@@ -108,13 +108,13 @@ describe("the draw", () => {
 describe("the card store", () => {
   it("lists the card store's goods and sells them for store coins from the bag; what is bought joins the bag", () => {
     const list = ask("store.GoodsList", { storeType: "ZhiMengStore" });
-    expect(list.map((g: { sid: number; storeType: number; costItem: number }) => [g.sid, g.storeType, g.costItem])).toEqual([[11, 7, 44], [12, 7, 44], [13, 7, 44]]);
+    expect(list.map((g: { sid: number; storeType: number; costItem: number }) => [g.sid, g.storeType, g.costItem])).toEqual([[21, 7, 44], [22, 7, 44], [23, 7, 44]]);
     pushes = [];
-    expect(ask("store.BuyGoods", { storeType: "ZhiMengStore", sid: 12, buyTimes: 1 })).toEqual([{ uniformId: 43, count: 1 }]);
+    expect(ask("store.BuyGoods", { storeType: "ZhiMengStore", sid: 22, buyTimes: 1 })).toEqual([{ uniformId: 43, count: 1 }]);
     expect([bag(44), bag(43)]).toEqual([NEW_ROLE_COINS - 15, NEW_ROLE_TOKENS + 1]);
     expect(pushes.map(([e]) => e)).toEqual(["delitem", "addItem", "store.buy"]);
-    expect(pushes[2]![1]).toMatchObject({ sid: 12, leftBuyTimes: 4 });
-    expect(ask("store.BuyGoods", { storeType: 7, sid: 13, buyTimes: 1 })).toMatchObject({ text: "织梦金不足" });
+    expect(pushes[2]![1]).toMatchObject({ sid: 22, leftBuyTimes: 4 });
+    expect(ask("store.BuyGoods", { storeType: 7, sid: 23, buyTimes: 1 })).toMatchObject({ text: "织梦金不足" });
     expect(bag(44)).toBe(NEW_ROLE_COINS - 15);
   });
 });

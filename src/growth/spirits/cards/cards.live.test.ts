@@ -138,7 +138,7 @@ describe("the card collection against the local world", () => {
     const store = (await kit.open(WuLinPuPanel, 1))!.subPanel[1] as unknown as ZhiMengJianSubPanel;
     await drive(() => (store.item_list.dataProvider?.length ?? 0) === 3, "the card store's goods");
     store.item_list.validateNow();
-    const tokenGoods = Array.from({ length: 3 }, (_, i) => store.item_list.getElementAt(i) as unknown as { data: { sid: number }; buy(): void }).find((c) => c.data.sid === 12)!;
+    const tokenGoods = Array.from({ length: 3 }, (_, i) => store.item_list.getElementAt(i) as unknown as { data: { sid: number }; buy(): void }).find((c) => c.data.sid === 22)!;
     const coins = owned(COIN);
     tokenGoods.buy();
     await drive(() => !!(kit.ui.getPanel("CuePanel") || undefined)?.visible, "the spend confirmation");
