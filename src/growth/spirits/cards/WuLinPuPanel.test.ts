@@ -11,7 +11,7 @@ import "../../../shop/index";
 import type { ShopItem } from "../../../shop/ShopItem";
 import { spiritBench, type SpiritBench } from "../treasures/treasures.test-helper";
 import "./index";
-import { NO_CRYSTAL, NO_DRAWS_LEFT, priceRow, type XunMengJianSubPanel } from "./XunMengJianSubPanel";
+import { BAG_FULL, NO_CRYSTAL, NO_DRAWS_LEFT, priceRow, type XunMengJianSubPanel } from "./XunMengJianSubPanel";
 import type { XunMengItem } from "./XunMengItem";
 import type { XunMengRewardData } from "./XunMengRewardPanel";
 import { WuLinPuPanel } from "./WuLinPuPanel";
@@ -114,6 +114,17 @@ describe("drawing", () => {
     // The crystal shortcut says it once.
     expect(kit.prompts()).toEqual([NO_DRAWS_LEFT, NO_CRYSTAL, NO_DRAWS_LEFT]);
     expect(draws()).toHaveLength(1);
+  });
+
+  it("a full bag refuses both draws and opens the bag", async () => {
+    Object.assign(korin.player, { package: { isEquipFull: () => true } });
+    const open = vi.spyOn(korin.kernel.ui, "$open");
+    const p = await drawPage(counters(0));
+    p.buyOne();
+    bag.set(TOKEN, 10);
+    p.buyTen();
+    expect([kit.prompts(), open.mock.calls.filter((c) => c[0] === "PackagePanel").length, draws()]).toEqual([[BAG_FULL, BAG_FULL], 2, []]);
+    open.mockRestore();
   });
 
   it("takes no taps while a draw is pending, on the page or the reveal; the reply and an error re-enable", async () => {
