@@ -25,7 +25,7 @@ describe.skipIf(!browserAvailable())("the card screens in the built page", () =>
     await live.click(`__login.panel("WuLinPuPanel").subPanel[0].btn_buyone`);
     await live.until(`!!__login.panel("XunMengRewardPanel")`);
     expect(live.game.frames("player.XunMengFindTreasure").map((f) => f.params)).toEqual([{ times: 1 }]);
-    await live.until(`korin.player.getItemNum(4101) === 2`);
+    await live.until(`korin.player.getItemNum(4111) === 2`);
     await live.tap("XunMengRewardPanel", "btn_close");
     await live.click(`__login.panel("WuLinPuPanel").panelBG.btn_close`);
 
@@ -34,8 +34,8 @@ describe.skipIf(!browserAvailable())("the card screens in the built page", () =>
     await live.tap("HuntingHandBookPanel", "wuLinPuPart0");
     await live.until(`!!__login.panel("WuLinPuPartPanel")`);
     await live.tap("WuLinPuPartPanel", "btn_active");
-    await live.until(`korin.model.wuLinPu.getWuLinPuPartInfo(1, 4101)?.star === 1`);
-    expect(live.game.frames("player.WuLinPuPartStarUp").map((f) => f.params)).toEqual([{ wuLinPuId: 1, partId: 4101 }]);
+    await live.until(`korin.model.wuLinPu.getWuLinPuPartInfo(1, 4111)?.star === 1`);
+    expect(live.game.frames("player.WuLinPuPartStarUp").map((f) => f.params)).toEqual([{ wuLinPuId: 1, partId: 4111 }]);
     expect(live.errors).toEqual([]);
   }, 120_000);
 });

@@ -29,38 +29,38 @@ const bag = (id: number) => Bag.of(local.world).count(ctx, id);
 const give = (uniformId: number, count: number) => Bag.of(local.world).give(ctx, [{ uniformId, count }]);
 const player = () => local.world.player(1)! as unknown as { crystal: number; characters: { wuLinPuInfos?: unknown[] }[] };
 const starUp = (partId: number, wuLinPuId = 1) => ask("player.WuLinPuPartStarUp", { wuLinPuId, partId });
-const GROUP_ONE = [4101, 4102, 4103, 4104, 4105];
+const GROUP_ONE = [4111, 4112, 4113, 4114, 4115];
 
 describe("the collection", () => {
   it("a new role holds tokens, store coins and the first card's activation material", () => {
-    expect([bag(43), bag(44), bag(4101)]).toEqual([NEW_ROLE_TOKENS, NEW_ROLE_COINS, 1]);
+    expect([bag(43), bag(44), bag(4111)]).toEqual([NEW_ROLE_TOKENS, NEW_ROLE_COINS, 1]);
     expect(ask("player.WuLinPuList")).toEqual({ infos: [] });
   });
 
   it("activation pays the star-0 price and gives the first star and level 1 to every hero's copy; refusals keep nothing", () => {
-    expect(starUp(4102)).toMatchObject({ errcode: CARDS_REFUSED, text: "材料不足" });
+    expect(starUp(4112)).toMatchObject({ errcode: CARDS_REFUSED, text: "材料不足" });
     expect([ask("player.WuLinPuList").infos, starUp(4201).text, starUp(9999).text]).toEqual([[], "图鉴不存在", "图鉴不存在"]);
-    const rec = starUp(4101);
-    expect(rec).toEqual({ wuLinPuId: 1, level: 0, partInfos: GROUP_ONE.map((partId) => ({ partId, star: partId === 4101 ? 1 : 0, level: partId === 4101 ? 1 : 0 })) });
-    expect([bag(4101), pushes.filter(([e]) => e === "delitem")]).toEqual([0, [["delitem", { uniformId: 4101, count: 1 }]]]);
+    const rec = starUp(4111);
+    expect(rec).toEqual({ wuLinPuId: 1, level: 0, partInfos: GROUP_ONE.map((partId) => ({ partId, star: partId === 4111 ? 1 : 0, level: partId === 4111 ? 1 : 0 })) });
+    expect([bag(4111), pushes.filter(([e]) => e === "delitem")]).toEqual([0, [["delitem", { uniformId: 4111, count: 1 }]]]);
     expect(player().characters.map((h) => h.wuLinPuInfos)).toEqual(player().characters.map(() => [rec]));
-    give(4101, 5);
-    expect(starUp(4101).text).toBe("已经激活");
-    expect(bag(4101)).toBe(5);
+    give(4111, 5);
+    expect(starUp(4111).text).toBe("已经激活");
+    expect(bag(4111)).toBe(5);
   });
 
   it("card levels pay their row and stop at the top; the group activates with every card at level 1, then needs level 2", () => {
-    give(4101, 1);
-    expect(ask("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4102 }).text).toBe("图鉴未激活");
+    give(4111, 1);
+    expect(ask("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4112 }).text).toBe("图鉴未激活");
     for (const c of GROUP_ONE) {
-      if (c !== 4101) give(c, 1);
+      if (c !== 4111) give(c, 1);
       starUp(c);
     }
     expect(ask("player.WuLinPuLevelUp", { wuLinPuId: 1 })).toMatchObject({ level: 1 });
     expect(ask("player.WuLinPuLevelUp", { wuLinPuId: 1 }).text).toBe("需要本组图鉴2级");
-    give(4101, 10);
-    for (let l = 1; l < 5; l++) expect(ask("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4101 }).partInfos[0]).toEqual({ partId: 4101, star: 1, level: l + 1 });
-    expect([ask("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4101 }).text, bag(4101)]).toEqual(["已满级", 7]);
+    give(4111, 10);
+    for (let l = 1; l < 5; l++) expect(ask("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4111 }).partInfos[0]).toEqual({ partId: 4111, star: 1, level: l + 1 });
+    expect([ask("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4111 }).text, bag(4111)]).toEqual(["已满级", 7]);
     expect(ask("player.WuLinPuLevelUp", { wuLinPuId: 2 }).text).toBe("需要激活本组所有图鉴");
   });
 });
@@ -71,10 +71,10 @@ describe("the draw", () => {
 
   it("the first single draw is free, then tokens pay, then crystals within the VIP draws; each draw gives a card of the rotation and coins", () => {
     const first = draw(1);
-    expect(first.reward).toEqual([{ uniformId: 4101, count: 1 }, { uniformId: 44, count: COINS_PER_DRAW }]);
-    expect([bag(43), bag(4101), bag(44)]).toEqual([12, 2, NEW_ROLE_COINS + COINS_PER_DRAW]);
+    expect(first.reward).toEqual([{ uniformId: 4111, count: 1 }, { uniformId: 44, count: COINS_PER_DRAW }]);
+    expect([bag(43), bag(4111), bag(44)]).toEqual([12, 2, NEW_ROLE_COINS + COINS_PER_DRAW]);
     expect(pushes.find(([e]) => e === "XunMengFindTreasure")?.[1]).toMatchObject({ times: 1, tenTimes: 0, vipTimes: 0 });
-    expect(draw(10).reward.map((r: { uniformId: number }) => r.uniformId)).toEqual([4102, 4103, 4104, 4105, 4201, 4202, 4203, 4204, 4205, 4101, 44]);
+    expect(draw(10).reward.map((r: { uniformId: number }) => r.uniformId)).toEqual([4112, 4113, 4114, 4115, 4201, 4202, 4203, 4204, 4205, 4111, 44]);
     draw(1);
     expect([bag(43), counters()]).toMatchObject([1, { times: 2, tenTimes: 1, vipTimes: 0 }]);
     draw(1);

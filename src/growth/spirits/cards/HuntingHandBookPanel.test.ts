@@ -119,7 +119,7 @@ describe("the handbook", () => {
 describe("the card tooltip", () => {
   it("shows a card item with its count and the card in its tooltip form", async () => {
     korin.kernel.data.addEx("wulinpupart.txt", readFileSync("resource/config/wulinpupart.txt", "utf8"));
-    tools.openItemPanel(4105, 3);
+    tools.openItemPanel(4115, 3);
     await kit.until(() => !!(kit.ui.getPanel("CardInfoPanel") || undefined)?.visible, "the tooltip");
     const tip = kit.ui.getPanel("CardInfoPanel") as unknown as CardInfoPanel;
     expect([tip.label_name.text, tip.label_num.text, tip.xunMengItem.card_bg.source, tip.xunMengItem.level_label.visible]).toEqual(["青锋剑圣", "3", "wulinpu_info_card5_png", false]);

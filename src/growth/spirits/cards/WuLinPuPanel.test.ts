@@ -91,7 +91,7 @@ describe("the draw page's buttons", () => {
 describe("drawing", () => {
   it("the free draw sends one without crystal or VIP tests and reports no spend", async () => {
     const p = await drawPage(counters(0, 99));
-    kit.reply("player.XunMengFindTreasure", { ...counters(1, 99), reward: [{ uniformId: 4101, count: 1 }] });
+    kit.reply("player.XunMengFindTreasure", { ...counters(1, 99), reward: [{ uniformId: 4111, count: 1 }] });
     await kit.tap(p, "btn_buyone");
     await kit.settle();
     expect([draws(), spent, kit.prompts()]).toEqual([[{ times: 1 }], [], []]);
@@ -134,7 +134,7 @@ describe("drawing", () => {
     p.buyOne();
     p.buyTen();
     expect([draws(), p.btn_buyone.touchEnabled, p.btn_buyten.touchEnabled]).toEqual([[{ times: 1 }], false, false]);
-    kit.reply("player.XunMengFindTreasure", (q: { times: number }) => (q.times === 10 ? new ErrorReply(7, "失败") : { ...counters(2, 1), reward: [{ uniformId: 4101, count: 1 }] }));
+    kit.reply("player.XunMengFindTreasure", (q: { times: number }) => (q.times === 10 ? new ErrorReply(7, "失败") : { ...counters(2, 1), reward: [{ uniformId: 4111, count: 1 }] }));
     await kit.settle();
     expect([p.btn_buyone.touchEnabled, p.pending]).toEqual([true, false]);
     // Two taps on the reveal's ten-draw before its answer.
@@ -207,7 +207,7 @@ describe("the card store page", () => {
   it("lists nothing until its own goods arrive, then the card store's goods under their limits", async () => {
     const page = await storePage();
     expect([page.item_list.dataProvider?.length, kit.requests().filter((f) => f.event.startsWith("store.")).map((f) => [f.event, f.params])]).toEqual([0, [["store.goodslist", { storeType: "ZhiMengStore" }]]]);
-    kit.reply("store.GoodsList", [goods(11, 4104, 2, true), goods(12, TOKEN, 0)]);
+    kit.reply("store.GoodsList", [goods(11, 4114, 2, true), goods(12, TOKEN, 0)]);
     kit.reply("store.RefreshInfo", { storeType: 7, refreshTimes: 0 });
     await kit.settle();
     expect(cells(page).map((c) => [c.label_name.text, c.label_limit.text, c.btn_buy.enabled])).toEqual([
@@ -217,19 +217,19 @@ describe("the card store page", () => {
   });
 
   it("a purchase in any store refreshes the counts and the list", async () => {
-    kit.reply("store.GoodsList", [goods(11, 4104, 2, true)]);
+    kit.reply("store.GoodsList", [goods(11, 4114, 2, true)]);
     kit.reply("store.RefreshInfo", { storeType: 7, refreshTimes: 0 });
     const page = await storePage();
     await kit.close("WuLinPuPanel");
     bag.set(COIN, 70);
-    kit.push("store.buy", goods(11, 4104, 1, true));
+    kit.push("store.buy", goods(11, 4114, 1, true));
     kit.push("store.buy", { storeType: 6, sid: 4 });
     await kit.settle();
     expect([page.label_zhimengjin.text, cells(page)[0]!.label_limit.text]).toEqual(["70", "每日限购: 1"]);
   });
 
   it("buys one through the spend confirmation; short of coins it names the currency and opens its sources", async () => {
-    kit.reply("store.GoodsList", [goods(11, 4104, 2, true)]);
+    kit.reply("store.GoodsList", [goods(11, 4114, 2, true)]);
     kit.reply("store.RefreshInfo", { storeType: 7, refreshTimes: 0 });
     const page = await storePage();
     await kit.tap(cells(page)[0]!, "btn_buy");

@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 afterEach(() => bench.stop());
 
-const CARDS = [4101, 4102, 4103, 4104, 4105, 4201, 4202, 4203, 4204, 4205];
+const CARDS = [4111, 4112, 4113, 4114, 4115, 4201, 4202, 4203, 4204, 4205];
 const COIN = 44;
 let draws: string[];
 
@@ -83,7 +83,7 @@ describe("the reveal", () => {
 
   it("with 12 tokens both draw buttons read their token price; with none both show crystals", async () => {
     bag.set(43, 12);
-    const p = await reveal([{ uniformId: 4101, count: 1 }]);
+    const p = await reveal([{ uniformId: 4111, count: 1 }]);
     expect([kit.shown(p, "gropup_currencyOne"), kit.shown(p, "gropup_currencyTen"), p.label_currencyOne.text, p.label_currencyTen.text, kit.shown(p, "gropup_priceOne"), kit.shown(p, "group_priceTen")]).toEqual([
       true,
       true,
@@ -94,7 +94,7 @@ describe("the reveal", () => {
     ]);
     bag.clear();
     await kit.close("XunMengRewardPanel");
-    const q = await reveal([{ uniformId: 4101, count: 1 }]);
+    const q = await reveal([{ uniformId: 4111, count: 1 }]);
     expect([kit.shown(q, "gropup_priceOne"), kit.shown(q, "group_priceTen"), q.label_price.text, q.label_tenPrice.text]).toEqual([true, true, "200", "1800"]);
   });
 

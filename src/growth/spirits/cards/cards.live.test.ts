@@ -24,7 +24,7 @@ afterEach(async () => {
 
 const TOKEN = 43;
 const COIN = 44;
-const GROUP_ONE = [4101, 4102, 4103, 4104, 4105];
+const GROUP_ONE = [4111, 4112, 4113, 4114, 4115];
 const model = () => korin.model.wuLinPu;
 const owned = (id: number) => korin.player.getItemNum(id);
 
@@ -70,15 +70,15 @@ describe("the card collection against the local world", () => {
     live = await liveClient();
     await live.newRole("寻梦客");
     const kit = live.kit;
-    await drive(() => !!model().getWuLinPuInfo(1) && owned(TOKEN) === 12 && owned(4101) === 1, "the collection and the new role's gifts");
+    await drive(() => !!model().getWuLinPuInfo(1) && owned(TOKEN) === 12 && owned(4111) === 1, "the collection and the new role's gifts");
 
     // The first card activated on its dialog.
     let power = korin.player.totalPower();
     await kit.open(HuntingHandBookPanel);
-    const dialog = (await kit.open(WuLinPuPartPanel, { wuLinPuId: 1, partId: 4101 }))!;
+    const dialog = (await kit.open(WuLinPuPartPanel, { wuLinPuId: 1, partId: 4111 }))!;
     await kit.tap(dialog, "btn_active");
     await drive(agreeOn((r) => r.partInfos?.[0]?.star === 1), "the activation everywhere");
-    expect([korin.player.totalPower() > power, await bagsAgree(4101)]).toEqual([true, [0]]);
+    expect([korin.player.totalPower() > power, await bagsAgree(4111)]).toEqual([true, [0]]);
     await kit.close("WuLinPuPartPanel");
     await kit.close("HuntingHandBookPanel");
 
@@ -119,7 +119,7 @@ describe("the card collection against the local world", () => {
     power = korin.player.totalPower();
     for (const partId of GROUP_ONE) {
       const d = (await kit.open(WuLinPuPartPanel, { wuLinPuId: 1, partId }))!;
-      if (partId !== 4101) {
+      if (partId !== 4111) {
         d.onTouchActive();
         await drive(() => (model().getWuLinPuPartInfo(1, partId)?.star ?? 0) > 0, "the activation");
       }
@@ -148,16 +148,16 @@ describe("the card collection against the local world", () => {
 
     // The last copies of a card spent on levels; one more level cannot be paid and moves nothing.
     const levelUp = (then: (text?: string) => void) =>
-      korin.kernel.net.request("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4105 }, () => then(), (_e, _c, text) => then(text || "refused"));
-    for (let left = owned(4105); left > 0; left--) {
+      korin.kernel.net.request("player.WuLinPuPartLevelUp", { wuLinPuId: 1, partId: 4115 }, () => then(), (_e, _c, text) => then(text || "refused"));
+    for (let left = owned(4115); left > 0; left--) {
       let done = false;
       levelUp(() => (done = true));
-      await drive(() => done && owned(4105) === left - 1, "a paid level");
+      await drive(() => done && owned(4115) === left - 1, "a paid level");
     }
     const before = structuredClone(agree());
     let refused: string | undefined;
     levelUp((text) => (refused = text ?? "accepted"));
     await drive(() => refused !== undefined, "the refusal");
-    expect([refused, agree(), await bagsAgree(4105)]).toEqual(["材料不足", before, [0]]);
+    expect([refused, agree(), await bagsAgree(4115)]).toEqual(["材料不足", before, [0]]);
   }, 90_000);
 });
