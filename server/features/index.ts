@@ -6,6 +6,7 @@ import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
+import { cards } from "./growth/spirits/cards";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { guildBoss } from "./guild/guildBoss";
 import { guilds } from "./guild/guilds";
@@ -24,7 +25,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

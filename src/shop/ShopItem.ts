@@ -1,11 +1,12 @@
 // The least goods cell: the item, its list price and the price paid in the goods' currency; a
 // tap on buy checks the currency (guild goods first need a guild and enough contribution) and
-// buys one through the store model.
+// buys one through the store model, card-store goods after the spend confirmation.
 import { korin, registerComponent } from "../framework/korin";
 import { PrizeType, StoreType } from "../framework/model/enums";
+import { CueType, type CueOptions } from "../framework/panels/cue";
 import { part } from "../framework/panels/part";
 import { popCrystal } from "../framework/tools/recharge";
-import { prompt } from "../framework/tools/services";
+import { openPanel, prompt } from "../framework/tools/services";
 import { TouchEvent } from "../platform/display/events";
 import type { Button } from "../platform/ui/Button";
 import type { Image } from "../platform/ui/Image";
@@ -70,7 +71,22 @@ export class ShopItem extends ItemRenderer {
       prompt(String(row("uniformitem", d.costItem)?.Name ?? "") + " 不足");
       return void korin.kernel.ui.$open("GainChannelPanel", d.costItem);
     }
+    if (storeKey(d.storeType) === StoreType.ZhiMengStore) return this.confirm(d, price);
     korin.model.shop?.buyGoods(d, 1);
+  }
+
+  /** "购买 " name (" X" count) "？" with the price; confirming buys one. */
+  private confirm(d: ShopData, price: number): void {
+    const count = num(d.count);
+    const name = String(row("uniformitem", d.uniformId)?.Name ?? "");
+    const cue: CueOptions = {
+      type: CueType.Spend,
+      costItem: num(d.costItem),
+      price,
+      content: "购买 " + name + (count > 1 ? " X" + count : "") + "？",
+      callback: () => korin.model.shop?.buyGoods(d, 1),
+    };
+    openPanel("CuePanel", cue);
   }
 }
 

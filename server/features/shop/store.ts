@@ -1,13 +1,14 @@
 // The local world's stores: the goods of each store ("storegoods" rows of the stores that
-// "storerefresh" lists), sold for the currency the row names out of the player record. Each account
+// "storerefresh" lists), sold for the currency the row names: a bag item, a field of the player
+// record or a currency kept elsewhere (guild contribution). Each account
 // keeps what it bought of every entry, so limited goods run out for that account alone (daily
 // limits start again each day of the clock). Later stores add their rows and messages here.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
-import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
+import { Payment } from "../player/Payment";
 
 export const NO_STORE = 4001;
 export const NO_GOODS = 4002;
@@ -52,18 +53,17 @@ interface Bought {
   day: number;
 }
 
-/** Item kinds kept in the bag; every other kind is a field of the player record. */
-const BAG_TYPES = new Set(["Item", "Book", "Warspirit"]);
 const DAY_MS = 86_400_000;
 const today = (): number => Math.floor(clock.now() / DAY_MS);
-const lowerFirst = (s: string): string => s.charAt(0).toLowerCase() + s.slice(1);
 const truthy = (v: unknown): boolean => v === true || String(v).toUpperCase() === "TRUE";
 type Params = Record<string, unknown>;
 
 export class Store {
   private readonly bought: AccountState<Map<number, Bought>>;
+  private readonly payment: Payment;
 
   constructor(private readonly world: World) {
+    this.payment = new Payment(world, TOO_POOR);
     this.bought = new AccountState(world, () => new Map());
   }
 
@@ -102,10 +102,9 @@ export class Store {
     return rows.map((r) => this.entry(ctx, r));
   }
 
-  /** Spends the currency out of the player record and gives the items: the reply lists what was obtained. */
+  /** Spends the currency and gives the items: the reply lists what was obtained. */
   buy(ctx: HandlerContext, params: Params): { uniformId: number; count: number }[] | ErrorReply {
-    const player = this.world.player(ctx.connection);
-    if (!player) return new ErrorReply(NOT_LOGGED_IN, "未登录");
+    if (!this.world.player(ctx.connection)) return new ErrorReply(NOT_LOGGED_IN, "未登录");
     const row = this.rows(storeNumber(params.storeType))?.find((r) => Number(r.id) === Number(params.sid));
     if (!row) return new ErrorReply(NO_GOODS, "商品不存在");
     const times = Number(params.buyTimes);
@@ -113,35 +112,23 @@ export class Store {
     const goods = this.entry(ctx, row);
     if (goods.leftBuyTimes >= 0 && times > goods.leftBuyTimes) return new ErrorReply(SOLD_OUT, "已达购买上限");
     const currency = readTable("uniformitem").find(goods.costItem);
-    const field = currency ? lowerFirst(String(currency.Type)) : "";
     const cost = goods.discount * times;
-    const record = player as unknown as Record<string, unknown>;
-    const other = currencies(this.world).get(String(currency?.Type));
-    const balance = other ? other.balance(ctx) : Number(record[field]) || 0;
-    if (!currency || BAG_TYPES.has(String(currency.Type)) || balance < cost) return new ErrorReply(TOO_POOR, String(currency?.Name ?? "货币") + "不足");
-    if (other) other.spend(ctx, cost);
-    else {
-      record[field] = balance - cost;
-      ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
+    const short = new ErrorReply(TOO_POOR, String(currency?.Name ?? "货币") + "不足");
+    if (!currency) return short;
+    const other = currencies(this.world).get(String(currency.Type));
+    if (other) {
+      if (other.balance(ctx) < cost) return short;
+      other.spend(ctx, cost);
+    } else {
+      if (this.payment.count(ctx, goods.costItem) < cost) return short;
+      this.payment.pay(ctx, [{ uniformId: goods.costItem, count: cost }]);
     }
     const b = this.bought.of(ctx);
     b.set(goods.sid, { count: this.boughtOf(ctx, row) + times, day: today() });
     const obtained = { uniformId: goods.uniformId, count: goods.count * times };
-    this.give(player, ctx, obtained);
+    this.payment.give(ctx, [obtained]);
     ctx.push?.("store.buy", this.entry(ctx, row));
     return [obtained];
-  }
-
-  /** Bag items arrive as "addItem"; the rest is a field of the player record. */
-  private give(player: PlayerRecord, ctx: HandlerContext, item: { uniformId: number; count: number }): void {
-    const row = readTable("uniformitem").find(item.uniformId);
-    if (!row) return;
-    const type = String(row.Type);
-    if (BAG_TYPES.has(type)) return void ctx.push?.("addItem", { ...item });
-    const record = player as unknown as Record<string, unknown>;
-    const field = lowerFirst(type);
-    record[field] = (Number(record[field]) || 0) + item.count;
-    ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
   }
 
   install(world: World): void {

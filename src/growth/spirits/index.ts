@@ -1,3 +1,4 @@
 // Spirits, elements and collections: importing this registers its widgets.
 import "./DiagramsIcon";
 import "./treasures/index";
+import "./cards/index";

@@ -106,3 +106,17 @@ describe("the main menu and the chessboard", () => {
     expect([menu.group_chessboard.visible, menu.group_world.visible]).toEqual([false, true]);
   });
 });
+
+describe("the main menu's card entries", () => {
+  it("the collection opens the handbook once unlocked; the draw's group opens the dream-tower panel", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    await ck.kit.tap(menu, "WuLinPu");
+    await ck.kit.tap(menu, "btn_wulinpu");
+    expect(open.mock.calls.map((c) => c[0])).toEqual(["HuntingHandBookPanel", "WuLinPuPanel"]);
+    const prompts: string[] = [];
+    vi.spyOn(korin.manager.unlock!, "isUnlock").mockImplementation((n) => n !== "WuLinPu");
+    vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    await ck.kit.tap(menu, "WuLinPu");
+    expect([open.mock.calls.length, prompts.length]).toEqual([2, 1]);
+  });
+});

@@ -29,15 +29,21 @@ const CHESS_UNLOCK = "Chess";
 const WAR_SPIRIT = "WarSpirit";
 const STRENGTHEN = "Strengthen";
 const GUILD = "Guild";
+const COLLECTION = "WuLinPu";
 export const WAIT_FOR_FIGHT = "请等待战斗结束";
 const DROIYAN = "Droiyan";
 /** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
-const LOCK_LABELS = [{ name: "LingBao", btnName: "spiritLvLimit" }];
+const LOCK_LABELS = [
+  { name: "LingBao", btnName: "spiritLvLimit" },
+  { name: "WuLinPu", btnName: "wulinpuLvLimit" },
+];
 const TITLE = "Title";
 
 /** The menu's badges: a control lights while any of its badges is on. */
 const REDDOT_ROWS: RedDotBinding[] = [
   { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
+  { name: "WuLinPu", event: "WuLinPu" },
+  { name: "btn_wulinpu", event: "XunMengLou" },
   { name: "Title", event: "NewTitle" },
   { name: "Arena", event: "Arena" },
   { name: "Droiyan", event: "Droiyan;DroiyanEnemies;DroiyanTreasure" },
@@ -91,6 +97,9 @@ export class MenuPanel extends Panel {
   @part Strengthen!: Button;
   @part WarSpirit!: Button;
   @part Guild!: RedDotItem;
+  @part WuLinPu!: RedDotItem;
+  /** The card draw's entry: its group "open_WuLinPu" opens the dream-tower panel. */
+  @part btn_wulinpu!: RedDotItem;
   @part Title!: RedDotItem;
   @part Droiyan!: RedDotItem;
   @part group_gold!: Group;
@@ -116,6 +125,7 @@ export class MenuPanel extends Panel {
     this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
     this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
     this.Droiyan.addEventListener(TouchEvent.TOUCH_TAP, this.onDroiyan, this);
+    this.WuLinPu.addEventListener(TouchEvent.TOUCH_TAP, this.onCollection, this);
     this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
     this.group_chessboard.visible = false;
     this.Title.addEventListener(TouchEvent.TOUCH_TAP, this.onTitle, this);
@@ -285,6 +295,11 @@ export class MenuPanel extends Panel {
       const inGuild = !!korin.manager.guild?.guildInfo?.guildInfo;
       void korin.kernel.ui.$open(inGuild ? "GuildMenuPanel" : "GuildJoinPanel");
     });
+  }
+
+  /** The card handbook, once the collection is open. */
+  private onCollection(): void {
+    if (this.isOpen(COLLECTION)) void korin.kernel.ui.$open("HuntingHandBookPanel");
   }
 
   /** The title hub on its first page, once titles are unlocked. */

@@ -8,6 +8,7 @@ import type { PlayerRecord } from "../../../core/Accounts";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag, type BagItem } from "../../player/Bag";
+import { Payment } from "../../player/Payment";
 
 export const REFUSED = 4901;
 
@@ -37,11 +38,8 @@ interface Spirits {
   selectId: number;
 }
 
-/** Item kinds kept in the bag; every other kind is a field of the player record. */
-const BAG_TYPES = new Set(["Item", "Book", "Warspirit"]);
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : [v]);
-const lowerFirst = (s: string): string => s.charAt(0).toLowerCase() + s.slice(1);
 type Params = { lingBaoId?: unknown; partId?: unknown };
 
 function rows(table: string, column: string, id: number): ConfigRow[] {
@@ -53,8 +51,10 @@ const levelRow = (table: string, column: string, id: number, level: number) => r
 
 export class SpiritTreasures {
   private readonly state: AccountState<Spirits>;
+  private readonly payment: Payment;
 
   constructor(private readonly world: World) {
+    this.payment = new Payment(world, REFUSED);
     this.state = new AccountState(world, () => ({ level: 0, exp: 0, steps: 0, records: new Map(), selectId: 0 }));
   }
 
@@ -81,23 +81,8 @@ export class SpiritTreasures {
 
   /** Pays every cost or none: bag items by "delitem", record fields by "playerchanged". */
   private pay(ctx: HandlerContext, costs: BagItem[]): void {
-    const player = this.player(ctx) as unknown as Record<string, unknown>;
-    const bag: BagItem[] = [];
-    const fields: { field: string; count: number; name: string }[] = [];
-    for (const c of costs.filter((c) => c.uniformId && c.count > 0)) {
-      const row = readTable("uniformitem").find(c.uniformId);
-      if (!row) throw new ErrorReply(REFUSED, "材料不存在");
-      if (BAG_TYPES.has(String(row.Type))) bag.push(c);
-      else fields.push({ field: lowerFirst(String(row.Type)), count: c.count, name: String(row.Name) });
-    }
-    const short = fields.find((f) => num(player[f.field]) < f.count);
-    if (short) throw new ErrorReply(REFUSED, short.name + "不足");
-    const b = Bag.of(this.world);
-    if (bag.some((c) => b.count(ctx, c.uniformId) < c.count)) throw new ErrorReply(REFUSED, "材料不足");
-    b.spend(ctx, bag);
-    if (!fields.length) return;
-    for (const f of fields) player[f.field] = num(player[f.field]) - f.count;
-    ctx.push?.("playerchanged", fields.map((f) => ({ name: f.field, value: player[f.field] })));
+    this.player(ctx);
+    this.payment.pay(ctx, costs);
   }
 
   // ---- the refine track ----
