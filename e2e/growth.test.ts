@@ -3,17 +3,12 @@
 // step raises the experience shown. The hero page's fashion link opens the fashion screen, where
 // wearing the new role's fashion raises the hero's power; the menu's titles control opens the
 // title hub, and its old-title link the timed old title. No console error.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
-import { LocalWorld } from "../server/core/LocalWorld";
 import type { GameServer } from "../server/core/GameServer";
-import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
-import { browserAvailable, launchBrowser } from "../test/browser";
-import { serveStatic, type StaticServer } from "../test/static-server";
+import { browserAvailable } from "../test/browser";
+import { openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__h = {
@@ -38,15 +33,13 @@ const HELPERS = `
 `;
 
 describe.skipIf(!browserAvailable())("the growth tracks in the built page", () => {
+  let live: LivePage;
   let game: GameServer;
-  let pages: StaticServer;
-  let browser: Browser;
   let page: Page;
-  let dir: string;
   // The world's delayed pushes (the old-title list after the login) run on its clock, in real time as under `npm start`.
   let stopClock = () => {};
-  const errors: string[] = [];
-  const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout, polling: "raf" });
+  let errors: string[];
+  const until = (fn: string, timeout?: number) => live.until(fn, timeout);
   const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
   const click = async (at: string) => {
     const p = await get<{ x: number; y: number }>(at);
@@ -55,27 +48,12 @@ describe.skipIf(!browserAvailable())("the growth tracks in the built page", () =
 
   beforeAll(async () => {
     stopClock = startRealTime(clock);
-    game = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
-    const port = await game.start();
-    dir = mkdtempSync(join(tmpdir(), "tarnholm-wing-"));
-    const html = readFileSync("dist/index.html", "utf8");
-    writeFileSync(join(dir, "index.html"), injectPageGlobals(html, localGlobals(`127.0.0.1:${port}`, "0.1.0")));
-    pages = await serveStatic([dir, "dist"]);
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
-    page = await context.newPage();
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(pages.url + "/index.html");
-    await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
-    await page.evaluate(HELPERS);
+    live = await openLivePage({ helpers: HELPERS });
+    ({ game, page, errors } = live);
   });
   afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await game?.stop();
+    await live?.close();
     stopClock();
-    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   it("the hero page's wing link opens the wing page and, for a new account, the activation dialog", async () => {
