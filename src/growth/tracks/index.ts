@@ -1,2 +1,3 @@
-// Hero growth tracks: importing this registers their panels.
+// Hero growth tracks: importing this registers their panels and puts their models in their slots.
 import "./TherionRewardPanel";
+import "./realm/RealmModel";
