@@ -6,13 +6,14 @@ import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { marquee } from "./hud/marquee";
+import { redPacket } from "./hud/redPacket";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, redPacket];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
