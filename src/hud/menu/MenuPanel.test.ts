@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
 import type { MenuPanel } from "./MenuPanel";
+import { Bitmap } from "../../platform/display/Bitmap";
+import { tools } from "../../framework/tools/Tools";
+const tools2 = (n: string) => tools.numToW(Number(n));
 
 let ck: CampaignKit;
 let menu: MenuPanel;
@@ -36,5 +39,93 @@ describe("the main menu's first form", () => {
     const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
     await ck.kit.tap(menu, tab);
     expect(open.mock.calls.find((c) => c[0] === "XiaKePanel")?.slice(0, 2)).toEqual(["XiaKePanel", page]);
+  });
+});
+
+describe("the top bar", () => {
+  it.each([
+    [1, 50, "Lv.1", "50/136(36.76%)", 50 / 136],
+    [1, 200, "Lv.1", "200/136(147.06%)", 1],
+    [999, 10, "Lv.999", "", 1],
+    [1200, 10, "Lv.999", "", 1],
+  ])("level %i with %i experience reads %s and %s", (lv, exp, lvText, expText, scale) => {
+    Object.assign(ck.data, { lv, exp });
+    menu.refreshAll();
+    expect([menu.label_lv.text, menu.exp_percentage.text, menu.exp_line.scaleX]).toEqual([lvText, expText, scale]);
+  });
+
+  it("refreshes each changed field once and ignores fields it does not show", () => {
+    const gold = vi.spyOn(menu, "refreshgold");
+    const lv = vi.spyOn(menu, "refreshlv");
+    Object.assign(ck.data, { gold: 2500000, lv: 7 });
+    ck.kit.push("playerchanged", [{ name: "gold", value: 2500000 }, { name: "lv", value: 7 }, { name: "constructor" }, { name: "Power" }]);
+    expect([gold.mock.calls.length, lv.mock.calls.length, menu.label_gold.text, menu.label_lv.text]).toEqual([1, 1, tools2("2500000"), "Lv.7"]);
+  });
+
+  it("lists a pushed frame once", () => {
+    ck.kit.push("addBorder", { borderId: 3 });
+    ck.kit.push("addBorder", { borderId: 3 });
+    ck.kit.push("addBorder", { borderId: 4 });
+    expect((ck.data.borders as { borderId: number }[]).map((b) => b.borderId)).toEqual([3, 4]);
+  });
+});
+
+describe("navigation", () => {
+  const shown = (...names: string[]) => names.map((n) => (menu as unknown as Record<string, { visible: boolean }>)[n].visible);
+  const GROUPS = ["group_home", "group_planes", "group_bottom1", "group_btn", "group_gold", "group_talk"];
+
+  it("shows each page's groups and keeps at most one tab down; a repeated touch is ignored", async () => {
+    await ck.kit.tap(menu, "btn_home");
+    expect([menu.currentTab, ...shown(...GROUPS)]).toEqual(["btn_home", true, false, false, true, false, false]);
+    const close = vi.spyOn(korin.kernel.ui, "$close");
+    await ck.kit.tap(menu, "btn_home");
+    expect(close).not.toHaveBeenCalled();
+    await ck.kit.tap(menu, "btn_planes");
+    expect([menu.currentTab, ...shown(...GROUPS)]).toEqual(["btn_planes", false, true, false, false, false, false]);
+    await ck.kit.tap(menu, "btn_backmain");
+    expect([menu.currentTab, ...shown(...GROUPS)]).toEqual([null, false, false, true, false, true, true]);
+  });
+
+  it.each([
+    [{ panelName: "XiaKePanel", index: 0 }, "XiaKe"],
+    [{ panelName: "XiaKePanel", index: "" }, "XiaKe"],
+    [{ panelName: "XiaKePanel", index: 1 }, "Skill"],
+    [{ panelName: "XiaKePanel", index: 2 }, null],
+    [{ panelName: "PackagePanel" }, "Package"],
+    [{ panelName: "StrengthenPanel" }, "Strengthen"],
+  ])("follows %o with %s down", (data, tab) => {
+    korin.kernel.event.dispatchEventWith("onUpdateMainBottom", false, data);
+    expect(menu.currentTab).toBe(tab);
+  });
+
+  it("a coin dropped while the home page is shown never shows", async () => {
+    await ck.kit.tap(menu, "btn_home");
+    const coin = new Bitmap();
+    korin.kernel.event.dispatchEventWith("DropGold", false, coin);
+    expect(coin.parent).toBeNull();
+  });
+});
+
+describe("the challenge button", () => {
+  it("counts from 0, turns ready, and a return to an older stage says so and stays touchable", () => {
+    const bus = korin.kernel.event;
+    bus.dispatchEventWith("fightBossCountDown", false, 0);
+    expect([menu.label_fightbosstime.text, menu.btn_fightBoss.touchEnabled]).toEqual(["正在前往(0)", false]);
+    bus.dispatchEventWith("canFightBoss");
+    expect([menu.label_fightbosstime.visible, menu.group_labelfight.visible, menu.btn_fightBoss.touchEnabled]).toEqual([false, true, true]);
+    bus.dispatchEventWith("returnOldDungeon", false, 1);
+    bus.dispatchEventWith("fightBossCountDown", false, 9);
+    expect([menu.label_fightbosstime.text, menu.btn_fightBoss.touchEnabled]).toEqual(["返回新章节", true]);
+  });
+});
+
+describe("the unread counter", () => {
+  it.each([
+    [[undefined, undefined], true, "2"],
+    [[1, undefined], false, "0"],
+    [[1, 2, undefined], true, "1"],
+  ])("after %o shows %s", (events, visible, count) => {
+    for (const d of events) korin.kernel.event.dispatchEventWith("unreadmessage", false, d);
+    expect([menu.group_unread.visible, visible ? menu.lable_unread.text : String(menu.unreadNum)]).toEqual([visible, count]);
   });
 });
