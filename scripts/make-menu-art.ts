@@ -1,6 +1,7 @@
 // Writes the main menu's and home overlay's placeholder art: tab, page and icon pictures, the
-// counter and shine effects, and the armatures of the sortie button, the pointing finger and the
-// page decorations. Listed in resource/default.res.json. Run: npx tsx scripts/make-menu-art.ts
+// counter and shine effects, and the armatures of the sortie button, the pointing finger, the
+// page decorations and the hero cards' figure. Listed in resource/default.res.json.
+// Run: npx tsx scripts/make-menu-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { writeSkeletonBinary } from "./lib/dbbin";
@@ -68,6 +69,8 @@ armature("effect_chuji", 60, 60, [250, 140, 40], ["effect_chuji_zhandou", "effec
 armature("effect_shouzhi", 40, 56, [255, 230, 200], ["idle"]);
 for (const [i, c] of ([[1, [90, 140, 90]], [2, [90, 120, 160]], [3, [160, 120, 90]], [4, [140, 90, 140]]] as [number, Rgb][])) armature(`zhucheng0${i}`, 120, 90, c, ["idle"]);
 armature("yiweimian", 160, 110, [90, 90, 170], ["idle"]);
+// The hero cards build their figures from the creature's model name.
+armature("role_01", 60, 90, [200, 170, 130], ["idle"]);
 
 const configPath = join(root, "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };
