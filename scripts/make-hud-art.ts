@@ -1,6 +1,6 @@
 // Writes the placeholder art of the notices, unlocks, level-up and power widgets: toast and banner
 // backgrounds, warning pictures, feature icons, the power word and digits, the "zhandouli" burst
-// and the level-up banner's skeleton "effect_pvp". Listed in resource/default.res.json.
+// (the level-up banner's skeleton "effect_pvp" comes from make-pvp-art.ts). Listed in resource/default.res.json.
 // Run: npx tsx scripts/make-hud-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -89,15 +89,7 @@ put("resource/assets/effect/effect_zhandouli.png", burst.png);
 listed("effect_zhandouli_json", "json", "assets/effect/effect_zhandouli.json");
 listed("effect_zhandouli_png", "image", "assets/effect/effect_zhandouli.png");
 
-// The level-up banner: its appearance once, then its standing loop.
-const pvp = chestArmature("effect_pvp", 12, [["effect_dengjitisheng_chuxian", 1], ["effect_dengjitisheng_changtai", 0], ["effect_tupochenggong_chuxian", 1], ["effect_tupochenggong_changtai", 0]]);
-const BONES = "assets/dragonbones";
-put(`resource/${BONES}/effect_pvp_ske.dbbin`, pvp.ske);
-put(`resource/${BONES}/effect_pvp_tex.json`, JSON.stringify(pvp.atlas, null, 1) + "\n");
-put(`resource/${BONES}/effect_pvp_tex.png`, pvp.png);
-listed("effect_pvp_ske_dbbin", "bin", `${BONES}/effect_pvp_ske.dbbin`);
-listed("effect_pvp_tex_json", "json", `${BONES}/effect_pvp_tex.json`);
-listed("effect_pvp_tex_png", "image", `${BONES}/effect_pvp_tex.png`);
+// The level-up banner plays in "effect_pvp", which make-pvp-art.ts writes with every clip.
 
 const configPath = join(root, "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };

@@ -7,13 +7,14 @@ import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
+import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, redPacket];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, redPacket, pvpRivals];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -72,3 +72,8 @@ declare module "../framework/korin" {
 
 korin.battle0.End = End;
 korin.battle0.WarReport = WarReport;
+
+/** Whether a fight's report is worth a war-report button: it has statistics and a result. */
+export function isReportShown(r: WarReport | null | undefined): r is WarReport {
+  return !!r && !!r.reports && r.result !== "None";
+}

@@ -118,6 +118,8 @@ export interface LiveClient {
   kit: PanelKit;
   local: LocalWorld;
   server: GameServer;
+  /** From a fresh start scene: logs in on the selected server, creates a role named `name` and waits for the game. */
+  newRole(name: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -138,6 +140,10 @@ export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, 
     kit,
     local,
     server: srv,
+    async newRole(name) {
+      await createRole(kit, name);
+      await drive(inGame, "the game");
+    },
     async stop() {
       korin.kernel.net.onClosed();
       kit.dispose();

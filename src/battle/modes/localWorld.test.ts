@@ -2,10 +2,7 @@
 // team to its result dialog, and a two-wave instance fight to its win request.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
-import { StartScene } from "../../startup/StartScene";
-import type { CreateRolePanel } from "../../startup/role/CreateRolePanel";
-import type { TextInput } from "../../platform/ui/TextInput";
-import { drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
+import { drive, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import "../../player/index";
 import { ArenaBattle } from "./ArenaBattle";
 import { InstanceBattle } from "./InstanceBattle";
@@ -18,15 +15,7 @@ afterEach(async () => {
 });
 
 async function newRole(name: string): Promise<void> {
-  korin.kernel.ui.loadScene(new StartScene());
-  await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen with its server");
-  await live!.kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
-  await drive(() => isOpen("CreateRolePanel"), "role creation");
-  const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
-  await drive(() => role.static_group.visible, "the creation controls");
-  (role.input_name as TextInput).text = name;
-  await live!.kit.tap(role, "btn_start");
-  await drive(inGame, "the game");
+  await live!.newRole(name);
 }
 
 const ask = (name: string, params: unknown) => new Promise<unknown>((ok) => korin.kernel.net.request(name, params, ok));

@@ -10,8 +10,8 @@ import { DroiyanBattle } from "./DroiyanBattle";
 import { Fails, load, modeKernel, settle, withTeam, type ModeWorld } from "./modes.test-helper";
 import type { OpponentTeam } from "./OpponentTeam";
 
-const REPLIES = JSON.parse(readFileSync("server/replies/battle.json", "utf8"));
-const TEAM: OpponentTeam = REPLIES["player.GetTeam"];
+// The first scripted rival's team, as the local world answers "player.GetTeam".
+const TEAM: OpponentTeam = JSON.parse(readFileSync("server/features/modes/pvp/rivals.json", "utf8"))[0].team;
 const OPP = { name: "石敢当", power: 5200 };
 const mine = [{ id: 1001, hp: 1000 }];
 const Arena = withTeam(ArenaBattle, mine);

@@ -2,9 +2,6 @@
 // and the features of the levels gained greet the player; the welcome marquee runs once in the game.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
-import type { TextInput } from "../../platform/ui/TextInput";
-import type { CreateRolePanel } from "../../startup/role/CreateRolePanel";
-import { StartScene } from "../../startup/StartScene";
 import { drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import "../../player/index";
 import "../../formation/index";
@@ -23,14 +20,7 @@ const inIdle = () => inGame() && korin.battle.current === main() && !!main();
 describe("levelling up against the local world", () => {
   it("a stage-boss win raises the level, opens the level-up panel and greets the features it opens", async () => {
     live = await liveClient();
-    korin.kernel.ui.loadScene(new StartScene());
-    await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen");
-    await live.kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
-    await drive(() => isOpen("CreateRolePanel"), "role creation");
-    const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
-    await drive(() => role.static_group.visible, "the creation controls");
-    (role.input_name as TextInput).text = "霜港客";
-    await live.kit.tap(role, "btn_start");
+    await live.newRole("霜港客");
     await drive(inIdle, "the idle battle");
 
     // The welcome marquee carries the player's name.

@@ -5,10 +5,7 @@ import { clock } from "../../platform/anim/clock";
 import { korin } from "../../framework/korin";
 import type { Network } from "../../framework/net/Network";
 import "../../player/index";
-import type { TextInput } from "../../platform/ui/TextInput";
-import type { CreateRolePanel } from "../../startup/role/CreateRolePanel";
-import { StartScene } from "../../startup/StartScene";
-import { drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
+import { drive, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 
 let live: LiveClient | undefined;
 afterEach(async () => {
@@ -20,15 +17,7 @@ const held = (uniformId: number) => korin.player.package?.item.find((i) => i.uni
 
 it("after login an added call item lights its badge 100 ms later, its removal clears it, and nothing is resent", async () => {
   live = await liveClient();
-  korin.kernel.ui.loadScene(new StartScene());
-  await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen");
-  await live.kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
-  await drive(() => isOpen("CreateRolePanel"), "role creation");
-  const role = korin.kernel.ui.getPanel("CreateRolePanel") as CreateRolePanel;
-  await drive(() => role.static_group.visible, "the creation controls");
-  (role.input_name as TextInput).text = "红点客";
-  await live.kit.tap(role, "btn_start");
-  await drive(inGame, "the game");
+  await live.newRole("红点客");
   await drive(() => held(2001) > 0, "the bag's items");
 
   const target = { isShowDot: false };

@@ -10,7 +10,7 @@ import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import type { Group } from "../../platform/ui/Group";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import type { PortraitData } from "../../social/Portrait";
+import type { PortraitData } from "../../social/portrait/Portrait";
 import { pageSize } from "../ServerList";
 import type { LatelyServerInfo, ServerInfo } from "./ServerInfo";
 

@@ -1,0 +1,36 @@
+// The scripted rivals of every PvP mode: a few hundred players, each with its card summary and
+// team, read from the data file beside this module. "player.GetTeam" answers a rival's team.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { ErrorReply, type Feature } from "../../../core/World";
+
+export interface Rival {
+  pid: number;
+  /** The player card's summary. */
+  curdata: Record<string, unknown>;
+  /** The "player.GetTeam" reply: `characters` and the other fields. */
+  team: Record<string, unknown>;
+}
+
+const FILE = join(dirname(fileURLToPath(import.meta.url)), "rivals.json");
+export const NO_PLAYER = "玩家不存在";
+
+let loaded: Rival[] | undefined;
+export function rivals(): Rival[] {
+  return (loaded ??= JSON.parse(readFileSync(FILE, "utf8")) as Rival[]);
+}
+
+export function rival(pid: unknown): Rival | undefined {
+  return rivals().find((r) => String(r.pid) === String(pid));
+}
+
+export const pvpRivals: Feature = {
+  name: "modes/pvp/rivals",
+  install(world) {
+    world.handle("player.GetTeam", (params) => {
+      const r = rival((params as { targetPid?: unknown } | null)?.targetPid);
+      return r ? r.team : new ErrorReply(5, NO_PLAYER);
+    });
+  },
+};

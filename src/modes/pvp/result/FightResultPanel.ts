@@ -1,0 +1,56 @@
+// What the victory and defeat dialogs share: the result animation, the way back and the war
+// report of the battle that was current when the dialog opened.
+import { TouchEvent } from "../../../platform/display/events";
+import type { Button } from "../../../platform/ui/Button";
+import type { Group } from "../../../platform/ui/Group";
+import { Bones } from "../../../framework/bones/Bones";
+import { korin } from "../../../framework/korin";
+import { MaskPanel } from "../../../framework/panels/MaskPanel";
+import { part } from "../../../framework/panels/part";
+import { openPanel } from "../../../framework/tools/services";
+import { isReportShown, type WarReport } from "../../../battle/records";
+
+export const RESULT_SKELETON = "effect_pvp";
+
+export abstract class FightResultPanel extends MaskPanel {
+  override maskAlpha = 0.8;
+  @part effect!: Group;
+  @part btn_rtn!: Button;
+  @part btn_warreport!: Button;
+
+  warReport: WarReport | undefined;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.btn_rtn.addEventListener(TouchEvent.TOUCH_TAP, this.close$, this);
+    this.btn_warreport.addEventListener(TouchEvent.TOUCH_TAP, this.openReport, this);
+  }
+
+  protected close$(): void {
+    void korin.kernel.ui.$close(this.getPanelName(), true);
+  }
+
+  /** Plays the appearance once, then the standing loop. */
+  protected playEffect(appear: string, stand: string): void {
+    this.effect.removeChildren();
+    const bones = new Bones();
+    this.effect.addChild(bones);
+    bones.onRuned = () => {
+      bones.onRuned = () => {};
+      bones.run(stand, 0);
+    };
+    void bones.setBone(RESULT_SKELETON);
+    bones.run(appear, 1);
+  }
+
+  /** Keeps the current battle's report; the button shows for one worth showing. */
+  protected keepReport(): void {
+    this.warReport = korin.battle.current?.warReport;
+    this.btn_warreport.visible = isReportShown(this.warReport);
+  }
+
+  private openReport(): void {
+    if (!this.warReport) return;
+    openPanel("WarReportPanel", { bossId: korin.battle.scene?.curBossId ?? 0, report: this.warReport });
+  }
+}
