@@ -1,7 +1,7 @@
 // Writes the sample maps and their placeholder tileset images, in the map editor's format:
 //   resource/assets/map/1001.tmx   orthogonal battle map (CSV, base64+zlib and base64+gzip layers)
 //   resource/assets/map/2001.tmx   the first stage's battle map: birth tiles 2 (team) and 3 (opponents) on its first layer
-//   resource/chessMap/1/1.tmx      isometric board map (CSV, plain base64 and base64+zlib layers)
+//   resource/assets/demo/board/board.tmx      isometric board map (CSV, plain base64 and base64+zlib layers)
 // Run: npx tsx scripts/make-map-samples.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -260,11 +260,11 @@ ${layer(3, "alert", alert, "zlib")}
  </objectgroup>
 </map>
 `;
-  write("resource/chessMap/1/1.tmx", tmx);
-  write("resource/chessMap/1/pic/meadow1.png", block(156, 124, 140, 70, 52, [96, 168, 72, 255]));
-  write("resource/chessMap/1/pic/meadow2.png", block(156, 112, 140, 70, 40, [128, 186, 92, 255]));
+  write("resource/assets/demo/board/board.tmx", tmx);
+  write("resource/assets/demo/board/pic/meadow1.png", block(156, 124, 140, 70, 52, [96, 168, 72, 255]));
+  write("resource/assets/demo/board/pic/meadow2.png", block(156, 112, 140, 70, 40, [128, 186, 92, 255]));
   write(
-    "resource/chessMap/1/chess_vigilance.png",
+    "resource/assets/demo/board/chess_vigilance.png",
     encodePng(428, 222, (x, y) => {
       const col = Math.floor(x / 140);
       const row = Math.floor(y / 71);
@@ -274,10 +274,10 @@ ${layer(3, "alert", alert, "zlib")}
       return dx + dy <= 1 && dx + dy >= 0.85 ? [230, 40 + row * 60, 40 + col * 60, 220] : clear;
     }),
   );
-  for (let i = 0; i < 4; i++) write(`resource/chessMap/1/monster/stand${i + 1}.png`, disc(150, 150, 75, 90 - i * 4, 36, [170, 60 + i * 30, 200, 255]));
+  for (let i = 0; i < 4; i++) write(`resource/assets/demo/board/monster/stand${i + 1}.png`, disc(150, 150, 75, 90 - i * 4, 36, [170, 60 + i * 30, 200, 255]));
 }
 
 battleMap();
 stageMap();
 boardMap();
-console.log("sample maps written under resource/assets/map/ and resource/chessMap/1/");
+console.log("sample maps written under resource/assets/map/ and resource/assets/demo/board/");

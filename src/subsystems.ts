@@ -11,6 +11,7 @@ import "./battleview/index";
 import "./hud/index";
 import "./formation/index";
 import "./equipment/index";
+import "./chessboard/index";
 import "./shop/index";
 import "./activities/index";
 import "./guild/index";

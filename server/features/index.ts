@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
+import { chessboard } from "./chessboard/chess";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { pvpRivals } from "./modes/pvp/rivals";
@@ -14,7 +15,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, redPacket, pvpRivals];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, redPacket, pvpRivals, chessboard];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -5,7 +5,7 @@ import { TMXImageLoadEvent } from "../framework/tiled/TMXImageLoadEvent";
 import { loadTMXDocument } from "../framework/tiled/TMXLoader";
 import { TMXTilemap } from "../framework/tiled/TMXTilemap";
 
-export const MAP_SCENE_MAPS = ["resource/chessMap/1/1.tmx", "resource/assets/map/1001.tmx"];
+export const MAP_SCENE_MAPS = ["resource/assets/demo/board/board.tmx", "resource/assets/map/1001.tmx"];
 
 /** A map as the game builds one: the render area is width × tile width by height × tile height. */
 async function buildMap(url: string): Promise<TMXTilemap | null> {

@@ -111,11 +111,11 @@ describe("toast motion", () => {
 
 describe("floating prompts during the chessboard", () => {
   it("are dropped, and do not show later either", () => {
-    korin.chessboard.chboard = { isBattle: true };
+    korin.chessboard.chboard = { isBattle: true } as never;
     korin.manager.promptlayer.addPrompt("丢弃");
     korin.manager.promptlayer.addPromptList(["列表"]);
     clock.advance(5 * TICK);
-    korin.chessboard.chboard = { isBattle: false };
+    korin.chessboard.chboard = { isBattle: false } as never;
     clock.advance(5 * TICK);
     expect(korin.manager.promptlayer.promptTexts()).toEqual([]);
     korin.manager.notice.addPrompt("照常");

@@ -628,7 +628,7 @@ describe("touch effect", () => {
   it("while the chessboard is active a touch only stops the effect", async () => {
     const { b, plays } = await touchable();
     touch(b, 100, 200);
-    korin.chessboard.chboard = { isBattle: true };
+    korin.chessboard.chboard = { isBattle: true } as never;
     touch(b, 300, 400);
     const tip = b.main.effectmcTip!;
     expect(plays).toHaveLength(1);

@@ -1,29 +1,18 @@
 // The local world's card operations, asked as the client asks, with the pushes they send.
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock } from "../../../src/platform/anim/clock";
-import { LocalWorld } from "../../core/LocalWorld";
-import { ErrorReply, type Answer } from "../../core/World";
+import { signedIn, type Session } from "../../core/session.test-helper";
+import { ErrorReply } from "../../core/World";
 
-let local: LocalWorld;
+let session: Session;
 let pushes: [string, unknown][];
-
-function ask(event: string, params: unknown = {}): any { // eslint-disable-line @typescript-eslint/no-explicit-any
-  const a: Answer = local.world.answer(params, { event, sequence: 1, connection: 1, push: (name, body) => pushes.push([name, body]) });
-  if ("error" in a) return a.error;
-  return "body" in a ? a.body : undefined;
-}
+const ask: Session["ask"] = (event, params) => session.ask(event, params);
 
 const cards = (): { sid: number; cardId: number; charId: number }[] => ask("chars.JobAll");
 
 beforeEach(() => {
-  clock.reset();
-  local = new LocalWorld();
-  pushes = [];
-  ask("base.login", { open_id: "u1", serverid: 2 });
-  ask("base.CreatePlayer");
-  ask("base.createrole", { name: "u1", selected: 1001 });
-  local.world.player(1)!.crystal = 2000;
-  pushes = [];
+  session = signedIn();
+  session.local.world.player(1)!.crystal = 2000;
+  pushes = session.pushes;
 });
 
 describe("star-up in the local world", () => {
@@ -76,7 +65,7 @@ describe("new cards in the local world", () => {
 });
 
 it("a draw the player cannot pay is refused", () => {
-  local.world.player(1)!.crystal = 899;
+  session.local.world.player(1)!.crystal = 899;
   expect(ask("player.GodEquipFindTreasure", { type: "Zhanshi", times: 10 })).toEqual(new ErrorReply(2401, "钻石不足"));
   expect(cards()).toHaveLength(3);
 });

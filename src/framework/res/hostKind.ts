@@ -26,3 +26,10 @@ export function resourceHost(): ResourceHost {
   if (bridge()?.isNative === true) return "native";
   return onMiniGameHost() ? "minigame" : "web";
 }
+
+/** The remote asset base that mini-game hosts put before resource paths; "" elsewhere. */
+export function remoteRoot(): string {
+  if (!onMiniGameHost()) return "";
+  const r = pageGlobals().remoteUrl;
+  return typeof r === "string" ? r : "";
+}

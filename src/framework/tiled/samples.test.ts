@@ -143,7 +143,7 @@ describe("the orthogonal battle map", () => {
 
 describe("the isometric board map", () => {
   it("has its size, tilesets and layers", async () => {
-    const m = await load("resource/chessMap/1/1.tmx");
+    const m = await load("resource/assets/demo/board/board.tmx");
     expect([m.rows, m.cols, m.width, m.height, m.tmxRenderer!.constructor.name]).toEqual([12, 12, 1680, 840, "TMXIsometricRenderer"]);
     expect(m.tilesetGroup!.tilesets.map((t) => [t.name, t.firstgid, t.lastgid, t.tileoffset.x, t.tileoffset.y])).toEqual([
       ["0草地", 1, 2, -6, 40],
@@ -155,7 +155,7 @@ describe("the isometric board map", () => {
   });
 
   it("draws in depth order, stamps cells, and cuts the alert sheet's middle piece", async () => {
-    const m = await load("resource/chessMap/1/1.tmx");
+    const m = await load("resource/assets/demo/board/board.tmx");
     const trees = layerNamed(m, "trees") as TMXLayer;
     expect(trees.staticContainer.$childList.map((b) => `${(b as TMXTileBitmap).tileX},${(b as TMXTileBitmap).tileY}`)).toEqual(["2,3", "4,1", "6,6"]);
     expect([cell(trees, 6, 6)!.gid, cell(trees, 6, 6)!.flippedX, cell(trees, 4, 1)!.animation]).toEqual([12, true, null]);
@@ -169,7 +169,7 @@ describe("the isometric board map", () => {
   });
 
   it("works out its objects' cells", async () => {
-    const m = await load("resource/chessMap/1/1.tmx");
+    const m = await load("resource/assets/demo/board/board.tmx");
     const g = m.getObjects()[0];
     const rows = [1, 2, 3].map((id) => {
       const o = g.getObjectById(id)!;
@@ -184,7 +184,7 @@ describe("the isometric board map", () => {
   });
 
   it("shows the monster's first frame at once and the next ones under the clock", async () => {
-    const m = await load("resource/chessMap/1/1.tmx");
+    const m = await load("resource/assets/demo/board/board.tmx");
     const trees = layerNamed(m, "trees") as TMXLayer;
     const source = () => (trees.staticContainer.getChildAt(0) as TMXTileBitmap).texture!.source;
     const frames = cell(trees, 2, 3)!.animation!.animations.map((f) => f.tile);
@@ -246,10 +246,10 @@ describe("the map editor's samples", () => {
 
 describe("the disk loader", () => {
   it("gives blank textures of the PNG's true size", async () => {
-    const t = await nodeTMXLoader().loadTexture("resource/chessMap/1/chess_vigilance.png");
+    const t = await nodeTMXLoader().loadTexture("resource/assets/demo/board/chess_vigilance.png");
     expect([t?.textureWidth, t?.textureHeight, t?.source]).toEqual([428, 222, { width: 428, height: 222 }]);
-    expect(await nodeTMXLoader().loadTexture("resource/chessMap/1/1.tmx")).toBeNull();
-    expect(logs.texts()).toEqual(["map image resource/chessMap/1/1.tmx is not an image file"]);
+    expect(await nodeTMXLoader().loadTexture("resource/assets/demo/board/board.tmx")).toBeNull();
+    expect(logs.texts()).toEqual(["map image resource/assets/demo/board/board.tmx is not an image file"]);
   });
 
   it.each([

@@ -38,12 +38,7 @@ const PAGE_BONES: [string, string][] = [
   ["g_planes_bones", "yiweimian"],
 ];
 
-interface ChessboardView {
-  enterMain?(host: unknown): void;
-  quitMain?(): void;
-  isBattle?: boolean;
-}
-const chessboard = (): ChessboardView | undefined => (korin.manager as unknown as { chessboard?: ChessboardView }).chessboard;
+const chessboard = () => korin.chessboard.chboard;
 
 const close = (...names: string[]): void => {
   for (const n of names) void korin.kernel.ui.$close(n);
@@ -100,7 +95,7 @@ export class MenuNavigation {
   }
 
   private leaveChess(): void {
-    chessboard()?.quitMain?.();
+    chessboard()?.quitMain();
     this.menu.group_chessboard.visible = false;
   }
 
@@ -206,14 +201,14 @@ export class MenuNavigation {
   private enterChess(): void {
     if (!isOpen("Chess")) return toastLocked("Chess");
     this.menu.group_chessboard.visible = true;
-    chessboard()?.enterMain?.(this.menu.group_chessboard);
+    chessboard()?.enterMain(this.menu.group_chessboard);
   }
 
   private onChessFightEnd(): void {
     const m = this.menu;
     this.planes();
     m.group_chessboard.visible = true;
-    chessboard()?.enterMain?.(m.group_chessboard);
+    chessboard()?.enterMain(m.group_chessboard);
     m.group_bottom1.visible = m.effect_shouzhi.visible = m.group_gold.visible = false;
     close("IndexPanel");
   }

@@ -129,3 +129,48 @@ describe("the unread counter", () => {
     expect([menu.group_unread.visible, visible ? menu.lable_unread.text : String(menu.unreadNum)]).toEqual([visible, count]);
   });
 });
+
+describe("the main menu and the chessboard", () => {
+  type Host = { isBattle: boolean; enterMain: ReturnType<typeof vi.fn>; quitMain: ReturnType<typeof vi.fn> };
+  let board: Host;
+  let saved: unknown;
+  const slots = () => korin as unknown as { chessboard: { chboard: unknown } };
+  beforeEach(() => {
+    saved = slots().chessboard.chboard;
+    board = { isBattle: false, enterMain: vi.fn(), quitMain: vi.fn() };
+    slots().chessboard.chboard = board;
+    vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+  });
+  afterEach(() => void (slots().chessboard.chboard = saved));
+
+  // The star-up entry moved to the home page, which leaves the board like the tabs.
+  it.each(["XiaKe", "Skill", "Package", "btn_home", "btn_backmain"])("%s leaves the board", async (tab) => {
+    await ck.kit.tap(menu, tab);
+    expect(board.quitMain).toHaveBeenCalledTimes(1);
+  });
+
+  it("the board's button enters the mode in the menu's board group, and so does the mode's event", async () => {
+    await ck.kit.tap(menu, "Chess");
+    korin.kernel.event.dispatchEventWith("enterChess");
+    expect(board.enterMain.mock.calls).toEqual([[menu.group_chessboard], [menu.group_chessboard]]);
+  });
+
+  it("a locked board says how to open it and enters nothing", async () => {
+    const prompts: string[] = [];
+    const unlock = korin.manager.unlock!;
+    vi.spyOn(unlock, "isUnlock").mockImplementation((n) => n !== "Chess");
+    vi.spyOn(unlock, "unlockInstructions").mockImplementation((n) => `${String(n)} 未开启`);
+    vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    await ck.kit.tap(menu, "Chess");
+    expect([prompts, board.enterMain.mock.calls.length]).toEqual([["Chess 未开启"], 0]);
+  });
+
+  it("going back to the menu's own page hides the board's group; the battle view shows the world button again", async () => {
+    menu.group_chessboard.visible = true;
+    menu.group_world.visible = false;
+    korin.kernel.event.dispatchEventWith("gotoBackPanels");
+    expect([menu.group_chessboard.visible, menu.group_planes.visible]).toEqual([false, true]);
+    await ck.kit.tap(menu, "btn_backmain");
+    expect([menu.group_chessboard.visible, menu.group_world.visible]).toEqual([false, true]);
+  });
+});
