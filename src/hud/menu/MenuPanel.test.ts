@@ -150,6 +150,7 @@ describe("the main menu and the chessboard", () => {
   });
 
   it("the board's button enters the mode in the menu's board group, and so does the mode's event", async () => {
+    await ck.kit.tap(menu, "btn_planes");
     await ck.kit.tap(menu, "Chess");
     korin.kernel.event.dispatchEventWith("enterChess");
     expect(board.enterMain.mock.calls).toEqual([[menu.group_chessboard], [menu.group_chessboard]]);
@@ -161,6 +162,7 @@ describe("the main menu and the chessboard", () => {
     vi.spyOn(unlock, "isUnlock").mockImplementation((n) => n !== "Chess");
     vi.spyOn(unlock, "unlockInstructions").mockImplementation((n) => `${String(n)} 未开启`);
     vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    await ck.kit.tap(menu, "btn_planes");
     await ck.kit.tap(menu, "Chess");
     expect([prompts, board.enterMain.mock.calls.length]).toEqual([["Chess 未开启"], 0]);
   });
