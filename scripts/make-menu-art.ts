@@ -40,6 +40,8 @@ picture("menu_exp_png", 16, 12, [80, 200, 90], [60, 150, 70]);
 picture("menu_buff_tip_png", 64, 64, [20, 16, 12], [200, 160, 70]);
 picture("ui_main_iconfront_png", 84, 84, [0, 0, 0], [230, 190, 90]);
 for (let v = 0; v <= 5; v++) picture(`vip_lv_icon${v}_png`, 64, 32, [150, 100, 20], [255, 230, 120]);
+// The limited-time job gift's icon is named by the job's model.
+picture("activity_role_01_png", 96, 96, [90, 60, 120], [240, 200, 120]);
 
 for (const [name, size, c] of [["jinbi", 40, [250, 210, 60]], ["zuanshi", 40, [120, 220, 250]], ["icon_saoguang", 96, [255, 255, 255]]] as [string, number, Rgb][]) {
   const s = effectSheet(name, { frames: 6, size, frameRate: 12, color: [...c, 160] });

@@ -7,6 +7,7 @@ import { ProtoNames } from "../../framework/constants/ProtoNames";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { korin, registerPanel } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
+import "../../framework/time/TimeUtils";
 import { event } from "../../framework/panels/PanelCallbacks";
 import { Panel } from "../../framework/panels/Panel";
 import { part } from "../../framework/panels/part";
