@@ -13,7 +13,7 @@ import { Tween } from "../../platform/anim/tween";
 import { res } from "../../platform/assets/ResourceManager";
 import type { Bitmap } from "../../platform/display/Bitmap";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
-import { type Event, TouchEvent } from "../../platform/display/events";
+import { Event, TouchEvent } from "../../platform/display/events";
 import { parseRichText } from "../../platform/display/richtext";
 import type { MenuPanel } from "./MenuPanel";
 import { inIdleBattle, num, player, record } from "./menuServices";
@@ -98,8 +98,14 @@ export class MenuBattleOverlay {
 
   listenToBuffTip(): void {
     const m = this.menu;
-    m.stage?.addEventListener(TouchEvent.TOUCH_BEGIN, () => (m.g_buff.visible = false), this, true);
-    m.addEventListener(TouchEvent.TOUCH_BEGIN, () => (m.g_buff.visible = false), this, true);
+    const close = (): void => void (m.g_buff.visible = false);
+    // The menu is built before it reaches the stage, where any touch closes the tip.
+    const onStage = (): void => {
+      m.removeEventListener(Event.ADDED_TO_STAGE, onStage, this);
+      m.stage?.addEventListener(TouchEvent.TOUCH_BEGIN, close, this, true);
+    };
+    if (m.stage) onStage();
+    else m.addEventListener(Event.ADDED_TO_STAGE, onStage, this);
     korin.kernel.event.addEventListener("showBuffDescribe", (e: Event) => {
       if ((e.data as { isMenu?: unknown } | undefined)?.isMenu !== true) m.g_buff.visible = false;
     }, this);
