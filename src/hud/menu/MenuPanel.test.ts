@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TouchEvent } from "../../platform/display/events";
 import { korin } from "../../framework/korin";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
-import type { MenuPanel } from "./MenuPanel";
+import { MenuPanel } from "./MenuPanel";
 import { Bitmap } from "../../platform/display/Bitmap";
+import { tableText } from "../../framework/model/tables.test-helper";
+import { UtilsEffect } from "../../framework/utils/UtilsEffect";
+import { ACTIVITY_ICON_ROWS, LV_LIMIT_ROWS, MENU_GUIDE_ROWS, MENU_PROMPT_ROWS, MENU_REDDOT_ROWS, MENU_UNLOCK_ROWS } from "./menuTables";
 import { tools } from "../../framework/tools/Tools";
 const tools2 = (n: string) => tools.numToW(Number(n));
 
@@ -174,5 +178,108 @@ describe("the main menu and the chessboard", () => {
     expect([menu.group_chessboard.visible, menu.group_planes.visible]).toEqual([false, true]);
     await ck.kit.tap(menu, "btn_backmain");
     expect([menu.group_chessboard.visible, menu.group_world.visible]).toEqual([false, true]);
+  });
+});
+
+describe("the binding tables on the real skin", () => {
+  it("name controls the skin has, the level-limit rows their group, label and image", () => {
+    const named = [...MENU_UNLOCK_ROWS, ...MENU_REDDOT_ROWS, ...MENU_GUIDE_ROWS, ...MENU_PROMPT_ROWS, ...ACTIVITY_ICON_ROWS].map((r) => String(r.name));
+    const limits = LV_LIMIT_ROWS.flatMap((r) => ["group_" + r.btnName, r.btnName, "img_" + r.btnName]);
+    const missing = [...named, ...limits].filter((n) => !menu.control(n));
+    expect(missing).toEqual([]);
+    expect(menu.unlockMap.myData.length + menu.reddotMap.myData.length + menu.activityDataMap.myData.length).toBe(MENU_UNLOCK_ROWS.length + MENU_REDDOT_ROWS.length + ACTIVITY_ICON_ROWS.length);
+  });
+
+  it("a badge lights every control that lists it, while any of its names is on", () => {
+    const on = new Set(["GuildApply", "Arena"]);
+    vi.spyOn(korin.manager.reddot!, "condition").mockImplementation((n) => on.has(String(n)));
+    const bus = korin.kernel.event;
+    bus.dispatchEventWith("RedDotGuildApply", false, true);
+    bus.dispatchEventWith("RedDotArena", false, true);
+    const dots = () => ["Guild", "btn_home", "Arena", "btn_planes", "XiaKe"].map((n) => menu.control<{ isShowRedDot: boolean }>(n)!.isShowRedDot);
+    expect(dots()).toEqual([true, true, true, true, false]);
+    on.delete("GuildApply");
+    bus.dispatchEventWith("RedDotGuildApply", false, false);
+    expect(dots()).toEqual([false, false, true, true, false]);
+  });
+
+  it("the bag's prompt shows exactly while its bubble is current", () => {
+    korin.kernel.event.dispatchEventWith("RedDotPrompt_RedDotPackage", false, true);
+    const on = menu.package_prompt.visible;
+    korin.kernel.event.dispatchEventWith("RedDotPrompt_RedDotPackage", false, false);
+    expect([on, menu.package_prompt.visible]).toEqual([true, false]);
+  });
+
+  it("an unlock-table control opens its panel when open and only toasts its rule when locked", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const prompts: string[] = [];
+    vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    await ck.kit.tap(menu, "btn_home");
+    for (const c of ["WarSpirit", "CityLord", "OfferReward"]) await ck.kit.tap(menu, c);
+    const panels = open.mock.calls.filter((c) => ["JobStarLvUpPanel", "GodEquipTreasurePanel", "OfferRewardPanel"].includes(String(c[0])));
+    expect(panels).toEqual([
+      ["JobStarLvUpPanel", 0, false],
+      ["OfferRewardPanel", 0, false],
+    ]);
+    expect(prompts).toEqual(["城主 28级 开启"]);
+  });
+});
+
+describe("the stage label", () => {
+  it("shows the stage's two names together, and stays as it was when the row lacks one", () => {
+    const row = korin.kernel.data.group("dungeon").find(3)!;
+    ck.data.dungeonlv = 3;
+    menu.refreshdungeonlv();
+    const both = menu.label_dungen.text;
+    row.LvName = "";
+    ck.data.dungeonlv = 3;
+    ck.kit.push("playerchanged", [{ name: "dungeonlv", value: 3 }]);
+    expect([both, menu.label_dungen.text]).toEqual(["第三关灰岩寨", "第三关灰岩寨"]);
+  });
+});
+
+describe("the channel's recharge switch", () => {
+  const build = (on: string) => {
+    vi.spyOn(korin.manager.channel, "isOpen").mockImplementation((k) => (k === "Recharge" ? on : ""));
+    return new MenuPanel();
+  };
+
+  it.each([
+    ["TRUE", true, 73.68, 32],
+    ["FALSE", false, -6, 10],
+    ["true", false, -6, 10],
+  ])("reading %j: crystal-add and VIP buttons %s, power at x %d, crystals %d from the right", (on, shown, x, right) => {
+    const m = build(on);
+    expect([m.btn_addCrystal.visible, m.btn_vip.visible, m.component_power.x, m.label_crystal.right]).toEqual([shown, shown, x, right]);
+  });
+
+  it("with paying open the VIP button opens the VIP screen and the crystal button the recharge shortcut", async () => {
+    const m = build("TRUE");
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    m.btn_vip.dispatchEventWith(TouchEvent.TOUCH_END);
+    expect(open.mock.calls[0].slice(0, 3)).toEqual(["VipPanel", undefined, true]);
+  });
+});
+
+describe("lock labels on the pages", () => {
+  const limit = (btn: string) => {
+    const label = menu.control<{ visible: boolean; text: string }>(btn)!;
+    const grey = !!menu.control<{ filters: unknown[] | null }>("img_" + btn)!.filters?.length;
+    return [menu.control<{ visible: boolean }>("group_" + btn)!.visible, label.visible, label.visible ? label.text : "", grey];
+  };
+
+  it.each([
+    ["a feature without a row: the group without text, greyed", "chessLvLimit", [true, false, "", true]],
+    ["a locked feature: its conditions, greyed", "citylordLvLimit", [true, true, "28级 开启", true]],
+    ["one of two conditions met: open, no label", "divineLvLimit", [false, false, "", false]],
+  ])("%s", (_name, btn, expected) => {
+    korin.kernel.data.addEx(
+      "unlockfunction.txt",
+      tableText(["id", "UnlockName", "UnlockLevel", "UnlockVip", "UnlockDungeon"], [["CityLord", "城主", 28, 0, 0], ["Divine", "神算", 50, 1, 0]]),
+    );
+    ck.data.vipLv = 1;
+    menu.refreshLockInfo();
+    const row = limit(btn);
+    expect(row).toEqual(expected);
   });
 });

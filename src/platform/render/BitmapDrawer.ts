@@ -1,5 +1,5 @@
 // Draws bitmaps: stretched, cut to their box, repeated, or by nine slices. A bitmap under colour
-// matrices only is drawn from a copy filtered once: the browser's SVG filter costs far too much
+// matrices only is drawn from its own copy filtered once: the browser's SVG filter costs far too much
 // to run on every draw of every frame.
 import type { Bitmap } from "../display/Bitmap";
 import { filterEpoch } from "../display/filters";
@@ -21,9 +21,8 @@ interface FilteredCopy {
   region: Rectangle;
 }
 
-/** Filtered copies kept per texture; a few filter strings each, the oldest dropped first. */
-const filteredCopies = new WeakMap<Texture, FilteredCopy[]>();
-const COPIES_PER_TEXTURE = 4;
+/** Each filtered bitmap's copy of its texture; bitmaps sharing a texture often differ in filter. */
+const filteredCopies = new WeakMap<Bitmap, FilteredCopy>();
 /** Filter strings made of colour matrices only (see filterCss). */
 const MATRICES_ONLY = /^url\(#[^)]+\)( url\(#[^)]+\))*$/;
 
@@ -56,7 +55,7 @@ export class BitmapDrawer {
     let image: CanvasImageSource = src;
     let reg: Rectangle = tex.region;
     if (filter !== "none" && b.fillMode !== "repeat" && MATRICES_ONLY.test(filter)) {
-      const copy = this.filteredCopy(tex, src, filter);
+      const copy = this.filteredCopy(b, tex, src, filter);
       if (copy) {
         image = copy.canvas;
         reg = copy.region;
@@ -92,21 +91,18 @@ export class BitmapDrawer {
   }
 
   /** The texture's region drawn once through `css` (again after any filter changed), or null when it cannot be. */
-  private filteredCopy(tex: Texture, src: CanvasImageSource, css: string): FilteredCopy | null {
+  private filteredCopy(b: Bitmap, tex: Texture, src: CanvasImageSource, css: string): FilteredCopy | null {
     const reg = tex.region;
     const w = Math.round(reg.width);
     const h = Math.round(reg.height);
     if (!(w > 0 && h > 0) || typeof document === "undefined") return null;
-    let list = filteredCopies.get(tex);
-    if (!list) filteredCopies.set(tex, (list = []));
-    let copy = list.find((x) => x.css === css);
-    const epoch = filterEpoch();
+    let copy = filteredCopies.get(b);
     if (!copy) {
-      if (list.length >= COPIES_PER_TEXTURE) list.shift();
-      copy = { css, epoch: -1, source: null, canvas: document.createElement("canvas"), region: new Rectangle() };
-      list.push(copy);
+      copy = { css: "", epoch: -1, source: null, canvas: document.createElement("canvas"), region: new Rectangle() };
+      filteredCopies.set(b, copy);
     }
-    if (copy.epoch !== epoch || copy.source !== tex.source || copy.canvas.width !== w || copy.canvas.height !== h) {
+    const epoch = filterEpoch();
+    if (copy.css !== css || copy.epoch !== epoch || copy.source !== tex.source || copy.region.width !== w || copy.region.height !== h) {
       const canvas = copy.canvas;
       if (canvas.width !== w) canvas.width = w;
       if (canvas.height !== h) canvas.height = h;
@@ -116,6 +112,7 @@ export class BitmapDrawer {
       ctx.filter = css;
       ctx.drawImage(src, reg.x, reg.y, reg.width, reg.height, 0, 0, w, h);
       ctx.filter = "none";
+      copy.css = css;
       copy.epoch = epoch;
       copy.source = tex.source;
       copy.region.width = w;

@@ -271,6 +271,17 @@ describe("bitmaps under colour matrices", () => {
     expect(copies.filter((c) => c.startsWith("drawImage"))).toHaveLength(2);
   });
 
+  it("bitmaps of one texture under filters of their own keep a copy each, made once", () => {
+    const copies: string[] = [];
+    page(copies);
+    const { stage, frame } = renderer();
+    const tex = new Texture(new FakeCanvas(20, 10));
+    for (let i = 0; i < 6; i++) stage.addChild(Object.assign(new Bitmap(tex), { filters: [new ColorMatrixFilter()], x: i * 10 }));
+    frame();
+    frame();
+    expect(copies.filter((c) => c.startsWith("drawImage"))).toHaveLength(6);
+  });
+
   it("a repeated bitmap and other filters are drawn through the context's filter", () => {
     page([]);
     const { stage, frame } = renderer();
