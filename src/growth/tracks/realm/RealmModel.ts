@@ -1,5 +1,5 @@
 // The trial realm's model as far as the home overlay reads it: the realm record from the info
-// reply and the realm pushes, and the task records by id. Whether something is ready to claim is
+// reply and the realm pushes, and the task records by id, asked for once the realm is open. Whether something is ready to claim is
 // answered by the realm's own screens, which are not built yet.
 import { korin } from "../../../framework/korin";
 import type { INetwork } from "../../../framework/net/Network";
@@ -27,6 +27,7 @@ export interface RealmTaskInfo {
   [field: string]: unknown;
 }
 
+const isRealmOpen = (): boolean => korin.manager.unlock?.isUnlock("Realm") ?? true;
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
 export class RealmModel {
@@ -34,6 +35,7 @@ export class RealmModel {
   private readonly tasks = new Map<string, RealmTaskInfo>();
   private subscribed: INetwork | null = null;
 
+  /** Once per connection, when the player record arrives: the realm's handlers, and its data once the realm opens. */
   init(): void {
     const net = korin.kernel.net;
     if (!net || this.subscribed === net) return;
@@ -47,9 +49,17 @@ export class RealmModel {
       if (Array.isArray(list)) for (const t of list) this.keepTask(t);
     });
     net.on("UpdateRealmTask", (task) => this.keepTask(task));
+    if (!isRealmOpen()) korin.kernel.event.once("UnlockRealm", () => this.initRealm(), this);
+  }
+
+  /** After login and once the realm opens: its record and tasks. */
+  initRealm(): void {
+    if (!isRealmOpen()) return;
+    const net = korin.kernel.net;
     net.request("player.RealmInfo", {}, (body) => {
       if (isRecord(body)) this.info = { ...body } as RealmInfo;
     });
+    net.request("player.RealmTaskList", {}, () => {});
   }
 
   getRealmInfo(): RealmInfo | undefined {
