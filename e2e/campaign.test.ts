@@ -2,8 +2,10 @@
 // creates a role and lands in the idle battle with the main menu and the home overlay; the floor
 // scrolls at about 150 px/s through the countdown and stands while the wave fights; the monsters
 // walk in; the won wave's icons fly into the reward box; a pushed 600 s of idle income shows the
-// box's second image; the challenge label counts down. Math.random is seeded; no console error.
+// box's second image; the challenge label counts down; the stage boss is fought from the menu and
+// its victory dialog opens the war report. Math.random is seeded; no console error.
 import type { Page } from "playwright-core";
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
@@ -76,6 +78,28 @@ describe.skipIf(!browserAvailable())("the idle campaign in the built page", () =
     game.push("hangupreward", { time: 600, reward: [{ uniformId: 1, count: 120 }] });
     await until(`__c.scene().box.hangup_box.action === "idle02"`);
     expect(await get(`__c.main().hungUpReward.length > 0`)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("fights the stage boss from the menu; the victory dialog opens its war report, the hero's row and the boss first", async () => {
+    // The stage's challenge countdown is run out at once: the countdown is not what this checks.
+    await page.evaluate(`(() => { const m = __c.main(); while (!m.canFightBoss()) m.addTimer(); })()`);
+    await live.tap("mainPool:MenuPanel", "btn_fightBoss");
+    await until(`!!__login.panel("GoToWarPanel")`, 30_000);
+    await live.tap("GoToWarPanel", "btn_fight");
+    await until(`korin.battle.current.getBattleType() === 2`, 30_000);
+    await until(`!!__login.panel("BossWinPanel") && __login.panel("BossWinPanel").btn_warreport.visible`, 30_000);
+    await live.tap("BossWinPanel", "btn_warreport");
+    await until(`!!__login.panel("WarReportPanel")`);
+    const rows = `(list) => { const d = __login.panel("WarReportPanel")[list].dataProvider; return Array.from({ length: d.length }, (_, i) => d.getItemAt(i).id ?? null); }`;
+    expect(await get(`[(${rows})("list_attack"), (${rows})("list_defend"), __login.panel("WarReportPanel").label_name_defend.text]`)).toEqual([
+      [1001, null, null, null],
+      [6001, null, null, null],
+      "山贼头目",
+    ]);
+    // The hero's row, drawn: its bar has grown to the damage the fight file's report gives it.
+    const dealt = String((JSON.parse(readFileSync("server/fights/9101.json", "utf8")) as { WarReport: { reports: Record<number, { damage: number }[]> } }).WarReport.reports[1][0].damage);
+    await until(`__login.rows("WarReportPanel", "list_attack")[0].label_attack_value.text === ${JSON.stringify(dealt)}`);
     expect(errors).toEqual([]);
   });
 });

@@ -126,10 +126,11 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
 
   it("in the game the menu shows the power and opens the power-up list, and a level-up opens its panel and greets the features it opens", async () => {
     expect(await page.evaluate(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").component_power.label_power.text`)).toMatch(/^\d+k?$/);
-    game.push("playerchanged", [{ name: "lv", value: 4 }]);
+    game.push("playerchanged", [{ name: "lv", value: 5 }]);
     await until(`__login.panel("PlayerLvUpPanel")`);
-    expect(await page.evaluate(`[__login.panel("PlayerLvUpPanel").label_newlv.text, korin.manager.notice.unlock.visible]`)).toEqual(["Lv.4", true]);
-    expect(await prompts()).toEqual(expect.arrayContaining(["开启 商店", "开启 强化"]));
+    expect(await page.evaluate(`[__login.panel("PlayerLvUpPanel").label_newlv.text, korin.manager.notice.unlock.visible]`)).toEqual(["Lv.5", true]);
+    // Strengthen opens from the start, so the greeted features above level 3 are the shop and skills.
+    expect(await prompts()).toEqual(expect.arrayContaining(["开启 商店", "开启 技能"]));
     await page.evaluate(`korin.kernel.ui.$close("PlayerLvUpPanel")`);
     await until(`!__login.panel("PlayerLvUpPanel")`);
     const power = (await page.evaluate(`__login.centre(korin.kernel.ui.getPanel("MenuPanel", "mainPool").skin.getPart("open_PowerUp"))`)) as { x: number; y: number };
@@ -164,10 +165,13 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     await page.mouse.click(20, 20);
     await until(`!__login.panel("GainChannelPanel")`);
     // The strengthening stone has no source: the general store's list comes from the local world.
+    // A new role starts with forging gold; the buy box is shown here to a player without any.
+    game.push("playerchanged", [{ name: "gold", value: 0 }]);
+    await until(`korin.player.data.gold === 0`);
     await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", { uniformid: 7, tip: "强化需要" })`);
     await until(`__login.panel("GainChannelPanel") && __login.panel("GainChannelPanel").group_buy.visible`);
     expect(game.frames("store.goodslist").map((f) => f.params)).toEqual([{ storeType: 1 }]);
-    // A new player has no gold: the count drops to 0 and buying sends nothing.
+    // Without gold the count drops to 0 and buying sends nothing.
     expect(await page.evaluate(`[__login.panel("GainChannelPanel").input.text, korin.manager.notice.promptTexts().includes("金币 不足")]`)).toEqual(["0", true]);
     await tap("GainChannelPanel", "btn_buy");
     expect(await page.evaluate(`!!__login.panel("GainChannelPanel")`)).toBe(true);

@@ -2,7 +2,7 @@
 // scripts on the heroes' attack, skill and big-skill sheets ("@framesEvt" frames), the effect and
 // bullet sheets they name, the training dummy "woodman", the boss bar's and the hero cards' bar,
 // cell and frame pictures, buff icons, the boss map's three background layers, and stage-boss
-// fights with a multi-hit skill and a big skill shown in shares.
+// fights with a multi-hit skill, the boss's chant that gives it a buff and its big skill shown in shares.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { effectSheet, modelSheet } from "../test/mediaFixtures";
@@ -47,6 +47,12 @@ const SCRIPTS: Record<string, Script> = {
     7: { Big_targetColorMatrix: "16777215,true,2,50,50" },
     12: { Big_pauseEnd: "true" },
   },
+  // The stage boss's big skill: its aura, the damage in three shares on the hero, then the pause end.
+  "boss_01/big_2": {
+    2: { Big_triggerEvt: "effect,fx_big,0,-80,0,1.6,true,1,false,0" },
+    5: { Big_hpPercent: "30,0;30,200;40,300", Big_sceneShockEvt: [{ px: 10, py: 4, tweenTime: 50 }, { px: -10, py: -4, tweenTime: 50 }] },
+    12: { Big_pauseEnd: "true" },
+  },
 };
 
 function addScripts(kit: ArtKit): void {
@@ -67,6 +73,15 @@ const EFFECTS: [string, number, Rgb][] = [
   ["fx_slash", 64, [240, 240, 255]],
   ["fx_big", 160, [255, 120, 40]],
   ["fx_bullet", 24, [255, 240, 120]],
+  // The clips of the sample buffs that fights give.
+  ["buff_zhanhou", 72, [255, 90, 60]],
+  ["buff_hudun", 80, [90, 160, 255]],
+  ["buff_zhuoshao", 64, [255, 130, 30]],
+  ["buff_huichun", 64, [110, 230, 110]],
+  ["buff_xuanyun", 48, [250, 230, 90]],
+  ["buff_chenmo", 48, [160, 120, 220]],
+  ["buff_jianding", 64, [200, 200, 200]],
+  ["buff_shixue", 64, [200, 40, 60]],
   ["juqige", 28, [120, 220, 255]],
   ["renwukuang_lv", 160, [80, 200, 80]],
   ["renwukuang_lan", 160, [70, 130, 230]],
@@ -104,6 +119,8 @@ function pictures(kit: ArtKit): void {
     p("hoemUI", `role_bg${q}_big_png`, HUD, 150, 330, [fill([50, 40, 56], 240), border(QUALITY[q], 6)]);
   }
   p("hoemUI", "role_bg10_plus_png", HUD, 150, 200, [border([255, 250, 210], 2)]);
+  p("hoemUI", "skill_30005_png", HUD, 40, 40, [fill([60, 30, 30], 230), disc(20, 20, 14, [240, 90, 60]), border([240, 220, 160], 2)]);
+  p("hoemUI", "skill_30006_png", HUD, 40, 40, [fill([40, 30, 60], 230), disc(20, 20, 14, [200, 120, 255]), border([240, 220, 160], 2)]);
   for (const [id, c] of [["3001", [230, 80, 60]], ["3002", [90, 150, 230]], ["3003", [250, 140, 40]], ["3005", [200, 200, 80]]] as [string, Rgb][]) {
     p("hoemUI", `icon_buff_${id}_png`, HUD, 26, 26, [fill([20, 20, 20], 200), disc(13, 13, 10, c), border([240, 220, 160], 1)]);
   }
@@ -130,25 +147,52 @@ function backgrounds(kit: ArtKit): void {
   kit.put(mapPath, map.replace("</map>", xml.join("\n") + "\n</map>"));
 }
 
-/** A won stage-boss fight: strikes, a three-hit skill, and a big skill that ends it. */
+const HERO = 1001;
+
+/**
+ * A won stage-boss fight that the client's own checks accept: the hero strikes twice, casts its
+ * three-hit skill and strikes twice more; the boss strikes, chants the war cry 3001 onto itself
+ * (its second skill), strikes twice more and casts its big skill (its third) in shares on the hero,
+ * whose last strike ends the fight. Every special skill comes after the two strikes it needs.
+ */
 function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
-  const seg = (time: number, value: number, surHp: number, extra: Record<string, unknown> = {}) => ({
+  // The max hp of a new role's first hero.
+  const heroHp = 1650;
+  let boss = bossHp;
+  let hero = heroHp;
+  const onBoss = (time: number, value: number, extra: Record<string, unknown> = {}) => ({
     settleTime: time,
-    settles: [{ victim: bossId, vgroup: 2, surHp, surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false, ...extra }],
+    settles: [{ victim: bossId, vgroup: 2, surHp: (boss = Math.max(0, boss - value)), surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false, ...extra }],
   });
-  let hp = bossHp;
-  const hit = (n: number): number => (hp = Math.max(0, hp - n));
-  const strike = Math.round(bossHp * 0.15);
-  const third = Math.round(bossHp * 0.1);
+  const onHero = (time: number, value: number) => ({
+    settleTime: time,
+    settles: [{ victim: HERO, vgroup: 1, surHp: (hero = Math.max(0, hero - value)), surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false }],
+  });
+  const byHero = (time: number, skillPos: number, muchSettles: unknown[]) => ({ time, attacker: HERO, agroup: 1, skillPos, isSettles: true, skillType: 0, muchSettles });
+  const byBoss = (time: number, skillPos: number, muchSettles: unknown[], extra: Record<string, unknown> = {}) => ({ time, attacker: bossId, agroup: 2, skillPos, isSettles: true, skillType: 0, muchSettles, ...extra });
+  const tenth = Math.round(bossHp * 0.1);
   const checks = [
-    { time: 0.5, attacker: 1001, agroup: 1, skillPos: 0, isSettles: true, skillType: 0, muchSettles: [seg(0.5, strike, hit(strike))] },
-    { time: 1.3, attacker: 1001, agroup: 1, skillPos: 0, isSettles: true, skillType: 0, muchSettles: [seg(1.3, strike, hit(strike))] },
-    { time: 2.1, attacker: 1001, agroup: 1, skillPos: 1, isSettles: true, skillType: 0, muchSettles: [seg(2.1, third, hit(third)), seg(2.3, third, hit(third)), seg(2.5, third, hit(third))] },
+    byHero(0.5, 0, [onBoss(0.5, tenth)]),
+    byBoss(0.6, 0, [onHero(0.6, 40)]),
+    byBoss(0.9, 1, [onHero(2.1, 120)], { effectTime: 2.1 }),
+    byHero(1.3, 0, [onBoss(1.3, tenth)]),
+    byHero(2.3, 1, [onBoss(2.3, tenth), onBoss(2.5, tenth), onBoss(2.7, tenth)]),
+    byBoss(3.3, 0, [onHero(3.3, 40)]),
+    byHero(3.9, 0, [onBoss(3.9, tenth)]),
+    byBoss(4.5, 0, [onHero(4.5, 40)]),
+    byHero(4.7, 0, [onBoss(4.7, tenth)]),
+    byBoss(5.7, 2, [onHero(5.7, 300)]),
   ];
-  const last = hp;
-  checks.push({ time: 3.2, attacker: 1001, agroup: 1, skillPos: 3, isSettles: true, skillType: 0, muchSettles: [seg(3.2, last - 100, 0, { shield: 100 })] });
-  const overTime = 4.5;
-  return { End: { fightId, waveWin: 0, overTime, result: "Win", checks }, WarReport: { result: "Win", battleTime: overTime } };
+  checks.push(byHero(7, 0, [onBoss(7, boss)]));
+  const overTime = 8;
+  // Each side's statistics for the war report: what the hero dealt the boss took, and the other way.
+  const dealt = bossHp;
+  const taken = heroHp - hero;
+  const reports = {
+    1: [{ id: HERO, group: 1, damage: dealt, bearDamage: taken, cureValue: 0, jobId: 10010, jobLv: 1 }],
+    2: [{ id: bossId, group: 2, damage: taken, bearDamage: dealt, cureValue: 0 }],
+  };
+  return { End: { fightId, waveWin: 0, overTime, result: "Win", checks }, WarReport: { result: "Win", battleTime: overTime, reports } };
 }
 
 export function fightArt(kit: ArtKit): void {

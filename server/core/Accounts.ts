@@ -50,6 +50,7 @@ const MAX_NAME = 12;
 
 export class Accounts {
   private readonly players = new Map<string, Map<number, PlayerRecord>>();
+  private readonly pids = new Map<number, PlayerRecord>();
   private nextPid = 100001;
 
   constructor(private readonly now: () => number = () => Math.floor(clock.now() / 1000)) {}
@@ -84,7 +85,14 @@ export class Accounts {
     let byServer = this.players.get(openId);
     if (!byServer) this.players.set(openId, (byServer = new Map()));
     byServer.set(serverid, p);
+    this.pids.set(p.pid, p);
     return p;
+  }
+
+  /** The player with that pid, on whichever account and server it is. */
+  byPid(pid: unknown): PlayerRecord | undefined {
+    const id = Number(pid);
+    return Number.isSafeInteger(id) ? this.pids.get(id) : undefined;
   }
 
   /** Gives the player its role: a name not taken on that server, and the chosen first hero as portrait and hero. */

@@ -1,11 +1,9 @@
 // The local world end to end over its two faces: the notice-server paths over HTTP and the
 // login and role-creation messages over the WebSocket, from a bare `ws` client.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import WebSocket from "ws";
+import type WebSocket from "ws";
 import { clock } from "../../src/platform/anim/clock";
-import { decodeServerFrame, encodeClientFrame } from "../../src/framework/net/FrameCodec";
-import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
-import { until } from "../../test/gameServer";
+import { wireClient, type WireReply } from "../../test/wireClient";
 import type { GameServer } from "./GameServer";
 import { NAME_TAKEN } from "./Accounts";
 import { IN_MAINTENANCE, LocalWorld, NOT_LOGGED_IN } from "./LocalWorld";
@@ -26,29 +24,13 @@ afterEach(async () => {
   await server.stop();
 });
 
-interface Reply {
-  errcode: number;
-  body: string;
-}
+type Reply = WireReply;
 
 /** A client that sends requests and awaits their replies by sequence. */
 async function client(): Promise<(event: string, params?: unknown) => Promise<Reply>> {
-  const ws = new WebSocket(base.replace("http", "ws"));
-  sockets.push(ws);
-  const replies = new Map<number, Reply>();
-  ws.on("message", (data: Buffer) => {
-    const f = decodeServerFrame(new Uint8Array(data))!;
-    replies.set(f.head.sequence, { errcode: f.head.errcode, body: new TextDecoder().decode(f.body) });
-  });
-  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
-  let seq = 0;
-  return async (event, params = {}) => {
-    const id = ++seq;
-    const out = encodeClientFrame(new MessageHead(MessageType.Request, id, event), JSON.stringify(params));
-    if (out.ok) ws.send(out.bytes);
-    await until(() => replies.has(id));
-    return replies.get(id)!;
-  };
+  const c = await wireClient(base.replace("http", "ws"));
+  sockets.push(c.socket);
+  return c.ask;
 }
 
 const body = (r: Reply) => JSON.parse(r.body) as Record<string, unknown>;

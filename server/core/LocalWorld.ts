@@ -23,6 +23,8 @@ export class LocalWorld {
   readonly notices: NoticeServer;
   readonly world: World;
   private readonly sessions = new Map<number, Session>();
+  /** The game server this world made last; pushes to players go through it. */
+  gameServer: GameServer | undefined;
 
   constructor(world: World = standardWorld(), data?: NoticeData) {
     this.world = world;
@@ -32,12 +34,17 @@ export class LocalWorld {
 
   /** A game server carrying this world; `start()` it. */
   server(opts: Omit<GameServerOptions, "world" | "http"> = {}): GameServer {
-    return new GameServer({ ...opts, world: this.world, http: this.notices.routes });
+    this.gameServer = new GameServer({ ...opts, world: this.world, http: this.notices.routes });
+    return this.gameServer;
   }
 
   private install(): void {
     const w = this.world;
-    w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c) });
+    w.bindAccounts({ account: (c) => this.sessions.get(c), player: (c) => this.playerOf(c), byPid: (pid) => this.accounts.byPid(pid) });
+    w.bindPusher(
+      (pid, event, body) => this.pushTo(pid, event, body),
+      (pid) => !!this.gameServer?.connections.some((c) => this.playerOf(c)?.pid === pid),
+    );
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");
@@ -75,6 +82,19 @@ export class LocalWorld {
       this.accounts.setSex(s.openId, s.serverid, sex);
       return { sex };
     });
+  }
+
+  /** Pushes to every open connection logged in as the player with that pid. */
+  pushTo(pid: number, event: string, body: unknown): number {
+    const server = this.gameServer;
+    if (!server) return 0;
+    let sent = 0;
+    for (const c of server.connections) {
+      if (this.playerOf(c)?.pid !== pid) continue;
+      server.push(event, body, { to: c });
+      sent++;
+    }
+    return sent;
   }
 
   /** The player a connection logged in as, if it has one. */

@@ -42,6 +42,8 @@ export interface AccountKey {
 export interface AccountBook {
   account(connection: number): AccountKey | undefined;
   player(connection: number): PlayerRecord | undefined;
+  /** Any account's player by its pid. */
+  byPid(pid: unknown): PlayerRecord | undefined;
 }
 
 /** Hears a role the moment it is created, to fill it in (its first hero, say); `hero` is the hero chosen. */
@@ -49,6 +51,9 @@ export type RoleListener = (player: PlayerRecord, ctx: HandlerContext, hero: num
 
 /** Hears a player with a role come into the game (the record asked after a login). */
 export type EnterListener = (player: PlayerRecord, ctx: HandlerContext) => void;
+
+/** Sends a push to every open connection of the player with that pid; how many got it. */
+export type PlayerPusher = (pid: number, event: string, body: unknown) => number;
 
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
@@ -60,6 +65,7 @@ export interface Feature {
 const connectionBook: AccountBook = {
   account: (connection) => ({ openId: `connection:${connection}`, serverid: 0 }),
   player: () => undefined,
+  byPid: () => undefined,
 };
 
 export class World {
@@ -69,6 +75,8 @@ export class World {
   private readonly roleListeners: RoleListener[] = [];
   private readonly enterListeners: EnterListener[] = [];
   private book: AccountBook = connectionBook;
+  private pusher: PlayerPusher = () => 0;
+  private onlineTest: (pid: number) => boolean = () => false;
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -115,6 +123,23 @@ export class World {
     return this;
   }
 
+  /** Binds the pushes to players (the local world's game server). */
+  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean): this {
+    this.pusher = pusher;
+    this.onlineTest = online;
+    return this;
+  }
+
+  /** Whether the player with that pid has an open connection. */
+  isOnline(pid: number): boolean {
+    return this.onlineTest(pid);
+  }
+
+  /** A push to a player by pid, wherever the player is connected; nothing while offline. */
+  pushTo(pid: number, event: string, body: unknown): number {
+    return this.pusher(pid, event, body);
+  }
+
   /** The account behind a connection, if it has logged in. */
   account(connection: number): AccountKey | undefined {
     return this.book.account(connection);
@@ -123,6 +148,11 @@ export class World {
   /** The player record behind a connection, if it has one. */
   player(connection: number): PlayerRecord | undefined {
     return this.book.player(connection);
+  }
+
+  /** Another account's player by its pid, if the logins know one. */
+  playerByPid(pid: unknown): PlayerRecord | undefined {
+    return this.book.byPid(pid);
   }
 
   /** A feature that fills new roles listens here. */

@@ -6,16 +6,19 @@ import { World, type Feature } from "../core/World";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
+import { spiritTreasures } from "./growth/spirits/spiritTreasures";
+import { guilds } from "./guild/guilds";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
+import { forging } from "./equipment/forging";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, fights(), store, campaign, marquee, redPacket, pvpRivals, chessboard];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, redPacket, pvpRivals, chessboard, spiritTreasures];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -237,6 +237,8 @@ export abstract class Battle extends BattleParty {
 
   release(): void {
     this.stop();
+    // Views are made listening; one never added to a battle view (a provisional battle's) would stay on the bus.
+    for (const c of [...this.team, ...this.creeps]) c.view.leaveBattleEvents?.();
     for (const c of this.team) c.destroy();
     for (const c of this.creeps) c.destroy();
     for (const f of this.follows) f.destroy();
@@ -593,8 +595,11 @@ export abstract class Battle extends BattleParty {
     this.stop();
     korin.battle?.requestEndFight();
     void (korin.kernel.ui?.showCloudAni() ?? Promise.resolve()).then(() => {
-      korin.battle?.enterMain();
-      after();
+      const manager = korin.battle;
+      if (!manager) return after();
+      // After the idle battle is in and its "enterBattle" has closed the screens of the fight, so
+      // a screen the mode opens again (the formation screen of a retry) stays.
+      manager.enterMain(() => void Promise.resolve().then(after));
     });
   }
 

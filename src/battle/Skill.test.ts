@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../framework/korin";
+import { Bones } from "../framework/bones/Bones";
+import { DisplayObject } from "../platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { Event } from "../platform/display/events";
 import { captureLogs } from "../platform/host/log";
 import type { Creature } from "./Creature";
@@ -207,5 +210,56 @@ describe("combo skills", () => {
     ["neither on the field, none before: none", [], undefined, { sub: undefined, partner: undefined }],
   ])("partners [A, B], %s", (_case, partners, before, expected) => {
     expect(comboWith(partners, before)).toEqual(expected);
+  });
+});
+
+describe("settle effects", () => {
+  function settleOn(row: Record<string, unknown>, victims: number) {
+    const battle = new FixtureBattle();
+    battle.load(undefined, undefined, { team: [{ id: 1, skills: [GENERAL] }], creeps: Array.from({ length: victims }, (_, i) => ({ id: 2 + i, role: RoleType.Monster })) });
+    const layer = new DisplayObjectContainer();
+    for (let i = 0; i < 3; i++) layer.addChild(new DisplayObject());
+    vi.spyOn(battle.view, "getTxtEffectLayer").mockReturnValue(layer);
+    const caster = battle.team[0];
+    const skill = new Skill(caster, { ...skillRow(GENERAL), ...row } as never, 1);
+    const played: unknown[][] = [];
+    const ran: [string, number][] = [];
+    const made: Bones[] = [];
+    vi.spyOn(Bones.prototype, "setBone").mockImplementation(async function (this: Bones) {
+      made.push(this);
+      return true;
+    });
+    vi.spyOn(Bones.prototype, "run").mockImplementation((action, times) => void ran.push([action, times ?? -1]));
+    battle.creeps.forEach((v, i) => {
+      v.view.x = 100 + 50 * i;
+      v.view.y = 300;
+      v.skillEffectPos = [{ x: 0, y: -40 }];
+      vi.spyOn(v.view, "play").mockImplementation((...args: unknown[]) => void played.push([v.id, ...args.slice(0, 3)]));
+      skill.playSettleEffect(v);
+    });
+    const top = layer.getChildAt(layer.numChildren - 1)!;
+    return { played, ran, made, layer, top };
+  }
+
+  it("a row without a settle effect plays nothing", () => {
+    const r = settleOn({ SettleEffect: "", IsBones: 1 }, 1);
+    expect([r.played, r.made, r.layer.numChildren]).toEqual([[], [], 3]);
+  });
+
+  it("a clip settle effect plays on each victim's view at its effect point, mirrored by the caster's facing", () => {
+    const r = settleOn({ SettleEffect: "fx_hit", SettleEffectPos: 0 }, 2);
+    expect(r.played).toEqual([
+      [2, "fx_hit", { x: 100, y: 260 }, 1],
+      [3, "fx_hit", { x: 150, y: 260 }, 1],
+    ]);
+    expect(r.made).toEqual([]);
+  });
+
+  it("a skeleton settle effect is made once per skill, moved to each victim's view on top of the text-effect layer and run once", () => {
+    const r = settleOn({ SettleEffect: "zhongji", IsBones: 1, SettleEffectPos: 0 }, 2);
+    expect(r.made.length).toBe(1);
+    expect([r.top, r.top.x, r.top.y, r.layer.numChildren]).toEqual([r.made[0], 150, 300, 4]);
+    expect(r.ran).toEqual([["effect_zhongji", 1], ["effect_zhongji", 1]]);
+    expect(r.played).toEqual([]);
   });
 });

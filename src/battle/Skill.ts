@@ -2,10 +2,12 @@
 // own check through chant, effect delay, release and the hit segments, each stage waiting for
 // the check's server time; every number comes from the records and goes to the settler.
 import type { ConfigRow, ConfigValue } from "../framework/data/tableText";
+import { Bones } from "../framework/bones/Bones";
 import { korin } from "../framework/korin";
 import { enumValue } from "../framework/model/enumLookup";
 import { Attribute, SkillReviseTargetType } from "../framework/model/enums";
 import { res } from "../platform/assets/ResourceManager";
+import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { logger } from "../platform/host/log";
 import { numList } from "./cells";
 import type { Creature } from "./Creature";
@@ -17,6 +19,9 @@ import { affectEntries } from "./SkillLauncher";
 import { currentHasView, emit, isEnemyMonster, isPlayerSideHero, scaleXOf } from "./sides";
 import { accuratePosition, TOLERANCE } from "./timing";
 import type { Point } from "./view/types";
+
+/** Past any layer's last child, so the settle skeleton goes on top. */
+const SETTLE_BONES_INDEX = 2000;
 
 /** A cast whose chant still runs. */
 interface ChantEntry {
@@ -41,6 +46,7 @@ export class Skill {
   readonly settler: SettlerLike;
   checkPos = -1;
   cd = 0;
+  private settleBones: Bones | undefined;
   chantPosList: ChantEntry[] = [];
   settlePosList: ReleaseEntry[] = [];
   startMulti = false;
@@ -585,9 +591,26 @@ export class Skill {
   playSettleEffect(victim: Creature): void {
     const effect = this.skilldata.SettleEffect;
     if (!effect) return;
+    if (this.num("IsBones")) return this.playSettleBones(String(effect), victim);
     const at = victim.skillEffectPos[this.num("SettleEffectPos")];
     const point = at ? { x: victim.x + at.x, y: victim.y + at.y } : { x: victim.x, y: victim.y };
     victim.view.play(String(effect), point, scaleXOf(this.creature.direction), 1, victim);
+  }
+
+  /** One skeleton per skill, moved to each victim and run once on top of the text-effect layer. */
+  private playSettleBones(effect: string, victim: Creature): void {
+    const layer = this.creature.battle.view.getTxtEffectLayer();
+    if (!(layer instanceof DisplayObjectContainer)) return;
+    const name = "effect_" + effect;
+    let bones = this.settleBones;
+    if (!bones) {
+      bones = this.settleBones = new Bones();
+      void bones.setBone(name);
+    }
+    bones.x = victim.view.x;
+    bones.y = victim.view.y;
+    layer.addChildAt(bones, SETTLE_BONES_INDEX);
+    bones.run(name, 1);
   }
 
   playRangeEffect(settles: readonly Settle[] | undefined): void {

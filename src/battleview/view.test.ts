@@ -289,3 +289,21 @@ describe("the heads-up display", () => {
     expect([s.hangUpReward?.time, s.hangUpReward?.reward]).toEqual([30, [{ uniformId: 1, count: 15 }]]);
   });
 });
+
+describe("a provisional battle", () => {
+  const listeners = (type: string): number =>
+    (korin.kernel.event as unknown as { $listeners: Map<string, unknown[]> | null }).$listeners?.get(type)?.length ?? 0;
+
+  it("leaves the chant and shout events with its creatures when released, however often it is built", () => {
+    const Boss = korin.battle0.BossBattle;
+    const before = ["refreshChantProgress", "relaseSkillShout"].map(listeners);
+    for (let i = 0; i < 3; i++) {
+      korin.battle.initBattle(Boss, { level: 1, bossListStr: "6001:1" } as never);
+      const built = korin.battle.temprent!;
+      expect(built.creeps.length + built.team.length).toBeGreaterThan(1);
+      built.release();
+      korin.battle.temprent = undefined;
+    }
+    expect(["refreshChantProgress", "relaseSkillShout"].map(listeners)).toEqual(before);
+  });
+});

@@ -1,5 +1,15 @@
-// Guild: importing this registers its managers with the manager registry.
+// Guild: importing this registers its manager, its hero feature and its screens.
 import { registerManager } from "../framework/kernel/Manager";
-import { GuildManager } from "./GuildManager";
+import { GuildManager } from "./core/GuildManager";
+import "./core/GuildSkillFeature";
+import "./core/GuildJoinPanel";
+import "./core/GuildCreatePanel";
+import "./core/GuildMenuPanel";
+import "./core/GuildMainPanel";
+import "./core/NewGuildMainPanel";
+import "./core/GuildFunctionPanel";
+import "./core/GuildMemberPanel";
+import "./core/GuildAppointPanel";
+import "./core/GuildApplyListPanel";
 
 registerManager("guild", GuildManager);

@@ -22,7 +22,7 @@ type EquipClass = new (record: unknown) => EquipEntry;
 
 /** Without the equipment's own class (built with the equipment), the pushed record itself. */
 function makeEquip(record: Body): EquipEntry {
-  const cls = (korin.model as { Equip?: EquipClass }).Equip;
+  const cls = (korin.model as unknown as { Equip?: EquipClass }).Equip;
   return cls ? new cls(record) : { ...record };
 }
 

@@ -262,7 +262,11 @@ describe("counts", () => {
   });
 
   it("guild donation points inside a guild", () => {
-    managerSlots().$guild = { guildInfo: { level: 1 }, myInfo: { guildDonate: 66 } };
+    managerSlots().$guild = { guildInfo: { guildInfo: { level: 1 }, myInfo: { guildDonate: 66 } } };
+    expect(player.getItemNum(19)).toBe(66);
+    managerSlots().$guild = { guildInfo: { guildInfo: null, myInfo: { guildDonate: 66 } } };
+    expect(player.getItemNum(19)).toBe(0);
+    managerSlots().$guild = { guildInfo: { guildInfo: { level: 1 }, myInfo: { guildDonate: 66 } } };
     expect(player.getItemNum(19)).toBe(66);
   });
 
@@ -283,7 +287,7 @@ describe("guild skills", () => {
     heroesBuilt();
     const caps: Record<number, number> = { 1: 3 };
     managerSlots().$guild = {
-      guildInfo: { level: 2 },
+      guildInfo: { guildInfo: { level: 2 } },
       guildSkill: [
         { skillid: 1, level: 5 },
         { skillid: 2, level: 4 },

@@ -412,8 +412,8 @@ export class Player {
   /** Caps every guild skill at the guild's level and hands the list to every hero. */
   updateGuildSkill(): void {
     const guild = managers().guild;
-    if (!guild?.guildInfo || !Array.isArray(guild.guildSkill)) return;
-    const level = guild.guildInfo.level;
+    const level = guild?.guildInfo?.guildInfo?.level;
+    if (!guild || level === undefined || !Array.isArray(guild.guildSkill)) return;
     const capped = guild.guildSkill.map((s) => {
       const max = guild.getGuildSkillMax?.(s.skillid, level);
       // A skill the guild level gives no cap for keeps its level.
@@ -515,7 +515,7 @@ export class Player {
     if (uniformId === undefined || uniformId === null || uniformId === "") return 0;
     if (Number(uniformId) === PrizeType.GuildDonate) {
       const guild = managers().guild;
-      return guild?.guildInfo ? Number(guild.myInfo?.guildDonate) || 0 : 0;
+      return guild?.guildInfo?.guildInfo ? Number(guild.guildInfo.myInfo?.guildDonate) || 0 : 0;
     }
     const r = row("uniformitem", uniformId);
     if (!r) return 0;

@@ -35,8 +35,7 @@ export interface LaterModels {
 
 export interface GuildView extends Init {
   guildSkill?: { skillid: unknown; level: unknown }[];
-  guildInfo?: { level?: unknown } | null;
-  myInfo?: { guildDonate?: unknown } | null;
+  guildInfo?: { guildInfo?: { level?: unknown } | null; myInfo?: { guildDonate?: unknown } | null } | null;
   getGuildSkillMax?(skillId: unknown, guildLevel: unknown): unknown;
 }
 

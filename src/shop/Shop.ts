@@ -35,9 +35,25 @@ export function storeKey(storeType: unknown): number | undefined {
 export class Shop {
   /** Goods lists by store key, each replaced whole by the next non-empty list. */
   private readonly lists = new Map<number, ShopData[]>();
+  /** The last refresh record of every store. */
+  readonly refreshInfo = new Map<number, unknown>();
 
   init(): void {
-    korin.kernel.net.on("store.goodslist", (body) => this.fileGoodsList(body));
+    const net = korin.kernel.net;
+    net.on("store.goodslist", (body) => this.fileGoodsList(body));
+    net.on("store.buy", (body) => this.replaceGoods(body));
+    net.on("store.RefreshInfo", (body) => {
+      const key = isRecord(body) ? storeKey(body.storeType) : undefined;
+      if (key !== undefined) this.refreshInfo.set(key, body);
+    });
+  }
+
+  /** A bought entry replaces the entry of the same `sid` in its store's list. */
+  private replaceGoods(body: unknown): void {
+    if (!isRecord(body)) return;
+    const list = this.getShopInfo(body.storeType);
+    const i = list?.findIndex((g) => String(g.sid) === String(body.sid)) ?? -1;
+    if (list && i >= 0) list[i] = { ...body } as ShopData;
   }
 
   /** The goods list of that store; nothing before its first list. */

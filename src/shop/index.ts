@@ -5,3 +5,4 @@ import { Recharge } from "./Recharge";
 
 registerManager("recharge", Recharge);
 import "./Shop";
+import "./ShopItem";

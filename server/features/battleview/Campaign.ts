@@ -8,6 +8,7 @@ import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { cardSummary } from "../player/team";
 
 export const CAMPAIGN_REFUSED = 4101;
 /** How often a playing account is told its idle income. */
@@ -121,7 +122,10 @@ export class Campaign {
     for (const [level, list] of this.clears) {
       list.slice(0, TOP_THREE).forEach((c, i) => {
         if (c.pid === me.pid) return;
-        out.push({ dungeonLv: level, rank: i + 1, pid: c.pid, iconId: c.iconId, playerInfo: { pid: c.pid, name: c.name, icon: c.iconId } });
+        // The card heads with the player as it is now.
+        const now = this.world.playerByPid(c.pid);
+        const playerInfo = now ? cardSummary(now) : { pid: c.pid, name: c.name, iconId: c.iconId };
+        out.push({ dungeonLv: level, rank: i + 1, pid: c.pid, iconId: c.iconId, playerInfo });
       });
     }
     return out;

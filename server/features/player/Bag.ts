@@ -40,6 +40,18 @@ export class Bag {
     return this.items.of(ctx).find((i) => i.uniformId === uniformId)?.count ?? 0;
   }
 
+  /** Adds the items, each told by an "addItem" push. */
+  give(ctx: HandlerContext, gifts: readonly BagItem[]): void {
+    const items = this.items.of(ctx);
+    for (const g of gifts) {
+      if (g.count <= 0) continue;
+      const held = items.find((i) => i.uniformId === g.uniformId);
+      if (held) held.count += g.count;
+      else items.push({ ...g });
+      ctx.push?.("addItem", { ...g });
+    }
+  }
+
   /** Takes every cost or none: false when one is short. Each item taken is told by a push. */
   spend(ctx: HandlerContext, costs: readonly BagItem[]): boolean {
     if (costs.some((c) => this.count(ctx, c.uniformId) < c.count)) return false;

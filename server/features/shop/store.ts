@@ -15,6 +15,23 @@ export const BAD_TIMES = 4003;
 export const SOLD_OUT = 4004;
 export const TOO_POOR = 4005;
 
+/** A currency that is no field of the player record (guild contribution), by its "uniformitem" type. */
+export interface Currency {
+  balance(ctx: HandlerContext): number;
+  spend(ctx: HandlerContext, amount: number): void;
+}
+const worldCurrencies = new WeakMap<World, Map<string, Currency>>();
+/** The currencies of one world that live outside the player record, by their "uniformitem" type. */
+export function currencies(world: World): Map<string, Currency> {
+  let m = worldCurrencies.get(world);
+  if (!m) worldCurrencies.set(world, (m = new Map()));
+  return m;
+}
+
+/** A store named by its `StoreType` member name or by its number. */
+const STORE_NAMES: Record<string, number> = { NormalStore: 1, ArenaStore: 2, EquipStore: 3, ItemStore: 4, MysteryStore: 5, GuildStore: 6, ZhiMengStore: 7, ActivityStore: 8 };
+const storeNumber = (v: unknown): number => STORE_NAMES[String(v)] ?? Number(v);
+
 /** One goods entry as the client files it. */
 export interface GoodsEntry {
   storeType: number;
@@ -80,7 +97,7 @@ export class Store {
   }
 
   goodsList(ctx: HandlerContext, params: Params): GoodsEntry[] | ErrorReply {
-    const rows = this.rows(Number(params.storeType));
+    const rows = this.rows(storeNumber(params.storeType));
     if (!rows) return new ErrorReply(NO_STORE, "商店不存在");
     return rows.map((r) => this.entry(ctx, r));
   }
@@ -89,7 +106,7 @@ export class Store {
   buy(ctx: HandlerContext, params: Params): { uniformId: number; count: number }[] | ErrorReply {
     const player = this.world.player(ctx.connection);
     if (!player) return new ErrorReply(NOT_LOGGED_IN, "未登录");
-    const row = this.rows(Number(params.storeType))?.find((r) => Number(r.id) === Number(params.sid));
+    const row = this.rows(storeNumber(params.storeType))?.find((r) => Number(r.id) === Number(params.sid));
     if (!row) return new ErrorReply(NO_GOODS, "商品不存在");
     const times = Number(params.buyTimes);
     if (!Number.isSafeInteger(times) || times < 1) return new ErrorReply(BAD_TIMES, "购买数量不合法");
@@ -99,10 +116,14 @@ export class Store {
     const field = currency ? lowerFirst(String(currency.Type)) : "";
     const cost = goods.discount * times;
     const record = player as unknown as Record<string, unknown>;
-    const balance = Number(record[field]) || 0;
+    const other = currencies(this.world).get(String(currency?.Type));
+    const balance = other ? other.balance(ctx) : Number(record[field]) || 0;
     if (!currency || BAG_TYPES.has(String(currency.Type)) || balance < cost) return new ErrorReply(TOO_POOR, String(currency?.Name ?? "货币") + "不足");
-    record[field] = balance - cost;
-    ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
+    if (other) other.spend(ctx, cost);
+    else {
+      record[field] = balance - cost;
+      ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
+    }
     const b = this.bought.of(ctx);
     b.set(goods.sid, { count: this.boughtOf(ctx, row) + times, day: today() });
     const obtained = { uniformId: goods.uniformId, count: goods.count * times };
@@ -125,7 +146,10 @@ export class Store {
 
   install(world: World): void {
     const p = (v: unknown) => (v && typeof v === "object" ? v : {}) as Params;
-    world.handle("store.goodslist", (v, ctx) => this.goodsList(ctx, p(v))).handle("store.BuyGoods", (v, ctx) => this.buy(ctx, p(v)));
+    world
+      .handle("store.goodslist", (v, ctx) => this.goodsList(ctx, p(v)))
+      .handle("store.BuyGoods", (v, ctx) => this.buy(ctx, p(v)))
+      .handle("store.RefreshInfo", (v) => ({ storeType: storeNumber(p(v).storeType), refreshTimes: 0 }));
   }
 }
 

@@ -71,7 +71,10 @@ export function modeKernel(): ModeWorld {
   (korin.utils as { sound?: unknown }).sound = sound;
   vi.spyOn(korin.manager.notice, "addPrompt").mockImplementation((t: unknown) => void w.prompts.push(String(t)));
   // Going home needs the idle battle; here it is only counted.
-  vi.spyOn(korin.battle, "enterMain").mockImplementation(() => void w.panels.push({ name: "<home>", arg: undefined }));
+  vi.spyOn(korin.battle, "enterMain").mockImplementation((onEntered) => {
+    w.panels.push({ name: "<home>", arg: undefined });
+    onEntered?.(korin.battle.current as never);
+  });
   return w;
 }
 

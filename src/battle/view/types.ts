@@ -72,6 +72,8 @@ export interface CreatureView {
   stop(): void;
   start(): void;
   destroy(): void;
+  /** The creature has left its battle: the view stops hearing the battle's events until it is added again. */
+  leaveBattleEvents?(): void;
   onModelChange(): void;
   addGodEquipEffect(image: string): void;
   getBattle(): BattleView | undefined;

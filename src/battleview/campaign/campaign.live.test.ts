@@ -1,11 +1,14 @@
 // The idle campaign against the local world over real sockets: a new role lands in the idle
 // battle on its stage's island, challenges the stage boss through the formation screen, watches
-// the replay, closes the victory dialog and is back in the idle battle of the next stage.
+// the replay, opens the fight's war report from the victory dialog, closes both and is back in
+// the idle battle of the next stage.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
 import { createRole, drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import "../../player/index";
 import "../../formation/index";
+import "../../modes/pvp/index";
+import type { WarReportPanel } from "../../modes/pvp/warreport/WarReportPanel";
 import { HangUpMapBG } from "../map/HangUpMapBG";
 import type { MainBattle } from "./MainBattle";
 
@@ -21,7 +24,7 @@ const islands = () => HangUpMapBG.instance.group_obj_1?.numChildren ?? 0;
 
 
 describe("the idle campaign against the local world", () => {
-  it("logs in to the idle battle on its island, beats the stage boss through the formation screen and comes back on the next stage", async () => {
+  it("logs in to the idle battle on its island, beats the stage boss through the formation screen, opens its war report and comes back on the next stage", async () => {
     live = await liveClient();
     await createRole(live.kit, "霜港客");
     await drive(inIdle, "the idle battle");
@@ -39,8 +42,23 @@ describe("the idle campaign against the local world", () => {
     await drive(() => korin.battle.current?.getBattleType() === 2, "the stage-boss fight");
     expect(live.server.frames("pvp.DungeonBossBegin").map((f) => f.params)).toEqual([{ level: 1 }]);
     await drive(() => isOpen("BossWinPanel"), "the victory dialog");
+    // The fight's records pass the client's own checks of every cast.
+    expect(live.kit.logs.lines.filter((l) => l.level === "error")).toEqual([]);
     expect(live.server.frames("pvp.StartFighting").length).toBe(1);
     expect(korin.player.data.dungeonlv).toBe(2);
+
+    await live.kit.tap(korin.kernel.ui.getPanel("BossWinPanel") as never, "btn_warreport");
+    await drive(() => isOpen("WarReportPanel"), "the war report");
+    const report = korin.kernel.ui.getPanel("WarReportPanel") as WarReportPanel;
+    const ids = (list: typeof report.list_attack) => {
+      const rows = list.dataProvider!;
+      return Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { id?: number }).id);
+    };
+    expect([ids(report.list_attack), ids(report.list_defend)]).toEqual([
+      [1001, undefined, undefined, undefined],
+      [6001, undefined, undefined, undefined],
+    ]);
+    await live.kit.tap(report, "btn_close");
 
     await live.kit.tap(korin.kernel.ui.getPanel("BossWinPanel") as never, "btn_close");
     await drive(() => inIdle() && main()!.dungeon?.id === 2, "the idle battle of the next stage");

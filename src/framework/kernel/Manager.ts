@@ -6,7 +6,7 @@ import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
 import { readOnlySlots } from "./slots";
 import type { ActivityManager } from "../../activities/ActivityManager";
-import type { GuildManager } from "../../guild/GuildManager";
+import type { GuildManager } from "../../guild/core/GuildManager";
 import type { DialogManager } from "../../hud/DialogManager";
 import type { GuideManager } from "../../hud/GuideManager";
 import type { NotiveManager } from "../../hud/NotiveManager";

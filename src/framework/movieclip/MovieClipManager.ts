@@ -48,6 +48,11 @@ export class MovieClipManager {
     return isMiniGame() ? remoteRoot() + base : base;
   }
 
+  /** False, with a log line, for names that would lead the address out of the model folder. */
+  static safeNames(model: string, action: string): boolean {
+    return safeNames(model, action);
+  }
+
   /** Fetches a sheet that is not cached; onLoaded follows its registration. A cached sheet does nothing. */
   loadMod(model: string, action: string, onLoaded?: SheetLoaded | null): void {
     if (!model || !action) return;

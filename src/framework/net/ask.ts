@@ -5,8 +5,11 @@ import { korin } from "../korin";
 
 export type Answer = { ok: true; body: unknown } | { ok: false; errcode: number; text: string };
 
-/** Sends the request on the current connection; no connection settles at once as a failure. */
-export function ask(event: string, params: unknown): Promise<Answer> {
+/**
+ * Sends the request on the current connection; no connection settles at once as a failure. A
+ * caller that ignores failures passes `report` false and nothing is logged.
+ */
+export function ask(event: string, params: unknown, report = true): Promise<Answer> {
   const net = korin.kernel.net;
   if (!net) return Promise.resolve({ ok: false, errcode: -1, text: "" });
   return new Promise<Answer>((resolve) => {
@@ -15,7 +18,7 @@ export function ask(event: string, params: unknown): Promise<Answer> {
       params,
       (body) => resolve({ ok: true, body }),
       (name, errcode, text) => {
-        net.defaultErrCb(name, errcode, text);
+        if (report) net.defaultErrCb(name, errcode, text);
         resolve({ ok: false, errcode, text });
       },
     );

@@ -1,2 +1,3 @@
 // Spirits, elements and collections: importing this registers its widgets.
 import "./DiagramsIcon";
+import "./treasures/index";

@@ -27,21 +27,21 @@ describe("levelling up against the local world", () => {
     await drive(() => korin.manager.notice.noticeFlag, "the welcome marquee");
     expect(korin.manager.notice.marquee?.label.text).toContain("霜港客");
 
-    // Two levels ahead on the server, so this win opens features of levels 2 to 4.
+    // Three levels ahead on the server, so this win opens features of levels 2 to 5.
     const { open_id, serverid } = live.server.frames("base.login")[0].params as { open_id: string; serverid: number };
-    live.local.accounts.player(open_id, serverid)!.lv = 3;
+    live.local.accounts.player(open_id, serverid)!.lv = 4;
     await drive(() => main()!.canFightBoss(), "the boss timer");
     main()!.fightBoss();
     await drive(() => isOpen("GoToWarPanel"), "the formation screen");
     await live.kit.tap(korin.kernel.ui.getPanel("GoToWarPanel") as never, "btn_fight");
-    await drive(() => korin.player.data.lv === 4, "the new level");
+    await drive(() => korin.player.data.lv === 5, "the new level");
 
     await drive(() => isOpen("PlayerLvUpPanel"), "the level-up panel");
     const panel = korin.kernel.ui.getPanel("PlayerLvUpPanel") as PlayerLvUpPanel;
-    expect([panel.label_oldlv.text, panel.label_newlv.text]).toEqual(["Lv.1", "Lv.4"]);
+    expect([panel.label_oldlv.text, panel.label_newlv.text]).toEqual(["Lv.1", "Lv.5"]);
     expect(panel.list_newSystem.dataProvider?.length).toBe(4);
     // Features above level 3 toast; the first icon of the level-up shows.
-    expect(korin.manager.notice.promptTexts().filter((t) => t.startsWith("开启"))).toEqual(["开启 商店", "开启 强化"]);
+    expect(korin.manager.notice.promptTexts().filter((t) => t.startsWith("开启"))).toEqual(["开启 商店", "开启 技能"]);
     expect([korin.manager.notice.unlock?.visible, korin.manager.notice.unlock?.icon.source]).toEqual([true, "unlock_friend_png"]);
   }, 60_000);
 });

@@ -25,7 +25,7 @@ const inColumn = (...names: string[]) => names.map((n) => menu.control<DisplayOb
 
 describe("tabs and pages", () => {
   it("a locked forging tab only says how to open it", async () => {
-    mk.ck.data.lv = 1;
+    vi.spyOn(korin.manager.unlock!, "isUnlock").mockImplementation((n) => n !== "Strengthen");
     await mk.ck.kit.tap(menu, "Strengthen");
     expect([menu.currentTab, opened(), mk.prompts.length]).toEqual([null, [], 1]);
   });
@@ -72,10 +72,9 @@ describe("tabs and pages", () => {
 
 describe("feature buttons with actions of their own", () => {
   const WAIT = "请等待战斗结束";
-  /** The guild button sits to the right on the home page: scrolled to, as a player drags. */
+  /** The guild button is on the home page. */
   const tapGuild = async () => {
     await mk.ck.kit.tap(menu, "btn_home");
-    menu.scr_3.viewport!.scrollH = 560;
     await mk.ck.kit.tap(menu, "Guild");
   };
 
@@ -100,7 +99,7 @@ describe("feature buttons with actions of their own", () => {
   });
 
   it("a locked guild only says how to open it", async () => {
-    mk.ck.data.lv = 5;
+    vi.spyOn(korin.manager.unlock!, "isUnlock").mockImplementation((n) => n !== "Guild");
     await tapGuild();
     expect([mk.ck.kit.requests("guild.GuildInfoHandler"), mk.prompts.length]).toEqual([[], 1]);
   });

@@ -183,7 +183,7 @@ export const MODE_BADGES: Record<string, BadgeRule> = {
     lit: () => {
       const info = guildRecord(true);
       const g = models.guild();
-      return !!info && nonEmpty(g?.applyList) && num(info.guildInfo?.nowNum) < num(info.guildInfo?.maxNum) && ask(g, "getJobValueByKey", "DealRequest");
+      return !!info && nonEmpty(g?.applyList) && num(info.guildInfo?.nowNum) < num(info.guildInfo?.maxNum) && ask(g, "hasRight", "DealRequest");
     },
   },
   GuildBoss: { gate: "Guild", lit: guildBossLit },

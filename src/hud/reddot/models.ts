@@ -82,6 +82,7 @@ export interface GuildView {
   getGuildSkillData?: (skillId: unknown, level: number) => ConfigRow | undefined | null;
   getGuildSkillMax?: (skillId: unknown, guildLevel: unknown) => unknown;
   getJobValueByKey?: Fn;
+  hasRight?: Fn;
 }
 export interface MarryView {
   marryInfo?: { husband?: unknown } | null;

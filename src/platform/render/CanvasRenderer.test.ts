@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../anim/clock";
-import { Bitmap, BlurFilter, ColorMatrixFilter, DropShadowFilter, Shape, Stage, TextField, Texture, type Graphics } from "../display/index";
+import { Bitmap, BlurFilter, ColorMatrixFilter, DisplayObjectContainer, DropShadowFilter, Shape, Stage, TextField, Texture, type Graphics } from "../display/index";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { filterString } from "./filterCss";
 
@@ -19,9 +19,9 @@ class FakePath {
 }
 
 /** A 2D context that records what is set and called on it, in order. */
-function recordingContext(calls: string[]): CanvasRenderingContext2D {
+function recordingContext(calls: string[], canvas?: object): CanvasRenderingContext2D {
   return new Proxy({} as Record<string, unknown>, {
-    get: (_t, k) => (...a: unknown[]) => void calls.push(`${String(k)}(${a.map(show).join(",")})`),
+    get: (_t, k) => (k === "canvas" && canvas ? canvas : (...a: unknown[]) => void calls.push(`${String(k)}(${a.map(show).join(",")})`)),
     set: (_t, k, v) => {
       calls.push(`${String(k)}=${show(v)}`);
       return true;
@@ -47,7 +47,8 @@ afterEach(() => vi.unstubAllGlobals());
 function renderer(width = 100, height = 100) {
   const stage = new Stage(width, height);
   const calls: string[] = [];
-  const canvas = { width: 0, height: 0, getContext: () => recordingContext(calls) };
+  const canvas: { width: number; height: number; getContext(): CanvasRenderingContext2D } = { width: 0, height: 0, getContext: () => ctx };
+  const ctx = recordingContext(calls, canvas);
   const r = new CanvasRenderer(stage, canvas as unknown as HTMLCanvasElement, { background: null });
   /** The calls of one forced drawing. */
   const frame = (): string[] => {
@@ -313,5 +314,45 @@ describe("filter strings", () => {
     expect(filterString([blur, shadow], 1)).toBe("blur(1.00px) drop-shadow(0.00px 0.00px 2.00px #000000)");
     blur.blurX = 6;
     expect(filterString([blur], 1)).toBe("blur(2.00px)");
+  });
+});
+
+describe("an object masked by a container is laid on through layers only where the mask is", () => {
+  function barMask(): DisplayObjectContainer {
+    const bars = new DisplayObjectContainer();
+    for (const y of [0, 30]) {
+      const bar = bars.addChild(new Shape());
+      bar.graphics.beginFill(0);
+      bar.graphics.drawRect(0, y, 30, 10);
+    }
+    return bars;
+  }
+
+  it.each<[string, Partial<DisplayObjectContainer>, string[], string[]]>([
+    // At pixel ratio 2 the bars (30 × 40 at 10, 20) cover 60 × 80 pixels at 20, 40: a layer of that size, drawn shifted.
+    ["on the stage", { x: 10, y: 20 }, ["drawImage(L,0,0,60,80,20,40,60,80)"], ["drawImage(L,0,0,60,80,0,0,60,80)", "setTransform(2,0,0,2,-20,-40)"]],
+    ["partly left of the stage", { x: -10, y: 20 }, ["drawImage(L,0,0,40,80,0,40,40,80)"], ["drawImage(L,0,0,40,80,0,0,40,80)", "setTransform(2,0,0,2,0,-40)"]],
+    ["wholly off the stage", { x: 150, y: 20 }, [], []],
+  ])("a mask %s", (_name, at, laidOn, inLayers) => {
+    const { stage, renderer: r, frame } = renderer();
+    r.setScale(1, 1, 2);
+    const layerCalls: string[] = [];
+    vi.stubGlobal("document", {
+      createElement: () => {
+        const layer = { width: 0, height: 0, toString: () => "L", getContext: () => recordingContext(layerCalls, layer) };
+        return layer;
+      },
+    });
+    const content = stage.addChild(new Shape());
+    content.graphics.beginFill(0xff0000);
+    content.graphics.drawRect(0, 0, 100, 100);
+    const mask = Object.assign(stage.addChild(barMask()), at);
+    content.mask = mask;
+    const main = frame().filter((c) => c.startsWith("drawImage"));
+    expect(main).toEqual(laidOn);
+    // The mask keeps the content's layer over the same pixels; the content is drawn shifted into its layer.
+    const [keep, shifted] = inLayers;
+    expect(layerCalls.filter((c) => c.startsWith("drawImage"))).toEqual(keep ? [keep] : []);
+    if (shifted) expect(layerCalls[layerCalls.indexOf("fill([rect 0,0,100,100])") - 2]).toBe(shifted);
   });
 });

@@ -220,6 +220,22 @@ export class CanvasRenderer implements DrawTarget {
     return d.css;
   }
 
+  /** Moves where stage point (0, 0) lands on the context, for drawing into a layer that starts elsewhere. */
+  shiftOrigin(dx: number, dy: number): void {
+    this.ox += dx;
+    this.oy += dy;
+  }
+
+  /** The canvas pixels that the box `local` under `m` covers, whole pixels, cut to the canvas. */
+  pixelArea(m: Matrix, local: Rectangle, out: Rectangle): Rectangle {
+    const b = m.transformBoundsXYWH(local.x, local.y, local.width, local.height, out);
+    const x0 = Math.max(0, Math.floor(this.sx * b.x + this.ox));
+    const y0 = Math.max(0, Math.floor(this.sy * b.y + this.oy));
+    const x1 = Math.min(this.c.canvas.width, Math.ceil(this.sx * b.right + this.ox));
+    const y1 = Math.min(this.c.canvas.height, Math.ceil(this.sy * b.bottom + this.oy));
+    return out.setTo(x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+  }
+
   outside(m: Matrix, x: number, y: number, w: number, h: number): boolean {
     const r = m.transformBoundsXYWH(x, y, w, h, this.tmpRect);
     return r.right < this.viewX || r.bottom < this.viewY || r.x > this.viewR || r.y > this.viewB;

@@ -14,6 +14,9 @@ export function vectorMask(mask: DisplayObject): boolean {
 export class MasksAndLayers {
   private readonly layers: HTMLCanvasElement[] = [];
   private readonly maskMatrix = new Matrix();
+  private readonly areaMatrix = new Matrix();
+  private readonly maskBounds = new Rectangle();
+  private readonly area = new Rectangle();
   private clipSaves: [number, GlobalCompositeOperation, string, boolean][] = [];
   private clipDepth = 0;
 
@@ -22,19 +25,28 @@ export class MasksAndLayers {
   /** Draws `o` into a layer of its own, then lays the layer on with the object's alpha, blend, filters and mask. */
   drawLayered(o: DisplayObject, parent: Matrix | null, parentAlpha: number, comp: GlobalCompositeOperation, filter: string): void {
     const r = this.r;
-    const layer = this.acquireLayer();
+    const mask = o.mask instanceof DisplayObject && !vectorMask(o.mask) ? o.mask : null;
+    // Only the pixels under a drawn mask can show: the layers are cleared and laid on there alone.
+    const area = mask ? this.maskArea(mask, parent) : this.area.setTo(0, 0, r.c.canvas.width, r.c.canvas.height);
+    if (area.width <= 0 || area.height <= 0) {
+      o.$updateWorld(parent, parentAlpha);
+      return;
+    }
+    const { x, y, width: w, height: h } = area;
+    // The layers are as big as the area: copying out of a canvas costs by its whole size.
+    const layer = this.acquireLayer(w, h);
     const lctx = layer.getContext("2d")!;
     const outer = r.c;
     const { alphaNow, compNow, filterNow, smoothNow } = r;
     r.c = lctx;
     r.resetState(lctx);
+    r.shiftOrigin(-x, -y);
     // Inside the layer the object is opaque and unblended; those apply when the layer is laid on.
     const ownAlpha = o.alpha;
     r.draw(o, parent, 1 / (ownAlpha || 1), "source-over", "none", true);
-    const mask = o.mask;
-    if (mask instanceof DisplayObject && !vectorMask(mask)) {
+    if (mask) {
       // The mask is drawn whole into a layer of its own, then keeps the object's layer only where it drew.
-      const maskLayer = this.acquireLayer();
+      const maskLayer = this.acquireLayer(w, h);
       r.c = maskLayer.getContext("2d")!;
       r.resetState(r.c);
       const owner = mask.$maskOf;
@@ -47,10 +59,11 @@ export class MasksAndLayers {
       lctx.globalAlpha = 1;
       lctx.filter = "none";
       lctx.globalCompositeOperation = "destination-in";
-      lctx.drawImage(maskLayer, 0, 0);
+      lctx.drawImage(maskLayer, 0, 0, w, h, 0, 0, w, h);
       lctx.globalCompositeOperation = "source-over";
       this.releaseLayer(maskLayer);
     }
+    r.shiftOrigin(x, y);
     r.c = outer;
     r.alphaNow = alphaNow;
     r.compNow = compNow;
@@ -62,8 +75,17 @@ export class MasksAndLayers {
     r.setAlpha(o.$worldAlpha);
     r.setComposite(r.blend(o, comp));
     r.setFilter(own);
-    outer.drawImage(layer, 0, 0);
+    outer.drawImage(layer, 0, 0, w, h, x, y, w, h);
     this.releaseLayer(layer);
+  }
+
+  /** The canvas pixels of a mask drawn whole in its own place (or, out of the tree, in the masked object's parent's space). */
+  private maskArea(mask: DisplayObject, parent: Matrix | null): Rectangle {
+    const m = this.areaMatrix;
+    if (mask.parent) mask.getConcatenatedMatrix(m);
+    else if (parent) m.multiplyInto(parent, mask.matrix, m);
+    else m.copyFrom(mask.matrix);
+    return this.r.pixelArea(m, mask.getBounds(this.maskBounds), this.area);
   }
 
   /** Cuts what follows to `o`'s scroll rectangle and mask, until `popClip`. */
@@ -112,14 +134,13 @@ export class MasksAndLayers {
     r.smoothNow = slot[3];
   }
 
-  private acquireLayer(): HTMLCanvasElement {
-    const w = this.r.c.canvas.width;
-    const h = this.r.c.canvas.height;
+  /** A layer at least `w` × `h`, clear over that much from its top left. */
+  private acquireLayer(w: number, h: number): HTMLCanvasElement {
     let layer = this.layers.pop();
     if (!layer) layer = document.createElement("canvas");
-    if (layer.width !== w || layer.height !== h) {
-      layer.width = w;
-      layer.height = h;
+    if (layer.width < w || layer.height < h) {
+      layer.width = Math.max(layer.width, w);
+      layer.height = Math.max(layer.height, h);
     } else {
       const lctx = layer.getContext("2d")!;
       lctx.setTransform(1, 0, 0, 1, 0, 0);

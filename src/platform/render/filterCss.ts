@@ -8,6 +8,9 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 let svgRoot: SVGSVGElement | null = null;
 let nextId = 1;
 
+// A colour matrix's SVG filter leaves the page once the filter object is collected.
+const collected = typeof FinalizationRegistry === "function" ? new FinalizationRegistry<Element>((element) => element.remove()) : undefined;
+
 interface MatrixData {
   id: string;
   element: SVGFEColorMatrixElement;
@@ -35,6 +38,7 @@ function matrixUrl(f: ColorMatrixFilter): string {
     element.setAttribute("type", "matrix");
     filter.appendChild(element);
     svgRoot.appendChild(filter);
+    collected?.register(f, filter);
     d = { id, element, version: -1 };
     f.$renderData = d;
   }

@@ -139,7 +139,7 @@ describe("hero features", () => {
     put(slots, "TitleFeature", sourceClass("TitleFeature"));
     put(slots, "Artifice", sourceClass("Artifice"));
     const h = w.hero(record());
-    expect([...h.features.keys()]).toEqual(["Artifice", "JobFeature", "SkillFeature", "TitleFeature"]);
+    expect([...h.features.keys()]).toEqual(["Artifice", "GuildSkillFeature", "JobFeature", "SkillFeature", "TitleFeature"]);
     expect(h.get(korin.feature.SkillFeature)).toBe(h.features.get("SkillFeature"));
     expect(h.get(slots.Wing as typeof Feature)).toBeUndefined();
   });

@@ -1,9 +1,11 @@
 // The scripted rivals of every PvP mode: a few hundred players, each with its card summary and
-// team, read from the data file beside this module. "player.GetTeam" answers a rival's team.
+// team, read from the data file beside this module; a few hold a guild. "player.GetTeam" answers
+// another account's team, or a rival's.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ErrorReply, type Feature } from "../../../core/World";
+import { teamRecord } from "../../player/team";
 
 export interface Rival {
   pid: number;
@@ -11,6 +13,8 @@ export interface Rival {
   curdata: Record<string, unknown>;
   /** The "player.GetTeam" reply: `characters` and the other fields. */
   team: Record<string, unknown>;
+  /** The guild it holds and its office there (the team's `guildName` names it too). */
+  guild?: { name: string; job: string };
 }
 
 const FILE = join(dirname(fileURLToPath(import.meta.url)), "rivals.json");
@@ -29,8 +33,10 @@ export const pvpRivals: Feature = {
   name: "modes/pvp/rivals",
   install(world) {
     world.handle("player.GetTeam", (params) => {
-      const r = rival((params as { targetPid?: unknown } | null)?.targetPid);
-      return r ? r.team : new ErrorReply(5, NO_PLAYER);
+      const pid = (params as { targetPid?: unknown } | null)?.targetPid;
+      const account = world.playerByPid(pid);
+      const team = account ? teamRecord(account) : rival(pid)?.team;
+      return team ?? new ErrorReply(5, NO_PLAYER);
     });
   },
 };

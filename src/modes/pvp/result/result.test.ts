@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Button } from "../../../platform/ui/Button";
 import { korin } from "../../../framework/korin";
@@ -41,6 +42,9 @@ describe("defeat dialog", () => {
   });
 
   it("shows lock labels at opening and reads the unlock at the tap", async () => {
+    // The sample table opens strengthen from the start; here it opens at level 4.
+    const sample = readFileSync("resource/config/unlockfunction.txt", "utf8");
+    korin.kernel.data.addEx("unlockfunction.txt", sample.replace(/^Strengthen\t(\S+)\t1\t/m, "Strengthen\t$1\t4\t"));
     w.data.lv = 1;
     const p = (await w.kit.open(InstanceLostPanel, () => {}))!;
     expect([w.kit.shown(p, "lock_btn_streng"), w.kit.text(p, "lock_btn_streng")]).toEqual([true, "4级 开启"]);

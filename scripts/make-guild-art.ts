@@ -1,0 +1,72 @@
+// Writes the placeholder art of the guild screens under resource/assets/guild/: the home screen's
+// backdrop and feature buttons, the information screen's frame, the experience bar, the combined
+// screen's tab highlight, the roster's online marks, the guild skills' icons and the guild
+// contribution's item icon. The home screen loads them as its two resource groups: "guildForm"
+// (the frames) and "guildUI" (the rest).
+// Run: npx tsx scripts/make-guild-art.ts
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { encodePng } from "../test/png";
+
+type Rgba = readonly [number, number, number, number];
+const root = process.cwd();
+const DIR = "assets/guild";
+const put = (path: string, data: Uint8Array) => {
+  const full = join(root, "resource", path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, data);
+};
+
+const resources: { name: string; type: string; url: string }[] = [];
+const groups: Record<string, string[]> = { guildForm: [], guildUI: [] };
+
+interface Look {
+  round?: boolean;
+  /** A lighter band from the top: a panel's or button's sheen. */
+  sheen?: boolean;
+  group?: keyof typeof groups;
+}
+
+/** A framed block of one colour (a disc when `round`). */
+function picture(name: string, w: number, h: number, c: Rgba, look: Look = {}): void {
+  const lift = (k: number, by: number) => Math.min(255, k + by);
+  const png = encodePng(w, h, (x, y) => {
+    if (look.round && Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > Math.min(w, h) / 2 - 1) return [0, 0, 0, 0];
+    const edge = x < 2 || y < 2 || x >= w - 2 || y >= h - 2;
+    if (edge) return [lift(c[0], 70), lift(c[1], 60), lift(c[2], 30), 255];
+    const by = look.sheen && y < h / 3 ? 24 : 0;
+    return [lift(c[0], by), lift(c[1], by), lift(c[2], by), c[3]];
+  });
+  put(`${DIR}/${name}.png`, png);
+  resources.push({ name: name + "_png", type: "image", url: `${DIR}/${name}.png` });
+  groups[look.group ?? "guildUI"].push(name + "_png");
+}
+
+const form = { group: "guildForm" } as const;
+picture("guild_bg", 64, 112, [26, 30, 44, 255], form);
+picture("guild_pray_bg", 64, 64, [40, 44, 62, 240], form);
+picture("guild_btn", 96, 40, [120, 84, 36, 255], { sheen: true });
+picture("guild_tab_on", 96, 40, [190, 140, 50, 255], { sheen: true });
+picture("guild_bar_bg", 16, 16, [30, 30, 30, 255]);
+picture("guild_bar", 16, 16, [90, 190, 90, 255]);
+picture("icon_guildOnline", 20, 20, [70, 210, 90, 255], { round: true });
+picture("icon_guildOffline", 20, 20, [120, 120, 120, 255], { round: true });
+picture("icon_item_19", 40, 40, [170, 110, 230, 255], { round: true });
+const skillColours: Rgba[] = [
+  [200, 70, 70, 255],
+  [220, 150, 40, 255],
+  [70, 120, 210, 255],
+  [150, 90, 60, 255],
+];
+skillColours.forEach((c, i) => picture(`icon_guildskill_${i + 1}`, 96, 96, c, { round: true }));
+
+const configPath = join(root, "resource/default.res.json");
+const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };
+const mine = new Set(resources.map((r) => r.name));
+config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(resources);
+for (const [name, keys] of Object.entries(groups)) {
+  const group = config.groups.find((g) => g.name === name) ?? (config.groups.push({ name, keys: "" }), config.groups[config.groups.length - 1]);
+  group.keys = keys.join(",");
+}
+writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
+console.log(`${resources.length} guild resources listed in resource/default.res.json`);

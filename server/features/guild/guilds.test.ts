@@ -1,0 +1,116 @@
+// Two accounts through the local world: A founds, B applies, A accepts, appoints and expels B;
+// and a lone new player joins a scripted rivals' guild.
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/anim/clock";
+import { LocalWorld } from "../../core/LocalWorld";
+import type { HandlerContext } from "../../core/World";
+import { rivals } from "../modes/pvp/rivals";
+import { WELCOME } from "./guilds";
+
+const JOBS = ["President", "VicePresident", "Chief", "Elite", "Member"];
+let local: LocalWorld;
+let pushes: { pid: number; event: string; body: unknown }[];
+const SERVER = 2;
+
+/** A logged-in player with a role on connection `c`: its requests answer bodies or throw the error text. */
+function account(c: number, name: string) {
+  const ask = (event: string, params: unknown = {}) => {
+    const ctx: HandlerContext = { event, sequence: 1, connection: c, push: () => {} };
+    const a = local.world.answer(params, ctx);
+    if ("error" in a) throw new Error(a.error.text);
+    return "body" in a ? (a.body as any) : undefined; // eslint-disable-line @typescript-eslint/no-explicit-any
+  };
+  ask("base.login", { open_id: "acc-" + name, serverid: SERVER });
+  ask("base.CreatePlayer");
+  const role = ask("base.createrole", { name, selected: 1 });
+  return { ask, pid: Number(role.pid), record: () => local.world.player(c)! };
+}
+
+beforeEach(() => {
+  clock.reset();
+  local = new LocalWorld();
+  pushes = [];
+  local.world.bindPusher(
+    (pid, event, body) => (pushes.push({ pid, event, body }), 1),
+    () => true,
+  );
+});
+
+describe("guilds", () => {
+  it("A founds, B applies, A accepts, appoints and expels B", () => {
+    const a = account(1, "阿甲");
+    const b = account(2, "阿乙");
+    expect(() => a.ask("guild.GuildCreate", { name: "铁卫" })).toThrow("钻石不足");
+    a.record().crystal = 600;
+    const founded = a.ask("guild.GuildCreate", { name: "铁卫" });
+    expect(founded.myInfo.job).toBe("President");
+    expect(a.record().crystal).toBe(100);
+    const sid = founded.guildInfo.sid;
+    b.ask("guild.GuildJoin", { sid });
+    expect(pushes).toContainEqual({ pid: a.pid, event: "newApply", body: { applyer: expect.objectContaining({ pid: b.pid }) } });
+    expect(a.ask("guild.GuildApplyList").map((x: { pid: number }) => x.pid)).toEqual([b.pid]);
+    a.ask("guild.GuildDealApply", { pid: b.pid, isAccept: true });
+    expect(pushes.filter((p) => p.event === "memberinfo").map((p) => p.pid).sort()).toEqual([a.pid, b.pid].sort());
+    expect(b.ask("guild.GuildInfoHandler").guildInfo.nowNum).toBe(2);
+    expect(() => a.ask("guild.GuildLeave")).toThrow("帮主无法退出帮会");
+    a.ask("guild.GuildChangeJob", { pid: b.pid, job: "Elite" });
+    expect(b.ask("guild.GuildInfoHandler").myInfo.job).toBe("Elite");
+    expect(() => b.ask("guild.GuildKickOut", { pid: a.pid })).toThrow();
+    expect(a.ask("guild.GuildKickOut", { pid: b.pid })).toBe(b.pid);
+    expect(pushes).toContainEqual({ pid: b.pid, event: "bekickout", body: {} });
+    const after = b.ask("guild.GuildInfoHandler");
+    expect(after.guildInfo).toBeNull();
+    expect(after.joinCD).toBeGreaterThan(0);
+  });
+
+  it("the rivals' guilds are listed with their presidents and offices as the rivals hold them", () => {
+    const c = account(3, "阿丙");
+    const held = rivals().filter((r) => r.guild);
+    const names = [...new Set(held.map((r) => r.guild!.name))];
+    const listed = c.ask("guild.GuildJoinList");
+    expect(listed.map((g: { name: string }) => g.name)).toEqual(names);
+    for (const g of listed) {
+      const president = held.find((r) => r.guild!.name === g.name && r.guild!.job === "President")!;
+      expect([g.master.pid, g.master.name, g.memberCnt]).toEqual([president.pid, president.curdata.name, held.filter((r) => r.guild!.name === g.name).length]);
+      expect(g.memberCnt).toBeLessThan(g.MaxmemberCnt);
+    }
+    expect(rivals().filter((r) => !r.guild).every((r) => r.team.guildName === "")).toBe(true);
+  });
+
+  it("a lone new player joins a scripted guild, is welcomed once, donates gold, raises a skill and buys in its store", () => {
+    const c = account(3, "阿丙");
+    expect([c.record().gold, c.record().crystal]).toEqual([0, 0]);
+    const scripted = c.ask("guild.GuildJoinList").find((g: { name: string }) => g.name === "青石卫");
+    c.ask("guild.GuildJoin", { sid: scripted.sid });
+    clock.advance(0);
+    const info = c.ask("guild.GuildInfoHandler");
+    expect(info.guildInfo.name).toBe("青石卫");
+    expect(pushes).toContainEqual({ pid: c.pid, event: "playerchanged", body: [{ name: "gold", value: WELCOME.gold }, { name: "crystal", value: WELCOME.crystal }] });
+    const roster = c.ask("guild.GuildMemberList");
+    expect(roster.map((m: { job: string }) => m.job)).toEqual([...roster.map((m: { job: string }) => m.job)].sort((x: string, y: string) => JOBS.indexOf(x) - JOBS.indexOf(y)));
+    expect(roster.at(-1).role.pid).toBe(c.pid);
+    const d = c.ask("guild.GuildSacrificeHandle", { type: "Gold" });
+    expect(d.donate).toBeGreaterThan(0);
+    expect(() => c.ask("guild.GuildSacrificeHandle", { type: "Gold" })).toThrow("普通捐献次数已用完");
+    expect(c.ask("guild.GuildPetSkillUpgrade", { skillid: 1 }).skill).toEqual({ skillid: 1, level: 1 });
+    const goods = c.ask("store.goodslist", { storeType: "GuildStore" });
+    expect(goods.length).toBeGreaterThan(0);
+    expect(() => c.ask("store.BuyGoods", { storeType: "GuildStore", sid: goods[1].sid, buyTimes: 1 })).toThrow("帮贡不足");
+    expect(c.record().gold).toBe(WELCOME.gold - 1000 - 200);
+  });
+
+  it("welcomes a player once, however often it leaves and joins again", () => {
+    const c = account(3, "阿丙");
+    const sidOf = (name: string) => c.ask("guild.GuildJoinList").find((g: { name: string }) => g.name === name).sid;
+    c.ask("guild.GuildJoin", { sid: sidOf("青石卫") });
+    clock.advance(0);
+    c.ask("guild.GuildLeave");
+    expect(() => c.ask("guild.GuildJoin", { sid: sidOf("晨曦") })).toThrow("CD");
+    clock.advance(3 * 3600 * 1000 + 1000);
+    c.ask("guild.GuildJoin", { sid: sidOf("晨曦") });
+    clock.advance(0);
+    expect(c.ask("guild.GuildInfoHandler").guildInfo.name).toBe("晨曦");
+    expect(pushes.filter((p) => p.pid === c.pid && p.event === "playerchanged")).toHaveLength(1);
+    expect(c.record().gold).toBe(WELCOME.gold);
+  });
+});

@@ -1,0 +1,35 @@
+// What other players are shown of an account's player, read from its record as it is now: the
+// summary a player card heads with, and the team record "player.GetTeam" answers.
+import type { PlayerRecord } from "../../core/Accounts";
+
+type Row = Record<string, unknown>;
+
+/** The card's summary: name, level, sex, VIP level, portrait and main job. */
+export function cardSummary(p: PlayerRecord): Row {
+  const first = p.characters[0] as { job?: { jobId?: unknown } } | undefined;
+  return {
+    pid: p.pid,
+    name: p.name,
+    lv: p.lv,
+    sex: p.sex,
+    vipLv: p.vipLv,
+    iconId: Number(p.icon) || 0,
+    borderId: 0,
+    mainJob: Number(first?.job?.jobId) || 0,
+  };
+}
+
+/** The team record, shaped as the scripted rivals' teams; a player without a role has none. */
+export function teamRecord(p: PlayerRecord): Row | undefined {
+  if (!p.name || !p.characters.length) return undefined;
+  return {
+    characters: p.characters,
+    guildName: "",
+    isApply: false,
+    guildSkill: p.guildSkill,
+    title: [],
+    LingBaoLevel: 0,
+    SelectLingBaoId: 0,
+    warSpirit: {},
+  };
+}

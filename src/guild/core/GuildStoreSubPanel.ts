@@ -1,0 +1,39 @@
+// The guild store page of the function screen: the goods paid in guild contribution, loaded into
+// the store model with their refresh record, one shared goods cell each in the model's order.
+import { korin, registerComponent } from "../../framework/korin";
+import { StoreType } from "../../framework/model/enums";
+import { part } from "../../framework/panels/part";
+import { SubPanel } from "../../framework/panels/SubPanel";
+import { ArrayCollection } from "../../platform/ui/ArrayCollection";
+import type { List } from "../../platform/ui/List";
+import { ShopItem } from "../../shop/ShopItem";
+
+export class GuildStoreSubPanel extends SubPanel {
+  @part list!: List;
+  readonly shopName = StoreType[StoreType.GuildStore];
+  private inited = false;
+
+  override init(): void {
+    if (this.inited) return;
+    this.inited = true;
+    this.list.itemRenderer = ShopItem;
+  }
+
+  override refreshPanel(): void {
+    super.refreshPanel();
+    const net = korin.kernel.net;
+    net.request("store.GoodsList", { storeType: this.shopName }, () =>
+      net.request("store.RefreshInfo", { storeType: this.shopName }, () => this.refreshContent()),
+    );
+  }
+
+  refreshContent(): void {
+    this.list.dataProvider = new ArrayCollection([...(korin.model.shop?.getShopInfo(this.shopName) ?? [])]);
+  }
+
+  override onClosed(): void {
+    this.list.dataProvider = new ArrayCollection();
+  }
+}
+
+registerComponent("korin.panels.GuildStoreSubPanel", GuildStoreSubPanel);

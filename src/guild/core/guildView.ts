@@ -1,0 +1,47 @@
+// What the guild screens share: the manager, the constants, office names, the experience bar and
+// the lengths of typed texts.
+import { korin } from "../../framework/korin";
+import { tables } from "../../framework/model/tables";
+import { prompt } from "../../framework/tools/services";
+import { clock } from "../../platform/anim/clock";
+import type { GuildManager } from "./GuildManager";
+import type { PortraitData } from "../../social/portrait/Portrait";
+import type { GuildRoleInfo, GuildSummary } from "./GuildTypes";
+
+export const TOP_LEVEL = "已满级";
+
+export const guild = (): GuildManager | undefined => korin.manager.guild;
+export const nowSeconds = (): number => Math.floor(clock.now() / 1000);
+export const num = (v: unknown): number => Number(v) || 0;
+export const factor = (key: string, def: number): number => tables()?.factor(key, def) ?? def;
+export const row = (table: string, key: unknown) => tables()?.group(table)?.find(key);
+export const playerData = (): Record<string, unknown> => (korin.player?.data ?? {}) as unknown as Record<string, unknown>;
+export { prompt };
+
+/** An office's display name. */
+export function officeName(job: unknown): string {
+  return String(tables()?.language("Guild_" + String(job), String(job)) ?? job);
+}
+
+export function guildLevels(): number {
+  return tables()?.group("guildlevel")?.length ?? 0;
+}
+
+export function isTopLevel(s: GuildSummary): boolean {
+  return num(s.level) >= guildLevels();
+}
+
+/** The experience text and the bar's share of its full length. */
+export function expBar(s: GuildSummary): { text: string; ratio: number } {
+  if (isTopLevel(s)) return { text: TOP_LEVEL, ratio: 1 };
+  const need = num(row("guildlevel", s.level)?.UpgradeValue);
+  return { text: `${num(s.exp)}/${need}`, ratio: need > 0 ? Math.min(1, num(s.exp) / need) : 1 };
+}
+
+/** Text lengths in 16-bit units. */
+export const textLength = (s: string): number => s.length;
+
+
+/** The head widget's fields of a player card in a guild record. */
+export const head = (r: GuildRoleInfo | null | undefined): PortraitData | null =>
+  r ? { iconId: r.iconId, borderId: r.borderId, lv: r.lv, vipLv: r.vipLv } : null;
