@@ -1,6 +1,7 @@
 // The chessboard in the built page against the local world: a new role opens the board from the
 // planes page's button, a tap walks the walker to the tapped cell, a picked chest raises its counter,
-// and the exit returns to the menu. Any console error fails it.
+// a walk into the aggro zone starts its fight whose reward dialog closes onto the board without the
+// monster, and the exit returns to the planes page. Any console error fails it.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -90,6 +91,19 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     await until(`korin.chessboard.chboard.scene.label_progress1.text === "1/2"`);
     expect(await page.evaluate(`[korin.chessboard.chboard.curchess.view.curPoint, korin.chessboard.chboard.curMapData.curPos]`)).toEqual([{ x: 3, y: 1 }, "3,1"]);
     expect(game.frames("chess.MoveToPos").map((f) => f.params)).toEqual([{ startx: 1, starty: 1, endx: 3, endy: 1 }]);
+    expect(boardErrors()).toEqual([]);
+  });
+
+  it("walking into the aggro zone starts its fight; the reward dialog closes onto the board, the monster gone", async () => {
+    await page.waitForTimeout(700);
+    await click(`__chess.cell(7, 5)`);
+    await until(`korin.battle.current && korin.battle.current.getBattleType() === 13`, 30_000);
+    expect(await page.evaluate(`[korin.chessboard.chboard.isBattle, __chess.panel("MenuPanel").group_chessboard.visible]`)).toEqual([false, false]);
+    await until(`!!__chess.panel("BossRewardPanel")`, 40_000);
+    expect(game.frames("chess.MonsterFightBegin").map((f) => f.params)).toEqual([{ mapEventId: 7 }]);
+    await click(`__chess.centre(__chess.panel("BossRewardPanel").skin.getPart("btn_close"))`);
+    await until(`korin.battle.current === korin.battle.main && ${BOARD_READY} && __chess.panel("MenuPanel").group_chessboard.visible`, 30_000);
+    expect(await page.evaluate(`[korin.chessboard.chboard.curchess.view.getCreep(7).visible, korin.chessboard.chboard.scene.label_progress0.text]`)).toEqual([false, "1/2"]);
     expect(boardErrors()).toEqual([]);
   });
 

@@ -39,7 +39,11 @@ describe.skipIf(!browserAvailable())("the plain web page starts the client", () 
   it("plays the touch ripple where the stage is touched, with no console error", async () => {
     await p.page.mouse.click(100, 200);
     await p.page.mouse.click(300, 400);
-    await p.page.waitForFunction(() => performance.getEntriesByType("resource").some((e) => e.name.endsWith("effect_zhiyinbo.png")));
+    // Watched through the page's requests: its resource timing buffer fills up (250 entries) before the tap.
+    for (let t = 0; !requested.some((u) => u.startsWith("resource/assets/effect/effect_zhiyinbo.png")); t++) {
+      if (t > 200) throw new Error("the ripple's sheet was never requested");
+      await p.page.waitForTimeout(50);
+    }
     await p.page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
     expect(p.errors).toEqual([]);
   });

@@ -346,7 +346,8 @@ writeMap({
   ],
 });
 
-// Map 2: the desert layer, reached from map 1's portal.
+// Map 2: the desert layer, reached from map 1's portal: a chest, a choice chest, a monster that
+// carries the key, a shop and the locked chest the key opens.
 writeMap({
   id: 2,
   w: 10,
@@ -360,7 +361,9 @@ writeMap({
   passive: [
     { id: 1, event: 201, cell: [2, 2] },
     { id: 2, event: 202, cell: [7, 7] },
-    { id: 3, event: 106, cell: [6, 2], type: "105" },
+    { id: 3, event: 205, cell: [6, 2], type: "105" },
+    { id: 4, event: 203, cell: [2, 7] },
+    { id: 5, event: 204, cell: [8, 4] },
   ],
 });
 
@@ -442,11 +445,57 @@ ui("chess_layer_word", 220, 70, [240, 200, 120]);
 ui("chess_exit", 90, 90, [160, 60, 50]);
 ui("chess_hud_bg", 120, 60, [20, 20, 30]);
 ui("chess_board_1", 200, 120, [70, 110, 70]);
+ui("chess_board_2", 200, 120, [60, 70, 120]);
+ui("chess_icon_shop", 80, 96, [90, 190, 120]);
+ui("chess_icon_lockbox", 72, 72, [170, 120, 60]);
+ui("chess_task_success_icon", 32, 32, [80, 200, 100]);
+ui("chess_task_fail_icon", 32, 32, [200, 70, 60]);
+ui("bravegame_bg", 320, 568, [50, 40, 60]);
+ui("bravegame_lock", 48, 56, [120, 120, 130]);
+// The board's own items: its coin and the key of the locked chests.
+ui("icon_item_58", 80, 80, [240, 200, 90]);
+ui("icon_item_2010", 80, 80, [250, 220, 80]);
 // The camp icons the sample monsters name.
 for (const [k, c] of [[1, [200, 80, 60]], [2, [80, 120, 220]]] as const) {
   put(`resource/assets/chess/job_icon_${k}.png`, figure(36, 36, c));
   listed(`job_icon_${k}_png`, "image", `assets/chess/job_icon_${k}.png`);
 }
+
+// ---- the fights of the board, served by fight id: 9400 + the instance's number in its hundred ----
+
+/** A won fight: the walker's hero strikes each victim down in turn. */
+function boardFight(fightId: number, victims: [number, number][]): unknown {
+  const checks: unknown[] = [];
+  let t = 0.4;
+  const hit = (attacker: number, agroup: number, victim: number, vgroup: number, value: number, surHp: number) => {
+    const time = Number(t.toFixed(2));
+    checks.push({
+      time,
+      attacker,
+      agroup,
+      skillPos: 0,
+      isSettles: true,
+      skillType: 0,
+      muchSettles: [{ settleTime: time, settles: [{ victim, vgroup, surHp, surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false }] }],
+    });
+    t += 0.7;
+  };
+  for (const [id, hp] of victims) {
+    const strike = Math.ceil(hp / 3);
+    for (let left = hp; left > 0; ) {
+      const value = Math.min(strike, left);
+      left -= value;
+      hit(1001, 1, id, 2, value, left);
+    }
+  }
+  const overTime = Number((t + 0.3).toFixed(2));
+  return { End: { fightId, waveWin: 0, overTime, result: "Win", checks }, WarReport: { fightId, result: "Win", battleTime: overTime, atkInfo: [], defInfo: [] } };
+}
+put("server/fights/9401.json", json(boardFight(9401, [[5101, 800]])));
+put("server/fights/9402.json", json(boardFight(9402, [[5102, 1500]])));
+put("server/fights/9403.json", json(boardFight(9403, [[5103, 3000]])));
+// A wave of two of one monster: they are numbered 10 × id + 0 and + 1.
+put("server/fights/9404.json", json(boardFight(9404, [[51010, 800], [51011, 800]])));
 
 const GROUP = "chessUI";
 const configPath = join(root, "resource/default.res.json");

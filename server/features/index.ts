@@ -8,6 +8,9 @@ import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { guilds } from "./guild/guilds";
+import { dress } from "./growth/tracks/dress";
+import { title } from "./growth/tracks/title";
+import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { pvpRivals } from "./modes/pvp/rivals";
@@ -18,7 +21,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, redPacket, pvpRivals, chessboard, spiritTreasures];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, redPacket, pvpRivals, chessboard, spiritTreasures, wing, dress, title];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

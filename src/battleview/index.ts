@@ -19,4 +19,5 @@ import "./campaign/NormalMonster";
 import "./campaign/MainBattle";
 import "./campaign/FightBossAniPanel";
 import "./campaign/BossWinPanel";
+import "./campaign/BossRewardPanel";
 import "./campaign/FeverBubbleItem";

@@ -18,7 +18,7 @@ import type { Creature } from "./Creature";
 import type { Monster } from "./Monster";
 import { parseCell, type BoxCueArgs, type ChessBoardInfo, type ChoiceArgs, type FightArgs, type MapInfo, type MoveOverBody, type ShopArgs } from "./records";
 import { ChessboardView, type Cell } from "./view/ChessboardView";
-import { startMonsterFight } from "./fights";
+import { startMonsterFight } from "./fight/fights";
 
 export const TICK_MS = 1000 / 60;
 const CHEST_REASON = "时空漫游开宝箱获得";

@@ -206,6 +206,19 @@ export class ChessboardManager {
     this.curchess = chess;
   }
 
+  /** A board entered from the board list: its map is loaded in the host, or in the menu's when the mode was never shown. */
+  enterBoard(state: ChessBoardInfo | null | undefined): void {
+    this.setInfo(state);
+    if (this.loadParent) this.enter();
+    else korin.kernel.event?.dispatchEventWith("enterChess");
+  }
+
+  /** The mode shown again in its host, or in the menu's when it was never shown. */
+  showAgain(): void {
+    if (this.loadParent) this.enterMain(this.loadParent);
+    else korin.kernel.event?.dispatchEventWith("enterChess");
+  }
+
   /** The reply to a confirmed map transfer: the new map's state, loaded at once. */
   onMapTransferred(state: ChessBoardInfo | null | undefined): void {
     if (!state) return;

@@ -172,7 +172,7 @@ describe("event pushes", () => {
       b.push("EventType.Monster", { mapEventId: 7, event_id: 107 });
       expect([b.sent.map((x) => [x.name, x.params]), b.opened]).toEqual([[["chess.MonsterFightBegin", { mapEventId: 7 }]], []]);
       b.sent[0].ok({ fight: { fightId: 77 } });
-      expect([entered, b.m.isBattle]).toEqual([[[1001, "ChessboardEventInstance", 77, "chess.MonsterFightEnd"]], false]);
+      expect([entered, b.m.isBattle]).toEqual([[[2001, "ChessboardEventInstance", 77, "chess.MonsterFightEnd"]], false]);
     } finally {
       [k.battle, k.battle0.ChessBoardBattle] = saved;
     }

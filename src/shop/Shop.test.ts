@@ -30,6 +30,13 @@ describe("goods lists", () => {
     expect(shop.getShopInfo("GuildStore")?.map((g) => g.sid)).toEqual([9]);
   });
 
+  it("files a board shop's goods from its event push, unsold first", async () => {
+    kit.push("EventType.Store", { event_id: 203, mapEventId: 4, goodsList: [goods(10, 1, 2010, true), goods(10, 2, 7)] });
+    kit.push("EventType.Store", null);
+    await kit.settle();
+    expect(shop.getShopInfo(10)!.map((g) => g.sid)).toEqual([2, 1]);
+  });
+
   it("ignores a list that is not one, and entries that name no store", async () => {
     kit.push("store.goodslist", { storeType: 1 });
     kit.push("store.goodslist", [goods("nowhere", 1, 7)]);

@@ -41,6 +41,8 @@ export class Shop {
   init(): void {
     const net = korin.kernel.net;
     net.on("store.goodslist", (body) => this.fileGoodsList(body));
+    // A board shop's goods are filed like any store's, before the board opens its dialog.
+    net.on("EventType.Store", (body) => this.fileGoodsList((body as { goodsList?: unknown } | null)?.goodsList));
     net.on("store.buy", (body) => this.replaceGoods(body));
     net.on("store.RefreshInfo", (body) => {
       const key = isRecord(body) ? storeKey(body.storeType) : undefined;

@@ -1,113 +1,31 @@
 // The local world's chessboard: per account the mode state and each visited map's events, read
 // from the shipped board maps. It plans routes on a map's "path" layer (4-neighbour, shortest, to a
 // passive event's cell or into an aggro zone), spends a second of the time left per step, and runs
-// the chests, time bonuses, teleports and map transfers. Monster, shop and choice events come with
-// their dialogs; until then they are refused, which frees the walker.
-import { readFileSync, existsSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { TMXUtils } from "../../../src/framework/tiled/TMXUtils";
-import { childElements, parseXml, type XmlElement } from "../../../src/framework/tiled/xml";
+// every event: chests (a locked one takes its keys), time bonuses, teleports, map transfers, shops,
+// choice chests, monster fights and the sect boss, whose fight records come by fight id.
+import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { AccountState } from "../../core/AccountState";
-import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
-import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
+import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import type { BagItem } from "../player/Bag";
+import { boardMap, route } from "./boardMap";
+import { boardReward, Purse } from "./purse";
 
-export const MAP_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../../resource/chessMap/1/");
+export { MAP_DIR, boardMap, route } from "./boardMap";
 export const NO_MAP = 4101;
 export const NO_EVENT = 4102;
 export const NOT_OPEN = 4103;
+export const NO_KEY = 4104;
+export const NO_GOODS = 4105;
+export const TOO_POOR = 4106;
+export const NO_FIGHT = 4107;
+export const SECT_REFUSED = 4108;
 export const START_TIME = 600;
 const START_CELL = "1,1";
 const DOWN = 5;
-const BAG_TYPES = new Set(["Item", "Book", "Warspirit"]);
-
-interface Zone {
-  mapEventId: number;
-  eventId: number;
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  initiative: boolean;
-}
-
-/** What the world reads of a board map. */
-export interface BoardMap {
-  cols: number;
-  rows: number;
-  path: boolean[][];
-  events: Zone[];
-}
-
-const maps = new Map<number, BoardMap | null>();
-
-/** The shipped map of an id, read once. */
-export function boardMap(id: number): BoardMap | null {
-  if (maps.has(id)) return maps.get(id)!;
-  const file = join(MAP_DIR, `${id}.tmx`);
-  const doc = Number.isSafeInteger(id) && id > 0 && existsSync(file) ? parseXml(readFileSync(file, "utf8")) : null;
-  const map = doc ? readMap(doc) : null;
-  maps.set(id, map);
-  return map;
-}
-
-function readMap(doc: XmlElement): BoardMap {
-  const cols = Number(doc.attributes.width);
-  const rows = Number(doc.attributes.height);
-  const th = Number(doc.attributes.tileheight);
-  const path = Array.from({ length: cols }, () => new Array<boolean>(rows).fill(false));
-  const events: Zone[] = [];
-  for (const el of childElements(doc)) {
-    const name = el.attributes.name;
-    if (el.name === "layer" && name === "path") {
-      const data = childElements(el).find((c) => c.name === "data");
-      const gids = data ? TMXUtils.decodeLayer(data, cols, rows, "path") : [];
-      gids.forEach((g, k) => (path[k % cols][Math.floor(k / cols)] = g !== 0));
-    }
-    if (el.name === "objectgroup" && (name === "initiative" || name === "passive")) {
-      for (const o of childElements(el)) {
-        const a = o.attributes;
-        const x = Number(a.x) || 0;
-        const y = Number(a.y) || 0;
-        const w = Number(a.width) || 0;
-        const h = Number(a.height) || 0;
-        const x0 = Math.floor(x / th);
-        const y0 = Math.floor(y / th);
-        events.push({ mapEventId: Number(a.id), eventId: Number(a.name), x0, y0, x1: w ? Math.floor((x + w) / th) : x0, y1: h ? Math.floor((y + h) / th) : y0, initiative: name === "initiative" });
-      }
-    }
-  }
-  return { cols, rows, path, events };
-}
-
-/** The shortest 4-neighbour route from a cell to another, without the start; null when unreachable. */
-export function route(map: BoardMap, from: [number, number], to: [number, number]): [number, number][] | null {
-  const pass = (x: number, y: number): boolean => x >= 0 && y >= 0 && x < map.cols && y < map.rows && map.path[x][y];
-  if (!pass(...to)) return null;
-  const prev = new Int32Array(map.cols * map.rows).fill(-2);
-  const at = (x: number, y: number): number => x + y * map.cols;
-  const queue = [from];
-  prev[at(...from)] = -1;
-  for (let i = 0; i < queue.length; i++) {
-    const [x, y] = queue[i];
-    if (x === to[0] && y === to[1]) break;
-    for (const [nx, ny] of [
-      [x, y - 1],
-      [x + 1, y],
-      [x, y + 1],
-      [x - 1, y],
-    ] as [number, number][]) {
-      if (!pass(nx, ny) || prev[at(nx, ny)] !== -2) continue;
-      prev[at(nx, ny)] = at(x, y);
-      queue.push([nx, ny]);
-    }
-  }
-  if (prev[at(...to)] === -2) return null;
-  const out: [number, number][] = [];
-  for (let k = at(...to); k !== at(...from); k = prev[k]) out.push([k % map.cols, Math.floor(k / map.cols)]);
-  return out.reverse();
-}
+const CHOICES = 3;
+/** The board's fight files: 9400 + the instance's number within its hundred. */
+const FIGHT_BASE = 9400;
 
 interface MapEvent {
   mapEventId: number;
@@ -127,6 +45,14 @@ interface ChessState {
   surplusTime: number;
   explore: number;
   maps: Map<number, MapState>;
+  /** The shop met last, until it is left for good. */
+  shop?: number;
+  /** Goods bought, by map event. */
+  sold: Map<number, Set<number>>;
+  /** The fight begun and not yet ended. */
+  fight?: { fightId: number; mapEventId?: number; sect?: number };
+  /** Sects beaten. */
+  beaten: Set<number>;
 }
 
 type Params = Record<string, unknown>;
@@ -142,11 +68,39 @@ function cellOf(text: string): [number, number] {
   return [x || 0, y || 0];
 }
 
+/** A locked chest: an "Item" event that needs an item. */
+function lockOf(row: ConfigRow | undefined): BagItem | undefined {
+  if (String(row?.Type) !== "Item" || !Number(row?.NeedItemId) || !Number(row?.NeedItemNum)) return undefined;
+  return { uniformId: Number(row!.NeedItemId), count: Number(row!.NeedItemNum) };
+}
+
+/** A shop's goods: the "storegoods" rows of the store its event names. */
+function shopGoods(row: ConfigRow, sold: ReadonlySet<number> | undefined, mapEventId: number): Record<string, unknown>[] {
+  const store = Number(row.Parameter);
+  return Object.values(readTable("storegoods").all())
+    .filter((g) => Number(g.StoreType) === store)
+    .map((g) => ({ sid: Number(g.id), storeType: store, uniformId: Number(g.UniformId), count: Number(g.Count) || 1, costItem: Number(g.CostItem), price: Number(g.Price) || 0, discount: Number(g.Discount) || 0, isSoldout: !!sold?.has(Number(g.id)), mapEventId }));
+}
+
+/** A choice chest's offers: the items of the packages it names, the first three. */
+function choices(row: ConfigRow): BagItem[] {
+  const out: BagItem[] = [];
+  for (const id of String(row.Parameter ?? "").split(";")) {
+    const pack = id ? readTable("rewardpackage").find(id) : undefined;
+    const items = (pack?.ItemIdList as unknown[] | undefined) ?? [];
+    const counts = (pack?.CountList as unknown[] | undefined) ?? [];
+    items.forEach((item, i) => out.push({ uniformId: Number(item), count: Number(counts[i]) || 0 }));
+  }
+  return out.filter((e) => e.uniformId && e.count).slice(0, CHOICES);
+}
+
 export class Chessboard {
   private readonly states: AccountState<ChessState>;
+  private readonly purse: Purse;
 
   constructor(private readonly world: World) {
-    this.states = new AccountState(world, () => ({ mapId: 0, layerId: 0, surplusTime: START_TIME, explore: 3, maps: new Map() }));
+    this.states = new AccountState(world, () => ({ mapId: 0, layerId: 0, surplusTime: START_TIME, explore: 3, maps: new Map(), sold: new Map(), beaten: new Set() }));
+    this.purse = new Purse(world);
   }
 
   info(ctx: HandlerContext): unknown {
@@ -159,7 +113,9 @@ export class Chessboard {
   private enter(s: ChessState, layerId: number): boolean {
     const board = boardMap(layerId);
     if (!board) return false;
-    s.mapId = s.layerId = layerId;
+    s.mapId = layerId;
+    // The layer reached: a board entered again at a lower layer keeps it.
+    s.layerId = Math.max(s.layerId, layerId);
     if (!s.maps.has(layerId)) {
       const mapEvents: Record<string, MapEvent> = {};
       for (const e of board.events) mapEvents[e.mapEventId] = { mapEventId: e.mapEventId, eventId: e.eventId, triggerCount: 0 };
@@ -204,10 +160,17 @@ export class Chessboard {
     const end = dir[dir.length - 1];
     if (!eventId && end) eventId = live.find((e) => !e.initiative && e.x0 === end.x && e.y0 === end.y)?.mapEventId ?? 0;
     if (end) map.curPos = end.x + "," + end.y;
-    ctx.push?.("moveOver", { dir, eventId, msg: "", lastPos });
+    ctx.push?.("moveOver", { dir, eventId, msg: this.refusal(ctx, map.mapEvents[eventId]), lastPos });
     s.surplusTime = Math.max(0, s.surplusTime - dir.length);
     ctx.push?.("updateSurplusTime", s.surplusTime);
     return {};
+  }
+
+  /** Why the event at the route's end cannot be met now: a locked chest without its keys. */
+  private refusal(ctx: HandlerContext, e: MapEvent | undefined): string {
+    const lock = e ? lockOf(eventRow(e.eventId)) : undefined;
+    if (!lock || this.purse.count(ctx, lock.uniformId) >= lock.count) return "";
+    return "需要" + String(readTable("uniformitem").find(lock.uniformId)?.Name ?? "钥匙") + "才能打开";
   }
 
   private complete(ctx: HandlerContext, map: MapState, e: MapEvent, curPos?: string): void {
@@ -215,13 +178,13 @@ export class Chessboard {
     ctx.push?.("eventCompleted", { mapEventId: e.mapEventId, mapEvents: map.mapEvents, ...(curPos ? { curPos } : {}) });
   }
 
-  /** The map event a request names, on the current map and not finished. */
-  private event(ctx: HandlerContext, params: Params): { s: ChessState; map: MapState; e: MapEvent; row: Record<string, unknown> } | ErrorReply {
+  /** The map event a request names, on the current map and not finished; of that type when one is given. */
+  private event(ctx: HandlerContext, params: Params, type?: string): { s: ChessState; map: MapState; e: MapEvent; row: ConfigRow } | ErrorReply {
     const s = this.states.of(ctx);
     const map = s.maps.get(s.mapId);
     const e = map?.mapEvents[String(params.mapEventId)];
     const row = e ? eventRow(e.eventId) : undefined;
-    if (!map || !e || !row || finished(e)) return new ErrorReply(NO_EVENT, "事件不存在");
+    if (!map || !e || !row || finished(e) || (type && String(row.Type) !== type)) return new ErrorReply(NO_EVENT, "事件不存在");
     return { s, map, e, row };
   }
 
@@ -231,11 +194,13 @@ export class Chessboard {
     const { s, map, e, row } = found;
     const body = { mapEventId: e.mapEventId, event_id: e.eventId };
     switch (String(row.Type)) {
-      case "Item":
-        if (Number(row.NeedItemId)) break;
-        ctx.push?.("EventType.Item", this.give(ctx, Number(row.Parameter)));
+      case "Item": {
+        const lock = lockOf(row);
+        if (lock && !this.purse.take(ctx, lock.uniformId, lock.count)) return new ErrorReply(NO_KEY, this.refusal(ctx, e));
+        ctx.push?.("EventType.Item", this.purse.give(ctx, boardReward(row.Parameter, e.eventId, map.layerId)));
         this.complete(ctx, map, e);
         return {};
+      }
       case "AddTime": {
         const n = Number(row.Parameter) || 0;
         s.surplusTime += n;
@@ -243,21 +208,29 @@ export class Chessboard {
         this.complete(ctx, map, e);
         return {};
       }
-      case "Transfer":
-        ctx.push?.("EventType.Transfer", body);
+      case "Store":
+        s.shop = e.mapEventId;
+        ctx.push?.("EventType.Store", { ...body, goodsList: shopGoods(row, s.sold.get(e.mapEventId), e.mapEventId) });
         return {};
+      case "ItemSelector": {
+        const reward: Record<number, BagItem> = {};
+        choices(row).forEach((c, i) => (reward[i] = c));
+        ctx.push?.("EventType.ItemSelector", { mapEventId: e.mapEventId, reward });
+        return {};
+      }
+      case "Monster":
+      case "Transfer":
       case "MapTransfer":
-        ctx.push?.("EventType.MapTransfer", body);
+        ctx.push?.("EventType." + String(row.Type), body);
         return {};
     }
     return new ErrorReply(NOT_OPEN, "该事件暂未开放");
   }
 
   transfer(ctx: HandlerContext, params: Params): unknown {
-    const found = this.event(ctx, params);
+    const found = this.event(ctx, params, "Transfer");
     if (found instanceof ErrorReply) return found;
     const { map, e, row } = found;
-    if (String(row.Type) !== "Transfer") return new ErrorReply(NO_EVENT, "事件不存在");
     const [x, y] = cellOf(String(row.Parameter));
     map.curPos = x + "," + y;
     this.complete(ctx, map, e, map.curPos);
@@ -274,29 +247,94 @@ export class Chessboard {
     return this.info(ctx);
   }
 
-  /** A reward row's fixed items: currencies into the player record, bag items as "addItem". */
-  private give(ctx: HandlerContext, rewardId: number): { uniformId: number; count: number }[] {
-    const player = this.world.player(ctx.connection) as (PlayerRecord & Record<string, unknown>) | undefined;
-    if (!player) throw new ErrorReply(NOT_LOGGED_IN, "未登录");
-    const row = readTable("reward").find(rewardId);
-    const ids = (row?.RegularItemIdList as unknown[] | undefined) ?? [];
-    const counts = (row?.RegularCountList as unknown[] | undefined) ?? [];
-    const out = ids.map((id, i) => ({ uniformId: Number(id), count: Number(counts[i]) || 0 })).filter((r) => r.count > 0);
-    const changed: { name: string; value: unknown }[] = [];
-    for (const item of out) {
-      const u = readTable("uniformitem").find(item.uniformId);
-      if (!u) continue;
-      const type = String(u.Type);
-      if (BAG_TYPES.has(type)) {
-        ctx.push?.("addItem", { ...item });
-        continue;
-      }
-      const field = type.charAt(0).toLowerCase() + type.slice(1);
-      player[field] = (Number(player[field]) || 0) + item.count;
-      changed.push({ name: field, value: player[field] });
+  /** One purchase of a shop's goods, paid at its discounted price; each goods sells once. */
+  buyGoods(ctx: HandlerContext, params: Params): unknown {
+    const found = this.event(ctx, params, "Store");
+    if (found instanceof ErrorReply) return found;
+    const { s, e, row } = found;
+    const goods = shopGoods(row, s.sold.get(e.mapEventId), e.mapEventId).find((g) => g.sid === Number(params.sid));
+    if (!goods || goods.isSoldout) return new ErrorReply(NO_GOODS, "商品已售罄");
+    const cost = { uniformId: Number(goods.costItem), count: Number(goods.discount) };
+    if (!this.purse.take(ctx, cost.uniformId, cost.count)) return new ErrorReply(TOO_POOR, String(readTable("uniformitem").find(cost.uniformId)?.Name ?? "货币") + "不足");
+    const sold = s.sold.get(e.mapEventId) ?? new Set<number>();
+    sold.add(Number(goods.sid));
+    s.sold.set(e.mapEventId, sold);
+    return { reward: this.purse.give(ctx, [{ uniformId: Number(goods.uniformId), count: Number(goods.count) }]) };
+  }
+
+  /** The one item taken from a choice chest, which is then done. */
+  selectItem(ctx: HandlerContext, params: Params): unknown {
+    const found = this.event(ctx, params, "ItemSelector");
+    if (found instanceof ErrorReply) return found;
+    const { map, e, row } = found;
+    const chosen = choices(row)[Number(params.index)];
+    if (!chosen || !Number.isInteger(Number(params.index))) return new ErrorReply(NO_GOODS, "奖励不存在");
+    const reward = this.purse.give(ctx, [chosen]);
+    this.complete(ctx, map, e);
+    return { reward };
+  }
+
+  /** A declined event stays; a shop left for good is done. */
+  endEvent(ctx: HandlerContext, params: Params): unknown {
+    const s = this.states.of(ctx);
+    const map = s.maps.get(s.mapId);
+    const shop = s.shop === undefined ? undefined : map?.mapEvents[String(s.shop)];
+    if (params.isEnd === true && map && shop && !finished(shop)) this.complete(ctx, map, shop);
+    if (params.isEnd === true) s.shop = undefined;
+    return {};
+  }
+
+  private static fightOf(instanceId: unknown): number {
+    return FIGHT_BASE + (Number(instanceId) % 100);
+  }
+
+  monsterFightBegin(ctx: HandlerContext, params: Params): unknown {
+    const found = this.event(ctx, params, "Monster");
+    if (found instanceof ErrorReply) return found;
+    const { s, e, row } = found;
+    if (!readTable("instance").find(row.Parameter)) return new ErrorReply(NO_FIGHT, "战斗不存在");
+    s.fight = { fightId: Chessboard.fightOf(row.Parameter), mapEventId: e.mapEventId };
+    return { fight: { fightId: s.fight.fightId } };
+  }
+
+  /** The map's sect boss, once its tasks are met: the layer reached, the sects it names beaten, its materials held. */
+  sectFightBegin(ctx: HandlerContext, params: Params): unknown {
+    const s = this.states.of(ctx);
+    const map = s.maps.get(s.mapId);
+    const id = Number(params.roleId);
+    const sect = map && id && map.roleId === id ? readTable("chessboardsect").find(id) : undefined;
+    if (!sect || !readTable("instance").find(sect.InstanceId)) return new ErrorReply(NO_FIGHT, "门派不存在");
+    const ids = (sect.MaterialIdList as unknown[] | undefined) ?? [];
+    const counts = (sect.MaterialCountList as unknown[] | undefined) ?? [];
+    const kills = (sect.KillRoleIdList as unknown[] | undefined) ?? [];
+    const met =
+      s.layerId >= (Number(sect.LayerLimit) || 0) &&
+      kills.every((k) => !Number(k) || s.beaten.has(Number(k))) &&
+      ids.every((m, i) => !Number(m) || this.purse.count(ctx, Number(m)) >= (Number(counts[i]) || 0));
+    if (!met) return new ErrorReply(SECT_REFUSED, "挑战条件未满足");
+    s.fight = { fightId: Chessboard.fightOf(sect.InstanceId), sect: id };
+    return { fightId: s.fight.fightId };
+  }
+
+  /** The end of the fight begun: its rewards, the monster's event done or the sect beaten. */
+  fightEnd(ctx: HandlerContext, params: Params, sect: boolean): unknown {
+    const s = this.states.of(ctx);
+    const map = s.maps.get(s.mapId);
+    const f = s.fight;
+    if (!map || !f || f.fightId !== Number(params.fightId) || !!f.sect !== sect) return new ErrorReply(NO_FIGHT, "战斗校验失败");
+    s.fight = undefined;
+    const end = { curPos: map.curPos, surplusTime: s.surplusTime };
+    if (f.sect) {
+      const row = readTable("chessboardsect").find(f.sect);
+      s.beaten.add(f.sect);
+      map.roleId = 0;
+      return { reward: this.purse.give(ctx, boardReward(readTable("instance").find(row?.InstanceId)?.RewardId, 0, map.layerId)), roleId: 0, ...end };
     }
-    if (changed.length) ctx.push?.("playerchanged", changed);
-    return out;
+    const e = map.mapEvents[String(f.mapEventId)];
+    const row = e ? eventRow(e.eventId) : undefined;
+    const reward = this.purse.give(ctx, boardReward(readTable("instance").find(row?.Parameter)?.RewardId, e?.eventId, map.layerId));
+    if (e) this.complete(ctx, map, e);
+    return { reward, ...end };
   }
 }
 
@@ -312,6 +350,12 @@ export const chessboard: Feature = {
       .handle("chess.TriggerEvent", (v, ctx) => c.triggerEvent(ctx, p(v)))
       .handle("chess.Transfer", (v, ctx) => c.transfer(ctx, p(v)))
       .handle("chess.MapTransfer", (v, ctx) => c.mapTransfer(ctx, p(v)))
-      .handle("chess.EndEvent", () => ({}));
+      .handle("chess.BuyGoods", (v, ctx) => c.buyGoods(ctx, p(v)))
+      .handle("chess.SelectItem", (v, ctx) => c.selectItem(ctx, p(v)))
+      .handle("chess.EndEvent", (v, ctx) => c.endEvent(ctx, p(v)))
+      .handle("chess.MonsterFightBegin", (v, ctx) => c.monsterFightBegin(ctx, p(v)))
+      .handle("chess.SectFightBegin", (v, ctx) => c.sectFightBegin(ctx, p(v)))
+      .handle("chess.MonsterFightEnd", (v, ctx) => c.fightEnd(ctx, p(v), false))
+      .handle("chess.SectFightEnd", (v, ctx) => c.fightEnd(ctx, p(v), true));
   },
 };

@@ -1,10 +1,11 @@
 // The local world's chessboard asked as the client asks, with the pushes it sends: entering a
-// map, routes on map 1, and the events it answers (chests, time bonuses, teleports, map transfers).
+// map, routes on map 1, and the events it answers (chests, time bonuses, teleports, map transfers,
+// monsters and their fights, the sect boss, the shop, the choice chest and the locked chest).
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalWorld } from "../../core/LocalWorld";
 import { signedIn, type Session } from "../../core/session.test-helper";
 import { ErrorReply } from "../../core/World";
-import { NO_EVENT, NO_MAP, NOT_OPEN, START_TIME } from "./chess";
+import { NO_EVENT, NO_FIGHT, NO_GOODS, NO_KEY, NO_MAP, SECT_REFUSED, START_TIME, TOO_POOR } from "./chess";
 
 let s: Session;
 let pushes: [string, unknown][];
@@ -92,14 +93,109 @@ describe("events on map 1", () => {
     expect(ask("chess.Transfer", { mapEventId: 4 })).toBeInstanceOf(ErrorReply);
   });
 
-  it.each([
-    ["a monster", 6, new ErrorReply(NOT_OPEN, "该事件暂未开放")],
-    ["an event the map does not hold", 99, new ErrorReply(NO_EVENT, "事件不存在")],
-  ])("refuses %s", (_w, mapEventId, error) => {
-    expect([ask("chess.TriggerEvent", { mapEventId }), pushes]).toEqual([error, []]);
+  it("refuses an event the map does not hold", () => {
+    expect([ask("chess.TriggerEvent", { mapEventId: 99 }), pushes]).toEqual([new ErrorReply(NO_EVENT, "事件不存在"), []]);
   });
 
   it("a teleport or map transfer of another kind of event is refused", () => {
     expect([ask("chess.Transfer", { mapEventId: 1 }), ask("chess.MapTransfer", { mapEventId: 1 })]).toEqual([new ErrorReply(NO_EVENT, "事件不存在"), new ErrorReply(NO_MAP, "地图不存在")]);
+  });
+});
+
+describe("fights on map 1", () => {
+  it("a monster cell offers its fight; the fight's records are served; its end pays and finishes the monster", () => {
+    ask("chess.TriggerEvent", { mapEventId: 6 });
+    expect(pushes).toEqual([["EventType.Monster", { mapEventId: 6, event_id: 106 }]]);
+    const begin = ask("chess.MonsterFightBegin", { mapEventId: 6 });
+    expect(begin).toEqual({ fight: { fightId: 9401 } });
+    expect(ask("pvp.StartFighting", { type: "ChessBoard", fightId: 9401 })).toMatchObject({ fightId: 9401, result: "Win" });
+    pushes.length = 0;
+    const end = ask("chess.MonsterFightEnd", { fightId: 9401 });
+    expect(end).toEqual({ reward: [{ uniformId: 1, count: 5000 }, { uniformId: 2, count: 50 }], curPos: "1,1", surplusTime: START_TIME });
+    expect(named("eventCompleted")[0]).toMatchObject({ mapEventId: 6, mapEvents: { 6: { triggerCount: 1 } } });
+    expect([ask("chess.MonsterFightEnd", { fightId: 9401 }), ask("chess.MonsterFightBegin", { mapEventId: 6 })]).toEqual([new ErrorReply(NO_FIGHT, "战斗校验失败"), new ErrorReply(NO_EVENT, "事件不存在")]);
+  });
+
+  it("the aggro zone's monster fights under its own fight id; another id does not end it", () => {
+    expect(ask("chess.MonsterFightBegin", { mapEventId: 7 })).toEqual({ fight: { fightId: 9402 } });
+    expect(ask("chess.MonsterFightEnd", { fightId: 9401 })).toEqual(new ErrorReply(NO_FIGHT, "战斗校验失败"));
+    expect(ask("chess.MonsterFightEnd", { fightId: 9402 }).reward).toHaveLength(2);
+    expect(ask("chess.MonsterFightBegin", { mapEventId: 1 })).toEqual(new ErrorReply(NO_EVENT, "事件不存在"));
+  });
+
+  it("the sect boss waits for its tasks; once the layer is reached it is fought and leaves the map", () => {
+    expect(ask("chess.SectFightBegin", { roleId: 1 })).toEqual(new ErrorReply(SECT_REFUSED, "挑战条件未满足"));
+    ask("chess.EnterMap", { id: 1, layerId: 2 });
+    const back = ask("chess.EnterMap", { id: 1, layerId: 1 });
+    expect([back.mapId, back.layerId, back.mapInfo.roleId]).toEqual([1, 2, 1]);
+    expect([ask("chess.SectFightBegin", { roleId: 2 }), ask("chess.SectFightBegin", { roleId: 1 })]).toEqual([new ErrorReply(NO_FIGHT, "门派不存在"), { fightId: 9403 }]);
+    expect(ask("chess.MonsterFightEnd", { fightId: 9403 })).toEqual(new ErrorReply(NO_FIGHT, "战斗校验失败"));
+    const end = ask("chess.SectFightEnd", { fightId: 9403 });
+    expect([end.roleId, end.reward, ask("chess.GetMapInfo").mapInfo.roleId]).toEqual([0, [{ uniformId: 1, count: 5000 }, { uniformId: 2, count: 50 }], 0]);
+  });
+});
+
+describe("events on map 2", () => {
+  beforeEach(() => {
+    ask("chess.EnterMap", { id: 1, layerId: 2 });
+    pushes.length = 0;
+  });
+  const gold = () => s.local.world.player(1)?.gold;
+
+  it("the shop lists its goods; a purchase is paid once, then sold out; leaving for good finishes it", () => {
+    ask("chess.TriggerEvent", { mapEventId: 4 });
+    const [shop] = named("EventType.Store") as { event_id: number; mapEventId: number; goodsList: Record<string, unknown>[] }[];
+    expect([shop.event_id, shop.mapEventId, shop.goodsList.map((g) => [g.sid, g.uniformId, g.costItem, g.discount, g.isSoldout])]).toEqual([
+      203,
+      4,
+      [
+        [11, 2010, 1, 1600, false],
+        [12, 2001, 2, 20, false],
+        [13, 7, 58, 10, false],
+      ],
+    ]);
+    s.local.world.player(1)!.gold = 1599;
+    expect(ask("chess.BuyGoods", { mapEventId: 4, sid: 11, buyTimes: 1 })).toEqual(new ErrorReply(TOO_POOR, "金币不足"));
+    pushes.length = 0;
+    const stones = Number((s.local.world.player(1) as unknown as Record<string, unknown>).strengthenMaterial) || 0;
+    expect(ask("chess.BuyGoods", { mapEventId: 4, sid: 13, buyTimes: 1 })).toEqual({ reward: [{ uniformId: 7, count: 10 }] });
+    expect(pushes.map(([n, b]) => [n, b])).toEqual([
+      ["delitem", { uniformId: 58, count: 10 }],
+      ["playerchanged", [{ name: "strengthenMaterial", value: stones + 10 }]],
+    ]);
+    expect(ask("chess.BuyGoods", { mapEventId: 4, sid: 13, buyTimes: 1 })).toEqual(new ErrorReply(NO_GOODS, "商品已售罄"));
+    ask("chess.TriggerEvent", { mapEventId: 4 });
+    expect((named("EventType.Store")[0] as { goodsList: { isSoldout: boolean }[] }).goodsList.map((g) => g.isSoldout)).toEqual([false, false, true]);
+    ask("chess.EndEvent", { isEnd: false });
+    expect(named("eventCompleted")).toEqual([]);
+    ask("chess.EndEvent", { isEnd: true });
+    expect(named("eventCompleted")[0]).toMatchObject({ mapEventId: 4 });
+    expect(gold()).toBe(1599);
+  });
+
+  it("the choice chest offers three items by index and gives the one chosen", () => {
+    ask("chess.TriggerEvent", { mapEventId: 2 });
+    expect(named("EventType.ItemSelector")).toEqual([{ mapEventId: 2, reward: { 0: { uniformId: 2001, count: 2 }, 1: { uniformId: 7, count: 20 }, 2: { uniformId: 2002, count: 1 } } }]);
+    expect(ask("chess.SelectItem", { mapEventId: 2, index: 5 })).toEqual(new ErrorReply(NO_GOODS, "奖励不存在"));
+    expect(ask("chess.SelectItem", { mapEventId: 2, index: 2 })).toEqual({ reward: [{ uniformId: 2002, count: 1 }] });
+    expect([named("addItem"), named("eventCompleted").length, ask("chess.SelectItem", { mapEventId: 2, index: 0 })]).toEqual([[{ uniformId: 2002, count: 1 }], 1, new ErrorReply(NO_EVENT, "事件不存在")]);
+  });
+
+  it("the locked chest refuses a walker without its key; the monster that carries it gives it; the key opens the chest", () => {
+    const walk = () => {
+      pushes.length = 0;
+      ask("chess.MoveToPos", { startx: 1, starty: 1, endx: 8, endy: 4 });
+      return (named("moveOver")[0] as { eventId: number; msg: string }) ?? { eventId: 0, msg: "?" };
+    };
+    expect(walk()).toMatchObject({ eventId: 5, msg: "需要棋盘钥匙才能打开" });
+    expect(ask("chess.TriggerEvent", { mapEventId: 5 })).toEqual(new ErrorReply(NO_KEY, "需要棋盘钥匙才能打开"));
+    ask("chess.MonsterFightBegin", { mapEventId: 3 });
+    // The desert's bonus for this monster adds 1000 gold and 10 crystals to its key and 2000 gold.
+    expect(ask("chess.MonsterFightEnd", { fightId: 9404 }).reward).toEqual([{ uniformId: 2010, count: 1 }, { uniformId: 1, count: 3000 }, { uniformId: 2, count: 10 }]);
+    ask("chess.MoveToPos", { startx: 8, starty: 4, endx: 1, endy: 1 });
+    expect(walk()).toMatchObject({ eventId: 5, msg: "" });
+    pushes.length = 0;
+    ask("chess.TriggerEvent", { mapEventId: 5 });
+    expect(pushes.map(([n]) => n)).toEqual(["delitem", "addItem", "playerchanged", "EventType.Item", "eventCompleted"]);
   });
 });

@@ -1,5 +1,5 @@
 // The local world's bag: each account starts with the shipped items and a few job level-up
-// materials, and spends them with "delitem" pushes.
+// materials, takes what features give with "addItem" pushes and spends with "delitem" pushes.
 import { AccountState } from "../../core/AccountState";
 import type { Feature, HandlerContext, World } from "../../core/World";
 

@@ -27,9 +27,13 @@ export abstract class InstanceLikeBattle<D = BattleEnterData> extends MultiBattl
     this.openBeginDialog(this.row);
   }
 
-  /** Each wave: the scene picks the creep its boss bar shows. */
+  /** Each wave: the scene picks the creep its boss bar shows, once the mode has shaped the wave. */
   override genMonster(entries: readonly WaveEntry[]): void {
     super.genMonster(entries);
+    this.onWaveSpawned();
     scene()?.findBoss(this.creeps);
   }
+
+  /** A mode that changes its spawned creeps does it here. */
+  protected onWaveSpawned(): void {}
 }

@@ -79,9 +79,9 @@ export function scene(): BattleSceneView | undefined {
   return korin.battle?.scene;
 }
 
-/** Back to the idle battle. */
-export function goHome(): void {
-  korin.battle?.enterMain();
+/** Back to the idle battle; `onEntered` once it stands. */
+export function goHome(onEntered?: () => void): void {
+  korin.battle?.enterMain(onEntered && (() => onEntered()));
 }
 
 /** The server's text of a failed request, logged. */

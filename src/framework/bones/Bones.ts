@@ -223,4 +223,16 @@ export class Bones extends DisplayObjectContainer {
 }
 
 korin.Bones = Bones;
+/** A skeleton of the resource looping "idle" in the holder at a scale, taking no touches. */
+export function loopBones(holder: DisplayObjectContainer, name: string, scale = 1): Bones {
+  const b = new Bones();
+  b.touchEnabled = false;
+  b.touchChildren = false;
+  b.isLoop = true;
+  b.scaleX = b.scaleY = scale;
+  holder.addChild(b);
+  void b.setBone(name).then((ok) => ok && b.run("idle", 0));
+  return b;
+}
+
 registerComponent("korin.Bones", Bones);

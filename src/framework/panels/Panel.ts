@@ -91,13 +91,18 @@ export class Panel extends Component {
       if (!child) continue;
       const name = child.name;
       if (name === CLOSE_PART) {
-        child.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$close(this.getPanelName(), true), this);
+        if (!this.ownsCloseButton()) child.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$close(this.getPanelName(), true), this);
       } else {
         const link = parseOpenPart(name);
         if (link) child.addEventListener(TouchEvent.TOUCH_END, () => openLink(link), this);
       }
       if (child instanceof DisplayObjectContainer) this.initTouchEvent(child);
     }
+  }
+
+  /** A panel that asks before it closes handles its "btn_close" itself. */
+  protected ownsCloseButton(): boolean {
+    return false;
   }
 
   async open(index: unknown = 0, effect = false, popType: PopEffectType = PopEffectType.PopEffectType_1): Promise<void> {

@@ -18,6 +18,17 @@ export function IsPC(userAgent: string = getHost().device.userAgent): boolean {
   return !Agents.some((a) => rest.includes(a));
 }
 
+/**
+ * On phones a dialog with a typed field holds the page body at the window's height while it is
+ * open, so that the on-screen keyboard does not squeeze the stage; the answer lets it go again.
+ */
+export function holdBodyHeight(): () => void {
+  if (IsPC()) return () => {};
+  const host = getHost();
+  host.page.setBodyStyle("height", host.device.bodyHeight + "px");
+  return () => getHost().page.setBodyStyle("height", "100%");
+}
+
 interface SystemInfo {
   screenWidth?: number;
   screenHeight?: number;

@@ -44,6 +44,18 @@ describe("the main menu's first form", () => {
     await ck.kit.tap(menu, tab);
     expect(open.mock.calls.find((c) => c[0] === "XiaKePanel")?.slice(0, 2)).toEqual(["XiaKePanel", page]);
   });
+
+  it("the titles control opens the title hub on page 0 once titles are unlocked, and says how to unlock them before", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const unlocked = vi.spyOn(korin.manager.unlock, "isUnlock").mockReturnValue(false);
+    // The titles entry sits on the home page.
+    await ck.kit.tap(menu, "btn_home");
+    await ck.kit.tap(menu, "Title");
+    expect(open.mock.calls.some((c) => c[0] === "TitlesPanel")).toBe(false);
+    unlocked.mockReturnValue(true);
+    await ck.kit.tap(menu, "Title");
+    expect(open.mock.calls.find((c) => c[0] === "TitlesPanel")?.slice(0, 2)).toEqual(["TitlesPanel", 0]);
+  });
 });
 
 describe("the top bar", () => {
@@ -215,13 +227,13 @@ describe("the binding tables on the real skin", () => {
     const prompts: string[] = [];
     vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
     await ck.kit.tap(menu, "btn_home");
-    for (const c of ["WarSpirit", "CityLord", "OfferReward"]) await ck.kit.tap(menu, c);
-    const panels = open.mock.calls.filter((c) => ["JobStarLvUpPanel", "GodEquipTreasurePanel", "OfferRewardPanel"].includes(String(c[0])));
+    for (const c of ["WarSpirit", "WuLinPu", "OfferReward"]) await ck.kit.tap(menu, c);
+    const panels = open.mock.calls.filter((c) => ["JobStarLvUpPanel", "HuntingHandBookPanel", "OfferRewardPanel"].includes(String(c[0])));
     expect(panels).toEqual([
       ["JobStarLvUpPanel", 0, false],
       ["OfferRewardPanel", 0, false],
     ]);
-    expect(prompts).toEqual(["城主 28级 开启"]);
+    expect(prompts).toEqual(["武林谱 15级 开启"]);
   });
 });
 

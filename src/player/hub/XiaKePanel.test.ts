@@ -35,13 +35,7 @@ const CARDS: [readonly string[], readonly (readonly unknown[])[]] = [
 beforeEach(async () => {
   w = await heroScreens();
   w.tables({ jobcosttemplate: COSTS, jobcard: CARDS });
-  opened = [];
-  const ui = korin.kernel.ui;
-  const open = ui.$open.bind(ui);
-  ui.$open = (name: string, arg?: unknown, ...rest: never[]) => {
-    opened.push([name, arg]);
-    return open(name, arg, ...rest);
-  };
+  opened = w.opened;
 });
 afterEach(() => w.dispose());
 

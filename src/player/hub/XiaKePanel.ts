@@ -15,12 +15,12 @@ import type { RoleSubPanel } from "../role/RoleSubPanel";
 import "./XiaKeSubPanel";
 
 /** The badge names of each page's tab. */
-export const PAGE_BADGES: Record<number, string> = { 0: "OneKeyEquip;Job;SpecialWeapon", 1: "GodEquip" };
+export const PAGE_BADGES: Record<number, string> = { 0: "OneKeyEquip;Job;SpecialWeapon", 1: "GodEquip", 2: "Wing" };
 
 /** The help text of a page. */
 export function helpTextOf(page: number): string {
-  if (page === 1) return "Help_Wing";
-  if (page === 2) return "Help_Meridian";
+  if (page === 1) return "Help_Skill";
+  if (page === 2) return "Help_Wing";
   return "Help_XieKe";
 }
 
@@ -28,7 +28,7 @@ export function helpTextOf(page: number): string {
  * The pages' refresh for each player field that changes them. A fixed table, so that a field's
  * name sent by the server never picks which operation runs.
  */
-export const PLAYER_FIELD_REFRESH: Readonly<Record<string, string>> = { lv: "refreshlv" };
+export const PLAYER_FIELD_REFRESH: Readonly<Record<string, string>> = { lv: "refreshlv", gold: "refreshgold", wingMaterial: "refreshwingMaterial" };
 
 /** The main menu's bottom bar stays in sight and in reach below the hub: it is how the hub is left. */
 export const MENU_BAR_HEIGHT = 110;

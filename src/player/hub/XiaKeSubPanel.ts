@@ -4,14 +4,13 @@
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Button } from "../../platform/ui/Button";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
-import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { TouchEvent } from "../../platform/display/events";
 import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { korin, registerComponent } from "../../framework/korin";
-import { Bones } from "../../framework/bones/Bones";
+import { loopBones } from "../../framework/bones/Bones";
 import { EquipPos, mainAttribute } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { ask, hasBody } from "../../framework/net/ask";
@@ -131,6 +130,8 @@ export class XiaKeSubPanel extends SubPanel {
     this.list_material.dataProvider = this.arrMaterial;
     this.group_roleAttr.visible = false;
     this.isInit = true;
+    // The skin came after the hub wired its parts: its "open_" links are wired here.
+    (this.parentPanel as { initTouchEvent?(c: unknown): void } | undefined)?.initTouchEvent?.(this);
     // Opened before the skin existed: the listening waits for it.
     if (this.listenWanted) this.listen();
     this.refreshJob();
@@ -422,16 +423,6 @@ export class XiaKeSubPanel extends SubPanel {
     const text = petPrompt(this.curCharId);
     if (text) prompt(text);
   }
-}
-
-/** A skeleton looping "idle" in the holder, taking no touches. */
-function loopBones(holder: DisplayObjectContainer, name: string): void {
-  const b = new Bones();
-  b.touchEnabled = false;
-  b.touchChildren = false;
-  b.isLoop = true;
-  holder.addChild(b);
-  void b.setBone(name).then((ok) => ok && b.run("idle", 0));
 }
 
 registerComponent("korin.panels.XiaKeSubPanel", XiaKeSubPanel);

@@ -22,6 +22,8 @@ export interface HeroScreens {
   heroes: Map<number, Character>;
   data: Record<string, unknown>;
   bag: Map<number, number>;
+  /** Every panel opened by name since the start, with its argument. */
+  opened: [string, unknown][];
   /** A hero wearing a card of the sample kind (job = card id without its star digit). */
   hero(charId: number, cardId: number, level?: number, extra?: Partial<CharacterRecord>): Character;
   tables(t: Record<string, [readonly string[], readonly (readonly unknown[])[]]>): void;
@@ -44,6 +46,13 @@ export async function heroScreens(script: Record<string, Reply> = {}): Promise<H
     getCharacters: (id: unknown) => heroes.get(Number(id)),
     getItemNum: (id: unknown) => bag.get(Number(id)) ?? 0,
   } as never;
+  const opened: [string, unknown][] = [];
+  const ui = korin.kernel.ui;
+  const open = ui.$open.bind(ui);
+  ui.$open = (name: string, arg?: unknown, ...rest: never[]) => {
+    opened.push([name, arg]);
+    return open(name, arg, ...rest);
+  };
   let sid = 1;
   return {
     kit,
@@ -51,6 +60,7 @@ export async function heroScreens(script: Record<string, Reply> = {}): Promise<H
     heroes,
     data,
     bag,
+    opened,
     hero(charId, cardId, level = 1, extra = {}) {
       const card: JobInfo = { sid: sid++, cardId, jobId: Math.floor(cardId / 10), charId, level, skills: [1, 1, 1, 1] };
       const row = korin.kernel.data.group("job").find(card.jobId);

@@ -1,6 +1,6 @@
 // How many extra attempts to buy with crystals: each purchase priced on its crystal ladder, the
 // count kept within the caller's cap and the player's crystals. Only the confirm button calls back.
-import { getHost } from "../../../platform/host/host";
+import { holdBodyHeight } from "../../../framework/tools/screen";
 import type { DisplayObject } from "../../../platform/display/DisplayObject";
 import { TouchEvent } from "../../../platform/display/events";
 import type { Button } from "../../../platform/ui/Button";
@@ -10,7 +10,6 @@ import { korin, registerPanel } from "../../../framework/korin";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
 import { prompt } from "../../../framework/tools/services";
-import { tools } from "../../../framework/tools/Tools";
 import { CountPicker, type CountField } from "../../../framework/utils/CountPicker";
 
 export interface BuyTimesOptions {
@@ -72,7 +71,7 @@ export class BuyTimesPanel extends MaskPanel {
   totalPrice = 0;
   callback: BuyTimesOptions["callback"];
   private picker!: CountPicker;
-  private bodyFixed = false;
+  private releaseBody: () => void = () => {};
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -88,11 +87,8 @@ export class BuyTimesPanel extends MaskPanel {
     const o = (arg && typeof arg === "object" ? arg : {}) as BuyTimesOptions;
     this.options = o;
     this.callback = typeof o.callback === "function" ? o.callback : undefined;
-    if (!tools.IsPC()) {
-      const host = getHost();
-      host.page.setBodyStyle("height", host.device.bodyHeight + "px");
-      this.bodyFixed = true;
-    }
+    this.releaseBody();
+    this.releaseBody = holdBodyHeight();
     this.picker.set(1);
   }
 
@@ -120,9 +116,8 @@ export class BuyTimesPanel extends MaskPanel {
   override onClosed(): void {
     super.onClosed();
     this.callback = undefined;
-    if (!this.bodyFixed) return;
-    this.bodyFixed = false;
-    getHost().page.setBodyStyle("height", "100%");
+    this.releaseBody();
+    this.releaseBody = () => {};
   }
 }
 
