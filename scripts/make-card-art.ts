@@ -136,11 +136,9 @@ const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name:
 const mine = new Set(entries.map((r) => r.name));
 config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(entries);
 const keys = entries.map((r) => r.name).join(",");
-for (const name of [GROUP, "arenaUI", "asuramForm", "arenaForm"]) {
-  const g = config.groups.find((x) => x.name === name);
-  const own = name === GROUP ? keys : "job_star_btn_png";
-  if (g) g.keys = own;
-  else config.groups.push({ name, keys: own });
-}
+// The ladder groups (which the star-up's one-key dialog loads) are written by make-pvp-art.ts.
+const g = config.groups.find((x) => x.name === GROUP);
+if (g) g.keys = keys;
+else config.groups.push({ name: GROUP, keys });
 writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
 console.log(`${entries.length} card resources listed in resource/default.res.json`);

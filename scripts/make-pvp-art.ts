@@ -2,7 +2,10 @@
 // reports' frames, bars and result marks, the victory and defeat titles, the player card's sex
 // marks, the crystal icon) and the skeleton "effect_pvp" with every clip the game plays in it:
 // the results' appearance and standing loops beside the level-up and breakthrough ones. The war
-// reports' pictures make the resource group "warReportUI". Run: npx tsx scripts/make-pvp-art.ts
+// reports' pictures make the resource group "warReportUI". The ladder screens' pictures (plates,
+// backgrounds, medals, the league's search and count, the matching silhouettes) make the groups
+// "arenaUI", "asuramForm" and "arenaForm", with the placeholder figure "player_1001_01_01".
+// Run: npx tsx scripts/make-pvp-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chestArmature } from "../test/mediaFixtures";
@@ -21,17 +24,27 @@ const put = (path: string, data: string | Uint8Array) => {
 
 const resources: { name: string; type: string; url: string }[] = [];
 const reportPictures: string[] = [];
+/** The ladder groups' keys; the hero star-up's one-key dialog loads its button with them. */
+const LADDER_GROUPS: Record<string, string[]> = { arenaUI: ["job_star_btn_png"], asuramForm: [], arenaForm: [] };
 
-/** A framed block of one colour; `round` draws a disc instead. */
-function picture(name: string, w: number, h: number, c: Rgba, opts: { round?: boolean; report?: boolean } = {}): void {
+type Shape = (x: number, y: number, w: number, h: number) => boolean;
+const disc: Shape = (x, y, w, h) => Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) <= Math.min(w, h) / 2 - 1;
+/** A head over a body, for figures and silhouettes. */
+const figure: Shape = (x, y, w, h) => Math.hypot(x - w / 2, y - h / 4) < w / 5 || (y > h / 2.4 && Math.abs(x - w / 2) < w / 3.2 - (y - h / 2.4) / 8);
+
+/** A framed block of one colour; `round` draws a disc, `shape` any other outline; "_jpg" names are PNG files. */
+function picture(name: string, w: number, h: number, c: Rgba, opts: { round?: boolean; report?: boolean; group?: string; shape?: Shape; ext?: "png" | "jpg" } = {}): void {
+  const shape = opts.shape ?? (opts.round ? disc : undefined);
   const png = encodePng(w, h, (x, y) => {
-    if (opts.round && Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > Math.min(w, h) / 2 - 1) return [0, 0, 0, 0];
-    const edge = x < 2 || y < 2 || x >= w - 2 || y >= h - 2;
+    if (shape && !shape(x, y, w, h)) return [0, 0, 0, 0];
+    const edge = !opts.shape && (x < 2 || y < 2 || x >= w - 2 || y >= h - 2);
     return edge ? [Math.min(255, c[0] + 60), Math.min(255, c[1] + 60), Math.min(255, c[2] + 60), c[3]] : c;
   });
+  const key = name + "_" + (opts.ext ?? "png");
   put(`${DIR}/${name}.png`, png);
-  resources.push({ name: name + "_png", type: "image", url: `${DIR}/${name}.png` });
-  if (opts.report) reportPictures.push(name + "_png");
+  resources.push({ name: key, type: "image", url: `${DIR}/${name}.png` });
+  if (opts.report) reportPictures.push(key);
+  if (opts.group) LADDER_GROUPS[opts.group].push(key);
 }
 
 const report = { report: true };
@@ -57,6 +70,50 @@ picture("talk_img_man", 28, 28, [80, 150, 240, 255], { round: true });
 picture("talk_img_woman", 28, 28, [240, 110, 170, 255], { round: true });
 picture("icon_crystal", 40, 40, [90, 200, 250, 255], { round: true });
 
+// The ladder screens.
+const arenaUI = { group: "arenaUI" };
+picture("zhanmeng_bg", 64, 1136, [36, 30, 52, 255], arenaUI);
+picture("arenasmallbg", 64, 1136, [52, 36, 30, 255], { ...arenaUI, ext: "jpg" });
+picture("arena_entry_arena", 560, 300, [150, 70, 50, 255], arenaUI);
+picture("arena_entry_asuram", 560, 300, [60, 70, 150, 255], arenaUI);
+picture("arena_rankbg1", 120, 40, [230, 180, 40, 255], arenaUI);
+picture("arena_rankbg2", 120, 40, [200, 200, 210, 255], arenaUI);
+picture("arena_rankbg3", 120, 40, [200, 120, 60, 255], arenaUI);
+picture("arena_rankbg4", 120, 40, [90, 80, 70, 255], arenaUI);
+picture("arena_stage", 180, 40, [70, 50, 40, 220], arenaUI);
+picture("arena_recordbg1", 560, 110, [60, 80, 60, 255], arenaUI);
+picture("arena_recordbg2", 560, 110, [80, 56, 56, 255], arenaUI);
+picture("arena_rankrow", 560, 120, [56, 50, 44, 255], arenaUI);
+picture("icon_item_12", 80, 80, [210, 160, 60, 255], { ...arenaUI, round: true });
+for (const r of [1, 2, 3]) picture("wb_IconRank_" + r, 56, 56, ([[240, 190, 40, 255], [200, 200, 215, 255], [205, 130, 70, 255]] as Rgba[])[r - 1], { ...arenaUI, round: true });
+picture("btn_bg16", 160, 60, [110, 110, 110, 255], arenaUI);
+// The formation screen shows the ladders' fight map (general "BattleArenaMap") behind it.
+picture("2001", 64, 1136, [40, 48, 40, 255], { ...arenaUI, ext: "jpg" });
+const asuramForm = { group: "asuramForm" };
+picture("zhanmeng_word", 200, 90, [240, 200, 80, 255], asuramForm);
+picture("zhanmeng_word_dark", 200, 90, [80, 70, 40, 255], asuramForm);
+picture("zhanmeng_light", 220, 24, [255, 250, 220, 160], asuramForm);
+picture("zhanmeng_mask", 220, 90, [255, 255, 255, 255], asuramForm);
+picture("zhanmeng_wenhao", 60, 60, [220, 220, 240, 255], { ...asuramForm, round: true });
+for (const n of [1, 2, 3]) picture("zhanmeng_" + n, 120, 120, [240, 120, 60, 255], { ...asuramForm, round: true });
+picture("zhanmeng_vs", 120, 80, [200, 60, 50, 255], asuramForm);
+// A few of the silhouettes the search cycles through: each job has some of its 32 names.
+for (const job of [1001, 1002, 1003, 1004]) for (const [n, r] of [[1, 1], [2, 3], [4, 8]]) picture(`player_${job}_0${n}_0${r}`, 160, 240, [200, 200, 200, 255], { ...asuramForm, shape: figure });
+const arenaForm = { group: "arenaForm" };
+picture("arena_result_bg", 160, 160, [40, 36, 50, 235], arenaForm);
+picture("arena_wu", 120, 48, [120, 120, 130, 255], arenaForm);
+picture("arena_reward_bg", 160, 60, [60, 50, 40, 220], arenaForm);
+
+const placeholder = chestArmature("player_1001_01_01", 12, [["idle", 0]]);
+put(`${BONES}/player_1001_01_01_ske.dbbin`, placeholder.ske);
+put(`${BONES}/player_1001_01_01_tex.json`, JSON.stringify(placeholder.atlas, null, 1) + "\n");
+put(`${BONES}/player_1001_01_01_tex.png`, placeholder.png);
+resources.push(
+  { name: "player_1001_01_01_ske_dbbin", type: "bin", url: `${BONES}/player_1001_01_01_ske.dbbin` },
+  { name: "player_1001_01_01_tex_json", type: "json", url: `${BONES}/player_1001_01_01_tex.json` },
+  { name: "player_1001_01_01_tex_png", type: "image", url: `${BONES}/player_1001_01_01_tex.png` },
+);
+
 const pvp = chestArmature("effect_pvp", 12, [
   ["effect_dengjitisheng_chuxian", 1],
   ["effect_dengjitisheng_changtai", 0],
@@ -80,7 +137,9 @@ const configPath = join(root, "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };
 const mine = new Set(resources.map((r) => r.name));
 config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(resources);
-const group = config.groups.find((g) => g.name === GROUP) ?? (config.groups.push({ name: GROUP, keys: "" }), config.groups[config.groups.length - 1]);
-group.keys = reportPictures.join(",");
+for (const [name, keys] of [[GROUP, reportPictures], ...Object.entries(LADDER_GROUPS)] as [string, string[]][]) {
+  const group = config.groups.find((g) => g.name === name) ?? (config.groups.push({ name, keys: "" }), config.groups[config.groups.length - 1]);
+  group.keys = keys.join(",");
+}
 writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
 console.log(`${resources.length} result-dialog resources listed in resource/default.res.json`);

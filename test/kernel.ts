@@ -5,6 +5,7 @@ import { memoryHost, setHost, type MemoryHost, type MemoryHostOptions } from "..
 import { korin } from "../src/framework/korin";
 import { Kernel } from "../src/framework/kernel/Kernel";
 import { Manager } from "../src/framework/kernel/Manager";
+import { TimeoutManager } from "../src/framework/time/TimeoutManager";
 import type { Network } from "../src/framework/net/Network";
 import "../src/hud/index";
 import "../src/startup/index";
@@ -21,6 +22,8 @@ export interface TestKernel {
 
 export function startKernel(opts: MemoryHostOptions = {}): TestKernel {
   clock.reset();
+  // The fresh clock has no frame listeners: delays an earlier kit left would never hook it again.
+  TimeoutManager.clear();
   const host = memoryHost(opts);
   setHost(host);
   // Fresh registries: a test may have left another object in the slots.

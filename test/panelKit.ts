@@ -28,7 +28,8 @@ import { korin } from "../src/framework/korin";
 import type { Network } from "../src/framework/net/Network";
 import { MessageType } from "../src/framework/net/MessageHead";
 import "../src/framework/panels/index";
-import { panelSkinPath, type Panel, type PanelClass } from "../src/framework/panels/Panel";
+import { getPanelClass } from "../src/framework/korin";
+import { panelSkinPath, panelSkinPaths, type Panel, type PanelClass } from "../src/framework/panels/Panel";
 import { AssetAdapter } from "../src/framework/res/AssetAdapter";
 import { ThemeAdapter } from "../src/framework/res/ThemeAdapter";
 import { TickerManager } from "../src/framework/time/TickerManager";
@@ -189,7 +190,8 @@ export class PanelKit {
    */
   async open<P extends Panel>(panel: PanelClass<P> | string, index?: unknown): Promise<P | undefined> {
     const name = typeof panel === "string" ? panel : panel.getPanelName();
-    await loadSkin(panelSkinPath(name));
+    const cls = typeof panel === "string" ? (getPanelClass(name) as PanelClass | undefined) : panel;
+    for (const path of cls ? panelSkinPaths(cls) : [panelSkinPath(name)]) await loadSkin(path);
     const opened = typeof panel === "string" ? this.ui.$open(panel, index) : this.ui.open(panel, index);
     await opened;
     await this.settle();

@@ -1,10 +1,12 @@
 // Every registered panel, wherever it is defined: its skin exists, the theme loads it before the
-// first screen, it reads without faults, and it has every part the panel's class declares.
+// first screen, it reads without faults, and it has every part the panel's class declares. A panel
+// that names its skins (one per kind of opening) is checked on each of them.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getPanelClass, panelNames } from "../src/framework/korin";
-import { panelSkinPath, type PanelClass } from "../src/framework/panels/Panel";
+import { panelSkinPaths, type PanelClass } from "../src/framework/panels/Panel";
+import type { Component } from "../src/platform/ui/Component";
 import { declaredParts } from "../src/framework/panels/part";
 import { loadSkin } from "../src/platform/ui/skins";
 import { PanelKit, REPO_ROOT } from "./panelKit";
@@ -32,23 +34,24 @@ describe("registered panels", () => {
 
   describe.each(names)("%s", (name) => {
     const cls = getPanelClass(name) as PanelClass;
-    const path = panelSkinPath(name);
+    const paths = panelSkinPaths(cls);
 
     it("answers its registered name", () => {
       expect(cls.getPanelName()).toBe(name);
     });
 
-    it("has a skin file that the theme loads before the first screen", () => {
+    it.each(paths)("has the skin file %s that the theme loads before the first screen", (path) => {
       expect(existsSync(join(REPO_ROOT, path)), path).toBe(true);
       const theme = JSON.parse(readFileSync(join(REPO_ROOT, "resource/default.thm.json"), "utf8")) as { preload?: string[]; skins?: Record<string, string> };
       expect([...(theme.preload ?? []), ...Object.values(theme.skins ?? {})]).toContain(path);
     });
 
-    it("reads without faults and has every part the class declares", async () => {
+    it.each(paths)("reads %s without faults and has every part the class declares", async (path) => {
       kit.logs.clear();
       const template = await loadSkin(path);
       expect(template.children.length).toBeGreaterThan(0);
       const panel = new cls();
+      if (paths.length > 1) (panel as unknown as Component).skinName = path;
       const faults = kit.logs.texts().filter((t) => t.includes(path) || t.includes("is not loaded"));
       expect(faults).toEqual([]);
       const missing = declaredParts(cls).filter((p) => {

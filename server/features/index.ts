@@ -13,15 +13,17 @@ import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
+import { ladders } from "./modes/pvp/ladders";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { forging } from "./equipment/forging";
+import { weapons } from "./equipment/weapons";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, fights(), store, guilds, campaign, marquee, redPacket, pvpRivals, chessboard, spiritTreasures, wing, dress, title];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, campaign, marquee, redPacket, pvpRivals, ladders, chessboard, spiritTreasures, wing, dress, title];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

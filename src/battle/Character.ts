@@ -1,6 +1,7 @@
 // A hero in battle, built from one of the heroes of the hero model: its card, skills, worn
 // inscriptions, special-weapon buffs and attributes. In the idle battle it follows the hero's
 // growth on "powerChanged"; every other battle keeps what it started with.
+import type { SpecialWeapon } from "../equipment/weapon/SpecialWeapon";
 import type { ConfigRow } from "../framework/data/tableText";
 import { korin } from "../framework/korin";
 import { BattleType, SkillReviseRangeType, SkillReviseTargetType } from "../framework/model/enums";
@@ -40,9 +41,6 @@ interface GodEquipFeatureLike {
 }
 interface TitleFeatureLike {
   titleId?: number;
-}
-interface SpecialWeaponModel {
-  getCurWeaponByCharId?(charId: number): { weaponId: number; resonateLv: number } | undefined | null;
 }
 
 export class Character extends Creature {
@@ -162,13 +160,14 @@ export class Character extends Creature {
 
   /** The buffs that the current special weapon's resonance grants, cast by the hero on itself. */
   addWeaponBuff(): void {
-    const model = (korin.model as { specialWeapon?: SpecialWeaponModel }).specialWeapon;
-    const weapon = model?.getCurWeaponByCharId?.(this.charId);
+    // Absent until the equipment subsystem has registered the model.
+    const model = korin.model.specialWeapon as SpecialWeapon | undefined;
+    const weapon = model?.getCurWeaponByCharId(this.charId);
     if (!weapon) return;
     const data = tables();
     const row = data?.group("weapon").find(weapon.weaponId);
     if (!row) return;
-    const resonance = data?.group("weaponresonate").moreFind([weapon.weaponId, weapon.resonateLv], ["WeaponId", "ResonateLv"]);
+    const resonance = data?.group("weaponresonate").moreFind([weapon.weaponId, Number(weapon.resonateLv) || 0], ["WeaponId", "ResonateLv"]);
     if (!resonance?.length) return;
     const ids = (row.BuffIdList as unknown[] | undefined) ?? [];
     const count = Math.min(ids.length, num(resonance[0], "BuffNum"));

@@ -8,7 +8,7 @@ import "./tracks/Gem";
 import "./tracks/Star";
 import "./tracks/Artifice";
 import "./Equip_Groove";
-import "./SpecialWeaponItem";
+import "./weapon/index";
 import "./forge/trackSlots";
 import "./forge/StrengthenPanel";
 import "./forge/EquipMasterPanel";

@@ -4,6 +4,7 @@
 import { korin } from "../framework/korin";
 import type { Character } from "./hero/Character";
 import type { CharacterRecord } from "./hero/CharacterRecord";
+import type { Arena } from "../modes/pvp/arena/Arena";
 
 type Init = { init?(...args: unknown[]): void };
 
@@ -24,7 +25,7 @@ export interface LaterModels {
   friend?: Init;
   talk?: Init;
   mail?: Init;
-  arena?: Init;
+  arena?: Arena;
   droiyan?: Init;
   lingBao?: Init & { lingBaoInfo?: { level?: unknown } };
   wuLinPu?: Init;

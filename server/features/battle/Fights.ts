@@ -2,7 +2,8 @@
 // records the server computed ("End") and the war report ("WarReport") of one fight. The
 // client asks for them by fight id; a fight the folder does not hold is an error. A fight of
 // waves holds one record set per wave ("Waves"): an account is served them in turn under the
-// one fight id, from the first again once the fight's war report is asked for.
+// one fight id, from the first again once the fight's war report is asked for. Features that
+// compute their fights as they are begun (the ladders) add them to the world's fights in memory.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -34,8 +35,18 @@ export function readFight(fightId: unknown, dir = FIGHTS): FightFile | undefined
   return file.End ? file : undefined;
 }
 
-function fight(params: unknown, dir: string): FightFile {
-  const f = readFight((params as { fightId?: unknown } | null)?.fightId, dir);
+const made = new WeakMap<World, Map<number, FightFile>>();
+
+/** Serves a fight computed now under its `End.fightId`, beside the files of the folder. */
+export function addFight(world: World, file: FightFile): void {
+  let fights = made.get(world);
+  if (!fights) made.set(world, (fights = new Map()));
+  fights.set(file.End.fightId, file);
+}
+
+function fight(world: World, params: unknown, dir: string): FightFile {
+  const id = (params as { fightId?: unknown } | null)?.fightId;
+  const f = made.get(world)?.get(Number(id)) ?? readFight(id, dir);
   if (!f) throw new ErrorReply(NO_FIGHT, "战斗不存在");
   return f;
 }
@@ -48,7 +59,7 @@ export function fights(dir = FIGHTS): Feature {
       const next = new AccountState(world, () => new Map<number, number>());
       const turns = (ctx: HandlerContext) => (world.account(ctx.connection) ? next.of(ctx) : undefined);
       world.handle("pvp.StartFighting", (p, ctx) => {
-        const f = fight(p, dir);
+        const f = fight(world, p, dir);
         const waves = f.Waves;
         if (!waves?.length) return f.End;
         const seen = turns(ctx);
@@ -57,7 +68,7 @@ export function fights(dir = FIGHTS): Feature {
         return waves[i];
       });
       world.handle("pvp.GetFightWarReport", (p, ctx) => {
-        const f = fight(p, dir);
+        const f = fight(world, p, dir);
         turns(ctx)?.delete(f.End.fightId);
         return f.WarReport ?? {};
       });

@@ -23,6 +23,8 @@ function account(c: number, name: string) {
   ask("base.login", { open_id: "acc-" + name, serverid: SERVER });
   ask("base.CreatePlayer");
   const role = ask("base.createrole", { name, selected: 1 });
+  // Without the crystals other features hand a new role, so the guild's own costs and welcome show.
+  local.world.player(c)!.crystal = 0;
   return { ask, pid: Number(role.pid), record: () => local.world.player(c)! };
 }
 

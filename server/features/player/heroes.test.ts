@@ -55,6 +55,7 @@ describe("heroes of the local world", () => {
   it("answers the bag (the shipped items and the level-up materials of a new player) and the sacred beasts", () => {
     role("u1", 1);
     expect([ask("player.AllEquips", []), ask("chars.TherionAllInfo")]).toEqual([[], []]);
-    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item"]);
+    // Ten weapon materials follow the spirit materials.
+    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item", ...Array(10).fill("Item")]);
   });
 });

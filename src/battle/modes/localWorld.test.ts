@@ -36,8 +36,8 @@ describe("mode fights against the local world", () => {
     korin.battle.enter(ArenaBattle, Number(korin.kernel.data.general("BattleArenaMap")), { fightId: begin.fightId, team: team as never, oppoinfo, Name: oppoinfo.name });
     await drive(() => live!.server.frames("pvp.ArenaEndFight").length > 0, "the end request");
     await drive(() => opened.includes("ArenaResultPanel"), "the result dialog");
-    expect(live.server.frames("pvp.StartFighting").map((f) => f.params)).toEqual([{ type: "Arena", fightId: 9211 }]);
-    expect(live.server.frames("pvp.ArenaEndFight").map((f) => f.params)).toEqual([{ fightId: 9211 }]);
+    expect(live.server.frames("pvp.StartFighting").map((f) => f.params)).toEqual([{ type: "Arena", fightId: begin.fightId }]);
+    expect(live.server.frames("pvp.ArenaEndFight").map((f) => f.params)).toEqual([{ fightId: begin.fightId }]);
   });
 
   it("a two-wave instance fight: both waves' records under one fight id, then the win request", async () => {

@@ -28,6 +28,11 @@ export function panelSkinPath(name: string): string {
   return PANEL_SKIN_ROOT + name + ".exml";
 }
 
+/** The skins a panel takes: those it names (one per kind of opening), else the one of its name. */
+export function panelSkinPaths(cls: { getPanelName(): string; skinNames?(): string[] }): string[] {
+  return cls.skinNames?.() ?? [panelSkinPath(cls.getPanelName())];
+}
+
 function playOnce(name: string): void {
   const sound: SoundUtil | undefined = korin.utils.sound;
   try {

@@ -1,5 +1,6 @@
 // One page of a tabbed panel: created with its owner's skin, refreshed when it becomes current.
 import { Component } from "../../platform/ui/Component";
+import { registerComponent } from "../korin";
 import type { Panel } from "./Panel";
 
 export class SubPanel extends Component {
@@ -18,3 +19,6 @@ export class SubPanel extends Component {
   /** Called by the owner's timers, typically once a second. */
   onTimer(): void {}
 }
+
+// A plain page that a tabbed panel's skin fills with parts of the panel's own.
+registerComponent("korin.panels.SubPanel", SubPanel);

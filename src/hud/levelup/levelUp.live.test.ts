@@ -39,7 +39,8 @@ describe("levelling up against the local world", () => {
     await drive(() => isOpen("PlayerLvUpPanel"), "the level-up panel");
     const panel = korin.kernel.ui.getPanel("PlayerLvUpPanel") as PlayerLvUpPanel;
     expect([panel.label_oldlv.text, panel.label_newlv.text]).toEqual(["Lv.1", "Lv.5"]);
-    expect(panel.list_newSystem.dataProvider?.length).toBe(4);
+    // Friend, Shop and Skill (the ladders are open from level 1).
+    expect(panel.list_newSystem.dataProvider?.length).toBe(3);
     // Features above level 3 toast; the first icon of the level-up shows.
     expect(korin.manager.notice.promptTexts().filter((t) => t.startsWith("开启"))).toEqual(["开启 商店", "开启 技能"]);
     expect([korin.manager.notice.unlock?.visible, korin.manager.notice.unlock?.icon.source]).toEqual([true, "unlock_friend_png"]);

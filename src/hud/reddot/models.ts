@@ -3,16 +3,10 @@
 // lands and then reads it with no change here. The views name only the members the badges read.
 import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
+import type { Arena } from "../../modes/pvp/arena/Arena";
 
 type Fn<R = unknown> = (...args: any[]) => R; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-export interface ArenaView {
-  rank?: unknown;
-  challengeTimes?: unknown;
-  isCheckRedDot?: unknown;
-  isShowReddotAsuram?: Fn;
-  requestArenaInfo?: (callback?: (reply: unknown) => void) => unknown;
-}
 export interface DroiyanView {
   challengeTimes?: unknown;
   fihgters?: unknown;
@@ -111,7 +105,7 @@ export interface FlagModel {
 const model = <T>(name: string): T | undefined => (korin.model as unknown as Record<string, T | undefined>)[name] ?? undefined;
 const manager = <T>(name: string): T | undefined => (korin.manager as unknown as Record<string, T | undefined> | undefined)?.[name] ?? undefined;
 
-export const arena = (): ArenaView | undefined => model("arena");
+export const arena = (): Arena | undefined => model("arena");
 export const droiyan = (): DroiyanView | undefined => model("droiyan");
 export const worldBoss = (): FlagModel | undefined => model("worldBoss");
 export const instance = (): InstanceView | undefined => model("instance");

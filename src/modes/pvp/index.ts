@@ -8,3 +8,4 @@ import "./result/InstanceWinPanel";
 import "./result/InstanceLostPanel";
 import "./dialogs/ChallengPanel";
 import "./dialogs/BuyTimesPanel";
+import "./arena/index";

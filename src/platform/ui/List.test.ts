@@ -295,3 +295,33 @@ describe("other layouts for lists", () => {
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => g.getElementAt(i) !== null)).toEqual([true, true, true, true, true, true, false]);
   });
 });
+
+describe("multiple selection", () => {
+  const row = (list: List, i: number) => list.getElementAt(i) as Row;
+
+  it("a tap toggles its row, each tap raising change; the items follow additions and removals", () => {
+    const { list, data } = setUp(10);
+    list.allowMultipleSelection = true;
+    let changes = 0;
+    list.addEventListener(Event.CHANGE, () => changes++);
+    tap(row(list, 4));
+    tap(row(list, 1));
+    tap(row(list, 6));
+    tap(row(list, 4));
+    expect([list.selectedIndices, (list.selectedItems as Item[]).map((i) => i.id), changes]).toEqual([[1, 6], [1, 6], 4]);
+    expect([row(list, 1).selected, row(list, 4).selected, row(list, 6).selected]).toEqual([true, false, true]);
+    data.addItemAt({ id: 100 }, 0);
+    data.removeItemAt(2);
+    expect((list.selectedItems as Item[]).map((i) => i.id)).toEqual([6]);
+  });
+
+  it("set by code, it drops indices out of range; new items clear it", () => {
+    const { list } = setUp(5);
+    list.allowMultipleSelection = true;
+    list.selectedIndices = [3, 9, 0, 3];
+    expect(list.selectedIndices).toEqual([0, 3]);
+    list.dataProvider = new ArrayCollection(items(5));
+    list.validateNow();
+    expect([list.selectedIndices, row(list, 0).selected]).toEqual([[], false]);
+  });
+});

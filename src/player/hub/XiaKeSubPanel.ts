@@ -1,6 +1,7 @@
 // The hero page of the hub: the selected hero's figure on its stage, name, job and power, its
 // main attributes, equipment slots and special weapon, and the job level-up with its materials.
 // It builds its skin on its first refresh and listens only while the hub shows it.
+import type { SpecialWeapon } from "../../equipment/weapon/SpecialWeapon";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Button } from "../../platform/ui/Button";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
@@ -52,11 +53,7 @@ interface Reddots {
   isEventOneKeyEquipByCharId?(id: unknown): unknown;
 }
 
-interface WeaponModel {
-  getCurWeaponByCharId?(id: unknown): { sid?: unknown } | undefined;
-  getWeaponInfoBySid?(id: unknown, sid: unknown): unknown;
-  isShowRedDotByEnter?(id: unknown): unknown;
-}
+type WeaponModel = Partial<Pick<SpecialWeapon, "getCurWeaponByCharId" | "getWeaponInfoBySid" | "isShowRedDotByEnter">>;
 
 const num = (v: unknown): number => Number(v) || 0;
 const unlocked = (id: string): boolean => korin.manager.unlock?.isUnlock(id) ?? true;

@@ -44,6 +44,7 @@ describe("the local world's dresses", () => {
   });
 
   it("buys a dress with its price, told by \"playerchanged\" and \"adddress\"; a timed one runs out", () => {
+    (w.local.world.player(1) as unknown as Record<string, number>).crystal = 0;
     expect(ask("chars.DressActive", { dressId: 104 }).text).toBe("材料不足");
     (w.local.world.player(1) as unknown as Record<string, number>).crystal = 250;
     expect(ask("chars.DressActive", { dressId: 104 })).toEqual({});

@@ -22,6 +22,11 @@ export abstract class FightResultPanel extends MaskPanel {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    this.wireButtons();
+  }
+
+  /** The return and war-report buttons of the skin in force. */
+  protected wireButtons(): void {
     this.btn_rtn.addEventListener(TouchEvent.TOUCH_TAP, this.close$, this);
     this.btn_warreport.addEventListener(TouchEvent.TOUCH_TAP, this.openReport, this);
   }
@@ -49,7 +54,7 @@ export abstract class FightResultPanel extends MaskPanel {
     this.btn_warreport.visible = isReportShown(this.warReport);
   }
 
-  private openReport(): void {
+  protected openReport(): void {
     if (!this.warReport) return;
     openPanel("WarReportPanel", { bossId: korin.battle.scene?.curBossId ?? 0, report: this.warReport });
   }

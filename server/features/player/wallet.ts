@@ -1,0 +1,74 @@
+// What a feature pays and gains on an account: currencies are fields of the player record (told
+// by "playerchanged"), every other item is in the bag (told by "addItem" and "delitem").
+import type { PlayerRecord } from "../../core/Accounts";
+import { readTable } from "../../core/tables";
+import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../core/World";
+import { Bag, type BagItem } from "./Bag";
+
+export const SHORT = 4101;
+/** Item kinds kept in the bag. */
+const BAG_TYPES = new Set(["Item", "Book", "Warspirit"]);
+const num = (v: unknown): number => Number(v) || 0;
+const field = (type: string): string => type.charAt(0).toLowerCase() + type.slice(1);
+
+type Fields = PlayerRecord & Record<string, unknown>;
+
+function player(world: World, ctx: HandlerContext): Fields {
+  const p = world.player(ctx.connection);
+  if (!p) throw new ErrorReply(NOT_LOGGED_IN, "未登录");
+  return p as Fields;
+}
+
+/** The fixed items of a "reward" row, those with a count above 0. */
+export function rewardItems(rewardId: unknown): BagItem[] {
+  const row = readTable("reward").find(rewardId);
+  const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : [v]);
+  const counts = list(row?.RegularCountList);
+  return list(row?.RegularItemIdList)
+    .map((id, i) => ({ uniformId: num(id), count: num(counts[i]) }))
+    .filter((i) => i.uniformId && i.count > 0);
+}
+
+/** Adds the items to the account; an item the tables do not know is skipped. */
+export function credit(world: World, ctx: HandlerContext, items: readonly BagItem[]): void {
+  const p = player(world, ctx);
+  const changed: { name: string; value: unknown }[] = [];
+  const bag: BagItem[] = [];
+  for (const item of items) {
+    if (!(item.count > 0)) continue;
+    const row = readTable("uniformitem").find(item.uniformId);
+    if (!row) continue;
+    const type = String(row.Type);
+    if (BAG_TYPES.has(type)) {
+      bag.push(item);
+      continue;
+    }
+    const name = field(type);
+    p[name] = num(p[name]) + item.count;
+    changed.push({ name, value: p[name] });
+  }
+  if (bag.length) Bag.of(world).give(ctx, bag);
+  if (changed.length) ctx.push?.("playerchanged", changed);
+}
+
+/** Takes the crystals, or refuses with nothing taken. */
+export function spendCrystals(world: World, ctx: HandlerContext, price: number): void {
+  const p = player(world, ctx);
+  if (!(price >= 0) || num(p.crystal) < price) throw new ErrorReply(SHORT, "钻石不足");
+  if (price === 0) return;
+  p.crystal = num(p.crystal) - price;
+  ctx.push?.("playerchanged", [{ name: "crystal", value: p.crystal }]);
+}
+
+/** The n-th purchase's price (from 0) on a crystal price ladder; past its end the last rung. */
+export function crystalPrice(type: string, n: number): number {
+  const rungs = Object.values(readTable("crystalprice").all())
+    .map((r) => num(r[type]))
+    .filter((v) => v > 0);
+  return rungs.length ? rungs[Math.min(Math.max(0, Math.floor(n)), rungs.length - 1)] : 0;
+}
+
+/** How many priced purchases a ladder has. */
+export function crystalRungs(type: string): number {
+  return Object.values(readTable("crystalprice").all()).filter((r) => num(r[type]) > 0).length;
+}
