@@ -1,6 +1,7 @@
 // The guild in the built page against the local world: a fresh player opens the join screen from
 // the home page's guild button, joins a rivals' guild (its president accepts at once), then from
-// the guild home donates gold, raises a guild skill and sees the guild store's goods. No console error.
+// the guild home donates gold, raises a guild skill, sees the guild store's goods and opens the boss
+// screen with the guild's first boss and its details. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, type LivePage } from "./pageHelpers";
@@ -14,6 +15,7 @@ const HELPERS = `
     page(i) { return __login.laidOut("GuildFunctionPanel").subPanel[i]; },
     skillRow(id) { return this.rows(this.page(0).list).find((r) => r.data && Number(r.data.id) === id); },
     goodsRows() { return this.rows(this.page(1).list); },
+    bossCards() { return this.rows(__login.laidOut("GuildInstancePanel").list_boss); },
   };
 `;
 
@@ -86,6 +88,18 @@ describe.skipIf(!browserAvailable())("the guild in the built page", () => {
       ["技能书", "40", "icon_item_19_png"],
     ]);
     expect(live.game.frames("store.RefreshInfo")).toHaveLength(1);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("opens the boss screen from the guild home: the first boss at full hit points, and its details", async () => {
+    await live.click(`__login.laidOut("GuildFunctionPanel").panelBG.btn_close`);
+    await live.until(`!__login.panel("GuildFunctionPanel")`);
+    await live.tap("GuildMenuPanel", "btn_GuildInstance");
+    await live.until(`!!__login.panel("GuildInstancePanel") && __g.bossCards().length === 1`);
+    expect(await live.get(`[__g.bossCards()[0].label_name.text, __g.bossCards()[0].txt_hp.text, __login.panel("GuildInstancePanel").times.text]`)).toEqual(["妖道", "1200", "3"]);
+    await live.click(`__g.bossCards()[0].btn_check`);
+    await live.until(`!!__login.panel("MonsterInfoPanel")`);
+    expect(await live.get(`__login.laidOut("MonsterInfoPanel").label_bossName.text`)).toBe("妖道");
     expect(live.errors).toEqual([]);
   });
 });

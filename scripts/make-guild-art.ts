@@ -2,7 +2,9 @@
 // backdrop and feature buttons, the information screen's frame, the experience bar, the combined
 // screen's tab highlight, the roster's online marks, the guild skills' icons and the guild
 // contribution's item icon. The home screen loads them as its two resource groups: "guildForm"
-// (the frames) and "guildUI" (the rest).
+// (the frames) and "guildUI" (the rest). The guild-boss screens add "guildBossUI" (the boss
+// pictures, the hit-point bar, the killed mark, the info screen's tabs and the rank badges) and
+// "dungeonForm" (the info screen's frame).
 // Run: npx tsx scripts/make-guild-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -18,7 +20,7 @@ const put = (path: string, data: Uint8Array) => {
 };
 
 const resources: { name: string; type: string; url: string }[] = [];
-const groups: Record<string, string[]> = { guildForm: [], guildUI: [] };
+const groups: Record<string, string[]> = { guildForm: [], guildUI: [], guildBossUI: [], dungeonForm: [] };
 
 interface Look {
   round?: boolean;
@@ -59,6 +61,27 @@ const skillColours: Rgba[] = [
   [150, 90, 60, 255],
 ];
 skillColours.forEach((c, i) => picture(`icon_guildskill_${i + 1}`, 96, 96, c, { round: true }));
+
+const boss = { group: "guildBossUI" } as const;
+const bossColours: Rgba[] = [
+  [150, 60, 160, 255],
+  [110, 110, 130, 255],
+  [130, 100, 70, 255],
+];
+bossColours.forEach((c, i) => picture(`guildboss_icon_${i + 1}`, 130, 130, c, { round: true, ...boss }));
+picture("guildboss_hp", 16, 16, [210, 60, 50, 255], boss);
+picture("guildboss_killed", 160, 70, [150, 20, 20, 220], boss);
+picture("tag_info_down", 120, 56, [190, 140, 50, 255], { sheen: true, ...boss });
+picture("tag_info_up", 120, 56, [90, 80, 70, 255], boss);
+picture("tag_skill_down", 120, 56, [190, 140, 50, 255], { sheen: true, ...boss });
+picture("tag_skill_up", 120, 56, [90, 80, 70, 255], boss);
+const medals: Rgba[] = [
+  [240, 200, 60, 255],
+  [200, 200, 210, 255],
+  [200, 130, 70, 255],
+];
+medals.forEach((c, i) => picture(`wb_IconRank_${i + 1}`, 48, 48, c, { round: true, ...boss }));
+picture("dungeon_info_bg", 64, 64, [30, 34, 50, 240], { group: "dungeonForm" });
 
 const configPath = join(root, "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };

@@ -6,6 +6,9 @@
 // backgrounds, medals, the league's search and count, the matching silhouettes) make the groups
 // "arenaUI", "asuramForm" and "arenaForm", with the placeholder figure "player_1001_01_01".
 // Run: npx tsx scripts/make-pvp-art.ts
+// The bounty duels' pictures (streak marks,
+// stone backgrounds by quality and stone icons, rank marks, the ripening ring and its light point,
+// the screen's frames) make "droiyanUI". Run: npx tsx scripts/make-pvp-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chestArmature } from "../test/mediaFixtures";
@@ -25,7 +28,7 @@ const put = (path: string, data: string | Uint8Array) => {
 const resources: { name: string; type: string; url: string }[] = [];
 const reportPictures: string[] = [];
 /** The ladder groups' keys; the hero star-up's one-key dialog loads its button with them. */
-const LADDER_GROUPS: Record<string, string[]> = { arenaUI: ["job_star_btn_png"], asuramForm: [], arenaForm: [] };
+const LADDER_GROUPS: Record<string, string[]> = { arenaUI: ["job_star_btn_png"], asuramForm: [], arenaForm: [], droiyanUI: [] };
 
 type Shape = (x: number, y: number, w: number, h: number) => boolean;
 const disc: Shape = (x, y, w, h) => Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) <= Math.min(w, h) / 2 - 1;
@@ -113,6 +116,38 @@ resources.push(
   { name: "player_1001_01_01_tex_json", type: "json", url: `${BONES}/player_1001_01_01_tex.json` },
   { name: "player_1001_01_01_tex_png", type: "image", url: `${BONES}/player_1001_01_01_tex.png` },
 );
+// ---- the bounty duels ----
+const bounty = { group: "droiyanUI" };
+const QUALITY_COLOURS: [string, Rgba][] = [
+  ["default", [70, 74, 84, 255]],
+  ["white", [200, 200, 200, 255]],
+  ["green", [60, 160, 80, 255]],
+  ["blue", [50, 110, 210, 255]],
+  ["purple", [150, 70, 200, 255]],
+  ["orange", [230, 140, 40, 255]],
+  ["red", [210, 50, 50, 255]],
+];
+for (const [q, c] of QUALITY_COLOURS) picture(`stone_${q}_bg`, 122, 122, c, { ...bounty, round: true });
+for (const [id, c] of [[301, [60, 130, 230, 255]], [302, [170, 80, 220, 255]]] as [number, Rgba][]) {
+  picture(`icon_treasure_${id}`, 80, 80, c, { ...bounty, round: true });
+  picture(`icon_treasure_${id}_lock`, 80, 80, [Math.floor(c[0] / 2), Math.floor(c[1] / 2), Math.floor(c[2] / 2), 255], { ...bounty, round: true });
+}
+for (let k = 0; k <= 5; k++) picture(`multiKill_${k}`, 90, 90, [120 + 27 * k, 60, 40, 255], { ...bounty, round: true });
+for (const [k, c] of [[1, [240, 200, 40, 255]], [2, [200, 200, 210, 255]], [3, [200, 130, 70, 255]]] as [number, Rgba][]) picture(`rank_${k}`, 56, 56, c, { ...bounty, round: true });
+picture("droiyan_ring", 100, 100, [250, 210, 90, 255], { ...bounty, round: true });
+picture("droiyan_light", 20, 20, [255, 250, 200, 255], { ...bounty, round: true });
+picture("droiyan_lock", 62, 62, [110, 100, 90, 255], { ...bounty, round: true });
+picture("droiyan_bar_bg", 64, 16, [40, 30, 30, 255], bounty);
+picture("droiyan_bar", 64, 16, [80, 200, 110, 255], bounty);
+picture("droiyan_red_bar", 64, 18, [210, 50, 50, 255], bounty);
+picture("droiyan_card_bg", 190, 300, [52, 44, 40, 240], bounty);
+picture("droiyan_info_bg", 64, 64, [30, 26, 24, 220], bounty);
+picture("droiyan_bg", 64, 1136, [46, 30, 28, 255], { ...bounty, ext: "jpg" });
+picture("baseForm_Win2", 560, 150, [60, 80, 50, 255], bounty);
+picture("baseForm_Lose2", 560, 150, [70, 50, 50, 255], bounty);
+picture("player_1001_01_01_head", 100, 100, [120, 110, 100, 255], { ...bounty, round: true });
+picture("win_bg", 600, 640, [90, 70, 30, 235], bounty);
+picture("lose_bg", 600, 640, [50, 50, 64, 235], bounty);
 
 const pvp = chestArmature("effect_pvp", 12, [
   ["effect_dengjitisheng_chuxian", 1],

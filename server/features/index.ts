@@ -7,6 +7,7 @@ import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
+import { guildBoss } from "./guild/guildBoss";
 import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
 import { title } from "./growth/tracks/title";
@@ -14,6 +15,7 @@ import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
+import { bounty } from "./modes/pvp/bounty";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
@@ -23,7 +25,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, campaign, marquee, redPacket, pvpRivals, ladders, chessboard, spiritTreasures, wing, dress, title];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -11,5 +11,12 @@ import "./core/GuildFunctionPanel";
 import "./core/GuildMemberPanel";
 import "./core/GuildAppointPanel";
 import "./core/GuildApplyListPanel";
+import "./boss/GuildInstancePanel";
+import "./boss/GuildIntanceBuyTimesPanel";
+import "./boss/MonsterInfoPanel";
+import "./boss/GuildInstanceResultPanel";
+import "./boss/GuildInstanceRewardPanel";
+import "./boss/GuildInstanceLogPanel";
+import "./boss/GuildInstanceRecordPanel";
 
 registerManager("guild", GuildManager);

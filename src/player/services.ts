@@ -5,6 +5,7 @@ import { korin } from "../framework/korin";
 import type { Character } from "./hero/Character";
 import type { CharacterRecord } from "./hero/CharacterRecord";
 import type { Arena } from "../modes/pvp/arena/Arena";
+import type { Droiyan } from "../modes/pvp/droiyan/Droiyan";
 
 type Init = { init?(...args: unknown[]): void };
 
@@ -26,7 +27,7 @@ export interface LaterModels {
   talk?: Init;
   mail?: Init;
   arena?: Arena;
-  droiyan?: Init;
+  droiyan?: Droiyan;
   lingBao?: Init & { lingBaoInfo?: { level?: unknown } };
   wuLinPu?: Init;
   therion?: Init;

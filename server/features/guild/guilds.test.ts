@@ -2,40 +2,16 @@
 // and a lone new player joins a scripted rivals' guild.
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
-import { LocalWorld } from "../../core/LocalWorld";
-import type { HandlerContext } from "../../core/World";
 import { rivals } from "../modes/pvp/rivals";
+import { guildWorld, type PlayerPush } from "./guild.test-helper";
 import { WELCOME } from "./guilds";
 
 const JOBS = ["President", "VicePresident", "Chief", "Elite", "Member"];
-let local: LocalWorld;
-let pushes: { pid: number; event: string; body: unknown }[];
-const SERVER = 2;
-
-/** A logged-in player with a role on connection `c`: its requests answer bodies or throw the error text. */
-function account(c: number, name: string) {
-  const ask = (event: string, params: unknown = {}) => {
-    const ctx: HandlerContext = { event, sequence: 1, connection: c, push: () => {} };
-    const a = local.world.answer(params, ctx);
-    if ("error" in a) throw new Error(a.error.text);
-    return "body" in a ? (a.body as any) : undefined; // eslint-disable-line @typescript-eslint/no-explicit-any
-  };
-  ask("base.login", { open_id: "acc-" + name, serverid: SERVER });
-  ask("base.CreatePlayer");
-  const role = ask("base.createrole", { name, selected: 1 });
-  // Without the crystals other features hand a new role, so the guild's own costs and welcome show.
-  local.world.player(c)!.crystal = 0;
-  return { ask, pid: Number(role.pid), record: () => local.world.player(c)! };
-}
+let pushes: PlayerPush[];
+let account: ReturnType<typeof guildWorld>["account"];
 
 beforeEach(() => {
-  clock.reset();
-  local = new LocalWorld();
-  pushes = [];
-  local.world.bindPusher(
-    (pid, event, body) => (pushes.push({ pid, event, body }), 1),
-    () => true,
-  );
+  ({ pushes, account } = guildWorld());
 });
 
 describe("guilds", () => {

@@ -81,6 +81,25 @@ function roleOf(p: { pid: unknown; name?: unknown; lv?: unknown; power?: unknown
   return { pid: num(p.pid), name: String(p.name ?? ""), lv: num(p.lv), power: num(p.power), iconId: num(p.iconId), vipLv: num(p.vipLv), borderId: num(p.borderId) };
 }
 
+/** What the guild's other features read of a member's guild. */
+export interface Membership {
+  player: PlayerRecord;
+  serverid: number;
+  guildSid: number;
+  guildName: string;
+  level: number;
+  job: string;
+  /** Every member's pid, the player's included. */
+  pids: number[];
+}
+
+const books = new WeakMap<World, Guilds>();
+
+/** The guilds of a world, once installed. */
+export function guildsOf(world: World): Guilds | undefined {
+  return books.get(world);
+}
+
 export class Guilds {
   private readonly servers = new Map<number, Map<number, Guild>>();
   private readonly standings = new Map<string, Standing>();
@@ -145,6 +164,34 @@ export class Guilds {
     return { player, serverid: account.serverid, guilds, me, guild, member: guild?.members.get(player.pid) };
   }
 
+  /** The requesting player's guild; refused outside one. */
+  membership(ctx: HandlerContext): Membership {
+    const w = this.inGuild(ctx);
+    return { player: w.player, serverid: w.serverid, guildSid: w.guild.sid, guildName: w.guild.name, level: w.guild.level, job: w.member.job, pids: [...w.guild.members.keys()] };
+  }
+
+  /** A guild's name on a server; empty once it is gone. */
+  nameOf(serverid: number, sid: number): string {
+    return this.guildsOf(serverid).get(sid)?.name ?? "";
+  }
+
+  /** Whether an office has a right of "guildjobinfo". */
+  jobHas(job: string, column: string): boolean {
+    return grants(readTable("guildjobinfo").find(job)?.[column]);
+  }
+
+  /** The player's guild contribution now. */
+  donateOf(ctx: HandlerContext): number {
+    return this.inGuild(ctx).me.guildDonate;
+  }
+
+  /** Adds to (or, negative, takes from) the player's contribution and tells the player. */
+  addDonate(ctx: HandlerContext, amount: number): void {
+    const w = this.inGuild(ctx);
+    w.me.guildDonate += amount;
+    ctx.push?.("guilddonate", w.me.guildDonate);
+  }
+
   private inGuild(ctx: HandlerContext) {
     const w = this.who(ctx);
     if (!w.guild || !w.member) throw refuse(NOT_ALLOWED, "你还未加入公会");
@@ -152,7 +199,7 @@ export class Guilds {
   }
 
   private right(member: Member, column: string): boolean {
-    return grants(readTable("guildjobinfo").find(member.job)?.[column]);
+    return this.jobHas(member.job, column);
   }
 
   private maxNum(g: Guild): number {
@@ -251,6 +298,7 @@ export class Guilds {
   }
 
   install(world: World): void {
+    books.set(world, this);
     const p = (v: unknown) => (v && typeof v === "object" ? v : {}) as Params;
     const h = (name: string, fn: (params: Params, ctx: HandlerContext) => unknown) => world.handle(name, (v, ctx) => fn(p(v), ctx));
     world.onEntered((player, ctx) => {
@@ -427,7 +475,7 @@ export class Guilds {
       w.me.skills.set(id, level + 1);
       return { leftTimes: 0, skill: { skillid: id, level: level + 1 } };
     });
-    for (const [name, body] of Object.entries({ "guild.GuildBossCheck": {}, "longnv.LongnvWarInfo": {}, "longnv.LongnvSacrificeInfo": {} })) {
+    for (const [name, body] of Object.entries({ "longnv.LongnvWarInfo": {}, "longnv.LongnvSacrificeInfo": {} })) {
       if (world.fixedReply(name) === undefined) world.reply(name, body);
     }
   }

@@ -29,14 +29,8 @@ export interface DroiyanRecord {
   [field: string]: unknown;
 }
 
-interface DroiyanModel {
-  red?: number;
-  saveDroiyanRecords?(record: DroiyanRecord): void;
-}
-
-function droiyan(): DroiyanModel | undefined {
-  return (korin.model as { droiyan?: DroiyanModel }).droiyan;
-}
+// The bounty model is built later and may be absent in a run without it.
+const droiyan = () => korin.model.droiyan as typeof korin.model.droiyan | undefined;
 
 export class DroiyanBattle extends ArenaBattle {
   revenge = false;

@@ -10,7 +10,7 @@ import { Reward } from "./Reward";
 import type { Data } from "../data/Data";
 import { dropTables, useTables } from "./tables.test-helper";
 
-const NAMES = ["uniformitem", "reward", "factor", "general", "language", "crystalprice", "keywords"];
+const NAMES = ["uniformitem", "reward", "rewardpackage", "factor", "general", "language", "crystalprice", "keywords"];
 let data: Data;
 
 beforeAll(() => {
@@ -19,11 +19,22 @@ beforeAll(() => {
 afterAll(dropTables);
 
 describe("sample tables", () => {
-  it("name a uniformitem row for every item of every reward", () => {
+  it("name a uniformitem row for every item of every reward, and a package row of such items for every package entry", () => {
     const rows = Object.values(data.group("reward").all());
     expect(rows.length).toBeGreaterThan(0);
+    const cells = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : [v]);
     for (const row of rows) {
-      for (const item of new Reward(row).items) expect(item.data, `reward ${row.id} item ${item.uniformId}`).toBeDefined();
+      const flags = cells(row.IsRewardPackageList);
+      const packages = new Set(cells(row.ItemIdList).filter((_, i) => Number(flags[i]) === 1).map(String));
+      for (const item of new Reward(row).items) {
+        if (!packages.has(String(item.uniformId))) {
+          expect(item.data, `reward ${row.id} item ${item.uniformId}`).toBeDefined();
+          continue;
+        }
+        const pack = data.group("rewardpackage").find(item.uniformId);
+        expect(pack, `reward ${row.id} package ${item.uniformId}`).toBeDefined();
+        for (const id of cells(pack?.ItemIdList)) expect(new Item(id as number, 1).data, `package ${item.uniformId} item ${id}`).toBeDefined();
+      }
     }
   });
 

@@ -1,5 +1,5 @@
 // The panel base classes and the message decorator, reached as korin.panels.*.
-import { korin } from "../korin";
+import { korin, registerComponent } from "../korin";
 import { MaskPanel } from "./MaskPanel";
 import { Panel } from "./Panel";
 import { CueType } from "./cue";
@@ -21,6 +21,8 @@ declare module "../korin" {
 }
 
 Object.assign(korin.panels, { Panel, MaskPanel, SubPanel, PanelCallbacks, event, CheckPanelCallbackValid, CueType });
+// A page whose parts belong to its tabbed panel's own skin.
+registerComponent("korin.panels.SubPanel", SubPanel);
 
 export { MaskPanel, Panel, SubPanel, PanelCallbacks, event, CheckPanelCallbackValid };
 export { panelCallbacks } from "./PanelCallbacks";

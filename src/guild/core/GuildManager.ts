@@ -7,6 +7,7 @@ import { korin } from "../../framework/korin";
 import { GuildJob } from "../../framework/model/enums";
 import { prompt } from "../../framework/tools/services";
 import { clock } from "../../platform/anim/clock";
+import { findBoss, isCanFigth, pollBoss, registerBossHandlers, type GuildBossCheck, type GuildBossEntry, type SeasonClock } from "../boss/bossState";
 import {
   grants,
   isRecord,
@@ -69,7 +70,7 @@ export class GuildManager {
   memberList: GuildMemberEntry[] | undefined;
   guildSkill: GuildSkillEntry[] | undefined;
   guildSkillData = new Map<string, GuildSkillData>();
-  guildBossCheck: Body = {};
+  guildBossCheck: GuildBossCheck = {};
   rankReward: ConfigRow[] = [];
   guildwarcenterinfo: Body;
   guildwarfightinfo: Body;
@@ -163,7 +164,7 @@ export class GuildManager {
       this.updateGuildSkill();
     });
     this.rankReward = Object.values(korin.kernel.data?.group("rankreward")?.all() ?? {}).filter((r) => r.Type === "GuildBoss");
-    this.registerBossHandlers(on);
+    registerBossHandlers(this, on);
     this.registerWarHandlers(on);
     this.initGuildSkillLevel();
     clock.setTimeout(() => {
@@ -180,34 +181,6 @@ export class GuildManager {
     });
     this.timer = clock.setInterval(() => this.onTime(), POLL_MS);
     this.isInit = true;
-  }
-
-  private registerBossHandlers(on: (name: string, fn: (body: Body) => void) => void): void {
-    on("guild.GuildBossCheck", (b) => {
-      this.guildBossCheck = isRecord(b) ? { ...b } : {};
-      this.guildBossCheck.nextTime = num(this.guildBossCheck.nextTime) + nowSeconds();
-    });
-    const putBoss = (b: Body) => {
-      if (!isRecord(b)) return;
-      const list: Body[] = (this.guildBossCheck.bosslist ??= []);
-      const i = list.findIndex((x) => isRecord(x) && x.id === b.id);
-      if (i >= 0) list[i] = b;
-      else list.push(b);
-    };
-    on("guild.GuildBossOpen", putBoss);
-    on("guildbossopen", (b) => {
-      if (!Array.isArray(this.guildBossCheck.bosslist)) korin.kernel.net.request("guild.GuildBossCheck", {}, () => {});
-      else putBoss(b);
-    });
-    on("guild.GuildBossBuyTimes", (b) => {
-      if (!isRecord(b)) return;
-      const c = (this.guildBossCheck.challengBO ??= {});
-      c.challengeBuyTimes = b.leftBuyTimes;
-      c.challengeMaxTimes = b.leftTimes;
-    });
-    on("guildbossdead", (b) => {
-      if (this.guildBossCheck) putBoss(b);
-    });
   }
 
   private registerWarHandlers(on: (name: string, fn: (body: Body) => void) => void): void {
@@ -405,11 +378,14 @@ export class GuildManager {
     });
   }
 
-  /** The boss-state poll: asks again once the record's next restore moment has come. */
+  /** The boss-state poll of the 2 s timer. */
   onTime(): void {
-    const b = this.guildBossCheck;
-    if (!this.isInGuild() || !b?.openTime || b.nextTime === undefined) return;
-    if (nowSeconds() >= num(b.nextTime)) korin.kernel.net.request("guild.GuildBossCheck", {}, () => {});
+    pollBoss(this.guildBossCheck, this.isInGuild());
+  }
+
+  /** The season test over a season clock (the record's when none is given). */
+  isCanFigth(c: SeasonClock | null | undefined = this.guildBossCheck): boolean {
+    return isCanFigth(c);
   }
 
   getCenterInfo(centerId: unknown): Body {
@@ -417,9 +393,9 @@ export class GuildManager {
     return Array.isArray(list) ? (list.find((c) => isRecord(c) && String(c.centerId) === String(centerId)) ?? null) : null;
   }
 
-  getGuildBossData(bossId: unknown): Body {
-    const list = this.guildBossCheck?.bosslist;
-    return Array.isArray(list) ? (list.find((x) => isRecord(x) && String(x.bossId) === String(bossId)) ?? null) : null;
+  /** The entry of a "guildboss" row id; null while that boss is not opened. */
+  getGuildBossData(bossId: unknown): GuildBossEntry | null {
+    return findBoss(this.guildBossCheck, bossId);
   }
 }
 

@@ -146,6 +146,24 @@ describe("the unread counter", () => {
   });
 });
 
+describe("the main menu's bounty entry", () => {
+  it.each([
+    ["open", true, [["DroiyanPanel", 0]], []],
+    ["locked", false, [], ["Droiyan 未开启"]],
+  ])("%s: opens the bounty screen on its main page, or says how to open it", async (_n, unlocked, opened, said) => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const unlock = korin.manager.unlock!;
+    vi.spyOn(unlock, "isUnlock").mockImplementation((n) => unlocked || n !== "Droiyan");
+    vi.spyOn(unlock, "unlockInstructions").mockImplementation((n) => `${String(n)} 未开启`);
+    const prompts: string[] = [];
+    vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    // The bounty's entry sits on the planes page.
+    await ck.kit.tap(menu, "btn_planes");
+    await ck.kit.tap(menu, "Droiyan");
+    expect([open.mock.calls.map((c) => c.slice(0, 2)), prompts]).toEqual([opened, said]);
+  });
+});
+
 describe("the main menu and the chessboard", () => {
   type Host = { isBattle: boolean; enterMain: ReturnType<typeof vi.fn>; quitMain: ReturnType<typeof vi.fn> };
   let board: Host;

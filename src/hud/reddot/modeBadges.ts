@@ -81,16 +81,12 @@ function guildSkillLit(): boolean {
 }
 
 function guildBossLit(): boolean {
-  if (!models.guild()?.guildInfo) return false;
-  const b = models.guild()?.guildBossCheck;
-  if (!b || !listOf(b.bosslist).length) return false;
+  const g = models.guild();
+  const b = g?.guildBossCheck;
+  if (!g?.guildInfo || !b || !listOf(b.bosslist).length) return false;
   const left = num(b.challengBO?.challengeMaxTimes) - num(b.challengBO?.challengeTimes);
-  const open = num(b.openTime);
-  const interval = num(b.interval);
-  const duration = num(b.duration);
-  if (left < 1 || !open || !interval || !duration) return false;
-  const phase = (num(b.nowTimes) - open) % interval;
-  return phase >= 0 && phase <= duration && listOf<{ bossHp?: unknown }>(b.bosslist).some((x) => num(x?.bossHp) > 0);
+  // The guild's own season test, so the badge and the boss screens agree.
+  return left >= 1 && ask(g, "isCanFigth", b) && listOf<{ bossHp?: unknown }>(b.bosslist).some((x) => num(x?.bossHp) > 0);
 }
 
 function longnvWarLit(): boolean {

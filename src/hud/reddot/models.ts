@@ -4,15 +4,10 @@
 import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
 import type { Arena } from "../../modes/pvp/arena/Arena";
+import type { Droiyan } from "../../modes/pvp/droiyan/Droiyan";
 
 type Fn<R = unknown> = (...args: any[]) => R; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-export interface DroiyanView {
-  challengeTimes?: unknown;
-  fihgters?: unknown;
-  isDroiyanEnemies?: Fn;
-  isDroiyanTreasures?: Fn;
-}
 export interface InstanceView {
   instanceInfo?: Record<string, { challengTimes?: unknown; curStage?: unknown; holyBattleReward?: unknown } | undefined>;
   sweepTimes?: unknown;
@@ -106,7 +101,7 @@ const model = <T>(name: string): T | undefined => (korin.model as unknown as Rec
 const manager = <T>(name: string): T | undefined => (korin.manager as unknown as Record<string, T | undefined> | undefined)?.[name] ?? undefined;
 
 export const arena = (): Arena | undefined => model("arena");
-export const droiyan = (): DroiyanView | undefined => model("droiyan");
+export const droiyan = (): Droiyan | undefined => model("droiyan");
 export const worldBoss = (): FlagModel | undefined => model("worldBoss");
 export const instance = (): InstanceView | undefined => model("instance");
 export const task = (): TaskView | undefined => model("task");

@@ -9,3 +9,4 @@ import "./result/InstanceLostPanel";
 import "./dialogs/ChallengPanel";
 import "./dialogs/BuyTimesPanel";
 import "./arena/index";
+import "./droiyan/index";

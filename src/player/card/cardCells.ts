@@ -13,6 +13,8 @@ const FRAME_MARGIN = 8;
 export class TraitItem extends ItemRenderer {
   @part img_bg!: Image;
   @part label_name!: Label;
+  /** How much wider the frame is than the name. */
+  protected frameMargin = FRAME_MARGIN;
 
   constructor() {
     super();
@@ -26,7 +28,7 @@ export class TraitItem extends ItemRenderer {
     this.label_name.text = String(d.name ?? "");
     this.label_name.textColor = WHITE;
     this.label_name.validateNow?.();
-    this.img_bg.width = this.label_name.width + FRAME_MARGIN;
+    this.img_bg.width = this.label_name.width + this.frameMargin;
   }
 }
 

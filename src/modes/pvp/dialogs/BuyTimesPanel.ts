@@ -1,123 +1,36 @@
-// How many extra attempts to buy with crystals: each purchase priced on its crystal ladder, the
-// count kept within the caller's cap and the player's crystals. Only the confirm button calls back.
-import { holdBodyHeight } from "../../../framework/tools/screen";
-import type { DisplayObject } from "../../../platform/display/DisplayObject";
-import { TouchEvent } from "../../../platform/display/events";
+// How many extra attempts to buy with crystals, on the shared count picker. Only the confirm
+// button calls back.
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { korin, registerPanel } from "../../../framework/korin";
-import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
-import { prompt } from "../../../framework/tools/services";
-import { CountPicker, type CountField } from "../../../framework/utils/CountPicker";
+import { CrystalCountPanel } from "./CrystalCountPanel";
 
-export interface BuyTimesOptions {
-  crystalTimes?: number;
-  crystalType: string;
-  crystalTimesMax?: number;
-  callback?: (count: number, totalPrice: number) => void;
-}
+export { settleCount, type BuyTimesOptions } from "./CrystalCountPanel";
 
-const ASURAM = "AsuramMatch";
-const ASURAM_GEAR = 10;
-const CAP_PROMPT = "已达到最大购买次数，自动匹配最大值";
-const CRYSTAL_PROMPT = "钻石不足，自动匹配最大值";
-
-const num = (v: unknown): number => Number(v) || 0;
-
-/** The count kept for a wanted one and its total price, with the prompt it gives. */
-export function settleCount(o: BuyTimesOptions, wanted: number, crystals: number, price: (times: number, type: string) => number, gear = ASURAM_GEAR): { count: number; total: number; prompts: string[] } {
-  const prompts: string[] = [];
-  const made = num(o.crystalTimes);
-  let count = Math.max(1, Math.floor(num(wanted)));
-  const asuram = o.crystalType === ASURAM;
-  const cap = num(o.crystalTimesMax);
-  if (!asuram && cap > 0 && count > cap) {
-    count = cap;
-    prompts.push(CAP_PROMPT);
-  }
-  let total = 0;
-  for (let i = 0; i < count; i++) {
-    const p = asuram ? price(Math.floor((made + i) / (gear || ASURAM_GEAR)), ASURAM) : price(made + i, o.crystalType);
-    if (total + p > crystals) {
-      count = i;
-      prompts.push(CRYSTAL_PROMPT);
-      break;
-    }
-    total += p;
-  }
-  return { count, total, prompts };
-}
-
-export class BuyTimesPanel extends MaskPanel {
+export class BuyTimesPanel extends CrystalCountPanel {
   static override getPanelName(): string {
     return "BuyTimesPanel";
   }
 
   override maskAlpha = 0.8;
   @part img_crystal!: Image;
-  @part input!: CountField;
-  @part crystal!: Label;
-  @part label_addSup!: Label;
-  @part btn_add!: Button;
-  @part btn_sub!: Button;
-  @part btn_addTwo!: Button;
-  @part btn_subTwo!: Button;
   @part btn_confirm!: Button;
 
-  options: BuyTimesOptions = { crystalType: "" };
-  count = 0;
-  totalPrice = 0;
-  callback: BuyTimesOptions["callback"];
-  private picker!: CountPicker;
-  private releaseBody: () => void = () => {};
-
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.picker = new CountPicker(
-      { sub: this.btn_sub, add: this.btn_add, subStep: this.btn_subTwo, addStep: this.btn_addTwo, step: this.label_addSup, input: this.input },
-      (wanted) => this.settle(wanted),
-    );
-    (this.btn_confirm as DisplayObject).addEventListener(TouchEvent.TOUCH_TAP, this.onConfirm, this);
+  protected get confirmButton(): Button {
+    return this.btn_confirm;
   }
 
   override onOpen(arg?: unknown): void {
     this.img_crystal.source = "icon_crystal_png";
-    const o = (arg && typeof arg === "object" ? arg : {}) as BuyTimesOptions;
-    this.options = o;
-    this.callback = typeof o.callback === "function" ? o.callback : undefined;
-    this.releaseBody();
-    this.releaseBody = holdBodyHeight();
-    this.picker.set(1);
+    super.onOpen(arg);
   }
 
-  private settle(wanted: number): number {
-    const crystals = num((korin.player as { data?: { crystal?: unknown } } | undefined)?.data?.crystal);
-    const ladder = korin.manager.crystalprice;
-    const price = (times: number, type: string) => num(ladder?.getCrystalPrice(times, type));
-    const gear = num(korin.kernel.data?.factor("Asuram_PriceGear", ASURAM_GEAR)) || ASURAM_GEAR;
-    const r = settleCount(this.options, wanted, crystals, price, gear);
-    for (const p of r.prompts) prompt(p);
-    this.count = r.count;
-    this.totalPrice = r.total;
-    this.crystal.text = String(r.total);
-    return r.count;
-  }
-
-  private onConfirm(): void {
-    const cb = this.callback;
-    this.callback = undefined;
+  protected onConfirm(): void {
+    const cb = this.takeCallback();
     // Nothing affordable: nothing is bought, so nothing is reported as bought.
     if (cb && this.count > 0) cb(this.count, this.totalPrice);
     void korin.kernel.ui.$close(this.getPanelName(), true);
-  }
-
-  override onClosed(): void {
-    super.onClosed();
-    this.callback = undefined;
-    this.releaseBody();
-    this.releaseBody = () => {};
   }
 }
 

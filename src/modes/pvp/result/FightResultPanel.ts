@@ -54,8 +54,14 @@ export abstract class FightResultPanel extends MaskPanel {
     this.btn_warreport.visible = isReportShown(this.warReport);
   }
 
+  /** The opponent player the report's header names, for the player-against-player results. */
+  protected reportOpponent(): unknown {
+    return undefined;
+  }
+
   protected openReport(): void {
     if (!this.warReport) return;
-    openPanel("WarReportPanel", { bossId: korin.battle.scene?.curBossId ?? 0, report: this.warReport });
+    const opp = this.reportOpponent();
+    openPanel("WarReportPanel", { bossId: korin.battle.scene?.curBossId ?? 0, report: this.warReport, ...(opp ? { opp } : {}) });
   }
 }

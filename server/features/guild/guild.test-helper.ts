@@ -1,0 +1,44 @@
+// The guild tests' world: a fresh local world and clock whose pushes to players are recorded, and
+// logged-in accounts with a role asked on their own connections.
+import { clock } from "../../../src/platform/anim/clock";
+import { LocalWorld } from "../../core/LocalWorld";
+import type { HandlerContext } from "../../core/World";
+
+export const SERVER = 2;
+
+export interface PlayerPush {
+  pid: number;
+  event: string;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export function guildWorld() {
+  clock.reset();
+  const local = new LocalWorld();
+  const pushes: PlayerPush[] = [];
+  local.world.bindPusher(
+    (pid, event, body) => (pushes.push({ pid, event, body }), 1),
+    () => true,
+  );
+  /**
+   * A logged-in player with a role on connection `c` (`hero` the one chosen at the role's creation):
+   * its requests answer bodies or throw the error text.
+   */
+  const account = (c: number, name: string, hero = 1) => {
+    const ask = (event: string, params: unknown = {}) => {
+      const ctx: HandlerContext = { event, sequence: 1, connection: c, push: () => {} };
+      const a = local.world.answer(params, ctx);
+      if ("error" in a) throw new Error(a.error.text);
+      return "body" in a ? (a.body as any) : undefined; // eslint-disable-line @typescript-eslint/no-explicit-any
+    };
+    ask("base.login", { open_id: "acc-" + name, serverid: SERVER });
+    ask("base.CreatePlayer");
+    const role = ask("base.createrole", { name, selected: hero });
+    // Without the crystals other features hand a new role, so the guild's own costs and welcome show.
+    local.world.player(c)!.crystal = 0;
+    return { ask, pid: Number(role.pid), record: () => local.world.player(c)! };
+  };
+  return { local, pushes, account };
+}
+
+export type GuildAccount = ReturnType<ReturnType<typeof guildWorld>["account"]>;
