@@ -28,8 +28,8 @@ describe.skipIf(!browserAvailable())("the main menu in the built page", () => {
   });
 
   it("a coin dropped in the idle layout flies to the gold counter and is gone", async () => {
-    // Gold from a random chest of the stage map, as the idle battle drops it; each frame notes
-    // how far every coin in the flight layer is from the counter.
+    // Gold from a random chest of the stage map, as the idle battle drops it, in the middle of the
+    // screen; each frame notes how far every coin in the flight layer is from the counter.
     await p.page.evaluate(`(() => {
       const m = ${MENU}, layer = m.group_gold, g = m.g_gold;
       window.__coins = new Map();
@@ -38,17 +38,20 @@ describe.skipIf(!browserAvailable())("the main menu in the built page", () => {
         for (let i = 0; i < layer.numChildren; i++) {
           const c = layer.getChildAt(i), pt = layer.localToGlobal(c.x, c.y);
           const d = Math.hypot(pt.x - at.x, pt.y - at.y);
-          __coins.set(c, Math.min(__coins.get(c) ?? Infinity, d));
+          const seen = __coins.get(c);
+          __coins.set(c, seen ? [seen[0], Math.min(seen[1], d)] : [d, d]);
         }
         window.__noting = requestAnimationFrame(note);
       };
       note();
-      void korin.battle.main.view.randomChestDrop([{ uniformId: 1, count: 100 }], 200, 500, null);
+      const view = korin.battle.main.view, at = view.globalToLocal(320, 600);
+      void view.randomChestDrop([{ uniformId: 1, count: 100 }], at.x, at.y, null);
     })()`);
     await p.until(`__coins.size > 0 && [...__coins.keys()].every((c) => !c.parent)`, 5000);
-    const nearest = await p.get<number[]>(`(cancelAnimationFrame(__noting), [...__coins.values()])`);
-    expect(nearest.length).toBeGreaterThan(0);
-    expect(Math.min(...nearest)).toBeLessThan(40);
+    // First and nearest distance of each coin: the last frames of the eased flight are long strides.
+    const flights = await p.get<[number, number][]>(`(cancelAnimationFrame(__noting), [...__coins.values()])`);
+    expect(flights.length).toBeGreaterThan(0);
+    expect(flights.every(([first, nearest]) => nearest < first / 4)).toBe(true);
     expect(p.errors).toEqual([]);
   });
 
