@@ -5,7 +5,7 @@ import type { DisplayObjectContainer } from "../../platform/display/DisplayObjec
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
 import { readOnlySlots } from "./slots";
-import type { ActivityManager } from "../../activities/ActivityManager";
+import type { ActivityManager } from "../../activities/manager/ActivityManager";
 import type { GuildManager } from "../../guild/core/GuildManager";
 import type { DialogManager } from "../../hud/DialogManager";
 import type { GuideManager } from "../../hud/GuideManager";
