@@ -115,8 +115,9 @@ export class Recharge {
     for (const id of ids) {
       const g = this.goods[id];
       if (FIRST_RECHARGE_IDS.includes(String(g.id))) this.firstlist.push(g);
+      // An empty cell reads as 0.
       const card = g.RebateAchievement;
-      if (card !== undefined && card !== "") this.cards.set(String(card), g);
+      if (card) this.cards.set(String(card), g);
       else if (num(g.Show) !== 0 && (cap === undefined || num(g.Price) <= cap)) this.list.push(g);
     }
     this.firstlist.sort((a, b) => num(a.Price) - num(b.Price));
