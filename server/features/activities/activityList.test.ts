@@ -15,14 +15,13 @@ describe("the activity list", () => {
   it("lists the permanent activities and a timed one fixed when first asked, until its close time", () => {
     const t = Math.floor(clock.now() / 1000);
     expect(s.ask("activity.activitySummary")).toEqual([
-      { type: "NewFirstReward", status: "Open", beginTime: 0, endTime: 0, closeTime: 0 },
       { type: "RedPacket", status: "Open", beginTime: 0, endTime: 0, closeTime: 0 },
       { type: TIMED, status: "Open", beginTime: t, endTime: t + TIMED_END_S, closeTime: t + TIMED_CLOSE_S },
     ]);
     clock.advance(TIMED_CLOSE_S * 1000);
-    expect(types()).toEqual(["NewFirstReward", "RedPacket", TIMED]);
+    expect(types()).toEqual(["RedPacket", TIMED]);
     clock.advance(1000);
-    expect(types()).toEqual(["NewFirstReward", "RedPacket"]);
+    expect(types()).toEqual(["RedPacket"]);
   });
 
   it("pushes an empty world summary as the player comes into the game", () => {

@@ -22,7 +22,7 @@ describe("activities against the local world", () => {
     await drive(() => l.server.frames("activity.LimitGiftList").length > 0, "the summary's follow-up requests");
     const startUp = ["activity.RankRewardActivityList", "player.LimitTimeGiftInfo", "activity.LotteryLoadInfo", "activity.activitySummary", "activity.NewFirstRewardInfo", "activity.NewVipAwardInfo"];
     expect(startUp.map((n) => l.server.frames(n).length)).toEqual(startUp.map(() => 1));
-    expect([m.isOpenActivity("NewFirstReward"), m.isOpenActivity("RedPacket"), m.isOpenActivity(TIMED), korin.player.ActivityDataFinish]).toEqual([true, true, true, true]);
+    expect([m.isOpenActivity("RedPacket"), m.isOpenActivity(TIMED), m.isOpenActivity("NewFirstReward"), korin.player.ActivityDataFinish]).toEqual([true, true, false, true]);
     expect(korin.manager.recharge.isFirstRecharge).toBe(true);
 
     // The device clock jumps past the close time; the world reads the same clock.
@@ -31,6 +31,6 @@ describe("activities against the local world", () => {
     expect(m.isOpenActivity(TIMED)).toBe(false);
     await drive(() => l.server.frames("activity.activitySummary").length === 2, "the watch asking again");
     await drive(() => !(TIMED in m.activityList), "the summary without it");
-    expect(m.isOpenActivity("NewFirstReward")).toBe(true);
+    expect(m.isOpenActivity("RedPacket")).toBe(true);
   }, 60_000);
 });
