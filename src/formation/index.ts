@@ -1,4 +1,5 @@
 // Skills, formation and talents: importing this registers its widgets and panels.
+import "./talent/index";
 import "./SkillInfo";
 import "./SkillChoiceItem";
 import "./SkillLvUpItem";

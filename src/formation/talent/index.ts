@@ -1,0 +1,5 @@
+// The talent inscriptions: importing this registers the model, its records and the hero feature.
+import "./GodEquipInfo";
+import "./GodEquipTreasureInfo";
+import "./GodEquip";
+import "./GodEquipFeature";
