@@ -14,4 +14,4 @@ import "./DungeonRoleSkillItem";
 import "./DungeonRoleSkillItem2";
 import "./SkillAdjustPanel";
 import "./GoToWarPanel";
-import "./SkillSubPanel";
+import "./skill/SkillSubPanel";

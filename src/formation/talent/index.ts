@@ -3,3 +3,8 @@ import "./GodEquipInfo";
 import "./GodEquipTreasureInfo";
 import "./GodEquip";
 import "./GodEquipFeature";
+import "./GodEquipItem";
+import "./GodEquipItem2";
+import "./GodEquipTalentItem";
+import "./TalentLvUpPanel";
+import "./TalentSplitPanel";
