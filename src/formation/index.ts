@@ -15,3 +15,4 @@ import "./DungeonRoleSkillItem2";
 import "./SkillAdjustPanel";
 import "./GoToWarPanel";
 import "./skill/SkillSubPanel";
+import "./treasure/index";
