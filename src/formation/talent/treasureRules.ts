@@ -40,6 +40,8 @@ export interface ChestTrack {
   progress: number;
   length: number;
   ready: boolean;
+  /** The claimed count once the next chest is claimed. */
+  claimTo: number;
 }
 
 /**
@@ -62,5 +64,6 @@ export function chestTrackOf(rows: Readonly<Record<string, ConfigRow>>, treasure
   const start = at > 0 ? num(set[at - 1].TreasureTime) : 0;
   const length = num(next.TreasureTime) - start;
   const progress = drawn - start;
-  return { rows: set, next, progress, length, ready: drawn >= num(next.TreasureTime) };
+  const ready = drawn >= num(next.TreasureTime);
+  return { rows: set, next, progress, length, ready, claimTo: layer + cycle * Math.floor((gainTimes - layer) / cycle) + num(next.TreasureTime) };
 }
