@@ -6,6 +6,7 @@ import type { ConfigRow } from "../../framework/data/tableText";
 import { korin } from "../../framework/korin";
 import { GodEquipTreasureType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
+import { hasBody } from "../../framework/net/ask";
 import type { Character } from "../../player/hero/Character";
 import type { GodEquipFeature } from "./GodEquipFeature";
 import { GodEquipInfo, UNWORN_POS, type GodEquipBody } from "./GodEquipInfo";
@@ -97,7 +98,7 @@ export class GodEquip {
 
   requestGodEquipTreasureInfo(callback?: () => void): void {
     korin.kernel.net.request("player.GodEquipTreasureInfo", {}, (b) => {
-      if (!b || typeof b !== "object") return;
+      if (!hasBody(b) || Array.isArray(b)) return;
       this.godEquipTreasureInfo(b, false);
       callback?.();
     });
