@@ -38,21 +38,19 @@ describe.skipIf(!browserAvailable())("the idle campaign in the built page", () =
     expect(errors).toEqual([]);
   });
 
-  it("scrolls the floor at about 150 px/s in the countdown, moves its pixels, and the challenge label counts down", async () => {
+  it("scrolls the floor in the countdown, moves its pixels, and the challenge label counts down", async () => {
     await until(`__c.main().nextMeetTime > 2.5 && !__c.main().isBattleing`, 30_000);
     const label = () => get<string>(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").label_fightbosstime.text`);
     const a = await get<{ x: number; w: number; top: number }>(`__c.floor()`);
     const l0 = await label();
     const shotAt = { x: 0, y: Math.round(a.top + 100 + 10), width: 640, height: 60 };
     const s0 = await page.screenshot({ clip: shotAt });
-    const t0 = Date.now();
     await page.waitForTimeout(1000);
     const b = await get<{ x: number }>(`__c.floor()`);
     const s1 = await page.screenshot({ clip: shotAt });
-    const secs = (Date.now() - t0) / 1000;
+    // Its speed is checked on the fake clock; a loaded machine's wall clock says nothing of it.
     const moved = (((a.x - b.x) % a.w) + a.w) % a.w;
-    expect(moved / secs).toBeGreaterThan(150 * 0.85);
-    expect(moved / secs).toBeLessThan(150 * 1.15);
+    expect(moved).toBeGreaterThan(0);
     expect(Buffer.compare(s0, s1)).not.toBe(0);
     const n = (t: string) => Number(/\((-?\d+)\)/.exec(t)?.[1]);
     expect(l0).toMatch(/^正在前往\(\d+\)$/);

@@ -2,6 +2,7 @@
 // inscriptions, special-weapon buffs and attributes. In the idle battle it follows the hero's
 // growth on "powerChanged"; every other battle keeps what it started with.
 import type { SpecialWeapon } from "../equipment/weapon/SpecialWeapon";
+import type { GodEquipFeature } from "../formation/talent/GodEquipFeature";
 import type { ConfigRow } from "../framework/data/tableText";
 import { korin } from "../framework/korin";
 import { BattleType, SkillReviseRangeType, SkillReviseTargetType } from "../framework/model/enums";
@@ -35,9 +36,6 @@ export interface HeroSource {
 
 interface SkillFeatureLike {
   skills?: { data?: ConfigRow; level?: number }[];
-}
-interface GodEquipFeatureLike {
-  getAllGodEquips?(): { godEquipId: number; skillPos: number }[] | undefined;
 }
 interface TitleFeatureLike {
   titleId?: number;
@@ -105,7 +103,7 @@ export class Character extends Creature {
 
   /** The revisions of the inscriptions the hero wears, given to the skills each one names. */
   initGodEquipSkill(): void {
-    const worn = feature<GodEquipFeatureLike>(this.character, "GodEquipFeature")?.getAllGodEquips?.();
+    const worn = feature<Partial<GodEquipFeature>>(this.character, "GodEquipFeature")?.getAllGodEquips?.();
     if (!Array.isArray(worn)) return;
     const data = tables();
     for (const equip of worn) {

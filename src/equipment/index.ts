@@ -10,5 +10,6 @@ import "./tracks/Artifice";
 import "./Equip_Groove";
 import "./weapon/index";
 import "./forge/trackSlots";
+import "./forge/Equip_God";
 import "./forge/StrengthenPanel";
 import "./forge/EquipMasterPanel";

@@ -1,4 +1,5 @@
 // Skills, formation and talents: importing this registers its widgets and panels.
+import "./talent/index";
 import "./SkillInfo";
 import "./SkillChoiceItem";
 import "./SkillLvUpItem";
@@ -13,4 +14,5 @@ import "./DungeonRoleSkillItem";
 import "./DungeonRoleSkillItem2";
 import "./SkillAdjustPanel";
 import "./GoToWarPanel";
-import "./SkillSubPanel";
+import "./skill/SkillSubPanel";
+import "./treasure/index";

@@ -92,6 +92,11 @@ export class Heroes {
     return { ...card };
   }
 
+  /** A new card of that kind for the account, told by its pushes (a draw's or a chest's card). */
+  drawCard(ctx: HandlerContext, cardId: number): JobInfo | undefined {
+    return this.cards.give(this.books.of(ctx), cardId, ctx);
+  }
+
   /** A role without heroes gets the chosen one, and the account its card and the spare ones. */
   private onRole(player: PlayerRecord, ctx: HandlerContext, hero: number): void {
     if (player.characters.length) return;
@@ -113,6 +118,7 @@ export class Heroes {
       .handle("chars.JobRecordAll", (_p, ctx) => [...this.books.of(ctx).jobRecord])
       .handle("chars.JobUp", (p, ctx) => levels.jobUp(p, ctx))
       .handle("chars.JobChange", (p, ctx) => levels.jobChange(p, ctx))
+      .handle("chars.SkillUp", (p, ctx) => levels.skillUp(p, ctx))
       .handle("chars.ChangeSkillOrder", (p, ctx) => changeSkillOrder(p, ctx, world.player(ctx.connection)))
       .handle("player.UnlockChar", (p, ctx) => levels.unlockChar(p, ctx))
       // The equipment is not kept here: wearing the best or taking all off changes nothing.
@@ -174,6 +180,26 @@ class JobLevels {
     if (num(next.SkillLv) > num(cur.SkillLv)) card.skills = (card.skills ?? []).map(() => num(next.SkillLv));
     hero.job = copyCard(card);
     return copyCard(card);
+  }
+
+  /** One level of a skill of the hero's worn card, for gold, up to the card's level. */
+  skillUp(params: unknown, ctx: HandlerContext): unknown {
+    const { charId, skillId } = (params ?? {}) as { charId?: unknown; skillId?: unknown };
+    const p = this.player(ctx);
+    const hero = this.hero(p, charId);
+    const card = this.books.of(ctx).cards.find((c) => c.sid === hero.job.sid);
+    const slot = list(readTable("job").find(hero.job.jobId)?.SkillList).findIndex((id) => num(id) === num(skillId));
+    const skill = readTable("skill").find(skillId);
+    if (!card || slot < 0 || !skill) throw new ErrorReply(REFUSED, "技能不存在");
+    const learned = num(card.skills?.[slot]);
+    if (card.level <= learned) throw new ErrorReply(REFUSED, "技能已达到职业等级");
+    const cost = num(skill.Gold) + num(skill.GoldAdd) * learned;
+    if (p.gold < cost) throw new ErrorReply(REFUSED, "金币不足");
+    p.gold -= cost;
+    ctx.push?.("playerchanged", [{ name: "gold", value: p.gold }]);
+    (card.skills ??= [])[slot] = learned + 1;
+    hero.job = copyCard(card);
+    return { charId: hero.charId, skillId: num(skillId), skillLevel: learned + 1 };
   }
 
   /** The hero wears another card of its own: the old one comes off, the new one goes on. */

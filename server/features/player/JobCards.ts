@@ -1,29 +1,23 @@
 // The local world's card operations on an account's card book: the star-up of one card and of a
-// batch (material consumed, the raised card answered), and the two ways of getting new cards,
-// the job-training draw and the four-card choice item. Rules and prices come from the sample
+// batch (material consumed, the raised card answered), and new cards, given by the job-training
+// draw (server/features/formation/training.ts) and by the four-card choice item. Rules and prices come from the sample
 // tables through the client's table reader.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import type { JobInfo } from "../../../src/player/job/JobInfo";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type HandlerContext, type World } from "../../core/World";
-import type { PlayerRecord } from "../../core/Accounts";
 
 export interface CardBook {
   cards: JobInfo[];
   /** Every job obtained at least once. */
   jobRecord: number[];
   nextSid: number;
-  /** Draws made so far, which pick the next cards of a pool in turn. */
-  draws?: number;
 }
 
 /** Error code of a refused card operation. */
 export const CARD_REFUSED = 2401;
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const POOLS = ["Zhanshi", "Fashi", "Daozei", "Xuezhe", "All", "Guild"];
-const POOL_HERO: Record<string, number> = { Zhanshi: 1001, Fashi: 1002, Daozei: 1003, Xuezhe: 1004 };
-const CRYSTAL = 2;
 
 interface StarUpOrder {
   sid?: unknown;
@@ -35,12 +29,6 @@ export class JobCards {
     private readonly world: World,
     private readonly bookOf: (ctx: HandlerContext) => CardBook,
   ) {}
-
-  private player(ctx: HandlerContext): PlayerRecord {
-    const p = this.world.player(ctx.connection);
-    if (!p) throw new ErrorReply(CARD_REFUSED, "未登录");
-    return p;
-  }
 
   /** A card the player holds now, as a new card record. */
   give(book: CardBook, cardId: number, ctx: HandlerContext): JobInfo | undefined {
@@ -103,31 +91,6 @@ export class JobCards {
     return orders.map((o) => this.raise(book, o, ctx));
   }
 
-  private draw(params: unknown, ctx: HandlerContext): unknown {
-    const p = params as { type?: unknown; times?: unknown } | null;
-    const type = String(p?.type ?? "");
-    const times = num(p?.times);
-    if (!POOLS.includes(type) || (times !== 1 && times !== 10)) throw new ErrorReply(CARD_REFUSED, "奖池不存在");
-    const player = this.player(ctx);
-    const price = Object.values(readTable("treasuregodequip").all()).find((r) => r.Type === type && num(r.Level) <= num(player.lv));
-    if (!price) throw new ErrorReply(CARD_REFUSED, "奖池不存在");
-    const cost = times === 10 ? num(price.TenPrice) : num(price.Price);
-    if (num(price.UniformId) === CRYSTAL) {
-      if (num(player.crystal) < cost) throw new ErrorReply(CARD_REFUSED, "钻石不足");
-      player.crystal = num(player.crystal) - cost;
-      ctx.push?.("playerchanged", [{ name: "crystal", value: player.crystal }]);
-    }
-    const pool = poolCards(type);
-    if (!pool.length) throw new ErrorReply(CARD_REFUSED, "奖池不存在");
-    const book = this.bookOf(ctx);
-    const reward: { uniformId: number; count: number; changeCount: number }[] = [];
-    for (let i = 0; i < times; i++) {
-      const id = num(pool[(book.draws = (book.draws ?? 0) + 1) % pool.length].id);
-      if (this.give(book, id, ctx)) reward.push({ uniformId: id, count: 1, changeCount: 0 });
-    }
-    return { reward };
-  }
-
   private choose(params: unknown, ctx: HandlerContext): unknown {
     const p = params as { uniformItemId?: unknown; index?: unknown } | null;
     const choices = list(readTable("uniformitem").find(num(p?.uniformItemId))?.JobSelectList).map(num);
@@ -143,7 +106,6 @@ export class JobCards {
     world
       .handle("chars.JobStarUp", (p, ctx) => this.starUp(p, ctx))
       .handle("chars.JobOneKeyStarUp", (p, ctx) => this.oneKey(p, ctx))
-      .handle("player.GodEquipFindTreasure", (p, ctx) => this.draw(p, ctx))
       .handle("player.UniformJobSelect", (p, ctx) => this.choose(p, ctx));
   }
 }
@@ -155,12 +117,4 @@ function fits(row: ConfigRow, m: JobInfo): boolean {
   if (row.MaterialCardType === "Job") return num(kind.JobId) === (num(row.MaterialJobId) || num(row.JobId));
   if (row.MaterialCardType === "Char") return num(kind.CharId) === num(row.CharId);
   return false;
-}
-
-/** The cards a pool gives: the one- and two-star cards of its hero (of every hero for the others). */
-function poolCards(type: string): ConfigRow[] {
-  const hero = POOL_HERO[type];
-  return Object.values(readTable("jobcard").all())
-    .filter((r) => num(r.NextCardId) && num(r.Star) <= 2 && (!hero || num(r.CharId) === hero))
-    .sort((a, b) => num(a.id) - num(b.id));
 }

@@ -16,7 +16,8 @@ import { heroOf } from "./forgeKit";
 
 /** A worn piece (`korin.model.Equip`) or, for an empty slot, its name and hero. */
 export interface SlotData {
-  pos: string;
+  /** The slot's name, or the position of another kind of slot. */
+  pos: string | number;
   charId: number;
   equipId?: number;
   uniformitem?: Record<string, unknown>;
@@ -108,7 +109,8 @@ export class SlotRadioButton extends RadioButton {
     this.dotName = "";
   }
 
-  private draw(slot: SlotData): void {
+  /** Shows the slot's content in the item cell: the worn piece or the empty slot's picture. */
+  protected draw(slot: SlotData): void {
     const cell = this.baseItem;
     if (!cell) return;
     if (slot.equipId) {
@@ -117,7 +119,7 @@ export class SlotRadioButton extends RadioButton {
       cell.changeEquip(String(row?.Icon ?? ""), Number(row?.QualityBorder), Number(equip?.Star));
       return;
     }
-    cell.changeEquip(emptySlotImage(slot.pos), QualityBorder.White, 0);
+    cell.changeEquip(emptySlotImage(String(slot.pos)), QualityBorder.White, 0);
   }
 
   /** Both count labels. */

@@ -2,6 +2,7 @@
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { ConfigRow } from "../data/tableText";
+import type { GodEquip } from "../../formation/talent/GodEquip";
 import { korin, registerPanel } from "../korin";
 import { setBaseItem } from "../tools/display";
 import { player } from "../tools/services";
@@ -18,11 +19,6 @@ export interface ItemPanelArg {
   uniformId?: number | string;
   /** The stack shown; -1 shows no count row. */
   count?: number;
-}
-
-/** The inscription model of the skills subsystem, for the unworn count of "GodEquip" items. */
-interface GodEquipModel {
-  getTalentCountByTaneltId(uniformId: unknown): number;
 }
 
 export class ItemPanel extends MaskPanel {
@@ -71,7 +67,8 @@ export class ItemPanel extends MaskPanel {
 
 function ownedCount(row: ConfigRow): number {
   if (row.Type === "GodEquip") {
-    const model = (korin.model as { godEquip?: GodEquipModel }).godEquip;
+    // The inscriptions' owned count is that of the unworn copies.
+    const model: GodEquip | undefined = korin.model.godEquip;
     return Number(model?.getTalentCountByTaneltId(row.id)) || 0;
   }
   return Number(player()?.getItemNum?.(row.id)) || 0;

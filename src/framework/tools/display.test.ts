@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Tween } from "../../platform/anim/tween";
 import { clock } from "../../platform/anim/clock";
 import { res } from "../../platform/assets/ResourceManager";
+import { TouchEvent } from "../../platform/display/events";
 import { ColorMatrixFilter } from "../../platform/display/filters";
+import { Stage } from "../../platform/display/Stage";
 import { captureLogs } from "../../platform/host/log";
 import { Group } from "../../platform/ui/Group";
 import { Image } from "../../platform/ui/Image";
 import { Label } from "../../platform/ui/Label";
 import { dropTables, tableText, useTables } from "../model/tables.test-helper";
-import { LabelProjection } from "./display";
+import { LabelProjection, tapWhileOnStage } from "./display";
 import { tools } from "./Tools";
 
 const stars = (g: Group) => g.$childList.map((c) => (c as Image).source);
@@ -191,5 +193,22 @@ describe("equipment slots", () => {
     tools.refreshEquip2(null, {}, "Pants");
     expect(logs.texts()).toEqual(["Shoe 这个装备槽怎么不见了？。。。", "Pants 这个装备槽怎么不见了？。。。"]);
     logs.restore();
+  });
+});
+
+describe("taps heard only while on the stage", () => {
+  it("a row hears taps once added, none once removed, and again when added back", () => {
+    const stage = new Stage();
+    const row = new Group();
+    let taps = 0;
+    tapWhileOnStage(row, () => taps++);
+    row.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    stage.addChild(row);
+    row.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    stage.removeChild(row);
+    row.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    stage.addChild(row);
+    row.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    expect(taps).toBe(2);
   });
 });

@@ -1,8 +1,9 @@
 // Display helpers of the toolbox: star rows, item icons, plus frames, label colours and shadows,
-// colour filters and the equipment-slot wiring.
+// colour filters, the equipment-slot wiring and taps heard only while on the stage.
 import { Tween } from "../../platform/anim/tween";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import { Event, TouchEvent } from "../../platform/display/events";
 import { ColorMatrixFilter } from "../../platform/display/filters";
 import { logger } from "../../platform/host/log";
 import { Image } from "../../platform/ui/Image";
@@ -232,4 +233,20 @@ export function refreshEquip2(slot: EquipSlot | null | undefined, char: unknown,
   }
   slot.data = { char, pos };
   slot.setTouchEvent(handler);
+}
+
+/** Calls `onTap` on taps of `target` while it is on the stage, so a pooled row off screen hears none. */
+export function tapWhileOnStage(target: DisplayObject, onTap: () => void): void {
+  const off = (): void => {
+    target.removeEventListener(TouchEvent.TOUCH_TAP, onTap, target);
+    target.removeEventListener(Event.REMOVED_FROM_STAGE, off, target);
+  };
+  target.addEventListener(
+    Event.ADDED_TO_STAGE,
+    () => {
+      target.addEventListener(TouchEvent.TOUCH_TAP, onTap, target);
+      target.addEventListener(Event.REMOVED_FROM_STAGE, off, target);
+    },
+    target,
+  );
 }

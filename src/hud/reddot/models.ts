@@ -5,6 +5,7 @@ import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
 import type { Arena } from "../../modes/pvp/arena/Arena";
 import type { Droiyan } from "../../modes/pvp/droiyan/Droiyan";
+import type { GodEquip } from "../../formation/talent/GodEquip";
 
 type Fn<R = unknown> = (...args: any[]) => R; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -24,12 +25,6 @@ export interface WarSpiritView {
   warSpiritList?: unknown;
   getWarspiritstarData?: (spiritId: unknown, star: number) => ConfigRow | undefined | null;
   isHave?: Fn;
-}
-export interface GodEquipView {
-  isCanWearTalent?: Fn;
-  isShowOneBtnRedDotByType?: Fn;
-  isShowTanletTreasureRedDot?: Fn;
-  treasureInfo?: { type?: unknown } | null;
 }
 export interface TitleView {
   isNewTitle?: unknown;
@@ -113,7 +108,7 @@ export const lingBao = (): FlagModel | undefined => model("lingBao");
 export const diagrams = (): FlagModel | undefined => model("diagrams");
 export const specialWeapon = (): FlagModel | undefined => model("specialWeapon");
 export const warspirit = (): WarSpiritView | undefined => model("warspirit");
-export const godEquip = (): GodEquipView | undefined => model("godEquip");
+export const godEquip = (): GodEquip | undefined => model("godEquip");
 export const title = (): TitleView | undefined => model("title");
 export const dress = (): DressView | undefined => model("dress");
 export const job = (): JobView | undefined => model("job");

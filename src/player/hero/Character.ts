@@ -7,6 +7,7 @@ import { looseEquals } from "../../framework/data/looseEquals";
 import { configAttribute } from "../../framework/model/enums";
 import { power } from "../../framework/model/PowerUtil";
 import { tables } from "../../framework/model/tables";
+import type { GodEquip } from "../../formation/talent/GodEquip";
 import type { JobInfo } from "../job/JobInfo";
 import type { CharacterRecord, DiagramInfo, LingBaoNewInfo, WarSpiritInfo, WuLinPuInfo } from "./CharacterRecord";
 import { Creature } from "./Creature";
@@ -247,10 +248,11 @@ export class Character extends Creature {
     }
   }
 
-  /** The per-mille bonuses of the inscriptions this hero wears. */
+  /** The per-mille bonuses of the inscriptions this hero wears, by the inscription model's worn map. */
   calTotalPreAttrByTalent(): void {
-    const worn = (later("godEquip") as { godEquips?: Record<string, unknown> } | undefined)?.godEquips?.[this.charId];
-    for (const e of inscriptions(worn)) {
+    const model: GodEquip | undefined = korin.model.godEquip;
+    const bySlot = model?.godEquips?.[this.charId] ?? {};
+    for (const e of Object.values(bySlot).flatMap((byPos) => Object.values(byPos ?? {}))) {
       const ratios = list(tables()?.group("godequip").find(e.godEquipId)?.AttrProportionList);
       ratios.slice(0, 9).forEach((p, i) => {
         if (num(p) > 0) {
@@ -268,14 +270,6 @@ export class Character extends Creature {
       if (num(p) !== 0 && v !== 0) this.$totalAttr[k] = floor(v * (1 + num(p) / 1000));
     }
   }
-}
-
-/** The inscriptions of one hero, kept by skill position and slot. */
-function inscriptions(worn: unknown, depth = 0): { godEquipId: unknown }[] {
-  if (!worn || typeof worn !== "object" || depth > 3) return [];
-  if ("godEquipId" in worn) return [worn as { godEquipId: unknown }];
-  const inner = worn instanceof Map ? [...worn.values()] : Object.values(worn);
-  return inner.flatMap((w) => inscriptions(w, depth + 1));
 }
 
 declare module "../../framework/korin" {

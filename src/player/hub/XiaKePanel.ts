@@ -45,7 +45,8 @@ export class XiaKePanel extends TemplatePanel {
   }
 
   static override getResGroupNames(): string[] {
-    return ["xiakeUI", "xiakeForm"];
+    // The skill page shows the inscriptions.
+    return ["xiakeUI", "xiakeForm", "talentUI"];
   }
 
   @part roleSubPanel!: RoleSubPanel;

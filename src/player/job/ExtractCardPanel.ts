@@ -341,7 +341,7 @@ export class ExtractCardPanel extends Panel {
   }
 
   onTouchBuyTen(): void {
-    const info = (korin.model as { godEquip?: { treasureInfo?: unknown } }).godEquip?.treasureInfo;
+    const info = korin.model.godEquip?.treasureInfo;
     const d = this.data;
     const p = this.price();
     if (!info || !d?.refData || !p) return;

@@ -15,6 +15,7 @@ import { tables } from "../../framework/model/tables";
 import { setJobStar } from "../../framework/tools/display";
 import { heroesBySid } from "../../framework/tools/services";
 import type { Character } from "../hero/Character";
+import type { SkillChange } from "../hero/SkillFeature";
 import { levelsInSkillOrder } from "../hero/skillOrder";
 import type { JobInfo } from "./JobInfo";
 import { skillDescription, type TextFlowField } from "./skillDescription";
@@ -106,6 +107,7 @@ export class Job {
     });
     net.on("delJob", (b) => this.removeJob(b as Pick<JobInfo, "cardId" | "sid">));
     net.on("UpdateJobRecord", (b) => this.updateJobRecord(b));
+    net.on("chars.SkillUp", (b) => this.onSkillUp(b as SkillChange | null));
     net.request("chars.JobAll", {}, () => {});
     net.request("chars.JobRecordAll", {}, () => {});
     this.timer();
@@ -119,6 +121,15 @@ export class Job {
     if (stored !== null && stored !== undefined && stored !== "" && !isNaN(Number(stored)) && Number(stored) === Number(pid)) return;
     storage?.set(PLAYER_KEY, String(pid));
     for (const id of ProtoNames.arrcharIds) storage?.set(TIER_KEY + id, "");
+  }
+
+  /** A skill's new level: the worn card keeps it, since the skill screens read the learned levels here. */
+  onSkillUp(change: SkillChange | null | undefined): void {
+    const card = change ? this.$curJob[num(change.charId)] : undefined;
+    const skills = card ? jobRow(card.jobId)?.SkillList : undefined;
+    const slot = Array.isArray(skills) ? skills.findIndex((id) => num(id) === num(change?.skillId)) : -1;
+    if (!card || slot < 0 || !(Number(change?.skillLevel) >= 0)) return;
+    (card.skills ??= [])[slot] = num(change?.skillLevel);
   }
 
   /** A hero's current card, recorded when the hero is built. */
