@@ -1,6 +1,8 @@
 // The count picker of every buy and use dialog: minus and plus by one, minus and plus by the step
 // that the layout writes in its step label, and a typed count. The dialog owns the rules: each
-// wanted count goes through its `settle`, whose answer is the count kept and shown.
+// wanted count goes through its `settle`, whose answer is the count kept and shown. A dialog whose
+// plus and minus repeat while held drives them itself through `set`; one that counts in lots
+// gives the lot size as the unit of every step.
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Event, TouchEvent } from "../../platform/display/events";
 
@@ -10,18 +12,26 @@ export function parseCount(text: unknown): number {
   return digits ? Number(digits[0]) : 0;
 }
 
+/** A step label's number: its first run of digits, so "+10" and "-10" both step by 10. */
+export function stepNumber(text: unknown): number {
+  const digits = /\d+/.exec(String(text ?? ""));
+  return digits ? Number(digits[0]) : 0;
+}
+
 /** The field the count is typed into and shown in. */
 export interface CountField extends DisplayObject {
   text: string;
 }
 
 export interface CountPickerParts {
-  sub: DisplayObject;
-  add: DisplayObject;
+  sub?: DisplayObject | null;
+  add?: DisplayObject | null;
   subStep?: DisplayObject | null;
   addStep?: DisplayObject | null;
   /** The label whose number is the large step. */
   step?: { text: string } | null;
+  /** The large step down's own label, when the layout gives it one. */
+  stepDown?: { text: string } | null;
   input: CountField;
 }
 
@@ -34,11 +44,13 @@ export class CountPicker {
   constructor(
     private readonly parts: CountPickerParts,
     private readonly settle: CountSettle,
+    /** What one step is worth (a lot of several items); 1 by default. */
+    private readonly unit: () => number = () => 1,
   ) {
-    parts.sub.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count - 1), this);
-    parts.add.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count + 1), this);
-    parts.subStep?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count - this.step), this);
-    parts.addStep?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count + this.step), this);
+    parts.sub?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count - this.unit()), this);
+    parts.add?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count + this.unit()), this);
+    parts.subStep?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count - this.stepDown * this.unit()), this);
+    parts.addStep?.addEventListener(TouchEvent.TOUCH_TAP, () => this.set(this.$count + this.step * this.unit()), this);
     parts.input.addEventListener(Event.CHANGE, () => this.set(parseCount(parts.input.text)), this);
   }
 
@@ -48,7 +60,11 @@ export class CountPicker {
 
   /** The large step: the number the layout writes in the step label, 0 without one. */
   get step(): number {
-    return parseCount(this.parts.step?.text);
+    return stepNumber(this.parts.step?.text);
+  }
+
+  get stepDown(): number {
+    return this.parts.stepDown ? stepNumber(this.parts.stepDown.text) : this.step;
   }
 
   /** Asks for a count: the dialog settles it, the field shows it rounded down. */
