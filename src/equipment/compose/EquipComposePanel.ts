@@ -113,6 +113,8 @@ export class EquipComposePanel extends MaskPanel {
     for (let n = EquipType.Head; n <= EquipType.Neck; n++) titles.push({ name: lang("EquipType_" + EquipType[n]) });
     this.titleSource.replaceAll(titles);
     this.list_title.itemRenderer = TitleButtonFunc;
+    // Every title is a cell of its own, so that each keeps its badge.
+    this.list_title.useVirtualLayout = false;
     this.list_title.dataProvider = this.titleSource;
     this.list_title.addEventListener(ItemTapEvent.ITEM_TAP, this.onTitleTap, this);
     this.list_equip.itemRenderer = BaseItemCountEquip;
