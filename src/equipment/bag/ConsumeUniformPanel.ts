@@ -152,8 +152,9 @@ export class ConsumeUniformPanel extends MaskPanel {
     else this.btn_use.removeEventListener(TouchEvent.TOUCH_END, this.onUse, this);
   }
 
+  /** Closes after the current opening has finished: a redraw at the open may find nothing owned. */
   private closeSelf(): void {
-    void korin.kernel.ui.$close(this.getPanelName());
+    void Promise.resolve().then(() => korin.kernel.ui.$close(this.getPanelName()));
   }
 
   /** The owned label, the description and the gain group; closes once nothing is owned. */
