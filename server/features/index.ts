@@ -25,12 +25,14 @@ import { forging } from "./equipment/forging";
 import { talents } from "./formation/talents";
 import { training } from "./formation/training";
 import { weapons } from "./equipment/weapons";
+import { equipBag } from "./equipment/equipBag";
+import { bagItems } from "./equipment/bagItems";
 import { recharge } from "./shop/recharge";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, recharge, activityList, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
