@@ -45,6 +45,15 @@ describe("a progressive fill", () => {
     expect([list.source, done]).toEqual([["x", "y"], 1]);
   });
 
+  it("counts as running from the start to the last entry, also while a pause has ended and its entry is still to come", async () => {
+    fill.fill(["a", "b"]);
+    clock.advance(34);
+    expect([fill.pending.length, fill.running, list.length]).toEqual([0, true, 1]);
+    await turn();
+    await frames(1);
+    expect([fill.running, list.length]).toEqual([false, 2]);
+  });
+
   it("an empty fill empties the list and is done at once; a stop leaves what is in", async () => {
     let done = 0;
     fill.fill([], () => done++);

@@ -11,6 +11,7 @@ export class ProgressiveFill {
   /** The handles of the pauses still pending. */
   readonly pending: number[] = [];
   private turn = 0;
+  private active = false;
 
   constructor(
     readonly target: ArrayCollection,
@@ -21,10 +22,14 @@ export class ProgressiveFill {
   fill(entries: readonly unknown[], done?: () => void): void {
     this.stop();
     const turn = this.turn;
+    this.active = true;
     this.target.removeAll();
     const next = (i: number): void => {
       if (turn !== this.turn) return;
-      if (i >= entries.length) return done?.();
+      if (i >= entries.length) {
+        this.active = false;
+        return done?.();
+      }
       this.target.addItem(entries[i]);
       void EgretUtils.waitPromise(this.stepMs, this.pending).then(() => next(i + 1));
     };
@@ -34,10 +39,12 @@ export class ProgressiveFill {
   /** Ends the fill in progress, if any, where it is. */
   stop(): void {
     this.turn++;
+    this.active = false;
     for (const id of this.pending.splice(0)) TimeoutManager.clearTimeout(id);
   }
 
+  /** A fill has begun and not yet put its last entry in (also between a pause and the next entry). */
   get running(): boolean {
-    return this.pending.length > 0;
+    return this.active;
   }
 }
