@@ -1,10 +1,12 @@
 // Writes the placeholder art of the bag and the equipment dialogs: the bag's background, page
 // plate and empty picture, the power plate behind a piece's power, the compose dialog's arrow and
-// bar, the chest and voucher icons the sample tables name, the heroes' equipment marks, and the
-// bag's figure "char_beibao" with its looping "idle" action. Pictures go under resource/assets/bag/,
-// the skeleton under resource/assets/dragonbones/; all are listed in resource/default.res.json in
-// the bag's group "packForm".
+// bar, the chest and voucher icons the sample tables name, icons for the bag currencies no other
+// script draws, the heroes' equipment marks, and the bag's figure "char_beibao" with its looping
+// "idle" action. Pictures go under resource/assets/bag/, the skeleton under
+// resource/assets/dragonbones/; all are listed in resource/default.res.json in the group "packForm".
 // Run: npx tsx scripts/make-bag-art.ts
+import { readFileSync } from "node:fs";
+import { ProtoNames } from "../src/framework/constants/ProtoNames";
 import { ArtWriter, sampleRows } from "./lib/art";
 
 const art = new ArtWriter("assets/bag");
@@ -20,6 +22,12 @@ const USABLE = new Set(["2101", "2102"]);
 sampleRows("uniformitem")
   .filter((r) => USABLE.has(r.id!))
   .forEach((r, i) => art.plate(r.Icon!, 80, 80, [200 - i * 40, 150, 60 + i * 60], 5));
+// The items page lists every bag currency: those other scripts give no icon get one here.
+const listed = new Set((JSON.parse(readFileSync("resource/default.res.json", "utf8")) as { resources: { name: string; url: string }[] }).resources.filter((r) => !r.url.startsWith("assets/bag/")).map((r) => r.name));
+const icons = new Map(sampleRows("uniformitem").map((r) => [r.id!, r.Icon!]));
+ProtoNames.PackgeItemList.map(([, id]) => icons.get(id))
+  .filter((icon): icon is string => !!icon && !listed.has(icon))
+  .forEach((icon, i) => art.disc(icon, 64, [120 + ((i * 37) % 120), 90 + ((i * 53) % 140), 80 + ((i * 29) % 160)]));
 for (const r of sampleRows("character")) if (r.EquipIcon) art.disc(r.EquipIcon, 28, [80 + Number(r.id) % 10 * 40, 120, 200]);
 art.skeleton("assets/dragonbones", "char_beibao", 120, 200, [170, 130, 90], ["idle"], 6);
 
