@@ -18,5 +18,8 @@ import "./boss/GuildInstanceResultPanel";
 import "./boss/GuildInstanceRewardPanel";
 import "./boss/GuildInstanceLogPanel";
 import "./boss/GuildInstanceRecordPanel";
+import "./war/GuildBattlePanel";
+import "./war/GuardBattlePanel";
+import "./war/GuildBattleResurrectionPanel";
 
 registerManager("guild", GuildManager);
