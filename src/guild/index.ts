@@ -21,5 +21,7 @@ import "./boss/GuildInstanceRecordPanel";
 import "./war/GuildBattlePanel";
 import "./war/GuardBattlePanel";
 import "./war/GuildBattleResurrectionPanel";
+import "./war/GuildBattleRecordPanel";
+import "./war/GuildBattleSignupInfoPanel";
 
 registerManager("guild", GuildManager);

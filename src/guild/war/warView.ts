@@ -3,18 +3,16 @@
 // and the way into a duel's replay.
 import { korin } from "../../framework/korin";
 import { PrizeType } from "../../framework/model/enums";
-import { tables } from "../../framework/model/tables";
 import { popCrystal } from "../../framework/tools/recharge";
 import { prompt } from "../../framework/tools/services";
 import { StringUtils } from "../../framework/utils/StringUtils";
-import type { ConfigRow } from "../../framework/data/tableText";
 import type { BattleEnterData } from "../../battle/Battle";
 import type { BattleClass } from "../../battle/BattleManager";
 import { isRecord } from "../core/GuildTypes";
-import { guild } from "../core/guildView";
+import { guild, rewardCells } from "../core/guildView";
 import { AUTO_REBIRTH, type CenterInfo, type WarGuild } from "./warState";
 
-export { guild, prompt };
+export { guild, prompt, rewardCells };
 export const num = (v: unknown): number => Number(v) || 0;
 export const NOT_IN_GUILD = "你还未加入公会";
 export const NOT_OPEN = "该据点未开启";
@@ -56,21 +54,6 @@ export const setAutoRebirth = (key: AutoRebirthKey, on: boolean): void => void k
 export function openSignInfo(c: CenterInfo | null | undefined): void {
   if (!c) return;
   void korin.kernel.ui.$open("GuildBattleSignupInfoPanel", Array.isArray(c.atkGuild) ? c.atkGuild : []);
-}
-
-const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
-
-/** The item cells of a "reward" row: the pairs of its fixed items and counts. */
-export function rewardItems(rewardId: unknown): { data: ConfigRow; count: number }[] {
-  const t = tables();
-  const r = t?.group("reward").find(rewardId);
-  const counts = asList(r?.RegularCountList);
-  const out: { data: ConfigRow; count: number }[] = [];
-  asList(r?.RegularItemIdList).forEach((id, k) => {
-    const data = t?.group("uniformitem").find(id);
-    if (data) out.push({ data, count: num(counts[k]) });
-  });
-  return out;
 }
 
 /**
