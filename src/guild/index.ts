@@ -23,5 +23,6 @@ import "./war/GuardBattlePanel";
 import "./war/GuildBattleResurrectionPanel";
 import "./war/GuildBattleRecordPanel";
 import "./war/GuildBattleSignupInfoPanel";
+import "./war/GuildBattleDeclarationPanel";
 
 registerManager("guild", GuildManager);
