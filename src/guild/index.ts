@@ -24,5 +24,6 @@ import "./war/GuildBattleResurrectionPanel";
 import "./war/GuildBattleRecordPanel";
 import "./war/GuildBattleSignupInfoPanel";
 import "./war/GuildBattleDeclarationPanel";
+import "./war/GuildGuardPanel";
 
 registerManager("guild", GuildManager);
