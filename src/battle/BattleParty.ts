@@ -1,13 +1,15 @@
 // The fighters of a battle: both sides and the lists every loop walks, the queries by which
 // creatures find each other, halos and bullets in the field, and the camp counts with their
-// bonus. The battle base builds on it.
+// bonus, and their places on the map. The battle base builds on it.
 import type { ConfigRow } from "../framework/data/tableText";
+import { ProtoNames } from "../framework/constants/ProtoNames";
 import { korin } from "../framework/korin";
 import { BattleType } from "../framework/model/enums";
 import { applyCampBonus, campBonusRow, checkCampReach, type CampCounts, type CampReach } from "./camps";
 import { numList } from "./cells";
 import type { Creature } from "./Creature";
-import { Group, RoleType } from "./enums";
+import { Direction, Group, RoleType, Status } from "./enums";
+import * as F from "./formations";
 import { laterParts, type BulletLike, type FollowLike, type HaloBuffLike } from "./parts";
 import type { BattleView, Point } from "./view/types";
 
@@ -39,9 +41,16 @@ export abstract class BattleParty {
   abstract lastone: Creature | undefined;
   abstract TiledWidth: number;
   abstract Tileheight: number;
+  abstract teamBirthPoint: Point | undefined;
+  abstract creepBirthPoint: Point[];
+  abstract lasttime: number;
 
   abstract get view(): BattleView;
   abstract getBattleType(): BattleType;
+  abstract getCurWave(): number | undefined;
+  abstract offsetX(): number;
+  abstract offsetY(): number;
+  protected abstract isMain(): boolean;
 
   get all(): Creature[] {
     return this.$all;
@@ -123,8 +132,6 @@ export abstract class BattleParty {
     this.creeps = [];
     this.$all = [...this.team];
   }
-
-  abstract resetTeam(side?: number): void;
 
   addFollow(f: FollowLike): void {
     this.follows.push(f);
@@ -331,4 +338,79 @@ export abstract class BattleParty {
     m.Star = Number(push.refJobCard.Star) || 0;
     m.JobLevel = Number(push.level) || 0;
   };
+
+  // ---- placing the sides ----
+
+  /** Places a side (0 the team, 1 the opponents) on its formation around its birth tile. */
+  resetTeam(side = 0): void {
+    if (!this.teamBirthPoint) return;
+    const main = this.isMain();
+    const team = side === 0;
+    const table = team ? (main ? F.hangUpFormation : F.formation) : main ? F.defendHangUpFormation : F.defendFormation;
+    const base = team ? this.teamBirthPoint : this.creepBirthPoint[0];
+    if (!base) return;
+    const list = team ? this.team : this.creeps;
+    list.forEach((c, i) => {
+      let tile: Point;
+      if (i >= 6) tile = { x: base.x + table[5].x, y: base.y + table[5].y };
+      else if (c.RoleType === RoleType.Character) tile = { x: base.x + table[i].x, y: base.y + table[i].y };
+      else if (c.RoleType === RoleType.WarSpirit) tile = { x: base.x + table[4].x, y: base.y + table[4].y };
+      else tile = { x: 0, y: 0 };
+      this.place(c, tile.x, tile.y, 0, team ? Direction.Right : Direction.Left);
+    });
+  }
+
+  /** Places the opponents on the defending formation (of the current wave). */
+  resetCreeps(offsetPx?: number): void {
+    const first = this.creepBirthPoint[0];
+    if (!first) return;
+    const wave = this.getCurWave();
+    const col = first.x + (wave ? (wave - 1) * ProtoNames.WaveDefOffsetX : 0);
+    for (const b of this.bullets) b.removeMoveClip();
+    this.bullets.length = 0;
+    const table = this.isMain() ? F.defendHangUpFormation : F.defendFormation;
+    this.creeps.forEach((c, i) => {
+      const p = table[Math.min(i, table.length - 1)];
+      this.place(c, col + p.x, first.y + p.y, offsetPx ?? 0, Direction.Left);
+    });
+  }
+
+  private place(c: Creature, tileX: number, tileY: number, extraX: number, facing: Direction): void {
+    c.x = this.TiledWidth * tileX + this.TiledWidth / 2 + this.offsetX() + extraX;
+    c.y = this.Tileheight * tileY + this.Tileheight / 2 + this.offsetY();
+    c.direction = facing;
+    c.view.action();
+    c.reborn();
+  }
+
+  /** The team off the left edge for the run-in: the leader 7 tiles out, running at six times its speed. */
+  resetTeamToOutsite(): void {
+    const leader = this.getLeader(this.team);
+    const shift = this.teamBirthPoint && leader ? leader.x + 7 * this.TiledWidth : 0;
+    for (const c of this.team) {
+      c.x -= shift;
+      c.SPD *= 6;
+      c.direction = Direction.Right;
+      c.status = Status.Run;
+      c.view.action();
+      c.reborn();
+    }
+  }
+
+  /** Back to the speeds of the player's heroes. */
+  resetTeamSPD(): void {
+    for (const c of this.team) {
+      const charId = (c as { charId?: unknown }).charId;
+      if (charId === undefined || charId === null) continue;
+      const hero = this.playerHero(charId);
+      const spd = Number(hero?.SPD);
+      if (hero && !Number.isNaN(spd)) c.SPD = spd;
+    }
+  }
+
+  /** Between waves: the loop primes again and every launcher starts over. */
+  initTeamSkill(): void {
+    this.lasttime = 0;
+    for (const c of this.team) c.skillLauncher.init();
+  }
 }
