@@ -175,6 +175,20 @@ export class Guilds {
     return this.guildsOf(serverid).get(sid)?.name ?? "";
   }
 
+  /** A guild's members on a server (their roles, presidents first); none once it is gone. */
+  membersOf(serverid: number, sid: number): { pid: number; name: string; job: string; iconId: number }[] {
+    const g = this.guildsOf(serverid).get(sid);
+    if (!g) return [];
+    return [...g.members.values()].sort((a, b) => jobNo(a.job) - jobNo(b.job)).map((m) => ({ pid: m.role.pid, name: m.role.name, job: m.job, iconId: m.role.iconId }));
+  }
+
+  /** Adds to a member's contribution wherever the member is, and tells the member. */
+  addDonateTo(serverid: number, pid: number, amount: number): void {
+    const me = this.standing(serverid, pid);
+    me.guildDonate += amount;
+    this.world.pushTo(pid, "guilddonate", me.guildDonate);
+  }
+
   /** Whether an office has a right of "guildjobinfo". */
   jobHas(job: string, column: string): boolean {
     return grants(readTable("guildjobinfo").find(job)?.[column]);
@@ -475,9 +489,6 @@ export class Guilds {
       w.me.skills.set(id, level + 1);
       return { leftTimes: 0, skill: { skillid: id, level: level + 1 } };
     });
-    for (const [name, body] of Object.entries({ "longnv.LongnvWarInfo": {}, "longnv.LongnvSacrificeInfo": {} })) {
-      if (world.fixedReply(name) === undefined) world.reply(name, body);
-    }
   }
 
   private donated(w: ReturnType<Guilds["inGuild"]>, ctx: HandlerContext, donate: number, exp: number, extra: Params) {
