@@ -16,7 +16,7 @@ import { ErrorReply, type Feature, type HandlerContext, type World } from "../..
 import { member } from "../modes/pvp/ladderFights";
 import { rival } from "../modes/pvp/rivals";
 import { LaneBattle, type Fighter, type Replay, type Side } from "./laneBattle";
-import { BAD_INPUT, guildsOf, NO_RIGHT, NOT_ALLOWED, TOO_POOR, type Guilds, type Membership } from "./guilds";
+import { BAD_INPUT, guildsOf, NO_RIGHT, NOT_ALLOWED, rung, TOO_POOR, type Guilds, type Membership } from "./guilds";
 
 type Params = Record<string, unknown>;
 const num = (v: unknown): number => Number(v) || 0;
@@ -42,14 +42,6 @@ export function midnightOf(t: number): number {
   const d = new Date(t * 1000);
   d.setHours(0, 0, 0, 0);
   return Math.floor(d.getTime() / 1000);
-}
-
-/** A crystal-price ladder's rung after `made` purchases: its positive cells in row order, the last past the end. */
-export function rung(ladder: string, made: number): number {
-  const cells = Object.values(readTable("crystalprice").all())
-    .map((r) => num(r[ladder]))
-    .filter((v) => v > 0);
-  return cells.length ? cells[Math.min(Math.max(0, made), cells.length - 1)] : 0;
 }
 
 interface Holder extends Side {

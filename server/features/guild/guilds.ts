@@ -73,6 +73,14 @@ const factor = (key: string, def: number): number => {
   const r = readTable("factor").find(key);
   return r ? num(r.Value) : def;
 };
+/** A crystal-price ladder's rung after `made` purchases: its positive cells in row order, the last past the end. */
+export function rung(ladder: string, made: number): number {
+  const cells = Object.values(readTable("crystalprice").all())
+    .map((r) => num(r[ladder]))
+    .filter((v) => v > 0);
+  return cells.length ? cells[Math.min(Math.max(0, made), cells.length - 1)] : 0;
+}
+
 const grants = (v: unknown): boolean => !(v === undefined || v === null || v === "" || v === 0 || v === "FALSE" || v === "false");
 const jobNo = (job: string): number => Math.max(0, JOBS.indexOf(job));
 const refuse = (code: number, text: string) => new ErrorReply(code, text);
