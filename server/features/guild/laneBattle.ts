@@ -83,7 +83,8 @@ export class LaneBattle {
     private readonly replays: Map<string, Replay>,
     private readonly sidPrefix: string,
   ) {
-    const n = Math.max(1, Math.min(LANES, Math.max(atkFighters.length, defFighters.length)));
+    // As many lanes as both sides can fill, so every lane opens with a duel.
+    const n = Math.max(1, Math.min(LANES, atkFighters.length, defFighters.length));
     for (let i = 0; i < n; i++) this.lanes.push({ atk: [], def: [], duelStart: start, winner: 0 });
     atkFighters.forEach((f, i) => this.lanes[i % n].atk.push(f));
     defFighters.forEach((f, i) => this.lanes[i % n].def.push(f));
