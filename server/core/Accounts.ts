@@ -16,6 +16,8 @@ export interface PlayerRecord {
   lv: number;
   exp: number;
   vipLv: number;
+  /** VIP experience: recharged crystals raise it, and with it the level ("vip" `CurNeedExp`). */
+  vipExp: number;
   gold: number;
   crystal: number;
   /** Portrait id: empty until the role is created. */
@@ -70,6 +72,7 @@ export class Accounts {
       lv: 1,
       exp: 0,
       vipLv: 0,
+      vipExp: 0,
       gold: 0,
       crystal: 0,
       icon: "",

@@ -9,7 +9,9 @@ import { clock } from "../../src/platform/anim/clock";
 import { utf8Bytes } from "../../src/framework/net/ByteBuffer";
 import { decodeClientFrame, encodeServerFrame } from "../../src/framework/net/FrameCodec";
 import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
-import { ErrorReply, World } from "./World";
+import { ErrorReply, World, type HttpReply } from "./World";
+
+export type { HttpReply };
 
 export interface ReceivedFrame {
   connection: number;
@@ -19,12 +21,6 @@ export interface ReceivedFrame {
   params: unknown;
 }
 
-/** What an HTTP route answers; `undefined` from a route is a 404. */
-export interface HttpReply {
-  status: number;
-  body: string;
-  type?: string;
-}
 
 /** Answers plain HTTP GETs on the game server's port (the notice-server paths); `self` is this server as the asker reached it. */
 export type HttpRoutes = (url: URL, self: { host: string; port: number }) => HttpReply | undefined;
@@ -178,7 +174,9 @@ export class GameServer {
     let reply: HttpReply | undefined;
     try {
       const url = new URL(req.url ?? "/", "http://local");
-      reply = req.method === "GET" && this.http ? this.http(url, { host: this.reachedAs(req), port: this.$port }) : undefined;
+      const method = req.method ?? "GET";
+      reply = method === "GET" && this.http ? this.http(url, { host: this.reachedAs(req), port: this.$port }) : undefined;
+      reply ??= this.world.httpAnswer(method, url);
     } catch (e) {
       reply = { status: 500, body: e instanceof Error ? e.message : String(e) };
     }

@@ -52,6 +52,8 @@ export class LocalWorld {
       if (!server) return new ErrorReply(BAD_LOGIN, "服务器不存在");
       if (server.status.maintenance) return new ErrorReply(IN_MAINTENANCE, "服务器维护中，请稍后再试.");
       this.sessions.set(ctx.connection, { openId: open_id, serverid: server.serverid });
+      const player = this.accounts.player(open_id, server.serverid);
+      if (player?.pid) w.loggedIn(player, ctx);
       return { result: 0 };
     });
     w.handle("base.playerinfo", (_p, ctx) => {

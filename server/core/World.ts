@@ -22,6 +22,16 @@ export interface HandlerContext {
   push?: (event: string, body: unknown) => void;
 }
 
+/** What an HTTP route answers; `undefined` from a route is a 404. */
+export interface HttpReply {
+  status: number;
+  body: string;
+  type?: string;
+}
+
+/** An HTTP path a feature answers beside the game messages (a payment peer's notification). */
+export type WorldHttpHandler = (method: string, url: URL) => HttpReply;
+
 /** Gives the reply body, an `ErrorReply`, or undefined for no answer at all. */
 export type Handler = (params: unknown, ctx: HandlerContext) => unknown;
 
@@ -49,6 +59,9 @@ export interface AccountBook {
 /** Hears a role the moment it is created, to fill it in (its first hero, say); `hero` is the hero chosen. */
 export type RoleListener = (player: PlayerRecord, ctx: HandlerContext, hero: number) => void;
 
+/** Hears a connection log in to an account that has a player (a first login or one after a reconnection). */
+export type LoginListener = (player: PlayerRecord, ctx: HandlerContext) => void;
+
 /** Hears a player with a role come into the game (the record asked after a login). */
 export type EnterListener = (player: PlayerRecord, ctx: HandlerContext) => void;
 
@@ -74,6 +87,8 @@ export class World {
   private readonly features = new Set<string>();
   private readonly roleListeners: RoleListener[] = [];
   private readonly enterListeners: EnterListener[] = [];
+  private readonly loginListeners: LoginListener[] = [];
+  private readonly httpPaths = new Map<string, WorldHttpHandler>();
   private book: AccountBook = connectionBook;
   private pusher: PlayerPusher = () => 0;
   private onlineTest: (pid: number) => boolean = () => false;
@@ -175,6 +190,28 @@ export class World {
   /** Called by the logins when a player with a role asks for the record, or has just made the role. */
   entered(player: PlayerRecord, ctx: HandlerContext): void {
     for (const l of this.enterListeners) l(player, ctx);
+  }
+
+  /** A feature that acts when an account comes back listens here. */
+  onLoggedIn(listener: LoginListener): this {
+    this.loginListeners.push(listener);
+    return this;
+  }
+
+  /** Called by the logins once a connection is bound to an account with a player, before the login is answered. */
+  loggedIn(player: PlayerRecord, ctx: HandlerContext): void {
+    for (const l of this.loginListeners) l(player, ctx);
+  }
+
+  /** An HTTP path of the world (exact match); any method reaches its handler. */
+  httpPath(path: string, handler: WorldHttpHandler): this {
+    this.httpPaths.set(path, handler);
+    return this;
+  }
+
+  /** The answer of the world's HTTP path, or nothing when it has none there. */
+  httpAnswer(method: string, url: URL): HttpReply | undefined {
+    return this.httpPaths.get(url.pathname)?.(method, url);
   }
 
   /** A fixed reply body. */

@@ -3,6 +3,7 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
+import { activityList } from "./activities/activityList";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chessboard } from "./chessboard/chess";
@@ -23,11 +24,12 @@ import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { forging } from "./equipment/forging";
 import { weapons } from "./equipment/weapons";
+import { recharge } from "./shop/recharge";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

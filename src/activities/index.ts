@@ -1,5 +1,5 @@
 // Activities: importing this registers its managers with the manager registry.
 import { registerManager } from "../framework/kernel/Manager";
-import { ActivityManager } from "./ActivityManager";
+import { ActivityManager } from "./manager/ActivityManager";
 
 registerManager("activity", ActivityManager);

@@ -388,8 +388,9 @@ describe("entering the game", () => {
     connect();
     player.onEnterGame();
     const frames = () => readSent(sockets.last().sent).filter((f) => f.event !== "base.serverinfo");
-    // The activity manager asks for its offers and competitions on entering too.
-    const sent = () => frames().map((f) => f.event).filter((e) => !e.startsWith("activity."));
+    // The recharge model and the activity manager ask for their records on entering too.
+    const theirs = new Set(["player.rechargeinfo", "player.limittimegiftinfo"]);
+    const sent = () => frames().map((f) => f.event).filter((e) => !e.startsWith("activity.") && !theirs.has(e));
     expect(sent()).toEqual(["player.allequips"]);
     sockets.last().deliver(serverFrame("player.AllEquips", frames().find((f) => f.event === "player.allequips")!.sequence, []));
     expect(sent()).toEqual(["player.allequips", "player.allitems"]);

@@ -5,7 +5,7 @@ import type { DisplayObjectContainer } from "../../platform/display/DisplayObjec
 import { logger } from "../../platform/host/log";
 import { korin } from "../korin";
 import { readOnlySlots } from "./slots";
-import type { ActivityManager } from "../../activities/ActivityManager";
+import type { ActivityManager } from "../../activities/manager/ActivityManager";
 import type { GuildManager } from "../../guild/core/GuildManager";
 import type { DialogManager } from "../../hud/DialogManager";
 import type { GuideManager } from "../../hud/GuideManager";
@@ -13,7 +13,7 @@ import type { NotiveManager } from "../../hud/NotiveManager";
 import type { PromoteManager } from "../../hud/PromoteManager";
 import type { RedDotManager } from "../../hud/reddot/RedDotManager";
 import type { UnlockManager } from "../../hud/UnlockManager";
-import type { Recharge } from "../../shop/Recharge";
+import type { Recharge } from "../../shop/recharge/Recharge";
 import type { MarryManager } from "../../social/MarryManager";
 import type { ChannelManager } from "../../startup/hosts/ChannelManager";
 import type { ServerList } from "../../startup/ServerList";

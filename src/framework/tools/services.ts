@@ -9,15 +9,13 @@ import type { NotiveManager } from "../../hud/NotiveManager";
 import type { PromoteManager } from "../../hud/PromoteManager";
 import type { UnlockManager } from "../../hud/UnlockManager";
 import type { Player } from "../../player/Player";
-import type { Recharge } from "../../shop/Recharge";
+import type { Recharge } from "../../shop/recharge/Recharge";
 import type { ChannelManager } from "../../startup/hosts/ChannelManager";
 import type { EgretBridge } from "../../startup/hosts/EgretBridge";
 import type { PlatformSDK } from "../../startup/hosts/PlatformSDK";
 
-// Members the recharge manager gets when the shop fills it in.
-interface RechargeManager extends Partial<Recharge> {
-  newFristRewardInfo?: { isTimeOver?: boolean } | null;
-}
+// Tests put partial recharge models in the slot.
+type RechargeManager = Partial<Recharge>;
 
 /** A hero of the player as the toolbox reads it. */
 export interface Hero {

@@ -85,7 +85,7 @@ const ROUTES: RouteCase[] = [
       expect(rec).toEqual({
         check: "1700000000",
         extradata: ORDER.ext,
-        fee: "6800",
+        fee: "600",
         feeid: "com.t.680",
         feename: "60钻石",
         roleid: "1001",
@@ -171,7 +171,7 @@ const ROUTES: RouteCase[] = [
       expect(kit.logs.has("状态码：3，状态信息：余额不足")).toBe(true);
       expect(kit.logs.has("储值信息")).toBe(true);
       const logged = kit.logs.texts().join("\n");
-      expect([logged.includes(`"game_key":"${EgretBridge.xqhGameKey}"`), logged.includes("1700000000")]).toEqual([false, false]);
+      expect([logged.includes(`"game_key":"${EgretBridge.xqhGameKey}"`), logged.includes("1700000000"), logged.includes("a-b-sig"), logged.includes(`"stime":"sig"`)]).toEqual([false, false, false, false]);
     },
   },
   {
@@ -184,7 +184,7 @@ const ROUTES: RouteCase[] = [
     check: () =>
       expect(kit.callsOf("platform.pay")[0].args[0]).toEqual({
         title: "60钻石",
-        buyQuantity: 680,
+        buyQuantity: 60,
         zone_id: 1,
         platform: "android",
         version: "1.2.3",
@@ -318,5 +318,26 @@ describe("payment routes", () => {
     korin.sdk.platformSDK.sdk = kit.fake("baiduSDK", { pay: null });
     payOrder({ ...ORDER, total_fee: fee }, GOODS);
     expect(kit.callsOf("baiduSDK.pay")[0].args[0].total_fee).toBe(one);
+  });
+
+  // The server's order carries the amount; the table's price stands in only when it has none.
+  it.each([
+    ["the order's fee", 60, "600", 60],
+    ["the order's fee as text", "35", "350", 35],
+    ["the table's price without a fee", undefined, "6800", 680],
+    ["the table's price for an empty fee", "", "6800", 680],
+  ])("routes 3 and 6 take %s", (_, fee, vexaFee, wxQuantity) => {
+    const order = { ...ORDER, total_fee: fee };
+    shop();
+    const inst = kit.fake("vexa", { pay: null });
+    channelSdk("QvSdk", { getInstance: () => inst });
+    kit.login = { ChannelTypeCode: "vexaGame" };
+    payOrder(order, GOODS);
+    expect(kit.callsOf("vexa.pay")[0].args[0].fee).toBe(vexaFee);
+    kit.dispose();
+    shop({ isWxGame: true });
+    kit.install("platform", { pay: null });
+    payOrder(order, GOODS);
+    expect(kit.callsOf("platform.pay")[0].args[0].buyQuantity).toBe(wxQuantity);
   });
 });

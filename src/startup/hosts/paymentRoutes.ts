@@ -38,11 +38,18 @@ interface PaymentRoute {
 const login = () => korin.sdk.dataSDK.objWxLoginInfo;
 const sdk = () => korin.sdk.platformSDK;
 const ignore = () => {};
+const WITHHELD = "(withheld)";
 
 function offer(goodsId: unknown): Offer {
   const r = row("recharge", goodsId);
   if (!r) logger.warn("[pay] recharge表没有商品[%s]", goodsId);
   return (r ?? {}) as Offer;
+}
+
+/** The order's amount in tenths of a yuan; the offer's table price only when the order names none. */
+function feeOf(order: PaymentOrder, goodsId: unknown): number {
+  const fee = order.total_fee;
+  return fee === undefined || fee === null || fee === "" ? Number(offer(goodsId).Price) : Number(fee);
 }
 
 /** The record of the native shell's "payModel"/"pay". */
@@ -92,7 +99,7 @@ export function vexaPayRecord(order: PaymentOrder, goodsId: unknown): Record<str
   return {
     check: extPart(order, 3),
     extradata: order.ext,
-    fee: String(Number(o.Price) * 10),
+    fee: String(feeOf(order, goodsId) * 10),
     feeid: String(o.ThridProductId),
     feename: o.Title,
     roleid: String(d.pid),
@@ -144,7 +151,7 @@ export function xiaoqiPayRecord(order: PaymentOrder, goodsId: unknown): Record<s
 export function wechatPayRecord(order: PaymentOrder, goodsId: unknown): Record<string, unknown> {
   return {
     title: order.goods_name,
-    buyQuantity: offer(goodsId).Price,
+    buyQuantity: feeOf(order, goodsId),
     zone_id: 1,
     platform: "android",
     version: globals().code_Version,
@@ -191,8 +198,9 @@ export const PAYMENT_ROUTES: readonly PaymentRoute[] = [
     test: () => !!pageObject("xqhGameSdk"),
     send: (o, g) => {
       const pay_obj = xiaoqiPayRecord(o, g);
-      // The channel's game key and the order's signature stay out of the log.
-      logger.log("%s储值信息", JSON.stringify({ ...pay_obj, game_key: "(withheld)", pay_sign: "(withheld)" }));
+      // The channel's game key and what comes from the order's ext (its signature among it) stay out of the log.
+      const shown = { ...pay_obj, game_key: WITHHELD, pay_sign: WITHHELD, extends_data: WITHHELD, stime: WITHHELD };
+      logger.log("%s储值信息", JSON.stringify(shown));
       sdk().h5gamePay({
         pay_obj,
         complete: (a: Answer) => logger.log("状态码：%s，状态信息：%s", a?.errorno, a?.errormsg),

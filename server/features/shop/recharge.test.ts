@@ -1,0 +1,150 @@
+// The local world's recharges and its payment peer, asked as the client and the peer ask.
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/anim/clock";
+import { LocalWorld } from "../../core/LocalWorld";
+import { ErrorReply, type Answer } from "../../core/World";
+import { NO_GOODS, NO_ROLE, NOTIFY_PATH, RechargePeer, TEST_ORDERS_REFUSED, vipLevelOf, type PaymentOrder } from "./recharge";
+
+let local: LocalWorld;
+let pushes: [string, unknown][];
+/** Pushes that reach the player by pid while it counts as online. */
+let online: boolean;
+let told: [string, unknown][];
+/** The crystals a new role starts with. */
+let c0: number;
+
+function ask(event: string, params: unknown = {}, sequence = 1): any { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const a: Answer = local.world.answer(params, { event, sequence, connection: 1, push: (e, b) => pushes.push([e, b]) });
+  if ("error" in a) return a.error;
+  return "body" in a ? a.body : undefined;
+}
+
+function peer(bill: unknown, sign: unknown, status: string, method = "POST"): { status: number; result: string } {
+  const q = new URLSearchParams({ bill_no: String(bill), sign: String(sign), status });
+  const reply = local.world.httpAnswer(method, new URL(`http://local${NOTIFY_PATH}?${q}`))!;
+  return { status: reply.status, result: JSON.parse(reply.body).result };
+}
+
+const signOf = (o: PaymentOrder) => o.ext.split("-")[2];
+const player = () => local.world.player(1)!;
+
+beforeEach(() => {
+  clock.reset();
+  local = new LocalWorld();
+  pushes = [];
+  told = [];
+  online = true;
+  local.world.bindPusher((_pid, e, b) => (online ? (told.push([e, b]), 1) : 0), () => online);
+  ask("base.login", { open_id: "u1", serverid: 2 });
+  ask("base.CreatePlayer");
+  ask("base.createrole", { name: "u1", selected: 1001 });
+  pushes = [];
+  c0 = local.world.player(1)!.crystal;
+});
+
+describe("orders", () => {
+  it("an order has its own bill, the table's price and name, the account's open id and an ext of six pieces", () => {
+    const o: PaymentOrder = ask("player.RechargeOrder", { goodsId: 1002, channelType: "hGame", giftId: 0 });
+    const pieces = o.ext.split("-");
+    expect([o.total_fee, o.goods_name, o.open_id, pieces.length, pieces[0], pieces[1], pieces.slice(4).join("-")]).toEqual([300, "300钻石", "hGame,u1", 6, o.bill_no, "1002", NOTIFY_PATH]);
+    expect(signOf(o)).toMatch(/^[0-9a-f]{16}$/);
+    expect(ask("player.RechargeOrder", { goodsId: 1002 }, 2).bill_no).not.toBe(o.bill_no);
+    expect(ask("player.RechargeOrder", { goodsId: 1001 }, 3).open_id).toBe("web,u1");
+  });
+
+  it("a resend of a request (its sequence, goods and gift) gets the same order; another request a new one", () => {
+    const first = ask("player.RechargeOrder", { goodsId: 1001, giftId: 3 }, 7);
+    expect(ask("player.RechargeOrder", { goodsId: 1001, giftId: 3 }, 7)).toEqual(first);
+    expect(ask("player.RechargeOrder", { goodsId: 1001, giftId: 4 }, 7).bill_no).not.toBe(first.bill_no);
+    expect(RechargePeer.of(local.world).billsOf(player().pid)).toHaveLength(2);
+  });
+
+  it.each([
+    ["unknown goods", () => ask("player.RechargeOrder", { goodsId: 9999 }), NO_GOODS],
+    ["test orders", () => ask("player.TestRechargeOrder", { goodsId: 1001, appId: "test" }), TEST_ORDERS_REFUSED],
+  ])("%s are refused", (_, run, code) => {
+    const e = run();
+    expect(e).toBeInstanceOf(ErrorReply);
+    expect(e.errcode).toBe(code);
+  });
+
+  it("an account without a role orders nothing", () => {
+    ask("base.login", { open_id: "u2", serverid: 2 });
+    expect(ask("player.RechargeOrder", { goodsId: 1001 }).errcode).toBe(NO_ROLE);
+  });
+});
+
+describe("the payment peer", () => {
+  it("a confirmed bill grants the first purchase's crystals, VIP experience and level, and tells the live player", () => {
+    const o = ask("player.RechargeOrder", { goodsId: 1002 });
+    expect(peer(o.bill_no, signOf(o), "paid")).toEqual({ status: 200, result: "granted" });
+    expect([player().crystal - c0, player().vipExp, player().vipLv]).toEqual([600, 300, 2]);
+    expect(told).toEqual([
+      ["playerchanged", [{ name: "crystal", value: c0 + 600 }, { name: "vipExp", value: 300 }, { name: "vipLv", value: 2 }]],
+      ["rechargenotifyresult", { goodsId: 1002, reward: [{ uniformId: 2, count: 600 }], orderId: o.bill_no }],
+    ]);
+    const again = ask("player.RechargeOrder", { goodsId: 1002 }, 2);
+    told = [];
+    peer(again.bill_no, signOf(again), "paid");
+    expect([player().crystal - c0, told[0]]).toEqual([930, ["playerchanged", [{ name: "crystal", value: c0 + 930 }, { name: "vipExp", value: 600 }]]]);
+    expect(ask("player.RechargeInfo")).toEqual([{ goodsID: 1002, buyCount: 2, lastBuyTime: clock.now() / 1000, monthCardRemains: 0, permantCardRemains: 0 }]);
+  });
+
+  it.each([
+    ["a second confirm", (o: PaymentOrder) => peer(o.bill_no, signOf(o), "paid"), { status: 409, result: "paid" }, 120],
+    ["a confirm after a cancel", (o: PaymentOrder) => (peer(o.bill_no, signOf(o), "cancelled"), peer(o.bill_no, signOf(o), "paid")), { status: 409, result: "cancelled" }, 0],
+    ["an unknown bill", () => peer("TH0", "x", "paid"), { status: 404, result: "unknown bill" }, 0],
+    ["a wrong signature", (o: PaymentOrder) => peer(o.bill_no, "0000", "paid"), { status: 403, result: "bad signature" }, 0],
+    ["a GET", (o: PaymentOrder) => peer(o.bill_no, signOf(o), "paid", "GET"), { status: 405, result: "POST only" }, 0],
+    ["another status", (o: PaymentOrder) => peer(o.bill_no, signOf(o), "refunded"), { status: 400, result: "status must be paid or cancelled" }, 0],
+  ])("%s grants nothing", (name, run, answer, crystals) => {
+    const o = ask("player.RechargeOrder", { goodsId: 1001 });
+    if (name === "a second confirm") peer(o.bill_no, signOf(o), "paid");
+    const before = told.length;
+    expect(run(o)).toEqual(answer);
+    expect([player().crystal - c0, told.length - before]).toEqual([crystals, 0]);
+  });
+
+  it("cards add their days and tell them; the year card is held for good", () => {
+    for (const [goodsId, seq] of [[3001, 1], [3001, 2], [3002, 3]]) {
+      const o = ask("player.RechargeOrder", { goodsId }, seq);
+      peer(o.bill_no, signOf(o), "paid");
+    }
+    expect(told.filter(([e]) => e === "desRebateRemains" || e === "yearRemains")).toEqual([["desRebateRemains", 30], ["desRebateRemains", 60], ["yearRemains", -1]]);
+    expect(ask("player.RechargeInfo").map((r: Record<string, unknown>) => [r.goodsID, r.buyCount, r.monthCardRemains, r.permantCardRemains])).toEqual([[3001, 2, 60, 0], [3002, 1, 0, -1]]);
+  });
+
+  it("what is granted while the player is away stays in the account and is told at its next login", () => {
+    const o = ask("player.RechargeOrder", { goodsId: 1001 });
+    online = false;
+    peer(o.bill_no, signOf(o), "paid");
+    expect([player().crystal - c0, told]).toEqual([120, []]);
+    online = true;
+    ask("base.login", { open_id: "u1", serverid: 2 });
+    expect(pushes).toEqual([
+      ["playerchanged", [{ name: "crystal", value: c0 + 120 }, { name: "vipExp", value: 60 }, { name: "vipLv", value: 1 }]],
+      ["rechargenotifyresult", { goodsId: 1001, reward: [{ uniformId: 2, count: 120 }], orderId: o.bill_no }],
+    ]);
+    pushes = [];
+    ask("base.login", { open_id: "u1", serverid: 2 });
+    expect(pushes).toEqual([]);
+  });
+
+  it("the first-recharge record follows the account's purchases and the day", () => {
+    const reward = [{ uniformId: 1, count: 20000 }, { uniformId: 2, count: 200 }, { uniformId: 7, count: 10 }];
+    expect(ask("activity.NewFirstRewardInfo")).toEqual({ isOver: false, todayRecharge: false, isTimeOver: false, firstReward: [{ reward }] });
+    const o = ask("player.RechargeOrder", { goodsId: 4003 });
+    peer(o.bill_no, signOf(o), "paid");
+    expect(ask("activity.NewFirstRewardInfo")).toMatchObject({ isOver: true, todayRecharge: true });
+    clock.advance(86_400_000);
+    expect(ask("activity.NewFirstRewardInfo")).toMatchObject({ isOver: true, todayRecharge: false });
+  });
+
+  it.each([
+    [0, 0],
+    [59, 0],
+    [60, 1],
+    [999, 2],
+    [50_000, 3],
+  ])("VIP experience %s is level %s", (exp, lv) => expect(vipLevelOf(exp)).toBe(lv));
+});

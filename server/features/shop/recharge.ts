@@ -1,0 +1,246 @@
+// The local world's recharges, with the payment peer played by an HTTP path. An order request
+// opens a bill (its own number, the price and name from the "recharge" table, the account's open
+// id, an ext carrying a signature piece); the peer confirms or cancels it on "/pay-notify". A
+// confirmed open bill grants once: crystals (`First` on the first purchase of the goods, else
+// `Crystal`), VIP experience and level, card days, then the result to the live connection. What
+// is granted while the player is away stays in the account and is told at its next login.
+import { randomBytes } from "node:crypto";
+import type { ConfigRow } from "../../../src/framework/data/tableText";
+import { clock } from "../../../src/platform/anim/clock";
+import type { PlayerRecord } from "../../core/Accounts";
+import { AccountState } from "../../core/AccountState";
+import { readTable } from "../../core/tables";
+import { ErrorReply, type Feature, type HandlerContext, type HttpReply, type World } from "../../core/World";
+import { rewardItems } from "../player/wallet";
+
+export const NO_ROLE = 4201;
+export const NO_GOODS = 4202;
+export const TEST_ORDERS_REFUSED = 4203;
+export const NOTIFY_PATH = "/pay-notify";
+const CRYSTAL = 2;
+const MONTH_CARD = "MonthCardCrystal";
+const YEAR_CARD = "YearCardCrystal";
+const DAY_S = 86_400;
+
+type BillState = "open" | "paid" | "cancelled";
+
+/** The server's order as the client gets it. */
+export interface PaymentOrder {
+  bill_no: string;
+  open_id: string;
+  ext: string;
+  total_fee: number;
+  goods_name: string;
+}
+
+export interface Bill {
+  order: PaymentOrder;
+  pid: number;
+  goodsId: number;
+  giftId: unknown;
+  /** The piece of `ext` the peer must send back. */
+  sign: string;
+  state: BillState;
+  book: RechargeBook;
+}
+
+/** The body of "rechargenotifyresult". */
+interface Result {
+  goodsId: number;
+  reward: { uniformId: number; count: number }[];
+  orderId: string;
+}
+
+interface Purchase {
+  buyCount: number;
+  lastBuyTime: number;
+}
+
+interface RechargeBook {
+  purchases: Map<number, Purchase>;
+  monthCardRemains: number;
+  permantCardRemains: number;
+  /** The last order request, so that a resend of it (same sequence) gets the same bill. */
+  lastRequest?: { sequence: number; goodsId: number; giftId: string; bill: Bill };
+  /** Results granted while the player was away, told at its next login. */
+  untold: Result[];
+}
+
+type Params = Record<string, unknown>;
+const num = (v: unknown): number => Number(v) || 0;
+const now = (): number => Math.floor(clock.now() / 1000);
+const json = (status: number, body: unknown): HttpReply => ({ status, body: JSON.stringify(body) });
+
+/** The VIP level of an experience: the highest "vip" row whose `CurNeedExp` it reaches. */
+export function vipLevelOf(exp: number): number {
+  let lv = 0;
+  for (const row of Object.values(readTable("vip").all())) if (exp >= num(row.CurNeedExp) && num(row.id) > lv) lv = num(row.id);
+  return lv;
+}
+
+export class RechargePeer {
+  private readonly books: AccountState<RechargeBook>;
+  private readonly bills = new Map<string, Bill>();
+  private nextBill = 1;
+
+  private constructor(private readonly world: World) {
+    this.books = new AccountState(world, () => ({ purchases: new Map(), monthCardRemains: 0, permantCardRemains: 0, untold: [] }));
+  }
+
+  private static readonly worlds = new WeakMap<World, RechargePeer>();
+
+  static of(world: World): RechargePeer {
+    let r = RechargePeer.worlds.get(world);
+    if (!r) RechargePeer.worlds.set(world, (r = new RechargePeer(world)));
+    return r;
+  }
+
+  /** The bills of a player, oldest first (what the payment service was handed). */
+  billsOf(pid: number): Bill[] {
+    return [...this.bills.values()].filter((b) => b.pid === pid);
+  }
+
+  private player(ctx: HandlerContext): PlayerRecord {
+    const p = this.world.player(ctx.connection);
+    if (!p?.pid) throw new ErrorReply(NO_ROLE, "未创建角色");
+    return p;
+  }
+
+  private goods(id: unknown): ConfigRow {
+    const row = readTable("recharge").find(id);
+    if (!row) throw new ErrorReply(NO_GOODS, "商品不存在");
+    return row;
+  }
+
+  install(world: World): void {
+    world
+      .handle("player.RechargeInfo", (_p, ctx) => this.records(this.books.of(ctx)))
+      .handle("player.RechargeOrder", (p, ctx) => this.order((p ?? {}) as Params, ctx))
+      .handle("player.TestRechargeOrder", () => new ErrorReply(TEST_ORDERS_REFUSED, "测试订单未开放"))
+      .handle("activity.NewFirstRewardInfo", (_p, ctx) => this.firstRewardInfo(this.books.of(ctx)))
+      .httpPath(NOTIFY_PATH, (method, url) => this.notify(method, url))
+      .onLoggedIn((player, ctx) => this.tellUntold(player, ctx));
+  }
+
+  private records(book: RechargeBook): unknown[] {
+    return [...book.purchases].map(([goodsID, p]) => {
+      const card = this.goods(goodsID).RebateAchievement;
+      return {
+        goodsID,
+        buyCount: p.buyCount,
+        lastBuyTime: p.lastBuyTime,
+        monthCardRemains: card === MONTH_CARD ? book.monthCardRemains : 0,
+        permantCardRemains: card === YEAR_CARD ? book.permantCardRemains : 0,
+      };
+    });
+  }
+
+  private firstRewardInfo(book: RechargeBook): unknown {
+    const today = Math.floor(now() / DAY_S);
+    const bought = [...book.purchases.values()];
+    return {
+      isOver: bought.length > 0,
+      todayRecharge: bought.some((p) => Math.floor(p.lastBuyTime / DAY_S) === today),
+      isTimeOver: false,
+      firstReward: [{ reward: rewardItems(readTable("factor").find("FirstRechargeReward")?.Value) }],
+    };
+  }
+
+  private order(p: Params, ctx: HandlerContext): PaymentOrder {
+    const player = this.player(ctx);
+    const row = this.goods(p.goodsId);
+    const goodsId = num(row.id);
+    const giftId = String(p.giftId ?? 0);
+    const book = this.books.of(ctx);
+    const last = book.lastRequest;
+    if (last && last.sequence === ctx.sequence && last.goodsId === goodsId && last.giftId === giftId) return last.bill.order;
+    const openId = this.world.account(ctx.connection)?.openId ?? "";
+    const billNo = `TH${now()}${String(this.nextBill++).padStart(4, "0")}`;
+    const sign = randomBytes(8).toString("hex");
+    const order: PaymentOrder = {
+      bill_no: billNo,
+      open_id: `${String(p.channelType || "web")},${openId}`,
+      // Pieces: bill, goods, signature, time, and the notification path split at its "-".
+      ext: [billNo, goodsId, sign, now(), NOTIFY_PATH.slice(0, 4), NOTIFY_PATH.slice(5)].join("-"),
+      total_fee: num(row.Price),
+      goods_name: String(row.Title ?? ""),
+    };
+    const bill: Bill = { order, pid: player.pid, goodsId, giftId: p.giftId, sign, state: "open", book };
+    this.bills.set(billNo, bill);
+    book.lastRequest = { sequence: ctx.sequence, goodsId, giftId, bill };
+    return order;
+  }
+
+  /** The peer's notification: `bill_no`, the bill's `sign`, and `status` "paid" or "cancelled". */
+  private notify(method: string, url: URL): HttpReply {
+    if (method !== "POST") return json(405, { result: "POST only" });
+    const q = url.searchParams;
+    const bill = this.bills.get(q.get("bill_no") ?? "");
+    if (!bill) return json(404, { result: "unknown bill" });
+    if (q.get("sign") !== bill.sign) return json(403, { result: "bad signature" });
+    if (bill.state !== "open") return json(409, { result: bill.state });
+    const status = q.get("status");
+    if (status === "cancelled") {
+      bill.state = "cancelled";
+      return json(200, { result: "cancelled" });
+    }
+    if (status !== "paid") return json(400, { result: "status must be paid or cancelled" });
+    const player = this.world.playerByPid(bill.pid);
+    if (!player) return json(404, { result: "unknown player" });
+    bill.state = "paid";
+    this.grant(bill, player);
+    return json(200, { result: "granted" });
+  }
+
+  private grant(bill: Bill, player: PlayerRecord): void {
+    const row = this.goods(bill.goodsId);
+    const book = bill.book;
+    const bought = book.purchases.get(bill.goodsId) ?? { buyCount: 0, lastBuyTime: 0 };
+    const crystals = num(bought.buyCount === 0 ? row.First : row.Crystal);
+    book.purchases.set(bill.goodsId, { buyCount: bought.buyCount + 1, lastBuyTime: now() });
+    player.crystal += crystals;
+    player.vipExp = num(player.vipExp) + num(row.VipExp);
+    const days = num(row.CardDays);
+    if (row.RebateAchievement === MONTH_CARD) book.monthCardRemains += days;
+    if (row.RebateAchievement === YEAR_CARD) book.permantCardRemains = days === -1 || book.permantCardRemains === -1 ? -1 : book.permantCardRemains + days;
+    const vipLv = vipLevelOf(player.vipExp);
+    const changes: { name: string; value: unknown }[] = [
+      { name: "crystal", value: player.crystal },
+      { name: "vipExp", value: player.vipExp },
+    ];
+    if (vipLv !== player.vipLv) changes.push({ name: "vipLv", value: (player.vipLv = vipLv) });
+    const result: Result = { goodsId: bill.goodsId, reward: crystals > 0 ? [{ uniformId: CRYSTAL, count: crystals }] : [], orderId: bill.order.bill_no };
+    if (!this.world.isOnline(player.pid)) {
+      book.untold.push(result);
+      return;
+    }
+    const push = (event: string, body: unknown) => this.world.pushTo(player.pid, event, body);
+    push("playerchanged", changes);
+    this.pushCard(row, book, push);
+    push("rechargenotifyresult", result);
+  }
+
+  private pushCard(row: ConfigRow, book: RechargeBook, push: (event: string, body: unknown) => void): void {
+    if (row.RebateAchievement === MONTH_CARD) push("desRebateRemains", book.monthCardRemains);
+    if (row.RebateAchievement === YEAR_CARD) push("yearRemains", book.permantCardRemains);
+  }
+
+  /** A player back after grants made while away: its fields and cards as they are now, then each result. */
+  private tellUntold(player: PlayerRecord, ctx: HandlerContext): void {
+    const book = this.books.of(ctx);
+    if (!book.untold.length || !ctx.push) return;
+    const results = book.untold.splice(0);
+    ctx.push("playerchanged", [
+      { name: "crystal", value: player.crystal },
+      { name: "vipExp", value: player.vipExp },
+      { name: "vipLv", value: player.vipLv },
+    ]);
+    for (const goodsId of new Set(results.map((r) => r.goodsId))) this.pushCard(this.goods(goodsId), book, ctx.push);
+    for (const r of results) ctx.push("rechargenotifyresult", r);
+  }
+}
+
+export const recharge: Feature = {
+  name: "shop/recharge",
+  install: (world) => RechargePeer.of(world).install(world),
+};
