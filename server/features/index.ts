@@ -10,6 +10,7 @@ import { chessboard } from "./chessboard/chess";
 import { cards } from "./growth/spirits/cards";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { guildBoss } from "./guild/guildBoss";
+import { guildWars } from "./guild/guildWars";
 import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
 import { title } from "./growth/tracks/title";
@@ -30,7 +31,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -9,7 +9,7 @@ import type { CharacterRecord, PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { addFight } from "../battle/Fights";
-import { guildsOf, NO_RIGHT, NOT_ALLOWED, TOO_POOR, type Guilds, type Membership } from "./guilds";
+import { guildsOf, NO_RIGHT, NOT_ALLOWED, rung, TOO_POOR, type Guilds, type Membership } from "./guilds";
 
 /** A season every week, open for six days of it. */
 export const SEASON_INTERVAL_S = 7 * 86_400;
@@ -88,10 +88,9 @@ function rowsByPos() {
 
 const maxHp = (bossId: number): number => num(readTable("monster").find(readTable("guildboss").find(bossId)?.MonsterId)?.MaxHP);
 
-/** The crystal price of purchase `times` (from 0): the ladder's positive cells in row order, the last past its end. */
+/** The crystal price of purchase `times` (from 0) on the challenge ladder. */
 export function ladderPrice(times: number): number {
-  const cells = Object.values(readTable("crystalprice").all()).map((r) => num(r[LADDER])).filter((v) => v > 0);
-  return cells.length ? cells[Math.min(times, cells.length - 1)] : 0;
+  return rung(LADDER, times);
 }
 
 export class GuildBosses {
