@@ -1,0 +1,2 @@
+// The world bosses: the model, its screens and their rows.
+import "./WorldBoss";
