@@ -5,14 +5,11 @@ import { vi } from "vitest";
 import type { Reply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import { clock } from "../../../platform/anim/clock";
-import { pvpKit, type PvpKit } from "../pvpKit.test-helper";
+import { pvpKit, recordBattles, type BattleCalls, type PvpKit } from "../pvpKit.test-helper";
 import "./index";
 import { WorldBoss, type BossCheck, type BossInfo } from "./WorldBoss";
 
-export interface BattleCalls {
-  canBattle: boolean;
-  calls: [string, ...unknown[]][];
-}
+export type { BattleCalls };
 
 export interface BossKit extends PvpKit {
   model: WorldBoss;
@@ -53,16 +50,7 @@ export async function bossKit(script: Record<string, Reply> = {}, start = true):
   const player = korin.player as unknown as Record<string, unknown>;
   player.check = (name: string, v: number) => Number(base.data[name.charAt(0).toLowerCase() + name.slice(1)]) >= v;
   player.getItemNum = (id: unknown) => (Number(id) === 2 ? Number(base.data.crystal) : 0);
-  const fights: BattleCalls = { canBattle: true, calls: [] };
-  Object.assign(korin.battle as unknown as Record<string, unknown>, {
-    isCanBattle: (cls: unknown) => (fights.calls.push(["isCanBattle", cls]), fights.canBattle),
-    initBattle: (cls: unknown, data: unknown) => void fights.calls.push(["initBattle", cls, data]),
-    enter: (cls: unknown, map: unknown, data: unknown, onEntered?: () => void) => {
-      fights.calls.push(["enter", cls, map, data]);
-      onEntered?.();
-    },
-    enterMain: () => void fights.calls.push(["enterMain"]),
-  });
+  const fights = recordBattles();
   const model = new WorldBoss();
   korin.model.worldBoss = model;
   if (start) model.init();
