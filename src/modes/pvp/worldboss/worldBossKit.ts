@@ -60,6 +60,9 @@ export interface RankEntry {
   players?: { mainJob?: unknown; iconId?: unknown; borderId?: unknown; name?: unknown; [field: string]: unknown };
 }
 
+/** The resource group of every world-boss screen. */
+export const WORLD_BOSS_GROUPS = ["worldbossImg"];
+
 export const HOUR_S = 3600;
 export const MARQUEE_LEAD_S = 600;
 export const INSPIRE_PRICE = 20;
