@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../../framework/korin";
 import { WarningType } from "../../../hud/notice/Warning";
-import { at, boss, bossKit, check, type BossKit } from "./worldBoss.test-helper";
+import { at, boss, check, eachBossKit, type BossKit } from "./worldBoss.test-helper";
 
 let b: BossKit;
 let warned: number[];
@@ -19,8 +19,8 @@ async function login(list: unknown = NOON_AND_EVENING): Promise<void> {
 
 const lists = () => b.kit.requests("pvc.WorldBossList").length;
 
+eachBossKit((k) => (b = k), true);
 beforeEach(async () => {
-  b = await bossKit({}, true);
   warned = [];
   marquees = [];
   const notice = korin.manager.notice;
@@ -30,10 +30,6 @@ beforeEach(async () => {
     callback?.();
   });
   vi.spyOn(notice, "onMarquee").mockImplementation((m) => void marquees.push(m));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  b.dispose();
 });
 
 const bossScreens = () => b.opened().filter(([name]) => name === "WorldBossPanel");

@@ -1,7 +1,7 @@
 // The world-boss tests' bench: the result-dialog kit (sample tables, a stand-in player) with a
 // fresh model in its slot, the device clock at a set local time, and a stand-in battle manager
 // that records what the screens ask of it.
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { Reply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import { clock } from "../../../platform/anim/clock";
@@ -42,8 +42,8 @@ export function check(bossId: number, extra: Partial<BossCheck> = {}, counters: 
   };
 }
 
-/** The kit at noon with a fresh model (started) and a battle manager that allows fights unless told not to. */
-export async function bossKit(script: Record<string, Reply> = {}, start = true): Promise<BossKit> {
+/** The kit at 12:30 with a fresh model (started; warning only when told) and a battle manager that allows fights unless told not to. */
+export async function bossKit(script: Record<string, Reply> = {}, warnings = false): Promise<BossKit> {
   const base = await pvpKit(script);
   at(12, 30);
   Object.assign(base.data, { crystal: 100, borderId: 0 });
@@ -52,8 +52,10 @@ export async function bossKit(script: Record<string, Reply> = {}, start = true):
   player.getItemNum = (id: unknown) => (Number(id) === 2 ? Number(base.data.crystal) : 0);
   const fights = recordBattles();
   const model = new WorldBoss();
+  // Screens are tested without the opening warning, which would open the boss screen again.
+  model.bossShowTip = warnings === false;
   korin.model.worldBoss = model;
-  if (start) model.init();
+  model.init();
   const open = vi.spyOn(korin.kernel.ui, "$open");
   return {
     ...base,
@@ -65,4 +67,20 @@ export async function bossKit(script: Record<string, Reply> = {}, start = true):
       base.dispose();
     },
   };
+}
+
+/** A fresh bench for each test of the file, handed to `take`; mocks are restored and the bench disposed after it. */
+export function eachBossKit(take: (b: BossKit) => void, warnings = false): void {
+  let b: BossKit | undefined;
+  beforeEach(async () => take((b = await bossKit({}, warnings))));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    b?.dispose();
+  });
+}
+
+/** Whether the pooled panel of that name is on show. */
+export function isShown(name: string): boolean {
+  const p = korin.kernel.ui.getPanel(name);
+  return !!p && !!p.parent && p.visible;
 }
