@@ -20,6 +20,9 @@ describe.skipIf(!browserAvailable())("the arena in the built page", () => {
   it("from the menu to a won challenge and back at the better rank", async () => {
     await live.newRole("擂台客");
     await live.until(IN_IDLE_BATTLE, 30_000);
+    // The arena's entry sits on the planes page.
+    await live.tap("mainPool:MenuPanel", "btn_planes");
+    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_planes.visible`);
     await live.tap("mainPool:MenuPanel", "Arena");
     await live.until(`!!__login.panel("ArenaMainPanel") && __login.panel("ArenaMainPanel").txt_arena_integral.text !== ""`);
     await live.tap("ArenaMainPanel", "btn_arenaEnter");

@@ -1,4 +1,4 @@
-// The bounty duels in the built page against the local world: the main menu's bounty entry opens
+// The bounty duels in the built page against the local world: the planes page's bounty entry opens
 // the bounty screen with the offered rivals, the first card's challenge goes through the formation
 // screen into the replayed fight and its result, and the way back shows the new red, the stone won
 // and the fight first in the log. No console error.
@@ -21,6 +21,9 @@ describe.skipIf(!browserAvailable())("the bounty duels in the built page", () =>
   it("the menu's bounty entry opens the screen; a challenge fights through the formation to the result and back to the log", async () => {
     await live.newRole("霜港客");
     await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && (korin.model.droiyan.fihgters || []).length === 3`, 30_000);
+    // The bounty's entry sits on the planes page.
+    await live.tap("mainPool:MenuPanel", "btn_planes");
+    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_planes.visible`);
     await live.tap("mainPool:MenuPanel", "Droiyan");
     await live.until(`!!__login.panel("DroiyanPanel") && ${PAGE0}.group_role.numChildren === 3`);
     await live.click(`${PAGE0}.group_role.getChildAt(0).skin.getPart("btn_dekaron")`);

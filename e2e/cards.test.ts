@@ -1,4 +1,4 @@
-// The card screens in the built page against the local world: the main menu's draw entry opens
+// The card screens in the built page against the local world: the main menu's home page: its draw entry opens
 // the dream-tower panel, whose free draw reaches the server and reveals the card won; the
 // collection entry opens the handbook, whose first card opens the card dialog, and activating
 // it there reaches the server. No console error.
@@ -19,6 +19,10 @@ describe.skipIf(!browserAvailable())("the card screens in the built page", () =>
   it("draws a free card from the menu's draw entry, then activates it from the menu's handbook", async () => {
     await live.newRole("寻梦客");
     await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && korin.player.getItemNum(43) > 0 && !!korin.model.wuLinPu.getWuLinPuInfo(1)`, 30_000);
+    const homePage = async () => {
+      if (!(await live.get<boolean>(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`))) await live.tap("mainPool:MenuPanel", "btn_home");
+    };
+    await homePage();
     await live.tap("mainPool:MenuPanel", "btn_wulinpu");
     await live.until(`!!__login.panel("WuLinPuPanel") && __login.panel("WuLinPuPanel").subPanel[0].curOneTimes === 0`);
     expect(await live.get<string>(`__login.panel("WuLinPuPanel").subPanel[0].currency_one.text`)).toBe("免费");
@@ -29,6 +33,7 @@ describe.skipIf(!browserAvailable())("the card screens in the built page", () =>
     await live.tap("XunMengRewardPanel", "btn_close");
     await live.click(`__login.panel("WuLinPuPanel").panelBG.btn_close`);
 
+    await homePage();
     await live.tap("mainPool:MenuPanel", "WuLinPu");
     await live.until(`!!__login.panel("HuntingHandBookPanel")`);
     await live.tap("HuntingHandBookPanel", "wuLinPuPart0");

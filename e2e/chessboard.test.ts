@@ -1,7 +1,7 @@
 // The chessboard in the built page against the local world: a new role opens the board from the
-// main menu's button, a tap walks the walker to the tapped cell, a picked chest raises its counter,
+// planes page's button, a tap walks the walker to the tapped cell, a picked chest raises its counter,
 // a walk into the aggro zone starts its fight whose reward dialog closes onto the board without the
-// monster, and the exit returns to the menu. Any console error fails it.
+// monster, and the exit returns to the planes page. Any console error fails it.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -72,10 +72,13 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it("the chessboard button shows the board with the walker on its cell", async () => {
+  it("the planes page's chessboard button shows the board with the walker on its cell", async () => {
     // The idle battle runs a while first, so what it loads is counted too.
     await page.waitForTimeout(3000);
-    await click(`__chess.centre(__chess.panel("MenuPanel").btn_chess)`);
+    // The board's entry sits on the planes page.
+    await click(`__chess.centre(__chess.panel("MenuPanel").btn_planes)`);
+    await until(`__chess.panel("MenuPanel").group_planes.visible`);
+    await click(`__chess.centre(__chess.panel("MenuPanel").Chess)`);
     await until(BOARD_READY);
     expect(await page.evaluate(`[korin.chessboard.chboard.infoData.mapId, __chess.panel("MenuPanel").group_chessboard.visible, korin.chessboard.chboard.curchess.view.curPoint]`)).toEqual([1, true, { x: 1, y: 1 }]);
     expect(boardErrors()).toEqual([]);
@@ -104,10 +107,10 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     expect(boardErrors()).toEqual([]);
   });
 
-  it("the exit returns to the menu and stops the walk", async () => {
+  it("the exit returns to the planes page and stops the walk", async () => {
     await click(`__chess.centre(korin.chessboard.chboard.scene.btn_exit)`);
     await until(`!__chess.panel("MenuPanel").group_chessboard.visible`);
-    expect(await page.evaluate(`[korin.chessboard.chboard.isBattle, korin.chessboard.chboard.curchess.timer.running, __chess.panel("MenuPanel").btn_chess.visible]`)).toEqual([false, false, true]);
+    expect(await page.evaluate(`[korin.chessboard.chboard.isBattle, korin.chessboard.chboard.curchess.timer.running, __chess.panel("MenuPanel").Chess.visible, __chess.panel("MenuPanel").group_planes.visible]`)).toEqual([false, false, true, true]);
     expect(boardErrors()).toEqual([]);
   });
 });

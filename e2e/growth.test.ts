@@ -106,6 +106,9 @@ describe.skipIf(!browserAvailable())("the growth tracks in the built page", () =
     // The hero hub covers the menu above its bottom bar.
     await page.evaluate(`korin.kernel.ui.$close("XiaKePanel")`);
     await until(`!__h.panel("XiaKePanel")`);
+    // The titles entry sits on the home page.
+    await click(`__h.part("MenuPanel", "btn_home", "mainPool")`);
+    await until(`__h.panel("MenuPanel", "mainPool").group_home.visible`);
     await click(`__h.part("MenuPanel", "Title", "mainPool")`);
     await until(`!!__h.panel("TitlesPanel")`);
     await click(`__h.part("TitlesPanel", "open_Title")`);

@@ -1,5 +1,5 @@
 // The guild in the built page against the local world: a fresh player opens the join screen from
-// the main screen's guild button, joins a rivals' guild (its president accepts at once), then from
+// the home page's guild button, joins a rivals' guild (its president accepts at once), then from
 // the guild home donates gold, raises a guild skill, sees the guild store's goods and opens the boss
 // screen with the guild's first boss and its details. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -32,6 +32,9 @@ describe.skipIf(!browserAvailable())("the guild in the built page", () => {
   it("a fresh player opens the join screen from the main screen and joins a rivals' guild", async () => {
     await live.newRole("盟新人");
     await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel") && korin.manager.guild.isInit`, 30_000);
+    // The guild's entry sits on the home page.
+    await live.tap("mainPool:MenuPanel", "btn_home");
+    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
     await live.tap("mainPool:MenuPanel", "Guild");
     await live.until(`!!__login.panel("GuildJoinPanel") && !!__g.joinRow(${JSON.stringify(GUILD)})`);
     expect(await live.get(`__g.joinRow(${JSON.stringify(GUILD)}).tip.text`)).toBe("申请加入");

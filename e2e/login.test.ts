@@ -168,11 +168,13 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     // A new role starts with forging gold; the buy box is shown here to a player without any.
     game.push("playerchanged", [{ name: "gold", value: 0 }]);
     await until(`korin.player.data.gold === 0`);
+    // Toasts last a second: every one raised from here on is kept, as a busy machine may be slower.
+    await page.evaluate(`(() => { const n = korin.manager.notice, add = n.addPrompt.bind(n); window.__toasts = []; n.addPrompt = (t, ...r) => (__toasts.push(t), add(t, ...r)); })()`);
     await page.evaluate(`korin.kernel.ui.$open("GainChannelPanel", { uniformid: 7, tip: "强化需要" })`);
     await until(`__login.panel("GainChannelPanel") && __login.panel("GainChannelPanel").group_buy.visible`);
     expect(game.frames("store.goodslist").map((f) => f.params)).toEqual([{ storeType: 1 }]);
     // Without gold the count drops to 0 and buying sends nothing.
-    expect(await page.evaluate(`[__login.panel("GainChannelPanel").input.text, korin.manager.notice.promptTexts().includes("金币 不足")]`)).toEqual(["0", true]);
+    expect(await page.evaluate(`[__login.panel("GainChannelPanel").input.text, __toasts.includes("金币 不足")]`)).toEqual(["0", true]);
     await tap("GainChannelPanel", "btn_buy");
     expect(await page.evaluate(`!!__login.panel("GainChannelPanel")`)).toBe(true);
     expect(game.frames("store.BuyGoods")).toEqual([]);

@@ -1,4 +1,4 @@
-// The spirit screens in the built page against the local world: the main menu's spirit entry
+// The spirit screens in the built page against the local world: the home page's spirit entry
 // opens the spirit panel with the first spirit's body clip, a part widget opens the part panel,
 // and activating the part there reaches the server. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -18,6 +18,9 @@ describe.skipIf(!browserAvailable())("the spirit screens in the built page", () 
   it("the menu's spirit entry opens the spirit panel; a part widget opens the part panel, whose activation reaches the server", async () => {
     await live.newRole("霜港客");
     await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && korin.player.getItemNum(3002) > 0`, 30_000);
+    // The spirit entry sits on the home page.
+    await live.tap("mainPool:MenuPanel", "btn_home");
+    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
     await live.tap("mainPool:MenuPanel", "open_LingBao");
     await live.until(`!!__login.panel("LingBaoPanel") && __login.panel("LingBaoPanel").icon_bg.numChildren > 0`);
     expect(await live.get<string>(`__login.panel("LingBaoPanel").label_level.text`)).toBe("青莲 0级");

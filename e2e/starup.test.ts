@@ -1,4 +1,4 @@
-// The star-up screen in the built page against the local world: from the main menu's entry, a
+// The star-up screen in the built page against the local world: from the home page's entry, a
 // card raised with chosen material through the confirmation and the celebration, and the raised
 // card listed afterwards. Any console error fails it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -17,10 +17,13 @@ describe.skipIf(!browserAvailable())("the star-up screen in the built page", () 
     await p?.close();
   });
 
-  it("opens from the main menu's entry after login", async () => {
+  it("opens from the home page's entry after login", async () => {
     await p.newRole("进阶客");
     await p.until(IN_IDLE_BATTLE);
     await p.until(`korin.model.job.jobCardCount === 2`);
+    // The entry sits on the home page.
+    await p.tap("mainPool:MenuPanel", "btn_home");
+    await p.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
     await p.tap("mainPool:MenuPanel", "WarSpirit");
     await p.until(`${SCREEN} && __login.rows("JobStarLvUpPanel", "list_card").length === 2`);
     expect(p.errors).toEqual([]);

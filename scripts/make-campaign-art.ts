@@ -3,8 +3,9 @@
 // non-periodic floor and a cloud strip), the named effects, armatures and bitmap fonts, the HUD
 // pictures, and one fight file per stage boss under server/fights/. The pictures are listed in
 // resource/default.res.json. Run: npx tsx scripts/make-campaign-art.ts
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { listResources } from "./lib/art";
 import { writeSkeletonBinary } from "./lib/dbbin";
 import { skeletonEntries, skeletonFile, standingBox } from "./lib/skeleton";
 import { effectSheet } from "../test/mediaFixtures";
@@ -369,15 +370,5 @@ put("server/fights/9103.json", json(bossFight(9103, 6003, 6000)));
 
 // ---- the resource configuration ----
 
-const configPath = join(root, "resource/default.res.json");
-const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };
-const mine = new Set(resources.map((r) => r.name));
-config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(resources);
-for (const [name, keys] of Object.entries(groups)) {
-  let g = config.groups.find((x) => x.name === name);
-  if (!g) config.groups.push((g = { name, keys: "" }));
-  const have = g.keys.split(",").filter((k) => k && !mine.has(k));
-  g.keys = [...have, ...keys].join(",");
-}
-writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
+listResources(resources, groups);
 console.log(`${resources.length} campaign resources listed in resource/default.res.json`);

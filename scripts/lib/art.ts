@@ -82,6 +82,24 @@ export class ArtWriter {
   }
 }
 
+/**
+ * Lists `resources` in resource/default.res.json, replacing entries of the same names, and adds
+ * each group's keys after the keys other scripts put there.
+ */
+export function listResources(resources: readonly ResourceEntry[], groups: Record<string, readonly string[]>): void {
+  const configPath = join(process.cwd(), "resource/default.res.json");
+  const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: ResourceEntry[] };
+  const mine = new Set(resources.map((r) => r.name));
+  config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(resources);
+  for (const [name, keys] of Object.entries(groups)) {
+    let g = config.groups.find((x) => x.name === name);
+    if (!g) config.groups.push((g = { name, keys: "" }));
+    const have = g.keys.split(",").filter((k) => k && !mine.has(k));
+    g.keys = [...have, ...keys].join(",");
+  }
+  writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
+}
+
 /** The rows of a sample table as column-to-text records. */
 export function sampleRows(table: string): Record<string, string>[] {
   const [, header, ...lines] = readFileSync(join(process.cwd(), "resource/config", `${table}.txt`), "utf8").split(/\r?\n/);

@@ -14,6 +14,7 @@ import { dress } from "./growth/tracks/dress";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
+import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
 import { pvpRivals } from "./modes/pvp/rivals";
@@ -26,7 +27,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -1,7 +1,7 @@
 // One skill of one creature: a "skill" row with the creature's level in it. A cast follows its
 // own check through chant, effect delay, release and the hit segments, each stage waiting for
 // the check's server time; every number comes from the records and goes to the settler.
-import type { ConfigRow, ConfigValue } from "../framework/data/tableText";
+import type { ConfigRow } from "../framework/data/tableText";
 import { Bones } from "../framework/bones/Bones";
 import { korin } from "../framework/korin";
 import { enumValue } from "../framework/model/enumLookup";
@@ -12,10 +12,11 @@ import { logger } from "../platform/host/log";
 import { numList } from "./cells";
 import type { Creature } from "./Creature";
 import { Group, RoleType, Status } from "./enums";
-import { laterParts, SettlerFactory, type BuffLike, type SettlerLike, type SkillReviseLike } from "./parts";
+import { laterParts, SettlerFactory, type BuffLike, type SettlerLike } from "./parts";
 import type { MuchSettle, Settle } from "./records";
 import * as revisions from "./revisions";
 import { affectEntries } from "./SkillLauncher";
+import { SkillRow } from "./SkillRow";
 import { currentHasView, emit, isEnemyMonster, isPlayerSideHero, scaleXOf } from "./sides";
 import { accuratePosition, TOLERANCE } from "./timing";
 import type { Point } from "./view/types";
@@ -39,10 +40,7 @@ function skillRow(id: number): ConfigRow | undefined {
   return korin.kernel.data?.group("skill").find(id);
 }
 
-export class Skill {
-  readonly creature: Creature;
-  readonly skilldata: ConfigRow;
-  protected $skilllv: number;
+export class Skill extends SkillRow {
   readonly settler: SettlerLike;
   checkPos = -1;
   cd = 0;
@@ -58,26 +56,12 @@ export class Skill {
   hejiCreature: Creature | undefined = undefined;
   bulletSkill: Skill | undefined = undefined;
   isInvalid = false;
-  protected $reviseList: number[] = [];
-  /** By revision id; integer keys walk in ascending order. */
-  reviseSkillList: Record<number, SkillReviseLike> = {};
   /** `TriggerIntervalList` in ms, and the sums of its first k entries. */
   private readonly intervals: number[];
   private readonly intervalSums: number[];
-  // Row values read in every sub-step.
-  private readonly general: boolean;
-  private readonly big: boolean;
-  private readonly comboId: number;
-  private readonly require: number;
 
   constructor(creature: Creature, skilldata: ConfigRow, skilllv: number) {
-    this.creature = creature;
-    this.skilldata = skilldata;
-    this.$skilllv = Number(skilllv) || 0;
-    this.general = Number(skilldata.IsGeneral) > 0;
-    this.big = (Number(skilldata.IsBigSkill) || 0) !== 0;
-    this.comboId = Number(skilldata.GroupSkillId) || 0;
-    this.require = Number(skilldata.Require) || 0;
+    super(creature, skilldata, skilllv);
     this.intervals = numList(skilldata.TriggerIntervalList);
     this.intervalSums = [0];
     for (const ms of this.intervals) this.intervalSums.push(this.intervalSums[this.intervalSums.length - 1] + ms);
@@ -85,84 +69,6 @@ export class Skill {
     this.triggerMaxTime = this.intervalSums[this.intervals.length];
     this.settler = SettlerFactory.create(skilldata.SettleType, this);
     for (const id of numList(skilldata.ReviseList)) this.addRevise(id);
-  }
-
-  // ---- the row and its effective values ----
-
-  get priority(): ConfigValue | undefined {
-    return this.skilldata.Priority;
-  }
-  get bullet(): ConfigValue | undefined {
-    return this.skilldata.Bullet;
-  }
-  get settleEffect(): ConfigValue | undefined {
-    return this.skilldata.SettleEffect;
-  }
-  get releaseEffect(): ConfigValue | undefined {
-    return this.skilldata.ReleaseEffect;
-  }
-  get chantEffect(): ConfigValue | undefined {
-    return this.skilldata.ChantEffect;
-  }
-  get rangeEffect(): ConfigValue | undefined {
-    return this.skilldata.RangeEffect;
-  }
-  get SkillAction(): ConfigValue | undefined {
-    return this.skilldata.SkillAction;
-  }
-  get IsBigSkill(): number {
-    return Number(this.skilldata.IsBigSkill) || 0;
-  }
-
-  private num(column: string): number {
-    return Number(this.skilldata[column]) || 0;
-  }
-
-  /** The sum of a column over the active revisions of cast target "Self" (each counted once). */
-  reviseSum(column: string): number {
-    // Revisions come only from the id list: without ids there is nothing to add.
-    if (!this.$reviseList.length) return 0;
-    let sum = 0;
-    for (const k in this.reviseSkillList) {
-      const r = this.reviseSkillList[k];
-      const row = r.refSkillRevise;
-      if (r.isActivation && row && row.CastTarget === "Self") sum += Number(row[column]) || 0;
-    }
-    return sum;
-  }
-
-  get ChantTime(): number {
-    return Math.max(0, this.num("ChantTime") + this.reviseSum("ChantTime"));
-  }
-  get EffectDelay(): number {
-    return Math.max(0, this.num("EffectDelay") + this.reviseSum("EffectDelay"));
-  }
-  get bulletSpeed(): number {
-    const base = this.num("BulletSpeed");
-    return base === 0 ? 0 : Math.max(1, base + this.reviseSum("BulletSpeed"));
-  }
-  getEnergy(): number {
-    const base = this.num("Energy");
-    return base === 0 ? 0 : Math.max(1, base + this.reviseSum("Energy"));
-  }
-  get skilllv(): number {
-    return this.$skilllv + this.reviseSum("SkillLv");
-  }
-  get ClearBuffNum(): number {
-    return this.num("ClearBuffNum") + this.reviseSum("ClearBuffNum");
-  }
-
-  isGeneral(): boolean {
-    return this.general;
-  }
-  getId(): number {
-    return this.num("id");
-  }
-  private isBig(): boolean {
-    return this.big;
-  }
-  accuratePosition(x: number): number {
-    return accuratePosition(x);
   }
 
   // ---- a cast ----
@@ -621,42 +527,6 @@ export class Skill {
     this.creature.view.play(String(effect), p, scaleXOf(this.creature.direction));
   }
 
-  // ---- buff probabilities (per mille) ----
-
-  getBuffProbability(i: number): number {
-    return this.probability(i, "BuffProbabilityList", "BuffList", "BuffList", "AddBuffProbability");
-  }
-  getAliasBuffProbability(i: number): number {
-    return this.probability(i, "AliasBuffProbabilityList", "AliasBuffList", "AliasBuffList", "AddAliasBuffProbability");
-  }
-  getSelfBuffProbability(i: number): number {
-    return this.probability(i, "SelfBuffProbabilityList", "SelfbuffList", "SelfbuffList", "AddSelfBuffProbability");
-  }
-
-  private probability(i: number, probColumn: string, buffColumn: string, reviseBuffColumn: string, reviseAddColumn: string): number {
-    const probs = numList(this.skilldata[probColumn]);
-    if (!(i >= 0 && i < probs.length)) return 0;
-    const buffId = numList(this.skilldata[buffColumn])[i];
-    let p = probs[i];
-    for (const k in this.reviseSkillList) {
-      const r = this.reviseSkillList[k];
-      const row = r.refSkillRevise;
-      if (r.isActivation && row && row.CastTarget === "Self" && numList(row[reviseBuffColumn]).includes(buffId)) p += Number(row[reviseAddColumn]) || 0;
-    }
-    return p;
-  }
-
-  // ---- revisions (their evaluation comes with the revisions themselves) ----
-
-  addRevise(id: number): void {
-    this.$reviseList.push(id);
-  }
-  get reviseList(): number[] {
-    return this.$reviseList;
-  }
-  set reviseList(list: number[]) {
-    this.$reviseList = list;
-  }
   checkReviseSkill(targetType: SkillReviseTargetType, creature: Creature | undefined): void {
     revisions.checkReviseSkill(this, targetType, creature);
   }

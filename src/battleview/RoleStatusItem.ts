@@ -70,7 +70,8 @@ function fight(): { team?: readonly CreatureLike[]; getBattleType?(): number; Ba
 /** The hero's creature on the player's side of the current fight. */
 function heroCreature(charId: number | undefined): HeroCreature | undefined {
   if (!charId) return undefined;
-  return fight()?.team?.find((c) => c.RoleType === RoleType.Character && c.id === charId && (c.Group === Side.Player || c.Group === undefined)) as HeroCreature | undefined;
+  // A fight's list may hold empty places.
+  return fight()?.team?.find((c) => !!c && c.RoleType === RoleType.Character && c.id === charId && (c.Group === Side.Player || c.Group === undefined)) as HeroCreature | undefined;
 }
 
 /** A colour matrix whose red, green and blue scales follow the animated brightness. */

@@ -33,7 +33,9 @@ describe("the chessboard against the local world", () => {
     await live.newRole("棋手");
     await drive(() => inGame() && korin.battle.current === korin.battle.main && !!korin.battle.main, "the idle battle");
     const menu = korin.kernel.ui.getPanel("MenuPanel", "mainPool") as never;
-    await live.kit.tap(menu, "btn_chess");
+    // The board's entry sits on the planes page.
+    await live.kit.tap(menu, "btn_planes");
+    await live.kit.tap(menu, "Chess");
     await drive(boardReady(1), "the board of map 1");
 
     // The monster cell: its dialog, the fight, the reward dialog, and the board again without it.

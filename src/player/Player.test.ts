@@ -388,9 +388,10 @@ describe("entering the game", () => {
     connect();
     player.onEnterGame();
     const frames = () => readSent(sockets.last().sent).filter((f) => f.event !== "base.serverinfo");
-    const sent = () => frames().map((f) => f.event);
+    // The activity manager asks for its offers and competitions on entering too.
+    const sent = () => frames().map((f) => f.event).filter((e) => !e.startsWith("activity."));
     expect(sent()).toEqual(["player.allequips"]);
-    sockets.last().deliver(serverFrame("player.AllEquips", frames()[0].sequence, []));
+    sockets.last().deliver(serverFrame("player.AllEquips", frames().find((f) => f.event === "player.allequips")!.sequence, []));
     expect(sent()).toEqual(["player.allequips", "player.allitems"]);
     await vi.waitFor(() => expect(korin.manager.movieclip.getCacheMod("player_default", "stand_2")).toBeDefined(), { interval: 1 });
   });

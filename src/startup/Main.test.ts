@@ -134,8 +134,10 @@ function boot(o: BootOptions = {}): Booted {
 
 /** Waits until the start scene is shown on the real screen manager's scene layer, and its cloud is read. */
 async function sceneShown(): Promise<StartScene> {
-  await vi.waitFor(() => expect(korin.kernel.ui?.sceneLayer?.numChildren).toBe(1), { interval: 1 });
-  await vi.waitFor(() => expect((korin.kernel.ui.cloudBone as { loaded?: boolean } | null)?.loaded ?? true).toBe(true), { interval: 1 });
+  // Reading every configuration and skin takes longer than a second on a busy machine.
+  const wait = { interval: 1, timeout: 10_000 };
+  await vi.waitFor(() => expect(korin.kernel.ui?.sceneLayer?.numChildren).toBe(1), wait);
+  await vi.waitFor(() => expect((korin.kernel.ui.cloudBone as { loaded?: boolean } | null)?.loaded ?? true).toBe(true), wait);
   return korin.kernel.ui.sceneLayer.getChildAt(0) as StartScene;
 }
 

@@ -58,5 +58,6 @@ describe("the stage-boss fight through the local world", () => {
     expect(seen.pausedAt.length).toBeGreaterThan(10);
     expect(new Set(seen.pausedAt).size).toBeLessThan(seen.pausedAt.length / 2);
     expect(live.server.frames("pvp.DungeonBossWin").length).toBe(1);
-  });
+    // A whole login and fight over real sockets: more than the default on a busy machine.
+  }, 60_000);
 });

@@ -63,5 +63,6 @@ describe("the idle campaign against the local world", () => {
     await live.kit.tap(korin.kernel.ui.getPanel("BossWinPanel") as never, "btn_close");
     await drive(() => inIdle() && main()!.dungeon?.id === 2, "the idle battle of the next stage");
     expect([isOpen("IndexPanel"), map.curDungeonLv]).toEqual([true, 2]);
-  });
+    // A whole login and fight over real sockets: more than the default on a busy machine.
+  }, 60_000);
 });

@@ -1,5 +1,6 @@
 // Hero growth tracks: importing this registers their models, features and panels.
 import "./TherionRewardPanel";
+import "./realm/RealmModel";
 import "./dress/Dress";
 import "./dress/DressFeature";
 import "./wing/Wing";

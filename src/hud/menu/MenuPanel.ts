@@ -1,189 +1,299 @@
-// The main menu in its first form: the top bar's name, level, gold, crystals and stage, the
-// stage-boss challenge button driven by the idle battle's countdown, the heroes and skills tabs,
-// and the flights of dropped coins to their counters. It lives in the main pool beside the
-// battle scene and lets touches through to the map where it shows nothing.
+// The main menu: the top bar, the bottom row of tabs with its pages, the icon column and the
+// battle overlay. The battle scene makes it once as its index panel; it is built and opened once
+// and stays for the whole run. Navigation, the icon column and the overlay live in their own
+// files; this one builds the menu and keeps the top bar in step with the player record.
+import { Bones } from "../../framework/bones/Bones";
 import { korin, registerPanel } from "../../framework/korin";
-import { BattleType } from "../../framework/model/enums";
+import type { ConfigRow } from "../../framework/data/tableText";
+import { BattleType, PopEffectType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { event } from "../../framework/panels/PanelCallbacks";
-import { Panel } from "../../framework/panels/Panel";
 import { part } from "../../framework/panels/part";
-import { removeItem } from "../../framework/tools/display";
-import { prompt } from "../../framework/tools/services";
+import { isRechargeOpen, openRecharge } from "../../framework/tools/recharge";
+import { bridge, pageFlag, wxPlatform } from "../../framework/tools/services";
 import { tools } from "../../framework/tools/Tools";
-import { Ease } from "../../platform/anim/ease";
-import { Tween } from "../../platform/anim/tween";
-import type { Bitmap } from "../../platform/display/Bitmap";
+import { clock } from "../../platform/anim/clock";
+import { res } from "../../platform/assets/ResourceManager";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
-import { TouchEvent, type Event } from "../../platform/display/events";
-import type { Button } from "../../platform/ui/Button";
-import type { Group } from "../../platform/ui/Group";
+import { Event, TouchEvent } from "../../platform/display/events";
+import { logger } from "../../platform/host/log";
 import type { Label } from "../../platform/ui/Label";
-import type { Power } from "../power/Power";
 import type { TalkBubbleGroup } from "../talk/TalkBubbleGroup";
-import type { RedDotBinding, UnlockBinding } from "../../framework/panels/tabbed";
-import type { RedDotItem } from "../reddot/RedDotItem";
+import { MenuBattleOverlay } from "./MenuBattleOverlay";
+import { bagWillFull, expNeeded, factor, isOpen, MAX_LEVEL, num, player, record, toastLocked } from "./menuServices";
+import { MenuIconColumn } from "./MenuIconColumn";
+import { MenuNavigation } from "./MenuNavigation";
+import { MenuParts } from "./MenuParts";
+import {
+  ACTIVITY_ICON_ROWS,
+  LV_LIMIT_ROWS,
+  MENU_GUIDE_ROWS,
+  MENU_PROMPT_ROWS,
+  MENU_REDDOT_ROWS,
+  MENU_UNLOCK_ROWS,
+  TABS,
+  type LvLimitRow,
+  type TabName,
+} from "./menuTables";
 
-const MAX_LEVEL = 999;
-const CHESS_UNLOCK = "Chess";
-const WAR_SPIRIT = "WarSpirit";
-const STRENGTHEN = "Strengthen";
-const GUILD = "Guild";
-const COLLECTION = "WuLinPu";
-export const WAIT_FOR_FIGHT = "请等待战斗结束";
-const DROIYAN = "Droiyan";
-/** Lock labels of the home page: an unlock id and the base of its group, label and image names. */
-const LOCK_LABELS = [
-  { name: "LingBao", btnName: "spiritLvLimit" },
-  { name: "WuLinPu", btnName: "wulinpuLvLimit" },
+const DEFAULT_FRAME = "ui_main_iconfront_png";
+
+/** The mini-game hosts whose show and hide the sound follows, with their log lines. */
+const FOCUS_HOSTS: { on: () => boolean; key: string; show: string; hide: string }[] = [
+  { on: () => pageFlag("isWxGame"), key: "WX", show: "游戏恢复到前台", hide: "游戏切换到后台" },
+  { on: () => pageFlag("isBaiduGame"), key: "BAIDU", show: "百度游戏恢复到前台", hide: "百度游戏切换到后台" },
+  { on: () => !pageFlag("isOppoQGame") && !!bridge()?.vivoqg, key: "VIVO", show: "vivo游戏恢复到前台", hide: "vivo游戏切换到后台" },
+  { on: () => pageFlag("isOppoQGame") && !!bridge()?.oppoqg, key: "OPPO", show: "oppo游戏恢复到前台", hide: "oppo游戏切换到后台" },
 ];
-const TITLE = "Title";
 
-/** The menu's badges: a control lights while any of its badges is on. */
-const REDDOT_ROWS: RedDotBinding[] = [
-  { name: "XiaKe", event: "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp" },
-  { name: "WuLinPu", event: "WuLinPu" },
-  { name: "btn_wulinpu", event: "XunMengLou" },
-  { name: "Title", event: "NewTitle" },
-  { name: "Arena", event: "Arena" },
-  { name: "Droiyan", event: "Droiyan;DroiyanEnemies;DroiyanTreasure" },
-];
-/** Controls that open a feature's screen behind its unlock rule. */
-const UNLOCK_ROWS: UnlockBinding[] = [{ name: "Arena", panel: "ArenaMain", index: "0", system: "Arena", hide: "false" }];
-
-/** The chessboard mode, once it is built. */
-function chessboard(): ChessboardHost | undefined {
-  return korin.chessboard.chboard as ChessboardHost | undefined;
-}
-
-interface ChessboardHost {
-  isBattle: boolean;
-  enterMain(host: Group): void;
-  quitMain(): void;
-}
-
-interface PlayerRecord {
-  name?: unknown;
-  lv?: unknown;
-  gold?: unknown;
-  crystal?: unknown;
-  dungeonlv?: unknown;
-}
-
-function record(): PlayerRecord {
-  return ((korin.player as { data?: PlayerRecord } | undefined)?.data ?? {}) as PlayerRecord;
-}
-
-interface IdleBattleView {
-  fightBoss?(): void;
-}
-
-export class MenuPanel extends Panel {
+export class MenuPanel extends MenuParts {
   static override getPanelName(): string {
     return "MenuPanel";
   }
 
-  @part label_name!: Label;
-  @part label_lv!: Label;
-  @part label_gold!: Label;
-  @part label_crystal!: Label;
-  @part label_dungen!: Label;
-  @part btn_fightBoss!: Button;
-  @part label_fightbosstime!: Label;
-  @part group_labelfight!: Group;
-  @part effect_fightboss!: Group;
-  @part XiaKe!: RedDotItem;
-  @part Skill!: Button;
-  @part Strengthen!: Button;
-  @part WarSpirit!: Button;
-  @part Guild!: RedDotItem;
-  @part WuLinPu!: RedDotItem;
-  /** The card draw's entry: its group "open_WuLinPu" opens the dream-tower panel. */
-  @part btn_wulinpu!: RedDotItem;
-  @part Title!: RedDotItem;
-  @part Droiyan!: RedDotItem;
-  @part group_gold!: Group;
-  @part g_gold!: Group;
-  @part g_crystal!: Group;
-  @part component_power!: Power;
   @part talkBubble!: TalkBubbleGroup;
-  @part group_chessboard!: Group;
-  @part group_world!: Group;
-  @part group_bottom!: Group;
-  @part btn_chess!: Button;
-  @part Arena!: RedDotItem;
+
+  moveIconPositionX = 274;
+  moveIconPositionY = 327;
+  unlockLvLimitMap: LvLimitRow[] = [];
+  unreadNum = 0;
+  isOpenTalk = true;
+  serverACRechargeFirst = false;
+  isReturnDungeon = false;
+  curRedPacketCount = 0;
   /** The combat power last written to the power widget. */
   backPower: number | undefined;
+  chujiBones: Bones | undefined;
+  uibossBones: Bones | undefined;
+  readonly pageBones: Bones[] = [];
+  readonly nav: MenuNavigation;
+  readonly icons: MenuIconColumn;
+  readonly overlay: MenuBattleOverlay;
+  /** The tab held "down"; none is the battle view. */
+  private downTab: TabName | null = null;
 
   constructor() {
     super();
     this.touchEnabled = false;
-    this.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, this.onFightBoss, this);
-    this.XiaKe.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(0), this);
-    this.Skill.addEventListener(TouchEvent.TOUCH_TAP, () => this.openTab(1), this);
-    this.Strengthen.addEventListener(TouchEvent.TOUCH_TAP, this.onStrengthen, this);
-    this.WarSpirit.addEventListener(TouchEvent.TOUCH_TAP, this.onWarSpirit, this);
-    this.Guild.addEventListener(TouchEvent.TOUCH_TAP, this.onGuild, this);
-    this.Droiyan.addEventListener(TouchEvent.TOUCH_TAP, this.onDroiyan, this);
-    this.WuLinPu.addEventListener(TouchEvent.TOUCH_TAP, this.onCollection, this);
-    this.btn_chess.addEventListener(TouchEvent.TOUCH_TAP, this.onChess, this);
-    this.group_chessboard.visible = false;
-    this.Title.addEventListener(TouchEvent.TOUCH_TAP, this.onTitle, this);
+    this.isReturnDungeon = false;
+    this.nav = new MenuNavigation(this);
+    this.icons = new MenuIconColumn(this);
+    this.overlay = new MenuBattleOverlay(this);
     const bus = korin.kernel.event;
-    bus.addEventListener("fightBossCountDown", this.onCountDown, this);
-    bus.addEventListener("canFightBoss", this.onCanFightBoss, this);
-    bus.addEventListener("DropGold", this.onDropGold, this);
-    bus.addEventListener("DropCrystal", this.onDropCrystal, this);
-    bus.addEventListener("ChangePlayerName", () => this.refreshname(), this);
+    const net = korin.kernel.net;
+    this.initSound();
+    this.nav.build();
+    if (isOpen("OneKeySweep")) net.request("player.GetOneKeySweepCounts", {}, () => {});
+    this.group_home.visible = this.group_planes.visible = false;
+    if (pageFlag("isWxGame")) {
+      bus.addEventListener("UpdatePlayerPay", () => this.applyHostPay(), this);
+      this.applyHostPay();
+    } else {
+      this.btn_vip.visible = this.btn_rank.visible = true;
+    }
+    this.curRedPacketCount = 0;
+    this.nav.bindTabs();
+    this.btn_addGold.addEventListener(TouchEvent.TOUCH_END, () => {
+      if (isOpen("OfferReward")) void korin.kernel.ui.$open("OfferRewardPanel");
+    }, this);
+    this.initHostFocus();
+    this.overlay.listenToBattles();
+    bus.addEventListener("startGuideBattle", () => this.showTopBtn(false), this);
+    bus.addEventListener("endGuideBattle", () => this.showTopBtn(true), this);
+    this.overlay.buildFinger();
+    this.placePackagePrompt();
     bus.addEventListener("powerChanged", () => this.refreshPower(), this);
-    bus.addEventListener("enterChess", () => this.enterChess(), this);
-    bus.addEventListener("gotoBackPanels", this.onBackPanels, this);
-    bus.addEventListener("ChessBoardFightMonsterEnd", this.onChessFightEnd, this);
-    bus.addEventListener("enterBattle", () => (this.group_chessboard.visible = !!chessboard()?.isBattle), this);
-    this.setCounting(true);
-    korin.manager.reddot?.initRedDotEvent(REDDOT_ROWS, this);
-    korin.manager.unlock?.initUnlockBtn(UNLOCK_ROWS, this);
+    this.bindTables();
+    for (const t of ["XiaKe", "Skill", "Strengthen", "Package"] as const) this.setTab(t, false);
+    this.applyChannelRule();
+    this.btn_rank.addEventListener(TouchEvent.TOUCH_TAP, this.onRank, this);
+    this.btn_recharge.addEventListener(TouchEvent.TOUCH_END, () => korin.manager.notice?.addPrompt("敬请期待~"), this);
+    this.Guild.addEventListener(TouchEvent.TOUCH_END, () => this.nav.onGuild(), this);
+    clock.setTimeout(() => {
+      const reddot = korin.manager.reddot;
+      if (korin.model.redDotManager?.isNewRole?.()) reddot?.addGuide("RedDotNewRole");
+      else reddot?.delGuide("RedDotNewRole");
+    }, 2000);
+    this.overlay.listenToDrops();
+    bus.addEventListener("ChangePlayerName", this.onChangePlayerName, this);
+    net.on("addPlayerIcon", () => this.requestIcons());
+    net.on("player.PlayerIconOn", () => this.setHeadIcon());
+    this.requestIcons();
+    clock.setTimeout(() => {
+      net.request("player.AchieveList", {}, () => this.refreshPower());
+      net.request("player.MainTaskList", {}, () => {});
+    }, 1000);
+    this.icons.buildRedPackets();
+    bus.addEventListener("EVENT_RESIZE", () => tools.updataWindowRate(), this);
+    tools.updataWindowRate();
+    net.on("addBorder", (body) => this.onAddBorder(body));
+    this.overlay.listenToCards();
+    this.isOpenTalk = true;
+    bus.addEventListener("unreadmessage", (e: Event) => this.icons.onUnread(e.data), this);
+    this.overlay.buildSortie();
+    this.nav.buildPageBones();
+    this.overlay.buildChallenge();
+    this.icons.build();
+    net.request("player.AchieveList", {}, () => this.icons.refreshAchieveIcons());
+    bus.addEventListener("serverStartIconClose", (e: Event) => this.icons.onServerStartClose(e.data), this);
+    this.btn_welfare.label = "福 利";
+    this.overlay.listenToBuffTip();
   }
 
   override onOpen(): void {
+    this.applyUsingBorder();
     this.refreshAll();
+    this.setHeadIcon();
+    korin.kernel.event.addEventListener("refreshBorders", this.onRefreshBorders, this);
+    this.icons.refreshEventIcons();
   }
+
+  // ---- tabs ----
+
+  isDown(tab: TabName): boolean {
+    return this.downTab === tab;
+  }
+
+  /** Puts one tab "down" (and every other up) or one tab "up". */
+  setTab(tab: TabName, down: boolean): void {
+    if (down) this.downTab = tab;
+    else if (this.downTab === tab) this.downTab = null;
+    for (const t of TABS) {
+      const c = this.control<{ tabDown?: boolean; currentState?: string }>(t);
+      if (!c) continue;
+      if ("tabDown" in c) c.tabDown = this.downTab === t;
+      else c.currentState = this.downTab === t ? "down" : "up";
+    }
+  }
+
+  allTabsUp(): void {
+    this.downTab = null;
+    this.setTab(TABS[0], false);
+  }
+
+  get currentTab(): TabName | null {
+    return this.downTab;
+  }
+
+  // ---- build steps ----
+
+  private bindTables(): void {
+    this.unlockMap.myData = [...MENU_UNLOCK_ROWS];
+    this.reddotMap.myData = [...MENU_REDDOT_ROWS];
+    this.reddotGuideMap.myData = [...MENU_GUIDE_ROWS];
+    this.reddotPromptMap.myData = [...MENU_PROMPT_ROWS];
+    this.activityDataMap.myData = ACTIVITY_ICON_ROWS.map((r) => ({ ...r }));
+    this.unlockLvLimitMap = [...LV_LIMIT_ROWS];
+    korin.manager.unlock?.initUnlockBtn(MENU_UNLOCK_ROWS, this);
+    const reddot = korin.manager.reddot;
+    reddot?.initRedDotEvent(MENU_REDDOT_ROWS, this);
+    reddot?.registerRedDotPromptEvent(MENU_PROMPT_ROWS, this);
+    reddot?.registerRedDotGuideEvent(MENU_GUIDE_ROWS, this);
+  }
+
+  /** The bag prompt floats on the notice layer, shown while the bag is nearly full. */
+  private placePackagePrompt(): void {
+    const layer = korin.manager.notice?.getOtherLayer();
+    const p = this.package_prompt;
+    if (layer && p) {
+      const at = p.parent ? p.parent.localToGlobal(p.x, p.y) : { x: p.x, y: p.y };
+      layer.addChild(p);
+      p.x = at.x;
+      p.y = at.y;
+    }
+    if (p) p.visible = bagWillFull();
+  }
+
+  private applyChannelRule(): void {
+    if (!isRechargeOpen()) {
+      this.btn_addCrystal.visible = this.btn_vip.visible = false;
+      this.component_power.x = -6;
+      this.label_crystal.right = 10;
+      return;
+    }
+    this.component_power.x = 73.68;
+    this.label_crystal.right = 32;
+    this.btn_addCrystal.addEventListener(TouchEvent.TOUCH_END, () => openRecharge(), this);
+    this.btn_vip.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("VipPanel", undefined, true, PopEffectType.PopEffectType_4), this);
+  }
+
+  /** WeChat: the pay buttons show from the host's payment level on, and not at all while paying is shut. */
+  private applyHostPay(): void {
+    const p = wxPlatform();
+    const show = (on: boolean) => (this.btn_vip.visible = this.btn_rank.visible = this.btn_recharge.visible = on);
+    void Promise.resolve(p?.isOpenPay?.())
+      .then(async (open) => {
+        if (!open) return show(false);
+        const lv = await p?.getOpenPayLv?.();
+        show(num(record().lv) >= num(lv));
+      })
+      .catch(() => show(false));
+  }
+
+  private onRank(): void {
+    if (!isOpen("Rank")) return toastLocked("Rank");
+    void korin.kernel.ui.$open("RankPanel", 0, true, PopEffectType.PopEffectType_5);
+  }
+
+  hideTopBtn(): void {
+    this.showTopBtn(false);
+  }
+
+  showTopBtn(on = true): void {
+    this.btn_rank.visible = this.btn_recharge.visible = this.btn_vip.visible = on;
+  }
+
+  private initSound(): void {
+    this.btn_sound.addEventListener(Event.CHANGE, () => this.applySound(), this);
+  }
+
+  private applySound(): void {
+    korin.utils.sound?.dispatchEventWith(this.btn_sound.selected ? "STOP_SOUND" : "PLAY_SOUND");
+  }
+
+  private initHostFocus(): void {
+    const bus = korin.kernel.event;
+    for (const h of FOCUS_HOSTS) {
+      if (!h.on()) continue;
+      bus.addEventListener(h.key + "_SHOW", () => {
+        logger.log(h.show);
+        this.applySound();
+      }, this);
+      bus.addEventListener(h.key + "_HIDE", () => {
+        logger.log(h.hide);
+        korin.utils.sound?.dispatchEventWith("STOP_SOUND");
+      }, this);
+    }
+  }
+
+  // ---- the top bar ----
 
   refreshAll(): void {
     this.refreshname();
-    this.refreshlv();
-    this.refreshgold();
     this.refreshcrystal();
     this.refreshdungeonlv();
+    this.refreshexp();
+    this.refreshgold();
+    this.refreshlv();
+    this.refreshvipLv();
     this.refreshPower();
     this.refreshLockInfo();
+    this.initEffect();
   }
 
-  /** Each entry's lock label shows the unlock conditions while the feature is locked. */
-  refreshLockInfo(): void {
-    const unlock = korin.manager.unlock;
-    for (const { name, btnName } of LOCK_LABELS) {
-      const group = this.skin?.getPart("group_" + btnName) as Group | undefined;
-      const label = this.skin?.getPart(btnName) as Label | undefined;
-      const img = this.skin?.getPart("img_" + btnName) as Group | undefined;
-      if (!group || !label) continue;
-      group.visible = label.visible = false;
-      if (!tables()?.group("unlockfunction").find(name)) {
-        group.visible = true;
-        tools.setGrayColor(img);
-        continue;
-      }
-      if (unlock && !unlock.isUnlock(name)) {
-        group.visible = label.visible = true;
-        label.text = unlock.unlockInstructions2(name);
-        tools.setGrayColor(img);
-      } else tools.setGrayColor(img, false);
-    }
+  initEffect(): void {
+    const fx = korin.kernel.effect;
+    if (!fx) return;
+    this.effectgold.removeChildren();
+    void fx.repeat("jinbi", this.effectgold, 0, 0, true).then(() => {
+      this.effectcrystal.removeChildren();
+      void fx.repeat("zuanshi", this.effectcrystal, 0, 0, true);
+    });
   }
 
   /** The player's total power, written without a count-up; an unchanged value touches nothing. */
   refreshPower(): void {
-    const total = Number((korin.player as { totalPower?(): number } | undefined)?.totalPower?.()) || 0;
+    const total = num(player()?.totalPower?.());
     if (total === this.backPower) return;
     this.backPower = total;
     this.component_power.currentState = "alignleft";
@@ -191,177 +301,164 @@ export class MenuPanel extends Panel {
     this.component_power.setPower(total);
   }
 
-  refreshname(): void {
+  refreshname(body?: unknown): void {
+    const given = body && typeof body === "object" ? (body as { name?: unknown }).name : undefined;
     // Player-written text: shown as it reads.
-    this.label_name.text = String(record().name ?? "");
+    this.label_name.text = String(given ?? record().name ?? "");
+    this.setHeadIcon();
   }
   refreshlv(): void {
-    this.refreshLockInfo();
-    const cap = tables()?.factor("HeroMaxLevel", MAX_LEVEL) || MAX_LEVEL;
-    this.label_lv.text = "Lv." + Math.min(Number(record().lv) || 0, cap);
+    this.label_lv.text = "Lv." + Math.min(num(record().lv), this.maxLevel());
   }
   refreshgold(): void {
-    this.label_gold.text = tools.numToW(Number(record().gold) || 0);
+    this.label_gold.text = tools.numToW(num(record().gold));
   }
   refreshcrystal(): void {
-    this.label_crystal.text = tools.numToW(Number(record().crystal) || 0);
+    this.label_crystal.text = tools.numToW(num(record().crystal));
   }
   refreshdungeonlv(): void {
     const row = tables()?.group("dungeon").find(record().dungeonlv);
     if (row?.LvName && row?.Name) this.label_dungen.text = String(row.LvName) + String(row.Name);
   }
-
-  /** The player model has already stored the changed fields. */
-  @event("playerchanged", true)
-  onPlayerChanged(body: unknown): void {
-    if (!Array.isArray(body)) return;
-    const self = this as unknown as Record<string, unknown>;
-    for (const entry of body as { name?: unknown }[]) {
-      const fn = self["refresh" + String(entry?.name ?? "")];
-      if (typeof fn === "function") (fn as () => void).call(this);
-    }
-  }
-
-  /** Whether a feature's unlock rule holds; a locked one says how to open it. */
-  private isOpen(name: string): boolean {
-    const unlock = korin.manager.unlock;
-    if (!unlock || unlock.isUnlock(name)) return true;
-    prompt(unlock.unlockInstructions(name));
-    return false;
-  }
-
-  // ---- the chessboard ----
-
-  /** A bottom tab leaves the chessboard. */
-  private openTab(page: number): void {
-    chessboard()?.quitMain();
-    void korin.kernel.ui.$open("XiaKePanel", page);
-  }
-
-  private onChess(): void {
-    if (this.isOpen(CHESS_UNLOCK)) this.enterChess();
-  }
-
-  private enterChess(): void {
-    chessboard()?.enterMain(this.group_chessboard);
-  }
-
-  /** The menu's own page again: the board's host is hidden. */
-  private onBackPanels(): void {
-    this.group_chessboard.visible = false;
-    this.group_world.visible = true;
-  }
-
-  private onChessFightEnd(): void {
-    this.enterChess();
-    void korin.kernel.ui.$close("IndexPanel");
-    this.group_bottom.visible = false;
-    this.group_gold.visible = false;
-  }
-
-  /** The star-up screen, once its unlock rule holds; it leaves the chessboard like the other tabs. */
-  private onWarSpirit(): void {
-    if (!this.isOpen(WAR_SPIRIT)) return;
-    chessboard()?.quitMain();
-    void korin.kernel.ui.$open("JobStarLvUpPanel");
-  }
-
-  /** The bounty screen, on its main page, once its unlock rule holds. */
-  private onDroiyan(): void {
-    if (!this.isOpen(DROIYAN)) return;
-    chessboard()?.quitMain();
-    void korin.kernel.ui.$open("DroiyanPanel", 0);
-  }
-
-  /** The forging screen, on its first page, once the strengthen feature is open. */
-  private onStrengthen(): void {
-    const unlock = korin.manager.unlock;
-    if (unlock && !unlock.isUnlock(STRENGTHEN)) {
-      korin.manager.notice?.addPrompt(unlock.unlockInstructions(STRENGTHEN));
+  refreshexp(): void {
+    const lv = num(record().lv);
+    const exp = num(record().exp);
+    if (lv + 1 > this.maxLevel()) {
+      this.exp_percentage.text = "";
+      this.exp_line.scaleX = 1;
       return;
     }
-    void korin.kernel.ui.$open("StrengthenPanel", 0);
+    const need = expNeeded(lv);
+    this.exp_line.scaleX = need > 0 ? Math.min(1, exp / need) : 1;
+    this.exp_percentage.text = `${exp}/${need}(${need > 0 ? ((exp / need) * 100).toFixed(2) : "0.00"}%)`;
+  }
+  refreshvipLv(): void {
+    const vip = num(record().vipLv);
+    const name = `vip_lv_icon${vip > 0 ? vip : 0}_png`;
+    if (res.hasRes(name)) this.btn_vip.setIconImage(name);
   }
 
-  /** The guild's home in a guild, its join screen without one; only during the idle battle. */
-  private onGuild(): void {
-    if (!this.isOpen(GUILD)) return;
-    korin.kernel.net.request("guild.GuildInfoHandler", {}, () => {
-      const cur = korin.battle?.current;
-      if (cur && cur.getBattleType() !== BattleType.Main) {
-        prompt(WAIT_FOR_FIGHT);
-        return;
-      }
-      const inGuild = !!korin.manager.guild?.guildInfo?.guildInfo;
-      void korin.kernel.ui.$open(inGuild ? "GuildMenuPanel" : "GuildJoinPanel");
+  private maxLevel(): number {
+    return factor("HeroMaxLevel", MAX_LEVEL) || MAX_LEVEL;
+  }
+
+  private static readonly FIELDS = new Set(["name", "gold", "crystal", "lv", "exp", "vipLv", "dungeonlv"]);
+
+  /** The player model has already stored the changed fields; each shown field is refreshed once. */
+  @event("playerchanged", true)
+  onPlayerchanged(body: unknown): void {
+    if (!Array.isArray(body)) return;
+    const entries = body.filter((e): e is { name: string } => !!e && typeof e === "object" && typeof e.name === "string");
+    const self = this as unknown as Record<string, () => void>;
+    for (const e of entries) if (MenuPanel.FIELDS.has(e.name)) self["refresh" + e.name].call(this);
+    for (const e of entries) {
+      if (e.name === "lv") this.icons.retestQuest();
+      else if (e.name === "vipLv") this.icons.retestService();
+    }
+  }
+
+  @event("player.Rename", true)
+  onRename(body: unknown): void {
+    this.refreshname(body);
+  }
+
+  @event("charrebirth", true)
+  onRebirth(body: unknown): void {
+    this.refreshname(body);
+  }
+
+  @event("player.FetchVipPrivateGift", true)
+  onVipGift(): void {
+    this.refreshvipLv();
+  }
+
+  @event("updateachieve", true)
+  onUpdateAchieve(): void {
+    this.icons.refreshAchieveIcons();
+  }
+
+  @event("activity.activitySummary", true)
+  onActivitySummary(): void {
+    this.icons.refreshEventIcons();
+  }
+
+  @event("worldactivitysummary", true)
+  onWorldActivitySummary(): void {
+    this.icons.refreshEventIcons();
+  }
+
+  // ---- portrait ----
+
+  private onChangePlayerName(): void {
+    this.refreshname();
+    this.setHeadIcon();
+  }
+
+  setHeadIcon(): void {
+    const icon = player()?.getHeadIcon?.();
+    if (icon) this.image_icon.source = String(icon);
+  }
+
+  private requestIcons(): void {
+    korin.kernel.net.request("player.PlayerIconList", {}, (list) => {
+      if (Array.isArray(list)) record().headIcons = list;
     });
   }
 
-  /** The card handbook, once the collection is open. */
-  private onCollection(): void {
-    if (this.isOpen(COLLECTION)) void korin.kernel.ui.$open("HuntingHandBookPanel");
+  private borderRows(): ConfigRow[] {
+    const t = tables()?.group("border");
+    return t ? Object.values(t.all()).sort((a, b) => num(a.id) - num(b.id)) : [];
   }
 
-  /** The title hub on its first page, once titles are unlocked. */
-  private onTitle(): void {
-    if (this.isOpen(TITLE)) void korin.kernel.ui.$open("TitlesPanel", 0);
+  private applyUsingBorder(): void {
+    const model = korin.model as unknown as { portraitBorder?: { getUsingBorders?(): unknown } };
+    const at = num(model.portraitBorder?.getUsingBorders?.());
+    if (at === 0) return this.img_boder.setIconImage(DEFAULT_FRAME);
+    const row = this.borderRows()[at];
+    if (row?.Icon) this.img_boder.setIconImage(String(row.Icon));
   }
 
-  // ---- the challenge button ----
-
-  private setCounting(counting: boolean): void {
-    this.btn_fightBoss.touchEnabled = !counting;
-    this.label_fightbosstime.visible = counting;
-    this.group_labelfight.visible = !counting;
-    this.effect_fightboss.removeChildren();
+  private onRefreshBorders(e: Event): void {
+    const id = (e.data as { borderId?: unknown } | undefined)?.borderId;
+    const rows = this.borderRows();
+    if (rows[0] && String(rows[0].id) === String(id)) return this.img_boder.setIconImage(DEFAULT_FRAME);
+    const row = rows.find((r) => String(r.id) === String(id));
+    if (row?.Icon) this.img_boder.setIconImage(String(row.Icon));
   }
 
-  private onCountDown(e: Event): void {
-    this.setCounting(true);
-    this.label_fightbosstime.text = "正在前往(" + Number(e.data) + ")";
+  /** A frame is listed once, however often it is pushed. */
+  onAddBorder(body: unknown): void {
+    if (!body || typeof body !== "object") return;
+    const rec = record();
+    const list = Array.isArray(rec.borders) ? rec.borders : (rec.borders = []);
+    const id = (body as { borderId?: unknown }).borderId;
+    if (!list.some((b) => String(b?.borderId) === String(id))) list.push(body as { borderId?: unknown });
   }
 
-  private onCanFightBoss(): void {
-    this.setCounting(false);
-    void korin.kernel.effect?.repeat("effect_uiboss_anniu", this.effect_fightboss);
+  // ---- lock labels ----
+
+  refreshLockInfo(): void {
+    const unlock = korin.manager.unlock;
+    const rows = tables()?.group("unlockfunction");
+    for (const r of this.unlockLvLimitMap) {
+      const group = this.control<DisplayObject>("group_" + r.btnName);
+      const label = this.control<Label>(r.btnName);
+      if (!group || !label) continue;
+      const img = this.control<DisplayObject>("img_" + r.btnName);
+      group.visible = label.visible = false;
+      if (!rows?.find(r.name)) {
+        group.visible = true;
+        tools.setGrayColor(img, true);
+        continue;
+      }
+      const locked = unlock ? !unlock.isUnlock(r.name) : false;
+      if (locked) {
+        group.visible = label.visible = true;
+        label.text = unlock?.unlockInstructions2(r.name) ?? "";
+      }
+      tools.setGrayColor(img, locked);
+    }
   }
-
-  private onFightBoss(): void {
-    (korin.battle as { main?: IdleBattleView } | undefined)?.main?.fightBoss?.();
-  }
-
-  // ---- coin flights ----
-
-  private onDropGold(e: Event): void {
-    this.fly(e.data as Bitmap | undefined, this.g_gold);
-  }
-
-  private onDropCrystal(e: Event): void {
-    this.fly(e.data as Bitmap | undefined, this.g_crystal);
-  }
-
-  /** A dropped coin hops and flies to its counter's landing spot. */
-  private fly(img: Bitmap | undefined, to: DisplayObject): void {
-    if (!img || !this.group_gold.visible || !this.stage) return;
-    img.scaleX = img.scaleY = 0.5;
-    const p = this.group_gold.globalToLocal(img.x, img.y);
-    img.x = p.x;
-    img.y = p.y;
-    this.group_gold.addChild(img);
-    const end = to.parent ? this.group_gold.globalToLocal(...globalCentre(to)) : p;
-    Tween.get(img)
-      .to({ y: p.y - 20 }, Math.random() * 100)
-      .to({ y: p.y }, 100)
-      .wait(150)
-      .to({ x: end.x, y: end.y }, 500 + Math.random() * 150, Ease.backIn)
-      .call(() => removeItem(img));
-  }
-}
-
-function globalCentre(d: DisplayObject): [number, number] {
-  const b = d.getTransformedBounds(d.stage ?? undefined);
-  const p = d.parent!.localToGlobal(d.x, d.y);
-  return b.width || b.height ? [b.x + b.width / 2, b.y + b.height / 2] : [p.x, p.y];
 }
 
 registerPanel(MenuPanel, MenuPanel.getPanelName());

@@ -18,6 +18,8 @@ export class RedDotItem extends Button {
   bonesName = "";
   isHold = false;
   isShowRedDot = false;
+  /** Held "down" by its owner (the main menu's current tab), whatever the touch does. */
+  private $tabDown = false;
   bones: Bones | null = null;
   private loadingBones = false;
 
@@ -37,6 +39,19 @@ export class RedDotItem extends Button {
   set isShowDot(on: boolean) {
     this.isShowRedDot = on === true;
     if (this.prompt) this.prompt.visible = this.isShowRedDot;
+  }
+
+  get tabDown(): boolean {
+    return this.$tabDown;
+  }
+  set tabDown(on: boolean) {
+    this.$tabDown = on === true;
+    this.invalidateState();
+    this.commitCurrentState();
+  }
+
+  override getCurrentState(): string {
+    return this.$tabDown && this.enabled ? "down" : super.getCurrentState();
   }
 
   setIconImage(source: string | Texture | null): void {

@@ -1,6 +1,9 @@
-// Draws bitmaps: stretched, cut to their box, repeated, or by nine slices.
+// Draws bitmaps: stretched, cut to their box, repeated, or by nine slices. A bitmap under colour
+// matrices only is drawn from its own copy filtered once: the browser's SVG filter costs far too much
+// to run on every draw of every frame.
 import type { Bitmap } from "../display/Bitmap";
-import type { Rectangle } from "../display/geom";
+import { filterEpoch } from "../display/filters";
+import { Rectangle } from "../display/geom";
 import type { Texture, TextureSource } from "../display/Texture";
 import type { DrawTarget } from "./CanvasRenderer";
 
@@ -8,6 +11,20 @@ interface PatternData {
   source: TextureSource;
   pattern: CanvasPattern | null;
 }
+
+interface FilteredCopy {
+  css: string;
+  epoch: number;
+  source: TextureSource;
+  canvas: HTMLCanvasElement;
+  /** The whole copy, as a texture region. */
+  region: Rectangle;
+}
+
+/** Each filtered bitmap's copy of its texture; bitmaps sharing a texture often differ in filter. */
+const filteredCopies = new WeakMap<Bitmap, FilteredCopy>();
+/** Filter strings made of colour matrices only (see filterCss). */
+const MATRICES_ONLY = /^url\(#[^)]+\)( url\(#[^)]+\))*$/;
 
 /** Whether `src` can be drawn now (an image still loading cannot). */
 export function isDrawable(src: TextureSource): src is CanvasImageSource & { width: number; height: number } {
@@ -35,10 +52,19 @@ export class BitmapDrawer {
     const r = this.r;
     if (!(dw > 0 && dh > 0) || r.outside(m, 0, 0, dw, dh)) return;
     const c = r.c;
+    let image: CanvasImageSource = src;
+    let reg: Rectangle = tex.region;
+    if (filter !== "none" && b.fillMode !== "repeat" && MATRICES_ONLY.test(filter)) {
+      const copy = this.filteredCopy(b, tex, src, filter);
+      if (copy) {
+        image = copy.canvas;
+        reg = copy.region;
+        filter = "none";
+      }
+    }
     r.prepare(alpha, comp, filter);
     r.setTransform(m);
     r.setSmoothing(b.smoothing);
-    const reg = tex.region;
     const tw = tex.textureWidth;
     const th = tex.textureHeight;
     if (b.fillMode === "repeat") {
@@ -51,21 +77,51 @@ export class BitmapDrawer {
     if (b.fillMode === "clip") {
       const w = Math.min(reg.width, dw - tex.offsetX);
       const h = Math.min(reg.height, dh - tex.offsetY);
-      if (w > 0 && h > 0) c.drawImage(src, reg.x, reg.y, w, h, tex.offsetX, tex.offsetY, w, h);
+      if (w > 0 && h > 0) c.drawImage(image, reg.x, reg.y, w, h, tex.offsetX, tex.offsetY, w, h);
       return;
     }
     const grid = b.scale9Grid ?? tex.scale9Grid;
     if (grid && (dw !== tw || dh !== th)) {
-      this.drawNineSlice(src, tex, grid, dw, dh);
+      this.drawNineSlice(image, reg, grid, dw, dh);
       return;
     }
     const kx = tw > 0 ? dw / tw : 1;
     const ky = th > 0 ? dh / th : 1;
-    c.drawImage(src, reg.x, reg.y, reg.width, reg.height, tex.offsetX * kx, tex.offsetY * ky, reg.width * kx, reg.height * ky);
+    c.drawImage(image, reg.x, reg.y, reg.width, reg.height, tex.offsetX * kx, tex.offsetY * ky, reg.width * kx, reg.height * ky);
   }
 
-  private drawNineSlice(src: CanvasImageSource, tex: Texture, grid: Rectangle, dw: number, dh: number): void {
-    const r = tex.region;
+  /** The texture's region drawn once through `css` (again after any filter changed), or null when it cannot be. */
+  private filteredCopy(b: Bitmap, tex: Texture, src: CanvasImageSource, css: string): FilteredCopy | null {
+    const reg = tex.region;
+    const w = Math.round(reg.width);
+    const h = Math.round(reg.height);
+    if (!(w > 0 && h > 0) || typeof document === "undefined") return null;
+    let copy = filteredCopies.get(b);
+    if (!copy) {
+      copy = { css: "", epoch: -1, source: null, canvas: document.createElement("canvas"), region: new Rectangle() };
+      filteredCopies.set(b, copy);
+    }
+    const epoch = filterEpoch();
+    if (copy.css !== css || copy.epoch !== epoch || copy.source !== tex.source || copy.region.width !== w || copy.region.height !== h) {
+      const canvas = copy.canvas;
+      if (canvas.width !== w) canvas.width = w;
+      if (canvas.height !== h) canvas.height = h;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return null;
+      ctx.clearRect(0, 0, w, h);
+      ctx.filter = css;
+      ctx.drawImage(src, reg.x, reg.y, reg.width, reg.height, 0, 0, w, h);
+      ctx.filter = "none";
+      copy.css = css;
+      copy.epoch = epoch;
+      copy.source = tex.source;
+      copy.region.width = w;
+      copy.region.height = h;
+    }
+    return copy;
+  }
+
+  private drawNineSlice(src: CanvasImageSource, r: Rectangle, grid: Rectangle, dw: number, dh: number): void {
     const tw = r.width;
     const th = r.height;
     const left = Math.max(0, Math.min(grid.x, tw));

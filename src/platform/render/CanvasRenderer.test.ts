@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../anim/clock";
-import { Bitmap, BlurFilter, DisplayObjectContainer, DropShadowFilter, Shape, Stage, TextField, Texture, type Graphics } from "../display/index";
+import { Bitmap, BlurFilter, ColorMatrixFilter, DisplayObjectContainer, DropShadowFilter, Shape, Stage, TextField, Texture, type Graphics } from "../display/index";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { filterString } from "./filterCss";
 
@@ -241,6 +241,55 @@ describe("text drawing", () => {
     // The font is compared only where the case names one.
     const font = expected.some((e) => e.startsWith("font="));
     expect(frame().filter((c) => c.startsWith("fillText") || (font && c.startsWith("font=")))).toEqual(expected);
+  });
+});
+
+describe("bitmaps under colour matrices", () => {
+  /** A page whose canvases record into `copies` and whose SVG elements take what is set. */
+  function page(copies: string[]) {
+    const element = () => ({ setAttribute() {}, appendChild() {}, style: {} });
+    vi.stubGlobal("document", {
+      body: { appendChild() {} },
+      createElementNS: element,
+      createElement: () => ({ width: 0, height: 0, getContext: () => recordingContext(copies) }),
+    });
+  }
+  const draws = (calls: string[]) => calls.filter((c) => /^(filter=|drawImage)/.test(c));
+
+  it("draws from a copy filtered once, filtered again only after a filter changed", () => {
+    const copies: string[] = [];
+    page(copies);
+    const { stage, frame } = renderer();
+    const grey = new ColorMatrixFilter();
+    stage.addChild(Object.assign(new Bitmap(new Texture(new FakeCanvas(20, 10))), { filters: [grey] }));
+    const first = draws(frame());
+    expect([first.some((c) => c.startsWith("filter=url")), first.filter((c) => c.startsWith("drawImage")).length]).toEqual([false, 1]);
+    expect(draws(copies)).toEqual([expect.stringMatching(/^filter=url\(#tarnholm-cm-\d+\)$/), "drawImage([object Object],0,0,20,10,0,0,20,10)", "filter=none"]);
+    frame();
+    expect(copies.filter((c) => c.startsWith("drawImage"))).toHaveLength(1);
+    grey.matrix = [0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 1, 0];
+    frame();
+    expect(copies.filter((c) => c.startsWith("drawImage"))).toHaveLength(2);
+  });
+
+  it("bitmaps of one texture under filters of their own keep a copy each, made once", () => {
+    const copies: string[] = [];
+    page(copies);
+    const { stage, frame } = renderer();
+    const tex = new Texture(new FakeCanvas(20, 10));
+    for (let i = 0; i < 6; i++) stage.addChild(Object.assign(new Bitmap(tex), { filters: [new ColorMatrixFilter()], x: i * 10 }));
+    frame();
+    frame();
+    expect(copies.filter((c) => c.startsWith("drawImage"))).toHaveLength(6);
+  });
+
+  it("a repeated bitmap and other filters are drawn through the context's filter", () => {
+    page([]);
+    const { stage, frame } = renderer();
+    const tex = () => new Texture(new FakeCanvas(20, 10));
+    stage.addChild(Object.assign(new Bitmap(tex()), { filters: [new ColorMatrixFilter()], fillMode: "repeat", width: 50 }));
+    stage.addChild(Object.assign(new Bitmap(tex()), { filters: [new DropShadowFilter()], y: 40 }));
+    expect(frame().filter((c) => c.startsWith("filter=url") || c.startsWith("filter=drop"))).toHaveLength(2);
   });
 });
 
