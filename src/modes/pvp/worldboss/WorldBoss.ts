@@ -34,12 +34,19 @@ export class WorldBoss {
   private openTimer: Timer;
   private marqueeTimer: Timer;
   private closeTimer: Timer;
-  private started = false;
+  /** The network the handlers are registered on: a new kernel is a new start of the client. */
+  private net: unknown;
 
   init(): void {
-    if (this.started) return;
-    this.started = true;
     const net = korin.kernel.net;
+    if (this.net === net) return;
+    this.net = net;
+    this.cancel();
+    this.bossList = [];
+    this.bossCheck = undefined;
+    this.outputRank = [];
+    this.bossShowTip = false;
+    this.ishideOther = false;
     net.on("pvc.WorldBossList", (b) => this.onList(b));
     net.on("pvc.WorldBossCheck", (b) => (this.bossCheck = isRecord(b) ? (b as BossCheck) : this.bossCheck));
     net.on("pvc.WorldBossInspire", (b) => this.onCounters(b));
