@@ -63,6 +63,15 @@ describe("the world-boss schedule on the local day", () => {
     expect(warned.length).toBe(1);
   });
 
+  it("a second start on the same connection keeps the run's state and registers nothing twice", async () => {
+    at(12, 30);
+    await login();
+    b.model.init();
+    b.kit.push("pvc.WorldBossList", [boss(2, { bossHp: 7 })]);
+    await b.kit.settle();
+    expect([warned.length, b.model.bossShowTip, b.model.bossList[0].bossHp, b.model.bossCheck?.boss?.bossId]).toEqual([1, true, 7, 2]);
+  });
+
   it("a dead boss inside its hours is not warned of at login; the next live one in list order is", async () => {
     at(20, 30);
     await login([boss(1, { isDead: true, bossHp: 0 }), boss(3)]);

@@ -52,10 +52,10 @@ export async function bossKit(script: Record<string, Reply> = {}, warnings = fal
   player.getItemNum = (id: unknown) => (Number(id) === 2 ? Number(base.data.crystal) : 0);
   const fights = recordBattles();
   const model = new WorldBoss();
-  // Screens are tested without the opening warning, which would open the boss screen again.
-  model.bossShowTip = warnings === false;
   korin.model.worldBoss = model;
   model.init();
+  // Screens are tested without the opening warning, which would open the boss screen again.
+  model.bossShowTip = !warnings;
   const open = vi.spyOn(korin.kernel.ui, "$open");
   return {
     ...base,
