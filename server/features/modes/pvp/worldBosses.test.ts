@@ -119,7 +119,11 @@ describe("the local world's world bosses", () => {
     expect(b.ask("pvc.WorldBossList")[0].isDead).toBe(false);
   });
 
-  it("refuses a leave of another fight, an unknown boss and a day's eleventh challenge; a new day gives them back", () => {
+  it("refuses a player without a role, a leave of another fight, an unknown boss and a day's eleventh challenge; a new day gives them back", () => {
+    const bare = (event: string) => local.world.answer({}, { event, sequence: 1, connection: 9 });
+    expect(local.world.answer({ open_id: "nobody", serverid: 2 }, { event: "base.login", sequence: 1, connection: 9 })).toMatchObject({ body: { result: 0 } });
+    bare("base.CreatePlayer");
+    expect(bare("pvc.WorldBossList")).toMatchObject({ error: { text: "未创建角色" } });
     const { ask } = role("wb", 1);
     expect([ask("pvc.WorldBossLeave", { fightId: 1 }), ask("pvc.WorldBossCheck", { bossId: 9 })]).toEqual(["战斗校验失败", "世界Boss不存在"]);
     for (let k = 0; k < 10; k++) {

@@ -176,6 +176,7 @@ export class WorldBosses {
   }
 
   private list(ctx: HandlerContext): unknown {
+    roleOf(this.world, ctx);
     const c = this.challenger(ctx);
     const left = challenges() - c.used;
     return [...this.bosses(this.serverOf(ctx)).values()].map((b) => ({ ...this.record(b), isDead: b.isDead, canChalleng: !b.isDead && left > 0 && hoursHold(b.bossId), bossLevel: b.bossLevel }));

@@ -63,6 +63,20 @@ describe("the world-boss schedule on the local day", () => {
     expect(warned.length).toBe(1);
   });
 
+  it("a new account without a role asks for the bosses at its role's first battle, not before", async () => {
+    delete b.data.icon;
+    at(12, 30);
+    await login();
+    expect([lists(), warned.length]).toEqual([0, 0]);
+    b.data.icon = 1001;
+    korin.kernel.event.dispatchEventWith("enterBattle", true, {});
+    await b.kit.settle();
+    expect([lists(), b.kit.requests("pvc.WorldBossCheck").length, warned.length]).toEqual([1, 1, 1]);
+    korin.kernel.event.dispatchEventWith("enterBattle", true, {});
+    await b.kit.settle();
+    expect(lists()).toBe(1);
+  });
+
   it("a second start on the same connection keeps the run's state and registers nothing twice", async () => {
     at(12, 30);
     await login();

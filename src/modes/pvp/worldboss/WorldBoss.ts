@@ -3,6 +3,7 @@
 // puts an opening on the marquee ten minutes ahead, and asks for the list again when a boss's
 // hours end. The bosses' hit points, deaths and the counters are the server's.
 import { korin } from "../../../framework/korin";
+import { hasRole } from "../../../hud/GuideManager";
 import { WarningType } from "../../../hud/notice/Warning";
 import { clock } from "../../../platform/anim/clock";
 import { logger } from "../../../platform/host/log";
@@ -60,11 +61,18 @@ export class WorldBoss {
   /** After login: the list, and then the check of its first boss. */
   requestWorldBoss(): void {
     clock.setTimeout(() => {
-      this.requestList(() => {
-        const first = this.bossList[0];
-        if (first) korin.kernel.net.request("pvc.WorldBossCheck", { bossId: first.bossId }, () => undefined);
-      });
+      if (hasRole()) return this.firstRequests();
+      // A new account enters the game before it makes its role: the bosses (and their warning over
+      // the role creation) wait for the role's first battle.
+      korin.kernel.event.once("enterBattle", () => this.firstRequests(), this);
     }, START_DELAY_MS);
+  }
+
+  private firstRequests(): void {
+    this.requestList(() => {
+      const first = this.bossList[0];
+      if (first) korin.kernel.net.request("pvc.WorldBossCheck", { bossId: first.bossId }, () => undefined);
+    });
   }
 
   private requestList(then?: () => void): void {

@@ -46,7 +46,7 @@ export function check(bossId: number, extra: Partial<BossCheck> = {}, counters: 
 export async function bossKit(script: Record<string, Reply> = {}, warnings = false): Promise<BossKit> {
   const base = await pvpKit(script);
   at(12, 30);
-  Object.assign(base.data, { crystal: 100, borderId: 0 });
+  Object.assign(base.data, { crystal: 100, borderId: 0, icon: 1001 });
   const player = korin.player as unknown as Record<string, unknown>;
   player.check = (name: string, v: number) => Number(base.data[name.charAt(0).toLowerCase() + name.slice(1)]) >= v;
   player.getItemNum = (id: unknown) => (Number(id) === 2 ? Number(base.data.crystal) : 0);
