@@ -63,6 +63,25 @@ export const SEEDED_RANDOM = `(() => {
   Math.random = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 4294967296);
 })();`;
 
+const BOSS_SCREEN = `(() => { const p = korin.kernel.ui.getPanel("WorldBossPanel"); return !!p && !!p.parent && p.visible; })()`;
+
+/**
+ * Every login in the local world warns of its all-day world boss, whose screen then opens over the
+ * home screen: waits for that screen and closes it by its close button, as a player would, so the
+ * test's next taps reach the home screen.
+ */
+export async function closeWorldBossScreen(page: Page): Promise<void> {
+  await page.waitForFunction(BOSS_SCREEN, null, { timeout: 30_000 });
+  const at = (await page.evaluate(`(() => {
+    const p = korin.kernel.ui.getPanel("WorldBossPanel"); p.validateNow();
+    const d = p.skin.getPart("btn_close"), b = d.getTransformedBounds(d.stage);
+    const r = document.querySelector("canvas").getBoundingClientRect(), s = r.width / d.stage.stageWidth;
+    return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
+  })()`)) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction(`!${BOSS_SCREEN}`, null, { timeout: 20_000 });
+}
+
 export interface LivePageOptions {
   /** Run in the page before its own scripts. */
   initScript?: string;
@@ -76,7 +95,7 @@ export interface LivePage {
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
   get<T>(expr: string): Promise<T>;
-  /** From the login screen: starts on the selected server and creates a role named `name`. */
+  /** From the login screen: starts on the selected server, creates a role named `name`, and is in the idle battle with the login's boss screen closed. */
   newRole(name: string): Promise<void>;
   /** Clicks the middle of a panel's part ("mainPool:MenuPanel" names a panel of the main pool). */
   tap(panel: string, part: string): Promise<void>;
@@ -127,6 +146,8 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
       await until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
       await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = ${JSON.stringify(name)}`);
       await tap("CreateRolePanel", "btn_start");
+      await until(IN_IDLE_BATTLE, 30_000);
+      await closeWorldBossScreen(page);
     },
     async close() {
       await browser.close();

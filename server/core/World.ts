@@ -68,6 +68,9 @@ export type EnterListener = (player: PlayerRecord, ctx: HandlerContext) => void;
 /** Sends a push to every open connection of the player with that pid; how many got it. */
 export type PlayerPusher = (pid: number, event: string, body: unknown) => number;
 
+/** Sends a push to every open connection logged in on that game server; how many got it. */
+export type ServerPusher = (serverid: number, event: string, body: unknown) => number;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -91,6 +94,7 @@ export class World {
   private readonly httpPaths = new Map<string, WorldHttpHandler>();
   private book: AccountBook = connectionBook;
   private pusher: PlayerPusher = () => 0;
+  private everyone: ServerPusher = () => 0;
   private onlineTest: (pid: number) => boolean = () => false;
 
   static fromJson(map: Record<string, unknown>): World {
@@ -143,6 +147,17 @@ export class World {
     this.pusher = pusher;
     this.onlineTest = online;
     return this;
+  }
+
+  /** Binds the pushes to everybody on a game server (the local world's game server). */
+  bindServerPusher(pusher: ServerPusher): this {
+    this.everyone = pusher;
+    return this;
+  }
+
+  /** A push to every connection logged in on that game server. */
+  pushToServer(serverid: number, event: string, body: unknown): number {
+    return this.everyone(serverid, event, body);
   }
 
   /** Whether the player with that pid has an open connection. */
