@@ -8,7 +8,7 @@ import { PanelKit, REPO_ROOT, type PanelKitOptions } from "../../../test/panelKi
 import { korin } from "../../framework/korin";
 import type { AchieveInfo } from "../../framework/model/AchieveInfo";
 import type { RewardEntry } from "../../framework/model/RewardEntry";
-import { TaskModel } from "../../modes/pve/task/TaskModel";
+import { Task } from "../../modes/pve/task/Task";
 import "../../modes/pvp/index";
 import "../../player/Player";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
@@ -39,8 +39,9 @@ export async function startGiftKit(opts: PanelKitOptions = {}): Promise<GiftKit>
   for (const t of TABLES) data.addEx(`${t}.txt`, readFileSync(join(REPO_ROOT, "resource/config", `${t}.txt`), "utf8"));
   korin.player.init();
   korin.sdk.dataSDK = new DataSDK();
-  korin.model.task = new TaskModel();
+  korin.model.task = new Task();
   korin.model.task.init();
+  korin.model.task.initTask();
   const g: GiftKit = { kit, opened: [], rewards: [], closedAll: 0 };
   const ui = kit.ui;
   const $open = ui.$open.bind(ui);
