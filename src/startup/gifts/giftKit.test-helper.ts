@@ -33,10 +33,15 @@ export interface GiftKit {
   closedAll: number;
 }
 
-export async function startGiftKit(opts: PanelKitOptions = {}): Promise<GiftKit> {
+export interface GiftKitOptions extends PanelKitOptions {
+  /** More sample tables to load beside the achievement, reward, item and language tables. */
+  tables?: readonly string[];
+}
+
+export async function startGiftKit(opts: GiftKitOptions = {}): Promise<GiftKit> {
   const kit = await PanelKit.start(opts);
   const data = korin.kernel.data;
-  for (const t of TABLES) data.addEx(`${t}.txt`, readFileSync(join(REPO_ROOT, "resource/config", `${t}.txt`), "utf8"));
+  for (const t of [...TABLES, ...(opts.tables ?? [])]) data.addEx(`${t}.txt`, readFileSync(join(REPO_ROOT, "resource/config", `${t}.txt`), "utf8"));
   korin.player.init();
   korin.sdk.dataSDK = new DataSDK();
   korin.model.task = new Task();
