@@ -1,7 +1,7 @@
-// Instances, tasks and daily features: importing this puts the task model in its slot and
-// registers the task rows for the skins and lists that name them.
+// Instances, tasks and daily features: importing this puts the task models in their slots and
+// registers the task screens, rows and the main-task banner by name.
 import { korin } from "../../framework/korin";
 import { Task } from "./task/Task";
-import "./task/DailyShareItem";
+import "./task/index";
 
 korin.model.task = new Task();

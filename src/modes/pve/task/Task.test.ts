@@ -14,7 +14,7 @@ afterEach(() => g.kit.dispose());
 
 async function list(...records: unknown[]): Promise<void> {
   g.kit.reply("player.AchieveList", records);
-  korin.kernel.net.request("player.AchieveList", {});
+  korin.kernel.net.request("player.AchieveList", {}, () => {});
   await g.kit.settle();
 }
 
