@@ -160,7 +160,8 @@ export class TaskItemRenderer extends TaskRow {
 
   protected draw(s: Stage): void {
     const row = s.row;
-    this.taskName.text = String(tables()?.language(row.Title, "") ?? "");
+    // Some rows name their title outright instead of by a language key.
+    this.taskName.text = String(tables()?.language(row.Title, row.Title) ?? "");
     this.schedule.text = progressText(s);
     this.group_bar_schedule.width = s.target > 0 ? this.barWidth * Math.min(currentOf(s) / s.target, 1) : 0;
     this.description.text = descriptionText(s);
