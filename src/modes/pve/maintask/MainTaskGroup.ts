@@ -107,7 +107,7 @@ export class MainTaskGroup extends Component {
       taken = !!this.curMainTask;
     }
     if (korin.manager.unlock && !korin.manager.unlock.isUnlock(UNLOCK_KEY)) return this.showLocked();
-    this.btn_group.touchEnabled = true;
+    this.takeTaps(true);
     this.group_word.visible = true;
     this.label_unlock.visible = false;
     const row = this.curMainTask;
@@ -129,9 +129,14 @@ export class MainTaskGroup extends Component {
     this.reward_task.text = this.rewardText(list(row.PrizeIDList)[step]);
   }
 
+  private takeTaps(on: boolean): void {
+    this.btn_group.touchEnabled = on;
+    this.btn_group.touchChildren = on;
+  }
+
   private showLocked(): void {
     this.visible = true;
-    this.btn_group.touchEnabled = false;
+    this.takeTaps(false);
     this.group_word.visible = false;
     this.label_unlock.visible = true;
     this.label_unlock.text = unlockText();
