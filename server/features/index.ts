@@ -17,6 +17,8 @@ import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
+import { mainTasks } from "./modes/pve/mainTasks";
+import { tasks } from "./modes/pve/tasks";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
@@ -26,7 +28,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
