@@ -96,10 +96,11 @@ export class Achievements {
     if (r.completeCount !== -1) this.progress(ctx, id, Math.max(0, r.completeCount) + n);
   }
 
-  /** The achievement starts afresh (a new day or week); a record is told only when one was held. */
+  /** The achievement starts afresh (a new day or week); told only when it had moved. */
   clear(ctx: HandlerContext, id: number): void {
     const m = this.records(ctx);
-    if (!m.has(id)) return;
+    const old = m.get(id);
+    if (!old || (!old.achieveCount && !old.completeCount && !old.gainPrizeList.length)) return;
     const r: AchieveRecord = { achieveId: id, achieveCount: 0, completeCount: 0, gainPrizeList: [] };
     m.set(id, r);
     ctx.push?.("updateachieve", { ...r, gainPrizeList: [] });
