@@ -32,6 +32,8 @@ export class DailyReset {
   private day = localDay();
   private week = localWeek();
   private timer: number | undefined;
+  /** The engine time the timer fires at. */
+  private dueAt = 0;
   private readonly listeners: NewDayListener[] = [];
 
   private constructor(world: World) {
@@ -66,22 +68,24 @@ export class DailyReset {
 
   private check(): void {
     const day = localDay();
+    // A wall time set anew moves midnight away from the timer.
+    if (this.timer === undefined || Math.abs(clock.now() + this.dueAt - clock.getTimer() - nextMidnight(clock.now())) > 1) this.arm();
     if (day === this.day) return;
     const week = localWeek();
     const newWeek = week !== this.week;
     this.day = day;
     this.week = week;
-    this.arm();
     for (const l of this.listeners) l(newWeek);
   }
 
   private arm(): void {
     clock.clearTimeout(this.timer);
     const now = clock.now();
+    const delay = nextMidnight(now) - now;
+    this.dueAt = clock.getTimer() + delay;
     this.timer = clock.setTimeout(() => {
       this.timer = undefined;
       this.check();
-      if (this.timer === undefined) this.arm();
-    }, nextMidnight(now) - now);
+    }, delay);
   }
 }

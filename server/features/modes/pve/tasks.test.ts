@@ -67,6 +67,18 @@ describe("the day's reset", () => {
     clock.advance(3 * 24 * HOUR);
     expect(heard).toEqual([false, false, false, true]);
   });
+
+  it("after the wall time is set anew, the next answered request puts the timer on the new midnight", () => {
+    const w = world();
+    const heard: boolean[] = [];
+    DailyReset.of(w.local.world).onNewDay((week) => heard.push(week));
+    clock.setWallTime(new Date(2026, 0, 7, 23, 59, 58).getTime());
+    w.ask("player.MainTaskList");
+    clock.advance(1999);
+    expect(heard).toEqual([]);
+    clock.advance(1);
+    expect(heard).toEqual([false]);
+  });
 });
 
 describe("tasks", () => {
