@@ -85,13 +85,15 @@ export function orderTasks(rows: readonly ConfigRow[]): ConfigRow[] {
   const claimable: ConfigRow[] = [];
   const going: ConfigRow[] = [];
   const done: ConfigRow[] = [];
+  const records = taskRecords();
   for (const row of [...rows].sort((a, b) => Number(a.id) - Number(b.id))) {
-    const s = stageOf(row);
-    if (s.claimed >= s.stages) done.push(row);
-    else if (s.reached > s.claimed) claimable.unshift(row);
+    const info = records?.getTaskinfo(row.id);
+    const claimed = claimedOf(info);
+    if (claimed >= stageCount(row)) done.push(row);
+    else if (reachedOf(info) > claimed) claimable.push(row);
     else going.push(row);
   }
-  return [...claimable, ...going, ...done];
+  return [...claimable.reverse(), ...going, ...done];
 }
 
 /** The "ActivityTask" rows the filter keeps. */

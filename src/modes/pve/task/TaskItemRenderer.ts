@@ -51,16 +51,27 @@ function dungeonName(id: number): string | undefined {
   return row?.Name && row.LvName ? String(row.LvName) : undefined;
 }
 
+// The characters of each description's markup, parsed once: a page redraws its rows often.
+const plainTexts = new Map<string, string>();
+
+function plain(text: string): string {
+  let out = plainTexts.get(text);
+  if (out === undefined) {
+    out = parseRichText(text)
+      .map((r) => r.text)
+      .join("");
+    plainTexts.set(text, out);
+  }
+  return out;
+}
+
 /** The description as plain characters, "{0}" standing for the target (a stage's name for dungeon tasks). */
 export function descriptionText(s: Stage): string {
   const text = String(tables()?.language(s.row.Description, "") ?? "");
   const name = String(s.row.AchieveName ?? "");
   const dungeon = name === "DungeonLevel" || name === "DungeonLevel2";
   const value = dungeon ? dungeonName(s.target) : String(s.target);
-  const replaced = value === undefined ? text : text.replace("{0}", value);
-  return parseRichText(replaced)
-    .map((r) => r.text)
-    .join("");
+  return plain(value === undefined ? text : text.replace("{0}", value));
 }
 
 export function goText(row: ConfigRow): string {

@@ -17,11 +17,20 @@ function playerLevel(): number {
   return Number((korin.player?.data as { lv?: unknown } | undefined)?.lv) || 0;
 }
 
+/** The rows of a sub-type that belong to the task pages, kept while the model's rows stay the same. */
+const pageRows = new WeakMap<readonly ConfigRow[], ConfigRow[]>();
+
+function ownRows(subType: string): ConfigRow[] {
+  const all = korin.model.task?.getTaskData(subType) ?? [];
+  let own = pageRows.get(all);
+  if (!own) pageRows.set(all, (own = all.filter((row) => !OTHER_SCREENS.some((n) => nameHas(row, n)))));
+  return own;
+}
+
 /** The rows a page lists: its sub-type's rows the player's level reaches, claimable first. */
 export function taskRows(subType: string): ConfigRow[] {
   const level = playerLevel();
-  const rows = (korin.model.task?.getTaskData(subType) ?? []).filter((row) => !OTHER_SCREENS.some((n) => nameHas(row, n)) && (Number(row.Condition) || 0) <= level);
-  return orderTasks(rows);
+  return orderTasks(ownRows(subType).filter((row) => (Number(row.Condition) || 0) <= level));
 }
 
 export abstract class TaskSubPanel extends SubPanel {
