@@ -76,6 +76,9 @@ describe("tasks against the local world", () => {
 
     // The first task claim reached the first main task: the banner claims it and takes the next.
     await live.kit.close("TaskPanel");
+    // Back from the home page to the battle, where the banner is.
+    await live.kit.tap(menu(), "btn_backmain");
+    await drive(() => !menu().group_home.visible, "the idle layout");
     const banner = menu().skin!.getPart("mainTaskGroup") as MainTaskGroup;
     await drive(() => banner.process_task.text === "（完成）", "the reached main task");
     await live.kit.tap(menu(), "mainTaskGroup");
