@@ -19,6 +19,8 @@ import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
+import { mainTasks } from "./modes/pve/mainTasks";
+import { tasks } from "./modes/pve/tasks";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { worldBosses } from "./modes/pvp/worldBosses";
 import { bag } from "./player/Bag";
@@ -32,7 +34,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -10,6 +10,7 @@ import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { rivals } from "../modes/pvp/rivals";
 import { currencies } from "../shop/store";
+import { localDay as today } from "../../core/DailyReset";
 
 export const NO_RIGHT = 5001;
 export const BAD_INPUT = 5002;
@@ -17,7 +18,6 @@ export const TOO_POOR = 5003;
 export const NOT_ALLOWED = 5004;
 
 const JOBS = ["None", "President", "VicePresident", "Chief", "Elite", "Member"];
-const DAY_MS = 86_400_000;
 const LEAVE_CD_S = 3 * 3600;
 /** A scripted guild's gift to a player joining it the first time. */
 export const WELCOME = { gold: 5_000, crystal: 1_000 };
@@ -67,7 +67,6 @@ interface Standing {
 
 type Params = Record<string, unknown>;
 const nowS = (): number => Math.floor(clock.now() / 1000);
-const today = (): number => Math.floor(clock.now() / DAY_MS);
 const num = (v: unknown): number => Number(v) || 0;
 const factor = (key: string, def: number): number => {
   const r = readTable("factor").find(key);
