@@ -9,6 +9,7 @@ import { TalkModel } from "./talk/TalkModel";
 registerManager("marry", MarryManager);
 import "./portrait/Portrait";
 import "./portrait/Portrait2";
+import "./portrait/Portrait3";
 import "./portrait/Portrait4";
 import "./talk/PrivateTalkInfo";
 import "./MarryEffect";
