@@ -12,6 +12,7 @@ import "./portrait/Portrait2";
 import "./portrait/Portrait3";
 import "./portrait/Portrait4";
 import "./chat/PrivateTalkInfo";
+import "./chat/TalkPanel";
 import "./MarryEffect";
 
 korin.model.friend = new Friend();

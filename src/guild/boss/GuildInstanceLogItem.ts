@@ -6,7 +6,7 @@ import { openPanel } from "../../framework/tools/services";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import type { Portrait2 } from "../../social/portrait/Portrait2";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { guild, num, prompt } from "../core/guildView";
 import { bossRow } from "./bossState";
 import { NOT_IN_GUILD } from "./bossView";
@@ -26,7 +26,7 @@ export interface LogEntry {
 /** A report reply worth a dialog. */
 const hasReport = (r: unknown): boolean => !!r && typeof r === "object" && Object.keys(r).length > 0;
 
-export class GuildInstanceLogItem extends GuildRow<LogEntry> {
+export class GuildInstanceLogItem extends TapRow<LogEntry> {
   @part times!: Label;
   @part damage!: Label;
   @part label_name!: Label;

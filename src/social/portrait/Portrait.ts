@@ -51,13 +51,13 @@ export function isOwnRecord(d: PortraitData): boolean {
 }
 
 /**
- * Puts a frame picture behind the head, or a won border 14 px higher in front of it, so the border
- * frames the head.
+ * Puts a plain frame behind the head at `plainY`, or a won border in front of it at `borderY`, so
+ * the border frames the head.
  */
-export function placeFrame(frame: Image, head: Image, source: string, baseY: number): void {
+export function placeFrame(frame: Image, head: Image, source: string, plainY: number, borderY = plainY - BORDER_RISE): void {
   frame.source = source;
   const plain = source === PLAIN_FRAME || source === SKIN_FRAME;
-  frame.y = plain ? baseY : baseY - BORDER_RISE;
+  frame.y = plain ? plainY : borderY;
   const parent = frame.parent;
   if (!parent || head.parent !== parent) return;
   const f = parent.getChildIndex(frame);
