@@ -13,6 +13,7 @@ import "./portrait/Portrait3";
 import "./portrait/Portrait4";
 import "./chat/PrivateTalkInfo";
 import "./chat/TalkPanel";
+import "./friends/FriendPanel";
 import "./MarryEffect";
 
 korin.model.friend = new Friend();

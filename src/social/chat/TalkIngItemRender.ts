@@ -8,9 +8,9 @@ import type { Label } from "../../platform/ui/Label";
 import { korin, registerComponent } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
 import { part } from "../../framework/panels/part";
-import { openPanel } from "../../framework/tools/services";
 import { StringUtils } from "../../framework/utils/StringUtils";
 import { TapRow, type Tap } from "../../framework/view/component/TapRow";
+import { openPlayerCard } from "../playerCard";
 import { isSystemLine, type ChatRecord } from "./ChatRecord";
 import type { TalkPortrait } from "./TalkPortrait";
 
@@ -159,17 +159,13 @@ export class TalkIngItemRender extends TapRow<ChatRecord> {
     this.height = Math.max(ROW_MIN_HEIGHT, BUBBLE_TOP + side.bubble.height + 10);
   }
 
-  /** Another player's card, asked of the server with the line's server. */
+  /** Another player's card, asked of the server with the line's server; the line's record becomes the card's. */
   private openCard(): void {
     const r = this.data as ChatRecord | null;
     if (!r || isOwnLine(r) || isSystemLine(r)) return;
     const pid = r.senderPid;
-    korin.kernel.net.request("player.GetTeam", { targetPid: pid, serverId: r.senderServerId }, (reply) => {
-      const team = (reply && typeof reply === "object" ? reply : {}) as { characters?: unknown; guildName?: unknown; isApply?: unknown };
-      const characters = (Array.isArray(team.characters) ? team.characters.filter((c) => !!c && typeof c === "object") : []) as { sid?: unknown; power?: unknown }[];
-      characters.sort((a, b) => num(a.sid) - num(b.sid));
-      Object.assign(r, { vipLv: r.senderVipLv, iconId: r.senderIconId, lv: r.senderLv, name: r.senderName, pid, power: characters.reduce((s, c) => s + num(c.power), 0) });
-      openPanel("ChallengPanel", { pid, curdata: r, bShowBtn: false, isOneBtn: true, characters, guildName: team.guildName, isApply: team.isApply });
+    openPlayerCard(pid, r, r.senderServerId, (heroes) => {
+      Object.assign(r, { vipLv: r.senderVipLv, iconId: r.senderIconId, lv: r.senderLv, name: r.senderName, pid, power: heroes.reduce((s, c) => s + num(c.power), 0) });
     });
   }
 }
