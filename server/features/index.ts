@@ -22,11 +22,12 @@ import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { forging } from "./equipment/forging";
 import { weapons } from "./equipment/weapons";
+import { social } from "./social/social";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
