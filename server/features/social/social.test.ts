@@ -32,6 +32,13 @@ describe("chat", () => {
     expect(b.ask("player.LoadChatMessage").map((l: { message: string }) => l.message)).toEqual([MARKUP]);
   });
 
+  it("a line names the title its sender wears, and a rival's answer one of the sample titles", () => {
+    a.ask("title.UseTitle", { titleId: 1 });
+    a.ask("player.chat", { content: "称号", type: "CHATTYPE_WORLD" });
+    a.ask("player.chat", { content: "你好", type: "CHATTYPE_COMPANY", toPid: rival().pid });
+    expect([to(b.pid, "chat")[0]?.senderTitleId, to(a.pid, "privateChat")[1]?.senderTitleId]).toEqual([1, 1 + (rival().pid % 3)]);
+  });
+
   it.each([
     ["spaces only", { content: "   ", type: "CHATTYPE_WORLD" }, "请输入聊天内容"],
     ["64 characters", { content: "a".repeat(64), type: "CHATTYPE_WORLD" }, "聊天内容太长了"],

@@ -4,6 +4,7 @@
 // private lines are kept for the push after "friend.LoadCompanyChat". A rival answers every
 // private line sent to it.
 import type { HandlerContext } from "../../core/World";
+import { titlesOf } from "../growth/tracks/title";
 import { guildsOf } from "../guild/guilds";
 import { readTable } from "../../core/tables";
 import { rival, rivalAnswer } from "../modes/pvp/rivals";
@@ -69,6 +70,7 @@ export class SocialChat {
   }
 
   private send(me: Me, v: Params, ctx: HandlerContext): unknown {
+    const worn: ChatLine = { senderTitleId: titlesOf(this.world)?.wornTitle(ctx) ?? 0 };
     const content = typeof v.content === "string" ? v.content : "";
     const bare = content.split(" ").join("");
     if (!bare) throw refuse(BAD_INPUT, "请输入聊天内容");
@@ -76,21 +78,21 @@ export class SocialChat {
     const type = String(v.type ?? "");
     const max = factor("ChatMaxSize", KEPT);
     if (type === WORLD || type === ALL_WORLD) {
-      const line = this.line(me, type, content);
+      const line = this.line(me, type, content, worn);
       keep(shelf(this.history, `world:${me.serverid}`), line, max);
       for (const p of this.roster.onServer(me.serverid)) this.world.pushTo(p.pid, "chat", line);
     } else if (type === GUILD) {
       const guild = guildsOf(this.world)?.membership(ctx);
       if (!guild) throw refuse(NOT_ALLOWED, "您还未加入公会");
       const pos = String(readTable("language").find("Guild_" + guild.job)?.CN ?? "");
-      const line = this.line(me, type, content, { pos });
+      const line = this.line(me, type, content, { ...worn, pos });
       keep(shelf(this.history, `guild:${me.serverid}:${guild.guildSid}`), line, max);
       for (const pid of guild.pids) this.world.pushTo(pid, "chat", line);
     } else if (type === COMPANY) {
-      this.whisper(me, num(v.toPid), content);
+      this.whisper(me, num(v.toPid), content, worn);
     } else if (type === GM) {
       const mine = shelf(this.history, `gm:${me.player.pid}`);
-      const line = this.line(me, type, content);
+      const line = this.line(me, type, content, worn);
       const answer: ChatLine = { type: GM, senderPid: 0, senderName: "", message: GM_ANSWER, content: GM_ANSWER, sendTime: nowS() };
       for (const l of [line, answer]) {
         keep(mine, l, max);
@@ -101,10 +103,10 @@ export class SocialChat {
   }
 
   /** A private line to both ends; a rival answers it. */
-  private whisper(me: Me, to: number, content: string): void {
+  private whisper(me: Me, to: number, content: string, worn: ChatLine): void {
     const from = me.player.pid;
     if (!to || to === from || !this.roster.exists(to)) throw refuse(BAD_INPUT, "玩家不存在");
-    const line = this.line(me, COMPANY, content, { receivePid: to });
+    const line = this.line(me, COMPANY, content, { ...worn, receivePid: to });
     this.store(from, line);
     this.store(to, line);
     this.world.pushTo(from, "privateChat", line);
@@ -122,6 +124,8 @@ export class SocialChat {
       senderIconId: d.iconId,
       borderId: d.borderId,
       senderSex: d.sex,
+      // Rivals wear one of the sample titles.
+      senderTitleId: 1 + (to % 3),
       senderServerId: me.serverid,
       message: text,
       content: text,
