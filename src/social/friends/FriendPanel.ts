@@ -20,6 +20,8 @@ export class FriendPanel extends TemplateMaskPanel {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // Four tabs beside the close button take the narrower tab.
+    this.panelBG?.changeTabSkin("Button_funcSkin4");
     this.openRedDot();
   }
 
