@@ -1,12 +1,12 @@
-// The base of the guild's list rows: drawn from the row's data once the skin is there, answering
+// The base of list rows with buttons: drawn from the row's data once the skin is there, answering
 // taps on its buttons while it is on a list (a reused row answers again).
-import type { DisplayObject } from "../../platform/display/DisplayObject";
-import { Event, TouchEvent } from "../../platform/display/events";
-import { ItemRenderer } from "../../platform/ui/ItemRenderer";
+import type { DisplayObject } from "../../../platform/display/DisplayObject";
+import { Event, TouchEvent } from "../../../platform/display/events";
+import { ItemRenderer } from "../../../platform/ui/ItemRenderer";
 
-export type Tap = [DisplayObject | null | undefined, () => void];
+export type Tap = [DisplayObject | null | undefined, (e: TouchEvent) => void];
 
-export abstract class GuildRow<D> extends ItemRenderer {
+export abstract class TapRow<D> extends ItemRenderer {
   private listening = false;
 
   constructor(skin: string) {
