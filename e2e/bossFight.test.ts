@@ -4,7 +4,7 @@
 // of the next stage. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
 
 const SCENE = `korin.battle.scene`;
 const IN_BOSS_FIGHT = `korin.battle.current && korin.battle.current.getBattleType() === 2 && korin.battle.current.isRunning`;
@@ -27,6 +27,7 @@ describe.skipIf(!browserAvailable())("the stage-boss fight in the built page", (
     await live.page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "霜港客"`);
     await live.tap("CreateRolePanel", "btn_start");
     await live.until(IN_IDLE_BATTLE, 30_000);
+    await closeWorldBossScreen(live.page);
     expect(live.errors).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import type { GameServer } from "../server/core/GameServer";
 import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
 import { browserAvailable, launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
+import { closeWorldBossScreen } from "./pageHelpers";
 
 const HELPERS = `
   window.__chess = {
@@ -64,6 +65,7 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     await page.evaluate(`__chess.panel("CreateRolePanel").input_name.text = "棋手"`);
     await click(`__chess.centre(__chess.panel("CreateRolePanel").btn_start)`);
     await until(`korin.battle.main && korin.battle.main === korin.battle.current && __chess.panel("MenuPanel")`);
+    await closeWorldBossScreen(page);
   }, 60_000);
   afterAll(async () => {
     await browser?.close();

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { closeWorldBossScreen, openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__h = {
@@ -63,6 +63,7 @@ describe.skipIf(!browserAvailable())("the growth tracks in the built page", () =
     await page.evaluate(`__h.panel("CreateRolePanel").input_name.text = "云羽客"`);
     await click(`__h.part("CreateRolePanel", "btn_start")`);
     await until(`!!__h.panel("MenuPanel", "mainPool") && korin.player.getItemNum(2003) > 0`, 30_000);
+    await closeWorldBossScreen(page);
     await click(`__h.part("MenuPanel", "XiaKe", "mainPool")`);
     await until(`!!__h.panel("XiaKePanel") && __h.page().isInit`);
     await click(`__h.pagePart("open_XiaKe.2")`);

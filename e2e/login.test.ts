@@ -12,7 +12,7 @@ import type { GameServer } from "../server/core/GameServer";
 import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
 import { browserAvailable, launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
-import { IN_IDLE_BATTLE, PAGE_HELPERS } from "./pageHelpers";
+import { closeWorldBossScreen, IN_IDLE_BATTLE, PAGE_HELPERS } from "./pageHelpers";
 
 
 describe.skipIf(!browserAvailable())("logging in against the local world in the built page", () => {
@@ -100,6 +100,7 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "霜港客"`);
     await tap("CreateRolePanel", "btn_start");
     await until(IN_IDLE_BATTLE);
+    await closeWorldBossScreen(page);
     expect(await page.evaluate(`[korin.player.data.name, korin.player.data.icon, !!__login.panel("CreateRolePanel"), !!__login.panel("LoadingAndroidPanel")]`)).toEqual([
       "霜港客",
       1001,
@@ -148,6 +149,7 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     expect(await page.evaluate(`korin.manager.server.selected.serverid`)).toBe(2);
     await tap("LoginPanel", "btn_start");
     await until(IN_IDLE_BATTLE);
+    await closeWorldBossScreen(page);
     const logins = game.frames("base.login").map((f) => (f.params as { open_id: string }).open_id);
     expect(logins).toEqual([openId, openId]);
     expect(game.frames("base.CreatePlayer")).toHaveLength(1);

@@ -63,6 +63,25 @@ export const SEEDED_RANDOM = `(() => {
   Math.random = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 4294967296);
 })();`;
 
+const BOSS_SCREEN = `(() => { const p = korin.kernel.ui.getPanel("WorldBossPanel"); return !!p && !!p.parent && p.visible; })()`;
+
+/**
+ * Every login in the local world warns of its all-day world boss, whose screen then opens over the
+ * home screen: waits for that screen and closes it by its close button, as a player would, so the
+ * test's next taps reach the home screen.
+ */
+export async function closeWorldBossScreen(page: Page): Promise<void> {
+  await page.waitForFunction(BOSS_SCREEN, null, { timeout: 30_000 });
+  const at = (await page.evaluate(`(() => {
+    const p = korin.kernel.ui.getPanel("WorldBossPanel"); p.validateNow();
+    const d = p.skin.getPart("btn_close"), b = d.getTransformedBounds(d.stage);
+    const r = document.querySelector("canvas").getBoundingClientRect(), s = r.width / d.stage.stageWidth;
+    return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
+  })()`)) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction(`!${BOSS_SCREEN}`, null, { timeout: 20_000 });
+}
+
 export interface LivePageOptions {
   /** Run in the page before its own scripts. */
   initScript?: string;
@@ -76,31 +95,28 @@ export interface LivePage {
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
   get<T>(expr: string): Promise<T>;
-  /** From the login screen: starts on the selected server and creates a role named `name`. */
+  /** From the login screen: starts on the selected server, creates a role named `name`, and is in the idle battle with the login's boss screen closed. */
   newRole(name: string): Promise<void>;
   /** Clicks the middle of a panel's part ("mainPool:MenuPanel" names a panel of the main pool). */
   tap(panel: string, part: string): Promise<void>;
   /** Clicks the middle of a display object the expression gives. */
   click(expr: string): Promise<void>;
+  /** Another player's page on the same local world, in a browser context of its own; its close closes only that context. */
+  anotherPlayer(options?: LivePageOptions): Promise<LivePage>;
   close(): Promise<void>;
 }
 
-/** The built page served with the local world's globals, opened in a fresh browser. */
-export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
-  const local = new LocalWorld();
-  const game = local.server({ host: "127.0.0.1", port: 0 });
-  const port = await game.start();
-  const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
-  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
-  const pages: StaticServer = await serveStatic([dir, "dist"]);
-  const browser: Browser = await launchBrowser();
+/** One player's page in its own browser context. */
+type PlayerPage = Omit<LivePage, "game" | "close" | "anotherPlayer"> & { closeContext(): Promise<void> };
+
+async function openPlayerPage(browser: Browser, url: string, options: LivePageOptions): Promise<PlayerPage> {
   const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(pages.url + "/index.html");
+  await page.goto(url);
   await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
   await page.evaluate(PAGE_HELPERS);
   if (options.helpers) await page.evaluate(options.helpers);
@@ -115,7 +131,6 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
   };
   return {
     page,
-    game,
     errors,
     until,
     get: <T>(expr: string) => page.evaluate(expr) as Promise<T>,
@@ -127,6 +142,35 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
       await until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
       await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = ${JSON.stringify(name)}`);
       await tap("CreateRolePanel", "btn_start");
+      await until(IN_IDLE_BATTLE, 30_000);
+      await closeWorldBossScreen(page);
+    },
+    closeContext: () => context.close(),
+  };
+}
+
+/**
+ * The built page served with the local world's globals, opened in a fresh browser; another
+ * player's page opens beside it in a context of its own (its own storage, so its own account).
+ */
+export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
+  const local = new LocalWorld();
+  const game = local.server({ host: "127.0.0.1", port: 0 });
+  const port = await game.start();
+  const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
+  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
+  const pages: StaticServer = await serveStatic([dir, "dist"]);
+  const browser: Browser = await launchBrowser();
+  const url = pages.url + "/index.html";
+  const first = await openPlayerPage(browser, url, options);
+  const { closeContext: _first, ...player } = first;
+  return {
+    ...player,
+    game,
+    async anotherPlayer(more = options) {
+      const other = await openPlayerPage(browser, url, more);
+      const { closeContext, ...rest } = other;
+      return { ...rest, game, anotherPlayer: () => Promise.reject(new Error("open other players from the first page")), close: closeContext };
     },
     async close() {
       await browser.close();

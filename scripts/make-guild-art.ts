@@ -4,23 +4,27 @@
 // contribution's item icon. The home screen loads them as its two resource groups: "guildForm"
 // (the frames) and "guildUI" (the rest). The guild-boss screens add "guildBossUI" (the boss
 // pictures, the hit-point bar, the killed mark, the info screen's tabs and the rank badges) and
-// "dungeonForm" (the info screen's frame).
+// "dungeonForm" (the info screen's frame). The wars add "guildWarUI": the battle and stronghold
+// backdrops, lanes, flags, gauges, marks, the goddess and her offerings, the death and stronghold
+// effects; and the figures' standing, running and striking sheets of both directions under
+// resource/model/ for the sample model and the placeholder one.
 // Run: npx tsx scripts/make-guild-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { effectSheet, modelSheet, type SheetFiles } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
 
 type Rgba = readonly [number, number, number, number];
 const root = process.cwd();
 const DIR = "assets/guild";
-const put = (path: string, data: Uint8Array) => {
+const put = (path: string, data: string | Uint8Array) => {
   const full = join(root, "resource", path);
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, data);
 };
 
 const resources: { name: string; type: string; url: string }[] = [];
-const groups: Record<string, string[]> = { guildForm: [], guildUI: [], guildBossUI: [], dungeonForm: [] };
+const groups: Record<string, string[]> = { guildForm: [], guildUI: [], guildBossUI: [], dungeonForm: [], guildWarUI: [] };
 
 interface Look {
   round?: boolean;
@@ -30,7 +34,7 @@ interface Look {
 }
 
 /** A framed block of one colour (a disc when `round`). */
-function picture(name: string, w: number, h: number, c: Rgba, look: Look = {}): void {
+function picture(name: string, w: number, h: number, c: Rgba, look: Look & { key?: string } = {}): void {
   const lift = (k: number, by: number) => Math.min(255, k + by);
   const png = encodePng(w, h, (x, y) => {
     if (look.round && Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > Math.min(w, h) / 2 - 1) return [0, 0, 0, 0];
@@ -40,8 +44,9 @@ function picture(name: string, w: number, h: number, c: Rgba, look: Look = {}): 
     return [lift(c[0], by), lift(c[1], by), lift(c[2], by), c[3]];
   });
   put(`${DIR}/${name}.png`, png);
-  resources.push({ name: name + "_png", type: "image", url: `${DIR}/${name}.png` });
-  groups[look.group ?? "guildUI"].push(name + "_png");
+  const key = look.key ?? name + "_png";
+  resources.push({ name: key, type: "image", url: `${DIR}/${name}.png` });
+  groups[look.group ?? "guildUI"].push(key);
 }
 
 const form = { group: "guildForm" } as const;
@@ -82,6 +87,48 @@ const medals: Rgba[] = [
 ];
 medals.forEach((c, i) => picture(`wb_IconRank_${i + 1}`, 48, 48, c, { round: true, ...boss }));
 picture("dungeon_info_bg", 64, 64, [30, 34, 50, 240], { group: "dungeonForm" });
+
+const war = { group: "guildWarUI" } as const;
+picture("guildwar_bg", 64, 112, [28, 40, 34, 255], war);
+picture("guildwar_lane", 16, 16, [70, 60, 44, 150], war);
+picture("guildwar_flag", 48, 64, [200, 60, 50, 255], { sheen: true, ...war });
+picture("guildwar_bar_bg", 16, 16, [30, 30, 30, 255], war);
+picture("guildwar_bar_red", 16, 16, [210, 70, 60, 255], war);
+picture("guildwar_bar_green", 16, 16, [80, 190, 90, 255], war);
+picture("guildwar_dead", 200, 60, [120, 20, 20, 220], war);
+picture("guildwar_record", 26, 26, [220, 190, 80, 255], { round: true, ...war });
+picture("guildwar_map_bg", 64, 112, [36, 44, 58, 255], war);
+picture("guildwar_center", 200, 150, [90, 80, 60, 255], { sheen: true, ...war });
+picture("guildwar_name_bg", 32, 16, [20, 20, 20, 200], war);
+picture("guildwar_sign", 96, 40, [60, 140, 220, 255], { sheen: true, ...war });
+picture("guildwar_attack", 96, 40, [220, 90, 50, 255], { sheen: true, ...war });
+picture("guildwar_noopen", 120, 40, [90, 90, 90, 230], war);
+picture("guildguard_bg", 64, 112, [40, 34, 66, 255], { key: "guildguard_bg_jpg", ...war });
+picture("guildguard_goddess", 180, 260, [210, 200, 240, 255], { sheen: true, ...war });
+picture("guildguard_claimed", 120, 50, [150, 40, 40, 230], war);
+picture("guildguard_bar", 16, 16, [230, 170, 230, 255], war);
+
+/** A sheet written as two files beside each other, listed when `key` is given. */
+const sheet = (base: string, s: SheetFiles, key?: string) => {
+  put(base + ".json", JSON.stringify(s.json, null, 1) + "\n");
+  put(base + ".png", s.png);
+  if (!key) return;
+  resources.push({ name: key + "_json", type: "json", url: base + ".json" }, { name: key + "_png", type: "image", url: base + ".png" });
+  groups.guildWarUI.push(key + "_json", key + "_png");
+};
+sheet("assets/effect/effect_death", effectSheet("death", { frames: 6, size: 48, frameRate: 24, color: [200, 200, 220, 200] }), "effect_death");
+sheet("assets/effect/effect_guildwar_point", effectSheet("guildwar_point", { frames: 6, size: 64, frameRate: 12, color: [250, 210, 80, 160] }), "effect_guildwar_point");
+// The figures face down the lane (_8) or up it (_4); the sheets are fetched by address, so they are not listed.
+const figure: [string, number, Rgba][] = [
+  ["stand", 4, [150, 150, 170, 255]],
+  ["run", 4, [90, 140, 240, 255]],
+  ["attack", 6, [230, 80, 60, 255]],
+];
+for (const model of ["role_01", "player_default"]) {
+  for (const [action, frames, colour] of figure) {
+    for (const dir of ["8", "4"]) sheet(`model/${model}/${action}_${dir}`, modelSheet({ frames, size: 32, frameRate: 12, color: [...colour] }));
+  }
+}
 
 const configPath = join(root, "resource/default.res.json");
 const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };

@@ -8,7 +8,11 @@
 // Run: npx tsx scripts/make-pvp-art.ts
 // The bounty duels' pictures (streak marks,
 // stone backgrounds by quality and stone icons, rank marks, the ripening ring and its light point,
-// the screen's frames) make "droiyanUI". Run: npx tsx scripts/make-pvp-art.ts
+// the screen's frames) make "droiyanUI". The world bosses' pictures (the list's background, the boss
+// cards "boss1_png" and the others, the hit-point bar with its mask, shield and killed marks, the
+// first-challenge marker of reward cells, the result titles, the reward rows' backgrounds) make
+// "worldbossImg" with the medals, result backgrounds and boss heads the screens show.
+// Run: npx tsx scripts/make-pvp-art.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chestArmature } from "../test/mediaFixtures";
@@ -28,7 +32,14 @@ const put = (path: string, data: string | Uint8Array) => {
 const resources: { name: string; type: string; url: string }[] = [];
 const reportPictures: string[] = [];
 /** The ladder groups' keys; the hero star-up's one-key dialog loads its button with them. */
-const LADDER_GROUPS: Record<string, string[]> = { arenaUI: ["job_star_btn_png"], asuramForm: [], arenaForm: [], droiyanUI: [] };
+const LADDER_GROUPS: Record<string, string[]> = {
+  arenaUI: ["job_star_btn_png"],
+  asuramForm: [],
+  arenaForm: [],
+  droiyanUI: [],
+  // Pictures of other groups the world-boss screens show.
+  worldbossImg: ["wb_IconRank_1_png", "wb_IconRank_2_png", "wb_IconRank_3_png", "win_bg_png", "lose_bg_png", "role_01_head_png", "boss_01_head_png", "icon_crystal_png"],
+};
 
 type Shape = (x: number, y: number, w: number, h: number) => boolean;
 const disc: Shape = (x, y, w, h) => Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) <= Math.min(w, h) / 2 - 1;
@@ -148,6 +159,22 @@ picture("baseForm_Lose2", 560, 150, [70, 50, 50, 255], bounty);
 picture("player_1001_01_01_head", 100, 100, [120, 110, 100, 255], { ...bounty, round: true });
 picture("win_bg", 600, 640, [90, 70, 30, 235], bounty);
 picture("lose_bg", 600, 640, [50, 50, 64, 235], bounty);
+
+// ---- the world bosses ----
+const worldBoss = { group: "worldbossImg" };
+picture("worldboss_bg", 64, 1136, [28, 24, 44, 255], worldBoss);
+picture("worldboss_panel_bg", 160, 160, [36, 30, 48, 240], worldBoss);
+for (const [id, c] of [[1, [110, 70, 40, 255]], [2, [50, 90, 140, 255]], [3, [110, 40, 90, 255]]] as [number, Rgba][]) picture(`boss${id}`, 600, 200, c, worldBoss);
+picture("worldboss_hp_bg", 64, 22, [40, 20, 20, 255], worldBoss);
+picture("worldboss_hp", 64, 22, [220, 50, 40, 255], worldBoss);
+picture("worldboss_hp_mask", 64, 22, [255, 255, 255, 255], worldBoss);
+picture("worldboss_shield", 34, 34, [120, 190, 240, 255], { ...worldBoss, round: true });
+picture("worldboss_dead", 150, 70, [120, 20, 20, 230], worldBoss);
+picture("reward_first", 40, 24, [240, 180, 40, 255], worldBoss);
+picture("worldboss_win_title", 320, 90, [230, 180, 50, 255], worldBoss);
+picture("worldboss_lose_title", 320, 90, [110, 110, 130, 255], worldBoss);
+picture("basemap_4", 560, 150, [50, 44, 40, 240], worldBoss);
+picture("basemap_5", 560, 150, [90, 60, 30, 240], worldBoss);
 
 const pvp = chestArmature("effect_pvp", 12, [
   ["effect_dengjitisheng_chuxian", 1],

@@ -44,7 +44,9 @@ export class LocalWorld {
     w.bindPusher(
       (pid, event, body) => this.pushTo(pid, event, body),
       (pid) => !!this.gameServer?.connections.some((c) => this.playerOf(c)?.pid === pid),
+      () => this.gameServer?.connections ?? [],
     );
+    w.bindServerPusher((serverid, event, body) => this.pushToServer(serverid, event, body));
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");
@@ -93,6 +95,19 @@ export class LocalWorld {
     let sent = 0;
     for (const c of server.connections) {
       if (this.playerOf(c)?.pid !== pid) continue;
+      server.push(event, body, { to: c });
+      sent++;
+    }
+    return sent;
+  }
+
+  /** Pushes to every open connection logged in on that game server. */
+  pushToServer(serverid: number, event: string, body: unknown): number {
+    const server = this.gameServer;
+    if (!server) return 0;
+    let sent = 0;
+    for (const c of server.connections) {
+      if (this.sessions.get(c)?.serverid !== serverid) continue;
       server.push(event, body, { to: c });
       sent++;
     }

@@ -3,6 +3,7 @@
 // It knows no feature: whoever composes a world reads the reply files and installs the features.
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
+import { logger } from "../../src/platform/host/log";
 import type { PlayerRecord } from "./Accounts";
 /** Returned (or thrown) by a handler to answer with an error code and text. */
 export class ErrorReply {
@@ -68,6 +69,12 @@ export type EnterListener = (player: PlayerRecord, ctx: HandlerContext) => void;
 /** Sends a push to every open connection of the player with that pid; how many got it. */
 export type PlayerPusher = (pid: number, event: string, body: unknown) => number;
 
+/** Sends a push to every open connection logged in on that game server; how many got it. */
+export type ServerPusher = (serverid: number, event: string, body: unknown) => number;
+
+/** Hears every request the world answered without an error (its name as the world spells it). */
+export type AnsweredListener = (event: string, params: unknown, ctx: HandlerContext) => void;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -90,8 +97,11 @@ export class World {
   private readonly loginListeners: LoginListener[] = [];
   private readonly httpPaths = new Map<string, WorldHttpHandler>();
   private book: AccountBook = connectionBook;
+  private readonly answeredListeners: AnsweredListener[] = [];
   private pusher: PlayerPusher = () => 0;
+  private everyone: ServerPusher = () => 0;
   private onlineTest: (pid: number) => boolean = () => false;
+  private openConnections: () => number[] = () => [];
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -138,11 +148,28 @@ export class World {
     return this;
   }
 
-  /** Binds the pushes to players (the local world's game server). */
-  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean): this {
+  /** Binds the pushes to players (the local world's game server), and the list of its open connections. */
+  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean, connections: () => number[] = () => []): this {
     this.pusher = pusher;
     this.onlineTest = online;
+    this.openConnections = connections;
     return this;
+  }
+
+  /** Binds the pushes to everybody on a game server (the local world's game server). */
+  bindServerPusher(pusher: ServerPusher): this {
+    this.everyone = pusher;
+    return this;
+  }
+
+  /** A push to every connection logged in on that game server. */
+  pushToServer(serverid: number, event: string, body: unknown): number {
+    return this.everyone(serverid, event, body);
+  }
+
+  /** The open connections, for a feature that tells every player at once (a new day). */
+  connections(): number[] {
+    return this.openConnections();
   }
 
   /** Whether the player with that pid has an open connection. */
@@ -214,6 +241,12 @@ export class World {
     return this.httpPaths.get(url.pathname)?.(method, url);
   }
 
+  /** A feature that counts what players do listens here (the tasks count answered requests). */
+  onAnswered(listener: AnsweredListener): this {
+    this.answeredListeners.push(listener);
+    return this;
+  }
+
   /** A fixed reply body. */
   reply(name: string, body: unknown): this {
     this.entries.set(name.toLowerCase(), { name, reply: body });
@@ -244,15 +277,28 @@ export class World {
   answer(params: unknown, ctx: HandlerContext): Answer {
     const entry = this.entries.get(ctx.event.toLowerCase());
     if (!entry) return { name: ctx.event, error: new ErrorReply(UNKNOWN_MESSAGE, `unknown message ${ctx.event}`) };
-    if (!entry.handler) return { name: entry.name, body: entry.reply };
-    let out: unknown;
-    try {
-      out = entry.handler(params, ctx);
-    } catch (e) {
-      out = e instanceof ErrorReply ? e : new ErrorReply(500, e instanceof Error ? e.message : String(e));
+    let out: unknown = entry.reply;
+    if (entry.handler) {
+      try {
+        out = entry.handler(params, ctx);
+      } catch (e) {
+        out = e instanceof ErrorReply ? e : new ErrorReply(500, e instanceof Error ? e.message : String(e));
+      }
     }
     if (out instanceof ErrorReply) return { name: entry.name, error: out };
+    this.answered(entry.name, params, ctx);
     if (out === undefined) return { name: entry.name, silent: true };
     return { name: entry.name, body: out };
+  }
+
+  // A listener's fault never costs the player the answer.
+  private answered(name: string, params: unknown, ctx: HandlerContext): void {
+    for (const l of this.answeredListeners) {
+      try {
+        l(name, params, ctx);
+      } catch (e) {
+        logger.warn("[world] %s listener failed: %s", name, e instanceof Error ? e.message : String(e));
+      }
+    }
   }
 }

@@ -10,6 +10,7 @@ import { chessboard } from "./chessboard/chess";
 import { cards } from "./growth/spirits/cards";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { guildBoss } from "./guild/guildBoss";
+import { guildWars } from "./guild/guildWars";
 import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
 import { title } from "./growth/tracks/title";
@@ -18,7 +19,10 @@ import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
+import { mainTasks } from "./modes/pve/mainTasks";
+import { tasks } from "./modes/pve/tasks";
 import { pvpRivals } from "./modes/pvp/rivals";
+import { worldBosses } from "./modes/pvp/worldBosses";
 import { bag } from "./player/Bag";
 import { heroes } from "./player/Heroes";
 import { forging } from "./equipment/forging";
@@ -28,11 +32,12 @@ import { weapons } from "./equipment/weapons";
 import { equipBag } from "./equipment/equipBag";
 import { bagItems } from "./equipment/bagItems";
 import { recharge } from "./shop/recharge";
+import { social } from "./social/social";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, recharge, activityList, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -127,7 +127,10 @@ export class SimulateCreature extends Creature {
   /** A replay's fighter stands while its attack cools down or its target is in reach, and offers nothing to halos. */
   override stepTo(target: Creature | undefined, dt: number, stopInRange = true): void {
     if (this.form === "guide") return super.stepTo(target, dt, stopInRange);
-    if (!target || this.skillLauncher.isInCD() || this.inRange(target)) return;
+    if (!target) return;
+    // The run-in before the fight (stopInRange false) runs regardless: the launcher's first
+    // cool-down only counts down once the fight runs, and the run-in would never end.
+    if (stopInRange && (this.skillLauncher.isInCD() || this.inRange(target))) return;
     this.runToward(target, this.SPD * dt, this.RNGX, this.RNGY);
   }
 }

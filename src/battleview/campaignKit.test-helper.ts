@@ -40,8 +40,11 @@ export function loadSampleTables(): void {
   }
 }
 
-/** The kit with a player of one hero at the given stage; `enter` (default true) enters the idle battle. */
-export async function campaignKit(o: PanelKitOptions & { data?: Record<string, unknown>; enter?: boolean } = {}): Promise<CampaignKit> {
+/**
+ * The kit with a player of one hero at the given stage; `enter` (default true) enters the idle
+ * battle, after `beforeEnter` (models the player object starts ahead of the main screen).
+ */
+export async function campaignKit(o: PanelKitOptions & { data?: Record<string, unknown>; enter?: boolean; beforeEnter?: () => void } = {}): Promise<CampaignKit> {
   TimeoutManager.clear();
   const kit = await PanelKit.start(o);
   loadSampleTables();
@@ -57,6 +60,7 @@ export async function campaignKit(o: PanelKitOptions & { data?: Record<string, u
   const frames = async (n: number): Promise<void> => {
     for (let i = 0; i < n; i++) await kit.advance(FRAME_MS);
   };
+  o.beforeEnter?.();
   if (o.enter !== false) {
     korin.battle.enterMain();
     await kit.until(() => korin.battle.current === korin.battle.main && !!korin.battle.main, "the idle battle");

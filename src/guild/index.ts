@@ -18,5 +18,12 @@ import "./boss/GuildInstanceResultPanel";
 import "./boss/GuildInstanceRewardPanel";
 import "./boss/GuildInstanceLogPanel";
 import "./boss/GuildInstanceRecordPanel";
+import "./war/GuildBattlePanel";
+import "./war/GuardBattlePanel";
+import "./war/GuildBattleResurrectionPanel";
+import "./war/GuildBattleRecordPanel";
+import "./war/GuildBattleSignupInfoPanel";
+import "./war/GuildBattleDeclarationPanel";
+import "./war/GuildGuardPanel";
 
 registerManager("guild", GuildManager);

@@ -107,6 +107,17 @@ describe("sources", () => {
     await tapRow(p, 0);
     expect([isOpen(p), kit.prompts()]).toEqual([false, ["您还未加入公会"]]);
   });
+
+  it.each([
+    ["below the guard's guild level: the level it needs", 4, ["公会等级5开启月神守护"], []],
+    ["at that level: the guard screen on its war page", 5, [], [["GuildGuardPanel", undefined]]],
+  ])("the guild guard source %s", async (_what, level, prompts, guard) => {
+    (korin.manager as unknown as Record<string, unknown>).$guild = { guildInfo: { guildInfo: { level } } };
+    const p = await gain(19);
+    await tapRow(p, 0);
+    expect(kit.prompts()).toEqual(prompts);
+    expect(opened.filter(([n]) => n === "GuildGuardPanel")).toEqual(guard);
+  });
 });
 
 describe("the buy box", () => {

@@ -15,7 +15,8 @@ export interface GuideState {
   [field: string]: unknown;
 }
 
-function hasRole(): boolean {
+/** The player has a role (a portrait): a new account enters the game before it makes one. */
+export function hasRole(): boolean {
   const icon = korin.player?.data?.icon;
   return icon !== undefined && icon !== null && icon !== "";
 }

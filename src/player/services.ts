@@ -6,11 +6,12 @@ import type { Character } from "./hero/Character";
 import type { CharacterRecord } from "./hero/CharacterRecord";
 import type { Arena } from "../modes/pvp/arena/Arena";
 import type { Droiyan } from "../modes/pvp/droiyan/Droiyan";
+import type { WorldBoss } from "../modes/pvp/worldboss/WorldBoss";
 
 type Init = { init?(...args: unknown[]): void };
 
 export interface LaterModels {
-  worldBoss?: Init & { requestWorldBoss?(): void };
+  worldBoss?: WorldBoss;
   instance?: Init & { initInstanceData?(): void };
   shop?: Init;
   task?: Init & { initTask?(): void };

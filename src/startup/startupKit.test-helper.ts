@@ -114,12 +114,28 @@ export async function drive(cond: () => boolean, what = "the awaited condition",
   validateAll();
 }
 
+/** How long after entering the game a world-boss warning may still come (its list, then its blinking). */
+const BOSS_WARNING_WAIT_MS = 3000;
+
+/**
+ * Every login in the local world warns of its all-day world boss, whose screen then opens over the
+ * home screen: waits for that screen and closes it, so that later taps reach what lies below. Nothing
+ * when no warning comes (no boss model, or no boss to warn of).
+ */
+export async function passWorldBossScreen(): Promise<void> {
+  const boss = (korin.model as { worldBoss?: { bossShowTip: boolean } }).worldBoss;
+  if (!boss) return;
+  const from = clock.getTimer();
+  await drive(() => isOpen("WorldBossPanel") || (!boss.bossShowTip && clock.getTimer() - from > BOSS_WARNING_WAIT_MS), "the world-boss screen of the login");
+  if (isOpen("WorldBossPanel")) await korin.kernel.ui.$close("WorldBossPanel");
+}
+
 export interface LiveClient {
   kit: PanelKit;
   local: LocalWorld;
   server: GameServer;
-  /** From a fresh start scene: logs in on the selected server, creates a role named `name` and waits for the game. */
-  newRole(name: string): Promise<void>;
+  /** From a fresh start scene: logs in on the selected server, creates a role named `name` and waits for the game (`passBoss` as `createRole`). */
+  newRole(name: string, passBoss?: boolean): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -140,8 +156,8 @@ export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, 
     kit,
     local,
     server: srv,
-    async newRole(name) {
-      await createRole(kit, name);
+    async newRole(name, passBoss = true) {
+      await createRole(kit, name, passBoss);
       await drive(inGame, "the game");
     },
     async stop() {
@@ -221,8 +237,8 @@ export function hearHooks(host: HookHost) {
   }
 }
 
-/** From the start scene through the login screen to a role of that name (the game is entered after). */
-export async function createRole(kit: PanelKit, name: string): Promise<void> {
+/** From the start scene through the login screen to a role of that name, into the game; the login's world-boss screen closed unless `passBoss` is false. */
+export async function createRole(kit: PanelKit, name: string, passBoss = true): Promise<void> {
   korin.kernel.ui.loadScene(new StartScene());
   await drive(() => isOpen("LoginPanel") && !!korin.manager.server.selected, "the login screen with its server");
   await kit.tap(korin.kernel.ui.getPanel("LoginPanel") as never, "btn_start");
@@ -231,4 +247,6 @@ export async function createRole(kit: PanelKit, name: string): Promise<void> {
   await drive(() => role.static_group.visible, "the creation controls");
   (role.input_name as TextInput).text = name;
   await kit.tap(role, "btn_start");
+  await drive(inGame, "the game");
+  if (passBoss) await passWorldBossScreen();
 }

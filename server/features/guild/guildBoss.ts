@@ -9,7 +9,9 @@ import type { CharacterRecord, PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { addFight } from "../battle/Fights";
-import { guildsOf, NO_RIGHT, NOT_ALLOWED, TOO_POOR, type Guilds, type Membership } from "./guilds";
+import { guildsOf, NO_RIGHT, NOT_ALLOWED, rung, TOO_POOR, type Guilds, type Membership } from "./guilds";
+
+import { localDay as today } from "../../core/DailyReset";
 
 /** A season every week, open for six days of it. */
 export const SEASON_INTERVAL_S = 7 * 86_400;
@@ -21,7 +23,6 @@ export const RESTORE_S = 3600;
 const STRIKES = 3;
 const STRIKE_SHARE = 0.2;
 const STEP_S = 0.6;
-const DAY_MS = 86_400_000;
 const GOLD = 1;
 const CRYSTAL = 2;
 const DONATE = 19;
@@ -30,7 +31,6 @@ const LADDER = "GuildBossBuyChallenge";
 type Params = Record<string, unknown>;
 const num = (v: unknown): number => Number(v) || 0;
 const nowS = (): number => Math.floor(clock.now() / 1000);
-const today = (): number => Math.floor(clock.now() / DAY_MS);
 const refuse = (code: number, text: string) => new ErrorReply(code, text);
 const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : [v]);
 
@@ -88,10 +88,9 @@ function rowsByPos() {
 
 const maxHp = (bossId: number): number => num(readTable("monster").find(readTable("guildboss").find(bossId)?.MonsterId)?.MaxHP);
 
-/** The crystal price of purchase `times` (from 0): the ladder's positive cells in row order, the last past its end. */
+/** The crystal price of purchase `times` (from 0) on the challenge ladder. */
 export function ladderPrice(times: number): number {
-  const cells = Object.values(readTable("crystalprice").all()).map((r) => num(r[LADDER])).filter((v) => v > 0);
-  return cells.length ? cells[Math.min(times, cells.length - 1)] : 0;
+  return rung(LADDER, times);
 }
 
 export class GuildBosses {

@@ -10,6 +10,7 @@ import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { rivals } from "../modes/pvp/rivals";
 import { currencies } from "../shop/store";
+import { localDay as today } from "../../core/DailyReset";
 
 export const NO_RIGHT = 5001;
 export const BAD_INPUT = 5002;
@@ -17,7 +18,6 @@ export const TOO_POOR = 5003;
 export const NOT_ALLOWED = 5004;
 
 const JOBS = ["None", "President", "VicePresident", "Chief", "Elite", "Member"];
-const DAY_MS = 86_400_000;
 const LEAVE_CD_S = 3 * 3600;
 /** A scripted guild's gift to a player joining it the first time. */
 export const WELCOME = { gold: 5_000, crystal: 1_000 };
@@ -67,12 +67,19 @@ interface Standing {
 
 type Params = Record<string, unknown>;
 const nowS = (): number => Math.floor(clock.now() / 1000);
-const today = (): number => Math.floor(clock.now() / DAY_MS);
 const num = (v: unknown): number => Number(v) || 0;
 const factor = (key: string, def: number): number => {
   const r = readTable("factor").find(key);
   return r ? num(r.Value) : def;
 };
+/** A crystal-price ladder's rung after `made` purchases: its positive cells in row order, the last past the end. */
+export function rung(ladder: string, made: number): number {
+  const cells = Object.values(readTable("crystalprice").all())
+    .map((r) => num(r[ladder]))
+    .filter((v) => v > 0);
+  return cells.length ? cells[Math.min(Math.max(0, made), cells.length - 1)] : 0;
+}
+
 const grants = (v: unknown): boolean => !(v === undefined || v === null || v === "" || v === 0 || v === "FALSE" || v === "false");
 const jobNo = (job: string): number => Math.max(0, JOBS.indexOf(job));
 const refuse = (code: number, text: string) => new ErrorReply(code, text);
@@ -173,6 +180,20 @@ export class Guilds {
   /** A guild's name on a server; empty once it is gone. */
   nameOf(serverid: number, sid: number): string {
     return this.guildsOf(serverid).get(sid)?.name ?? "";
+  }
+
+  /** A guild's members on a server (their roles, presidents first); none once it is gone. */
+  membersOf(serverid: number, sid: number): { pid: number; name: string; job: string; iconId: number }[] {
+    const g = this.guildsOf(serverid).get(sid);
+    if (!g) return [];
+    return [...g.members.values()].sort((a, b) => jobNo(a.job) - jobNo(b.job)).map((m) => ({ pid: m.role.pid, name: m.role.name, job: m.job, iconId: m.role.iconId }));
+  }
+
+  /** Adds to a member's contribution wherever the member is, and tells the member. */
+  addDonateTo(serverid: number, pid: number, amount: number): void {
+    const me = this.standing(serverid, pid);
+    me.guildDonate += amount;
+    this.world.pushTo(pid, "guilddonate", me.guildDonate);
   }
 
   /** Whether an office has a right of "guildjobinfo". */
@@ -475,9 +496,6 @@ export class Guilds {
       w.me.skills.set(id, level + 1);
       return { leftTimes: 0, skill: { skillid: id, level: level + 1 } };
     });
-    for (const [name, body] of Object.entries({ "longnv.LongnvWarInfo": {}, "longnv.LongnvSacrificeInfo": {} })) {
-      if (world.fixedReply(name) === undefined) world.reply(name, body);
-    }
   }
 
   private donated(w: ReturnType<Guilds["inGuild"]>, ctx: HandlerContext, donate: number, exp: number, extra: Params) {

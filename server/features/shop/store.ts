@@ -4,11 +4,11 @@
 // keeps what it bought of every entry, so limited goods run out for that account alone (daily
 // limits start again each day of the clock). Later stores add their rows and messages here.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
-import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Payment } from "../player/Payment";
+import { localDay as today } from "../../core/DailyReset";
 
 export const NO_STORE = 4001;
 export const NO_GOODS = 4002;
@@ -53,8 +53,6 @@ interface Bought {
   day: number;
 }
 
-const DAY_MS = 86_400_000;
-const today = (): number => Math.floor(clock.now() / DAY_MS);
 const truthy = (v: unknown): boolean => v === true || String(v).toUpperCase() === "TRUE";
 type Params = Record<string, unknown>;
 

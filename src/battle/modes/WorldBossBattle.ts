@@ -7,23 +7,17 @@ import { logger } from "../../platform/host/log";
 import type { BattleEnterData } from "../Battle";
 import { closePanel, goHome, missionBegin, missionCompleted, missionFailed, openPanel, playOnce, prompt, reportReward, scene } from "./modeKit";
 import { ModeBattle } from "./ModeBattle";
-import { WorldBoss } from "./WorldBoss";
+import { WorldBoss as WorldBossCreature } from "./WorldBoss";
+import type { BossCheck, WorldBoss } from "../../modes/pvp/worldboss/WorldBoss";
 
 /** The boss's state as the world-boss screen passes it from the enter reply. */
 export interface WorldBossEnterData extends BattleEnterData {
   boss?: { bossId?: number; bossHp?: number; bossMaxHp?: number; bossShield?: number; bossMaxShield?: number; data?: unknown };
 }
 
-/** What the battle reads of the world-boss model: its last check. */
-interface WorldBossModel {
-  bossCheck?: {
-    boss?: { bossId?: number; bossHp?: number };
-    challengBO?: { challengeTimes?: number; inspiringTimes?: number[]; resurrection?: number };
-  };
-}
-
-function bossCheck(): WorldBossModel["bossCheck"] {
-  return (korin.model as { worldBoss?: WorldBossModel }).worldBoss?.bossCheck;
+/** The world-boss model's last check. */
+function bossCheck(): BossCheck | undefined {
+  return (korin.model as { worldBoss?: WorldBoss }).worldBoss?.bossCheck;
 }
 
 const MISSION = "挑战魔界战线boss";
@@ -50,7 +44,7 @@ export class WorldBossBattle extends ModeBattle {
     if (!row) return;
     const id = Number(row.BossId);
     if (!korin.kernel.data?.group("monster").find(id)) return void logger.error("怪物表没有id为%s的怪物，不生成", id);
-    const creature = new WorldBoss(this, { BossId: id, bossMaxHp: boss?.bossMaxHp, bossHp: boss?.bossHp, bossShield: boss?.bossShield, bossMaxShield: boss?.bossMaxShield });
+    const creature = new WorldBossCreature(this, { BossId: id, bossMaxHp: boss?.bossMaxHp, bossHp: boss?.bossHp, bossShield: boss?.bossShield, bossMaxShield: boss?.bossMaxShield });
     this.addCreep(creature);
     const view = creature.view as { scaleX?: number; scaleY?: number };
     view.scaleX = view.scaleY = BOSS_SCALE;

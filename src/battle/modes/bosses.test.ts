@@ -29,7 +29,7 @@ describe("the world boss", () => {
     const b = load(new (withTeam(WorldBossBattle, mine, (c) => c.setBaseAttr(Attribute.ATK, 200)))(), { fightId: 9212, boss: { bossId: 1, bossHp: 50000, bossMaxHp: 100000, bossShield: 300 } }, true);
     expect(b.team.map((c) => c.baseAttr(Attribute.ATK))).toEqual([260, 260]);
     const boss = b.creeps[0];
-    expect([boss.id, boss.hp, boss.baseAttr(Attribute.MaxHP), boss.baseAttr(Attribute.Shield)]).toEqual([5002, 50000, 100000, 300]);
+    expect([boss.id, boss.hp, boss.baseAttr(Attribute.MaxHP), boss.baseAttr(Attribute.Shield)]).toEqual([5201, 50000, 100000, 300]);
     expect(w.scene.getTime()?.seconds).toBe(30);
   });
 

@@ -68,6 +68,19 @@ describe("stored-fight replays", () => {
       expect(w.panels.map((p) => p.name)).toEqual(["<home>", ...panels]);
     }
   });
+
+  it("a fighter runs in before the fight while its attack's first cool-down is on, and in the fight stands until it is over", () => {
+    const b = load(new BattlePlayer(), { id: 9301, team: [snap(1)], oppos: [snap(2)] });
+    const [me, them] = [b.team[0], b.creeps[0]];
+    me.x = them.x - 600;
+    expect(me.skillLauncher.isInCD()).toBe(true);
+    const x = me.x;
+    me.stepTo(them, 0.1, false);
+    expect(me.x).toBeGreaterThan(x);
+    const moved = me.x;
+    me.stepTo(them, 0.1);
+    expect(me.x).toBe(moved);
+  });
 });
 
 describe("followers", () => {

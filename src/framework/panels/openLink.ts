@@ -1,5 +1,6 @@
 // The one reading of panel links: a skin part named "open_Activity.AccumRecharge", or a table cell
-// "Activity.AccumRecharge", names the panel ActivityPanel and the argument "AccumRecharge".
+// "Activity.AccumRecharge", names the panel ActivityPanel and the argument "AccumRecharge"; a
+// table's go-to route "open_Supply.2" names SupplyPanel at page 2.
 import { korin } from "../korin";
 
 export const OPEN_PREFIX = "open_";
@@ -26,7 +27,29 @@ export function parseOpenPart(partName: string): PanelLink | undefined {
   return parseLink(name.slice(name.indexOf("_") + 1));
 }
 
+/** A go-to route's panel and page. */
+export interface PanelRoute {
+  /** The panel's name without its "Panel" ending. */
+  key: string;
+  page: number;
+}
+
+/**
+ * The route of a table cell that begins with "open_": the text after its last "_" (a name may hold
+ * underscores of its own), then a "." after the name's first character and the page number (0
+ * without one). None for any other cell.
+ */
+export function parseOpenRoute(route: unknown): PanelRoute | undefined {
+  const text = typeof route === "string" ? route : "";
+  if (!text.startsWith(OPEN_PREFIX)) return undefined;
+  const rest = text.slice(text.lastIndexOf("_") + 1);
+  const dot = rest.indexOf(".");
+  if (dot <= 0) return { key: rest, page: 0 };
+  const page = Math.trunc(Number(rest.slice(dot + 1)));
+  return { key: rest.slice(0, dot), page: Number.isFinite(page) ? page : 0 };
+}
+
 /** Opens the linked panel by name (a key without a panel class logs there and opens nothing). */
-export function openLink(link: PanelLink, effect = true): void {
-  void korin.kernel.ui?.$open(link.key + PANEL_SUFFIX, link.arg, effect);
+export function openLink(link: PanelLink | PanelRoute, effect = true): void {
+  void korin.kernel.ui?.$open(link.key + PANEL_SUFFIX, "page" in link ? link.page : link.arg, effect);
 }

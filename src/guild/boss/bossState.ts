@@ -8,6 +8,7 @@ import { clock } from "../../platform/anim/clock";
 // The countdowns use the time texts it registers.
 import "../../framework/time/TimeUtils";
 import { isRecord } from "../core/GuildTypes";
+import { rewardCells } from "../core/guildView";
 
 /** The four times of a season clock, in seconds; any may be absent. */
 export interface SeasonClock {
@@ -102,19 +103,9 @@ export function findBoss(rec: GuildBossCheck | null | undefined, bossId: unknown
 export const bossRow = (id: unknown): ConfigRow | undefined => tables()?.group("guildboss").find(id);
 export const monsterOf = (row: ConfigRow | undefined): ConfigRow | undefined => (row ? tables()?.group("monster").find(row.MonsterId) : undefined);
 
-const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
-
 /** The rewards of a "mail" row's reward as item records, items without a "uniformitem" row left out. */
 export function mailRewards(mailId: unknown): { data: ConfigRow; count: number }[] {
-  const t = tables();
-  const reward = t?.group("reward").find(t.group("mail").find(mailId)?.RewardId);
-  const counts = asList(reward?.RegularCountList);
-  const out: { data: ConfigRow; count: number }[] = [];
-  asList(reward?.RegularItemIdList).forEach((id, k) => {
-    const data = t?.group("uniformitem").find(id);
-    if (data) out.push({ data, count: num(counts[k]) });
-  });
-  return out;
+  return rewardCells(tables()?.group("mail").find(mailId)?.RewardId);
 }
 
 type On = (name: string, fn: (body: any) => void) => void; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -12,6 +12,7 @@ import "../../player/index";
 import "../../formation/index";
 import "../../modes/pvp/index";
 import "../index";
+import { ask, body, panel } from "../guildLive.test-helper";
 import type { GuildInstanceItem } from "./GuildInstanceItem";
 import type { GuildInstanceLogItem } from "./GuildInstanceLogItem";
 import type { GuildInstanceLogPanel } from "./GuildInstanceLogPanel";
@@ -29,13 +30,6 @@ afterEach(async () => {
   live = undefined;
 });
 
-const panel = <T>(name: string) => korin.kernel.ui.getPanel(name) as unknown as T;
-const body = async (p: Promise<{ errcode: number; body: string }>) => {
-  const r = await p;
-  expect(r.errcode).toBe(0);
-  return JSON.parse(r.body);
-};
-const ask = (name: string, params: unknown = {}) => new Promise<any>((ok) => korin.kernel.net.request(name, params, ok)); // eslint-disable-line @typescript-eslint/no-explicit-any
 const cards = () => {
   const list = panel<GuildInstancePanel>("GuildInstancePanel").list_boss;
   list.validateNow();

@@ -77,7 +77,7 @@ it("a kick reply then its push removes the member once", async () => {
 it("bekickout closes the guild screens and asks the record again", async () => {
   const closed: string[] = [];
   vi.spyOn(korin.kernel.ui, "$close").mockImplementation(async (name) => (closed.push(name), undefined));
-  g.longnvWarInfo = { puppet: {} };
+  g.longnvWarInfo = { puppet: {} } as never;
   kit.push("bekickout", {});
   await kit.settle();
   expect(closed).toEqual(expect.arrayContaining(["GuildMenuPanel", "GuildMainPanel", "GuildFunctionPanel", "GuildMemberPanel", "NewGuildMainPanel"]));

@@ -9,6 +9,17 @@ import { prompt } from "../../framework/tools/services";
 import { clock } from "../../platform/anim/clock";
 import { findBoss, isCanFigth, pollBoss, registerBossHandlers, type GuildBossCheck, type GuildBossEntry, type SeasonClock } from "../boss/bossState";
 import {
+  getCenterInfo,
+  registerWarHandlers,
+  type CenterInfo,
+  type FightInfo,
+  type GuildWarCenterInfo,
+  type LongnvSacrificeInfo,
+  type LongnvWarFightProtol,
+  type LongnvWarInfo,
+  type PuppetInfo,
+} from "../war/warState";
+import {
   grants,
   isRecord,
   type GuildApplyEntry,
@@ -72,13 +83,13 @@ export class GuildManager {
   guildSkillData = new Map<string, GuildSkillData>();
   guildBossCheck: GuildBossCheck = {};
   rankReward: ConfigRow[] = [];
-  guildwarcenterinfo: Body;
-  guildwarfightinfo: Body;
-  guildWarPuppetInfo: Body;
+  guildwarcenterinfo: GuildWarCenterInfo | undefined;
+  guildwarfightinfo: FightInfo | undefined;
+  guildWarPuppetInfo: PuppetInfo | undefined;
   guildwarinspire = 0;
-  longnvWarInfo: Body = undefined;
-  longnvSacrificeInfo: Body = undefined;
-  longnvWarFightProtol: Body;
+  longnvWarInfo: LongnvWarInfo | null | undefined;
+  longnvSacrificeInfo: LongnvSacrificeInfo | null | undefined;
+  longnvWarFightProtol: LongnvWarFightProtol | undefined;
   fightTime = 0;
   timer: number | undefined;
 
@@ -165,7 +176,7 @@ export class GuildManager {
     });
     this.rankReward = Object.values(korin.kernel.data?.group("rankreward")?.all() ?? {}).filter((r) => r.Type === "GuildBoss");
     registerBossHandlers(this, on);
-    this.registerWarHandlers(on);
+    registerWarHandlers(this, on);
     this.initGuildSkillLevel();
     clock.setTimeout(() => {
       net.request("guild.GuildInfoHandler", {}, () => {
@@ -181,71 +192,6 @@ export class GuildManager {
     });
     this.timer = clock.setInterval(() => this.onTime(), POLL_MS);
     this.isInit = true;
-  }
-
-  private registerWarHandlers(on: (name: string, fn: (body: Body) => void) => void): void {
-    const fight = (b: Body) => {
-      this.guildwarfightinfo = b;
-      this.fightTime = nowSeconds();
-    };
-    const longnvFight = (b: Body) => {
-      this.longnvWarFightProtol = b;
-      this.fightTime = nowSeconds();
-    };
-    const warInfo = (b: Body) => {
-      if (!isRecord(b) || !b.puppet) return void (this.longnvWarInfo = null);
-      const now = nowSeconds();
-      this.longnvWarInfo = { ...b, leftTime: num(b.leftTime) + now, leftRebirthTime: num(b.leftRebirthTime) + now };
-    };
-    on("guildwar.loadGuildWarCenterInfo", (b) => (this.guildwarcenterinfo = b));
-    on("guildwar.GuildWarApply", (b) => {
-      const info = this.guildwarcenterinfo;
-      if (!isRecord(b) || !info) return;
-      const list: Body[] = Array.isArray(info.centerInfo) ? info.centerInfo : (info.centerInfo = []);
-      const i = list.findIndex((c) => isRecord(c) && c.centerId === b.centerId);
-      if (i >= 0) list[i] = b;
-      info.applyCenter = b.centerId;
-    });
-    on("guildwar.GuildWarFightInfo", fight);
-    on("guildwarRebirth", fight);
-    on("guildwar.GuildWarRebirth", fight);
-    on("guildwar.GuildWarPuppetInfo", (b) => (this.guildWarPuppetInfo = b));
-    on("guildwar.GuildWarInspire", (b) => (this.guildwarinspire = num(b)));
-    on("guildwar.GuildWarBeforeRebirth", (b) => (this.guildWarPuppetInfo = b));
-    on("beforePuppet", (b) => {
-      if (this.guildWarPuppetInfo) this.guildWarPuppetInfo.total = b;
-    });
-    on("longnv.LongnvBeforeRebirth", (b) => {
-      if (this.longnvWarInfo) this.longnvWarInfo.puppet = b;
-    });
-    on("longnv.LongnvFightInfo", longnvFight);
-    on("longnv.LongnvRebirth", longnvFight);
-    on("longnvRebirth", longnvFight);
-    on("longnv.LongnvSacrifice", (b) => {
-      const s = this.longnvSacrificeInfo;
-      if (!s || !isRecord(b)) return;
-      s.exp = b.nowExp;
-      if (b.type === "Donate") s.donateTimes = b.times;
-      else if (b.type === "Crystal") s.crystalTimes = b.times;
-    });
-    on("longnv.LongnvSacrificeInfo", (b) => (this.longnvSacrificeInfo = b));
-    on("longnv.LongnvWarApply", warInfo);
-    on("longnv.LongnvWarInfo", warInfo);
-    on("longnv.LongnvPickReward", (b) => {
-      if (this.longnvWarInfo && isRecord(b)) this.longnvWarInfo.pickTimes = b.pickTimes;
-    });
-    on("Longnvsacrifice", (b) => {
-      if (this.longnvSacrificeInfo) this.longnvSacrificeInfo.exp = b;
-    });
-    on("guildlongnvlevelup", (b) => {
-      if (!this.longnvSacrificeInfo || !isRecord(b)) return;
-      this.longnvSacrificeInfo.level = b.level;
-      this.longnvSacrificeInfo.exp = b.exp;
-    });
-    on("beforeLongnvPuppet", (b) => {
-      const puppet = this.longnvWarInfo?.puppet;
-      if (isRecord(puppet)) puppet.total = b;
-    });
   }
 
   private onInfo(b: Body): void {
@@ -388,9 +334,9 @@ export class GuildManager {
     return isCanFigth(c);
   }
 
-  getCenterInfo(centerId: unknown): Body {
-    const list = this.guildwarcenterinfo?.centerInfo;
-    return Array.isArray(list) ? (list.find((c) => isRecord(c) && String(c.centerId) === String(centerId)) ?? null) : null;
+  /** A stronghold of the last list; null before one or without that stronghold. */
+  getCenterInfo(centerId: unknown): CenterInfo | null {
+    return getCenterInfo(this.guildwarcenterinfo, centerId);
   }
 
   /** The entry of a "guildboss" row id; null while that boss is not opened. */

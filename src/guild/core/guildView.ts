@@ -6,6 +6,7 @@ import { prompt } from "../../framework/tools/services";
 import { clock } from "../../platform/anim/clock";
 import type { GuildManager } from "./GuildManager";
 import type { PortraitData } from "../../social/portrait/Portrait";
+import type { ConfigRow } from "../../framework/data/tableText";
 import type { GuildRoleInfo, GuildSummary } from "./GuildTypes";
 
 export const TOP_LEVEL = "已满级";
@@ -45,3 +46,18 @@ export const textLength = (s: string): number => s.length;
 /** The head widget's fields of a player card in a guild record. */
 export const head = (r: GuildRoleInfo | null | undefined): PortraitData | null =>
   r ? { iconId: r.iconId, borderId: r.borderId, lv: r.lv, vipLv: r.vipLv } : null;
+
+const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
+
+/** The item cells of a "reward" row: its fixed items with their counts, items without a "uniformitem" row left out. */
+export function rewardCells(rewardId: unknown): { data: ConfigRow; count: number }[] {
+  const t = tables();
+  const r = t?.group("reward").find(rewardId);
+  const counts = asList(r?.RegularCountList);
+  const out: { data: ConfigRow; count: number }[] = [];
+  asList(r?.RegularItemIdList).forEach((id, k) => {
+    const data = t?.group("uniformitem").find(id);
+    if (data) out.push({ data, count: num(counts[k]) });
+  });
+  return out;
+}

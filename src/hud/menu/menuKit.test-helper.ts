@@ -16,8 +16,8 @@ export interface MenuKit {
   dispose(): void;
 }
 
-export async function menuKit(data: Record<string, unknown> = {}): Promise<MenuKit> {
-  const ck = await campaignKit({ data: { name: "霜港客", lv: 12, gold: 123456, dungeonlv: 2, ...data } });
+export async function menuKit(data: Record<string, unknown> = {}, opts: { beforeEnter?: () => void } = {}): Promise<MenuKit> {
+  const ck = await campaignKit({ data: { name: "霜港客", lv: 12, gold: 123456, dungeonlv: 2, ...data }, beforeEnter: opts.beforeEnter });
   const menu = korin.kernel.ui.getPanel("MenuPanel", "mainPool") as MenuPanel;
   const prompts: string[] = [];
   vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: unknown) => void prompts.push(String(t)));

@@ -137,7 +137,7 @@ export const MODE_BADGES: Record<string, BadgeRule> = {
   Droiyan: { gate: "Droiyan", lit: droiyanLit },
   DroiyanEnemies: { gate: "Droiyan", lit: () => ask(models.droiyan(), "isDroiyanEnemies") },
   DroiyanTreasure: { gate: "Droiyan", lit: () => ask(models.droiyan(), "isDroiyanTreasures") },
-  WorldBoss: { lit: () => flag(models.worldBoss(), "isWorldBoss") },
+  WorldBoss: { lit: () => !!models.worldBoss()?.isWorldBoss() },
   EquipInstance: instanceBadge("EquipInstance"),
   GemInstance: instanceBadge("GemInstance"),
   MeridianInstance: instanceBadge("MeridianInstance"),

@@ -6,6 +6,7 @@ import type { ConfigRow } from "../../framework/data/tableText";
 import type { Arena } from "../../modes/pvp/arena/Arena";
 import type { Droiyan } from "../../modes/pvp/droiyan/Droiyan";
 import type { GodEquip } from "../../formation/talent/GodEquip";
+import type { WorldBoss } from "../../modes/pvp/worldboss/WorldBoss";
 
 type Fn<R = unknown> = (...args: any[]) => R; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -97,7 +98,7 @@ const manager = <T>(name: string): T | undefined => (korin.manager as unknown as
 
 export const arena = (): Arena | undefined => model("arena");
 export const droiyan = (): Droiyan | undefined => model("droiyan");
-export const worldBoss = (): FlagModel | undefined => model("worldBoss");
+export const worldBoss = (): WorldBoss | undefined => model("worldBoss");
 export const instance = (): InstanceView | undefined => model("instance");
 export const task = (): TaskView | undefined => model("task");
 export const sign = (): FlagModel | undefined => model("sign");

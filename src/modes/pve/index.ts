@@ -1,7 +1,12 @@
-// Instances, tasks and daily features: importing this puts the task model in its slot and
-// registers the task rows for the skins and lists that name them.
+// Instances, tasks and daily features: importing this puts the task and gold-stealing models in
+// their slots and registers the task screens, rows and the main-task banner by name.
 import { korin } from "../../framework/korin";
-import { TaskModel } from "./task/TaskModel";
-import "./task/DailyShareItem";
+import { Explore } from "./explore/Explore";
+import { MainTask } from "./maintask/MainTask";
+import "./maintask/index";
+import { Task } from "./task/Task";
+import "./task/index";
 
-korin.model.task = new TaskModel();
+korin.model.task = new Task();
+korin.model.mainTask = new MainTask();
+korin.model.explore = new Explore();

@@ -10,3 +10,4 @@ import "./dialogs/ChallengPanel";
 import "./dialogs/BuyTimesPanel";
 import "./arena/index";
 import "./droiyan/index";
+import "./worldboss/index";

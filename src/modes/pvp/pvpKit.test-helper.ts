@@ -42,6 +42,27 @@ export interface PvpKit {
 
 const saved = { player: korin.player, battle: korin.battle };
 
+/** What the screens asked of the battle manager, and whether it lets fights start. */
+export interface BattleCalls {
+  canBattle: boolean;
+  calls: [string, ...unknown[]][];
+}
+
+/** Makes the kit's battle manager a recorder that allows fights unless told not to; entering completes at once. */
+export function recordBattles(): BattleCalls {
+  const fights: BattleCalls = { canBattle: true, calls: [] };
+  Object.assign(korin.battle as unknown as Record<string, unknown>, {
+    isCanBattle: (cls: unknown) => (fights.calls.push(["isCanBattle", cls]), fights.canBattle),
+    initBattle: (cls: unknown, data: unknown) => void fights.calls.push(["initBattle", cls, data]),
+    enter: (cls: unknown, map: unknown, data: unknown, onEntered?: () => void) => {
+      fights.calls.push(["enter", cls, map, data]);
+      onEntered?.();
+    },
+    enterMain: () => void fights.calls.push(["enterMain"]),
+  });
+  return fights;
+}
+
 export async function pvpKit(script: Record<string, Reply> = {}): Promise<PvpKit> {
   const kit = await PanelKit.start({ script });
   loadSampleTables();

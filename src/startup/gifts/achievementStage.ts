@@ -7,12 +7,13 @@ import { claimedOf, reachedOf, stageCount, type AchieveInfo } from "../../framew
 import { FetchStatus } from "../../framework/model/enums";
 import type { RewardEntry } from "../../framework/model/RewardEntry";
 import { tables } from "../../framework/model/tables";
+import { openLink, parseOpenRoute } from "../../framework/panels/openLink";
 import { tools } from "../../framework/tools/Tools";
 import { parseRichText } from "../../platform/display/richtext";
 import type { TextRun } from "../../platform/display/TextField";
 import { getHost } from "../../platform/host/host";
 import { logger } from "../../platform/host/log";
-import type { TaskModel } from "../../modes/pve/task/TaskModel";
+import type { Task } from "../../modes/pve/task/Task";
 import { getPlatform } from "../hosts/DebugPlatform";
 import { EgretBridge } from "../hosts/EgretBridge";
 
@@ -21,7 +22,7 @@ export const BAG_FULL = "背包将满，请先清理背包";
 export const ACTIVITY_TASK = "ActivityTask";
 
 /** The task model; absent until the game modes have made it. */
-export function taskRecords(): TaskModel | undefined {
+export function taskRecords(): Task | undefined {
   return korin.model.task;
 }
 
@@ -57,15 +58,21 @@ export function stageOf(row: ConfigRow): Stage {
   return { row, info, claimed, reached: reachedOf(info), stages, target: Number(at(row.FirstArgsList, i)) || 0, rewardId: at(row.PrizeIDList, i) };
 }
 
-/** The reward row's non-empty slots, in slot order. */
-export function rewardEntries(rewardId: unknown): RewardEntry[] {
+export interface RewardRowOptions {
+  /** Only the slots with both an item and a count (the previews of what a chest gives). */
+  nonZero?: boolean;
+}
+
+/** The reward row's slots that name an item, in slot order. */
+export function rewardEntries(rewardId: unknown, opts: RewardRowOptions = {}): RewardEntry[] {
   const row = rewardId === undefined ? undefined : tables()?.group("reward").find(rewardId);
   if (!row) return [];
   const ids = Array.isArray(row.RegularItemIdList) ? row.RegularItemIdList : [];
   const counts = Array.isArray(row.RegularCountList) ? row.RegularCountList : [];
   const out: RewardEntry[] = [];
   ids.forEach((id, i) => {
-    if (Number(id)) out.push({ uniformId: Number(id), count: Number(counts[i]) || 0 });
+    const count = Number(counts[i]) || 0;
+    if (Number(id) && (count || !opts.nonZero)) out.push({ uniformId: Number(id), count });
   });
   return out;
 }
@@ -78,13 +85,15 @@ export function orderTasks(rows: readonly ConfigRow[]): ConfigRow[] {
   const claimable: ConfigRow[] = [];
   const going: ConfigRow[] = [];
   const done: ConfigRow[] = [];
+  const records = taskRecords();
   for (const row of [...rows].sort((a, b) => Number(a.id) - Number(b.id))) {
-    const s = stageOf(row);
-    if (s.claimed >= s.stages) done.push(row);
-    else if (s.reached > s.claimed) claimable.unshift(row);
+    const info = records?.getTaskinfo(row.id);
+    const claimed = claimedOf(info);
+    if (claimed >= stageCount(row)) done.push(row);
+    else if (reachedOf(info) > claimed) claimable.push(row);
     else going.push(row);
   }
-  return [...claimable, ...going, ...done];
+  return [...claimable.reverse(), ...going, ...done];
 }
 
 /** The "ActivityTask" rows the filter keeps. */
@@ -167,17 +176,6 @@ export function shareHelpInvite(): void {
   platform.getShareInfo({ channelPrefixform: EgretBridge.share2, query }, (info) => platform.shareAppMessage(info, () => undefined));
 }
 
-/** "open_Supply.2" opens "SupplyPanel" at page 2; only the text after the last underscore names the panel. */
-export function openByRoute(route: unknown): void {
-  const text = String(route ?? "");
-  if (!text.startsWith("open_")) return;
-  const rest = text.slice(text.lastIndexOf("_") + 1);
-  const dot = rest.indexOf(".");
-  const name = dot > 0 ? rest.slice(0, dot) : rest;
-  const page = dot > 0 ? Number(rest.slice(dot + 1)) || 0 : 0;
-  void korin.kernel.ui.$open(name + "Panel", page);
-}
-
 interface UnlockRules {
   isUnlock?(system: unknown): boolean;
   unlockInstructions?(system: unknown): string;
@@ -195,7 +193,8 @@ export function lockedWithPrompt(system: unknown): boolean {
 /** A task row's go-to: its unlock check, its route, then the invitation share or the recharge screen. */
 export function goToTask(row: ConfigRow | undefined): void {
   if (!row || lockedWithPrompt(row.System)) return;
-  openByRoute(row.OpenType);
+  const route = parseOpenRoute(row.OpenType);
+  if (route) openLink(route, false);
   const name = String(row.AchieveName ?? "");
   if (name.includes("ShareInWx")) shareHelpInvite();
   if (name.includes("QzoneInGameVipLv")) tools.openRecharge();

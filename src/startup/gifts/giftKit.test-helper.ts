@@ -8,7 +8,7 @@ import { PanelKit, REPO_ROOT, type PanelKitOptions } from "../../../test/panelKi
 import { korin } from "../../framework/korin";
 import type { AchieveInfo } from "../../framework/model/AchieveInfo";
 import type { RewardEntry } from "../../framework/model/RewardEntry";
-import { TaskModel } from "../../modes/pve/task/TaskModel";
+import { Task } from "../../modes/pve/task/Task";
 import "../../modes/pvp/index";
 import "../../player/Player";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
@@ -33,14 +33,20 @@ export interface GiftKit {
   closedAll: number;
 }
 
-export async function startGiftKit(opts: PanelKitOptions = {}): Promise<GiftKit> {
+export interface GiftKitOptions extends PanelKitOptions {
+  /** More sample tables to load beside the achievement, reward, item and language tables. */
+  tables?: readonly string[];
+}
+
+export async function startGiftKit(opts: GiftKitOptions = {}): Promise<GiftKit> {
   const kit = await PanelKit.start(opts);
   const data = korin.kernel.data;
-  for (const t of TABLES) data.addEx(`${t}.txt`, readFileSync(join(REPO_ROOT, "resource/config", `${t}.txt`), "utf8"));
+  for (const t of [...TABLES, ...(opts.tables ?? [])]) data.addEx(`${t}.txt`, readFileSync(join(REPO_ROOT, "resource/config", `${t}.txt`), "utf8"));
   korin.player.init();
   korin.sdk.dataSDK = new DataSDK();
-  korin.model.task = new TaskModel();
+  korin.model.task = new Task();
   korin.model.task.init();
+  korin.model.task.initTask();
   const g: GiftKit = { kit, opened: [], rewards: [], closedAll: 0 };
   const ui = kit.ui;
   const $open = ui.$open.bind(ui);

@@ -12,6 +12,7 @@ import { readTable } from "../../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag, type BagItem } from "../../player/Bag";
 import { Payment } from "../../player/Payment";
+import { localDay as today } from "../../../core/DailyReset";
 
 export const CARDS_REFUSED = 5301;
 
@@ -23,7 +24,6 @@ export const GUARANTEE_QUALITY = 4;
 export const NEW_ROLE_TOKENS = 12;
 export const NEW_ROLE_COINS = 100;
 const CRYSTAL = 2;
-const DAY_MS = 86_400_000;
 
 interface Card {
   partId: number;
@@ -54,7 +54,6 @@ interface Cards {
 
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : [v]);
-const today = (): number => Math.floor(clock.now() / DAY_MS);
 const factor = (key: string, fallback: number): number => num(readTable("factor").find(key)?.Value) || fallback;
 type Params = { wuLinPuId?: unknown; partId?: unknown; times?: unknown };
 

@@ -10,6 +10,7 @@ import type { BagItem } from "../../player/Bag";
 import { credit, crystalPrice, crystalRungs, rewardItems, spendCrystals } from "../../player/wallet";
 import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf, teamOf, type Member } from "./ladderFights";
 import { rivals } from "./rivals";
+import { localDay } from "../../../core/DailyReset";
 
 const OFFERED = 4;
 const POOL = 8;
@@ -61,7 +62,7 @@ export class ArenaLadder {
   private book(ctx: HandlerContext): ArenaBook {
     const p = this.player(ctx);
     const b = this.books.of(ctx);
-    const day = Math.floor(now() / 86400);
+    const day = localDay();
     if (b.day !== day) Object.assign(b, { day, challengeTimes: factor("Arena_MaxChallengeTimes", 10), buyTimes: 0, clearRefreshCDTimes: 0 });
     if (!this.order.includes(p.pid)) {
       this.order.push(p.pid);

@@ -11,6 +11,7 @@ import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag } from "../../player/Bag";
 import { rivals, type Rival } from "./rivals";
+import { localDay } from "../../../core/DailyReset";
 
 export const REFUSED = 4101;
 /** The fight files of a won and of a lost bounty fight. */
@@ -46,6 +47,8 @@ interface Fight {
 }
 
 interface BountyBook {
+  /** The day the challenge, purchase and opening counters belong to. */
+  day: number;
   red: number;
   point: number;
   winTimes: number;
@@ -109,6 +112,7 @@ export class Bounty {
 
   constructor(private readonly world: World) {
     this.books = new AccountState(world, () => ({
+      day: localDay(),
       red: 0,
       point: 0,
       winTimes: 0,
@@ -135,8 +139,11 @@ export class Bounty {
     return b;
   }
 
+  /** The account's book, its daily counters started afresh on a new day. */
   book(ctx: Pick<HandlerContext, "connection">): BountyBook {
-    return this.books.of(ctx);
+    const b = this.books.of(ctx);
+    if (b.day !== localDay()) Object.assign(b, { day: localDay(), challengeTimes: maxChallenges(), buyTimes: 0, openTimes: 0 });
+    return b;
   }
 
   private player(ctx: HandlerContext): PlayerRecord & Record<string, unknown> {

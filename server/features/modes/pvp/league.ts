@@ -8,6 +8,7 @@ import type { HandlerContext, World } from "../../../core/World";
 import { credit, crystalPrice, rewardItems, spendCrystals } from "../../player/wallet";
 import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
+import { localDay } from "../../../core/DailyReset";
 
 const DAY = 86400;
 export const SEASON = { interval: 7 * DAY, duration: 6 * DAY };
@@ -17,6 +18,8 @@ const TOP = 10;
 const RANK_LIST = 50;
 
 interface LeagueBook {
+  /** The day the free and bought matches belong to. */
+  day: number;
   buy_times: number;
   competeTimes: number;
   score: number;
@@ -35,7 +38,14 @@ export class League {
   private readonly rivalScores = new Map(rivals().map((r, i) => [r.pid, 100 + 5 * i]));
 
   constructor(private readonly world: World) {
-    this.books = new AccountState(world, () => ({ buy_times: 0, competeTimes: 0, score: 0, gained: [] }));
+    this.books = new AccountState(world, () => ({ day: localDay(), buy_times: 0, competeTimes: 0, score: 0, gained: [] }));
+  }
+
+  /** The account's book, its matches of the day started afresh on a new day. */
+  private book(ctx: HandlerContext): LeagueBook {
+    const b = this.books.of(ctx);
+    if (b.day !== localDay()) Object.assign(b, { day: localDay(), buy_times: 0, competeTimes: 0 });
+    return b;
   }
 
   private player(ctx: HandlerContext): PlayerRecord {
@@ -64,7 +74,7 @@ export class League {
   /** The league state of the account, as the reply and the push carry it. */
   state(ctx: HandlerContext): Record<string, unknown> {
     const p = this.player(ctx);
-    const b = this.books.of(ctx);
+    const b = this.book(ctx);
     const list = this.standings();
     const shown = list.filter((e) => e.rank <= TOP || e.pid === p.pid);
     const named = (e: { pid: number; score: number; rank: number }) => ({ pid: e.pid, rank: e.rank, name: member(this.world, e.pid)?.name ?? "", score: e.score });
@@ -93,7 +103,7 @@ export class League {
 
   match(ctx: HandlerContext): unknown {
     const p = this.player(ctx);
-    const b = this.books.of(ctx);
+    const b = this.book(ctx);
     if (!this.isOpen()) throw refuse("休战中...");
     if (factor("Asuram_FreeTimes", 0) + b.buy_times - b.competeTimes < 1) throw refuse("请购买次数");
     const all = rivals();
@@ -107,7 +117,7 @@ export class League {
 
   end(params: unknown, ctx: HandlerContext): unknown {
     const p = this.player(ctx);
-    const b = this.books.of(ctx);
+    const b = this.book(ctx);
     const fightId = num((params as { fightId?: unknown } | null)?.fightId);
     if (!b.fight || b.fight.fightId !== fightId) throw refuse("战斗校验失败");
     const { won } = b.fight;
@@ -121,7 +131,7 @@ export class League {
   }
 
   buyTimes(params: unknown, ctx: HandlerContext): unknown {
-    const b = this.books.of(ctx);
+    const b = this.book(ctx);
     const n = Math.floor(num((params as { buy_times?: unknown } | null)?.buy_times));
     if (!this.isOpen()) throw refuse("活动未开启");
     if (n < 1) throw refuse("购买次数错误");
@@ -134,7 +144,7 @@ export class League {
   }
 
   scoreReward(params: unknown, ctx: HandlerContext): unknown {
-    const b = this.books.of(ctx);
+    const b = this.book(ctx);
     const id = num((params as { prizeId?: unknown } | null)?.prizeId);
     const row = readTable("asuramscorereward").find(id);
     if (!row) throw refuse("奖励不存在");

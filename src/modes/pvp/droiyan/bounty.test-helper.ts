@@ -2,15 +2,12 @@
 // bounty model in its slot and a stand-in battle manager that records what the screens ask of it.
 import type { Reply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
-import { pvpKit, type PvpKit } from "../pvpKit.test-helper";
+import { pvpKit, recordBattles, type BattleCalls, type PvpKit } from "../pvpKit.test-helper";
 import "./index";
 import { Droiyan, type DroiyanOpponent, type TreasuresData } from "./Droiyan";
 import { nowSec } from "./droiyanKit";
 
-export interface BattleCalls {
-  canBattle: boolean;
-  calls: [string, ...unknown[]][];
-}
+export type { BattleCalls };
 
 export interface BountyKit extends PvpKit {
   model: Droiyan;
@@ -25,17 +22,7 @@ export async function bountyKit(script: Record<string, Reply> = {}): Promise<Bou
   player.totalPower = () => 12345;
   player.check = (name: string, v: number) => Number(base.data[name.charAt(0).toLowerCase() + name.slice(1)]) >= v && v > 0;
   player.getItemNum = (id: unknown) => (Number(id) === 2 ? Number(base.data.crystal) : 0);
-  const fights: BattleCalls = { canBattle: true, calls: [] };
-  const manager = korin.battle as unknown as Record<string, unknown>;
-  Object.assign(manager, {
-    isCanBattle: (cls: unknown) => (fights.calls.push(["isCanBattle", cls]), fights.canBattle),
-    initBattle: (cls: unknown, data: unknown) => void fights.calls.push(["initBattle", cls, data]),
-    enter: (cls: unknown, map: unknown, data: unknown, onEntered?: () => void) => {
-      fights.calls.push(["enter", cls, map, data]);
-      onEntered?.();
-    },
-    enterMain: () => void fights.calls.push(["enterMain"]),
-  });
+  const fights = recordBattles();
   const model = new Droiyan();
   korin.model.droiyan = model;
   return { ...base, model, fights };

@@ -90,27 +90,6 @@ export function waitingStones(stones: readonly TreasuresData[]): number {
   return stones.filter((s) => s && num(s.expireTime) === 0).length;
 }
 
-/** A reward row's random pairs: plain entries as written, package entries expanded; zero ids or counts left out. */
-export function stoneRewardPairs(rewardId: unknown): [number, number][] {
-  const data = tables();
-  const row = num(rewardId) ? data?.group("reward").find(rewardId) : undefined;
-  if (!row) return [];
-  const ids = list(row.ItemIdList);
-  const counts = list(row.CountList);
-  const flags = list(row.IsRewardPackageList);
-  const out: [number, number][] = [];
-  const add = (id: unknown, count: unknown) => {
-    if (num(id) && num(count)) out.push([num(id), num(count)]);
-  };
-  ids.forEach((id, i) => {
-    if (num(flags[i]) !== 1) return add(id, counts[i]);
-    const pack = data?.group("rewardpackage").find(id);
-    const packCounts = list(pack?.CountList);
-    list(pack?.ItemIdList).forEach((p, j) => add(p, packCounts[j]));
-  });
-  return out;
-}
-
 /** A reward row's regular pairs whose id and count are both non-zero. */
 export function regularPairs(rewardId: unknown): [number, number][] {
   const row = num(rewardId) ? tables()?.group("reward").find(rewardId) : undefined;

@@ -1,5 +1,6 @@
 // The shown rows of the shared reward lists: each entry's "uniformitem" row and count, or for a
 // converted entry the first conversion item and its count (not multiplied); unknown ids left out.
+// Also a "reward" row's random items with its packages expanded, as the modes' screens list them.
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { tables } from "../../../framework/model/tables";
 
@@ -39,4 +40,26 @@ export function rewardRows(data: unknown, converted = true): RewardRow[] {
 /** Whether some entry was converted, with or without conversion columns. */
 export function anyConverted(data: unknown): boolean {
   return entriesOf(data).some((e) => num(e.changeCount) > 0);
+}
+
+const cells = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === "" ? [] : [v]);
+
+/** A reward row's random pairs: plain entries as written, package entries expanded; zero ids or counts left out. */
+export function rewardRowPairs(rewardId: unknown): [number, number][] {
+  const data = tables();
+  const row = num(rewardId) ? data?.group("reward").find(rewardId) : undefined;
+  if (!row) return [];
+  const counts = cells(row.CountList);
+  const flags = cells(row.IsRewardPackageList);
+  const out: [number, number][] = [];
+  const add = (id: unknown, count: unknown) => {
+    if (num(id) && num(count)) out.push([num(id), num(count)]);
+  };
+  cells(row.ItemIdList).forEach((id, i) => {
+    if (num(flags[i]) !== 1) return add(id, counts[i]);
+    const pack = data?.group("rewardpackage").find(id);
+    const packCounts = cells(pack?.CountList);
+    cells(pack?.ItemIdList).forEach((p, j) => add(p, packCounts[j]));
+  });
+  return out;
 }
