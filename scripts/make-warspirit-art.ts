@@ -54,7 +54,7 @@ SPIRITS.forEach((c, i) => {
 disc("icon_item_7110_png", 48, [150, 230, 250]);
 disc("icon_item_7111_png", 48, [250, 250, 180]);
 plate("icon_skill_40011_png", 72, 72, [200, 200, 120]);
-[[240, 200, 160], [200, 240, 180], [200, 190, 250]].forEach((c, i) => disc(`warspirit_egg${i + 1}_png`, 120, c as Rgb, 140));
+([[240, 200, 160], [200, 240, 180], [200, 190, 250]] as Rgb[]).forEach((c, i) => disc(`warspirit_egg${i + 1}_png`, 120, c, 140));
 for (let s = 1; s <= 5; s++) {
   disc(`qx_${s}_png`, 80, [250, 200, 80]);
   disc(`qx_${s}n_png`, 80, [90, 90, 100]);
