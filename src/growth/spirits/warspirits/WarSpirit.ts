@@ -63,13 +63,14 @@ export class WarSpirit {
   selectWarSpiritId: number | undefined;
   news: unknown[] = [];
   private readonly stars = new TableDerived("warspiritstar", indexStars);
-  private registered = false;
+  /** The connection the handlers are on: once per network client, which a re-initialised kernel replaces. */
+  private registeredOn: unknown;
 
   init(list?: unknown): void {
     // A second login in the run comes here again: the handlers stay registered once.
-    if (!this.registered) {
-      this.registered = true;
-      const net = korin.kernel.net;
+    const net = korin.kernel.net;
+    if (net && this.registeredOn !== net) {
+      this.registeredOn = net;
       net.on("chars.WarSpiritSelect", (b) => this.onSelect(b));
       net.on("chars.warSpiritLv", (b) => this.onLevel(b, true));
       net.on("chars.warspirittalent", (b) => this.onTalent(b));
