@@ -80,7 +80,8 @@ export class WarSpiritInfoSubPanel extends SubPanel {
     super.refreshPanel();
     const m = model();
     if (!m) return;
-    this.heads.replaceAll(m.warSpiritList.map((e) => ({ ...e })));
+    // A new list of the model's own records: the star-up dialog and the skill widget change them in place.
+    this.heads.replaceAll(m.warSpiritList);
     this.list.selectedIndex = this.curSelect;
     if (this.selectSpiritId !== undefined) {
       const at = (this.heads.source as WarSpiritEntry[]).findIndex((e) => num(e.spiritId) === this.selectSpiritId);

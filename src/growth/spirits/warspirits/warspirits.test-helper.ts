@@ -18,20 +18,20 @@ const id = () => ++n;
 export const WAR_TABLES: FixtureTables = {
   warspirit: [
     ["id", "Name", "Icon", "Model", "ActiveId", "ActiveCount", "StarMaterial", "SkillList", "ATK"],
-    [1, 2, 3, 4].map((s) => [s, "灵" + s, "icon_" + s, "m" + s, SHARD(s), 10, SHARD(s), s === 1 ? "901;902" : "901", 7]),
+    [1, 2, 3, 4].map((s) => [s, "灵" + s, "icon_warspirit_700" + Math.min(s, 3) + "_png", s === 1 ? "warspirit_02" : "warspirit_03", SHARD(s), 10, SHARD(s), s === 1 ? "901;902" : "901", 7]),
   ],
   uniformitem: [
     ["id", "ItemID", "Type", "Name", "Icon", "Quality", "Description", "InfoPanel"],
     [
-      [SHARD(1), 1, "Warspirit", "石一", "i81", 4, "一的灵石", "WarSpiritInfoPanel"],
-      [SHARD(2), 2, "Warspirit", "石二", "i82", 5, "二的灵石", "WarSpiritInfoPanel"],
-      [SHARD(3), 3, "Warspirit", "石三", "i83", 4, "三的灵石", "WarSpiritInfoPanel"],
-      [EXTRA, EXTRA, "Item", "羽", "i90", 3, "", "ItemPanel"],
-      [LV_ITEM, LV_ITEM, "Item", "露", "i91", 3, "", "ItemPanel"],
-      [1, 1, "Gold", "金币", "i1", 1, "", "ItemPanel"],
-      [2, 2, "Crystal", "钻石", "i2", 1, "", "ItemPanel"],
-      [18, 18, "WarspiritTalentMaterial", "契约书", "i18", 3, "", "ItemPanel"],
-      [34, 34, "Item", "召唤符", "i34", 4, "", "ItemPanel"],
+      [SHARD(1), 1, "Warspirit", "石一", "icon_item_7101_png", 4, "一的灵石", "WarSpiritInfoPanel"],
+      [SHARD(2), 2, "Warspirit", "石二", "icon_item_7102_png", 5, "二的灵石", "WarSpiritInfoPanel"],
+      [SHARD(3), 3, "Warspirit", "石三", "icon_item_7103_png", 4, "三的灵石", "WarSpiritInfoPanel"],
+      [EXTRA, EXTRA, "Item", "羽", "icon_item_7111_png", 3, "", "ItemPanel"],
+      [LV_ITEM, LV_ITEM, "Item", "露", "icon_item_7110_png", 3, "", "ItemPanel"],
+      [1, 1, "Gold", "金币", "icon_item_1_png", 1, "", "ItemPanel"],
+      [2, 2, "Crystal", "钻石", "icon_item_2_png", 1, "", "ItemPanel"],
+      [18, 18, "WarspiritTalentMaterial", "契约书", "icon_item_18_png", 3, "", "ItemPanel"],
+      [34, 34, "Item", "召唤符", "icon_item_34_png", 4, "", "ItemPanel"],
     ],
   ],
   warspiritstar: [
@@ -43,8 +43,8 @@ export const WAR_TABLES: FixtureTables = {
   skill: [
     ["id", "Name", "Describe", "Icon", "Require", "CE", "Gold", "GoldAdd", "Attr", "AttrAdd", "CD", "Buff"],
     [
-      [901, "技一", "述一", "s901", 1, 10, 100, 10, 50, 0.125, 1500, ""],
-      [902, "技二", "述二", "s902", 1, 3, 0, 0, 1, 0, 0, ""],
+      [901, "技一", "述一", "icon_skill_40001_png", 1, 10, 100, 10, 50, 0.125, 1500, ""],
+      [902, "技二", "述二", "icon_skill_40011_png", 1, 3, 0, 0, 1, 0, 0, ""],
     ],
   ],
   warspiritlv: [
