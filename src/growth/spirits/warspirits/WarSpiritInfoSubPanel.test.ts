@@ -28,8 +28,9 @@ async function page(records: unknown[] = []): Promise<WarSpiritInfoSubPanel> {
   const host = (await kit.open<WarSpiritPanel>("WarSpiritPanel", 0))!;
   return host.subPanel[0] as WarSpiritInfoSubPanel;
 }
-const heads = (p: WarSpiritInfoSubPanel) => p.list.$childList as unknown as WarSpiritHeadItem[];
+const heads = (p: WarSpiritInfoSubPanel) => p.list.$childList as unknown as (WarSpiritHeadItem & { data: { spiritId: number } })[];
 const shown = (p: WarSpiritInfoSubPanel, name: string) => kit.shown(p, name);
+const opened = (name: string) => !!(korin.kernel.ui.getPanel(name) || undefined)?.parent;
 const dot = (o: unknown) => (o as { redDot: Image }).redDot.visible;
 const choose = async (p: WarSpiritInfoSubPanel, i: number) => {
   await kit.tap(heads(p)[i]!, "img_quality");
@@ -62,7 +63,7 @@ describe("the strip", () => {
     for (let i = 0; i < 100 && !kit.requests("chars.WarSpiritActive").length; i++) await kit.advance(50);
     expect(kit.requests("chars.WarSpiritActive").map((f) => f.params)).toEqual([{ spiritId: 3 }]);
     expect(kit.prompts()).toContain("成功激活");
-    expect(korin.kernel.ui.getPanel("CompleteContractPanel")?.parent).toBeTruthy();
+    expect(opened("CompleteContractPanel")).toBe(true);
     kit.push("newwarspirit", owned(3));
     await kit.advance(1000);
     expect([heads(p).map((h) => h.data.spiritId), p.curSelect, p.selectSpiritId, kit.text(p, "btn_attack")]).toEqual([[1, 2, 3, 4], 2, 3, "出 战"]);
@@ -128,7 +129,7 @@ describe("the skill widget", () => {
     const p = await page([owned(1, 2, { selected: true })]);
     expect(kit.shown(widget(p), "group_price")).toBe(false);
     await kit.tap(widget(p), "btn_add");
-    expect([kit.prompts(), korin.kernel.ui.getPanel("GainChannelPanel")?.parent !== null]).toEqual([["金币不足"], true]);
+    expect([kit.prompts(), opened("GainChannelPanel")]).toEqual([["金币不足"], true]);
     await kit.close("GainChannelPanel");
     bench.data.gold = 110;
     kit.reply("chars.WarSpiritSkill", () => ({ spiritId: 1, skillLevel: 1 }));
