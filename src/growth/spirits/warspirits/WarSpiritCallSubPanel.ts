@@ -26,7 +26,6 @@ import { field, isRecord, itemNum, num, qualityBg, qualityImage, reportSpend, sh
 
 export const CALL_DELAY_MS = 600;
 export const DAY_LIMIT = "本日已达到购买次数上限，明日再来！";
-export const NO_CRYSTAL = "钻石不足";
 export const BAG_FULL = "背包将满，请先清理";
 export const BAR_WIDTH = 250;
 const CAP_DEFAULT = 1000;
@@ -177,8 +176,8 @@ export class WarSpiritCallSubPanel extends SubPanel {
     this.call(this.btn_buyTen, 10, n >= 10 ? "tickets" : "crystals", num(this.rewardData.TenPrice), "召唤使魔十次");
   }
 
+  /** The crystal shortcut prompts "钻石不足" itself. */
   private noCrystal(): void {
-    prompt(NO_CRYSTAL);
     tools.popCrystal();
   }
 
