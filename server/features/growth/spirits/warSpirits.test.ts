@@ -46,10 +46,10 @@ describe("spirits", () => {
     expect([p.warspirits, p.warspiritLv, p.warspiritExp, p.warspiritTalent]).toEqual([[], 0, 0, 0]);
   });
 
-  it("activation pays the stones; its reply comes before the new record, which every hero carries", () => {
+  it("activation pays the stones; its reply comes before the new record, which every hero carries", async () => {
     expect(ask("chars.WarSpiritActive", { spiritId: 7001 })).toEqual({ spiritId: 7001 });
     expect([bag(7101), names()]).toEqual([5, ["delitem"]]);
-    clock.advance(0);
+    await Promise.resolve();
     const rec = { sid: expect.any(Number), spiritId: 7001, selected: false, star: 0, skill: 0, lv: 0, talent: 0 };
     expect(pushes.at(-1)).toEqual(["newwarspirit", rec]);
     expect(player().characters[0].warSpiritInfo).toEqual({ level: 0, telent: 0, warSpirits: [rec] });

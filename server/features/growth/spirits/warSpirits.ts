@@ -4,7 +4,6 @@
 // the sample tables and are paid whole or refused with nothing changed.
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import { isLvinRange } from "../../../../src/framework/tools/numbers";
-import { clock } from "../../../../src/platform/anim/clock";
 import { AccountState } from "../../../core/AccountState";
 import type { PlayerRecord } from "../../../core/Accounts";
 import { DailyReset } from "../../../core/DailyReset";
@@ -131,8 +130,8 @@ export class WarSpirits {
     this.spirits(ctx).push(rec);
     this.sync(ctx);
     const body = this.view(ctx, rec);
-    // The new record follows the reply.
-    clock.setTimeout(() => ctx.push?.("newwarspirit", body), 0);
+    // The new record follows the reply, which goes out as soon as this returns.
+    queueMicrotask(() => ctx.push?.("newwarspirit", body));
     return { spiritId: id };
   }
 
