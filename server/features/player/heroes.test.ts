@@ -62,7 +62,7 @@ describe("heroes of the local world", () => {
       ],
       [],
     ]);
-    // The inscription points and ten weapon materials follow the new player's materials, then the chest, voucher and fragments, then two spirit materials, the war spirits' stones, level item, star item and call tickets, and the card collection's tokens, coins and material.
-    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item", "Item", ...Array(10).fill("Item"), "Item", "Item", "Item", "Warspirit", "Warspirit", "Item", "Item", "Item", "Item", "Item", "Item"]);
+    // The inscription points and ten weapon materials follow the new player's materials, then the chest, voucher and fragments, then two spirit materials, the war spirits' stones, level item and star item, and the card collection's tokens, coins and material.
+    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item", "Item", ...Array(10).fill("Item"), "Item", "Item", "Item", "Warspirit", "Warspirit", "Item", "Item", "Item", "Item", "Item"]);
   });
 });

@@ -42,7 +42,7 @@ describe("spirits", () => {
   it("a new role can activate one spirit and try each step", () => {
     const p = player();
     expect([p.gold >= 1000, p.crystal >= 200]).toEqual([true, true]);
-    expect([bag(7101), bag(7110), bag(7111), bag(34), p.warspiritTalentMaterial, p.gold, p.crystal]).toEqual([15, 5, 2, 3, NEW_ROLE_BOOKS, expect.any(Number), expect.any(Number)]);
+    expect([bag(7101), bag(7110), bag(7111), bag(34), p.warspiritTalentMaterial, p.gold, p.crystal]).toEqual([15, 5, 2, 0, NEW_ROLE_BOOKS, expect.any(Number), expect.any(Number)]);
     expect([p.warspirits, p.warspiritLv, p.warspiritExp, p.warspiritTalent]).toEqual([[], 0, 0, 0]);
   });
 
@@ -119,6 +119,8 @@ describe("calls", () => {
   const call = (times: number) => ask("player.WarspiritFindTreasure", { times });
 
   it("the day's first single call is free, then tickets pay, then crystals; results follow the rotation", () => {
+    give(34, 3);
+    pushes = [];
     const first = call(1);
     expect(first).toMatchObject({ times: 1, tenTimes: 0, treatureTime: 1, gainList: [], eggs: [EGG_ROTATION[0]] });
     expect([bag(34), player().crystal, names()]).toEqual([3, crystal, ["addItem", "WarspiritFindTreasure"]]);

@@ -19,13 +19,12 @@ export const CRYSTAL = 2;
 export const CONTRACT_BOOK = 18;
 export const GOLD = 1;
 
-/** What a new role holds besides its gold and crystals: one spirit's stones and then some, and a little of every step's price. */
+/** What a new role holds besides its gold and crystals: one spirit's stones and then some, and a little of every step's price; the day's first call is free. */
 export const NEW_ROLE_ITEMS: readonly BagItem[] = [
   { uniformId: 7101, count: 15 },
   { uniformId: 7103, count: 4 },
   { uniformId: 7110, count: 5 },
   { uniformId: 7111, count: 2 },
-  { uniformId: 34, count: 3 },
 ];
 export const NEW_ROLE_BOOKS = 20;
 
