@@ -57,19 +57,6 @@ export function stageOf(row: ConfigRow): Stage {
   return { row, info, claimed, reached: reachedOf(info), stages, target: Number(at(row.FirstArgsList, i)) || 0, rewardId: at(row.PrizeIDList, i) };
 }
 
-/** The reward row's non-empty slots, in slot order. */
-export function rewardEntries(rewardId: unknown): RewardEntry[] {
-  const row = rewardId === undefined ? undefined : tables()?.group("reward").find(rewardId);
-  if (!row) return [];
-  const ids = Array.isArray(row.RegularItemIdList) ? row.RegularItemIdList : [];
-  const counts = Array.isArray(row.RegularCountList) ? row.RegularCountList : [];
-  const out: RewardEntry[] = [];
-  ids.forEach((id, i) => {
-    if (Number(id)) out.push({ uniformId: Number(id), count: Number(counts[i]) || 0 });
-  });
-  return out;
-}
-
 /**
  * Claimable rows first (each in front of the earlier ones, so by descending id), then the rows in
  * progress, then the finished ones, both by ascending id.

@@ -1,6 +1,7 @@
 // The task row of the friend-help list (`korin.view.component.DailyShareItem`): name, progress,
 // description, reward, and the claim and go-to buttons in the task's state.
 import { tables } from "../../../framework/model/tables";
+import { rewardRowEntries } from "../../../framework/model/rewardRows";
 import { part } from "../../../framework/panels/part";
 import type { Button_Get } from "../../../framework/view/component/Button_Get";
 import type { Button_Goto } from "../../../framework/view/component/Button_Goto";
@@ -9,7 +10,7 @@ import { ArrayCollection } from "../../../platform/ui/ArrayCollection";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
-import { descriptionFlow, nameHas, progressText, rewardEntries, type Stage } from "../../../startup/gifts/achievementStage";
+import { descriptionFlow, nameHas, progressText, type Stage } from "../../../startup/gifts/achievementStage";
 import { TaskRow } from "../../../startup/gifts/TaskRow";
 import { rewardRenderer, setClaimButton } from "../../../startup/gifts/itemWidgets";
 
@@ -49,7 +50,7 @@ export class DailyShareItem extends TaskRow {
     this.description.text = descriptionFlow(s)
       .map((r) => r.text)
       .join("");
-    this.taskItemList.dataProvider = new ArrayCollection(rewardEntries(s.rewardId));
+    this.taskItemList.dataProvider = new ArrayCollection(rewardRowEntries(s.rewardId));
     void this.go.labelDisplayValue(nameHas(row, "ShareInWx") ? "邀请" : "前 往");
     const finished = s.claimed >= s.stages;
     this.complete.visible = finished;
