@@ -21,3 +21,5 @@ import "./campaign/FightBossAniPanel";
 import "./campaign/BossWinPanel";
 import "./campaign/BossRewardPanel";
 import "./campaign/FeverBubbleItem";
+import "./campaign/chests/RandomChestItem";
+import "./campaign/chests/RandomChestRewardPanel";
