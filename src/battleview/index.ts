@@ -23,3 +23,6 @@ import "./campaign/BossRewardPanel";
 import "./campaign/FeverBubbleItem";
 import "./campaign/chests/RandomChestItem";
 import "./campaign/chests/RandomChestRewardPanel";
+import "./campaign/rewards/HangUpPanel";
+import "./campaign/rewards/OfflineRewardPanel";
+import "./campaign/rewards/SweepCuePanel";
