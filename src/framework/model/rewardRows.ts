@@ -41,3 +41,44 @@ export function rewardDropEntries(rewardId: unknown): RewardEntry[] {
   });
   return out;
 }
+
+/** One shown row of a granted reward list: the item shown, its "uniformitem" row and its count. */
+export interface RewardRow {
+  uniformId: number;
+  data: ConfigRow;
+  count: number;
+}
+
+interface EntryLike {
+  uniformId?: unknown;
+  count?: unknown;
+  changeCount?: unknown;
+}
+
+function entriesOf(list: unknown): EntryLike[] {
+  return Array.isArray(list) ? list.filter((e): e is EntryLike => !!e && typeof e === "object") : [];
+}
+
+/**
+ * The rows of a granted reward list in order: entries without an item row are left out; with
+ * `converted`, an entry the server converted shows the item's first conversion item with its
+ * conversion count (not the entry's count).
+ */
+export function shownRewardRows(list: unknown, converted = true): RewardRow[] {
+  const items = tables()?.group("uniformitem");
+  const rows: RewardRow[] = [];
+  for (const e of entriesOf(list)) {
+    const row = items?.find(e.uniformId);
+    if (!row) continue;
+    const toId = Number(cells(row.UniformItemIdList)[0]) || 0;
+    const toCount = Number(cells(row.UniformItemCountList)[0]) || 0;
+    const toRow = converted && Number(e.changeCount) > 0 && toId && toCount ? items?.find(toId) : undefined;
+    rows.push(toRow ? { uniformId: toId, data: toRow, count: toCount } : { uniformId: Number(e.uniformId), data: row, count: Number(e.count) || 0 });
+  }
+  return rows;
+}
+
+/** Whether some entry of the list was converted by the server. */
+export function anyConverted(list: unknown): boolean {
+  return entriesOf(list).some((e) => Number(e.changeCount) > 0);
+}

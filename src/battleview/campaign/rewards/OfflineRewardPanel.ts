@@ -7,7 +7,8 @@ import { TimeUtils } from "../../../framework/time/TimeUtils";
 import { rewardEntries } from "../../../framework/panels/RewardListPanel";
 import type { Group } from "../../../platform/ui/Group";
 import type { Label } from "../../../platform/ui/Label";
-import { hasConversion, ResultRewardPanel } from "../ResultRewardPanel";
+import { anyConverted } from "../../../framework/model/rewardRows";
+import { ResultRewardPanel } from "../ResultRewardPanel";
 
 export interface OfflineRewardOpening {
   /** 1 sweep, 2 event, anything else offline. */
@@ -54,7 +55,7 @@ export class OfflineRewardPanel extends ResultRewardPanel {
     this.lbl_time.text = time.toDayTime(Number(o.time) || 0);
     this.label_btnTxt.text = caption;
     this.showRewards(o.reward);
-    this.label_itemChange.visible = hasConversion(o.reward);
+    this.label_itemChange.visible = anyConverted(o.reward);
     korin.sdk.dataSDK?.onReward(rewardEntries(o.reward), "离线奖励");
   }
 
