@@ -26,3 +26,5 @@ import "./campaign/chests/RandomChestRewardPanel";
 import "./campaign/rewards/HangUpPanel";
 import "./campaign/rewards/OfflineRewardPanel";
 import "./campaign/rewards/SweepCuePanel";
+import "./campaign/comments/CommentItem";
+import "./campaign/comments/CommentPanel";
