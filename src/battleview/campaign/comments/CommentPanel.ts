@@ -138,13 +138,20 @@ export class CommentPanel extends MaskPanel {
     this.refreshCommit();
   }
 
+  /** A pushed record of this stage, after the player's own comment is taken note of. */
+  private pushed(body: unknown): { c: StageComment; i: number } | undefined {
+    if (!body || typeof body !== "object") return undefined;
+    const c = { ...(body as StageComment) };
+    if (!isForStage(c, this.dungeonLv)) return undefined;
+    this.takeOwn(c);
+    return { c, i: this.rows.findIndex((r) => String(r.id) === String(c.id)) };
+  }
+
   @event("comment")
   onCommentPush(body: unknown): void {
-    if (!body || typeof body !== "object") return;
-    const c = { ...(body as StageComment) };
-    if (!isForStage(c, this.dungeonLv)) return;
-    this.takeOwn(c);
-    const i = this.rows.findIndex((r) => String(r.id) === String(c.id));
+    const got = this.pushed(body);
+    if (!got) return;
+    const { c, i } = got;
     if (i >= 0) this.rows[i] = c;
     else {
       if (this.rows.length >= MAX_ROWS) this.rows.pop();
@@ -156,11 +163,9 @@ export class CommentPanel extends MaskPanel {
 
   @event("commentLike")
   onCommentLikePush(body: unknown): void {
-    if (!body || typeof body !== "object") return;
-    const c = { ...(body as StageComment) };
-    if (!isForStage(c, this.dungeonLv)) return;
-    this.takeOwn(c);
-    const i = this.rows.findIndex((r) => String(r.id) === String(c.id));
+    const got = this.pushed(body);
+    if (!got) return;
+    const { c, i } = got;
     if (i >= 0) this.rows[i] = { ...c, rank: this.rows[i].rank };
     this.show();
   }
