@@ -28,3 +28,7 @@ import "./campaign/rewards/OfflineRewardPanel";
 import "./campaign/rewards/SweepCuePanel";
 import "./campaign/comments/CommentItem";
 import "./campaign/comments/CommentPanel";
+import "./campaign/bossinfo/RecordInfo";
+import "./campaign/bossinfo/TraitItem";
+import "./campaign/bossinfo/CommentItem";
+import "./campaign/bossinfo/DungeonBossInfoPanel";
