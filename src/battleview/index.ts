@@ -32,3 +32,7 @@ import "./campaign/bossinfo/RecordInfo";
 import "./campaign/bossinfo/TraitItem";
 import "./campaign/bossinfo/CommentItem";
 import "./campaign/bossinfo/DungeonBossInfoPanel";
+import "./campaign/worldmap/Islands";
+import "./campaign/worldmap/WorldMapIslands";
+import "./campaign/worldmap/WorldMapPanel";
+import "./campaign/worldmap/WorldMapIslandsPanel";

@@ -3,6 +3,7 @@
 import { korin, registerPanel } from "../../../framework/korin";
 import { Panel } from "../../../framework/panels/Panel";
 import { part } from "../../../framework/panels/part";
+import { TimeoutManager } from "../../../framework/time/TimeoutManager";
 import { TouchEvent } from "../../../platform/display/events";
 import type { Button } from "../../../platform/ui/Button";
 import type { Group } from "../../../platform/ui/Group";
@@ -37,9 +38,11 @@ export class WorldMapIslandsPanel extends Panel {
   }
 
   override onOpen(arg?: unknown): void {
-    const k = Number(arg);
-    if (arg === undefined || arg === null || typeof arg === "object" || !Number.isFinite(k)) {
-      void korin.kernel.ui.$close(this.getPanelName());
+    // Opened without a chapter the screen manager hands on its default 0: no chapter either.
+    const k = typeof arg === "number" || typeof arg === "string" ? Number(arg) : NaN;
+    if (!(k > 0)) {
+      // Closed once the opening that is under way has shown it.
+      TimeoutManager.setTimeout(() => void korin.kernel.ui.$close(this.getPanelName()), null, 0);
       return;
     }
     this.worldmaplocklv = k;
