@@ -44,6 +44,7 @@ export class LocalWorld {
     w.bindPusher(
       (pid, event, body) => this.pushTo(pid, event, body),
       (pid) => !!this.gameServer?.connections.some((c) => this.playerOf(c)?.pid === pid),
+      () => (this.gameServer?.connections ?? []).flatMap((c) => this.playerOf(c)?.pid ?? []),
     );
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;

@@ -77,6 +77,7 @@ export class World {
   private book: AccountBook = connectionBook;
   private pusher: PlayerPusher = () => 0;
   private onlineTest: (pid: number) => boolean = () => false;
+  private everyone: () => number[] = () => [];
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -123,11 +124,17 @@ export class World {
     return this;
   }
 
-  /** Binds the pushes to players (the local world's game server). */
-  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean): this {
+  /** Binds the pushes to players (the local world's game server); `everyone` lists the players online. */
+  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean, everyone: () => number[] = () => []): this {
     this.pusher = pusher;
     this.onlineTest = online;
+    this.everyone = everyone;
     return this;
+  }
+
+  /** The pids of the players with an open connection, each once. */
+  onlinePids(): number[] {
+    return [...new Set(this.everyone())];
   }
 
   /** Whether the player with that pid has an open connection. */
