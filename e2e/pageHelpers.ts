@@ -68,11 +68,14 @@ export interface LivePageOptions {
   initScript?: string;
   /** Run in the page once the kernel's UI is up, after the shared helpers. */
   helpers?: string;
+  /** Prepares the local world before the page opens (a test's own starting state). */
+  world?: (local: LocalWorld) => void;
 }
 
 export interface LivePage {
   page: Page;
   game: GameServer;
+  local: LocalWorld;
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
   get<T>(expr: string): Promise<T>;
@@ -88,6 +91,7 @@ export interface LivePage {
 /** The built page served with the local world's globals, opened in a fresh browser. */
 export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
   const local = new LocalWorld();
+  options.world?.(local);
   const game = local.server({ host: "127.0.0.1", port: 0 });
   const port = await game.start();
   const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
@@ -116,6 +120,7 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
   return {
     page,
     game,
+    local,
     errors,
     until,
     get: <T>(expr: string) => page.evaluate(expr) as Promise<T>,

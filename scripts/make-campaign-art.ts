@@ -279,8 +279,8 @@ const WORLD_W = 1280;
 const WORLD_H = 1100;
 /** One stage map per world-map chapter: its islands (stage, x, y) and the tint of its world picture. */
 const CHAPTER_MAPS: { id: number; world: string; islands: [number, number, number][]; tint: Rgb }[] = [
-  { id: 2101, world: "worldmap_1", islands: [[1, 260, 760], [2, 620, 640], [3, 980, 520]], tint: [0, 0, 0] },
-  { id: 2102, world: "worldmap_2", islands: [[4, 260, 520], [5, 640, 660], [6, 1000, 780]], tint: [40, -30, -40] },
+  { id: 2101, world: "worldmap_1", islands: [[1, 260, 760], [2, 620, 640], [3, 980, 520], [4, 1180, 380]], tint: [0, 0, 0] },
+  { id: 2102, world: "worldmap_2", islands: [[5, 260, 520], [6, 640, 660], [7, 1000, 780], [8, 1180, 640]], tint: [40, -30, -40] },
 ];
 const trees = Array.from({ length: 60 }, () => ({ x: rand() * WORLD_W, y: 120 + rand() * 900, r: 10 + rand() * 18 }));
 function worldPicture(file: string, islands: [number, number, number][], [tr, tg, tb]: Rgb): void {

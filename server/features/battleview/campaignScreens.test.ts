@@ -64,10 +64,11 @@ describe("the stages and chapters", () => {
     const s = signedIn();
     expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
     for (const level of [1, 2, 3]) beat(s, level);
-    expect([me(s).dungeonlv, me(s).worldmaplocklv]).toEqual([3, 1]);
+    expect([me(s).dungeonlv, me(s).worldmaplocklv]).toEqual([4, 1]);
+    expect(text(s.ask("pvp.DungeonBossWin", { fightId: 9101 }))).toBe("战斗校验失败");
     s.pushes.length = 0;
     expect(s.ask("player.NextWorldMap")).toEqual({});
-    expect([me(s).dungeonlv, me(s).worldmaplocklv, s.pushes]).toEqual([4, 2, [["playerchanged", [{ name: "dungeonlv", value: 4 }, { name: "worldmaplocklv", value: 2 }]]]]);
+    expect([me(s).dungeonlv, me(s).worldmaplocklv, s.pushes]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
     expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
   });
 
