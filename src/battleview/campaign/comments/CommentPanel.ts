@@ -59,9 +59,11 @@ export class CommentPanel extends MaskPanel {
   }
 
   override onOpen(arg?: unknown): void {
-    if (arg === undefined || arg === null || arg === "" || typeof arg === "object") return;
-    this.dungeonLv = arg;
-    const row = tables()?.group("dungeon").find(arg);
+    // Without a stage (the screen manager's default 0) it loads nothing and shows what it held.
+    const stage = typeof arg === "number" || typeof arg === "string" ? Number(arg) : NaN;
+    if (!(stage > 0)) return;
+    this.dungeonLv = stage;
+    const row = tables()?.group("dungeon").find(stage);
     if (row && this.panelBG?.lbl_title) this.panelBG.lbl_title.text = String(row.LvName ?? "") + String(row.Name ?? "");
     this.input_comment.text = "";
     this.load();

@@ -184,6 +184,13 @@ describe("pushes and likes", () => {
     expect([shownRows(p), items(p)[1].label_heartNum.text, items(p)[1].isLike]).toEqual([[[2, 1], [1, 2]], "8", true]);
   });
 
+  it("opened without a stage loads nothing and shows what it held", async () => {
+    const p = await board([comment(1, 3, 1)]);
+    await kit.close("CommentPanel");
+    await kit.open(CommentPanel);
+    expect([kit.requests("comment.LoadDungueonComments").length, p.dungeonLv]).toEqual([1, 3]);
+  });
+
   it("forgets the rows and the pushes once closed", async () => {
     const p = await board([comment(1, 3, 1, { pid: 7 })]);
     await kit.close("CommentPanel");
