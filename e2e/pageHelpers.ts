@@ -87,11 +87,14 @@ export interface LivePageOptions {
   initScript?: string;
   /** Run in the page once the kernel's UI is up, after the shared helpers. */
   helpers?: string;
+  /** Prepares the local world before the page opens (a test's own starting state). */
+  world?: (local: LocalWorld) => void;
 }
 
 export interface LivePage {
   page: Page;
   game: GameServer;
+  local: LocalWorld;
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
   get<T>(expr: string): Promise<T>;
@@ -107,7 +110,7 @@ export interface LivePage {
 }
 
 /** One player's page in its own browser context. */
-type PlayerPage = Omit<LivePage, "game" | "close" | "anotherPlayer"> & { closeContext(): Promise<void> };
+type PlayerPage = Omit<LivePage, "game" | "local" | "close" | "anotherPlayer"> & { closeContext(): Promise<void> };
 
 async function openPlayerPage(browser: Browser, url: string, options: LivePageOptions): Promise<PlayerPage> {
   const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
@@ -155,6 +158,7 @@ async function openPlayerPage(browser: Browser, url: string, options: LivePageOp
  */
 export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
   const local = new LocalWorld();
+  options.world?.(local);
   const game = local.server({ host: "127.0.0.1", port: 0 });
   const port = await game.start();
   const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
@@ -167,10 +171,11 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
   return {
     ...player,
     game,
+    local,
     async anotherPlayer(more = options) {
       const other = await openPlayerPage(browser, url, more);
       const { closeContext, ...rest } = other;
-      return { ...rest, game, anotherPlayer: () => Promise.reject(new Error("open other players from the first page")), close: closeContext };
+      return { ...rest, game, local, anotherPlayer: () => Promise.reject(new Error("open other players from the first page")), close: closeContext };
     },
     async close() {
       await browser.close();
