@@ -68,10 +68,21 @@ export interface LivePageOptions {
   initScript?: string;
   /** Run in the page once the kernel's UI is up, after the shared helpers. */
   helpers?: string;
+  /**
+   * Leaves the tutorial on (storage "IsOpenGuide" is otherwise "OFF", so guides cover nothing a test taps).
+   * The browser tests of the guide itself turn it on.
+   */
+  guides?: boolean;
+  /** The page's world id (its query `world_id`); without one no notice is asked, so none covers the screen. */
+  worldId?: number;
 }
 
+/** Before the page's scripts: the tutorial switched off, as a player may. */
+export const GUIDES_OFF = `localStorage.setItem("IsOpenGuide", "OFF");`;
+
 export interface LivePage {
-  page: Page;
+  /** The page open now (`reopen` opens another). */
+  readonly page: Page;
   game: GameServer;
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
@@ -82,6 +93,8 @@ export interface LivePage {
   tap(panel: string, part: string): Promise<void>;
   /** Clicks the middle of a display object the expression gives. */
   click(expr: string): Promise<void>;
+  /** Closes the page and starts the client again in a new one with the same storage (a second start). */
+  reopen(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -95,15 +108,21 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
   const pages: StaticServer = await serveStatic([dir, "dist"]);
   const browser: Browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
+  if (!options.guides) await context.addInitScript(GUIDES_OFF);
   if (options.initScript) await context.addInitScript(options.initScript);
-  const page = await context.newPage();
+  const address = pages.url + "/index.html" + (options.worldId === undefined ? "" : `?world_id=${options.worldId}`);
   const errors: string[] = [];
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(pages.url + "/index.html");
-  await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
-  await page.evaluate(PAGE_HELPERS);
-  if (options.helpers) await page.evaluate(options.helpers);
+  let page!: Page;
+  const open = async (): Promise<void> => {
+    page = await context.newPage();
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(address);
+    await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
+    await page.evaluate(PAGE_HELPERS);
+    if (options.helpers) await page.evaluate(options.helpers);
+  };
+  await open();
   const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout });
   const click = async (expr: string) => {
     const at = (await page.evaluate(`__login.centre(${expr})`)) as { x: number; y: number };
@@ -114,13 +133,19 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
     return click(`(() => { const p = korin.kernel.ui.getPanel(${JSON.stringify(name)}, ${JSON.stringify(pool)}); p.validateNow(); return p.skin.getPart(${JSON.stringify(part)}); })()`);
   };
   return {
-    page,
+    get page() {
+      return page;
+    },
     game,
     errors,
     until,
     get: <T>(expr: string) => page.evaluate(expr) as Promise<T>,
     click,
     tap,
+    async reopen() {
+      await page.close();
+      await open();
+    },
     async newRole(name) {
       await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
       await tap("LoginPanel", "btn_start");

@@ -22,7 +22,7 @@ export interface ReceivedFrame {
 /** What an HTTP route answers; `undefined` from a route is a 404. */
 export interface HttpReply {
   status: number;
-  body: string;
+  body: string | Uint8Array;
   type?: string;
 }
 

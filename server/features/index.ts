@@ -13,6 +13,7 @@ import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
+import { guide } from "./hud/guide";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
@@ -26,7 +27,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, bag, heroes, forging, weapons, fights(), store, guilds, guildBoss, campaign, guide, marquee, redPacket, pvpRivals, ladders, bounty, chessboard, spiritTreasures, wing, dress, title, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
