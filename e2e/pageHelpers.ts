@@ -9,6 +9,7 @@ import type { GameServer } from "../server/core/GameServer";
 import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
 import { launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
+import { STORAGE_KEY as RES_VERSION_KEY, WEB_VERSION } from "../src/framework/res/VersionController";
 
 /** In the page: the stage point at the middle of a panel's part, or of a list row's part. */
 export const PAGE_HELPERS = `
@@ -77,8 +78,11 @@ export interface LivePageOptions {
   worldId?: number;
 }
 
-/** Before the page's scripts: the tutorial switched off, as a player may. */
-export const GUIDES_OFF = `localStorage.setItem("IsOpenGuide", "OFF");`;
+/**
+ * Before the page's scripts: the tutorial switched off, as a player may, on a device that has
+ * started the page before (a first start clears the storage).
+ */
+export const GUIDES_OFF = `localStorage.setItem(${JSON.stringify(RES_VERSION_KEY)}, ${JSON.stringify(WEB_VERSION)}); localStorage.setItem("IsOpenGuide", "OFF");`;
 
 export interface LivePage {
   /** The page open now (`reopen` opens another). */
