@@ -2,11 +2,10 @@
 // manager's notice layer: floating widgets (power popup, warning banner, unlock icon, wedding
 // effect, and what other screens add), the toasts, and the marquee banner fed by the "marquee"
 // push. It also shows the notice server's notices.
-import { getPanelClass, korin } from "../framework/korin";
+import { korin } from "../framework/korin";
 import { Ease } from "../platform/anim/ease";
 import { Tween } from "../platform/anim/tween";
 import type { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
-import { logger, errorText } from "../platform/host/log";
 import { UILayer } from "../platform/ui/UILayer";
 import { MarqueeRunner, type MarqueeMessage } from "./notice/MarqueeRunner";
 import { ServerNotices } from "./notice/ServerNotices";

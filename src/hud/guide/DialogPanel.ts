@@ -1,13 +1,12 @@
 // The story dialog: speech between two portraits, narration on a dark screen, and explanation
 // bubbles beside a pointed control that advance by themselves. A tap anywhere goes to the next
 // step, the skip button ends the dialog; at the end its callback runs once.
-import { Bones } from "../../framework/bones/Bones";
+import type { Bones } from "../../framework/bones/Bones";
 import { korin, registerPanel } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { part } from "../../framework/panels/part";
 import type { PopEffectType } from "../../framework/model/enums";
-import { TimeoutManager } from "../../framework/time/TimeoutManager";
 import { StringUtils } from "../../framework/utils/StringUtils";
 import { Timer } from "../../platform/anim/timer";
 import { Tween } from "../../platform/anim/tween";
@@ -18,6 +17,7 @@ import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { listCell, num, present } from "./guideData";
+import { loopHand, PendingWaits, topLeft } from "./guideParts";
 
 /** The opening record of the dialog service. */
 export interface DialogOpenRecord {
@@ -86,7 +86,7 @@ export class DialogPanel extends MaskPanel {
   private controlX = NaN;
   private controlY = NaN;
   private follow: Timer | null = null;
-  private readonly waits: number[] = [];
+  private readonly waits = new PendingWaits();
   private closeAtOnce = false;
 
   protected override childrenCreated(): void {
@@ -178,8 +178,7 @@ export class DialogPanel extends MaskPanel {
     this.group_explain.validateNow?.();
     this.group_explain.y = this.btn.y - EXPLAIN_GAP - this.group_explain.height;
     const seconds = tables()?.factor("GuideExplainShowTime", EXPLAIN_SECONDS) || EXPLAIN_SECONDS;
-    const id = TimeoutManager.setTimeout(() => this.next(), this, seconds * 1000);
-    this.waits.push(id);
+    this.waits.add(seconds * 1000, () => this.next());
   }
 
   /** Only the first text of a step's entry shows: a string, or an object's `text`. */
@@ -225,7 +224,7 @@ export class DialogPanel extends MaskPanel {
 
   /** The frame 11 px larger than the control on every side; the bubble beside it. */
   setBtnPos(control: DisplayObject): void {
-    const at = control.parent ? control.parent.localToGlobal(control.x, control.y) : { x: control.x, y: control.y };
+    const at = topLeft(control);
     this.controlX = at.x;
     this.controlY = at.y;
     const local = this.globalToLocal(at.x - POINTER_MARGIN, at.y - POINTER_MARGIN);
@@ -249,7 +248,7 @@ export class DialogPanel extends MaskPanel {
   onTimer(): void {
     const c = this.control;
     if (!this.visible || !c) return void this.follow?.stop();
-    const at = c.parent ? c.parent.localToGlobal(c.x, c.y) : { x: c.x, y: c.y };
+    const at = topLeft(c);
     if (at.x === this.controlX && at.y === this.controlY) return void this.follow?.stop();
     this.setBtnPos(c);
   }
@@ -265,12 +264,8 @@ export class DialogPanel extends MaskPanel {
   }
 
   shouzhiEffect(): void {
-    const holder = this.shouzhi;
     this.emptyHand();
-    const bones = new Bones();
-    bones.isLoop = true;
-    holder.addChild(bones);
-    void bones.setBone(holder.name || "effect_shouzhi").then((ok) => ok && bones.parent === holder && bones.run("idle"));
+    loopHand(this.shouzhi);
   }
 
   private emptyHand(): void {
@@ -297,8 +292,7 @@ export class DialogPanel extends MaskPanel {
   }
 
   private cancelWaits(): void {
-    for (const id of this.waits) TimeoutManager.clearTimeout(id);
-    this.waits.length = 0;
+    this.waits.cancelAll();
   }
 }
 

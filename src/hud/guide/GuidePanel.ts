@@ -4,14 +4,13 @@
 // control with a tappable overlay that runs the control's own touch-end handlers first (in forced
 // guides also a hand, a ripple and a screen-wide touch block that flashes a spotlight), plays a
 // story dialog, pauses or resumes the battle, closes panels or waits.
-import { Bones } from "../../framework/bones/Bones";
+import type { Bones } from "../../framework/bones/Bones";
 import { korin, registerPanel } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { panelSkinPath } from "../../framework/panels/Panel";
 import type { PopEffectType } from "../../framework/model/enums";
 import { part } from "../../framework/panels/part";
-import { TimeoutManager } from "../../framework/time/TimeoutManager";
 import { Timer } from "../../platform/anim/timer";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { TouchEvent, type Listener } from "../../platform/display/events";
@@ -21,6 +20,7 @@ import type { Image } from "../../platform/ui/Image";
 import { resolvePath, resolveScenePath, shown, type WalkOptions } from "./controlPath";
 import { curJobHolds } from "./guideConditions";
 import { listCell, num, objectCell, present } from "./guideData";
+import { loopHand, PendingWaits, topLeft } from "./guideParts";
 import { GuideVeil } from "./GuideVeil";
 
 /** The opening record the guide manager gives. */
@@ -83,7 +83,7 @@ export class GuidePanel extends MaskPanel {
   private lastHand = true;
   private tabBar: DisplayObject | null = null;
   private tabIndex = -1;
-  private readonly waits: number[] = [];
+  private readonly waits = new PendingWaits();
   /** The control's listeners copied onto the overlay, to take off again. */
   private copied: { fn: Listener<never>; thisObj: unknown; capture: boolean }[] = [];
   private retrack: Timer | null = null;
@@ -138,8 +138,7 @@ export class GuidePanel extends MaskPanel {
 
   /** The reset: nothing pending, nothing shown, no script. */
   initData(): void {
-    for (const id of this.waits) TimeoutManager.clearTimeout(id);
-    this.waits.length = 0;
+    this.waits.cancelAll();
     this.guideId = 0;
     this.index = 0;
     this.callback = undefined;
@@ -383,7 +382,7 @@ export class GuidePanel extends MaskPanel {
   createReverseMask(control: Control | null | undefined, hand = true): void {
     if (!control) return this.nextSubGuide();
     if (this.forced) this.startRetrack();
-    const at = control.parent ? control.parent.localToGlobal(control.x, control.y) : { x: control.x, y: control.y };
+    const at = topLeft(control);
     if (control === this.lastControl && at.x === this.lastX && at.y === this.lastY) return;
     this.lastControl = control;
     this.lastX = at.x;
@@ -442,12 +441,7 @@ export class GuidePanel extends MaskPanel {
     fx.visible = true;
     const holder = this.shouzhi;
     this.stopHand();
-    holder.removeChildren();
-    const bones = new Bones();
-    bones.isLoop = true;
-    holder.addChild(bones);
-    this.hand = bones;
-    void bones.setBone(holder.name || "effect_shouzhi").then((ok) => ok && this.hand === bones && bones.run("idle"));
+    this.hand = loopHand(holder);
     holder.x = cx;
     holder.y = cy;
     holder.visible = true;
@@ -544,12 +538,7 @@ export class GuidePanel extends MaskPanel {
   // ---- helpers ----
 
   private wait(ms: number, fn: () => void): void {
-    const id = TimeoutManager.setTimeout(() => {
-      const i = this.waits.indexOf(id);
-      if (i >= 0) this.waits.splice(i, 1);
-      fn();
-    }, this, ms);
-    this.waits.push(id);
+    this.waits.add(ms, fn);
   }
 
   private areaWidth(): number {
