@@ -3,6 +3,7 @@ import { korin } from "../../framework/korin";
 import type { PanelKit } from "../../../test/panelKit";
 import type { BattleScene } from "../../battleview/BattleScene";
 import { inGame, isOpen, startupKit } from "../../startup/startupKit.test-helper";
+import { Manager } from "../../framework/kernel/Manager";
 import { BAD_PATH } from "./controlPath";
 import { guideKit, guideTables, RECORD, type GuideKit, type GuideRow } from "./guideKit.test-helper";
 
@@ -260,6 +261,16 @@ describe("the poll", () => {
     await polling([{ id: 1, GuideId: 5 }], []);
     await g.kit.advance(20);
     expect([g.guide.chackTimer, g.guide.overGuide(), opened()]).toEqual([null, true, 0]);
+  });
+
+  it("ends with an account switch: the old manager's poll picks nothing more", async () => {
+    await polling([{ id: 1, GuideId: 5, Condition: { PlayerLv: 99 } }], [false]);
+    const old = g.guide;
+    const opened = vi.spyOn(old.guidePanel, "open");
+    new Manager().init();
+    korin.player.data.lv = 99;
+    await g.kit.advance(100);
+    expect([old.chackTimer, old.guideId, opened.mock.calls.length]).toEqual([null, 0, 0]);
   });
 
   it("sees off a guide with no script to play: the flags clear and the next guide is picked, never that one again", async () => {

@@ -170,6 +170,12 @@ export class GuideManager {
   // ---- running ----
 
   timeChackGuide(): void {
+    // An account switch makes a new manager: this one's poll ends.
+    if (korin.manager.guide !== this) {
+      this.chackTimer?.stop();
+      this.chackTimer = null;
+      return;
+    }
     if (!this.$finishList || this.$isGuidance) return;
     if (this.overGuide()) {
       this.chackTimer?.stop();
