@@ -188,6 +188,15 @@ describe("step kinds", () => {
     expect([demo.visible, g.heard.filter(([n]) => n === "gotoBackMain").length, btn().visible]).toEqual([stays, 1, stays]);
   });
 
+  it("CloseAll among the sub-steps counts as one: reported, then the next sub-step runs", async () => {
+    let count = 0;
+    const demo = await play([{ id: 5, Sequence: [{ Wait: 1 }], SubSequence: [{ CloseAll: "GuideDemoPanel" }, { Button: B }] }], {
+      replies: { "player.GuideTrigger": () => Array(++count).fill(1) },
+    });
+    await g.kit.advance(60);
+    expect([triggers(), rect(), g.heard.filter(([n]) => n === "gotoBackMain").length]).toEqual([[{ guideId: 1 }], on(demo.btn_b), 1]);
+  });
+
   it("Dialog steps the panel aside for the story and goes on when it ends", async () => {
     await play([{ id: 5, Sequence: [{ Dialog: 1 }, { Button: A }] }]);
     const during = [g.panel.visible, dialog().visible];
