@@ -26,7 +26,7 @@ export interface HandlerContext {
 /** What an HTTP route answers; `undefined` from a route is a 404. */
 export interface HttpReply {
   status: number;
-  body: string;
+  body: string | Uint8Array;
   type?: string;
 }
 
