@@ -184,19 +184,18 @@ export class ShopPanel extends Panel {
       }
     }
     if (!this.deadlines.has(this.shown)) this.deadlines.set(this.shown, now() + num(this.shown.remainsec));
-    this.tick(false);
-    this.timer.start();
+    if (this.tick(false)) this.timer.start();
   }
 
-  /** The countdown; once it passes the store is shown again from the model. */
-  private tick(redraw = true): void {
+  /** The countdown; once it passes the store is shown again from the model. Whether it still runs. */
+  private tick(redraw = true): boolean {
     const info = this.shown;
-    if (!info) return this.timer.stop();
-    const left = (this.deadlines.get(info) ?? 0) - now();
-    this.label_time.text = korin.uitls.time.toDayTime(Math.max(0, left));
-    if (left > 0) return;
+    const left = info ? (this.deadlines.get(info) ?? 0) - now() : 0;
+    if (info) this.label_time.text = korin.uitls.time.toDayTime(Math.max(0, left));
+    if (left > 0) return true;
     this.timer.stop();
-    if (redraw) this.showTab();
+    if (info && redraw) this.showTab();
+    return false;
   }
 
   private onRefresh(): void {

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { PanelKit, REPO_ROOT, type PanelKitOptions } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
 import { tableText } from "../../framework/model/tables.test-helper";
-import type { ShopData, StoreRefreshInfo } from "./Shop";
+import { Shop, type ShopData, type StoreRefreshInfo } from "./Shop";
 
 const SAMPLES = ["uniformitem", "storerefresh", "vip", "factor", "language", "unlockfunction", "reward", "channelfunction"];
 const FIELDS: Record<string, string> = { 1: "gold", 2: "crystal", 12: "arenaToken" };
@@ -45,6 +45,9 @@ export async function storeBench(opts: PanelKitOptions = {}, tables: Record<stri
   // The guild manager's record: none, or a guild with the player's contribution.
   const guilds = korin.manager.guild as unknown as { guildInfo: unknown };
   guilds.guildInfo = null;
+  // A fresh model: the one of the run keeps every list it was given.
+  const savedShop = korin.model.shop;
+  korin.model.shop = new Shop();
   korin.model.shop.init();
   return {
     kit,
@@ -59,6 +62,7 @@ export async function storeBench(opts: PanelKitOptions = {}, tables: Record<stri
       return !!p && p.visible && !!p.parent;
     },
     stop() {
+      korin.model.shop = savedShop;
       korin.player = saved;
       kit.dispose();
     },
