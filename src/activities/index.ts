@@ -7,3 +7,5 @@ registerManager("activity", ActivityManager);
 import "./containers/ActiviteButton";
 import "./containers/ActivityPanel";
 import "./containers/HolidayActivityPanel";
+import "./welfare/WelfareButton";
+import "./welfare/WelfarePanel";

@@ -15,7 +15,6 @@ declare module "../../framework/korin" {
 export class ActiviteButton extends RadioButton {
   @part img!: Image;
   @part btn_name!: Label;
-  @part prompt!: Image;
 
   private $image = "";
   private $text = "";
@@ -57,8 +56,9 @@ export class ActiviteButton extends RadioButton {
     if (mark) mark.visible = this.$dot;
   }
 
+  /** The badge mark: the skin part "prompt". */
   protected dotMark(): Image | null | undefined {
-    return this.prompt;
+    return this.skin?.getPart<Image>("prompt");
   }
 
   protected override skinChanged(): void {
