@@ -86,7 +86,10 @@ describe("sold-out entries, bought entries and refresh records", () => {
 describe("buying", () => {
   it("reports the spend and the purchase to analytics once the server answers", async () => {
     const seen: unknown[][] = [];
-    (korin.sdk as { dataSDK?: unknown }).dataSDK = { onConsumeByUniformitem: (...a: unknown[]) => seen.push(["spend", ...a]), onEvent: (...a: unknown[]) => seen.push(["event", ...a]) };
+    const sdk = korin.sdk.dataSDK as unknown as Record<string, unknown>;
+    const saved = [sdk.onConsumeByUniformitem, sdk.onEvent];
+    sdk.onConsumeByUniformitem = (...a: unknown[]) => seen.push(["spend", ...a]);
+    sdk.onEvent = (...a: unknown[]) => seen.push(["event", ...a]);
     try {
       shop.buyGoods({ ...goods(4, 12, 7), discount: 40 }, 2);
       expect(seen).toEqual([]);
@@ -96,7 +99,7 @@ describe("buying", () => {
         ["event", "商店 - ItemStore 购买", { count: 1 }],
       ]);
     } finally {
-      delete (korin.sdk as { dataSDK?: unknown }).dataSDK;
+      [sdk.onConsumeByUniformitem, sdk.onEvent] = saved;
     }
   });
 

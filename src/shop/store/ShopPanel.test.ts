@@ -133,13 +133,10 @@ describe("the current store", () => {
 });
 
 describe("the refresh tap", () => {
-  const seen: unknown[][] = [];
   beforeEach(() => {
-    seen.length = 0;
-    (korin.sdk as { dataSDK?: unknown }).dataSDK = { objWxLoginInfo: {}, onConsumeByUniformitem: (...a: unknown[]) => seen.push(a), onEvent: () => {} };
     b.kit.reply("store.ManualRefresh", {});
   });
-  afterEach(() => delete (korin.sdk as { dataSDK?: unknown }).dataSDK);
+  const seen = () => b.analytics.filter(([m]) => m === "onConsumeByUniformitem").map(([, ...a]) => a);
 
   async function tapRefresh(fields: Record<string, number>): Promise<ShopPanel> {
     b.kit.reply("store.RefreshInfo", (q: { storeType: number }) => refreshInfo(q.storeType, fields));
@@ -150,7 +147,7 @@ describe("the refresh tap", () => {
 
   it("a free refresh goes at once, is not reported, and the store is shown again with the prompt", async () => {
     await tapRefresh({ freeRefreshTimes: 1 });
-    expect([b.kit.requests("store.ManualRefresh").map((f) => f.params), b.kit.prompts(), seen]).toEqual([[{ storeType: CRYSTAL_STORE }], ["商店已刷新，请速速购买"], []]);
+    expect([b.kit.requests("store.ManualRefresh").map((f) => f.params), b.kit.prompts(), seen()]).toEqual([[{ storeType: CRYSTAL_STORE }], ["商店已刷新，请速速购买"], []]);
   });
 
   it("with 5 of 5 paid refreshes used it refuses; with no cap it goes on to the price", async () => {
@@ -171,7 +168,7 @@ describe("the refresh tap", () => {
     const cue = korin.kernel.ui.getPanel("CuePanel") as unknown as { label_content: { textFlow: { text: string }[] } };
     expect([cue.label_content.textFlow.map((r) => r.text).join(""), b.kit.requests("store.ManualRefresh")]).toEqual(["是否花费20钻石刷新商品？", []]);
     await b.kit.tap(cue as never, "btn_confirm");
-    expect([b.kit.requests("store.ManualRefresh").length, b.kit.prompts(), seen]).toEqual([1, ["商店已刷新，请速速购买"], [[2, 20, "商店刷新"]]]);
+    expect([b.kit.requests("store.ManualRefresh").length, b.kit.prompts(), seen()]).toEqual([1, ["商店已刷新，请速速购买"], [[2, 20, "商店刷新"]]]);
   });
 });
 

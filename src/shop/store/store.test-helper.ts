@@ -20,6 +20,8 @@ export interface StoreBench {
   full: boolean[];
   /** Guild donation, or none for no guild. */
   guild(donate?: number): void;
+  /** The analytics calls, [method, ...arguments], in order. */
+  analytics: unknown[][];
   /** Whether a panel is open now. */
   isOpen(name: string): boolean;
   stop(): void;
@@ -45,6 +47,12 @@ export async function storeBench(opts: PanelKitOptions = {}, tables: Record<stri
   // The guild manager's record: none, or a guild with the player's contribution.
   const guilds = korin.manager.guild as unknown as { guildInfo: unknown };
   guilds.guildInfo = null;
+  // The analytics adapter's reports are recorded instead of sent.
+  const analytics: unknown[][] = [];
+  const sdk = korin.sdk.dataSDK as unknown as Record<string, unknown> | undefined;
+  const reports = ["onConsumeByUniformitem", "onEvent", "onReward"];
+  const savedReports = reports.map((m) => sdk?.[m]);
+  if (sdk) for (const m of reports) sdk[m] = (...args: unknown[]) => analytics.push([m, ...args]);
   // A fresh model: the one of the run keeps every list it was given.
   const savedShop = korin.model.shop;
   korin.model.shop = new Shop();
@@ -54,6 +62,7 @@ export async function storeBench(opts: PanelKitOptions = {}, tables: Record<stri
     record,
     bag,
     full,
+    analytics,
     guild(donate?: number) {
       guilds.guildInfo = donate === undefined ? null : { guildInfo: { level: 1 }, myInfo: { guildDonate: donate } };
     },
@@ -62,6 +71,7 @@ export async function storeBench(opts: PanelKitOptions = {}, tables: Record<stri
       return !!p && p.visible && !!p.parent;
     },
     stop() {
+      if (sdk) reports.forEach((m, i) => (sdk[m] = savedReports[i]));
       korin.model.shop = savedShop;
       korin.player = saved;
       kit.dispose();
