@@ -36,7 +36,7 @@ describe("the gift-code dialog", () => {
   it("a refusal prompts the server's reason as it is, markup shown literally, and the dialog stays open", async () => {
     verdict = { status: 1003, msg: "<font color=0xff0000>兑换码已使用</font> & 过期" };
     await confirm("USED-CODE");
-    expect([kit.prompts(), !!kit.ui.getPanel("ChangeCDKeyPanel")?.parent]).toEqual([["<font color=0xff0000>兑换码已使用</font> & 过期"], true]);
+    expect([kit.prompts(), !!(kit.ui.getPanel("ChangeCDKeyPanel") || undefined)?.parent]).toEqual([["<font color=0xff0000>兑换码已使用</font> & 过期"], true]);
   });
 
   it("a failed request prompts nothing; reopening shows an empty field", async () => {
