@@ -1,6 +1,8 @@
 // The stores in the built page against the local world: a new player opens the store from the
 // home page, switches to the gold store, buys an item through the count picker, and sees the
-// currency strip and the item's daily limit change. No console error.
+// currency strip and the item's daily limit change; the home overlay's activity button shows the
+// mystery store, its welfare button the month-card page, and the menu's VIP button the VIP screen.
+// No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, type LivePage } from "./pageHelpers";
@@ -51,6 +53,27 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
     expect(after.strip[0]).not.toBe(before.strip[0]);
     expect(await live.get(`korin.model.shop.getShopInfo(4)[0].leftBuyTimes`)).toBe(4);
     expect(live.game.frames("store.BuyGoods").map((f) => f.params)).toEqual([{ storeType: 4, sid: 41, buyTimes: 1 }]);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("the home overlay's activity and welfare buttons and the menu's VIP button open their screens", async () => {
+    await live.tap("ShopPanel", "btn_close");
+    await live.until(`!__login.panel("ShopPanel")`);
+    // Back to the idle battle, under the home overlay.
+    await live.tap("mainPool:MenuPanel", "btn_backmain");
+    await live.until(`!!__login.panel("IndexPanel")`);
+    await live.tap("IndexPanel", "btn_competition");
+    await live.until(`!!__login.panel("ActivityPanel") && __login.panel("ActivityPanel").curActivity === "MysteryStore"`);
+    await live.until(`(() => { const page = __login.panel("ActivityPanel").subPanel.get("MysteriousShopSubPanel"); return !!page && page.list.numElements === 6; })()`);
+    expect(await live.get(`__login.panel("ActivityPanel").subPanel.get("MysteriousShopSubPanel").label_period.text`)).toBe("永久");
+    await live.tap("ActivityPanel", "btn_close");
+    await live.until(`!__login.panel("ActivityPanel")`);
+    await live.tap("IndexPanel", "btn_welfare");
+    await live.until(`!!__login.panel("WelfarePanel") && __login.panel("WelfarePanel").selectName === "MonthCard"`);
+    await live.tap("WelfarePanel", "btn_close");
+    await live.until(`!__login.panel("WelfarePanel")`);
+    await live.tap("mainPool:MenuPanel", "btn_vip");
+    await live.until(`!!__login.panel("VipPanel") && __login.panel("VipPanel").label_title.text === "0级勇者专属特权"`);
     expect(live.errors).toEqual([]);
   });
 });

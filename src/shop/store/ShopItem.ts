@@ -76,7 +76,7 @@ export class ShopItem extends ItemRenderer {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.btn_buy.addEventListener(TouchEvent.TOUCH_TAP, () => this.onBuy(), this);
+    this.btn_buy.addEventListener(TouchEvent.TOUCH_TAP, () => this.buy(), this);
     this.baseItem.addEventListener(TouchEvent.TOUCH_TAP, () => this.onItem(), this);
     this.dataChanged();
   }
@@ -131,7 +131,7 @@ export class ShopItem extends ItemRenderer {
   }
 
   /** The buy checks, in order; the first that refuses stops the purchase. */
-  onBuy(): void {
+  buy(): void {
     const g = this.goods;
     if (!g || g.isSoldout) return;
     const price = num(g.discount);
@@ -159,7 +159,7 @@ export class ShopItem extends ItemRenderer {
     const key = storeKey(g.storeType) ?? 0;
     if (BY_COUNT.has(key)) return this.pickCount(g, price);
     if (cost === PrizeType.Crystal || cost === PrizeType.Gold) return this.confirm(g, price);
-    this.buy(g, 1);
+    this.purchase(g, 1);
   }
 
   private short(text: string, currency: number): void {
@@ -167,7 +167,7 @@ export class ShopItem extends ItemRenderer {
     openPanel("GainChannelPanel", currency);
   }
 
-  private buy(g: ShopData, times: number): void {
+  private purchase(g: ShopData, times: number): void {
     shop()?.buyGoods(g, times, () => this.refresh());
   }
 
@@ -178,7 +178,7 @@ export class ShopItem extends ItemRenderer {
       costItemId: g.costItem,
       price,
       leftBuyTimes: g.leftBuyTimes,
-      callback: (times) => this.buy(g, times),
+      callback: (times) => this.purchase(g, times),
     };
     openPanel("BuyPanel", options);
   }
@@ -191,7 +191,7 @@ export class ShopItem extends ItemRenderer {
       costItem: num(g.costItem),
       price,
       content: "购买 " + cellText(this.row?.Name) + (count > 1 ? " X" + count : "") + "？",
-      callback: () => this.buy(g, 1),
+      callback: () => this.purchase(g, 1),
     };
     openPanel("CuePanel", cue);
   }

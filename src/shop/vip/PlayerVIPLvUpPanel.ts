@@ -1,6 +1,6 @@
 // The VIP level-up: the old and new level over the celebration, the new level's privileges (their
 // first highlight recoloured) and its level gift. The player object opens it when the level rises.
-import { Bones } from "../../framework/bones/Bones";
+import { playAppearThenStand } from "../../framework/bones/Bones";
 import { registerPanel } from "../../framework/korin";
 import { Panel } from "../../framework/panels/Panel";
 import { part } from "../../framework/panels/part";
@@ -58,15 +58,7 @@ export class PlayerVIPLvUpPanel extends Panel {
 
   /** The appearance once, then the standing loop. */
   private playEffect(): void {
-    this.group_effect.removeChildren();
-    const bones = new Bones();
-    this.group_effect.addChild(bones);
-    bones.onRuned = () => {
-      bones.onRuned = () => {};
-      bones.run("effect_dengjitisheng_changtai", 0);
-    };
-    void bones.setBone("effect_pvp");
-    bones.run("effect_dengjitisheng_chuxian", 1);
+    playAppearThenStand(this.group_effect, "effect_pvp", "effect_dengjitisheng_chuxian", "effect_dengjitisheng_changtai");
   }
 
   override onClosed(): void {
