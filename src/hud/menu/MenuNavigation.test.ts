@@ -209,6 +209,7 @@ describe("the questionnaire and the service buttons", () => {
 describe("the welfare, store and service entries", () => {
   it.each([
     ["the welfare button", "btn_welfare", ["WelfarePanel", undefined]],
+    ["the server-wide competitions", "btn_severcompetition", ["HolidayActivityPanel", undefined]],
     ["the QQ group", "btn_qq", ["VipCustomerPanel", "QQLink"]],
     ["the VIP service", "btn_vipCustomer", ["VipCustomerPanel", "VipCustomer"]],
   ])("%s opens its screen", (_n, control, call) => {
