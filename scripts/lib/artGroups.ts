@@ -49,6 +49,16 @@ export class ArtGroups<G extends string> {
     this.groups.get(look.group ?? [...this.groups.keys()][0]!)!.push(name + "_png");
   }
 
+  /** Any other file (a skeleton's parts), written under the directory and listed as `name` in its group. */
+  file(name: string, type: string, file: string, data: string | Uint8Array, group?: G): void {
+    const url = `${this.dir}/${file}`;
+    const full = join(this.root, "resource", url);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, data);
+    this.resources.push({ name, type, url });
+    this.groups.get(group ?? [...this.groups.keys()][0]!)!.push(name);
+  }
+
   get count(): number {
     return this.resources.length;
   }

@@ -36,10 +36,11 @@ import { weapons } from "./equipment/weapons";
 import { recharge } from "./shop/recharge";
 import { social } from "./social/social";
 import { store } from "./shop/store";
+import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -1,6 +1,7 @@
 // The count picker of every buy and use dialog: minus and plus by one, minus and plus by the step
 // that the layout writes in its step label, and a typed count. The dialog owns the rules: each
-// wanted count goes through its `settle`, whose answer is the count kept and shown.
+// wanted count goes through its `settle`, whose answer is the count kept and shown. Counts are
+// whole numbers; a confirm button handed to the picker is usable only while the count is 1 or more.
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Event, TouchEvent } from "../../platform/display/events";
 
@@ -8,6 +9,12 @@ import { Event, TouchEvent } from "../../platform/display/events";
 export function parseCount(text: unknown): number {
   const digits = /^\d+/.exec(String(text ?? ""));
   return digits ? Number(digits[0]) : 0;
+}
+
+/** A whole count: a fraction is cut down, and what is no finite number counts as 0. */
+export function wholeCount(n: unknown): number {
+  const v = Math.floor(Number(n));
+  return Number.isFinite(v) ? v : 0;
 }
 
 /** The field the count is typed into and shown in. */
@@ -23,6 +30,8 @@ export interface CountPickerParts {
   /** The label whose number is the large step. */
   step?: { text: string } | null;
   input: CountField;
+  /** The button that takes the count: enabled only while the count is at least 1. */
+  confirm?: { enabled: boolean } | null;
 }
 
 /** Takes the count wanted and answers the count the dialog keeps. */
@@ -42,8 +51,14 @@ export class CountPicker {
     parts.input.addEventListener(Event.CHANGE, () => this.set(parseCount(parts.input.text)), this);
   }
 
+  /** The count kept: a whole number, 0 when nothing can be taken. */
   get count(): number {
     return this.$count;
+  }
+
+  /** Whether the count can be taken (1 or more). */
+  get usable(): boolean {
+    return this.$count >= 1;
   }
 
   /** The large step: the number the layout writes in the step label, 0 without one. */
@@ -51,11 +66,11 @@ export class CountPicker {
     return parseCount(this.parts.step?.text);
   }
 
-  /** Asks for a count: the dialog settles it, the field shows it rounded down. */
+  /** Asks for a count: the dialog settles the whole count wanted, the field shows the whole count kept. */
   set(wanted: number): number {
-    const n = Number(this.settle(Number(wanted) || 0));
-    this.$count = Number.isFinite(n) ? n : 0;
-    this.parts.input.text = String(Math.floor(this.$count));
+    this.$count = Math.max(0, wholeCount(this.settle(wholeCount(wanted))));
+    this.parts.input.text = String(this.$count);
+    if (this.parts.confirm) this.parts.confirm.enabled = this.usable;
     return this.$count;
   }
 }

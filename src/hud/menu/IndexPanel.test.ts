@@ -36,6 +36,20 @@ describe("the home overlay", () => {
   });
 });
 
+describe("the overlay's event buttons", () => {
+  it.each([
+    ["btn_welfare", "WelfarePanel", undefined],
+    ["btn_competition", "ActivityPanel", undefined],
+    ["btn_gift", "ChangeCDKeyPanel", undefined],
+    ["btn_monthCard", "WelfarePanel", "MonthCard"],
+  ])("%s opens %s", (control, panel, arg) => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const part = index.skin!.getPart<{ dispatchEventWith(t: string): void }>(control)!;
+    part.dispatchEventWith("touchEnd");
+    expect(open.mock.calls.at(-1)?.slice(0, 2)).toEqual([panel, arg]);
+  });
+});
+
 describe("the realm widget", () => {
   const STATE = ["lbl_unlockTip", "g_unlock", "img_callicon", "g_model"] as const;
   it.each([
