@@ -33,6 +33,8 @@ import { forging } from "./equipment/forging";
 import { talents } from "./formation/talents";
 import { training } from "./formation/training";
 import { weapons } from "./equipment/weapons";
+import { equipBag } from "./equipment/equipBag";
+import { bagItems } from "./equipment/bagItems";
 import { recharge } from "./shop/recharge";
 import { social } from "./social/social";
 import { store } from "./shop/store";
@@ -40,7 +42,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -72,3 +72,31 @@ export function crystalPrice(type: string, n: number): number {
 export function crystalRungs(type: string): number {
   return Object.values(readTable("crystalprice").all()).filter((r) => num(r[type]) > 0).length;
 }
+
+/** The owned amount of an item: a record field for currencies, the bag's count for the rest. */
+export function holding(world: World, ctx: HandlerContext, uniformId: number): number {
+  const row = readTable("uniformitem").find(uniformId);
+  if (!row) return 0;
+  const type = String(row.Type);
+  return BAG_TYPES.has(type) ? Bag.of(world).count(ctx, uniformId) : num(player(world, ctx)[field(type)]);
+}
+
+/** Takes every cost or none (refused with `text` when one is short); each taken item is told by its push. */
+export function debit(world: World, ctx: HandlerContext, costs: readonly BagItem[], code: number, text: string): void {
+  const due = costs.filter((c) => c.count > 0);
+  if (due.some((c) => holding(world, ctx, c.uniformId) < c.count)) throw new ErrorReply(code, text);
+  const p = player(world, ctx);
+  const changed: { name: string; value: unknown }[] = [];
+  const bag: BagItem[] = [];
+  for (const c of due) {
+    const type = String(readTable("uniformitem").find(c.uniformId)!.Type);
+    if (BAG_TYPES.has(type)) {
+      bag.push(c);
+      continue;
+    }
+    p[field(type)] = num(p[field(type)]) - c.count;
+    changed.push({ name: field(type), value: p[field(type)] });
+  }
+  if (bag.length) Bag.of(world).spend(ctx, bag);
+  if (changed.length) ctx.push?.("playerchanged", changed);
+}
