@@ -1,10 +1,13 @@
-// Instances, tasks and daily features: importing this puts the task models in their slots and
-// registers the task screens, rows and the main-task banner by name.
+// Instances, tasks and daily features: importing this puts the instance and task models in their
+// slots and registers the instance and task screens, rows and the main-task banner by name.
 import { korin } from "../../framework/korin";
+import { Instance } from "./instance/Instance";
+import "./instance/index";
 import { MainTask } from "./maintask/MainTask";
 import "./maintask/index";
 import { Task } from "./task/Task";
 import "./task/index";
 
+korin.model.instance = new Instance();
 korin.model.task = new Task();
 korin.model.mainTask = new MainTask();

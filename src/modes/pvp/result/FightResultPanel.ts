@@ -12,6 +12,19 @@ import { isReportShown, type WarReport } from "../../../battle/records";
 
 export const RESULT_SKELETON = "effect_pvp";
 
+/** Empties the holder and plays the result skeleton's appearance once in it, then its standing loop. */
+export function playResultEffect(holder: Group, appear: string, stand: string): void {
+  holder.removeChildren();
+  const bones = new Bones();
+  holder.addChild(bones);
+  bones.onRuned = () => {
+    bones.onRuned = () => {};
+    bones.run(stand, 0);
+  };
+  void bones.setBone(RESULT_SKELETON);
+  bones.run(appear, 1);
+}
+
 export abstract class FightResultPanel extends MaskPanel {
   override maskAlpha = 0.8;
   @part effect!: Group;
@@ -37,15 +50,7 @@ export abstract class FightResultPanel extends MaskPanel {
 
   /** Plays the appearance once, then the standing loop. */
   protected playEffect(appear: string, stand: string): void {
-    this.effect.removeChildren();
-    const bones = new Bones();
-    this.effect.addChild(bones);
-    bones.onRuned = () => {
-      bones.onRuned = () => {};
-      bones.run(stand, 0);
-    };
-    void bones.setBone(RESULT_SKELETON);
-    bones.run(appear, 1);
+    playResultEffect(this.effect, appear, stand);
   }
 
   /** Keeps the current battle's report; the button shows for one worth showing. */
