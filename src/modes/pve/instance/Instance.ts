@@ -126,7 +126,7 @@ export class Instance {
   /** The type's record, made empty first when there is none. */
   private recordOf(type: unknown): InstanceCheck {
     const key = String(type);
-    return (this.instanceInfo[key] ??= Object.assign(new InstanceCheck(), { type: key }));
+    return (this.instanceInfo[key] ??= new InstanceCheck());
   }
 
   private typed(b: unknown): Body | undefined {
