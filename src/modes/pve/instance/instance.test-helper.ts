@@ -3,7 +3,7 @@
 // type, a stand-in battle manager and battle scene that record what the screens ask of them, and
 // every panel opened by name.
 import { afterEach, beforeEach, vi } from "vitest";
-import type { Reply } from "../../../../test/panelKit";
+import { ErrorReply, type Reply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import type { List } from "../../../platform/ui/List";
 import { validateAll } from "../../../platform/ui/validation";
@@ -20,7 +20,7 @@ export interface InstanceKit extends PvpKit {
   model: Instance;
   fights: BattleCalls;
   scene: SceneCalls;
-  /** The check record the server answers for each type (a type without one answers its type alone). */
+  /** The check record the server answers for each type. */
   records: Record<string, InstanceCheck>;
   /** The bag answers that it is about to be full. */
   bag: { full: boolean };
@@ -68,7 +68,8 @@ export async function instanceKit(script: Record<string, Reply> = {}): Promise<I
     },
   });
   const records: Record<string, InstanceCheck> = {};
-  base.kit.reply("player.instancecheck", (p: { type: string }) => structuredClone(records[p.type] ?? { type: p.type }));
+  // A type without a record is refused, so the model has none for it either.
+  base.kit.reply("player.instancecheck", (p: { type: string }) => (records[p.type] ? structuredClone(records[p.type]) : new ErrorReply(4501, "副本不存在")));
   const model = new Instance();
   korin.model.instance = model;
   model.init();
