@@ -6,7 +6,9 @@
 // cross, lock, chains and chests. The effects "jiantou" (the ladder's arrow) and the nightmare
 // ladder's "modelEffect", "openEffect", "lockBreakEffect" and "openDoorEffect" go with them. The hub
 // and boss screens' pictures make the groups "instanceUI" and "instanceForm", the nightmare ladder's
-// "holybattleUI". Run: npx tsx scripts/make-instance-samples.ts
+// "holybattleUI". The bosses' sample model "role_01" gets the run and stand clips the boss blocks
+// play after its attack. Run: npx tsx scripts/make-instance-samples.ts
+import { modelSheet } from "../test/mediaFixtures";
 import { ArtWriter, type Rgb } from "./lib/art";
 
 const DIR = "assets/instance";
@@ -76,4 +78,12 @@ holy.effect("openEffect", 160, [255, 220, 140, 150]);
 holy.effect("lockBreakEffect", 120, [220, 220, 255, 170]);
 holy.effect("openDoorEffect", 160, [150, 255, 200, 150]);
 holy.register("holybattleUI", ["instance_bar_bg_png", "instance_bar_png"]);
+for (const [action, frames, color] of [
+  ["run_1", 4, [90, 140, 240, 255]],
+  ["stand_1", 4, [70, 120, 230, 255]],
+] as const) {
+  const s = modelSheet({ frames, size: 32, frameRate: 12, color: [...color] });
+  hub.put(`model/role_01/${action}.json`, JSON.stringify(s.json, null, 1) + "\n");
+  hub.put(`model/role_01/${action}.png`, s.png);
+}
 console.log(`${hub.resources.length + holy.resources.length} instance resources listed in resource/default.res.json`);

@@ -49,7 +49,8 @@ export function bossIdOf(row: ConfigRow | Record<string, unknown> | undefined): 
   let last: unknown;
   for (let k = 1; ; k++) {
     const wave = row["Wave" + k];
-    if (wave === undefined || wave === null || wave === "") break;
+    // An empty cell reads as nothing or as 0.
+    if (wave === undefined || wave === null || wave === "" || wave === 0) break;
     last = wave;
   }
   if (typeof last === "number") return last;

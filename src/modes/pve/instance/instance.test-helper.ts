@@ -70,6 +70,8 @@ export async function instanceKit(script: Record<string, Reply> = {}): Promise<I
   const records: Record<string, InstanceCheck> = {};
   // A type without a record is refused, so the model has none for it either.
   base.kit.reply("player.instancecheck", (p: { type: string }) => (records[p.type] ? structuredClone(records[p.type]) : new ErrorReply(4501, "副本不存在")));
+  korin.bossRebornTip = undefined;
+  korin.isBossTipGoto = undefined;
   const model = new Instance();
   korin.model.instance = model;
   model.init();
