@@ -62,6 +62,8 @@ export class HolyBattleSubPanel extends SubPanel {
     if (!this.skin) return;
     this.built = true;
     this.list_all.itemRenderer = HolyBattleItem;
+    // Every stage keeps its row: the rows carry the animations of a won stage.
+    this.list_all.useVirtualLayout = false;
     this.btn_rank.addEventListener(TouchEvent.TOUCH_TAP, () => this.on_btn_rank_tap(), this);
     this.btn_box.addEventListener(TouchEvent.TOUCH_TAP, () => this.on_btn_box_tap(), this);
   }
