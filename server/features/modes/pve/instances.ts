@@ -137,7 +137,8 @@ export class Instances {
     let t = b.types.get(type);
     if (!t) b.types.set(type, (t = { maxLevel: 0, challengTimes: -1, buyTimes: 0, inspires: 0, result: "" }));
     if (t.challengTimes < 0) {
-      t.challengTimes = dailyTimes(type, num(this.player(ctx).vipLv));
+      // A new account is in the game a moment before it has its role: its checks count at VIP 0.
+      t.challengTimes = dailyTimes(type, num((this.world.player(ctx.connection) as Params | undefined)?.vipLv));
       t.buyTimes = 0;
     }
     return t;
