@@ -87,6 +87,8 @@ export interface LivePageOptions {
   initScript?: string;
   /** Run in the page once the kernel's UI is up, after the shared helpers. */
   helpers?: string;
+  /** Prepares the local world before the page connects (a role's starting record, say). */
+  setUp?: (local: LocalWorld) => void;
 }
 
 export interface LivePage {
@@ -107,6 +109,7 @@ export interface LivePage {
 /** The built page served with the local world's globals, opened in a fresh browser. */
 export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
   const local = new LocalWorld();
+  options.setUp?.(local);
   const game = local.server({ host: "127.0.0.1", port: 0 });
   const port = await game.start();
   const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
