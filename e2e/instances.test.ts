@@ -14,7 +14,7 @@ describe.skipIf(!browserAvailable())("the daily instances in the built page", ()
   let live: LivePage;
 
   beforeAll(async () => {
-    live = await openLivePage({ setUp: (local) => local.world.onRoleCreated((p) => (p.lv = 10)) });
+    live = await openLivePage({ world: (local) => local.world.onRoleCreated((p) => (p.lv = 10)) });
   });
   afterAll(async () => {
     await live?.close();

@@ -1,6 +1,8 @@
-// Instances, tasks and daily features: importing this puts the instance and task models in their
-// slots and registers the instance and task screens, rows and the main-task banner by name.
+// Instances, tasks and daily features: importing this puts the instance, task and gold-stealing
+// models in their slots and registers the instance and task screens, rows and the main-task
+// banner by name.
 import { korin } from "../../framework/korin";
+import { Explore } from "./explore/Explore";
 import { Instance } from "./instance/Instance";
 import "./instance/index";
 import { MainTask } from "./maintask/MainTask";
@@ -11,3 +13,4 @@ import "./task/index";
 korin.model.instance = new Instance();
 korin.model.task = new Task();
 korin.model.mainTask = new MainTask();
+korin.model.explore = new Explore();

@@ -6,7 +6,7 @@ import { ItemRender } from "../../../framework/view/component/ItemRender";
 import { ArrayCollection } from "../../../platform/ui/ArrayCollection";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
-import { rewardEntries } from "../../../startup/gifts/achievementStage";
+import { rewardRowEntries } from "../../../framework/model/rewardRows";
 import { isRecord, num } from "./instanceKit";
 import { HOLY_GROUPS } from "./HolyBattlePanel";
 
@@ -43,7 +43,7 @@ export class HolyRewardPreviewPanel extends MaskPanel {
       for (const d of [label, list]) if (d) d.visible = !!chest;
       if (!chest) continue;
       if (label) label.text = "第" + num(chest.Level) + "关奖励";
-      if (list) list.dataProvider = new ArrayCollection(rewardEntries(chest.RewardId));
+      if (list) list.dataProvider = new ArrayCollection(rewardRowEntries(chest.RewardId));
     }
   }
 }
