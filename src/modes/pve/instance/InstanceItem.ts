@@ -142,7 +142,7 @@ export class InstanceItem extends ItemRenderer {
 
   refreshLimit(): void {
     const key = unlockKey(this.instanceType);
-    const open = this.isUnlock(key);
+    const open = isOpen(key);
     this.group_limit.visible = !open;
     if (!open) this.label_limit.text = unlocks()?.unlockInstructions2(key) ?? "";
     this.group_icon.visible = open;
@@ -153,9 +153,9 @@ export class InstanceItem extends ItemRenderer {
     tools.setGrayColor(this.img_icon, !open);
   }
 
-  /** Whether the key's feature is open; with a level index, whether that level may be fought. */
-  isUnlock(key: string, level?: number): boolean {
-    return level === undefined ? isOpen(key) : isLevelOpen(this.instanceType, level);
+  /** Whether that level of the type may be fought. */
+  isUnlock(type: string, level: number): boolean {
+    return isLevelOpen(type, level);
   }
 
   refreshStar(): void {
