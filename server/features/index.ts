@@ -23,6 +23,7 @@ import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
+import { instances } from "./modes/pve/instances";
 import { mainTasks } from "./modes/pve/mainTasks";
 import { tasks } from "./modes/pve/tasks";
 import { pvpRivals } from "./modes/pvp/rivals";
@@ -42,7 +43,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
