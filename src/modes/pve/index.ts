@@ -6,6 +6,7 @@ import { MainTask } from "./maintask/MainTask";
 import "./maintask/index";
 import { Task } from "./task/Task";
 import "./task/index";
+import "./explore/index";
 
 korin.model.task = new Task();
 korin.model.mainTask = new MainTask();
