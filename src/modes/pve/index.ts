@@ -7,6 +7,7 @@ import "./maintask/index";
 import { Task } from "./task/Task";
 import "./task/index";
 import "./explore/index";
+import "./offerreward/index";
 
 korin.model.task = new Task();
 korin.model.mainTask = new MainTask();
