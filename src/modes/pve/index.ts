@@ -8,6 +8,7 @@ import { Task } from "./task/Task";
 import "./task/index";
 import "./explore/index";
 import "./offerreward/index";
+import "./seek/index";
 
 korin.model.task = new Task();
 korin.model.mainTask = new MainTask();
