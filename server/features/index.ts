@@ -21,6 +21,9 @@ import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
 import { mainTasks } from "./modes/pve/mainTasks";
 import { tasks } from "./modes/pve/tasks";
+import { offerReward } from "./modes/pve/offerReward";
+import { stealGold } from "./modes/pve/stealGold";
+import { treasureDraws } from "./modes/pve/treasure";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { worldBosses } from "./modes/pvp/worldBosses";
 import { bag } from "./player/Bag";
@@ -35,7 +38,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social, offerReward, stealGold, treasureDraws];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
