@@ -2,6 +2,7 @@
 // swept under the fake clock), the countdown, the speech bubble, refreshes, hires with their
 // dialog's checks, hire-all with its sums and single checked material, and the level dialog.
 import { describe, expect, it } from "vitest";
+import { ErrorReply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import { tableText } from "../../../framework/model/tables.test-helper";
 import type { GraphicsCommand } from "../../../platform/display/Graphics";
@@ -58,6 +59,13 @@ describe("the board's opening", () => {
     d.kit.reply("player.OfferRewardList", {});
     const p = (await d.kit.open(OfferRewardPanel))!;
     expect([p.data, p.label_empty.visible, p.btn_Refresh.touchEnabled]).toEqual([undefined, true, true]);
+  });
+
+  it("a refused record still takes the waiting overlay away", async () => {
+    d.kit.reply("player.OfferRewardList", new ErrorReply(7, "稍后再试"));
+    const p = (await d.kit.open(OfferRewardPanel))!;
+    await d.kit.advance(WAIT_FADE_MS);
+    expect([d.kit.ui.loadLayer.visible, p.data, p.label_empty.visible]).toEqual([false, undefined, true]);
   });
 
   it.each([
