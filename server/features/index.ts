@@ -26,6 +26,9 @@ import { bounty } from "./modes/pvp/bounty";
 import { instances } from "./modes/pve/instances";
 import { mainTasks } from "./modes/pve/mainTasks";
 import { tasks } from "./modes/pve/tasks";
+import { offerReward } from "./modes/pve/offerReward";
+import { stealGold } from "./modes/pve/stealGold";
+import { treasureDraws } from "./modes/pve/treasure";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { worldBosses } from "./modes/pvp/worldBosses";
 import { bag } from "./player/Bag";
@@ -43,7 +46,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, cards, social, offerReward, stealGold, treasureDraws];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -9,6 +9,9 @@ import { MainTask } from "./maintask/MainTask";
 import "./maintask/index";
 import { Task } from "./task/Task";
 import "./task/index";
+import "./explore/index";
+import "./offerreward/index";
+import "./seek/index";
 
 korin.model.instance = new Instance();
 korin.model.task = new Task();

@@ -4,7 +4,7 @@
 // the period's tasks, points and chests start afresh, told to the players connected.
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import { AccountState } from "../../../core/AccountState";
-import { DailyReset } from "../../../core/DailyReset";
+import { connectedPlayers, DailyReset } from "../../../core/DailyReset";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { credit, rewardItems } from "../../player/wallet";
@@ -145,13 +145,7 @@ export class Tasks {
 
   /** Every player connected hears the new period's records at once. */
   private onNewDay(): void {
-    const seen = new Set<number>();
-    for (const connection of this.world.connections()) {
-      const pid = num(this.world.player(connection)?.pid);
-      if (!pid || seen.has(pid)) continue;
-      seen.add(pid);
-      this.book({ event: "", sequence: 0, connection, push: (event, body) => this.world.pushTo(pid, event, body) });
-    }
+    for (const ctx of connectedPlayers(this.world)) this.book(ctx);
   }
 
   install(): void {
