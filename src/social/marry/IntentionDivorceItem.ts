@@ -3,7 +3,7 @@
 import { korin, registerComponent } from "../../framework/korin";
 import { prompt } from "../../framework/tools/services";
 import { IntentionItem } from "./IntentionItem";
-import { confirm, marry, nameOf, NO_SPOUSE_YET } from "./marryScreens";
+import { confirm, marry, nameOf, NO_SPOUSE_YET, say } from "./marryScreens";
 
 export class IntentionDivorceItem extends IntentionItem {
   protected override onAgree(): void {
@@ -12,7 +12,7 @@ export class IntentionDivorceItem extends IntentionItem {
     const name = nameOf(spouse);
     confirm(["是否同意 \n", name, " 的离婚请求?"], () =>
       korin.kernel.net.request("marry.DivorceAgreed", { pid: spouse.pid }, () => {
-        prompt("您同意了" + name + "的离婚请求");
+        say("您同意了", name, "的离婚请求");
         korin.kernel.event.dispatchEventWith("divoreTip", false);
       }),
     );
@@ -22,7 +22,7 @@ export class IntentionDivorceItem extends IntentionItem {
     const spouse = marry()?.otherHalf;
     if (!spouse) return prompt(NO_SPOUSE_YET);
     const name = nameOf(spouse);
-    korin.kernel.net.request("marry.DivorceDisAgreed", { pid: spouse.pid }, () => prompt("您拒绝了" + name + "的离婚请求"));
+    korin.kernel.net.request("marry.DivorceDisAgreed", { pid: spouse.pid }, () => say("您拒绝了", name, "的离婚请求"));
   }
 }
 

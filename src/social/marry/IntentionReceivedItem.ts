@@ -3,7 +3,7 @@ import { korin, registerComponent } from "../../framework/korin";
 import { prompt } from "../../framework/tools/services";
 import type { MarryApplyInfo } from "./MarryManager";
 import { IntentionItem } from "./IntentionItem";
-import { ALREADY_MARRIED, confirm, marry, nameOf } from "./marryScreens";
+import { ALREADY_MARRIED, confirm, marry, nameOf, say } from "./marryScreens";
 
 export class IntentionReceivedItem extends IntentionItem {
   protected override onAgree(): void {
@@ -11,14 +11,14 @@ export class IntentionReceivedItem extends IntentionItem {
     if (!s) return;
     if (marry()?.otherHalf) return prompt(ALREADY_MARRIED);
     const name = nameOf(s);
-    confirm(["是否同意\n ", name, " 的求婚?"], () => korin.kernel.net.request("marry.MarryAgreed", { pid: s.pid }, () => prompt("您同意了" + name + "的结婚请求")));
+    confirm(["是否同意\n ", name, " 的求婚?"], () => korin.kernel.net.request("marry.MarryAgreed", { pid: s.pid }, () => say("您同意了", name, "的结婚请求")));
   }
 
   protected override onReject(): void {
     const s = (this.data as MarryApplyInfo | null)?.summary;
     if (!s) return;
     const name = nameOf(s);
-    confirm(["是否拒绝\n ", name, " 的求婚?"], () => korin.kernel.net.request("marry.MarryDisAgreed", { pid: s.pid }, () => prompt("您狠心拒绝了" + name + "的结婚请求")));
+    confirm(["是否拒绝\n ", name, " 的求婚?"], () => korin.kernel.net.request("marry.MarryDisAgreed", { pid: s.pid }, () => say("您狠心拒绝了", name, "的结婚请求")));
   }
 }
 

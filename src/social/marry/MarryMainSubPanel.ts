@@ -17,7 +17,7 @@ import { openPanel, prompt } from "../../framework/tools/services";
 import type { RedDotItem } from "../../hud/reddot/RedDotItem";
 import type { Portrait } from "../portrait/Portrait";
 import type { MarryInfo } from "./MarryManager";
-import { confirm, factor, holds, lvText, marry, MARRY_SKINS, NO_SPOUSE, nameOf, num, rewardItems } from "./marryScreens";
+import { confirm, factor, holds, lvText, marry, MARRY_SKINS, NO_SPOUSE, nameOf, num, rewardItems, say, sayError } from "./marryScreens";
 
 export const CHEST_READY = "marraylevel_chest1_png";
 export const CHEST_LOCKED = "marraylevel_chest2_png";
@@ -191,8 +191,8 @@ export class MarryMainSubPanel extends SubPanel {
       korin.kernel.net.request(
         "marry.DivorceApply",
         { pid: spouse.pid },
-        () => prompt("你向" + nameOf(spouse) + "发出了离婚请求"),
-        (_n, _c, text) => prompt(String(text ?? "")),
+        () => say("你向", nameOf(spouse), "发出了离婚请求"),
+        sayError,
       ),
     );
   }
@@ -205,7 +205,7 @@ export class MarryMainSubPanel extends SubPanel {
     confirm(["是否 强制离婚?"], () =>
       korin.kernel.net.request("marry.DivorceForce", { pid: spouse.pid }, () => {
         this.refreshPanel();
-        prompt("你强制与" + nameOf(spouse) + "离婚了");
+        say("你强制与", nameOf(spouse), "离婚了");
         korin.kernel.event.dispatchEventWith("divoreTip", false);
       }),
     );

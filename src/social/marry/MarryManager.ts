@@ -8,6 +8,7 @@ import { korin } from "../../framework/korin";
 import { SexType } from "../../framework/model/enums";
 import type { RewardEntry } from "../../framework/model/RewardEntry";
 import { prompt } from "../../framework/tools/services";
+import { StringUtils } from "../../framework/utils/StringUtils";
 
 /** One player as the marriage messages summarise him. */
 export interface LoverInfo {
@@ -260,7 +261,7 @@ export class MarryManager {
             const apply = absolute(b);
             if (apply) (list.applys ??= []).push(apply);
           }
-          prompt(nameOf(isRecord(b) ? b.summary : undefined) + " 向您求婚了");
+          prompt(StringUtils.escapeHtml(nameOf(isRecord(b) ? b.summary : undefined)) + " 向您求婚了");
         },
       ],
       [
@@ -269,7 +270,7 @@ export class MarryManager {
           this.wedding(b);
           net().request("marry.MarrySignInfo", {}, () => {});
           const spouse = this.otherHalf;
-          if (spouse) prompt(nameOf(spouse) + " 同意了您的结婚请求");
+          if (spouse) prompt(StringUtils.escapeHtml(nameOf(spouse)) + " 同意了您的结婚请求");
         },
       ],
       [

@@ -8,7 +8,7 @@ import { openPanel, prompt } from "../../framework/tools/services";
 import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import type { Portrait } from "../portrait/Portrait";
 import type { LoverInfo } from "./MarryManager";
-import { ALREADY_MARRIED, confirm, factor, holds, lvText, marry, MARRY_SKINS, nameOf, openHeroInfo, powerText } from "./marryScreens";
+import { ALREADY_MARRIED, confirm, factor, holds, lvText, marry, MARRY_SKINS, nameOf, openHeroInfo, powerText, say, sayError } from "./marryScreens";
 
 export const NO_RING = "您还缺少结婚戒指";
 
@@ -53,8 +53,8 @@ export class MarryProposeItem extends TapRow<LoverInfo> {
       korin.kernel.net.request(
         "marry.MarryTo",
         { pid: l.pid },
-        () => prompt("向" + name + "发送结婚请求成功"),
-        (_n, _c, text) => prompt(String(text ?? "")),
+        () => say("向", name, "发送结婚请求成功"),
+        sayError,
       ),
     );
   }

@@ -10,7 +10,7 @@ import { korin, registerComponent } from "../../framework/korin";
 import { part } from "../../framework/panels/part";
 import { SubPanel } from "../../framework/panels/SubPanel";
 import { prompt } from "../../framework/tools/services";
-import { factor, marry, MARRY_SKINS } from "./marryScreens";
+import { factor, marry, MARRY_SKINS, sayError } from "./marryScreens";
 import { MarryProposeItem } from "./MarryProposeItem";
 
 export const CHANGE = "换一组";
@@ -73,7 +73,7 @@ export class MarryProposeSubPanel extends SubPanel {
           this.refreshPanel();
         } else prompt("未找到你要搜索的玩家,请重新搜索");
       },
-      (_n, _c, text) => prompt(String(text ?? "")),
+      sayError,
     );
   }
 

@@ -5,7 +5,7 @@ import { clock } from "../../platform/anim/clock";
 import { korin } from "../../framework/korin";
 import { CueType } from "../../framework/panels/cue";
 import { tables } from "../../framework/model/tables";
-import { openPanel } from "../../framework/tools/services";
+import { openPanel, prompt } from "../../framework/tools/services";
 import { StringUtils } from "../../framework/utils/StringUtils";
 import type { LoverInfo, MarryManager } from "./MarryManager";
 
@@ -47,6 +47,14 @@ export function confirm(parts: readonly string[], callback: () => void): void {
   const content = parts.map((p, i) => (i % 2 ? StringUtils.escapeHtml(p) : p)).join("");
   openPanel("CuePanel", { type: CueType.None, content, callback });
 }
+
+/** A toast of text and names alternating; toasts read markup, so each name is escaped. */
+export function say(...parts: string[]): void {
+  prompt(parts.map((p, i) => (i % 2 ? StringUtils.escapeHtml(p) : p)).join(""));
+}
+
+/** The server's error text as a toast, shown as it was written. */
+export const sayError = (_name: unknown, _code: unknown, text: unknown): void => prompt(StringUtils.escapeHtml(String(text ?? "")));
 
 /** Whether the bag holds the item a factor pair names. */
 export function holds(idKey: keyof typeof FACTOR_DEFAULTS, countKey: keyof typeof FACTOR_DEFAULTS): boolean {
