@@ -44,22 +44,21 @@ export class SocialMail {
   }
 
   /** Puts a mail of that row into a player's mailbox and tells him when he is connected. */
-  send(pid: number, mailId: number): MailRecord | undefined {
+  send(pid: number, mailId: number, createTime = nowS()): MailRecord | undefined {
     const m = this.fromRow(mailId);
     if (!m) return undefined;
-    const mail: MailRecord = { ...m, id: this.nextId++, createTime: nowS(), pickUpTime: 0 };
+    const mail: MailRecord = { ...m, id: this.nextId++, createTime, pickUpTime: 0 };
     this.box(pid).unshift(mail);
     this.roster.world.pushTo(pid, "addmail", { ...mail });
     return mail;
   }
 
-  /** The welcome mails of a new role, the notice created a second after the gift so it lists first. */
+  /**
+   * The welcome mails of a new role, the notice a second younger so it lists first. The client has
+   * asked for its mailbox on entering the game, before the role existed, so they come as pushes.
+   */
   welcome(pid: number): void {
-    const box = this.box(pid);
-    WELCOME_MAILS.forEach((mailId, i) => {
-      const m = this.fromRow(mailId);
-      if (m) box.unshift({ ...m, id: this.nextId++, createTime: nowS() + i, pickUpTime: 0 });
-    });
+    WELCOME_MAILS.forEach((mailId, i) => this.send(pid, mailId, nowS() + i));
   }
 
   /** Claims (or, without attachments, reads) one mail: its items are credited once. */
@@ -76,7 +75,7 @@ export class SocialMail {
   handlers(): Handlers {
     const mine = (ctx: HandlerContext) => this.roster.me(ctx).player.pid;
     return [
-      ["player.MailList", (_p, ctx) => this.box(mine(ctx)).map((m) => ({ ...m }))],
+      ["player.MailList", (_p, ctx) => this.box(this.roster.anyone(ctx).player.pid).map((m) => ({ ...m }))],
       [
         "player.PickUpMail",
         (p, ctx) => {

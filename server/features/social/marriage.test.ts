@@ -146,11 +146,11 @@ describe("singles and rivals", () => {
     expect((a.ask("marry.Search", { name: "阿乙" }) as unknown[]).length).toBe(0);
   });
 
-  it("a rival accepts a proposal at once, after the reply", () => {
+  it("a rival accepts a proposal at once, after the reply", async () => {
     const r = rivals().find((x) => x.curdata.sex === 2)!;
     a.ask("marry.MarryTo", { pid: r.pid });
     expect(to(a.pid, "beagreed")).toEqual([]);
-    clock.advance(0);
+    await Promise.resolve();
     expect([to(a.pid, "beagreed")[0].wife.pid, a.ask("marry.MarryInfo").wife.name, a.ask("marry.ApplyList").sendapply]).toEqual([r.pid, r.curdata.name, null]);
     a.ask("marry.MarrySign");
     expect(a.ask("marry.MarrySignInfo").loverSign).toBe(1);

@@ -3,7 +3,6 @@
 // lifetimes, and the singles of the other sex (players of the game server and scripted rivals).
 // Each change is pushed to the player it concerns; a wedding is told to the whole server. A rival
 // accepts a proposal at once and agrees to a divorce, so a lone player can marry and divorce.
-import { clock } from "../../../src/platform/anim/clock";
 import type { HandlerContext } from "../../core/World";
 import { readTable } from "../../core/tables";
 import { rival, rivals } from "../modes/pvp/rivals";
@@ -160,28 +159,30 @@ export class SocialMarriage {
     return spouse;
   }
 
-  /** The spouse's answer to a request he must give: a rival agrees at once (after the reply). */
+  /** A rival's answer: at once, yet after the reply it answers has gone out. */
   private later(fn: () => void): void {
-    clock.setTimeout(fn, 0);
+    queueMicrotask(fn);
   }
 
   handlers(): Handlers {
     const me = (ctx: HandlerContext) => this.roster.me(ctx);
+    // What the client asks on entering the game is answered before the role exists too.
+    const anyone = (ctx: HandlerContext) => this.roster.anyone(ctx);
     const life = () => factor("MarryApplyTime", 30);
     const divorceLife = () => factor("MarryDivorceApplyTime", 300);
     return [
-      ["marry.MarryInfo", (_p, ctx) => this.marryInfo(me(ctx).player.pid)],
+      ["marry.MarryInfo", (_p, ctx) => this.marryInfo(anyone(ctx).player.pid)],
       [
         "marry.ApplyList",
         (_p, ctx) => {
-          const h = this.heart(me(ctx).player.pid);
+          const h = this.heart(anyone(ctx).player.pid);
           return { sendapply: h.sent ? this.applyOf(h.sent) : null, applys: h.received.map((a) => this.applyOf(a)) };
         },
       ],
       [
         "marry.MarryList",
         (_p, ctx) => {
-          const { player, serverid } = me(ctx);
+          const { player, serverid } = anyone(ctx);
           const all = this.singles(player.pid, serverid);
           const h = this.heart(player.pid);
           if (h.batch >= all.length) h.batch = 0;
@@ -202,7 +203,7 @@ export class SocialMarriage {
             .map((pid) => this.lover(pid));
         },
       ],
-      ["marry.DivorceApplyList", (_p, ctx) => this.heart(me(ctx).player.pid).divorce.map((a) => this.applyOf(a))],
+      ["marry.DivorceApplyList", (_p, ctx) => this.heart(anyone(ctx).player.pid).divorce.map((a) => this.applyOf(a))],
       [
         "marry.MarrySignInfo",
         (_p, ctx) => {
