@@ -33,7 +33,6 @@ export class MarrySignChest extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.anchorOffsetX = this.width / 2;
     this.effect.touchEnabled = false;
     this.effect.touchChildren = false;
   }
@@ -42,6 +41,9 @@ export class MarrySignChest extends Component {
   setData(row: ConfigRow, position: number, joint: number): void {
     this.row = row;
     this.position = position;
+    // Placed by its middle.
+    this.validateNow();
+    this.anchorOffsetX = this.width / 2;
     this.day.text = "第" + num(row.Day) + "天";
     this.img_chest.source = CHEST_PICTURES[Math.min(position, CHEST_PICTURES.length - 1)];
     const mm = marry();
