@@ -3,3 +3,4 @@ import "./warspirits/WarSpirit";
 import "./DiagramsIcon";
 import "./treasures/index";
 import "./cards/index";
+import "./diagrams/Diagrams";

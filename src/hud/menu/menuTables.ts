@@ -44,6 +44,7 @@ export const MENU_REDDOT_ROWS: readonly RedDotBinding[] = [
   r("WarSpirit", "JobStarLvUp"),
   r("btn_vip", "VipReward"),
   r("Mail", "Email"),
+  r("open_Marry", "Marry;MarrySign"),
   r("Task", "DailyTask;WeeklyTask;ActivityTask"),
   r("btn_oneKeySweep", "Sweep"),
   r("Wing", "Wing"),
