@@ -16,3 +16,5 @@ import "./title/TitlesPanel";
 import "./title/TitleUpPanel";
 import "./title/TitleInfoPanel";
 import "./title/TitlePanel";
+import "./therion/Therion";
+import "./therion/TherionFeature";
