@@ -18,3 +18,4 @@ import "./title/TitleInfoPanel";
 import "./title/TitlePanel";
 import "./therion/Therion";
 import "./therion/TherionFeature";
+import "./therion/TherionMountainPanel";
