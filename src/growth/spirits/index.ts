@@ -2,3 +2,4 @@
 import "./DiagramsIcon";
 import "./treasures/index";
 import "./cards/index";
+import "./SkillPanel";

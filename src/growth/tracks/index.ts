@@ -19,3 +19,7 @@ import "./title/TitlePanel";
 import "./therion/Therion";
 import "./therion/TherionFeature";
 import "./therion/TherionMountainPanel";
+import "./therion/TherionSubPanel";
+import "./therion/TherionIllConditionPanel";
+import "./therion/TherionStrengthenPanel";
+import "./therion/TherionAttrPanel";

@@ -64,6 +64,10 @@ export class TherionMountainPanel extends MaskPanel {
     return "TherionMountainPanel";
   }
 
+  static override getResGroupNames(): string[] {
+    return ["therionUI"];
+  }
+
   @part btn_common!: Button;
   @part btn_special!: Button;
   @part label_common!: Label;
