@@ -23,3 +23,6 @@ import "./therion/TherionSubPanel";
 import "./therion/TherionIllConditionPanel";
 import "./therion/TherionStrengthenPanel";
 import "./therion/TherionAttrPanel";
+import "./meridian/Meridian";
+import "./meridian/MeridianSubPanel";
+import "./meridian/AttrInfoPanel";

@@ -4,6 +4,7 @@ import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { configAttribute } from "../../framework/model/enums";
 import { power } from "../../framework/model/PowerUtil";
+import { attrName } from "../../framework/tools/attributes";
 import { tables } from "../../framework/model/tables";
 // The tracks count down with the time tools.
 import "../../framework/time/TimeUtils";
@@ -97,4 +98,11 @@ export function vectorMap(vector: unknown, times = 1): AttrMap {
     if (x && name) out[name] = x;
   });
   return out;
+}
+
+/** One text per index a vector holds (up to nine), zeros included: the attribute's name, " :  +" and the value. */
+export function vectorLines(vector: unknown): string[] {
+  return list(vector)
+    .slice(0, 9)
+    .map((v, i) => attrName(configAttribute[i]) + " :  +" + num(v));
 }

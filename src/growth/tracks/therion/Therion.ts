@@ -5,7 +5,7 @@ import { korin } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { configAttribute } from "../../../framework/model/enums";
 import { attrName } from "../../../framework/tools/attributes";
-import { featureOf, hero, heroes, isObject, itemNum, list, num, playerField, row, rows } from "../trackKit";
+import { featureOf, hero, heroes, isObject, itemNum, list, num, playerField, row, rows, vectorLines } from "../trackKit";
 import { fostersOf, isBeast, type TherionInfo, type TherionMountainInfo } from "./TherionInfo";
 import type { TherionFeature } from "./TherionFeature";
 
@@ -64,13 +64,6 @@ export function beastVector(records: readonly TherionInfo[]): Vector | undefined
     addInto(sum, lr.SandleAttrValueList, num(r.sandleCount));
   }
   return found ? sum : undefined;
-}
-
-/** One text per index the vector holds, zeros included: the attribute's name, " :  +" and the value. */
-export function vectorLines(vector: unknown): string[] {
-  return list(vector)
-    .slice(0, VECTOR_LENGTH)
-    .map((v, i) => attrName(configAttribute[i]) + " :  +" + num(v));
 }
 
 export class Therion {
