@@ -13,6 +13,8 @@ import { guildBoss } from "./guild/guildBoss";
 import { guildWars } from "./guild/guildWars";
 import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
+import { meridian } from "./growth/tracks/meridian";
+import { therion } from "./growth/tracks/therion";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { marquee } from "./hud/marquee";
@@ -34,7 +36,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -5,7 +5,9 @@ import { korin } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { configAttribute } from "../../../framework/model/enums";
 import { attrName } from "../../../framework/tools/attributes";
-import { featureOf, hero, heroes, isObject, itemNum, list, num, playerField, row, rows, vectorLines } from "../trackKit";
+import { tables } from "../../../framework/model/tables";
+import { featureOf, hero, heroes, isObject, itemNum, list, num, playerField, row, vectorLines } from "../trackKit";
+import { beastRowIn, fosterRowIn } from "./therionRows";
 import { fostersOf, isBeast, type TherionInfo, type TherionMountainInfo } from "./TherionInfo";
 import type { TherionFeature } from "./TherionFeature";
 
@@ -25,21 +27,14 @@ function addInto(sum: Vector, v: unknown, times = 1): void {
   });
 }
 
-/** The rows of a table whose column equals the value, in ascending key order. */
-function rowsWhere(table: string, column: string, value: unknown): ConfigRow[] {
-  return rows(table).filter((r) => num(r[column]) === num(value));
-}
-
 /** The "fosterlevel" row of a foster at a level; none when the table has no row of that level. */
 export function fosterLevelRow(fosterId: unknown, level: unknown): ConfigRow | undefined {
-  return rowsWhere("fosterlevel", "FosterId", fosterId).find((r) => num(r.Level) === num(level));
+  return fosterRowIn(tables()?.group("fosterlevel"), fosterId, level);
 }
 
 /** The "therionlevel" row of a beast at a level: level 0 (or none) takes the beast's first row. */
 export function beastLevelRow(therionId: unknown, level: unknown): ConfigRow | undefined {
-  const all = rowsWhere("therionlevel", "TherionId", therionId);
-  if (!num(level)) return all[0];
-  return all.find((r) => num(r.TherionLevel) === num(level));
+  return beastRowIn(tables()?.group("therionlevel"), therionId, level);
 }
 
 /**
