@@ -70,6 +70,8 @@ stars.plate("meridian_bg_png", 64, 64, [20, 22, 40]);
 stars.plate("meridian_water_png", 32, 32, [70, 140, 255], 0);
 stars.disc("meridian_mask_png", 210, [255, 255, 255]);
 stars.disc("meridian_light_png", 210, [255, 250, 200]);
+// The star-fortune pills.
+stars.disc("icon_item_10_png", 64, [200, 170, 255]);
 stars.plate("btn_bg6_png", 96, 40, [200, 150, 60]);
 stars.plate("btn_bg6h_png", 96, 40, [100, 100, 106]);
 stars.effect("xingyun_shuixian", 221, [160, 220, 255, 170]);

@@ -31,7 +31,12 @@ export const meridian: Feature = {
   name: "growth/tracks/meridian",
   install(world) {
     world
-      .onRoleCreated((p: PlayerRecord) => void ((p as PlayerRecord & { merMaterial?: number }).merMaterial = num((p as PlayerRecord & { merMaterial?: number }).merMaterial) + NEW_ROLE_PILLS))
+      // The client has read its record before the role was made: the stock is told.
+      .onRoleCreated((p, ctx) => {
+        const r = p as PlayerRecord & { merMaterial?: number };
+        r.merMaterial = num(r.merMaterial) + NEW_ROLE_PILLS;
+        ctx.push?.("playerchanged", [{ name: "merMaterial", value: r.merMaterial }]);
+      })
       .handle("chars.MeridianUp", (v, ctx) => meridianUp(world, v, ctx));
   },
 };
