@@ -74,7 +74,18 @@ stars.disc("meridian_light_png", 210, [255, 250, 200]);
 stars.disc("icon_item_10_png", 64, [200, 170, 255]);
 stars.plate("btn_bg6_png", 96, 40, [200, 150, 60]);
 stars.plate("btn_bg6h_png", 96, 40, [100, 100, 106]);
-stars.effect("xingyun_shuixian", 221, [160, 220, 255, 170]);
+// The water's surface: a wavy band as wide as the effect's own width, 221 px.
+const SURFACE = 221;
+const band = encodePng(SURFACE * 4, 16, (x, y) => {
+  const f = Math.floor(x / SURFACE);
+  const top = 6 + 3 * Math.sin(((x % SURFACE) / SURFACE) * 4 * Math.PI + (f * Math.PI) / 2);
+  return y >= top && y < top + 6 ? [180, 230, 255, 200] : [0, 0, 0, 0];
+});
+const bandFrames = Array.from({ length: 4 }, (_, i) => ({ res: `f${i}`, x: -SURFACE / 2, y: -8 }));
+const bandRes = Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`f${i}`, { x: i * SURFACE, y: 0, w: SURFACE, h: 16 }]));
+stars.put("assets/effect/effect_xingyun_shuixian.json", JSON.stringify({ mc: { effect_xingyun_shuixian: { frameRate: 8, frames: bandFrames, labels: [{ name: "effect", frame: 1, end: 4 }] } }, res: bandRes }, null, 1) + "\n");
+stars.put("assets/effect/effect_xingyun_shuixian.png", band);
+stars.resources.push({ name: "effect_xingyun_shuixian_json", type: "json", url: "assets/effect/effect_xingyun_shuixian.json" }, { name: "effect_xingyun_shuixian_png", type: "image", url: "assets/effect/effect_xingyun_shuixian.png" });
 stars.effect("xingyun_man", 230, [255, 240, 160, 150]);
 stars.effect("xingyun_jinjie", 240, [255, 200, 90, 180]);
 stars.effect("xingyun_tisheng", 160, [160, 255, 200, 170]);
