@@ -4,7 +4,7 @@
 // players of a new day listen for it here. The reset notices a new day at midnight, and after any
 // answered request (the wall time may have jumped meanwhile).
 import { clock } from "../../src/platform/anim/clock";
-import type { World } from "./World";
+import type { HandlerContext, World } from "./World";
 
 /** The local day holding a wall time, as the time of its midnight. */
 export function localDay(ms: number = clock.now()): number {
@@ -25,6 +25,8 @@ function nextMidnight(ms: number): number {
 }
 
 export type NewDayListener = (newWeek: boolean) => void;
+/** Hears a new day once for each player connected, with a context whose pushes reach that player. */
+export type PlayerDayListener = (ctx: HandlerContext, newWeek: boolean) => void;
 
 const resets = new WeakMap<World, DailyReset>();
 
@@ -36,7 +38,7 @@ export class DailyReset {
   private dueAt = 0;
   private readonly listeners: NewDayListener[] = [];
 
-  private constructor(world: World) {
+  private constructor(private readonly world: World) {
     world.onAnswered(() => this.check());
     this.arm();
   }
@@ -52,6 +54,19 @@ export class DailyReset {
   onNewDay(listener: NewDayListener): this {
     this.listeners.push(listener);
     return this;
+  }
+
+  /** Called at each new day once for every player connected (a player on two connections once). */
+  onNewDayForPlayers(listener: PlayerDayListener): this {
+    return this.onNewDay((newWeek) => {
+      const seen = new Set<number>();
+      for (const connection of this.world.connections()) {
+        const pid = Number(this.world.player(connection)?.pid) || 0;
+        if (!pid || seen.has(pid)) continue;
+        seen.add(pid);
+        listener({ event: "", sequence: 0, connection, push: (event, body) => this.world.pushTo(pid, event, body) }, newWeek);
+      }
+    });
   }
 
   /** Today, the key of the daily counters. */

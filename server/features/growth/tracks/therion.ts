@@ -166,19 +166,9 @@ export class Therions {
     return { therionId: num(beast?.id), reward, info: counters(b) };
   }
 
-  /** Every player connected hears that today's hunts are back. */
-  private onNewDay(): void {
-    const seen = new Set<number>();
-    for (const connection of this.world.connections()) {
-      const pid = num(this.world.player(connection)?.pid);
-      if (!pid || seen.has(pid)) continue;
-      seen.add(pid);
-      this.book({ event: "", sequence: 0, connection, push: (event, body) => this.world.pushTo(pid, event, body) });
-    }
-  }
-
   install(): void {
-    this.reset.onNewDay(() => this.onNewDay());
+    // Every player connected hears that today's hunts are back.
+    this.reset.onNewDayForPlayers((ctx) => this.book(ctx));
     this.world
       // The hero records carry their beasts.
       .onEntered((p) => p.characters.forEach((h) => this.beastOf(p, h)))
