@@ -1,12 +1,12 @@
 // Writes the placeholder art of the sacred beasts and of star fortune: the beast page, its rows,
 // dialogs and the beast mountain (group "therionUI"), the fosters', beasts' and materials' icons,
 // the beasts' clips "catgod_1" to "catgod_4" with the actions "skill1_2" to "skill5_2" under
-// resource/model/, the star fortune page's flask, water and buttons (added to the hero hub's group
-// "xiakeUI"), and the effects of the pages and of the items-obtained pop-up.
+// resource/model/, the star fortune page's flask, water and buttons (group "meridianUI", which the hero
+// hub loads), and the effects of the pages and of the items-obtained pop-up.
 // Run: npx tsx scripts/make-therion-samples.ts
 import { modelSheet } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
-import { ArtWriter, listResources, sampleRows, type Rgb } from "./lib/art";
+import { ArtWriter, sampleRows, type Rgb } from "./lib/art";
 
 const beasts = new ArtWriter("assets/therion");
 beasts.plate("therion_page_bg_png", 64, 64, [26, 34, 44]);
@@ -89,5 +89,5 @@ stars.resources.push({ name: "effect_xingyun_shuixian_json", type: "json", url: 
 stars.effect("xingyun_man", 230, [255, 240, 160, 150]);
 stars.effect("xingyun_jinjie", 240, [255, 200, 90, 180]);
 stars.effect("xingyun_tisheng", 160, [160, 255, 200, 170]);
-listResources(stars.resources, { xiakeUI: stars.resources.filter((r) => r.type === "image").map((r) => r.name) });
+stars.register("meridianUI");
 console.log(`${beasts.resources.length + stars.resources.length} beast and star fortune resources listed in resource/default.res.json`);

@@ -46,8 +46,8 @@ export class XiaKePanel extends TemplatePanel {
   }
 
   static override getResGroupNames(): string[] {
-    // The skill page shows the inscriptions.
-    return ["xiakeUI", "xiakeForm", "talentUI"];
+    // The skill page shows the inscriptions, the star fortune page its flask.
+    return ["xiakeUI", "xiakeForm", "talentUI", "meridianUI"];
   }
 
   @part roleSubPanel!: RoleSubPanel;
