@@ -49,6 +49,8 @@ export function connectedPlayers(world: World): HandlerContext[] {
 }
 
 export type NewDayListener = (newWeek: boolean) => void;
+/** Hears a new day once for each player connected, with a context whose pushes reach that player. */
+export type PlayerDayListener = (ctx: HandlerContext, newWeek: boolean) => void;
 
 const resets = new WeakMap<World, DailyReset>();
 
@@ -60,7 +62,7 @@ export class DailyReset {
   private dueAt = 0;
   private readonly listeners: NewDayListener[] = [];
 
-  private constructor(world: World) {
+  private constructor(private readonly world: World) {
     world.onAnswered(() => this.check());
     this.arm();
   }
@@ -76,6 +78,19 @@ export class DailyReset {
   onNewDay(listener: NewDayListener): this {
     this.listeners.push(listener);
     return this;
+  }
+
+  /** Called at each new day once for every player connected (a player on two connections once). */
+  onNewDayForPlayers(listener: PlayerDayListener): this {
+    return this.onNewDay((newWeek) => {
+      const seen = new Set<number>();
+      for (const connection of this.world.connections()) {
+        const pid = Number(this.world.player(connection)?.pid) || 0;
+        if (!pid || seen.has(pid)) continue;
+        seen.add(pid);
+        listener({ event: "", sequence: 0, connection, push: (event, body) => this.world.pushTo(pid, event, body) }, newWeek);
+      }
+    });
   }
 
   /** Today, the key of the daily counters. */

@@ -16,6 +16,8 @@ import { guildBoss } from "./guild/guildBoss";
 import { guildWars } from "./guild/guildWars";
 import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
+import { meridian } from "./growth/tracks/meridian";
+import { therion } from "./growth/tracks/therion";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { guide } from "./hud/guide";
@@ -46,7 +48,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, cards, social, offerReward, stealGold, treasureDraws];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

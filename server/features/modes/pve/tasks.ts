@@ -143,14 +143,10 @@ export class Tasks {
     return { reward };
   }
 
-  /** Every player connected hears the new period's records at once. */
-  private onNewDay(): void {
-    for (const ctx of connectedPlayers(this.world)) this.book(ctx);
-  }
-
   install(): void {
     const p = (v: unknown) => (v ?? {}) as Params;
-    this.reset.onNewDay(() => this.onNewDay());
+    // Every player connected hears the new period's records at once.
+    this.reset.onNewDayForPlayers((ctx) => this.book(ctx));
     this.world
       .onEntered((_player, ctx) => {
         const b = this.book(ctx);
