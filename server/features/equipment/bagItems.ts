@@ -79,7 +79,7 @@ export class BagItems {
     const gained: BagItem[] = [];
     if (row.RewardId) for (const item of rewardItems(row.RewardId)) gather(gained, { uniformId: item.uniformId, count: item.count * uses });
     else for (const item of this.voucher(row, uses, num(this.player(ctx).dungeonlv))) gather(gained, item);
-    debit(this.world, ctx, [{ uniformId: id, count: lot ? uses * lot : uses }], USE_REFUSED, "道具数量不足");
+    debit(this.world, ctx, [{ uniformId: id, count: lot ? uses * lot : uses }], "道具数量不足", USE_REFUSED);
     this.give(ctx, gained);
     return gained;
   }

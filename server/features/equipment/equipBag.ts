@@ -119,7 +119,7 @@ export class EquipBag {
     if (!next) refuse("已经是最高级装备，无法合成");
     const copies = Math.max(0, num(r.EquipCount) - 1);
     if (this.count(ctx, worn) < Math.max(1, copies)) refuse("合成材料不足");
-    debit(this.world, ctx, this.material(r, 1), EQUIP_REFUSED, "合成材料不足");
+    debit(this.world, ctx, this.material(r, 1), "合成材料不足", EQUIP_REFUSED);
     this.change(ctx, worn, -Math.max(1, copies));
     this.setWorn(ctx, hero, pos, next);
     return { charId: hero.charId, pos, equipId: next };
@@ -134,7 +134,7 @@ export class EquipBag {
     const times = wholeCount(p.count);
     const need = Math.max(1, num(r.EquipCount)) * times;
     if (this.count(ctx, source) < need) refuse("合成材料不足");
-    debit(this.world, ctx, this.material(r, times), EQUIP_REFUSED, "合成材料不足");
+    debit(this.world, ctx, this.material(r, times), "合成材料不足", EQUIP_REFUSED);
     this.change(ctx, source, -need);
     this.change(ctx, next, times);
     return [{ uniformId: next, count: times }];

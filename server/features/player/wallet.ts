@@ -51,6 +51,30 @@ export function credit(world: World, ctx: HandlerContext, items: readonly BagIte
   if (changed.length) ctx.push?.("playerchanged", changed);
 }
 
+/**
+ * Takes every cost or none, refusing with `short` (under `code`) when one is short: currencies from
+ * the player record (told by "playerchanged"), items from the bag (told by "delitem"). An item the
+ * tables do not know cannot be paid.
+ */
+export function debit(world: World, ctx: HandlerContext, costs: readonly BagItem[], short: string, code = SHORT): void {
+  const p = player(world, ctx);
+  const bag: BagItem[] = [];
+  const fields: { name: string; count: number }[] = [];
+  for (const c of costs) {
+    if (!(c.count > 0)) continue;
+    const row = readTable("uniformitem").find(c.uniformId);
+    if (!row) throw new ErrorReply(code, short);
+    const type = String(row.Type);
+    if (BAG_TYPES.has(type)) bag.push(c);
+    else fields.push({ name: field(type), count: c.count });
+  }
+  const items = Bag.of(world);
+  if (fields.some((f) => num(p[f.name]) < f.count) || bag.some((c) => items.count(ctx, c.uniformId) < c.count)) throw new ErrorReply(code, short);
+  items.spend(ctx, bag);
+  for (const f of fields) p[f.name] = num(p[f.name]) - f.count;
+  if (fields.length) ctx.push?.("playerchanged", fields.map((f) => ({ name: f.name, value: p[f.name] })));
+}
+
 /** Takes the crystals, or refuses with nothing taken. */
 export function spendCrystals(world: World, ctx: HandlerContext, price: number): void {
   const p = player(world, ctx);
@@ -79,24 +103,4 @@ export function holding(world: World, ctx: HandlerContext, uniformId: number): n
   if (!row) return 0;
   const type = String(row.Type);
   return BAG_TYPES.has(type) ? Bag.of(world).count(ctx, uniformId) : num(player(world, ctx)[field(type)]);
-}
-
-/** Takes every cost or none (refused with `text` when one is short); each taken item is told by its push. */
-export function debit(world: World, ctx: HandlerContext, costs: readonly BagItem[], code: number, text: string): void {
-  const due = costs.filter((c) => c.count > 0);
-  if (due.some((c) => holding(world, ctx, c.uniformId) < c.count)) throw new ErrorReply(code, text);
-  const p = player(world, ctx);
-  const changed: { name: string; value: unknown }[] = [];
-  const bag: BagItem[] = [];
-  for (const c of due) {
-    const type = String(readTable("uniformitem").find(c.uniformId)!.Type);
-    if (BAG_TYPES.has(type)) {
-      bag.push(c);
-      continue;
-    }
-    p[field(type)] = num(p[field(type)]) - c.count;
-    changed.push({ name: field(type), value: p[field(type)] });
-  }
-  if (bag.length) Bag.of(world).spend(ctx, bag);
-  if (changed.length) ctx.push?.("playerchanged", changed);
 }

@@ -22,7 +22,7 @@ function ask(event: string, params: unknown = {}, sequence = 1): any { // eslint
 function peer(bill: unknown, sign: unknown, status: string, method = "POST"): { status: number; result: string } {
   const q = new URLSearchParams({ bill_no: String(bill), sign: String(sign), status });
   const reply = local.world.httpAnswer(method, new URL(`http://local${NOTIFY_PATH}?${q}`))!;
-  return { status: reply.status, result: JSON.parse(reply.body).result };
+  return { status: reply.status, result: JSON.parse(String(reply.body)).result };
 }
 
 const signOf = (o: PaymentOrder) => o.ext.split("-")[2];
@@ -38,7 +38,9 @@ beforeEach(() => {
   ask("base.login", { open_id: "u1", serverid: 2 });
   ask("base.CreatePlayer");
   ask("base.createrole", { name: "u1", selected: 1001 });
+  // What the new role is told (its welcome mails) comes before any payment.
   pushes = [];
+  told = [];
   c0 = local.world.player(1)!.crystal;
 });
 
@@ -145,6 +147,7 @@ describe("the payment peer", () => {
     [59, 0],
     [60, 1],
     [999, 2],
-    [50_000, 3],
+    [1000, 3],
+    [50_000, 5],
   ])("VIP experience %s is level %s", (exp, lv) => expect(vipLevelOf(exp)).toBe(lv));
 });

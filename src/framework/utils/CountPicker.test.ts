@@ -38,7 +38,8 @@ describe("the count picker", () => {
       seen.push(parts.input.text);
     }
     expect(seen).toEqual(["2", "12", "22", "25", "15", "14", "13"]);
-    expect(p.set(2.7)).toBe(2.7);
+    // Whole counts only: the dialog is asked for 2, not 2.7.
+    expect(p.set(2.7)).toBe(2);
     expect(parts.input.text).toBe("2");
   });
 
@@ -49,6 +50,19 @@ describe("the count picker", () => {
     expect(p.count).toBe(4);
     const odd = picker("1", () => NaN);
     expect([odd.p.set(3), odd.parts.input.text]).toEqual([0, "0"]);
+  });
+
+  it.each([
+    ["a count kept", (n: number) => n, 3, 3, true],
+    ["a settle answering 0", () => 0, 3, 0, false],
+    ["a settle answering a fraction", () => 4.6, 3, 4, true],
+    ["a settle answering no number", () => Number("x"), 3, 0, false],
+    ["a settle answering a negative count", () => -2, 3, 0, false],
+    ["a wanted count that is no number", (n: number) => n, NaN, 0, false],
+  ])("%s: the count and whether the confirm button is usable", (_name, settle, wanted, count, usable) => {
+    const parts = { sub: new Button(), add: new Button(), input: new TextInput(), confirm: new Button() };
+    const p = new CountPicker(parts, settle);
+    expect([p.set(wanted), parts.input.text, p.usable, parts.confirm.enabled]).toEqual([count, String(count), usable, usable]);
   });
 
   it("steps in lots of the unit; without plus and minus parts the dialog's own buttons drive it by set", () => {

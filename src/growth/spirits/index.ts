@@ -1,5 +1,8 @@
-// Spirits, elements and collections: importing this registers its widgets.
+// Spirits, elements and collections: importing this registers its models and widgets.
+import "./warspirits/WarSpirit";
 import "./DiagramsIcon";
 import "./treasures/index";
 import "./cards/index";
+import "./diagrams/Diagrams";
+import "./SkillPanel";
 import "./warspirits/index";

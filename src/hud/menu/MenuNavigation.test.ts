@@ -17,7 +17,6 @@ beforeEach(async () => {
 afterEach(() => mk.dispose());
 
 const opened = () => open.mock.calls.map((c: unknown[]) => c[0]);
-const guide = () => korin.manager.guide as unknown as { isGuidance: boolean; guideId: number };
 /** Activity data by type, as the activity manager would hold it. */
 const withActivityData = (data: Record<string, unknown>) =>
   vi.spyOn(korin.manager.activity, "getActivityData").mockImplementation((t) => data[String(t)]);
@@ -45,7 +44,7 @@ describe("tabs and pages", () => {
     await mk.ck.kit.tap(menu, tab);
     const first = menu[scroller].viewport!.scrollH;
     await mk.ck.kit.tap(menu, "btn_backmain");
-    Object.assign(guide(), { isGuidance: true });
+    vi.spyOn(korin.manager.guide, "isGuidance", "get").mockReturnValue(true);
     (menu[tab] as unknown as { scrollPanel: number }).scrollPanel = 0;
     await mk.ck.kit.tap(menu, tab);
     expect([first, menu[scroller].viewport!.scrollH]).toEqual([at, 0]);
@@ -203,6 +202,24 @@ describe("the questionnaire and the service buttons", () => {
     mk.ck.data.vipLv = 3;
     mk.ck.kit.push("playerchanged", [{ name: "vipLv", value: 3 }]);
     expect(inColumn("btn_qq", "btn_vipCustomer")).toEqual([false, true]);
+  });
+});
+
+describe("the welfare, store and service entries", () => {
+  it.each([
+    ["the welfare button", "btn_welfare", ["WelfarePanel", undefined]],
+    ["the server-wide competitions", "btn_severcompetition", ["HolidayActivityPanel", undefined]],
+    ["the QQ group", "btn_qq", ["VipCustomerPanel", "QQLink"]],
+    ["the VIP service", "btn_vipCustomer", ["VipCustomerPanel", "VipCustomer"]],
+  ])("%s opens its screen", (_n, control, call) => {
+    menu.control<DisplayObject>(control)!.dispatchEventWith("touchEnd");
+    expect(open.mock.calls.at(-1)?.slice(0, 2)).toEqual(call);
+  });
+
+  it("the store opens on its first page once the store is unlocked", async () => {
+    vi.spyOn(korin.manager.unlock!, "isUnlock").mockReturnValue(true);
+    menu.control<DisplayObject>("Shop")!.dispatchEventWith("touchEnd");
+    expect(open.mock.calls.at(-1)?.slice(0, 2)).toEqual(["ShopPanel", 0]);
   });
 });
 

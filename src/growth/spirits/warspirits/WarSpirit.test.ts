@@ -5,7 +5,7 @@ import { korin } from "../../../framework/korin";
 import "../../../framework/tools/Tools";
 import "../../../hud/index";
 import "./index";
-import type { WarSpirit } from "./WarSpirit";
+import { WarSpirit as WarSpiritModel, type WarSpirit } from "./WarSpirit";
 import { WarSpiritObject } from "./WarSpiritObject";
 import { EXTRA, owned, SHARD, warBench, type WarBench } from "./warspirits.test-helper";
 
@@ -112,5 +112,31 @@ describe("messages", () => {
     await kit.settle();
     expect([obj.train()!.lv, obj.train()!.attributes.ATK, obj.skillFeature()!.skills[0]!.level, m.news]).toEqual([2, 20, 3, [{ a: 1 }]]);
     expect(raised - before).toBe(2);
+  });
+});
+
+describe("war-spirit ownership", () => {
+  const owned = [{ sid: 11, spiritId: 3, star: 0 }, { sid: 12, spiritId: "5", selected: true }];
+
+  it.each([
+    ["no spirit owned: no answer", undefined, 3, undefined],
+    ["an empty list: no answer", [], 3, undefined],
+    ["an owned spirit", owned, 3, true],
+    ["an owned spirit whose id came as text", owned, 5, true],
+    ["a spirit not owned", owned, 4, false],
+    ["no id asked", owned, undefined, false],
+  ])("%s", (_case, list, id, have) => {
+    const m = new WarSpiritModel();
+    m.init(list);
+    expect(m.isHave(id)).toBe(have);
+  });
+
+  it("keeps the player record's own list, and a record without one leaves the list as it was", () => {
+    const m = new WarSpiritModel();
+    const list = [...owned];
+    m.init(list);
+    m.init(undefined);
+    list.push({ sid: 13, spiritId: 8, star: 1 });
+    expect([m.warSpiritInfo === list, m.isHave(8)]).toEqual([true, true]);
   });
 });

@@ -68,7 +68,7 @@ export class WarSpirit {
 
   init(list?: unknown): void {
     // A second login in the run comes here again: the handlers stay registered once.
-    const net = korin.kernel.net;
+    const net = korin.kernel?.net;
     if (net && this.registeredOn !== net) {
       this.registeredOn = net;
       net.on("chars.WarSpiritSelect", (b) => this.onSelect(b));
