@@ -32,6 +32,11 @@ export interface PlayerRecord {
   dungeonlv: number;
   characters: CharacterRecord[];
   warspirits: unknown[];
+  /** Account war-spirit level, experience within it, contract level and contract books. */
+  warspiritLv: number;
+  warspiritExp: number;
+  warspiritTalent: number;
+  warspiritTalentMaterial: number;
   guildSkill: unknown[];
 }
 
@@ -83,6 +88,10 @@ export class Accounts {
       dungeonlv: 1,
       characters: [],
       warspirits: [],
+      warspiritLv: 0,
+      warspiritExp: 0,
+      warspiritTalent: 0,
+      warspiritTalentMaterial: 0,
       guildSkill: [],
     };
     let byServer = this.players.get(openId);

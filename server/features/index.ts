@@ -12,6 +12,7 @@ import { sweep } from "./battleview/sweep";
 import { chessboard } from "./chessboard/chess";
 import { cards } from "./growth/spirits/cards";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
+import { warSpirits } from "./growth/spirits/warSpirits";
 import { guildBoss } from "./guild/guildBoss";
 import { guildWars } from "./guild/guildWars";
 import { guilds } from "./guild/guilds";
@@ -48,7 +49,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -5,3 +5,4 @@ import "./treasures/index";
 import "./cards/index";
 import "./diagrams/Diagrams";
 import "./SkillPanel";
+import "./warspirits/index";

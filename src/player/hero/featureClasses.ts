@@ -23,6 +23,10 @@ export const FEATURE_CLASSES = [
   "Strengthen",
   "TherionFeature",
   "TitleFeature",
+  "WarSpiritRebirth",
+  "WarSpiritSkillFeature",
+  "WarSpiritTalent",
+  "WarSpiritTrain",
   "Wing",
 ] as const;
 

@@ -1,0 +1,60 @@
+// The war-spirit screen in the built page against the local world: a new user opens it from the
+// home page, activates the first spirit (its contract-complete reveal closes once uncovered), sees
+// it go to fight by itself, reloads and finds the same state. No console error.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable } from "../test/browser";
+import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, PAGE_HELPERS, type LivePage } from "./pageHelpers";
+
+const HOST = `__login.panel("WarSpiritPanel")`;
+const INFO = `${HOST}.subPanel[0]`;
+
+describe.skipIf(!browserAvailable())("the war-spirit screen in the built page", () => {
+  let live: LivePage;
+
+  beforeAll(async () => {
+    live = await openLivePage();
+  });
+  afterAll(async () => {
+    await live?.close();
+  });
+
+  async function openFromHome(): Promise<void> {
+    await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && korin.player.getItemNum(7101) > 0`, 30_000);
+    await live.tap("mainPool:MenuPanel", "btn_home");
+    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
+    await live.tap("mainPool:MenuPanel", "open_WarSpirit");
+    await live.until(`!!${HOST} && ${INFO}.selectSpiritId === 7001`);
+  }
+
+  it("a new user activates the first spirit, which goes to fight by itself, and a reload keeps it", async () => {
+    await live.newRole("灵港客");
+    await openFromHome();
+    expect(await live.get(`[${INFO}.label_need.text, ${INFO}.btn_activation.visible]`)).toEqual(["15/10", true]);
+    await live.click(`${INFO}.btn_activation`);
+    await live.until(`!!__login.panel("CompleteContractPanel")`);
+    await live.until(`${INFO}.btn_attack.visible && ${INFO}.btn_attack.label === "已出战"`, 30_000);
+    // The reveal takes no tap until it is uncovered, then closes on one.
+    await live.page.waitForTimeout(2800);
+    await live.page.mouse.click(320, 1000);
+    await live.until(`!__login.panel("CompleteContractPanel")`);
+    expect(live.game.frames("chars.WarSpiritActive").map((f) => f.params)).toEqual([{ spiritId: 7001 }]);
+    expect(live.game.frames("chars.WarSpiritSelect").map((f) => f.params)).toEqual([{ spiritId: 7001 }]);
+    expect(await live.get(`[korin.player.warspirit.spiritId, korin.player.getItemNum(7101)]`)).toEqual([7001, 5]);
+
+    await live.page.reload();
+    await live.page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
+    await live.page.evaluate(PAGE_HELPERS);
+    await live.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+    await live.tap("LoginPanel", "btn_start");
+    await live.until(IN_IDLE_BATTLE, 30_000);
+    await closeWorldBossScreen(live.page);
+    await openFromHome();
+    expect(await live.get(`[${INFO}.btn_attack.label, ${INFO}.btn_activation.visible, korin.model.warspirit.warSpiritInfo.map((r) => [r.spiritId, r.selected]), korin.player.warspirit.spiritId]`)).toEqual([
+      "已出战",
+      false,
+      [[7001, true]],
+      7001,
+    ]);
+    expect(live.errors).toEqual([]);
+  }, 120_000);
+});
