@@ -117,7 +117,7 @@ export class RechargeCardSubPanel extends VipHeaderSubPanel {
       const row = findItemRow(item.id);
       if (row) tools.setBaseItem(this.icon(kind, i + 1), row);
       const label = this.countLabel(kind, i + 1);
-      if (label) label.text = tools.numToW2(num(item.count));
+      if (label) label.text = String(num(item.count));
     });
     return true;
   }
