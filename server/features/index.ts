@@ -4,6 +4,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { activityList } from "./activities/activityList";
+import { fortuneWheel } from "./activities/fortuneWheel";
+import { limitGifts } from "./activities/limitGifts";
+import { lottery } from "./activities/lottery";
+import { rankRace } from "./activities/rankRace";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chests } from "./battleview/chests";
@@ -40,7 +44,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social, rankRace, limitGifts, fortuneWheel, lottery];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
