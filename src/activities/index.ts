@@ -9,3 +9,4 @@ import "./containers/ActivityPanel";
 import "./containers/HolidayActivityPanel";
 import "./welfare/WelfareButton";
 import "./welfare/WelfarePanel";
+import "./rankrace/ChongBangPanel";
