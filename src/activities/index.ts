@@ -10,3 +10,5 @@ import "./containers/HolidayActivityPanel";
 import "./welfare/WelfareButton";
 import "./welfare/WelfarePanel";
 import "./rankrace/ChongBangPanel";
+import "./limitgift/NewLimitGiftPanel";
+import "./limitgift/LimitGiftSubPanel";
