@@ -12,3 +12,7 @@ import "./welfare/WelfarePanel";
 import "./rankrace/ChongBangPanel";
 import "./limitgift/NewLimitGiftPanel";
 import "./limitgift/LimitGiftSubPanel";
+import "./competition/ServerCompetitionSubPanel";
+import "./competition/ServerRankPanel";
+import "./competition/CompetitionSubPanel";
+import "./competition/InterServerRankSubPanel";
