@@ -16,3 +16,5 @@ import "./competition/ServerCompetitionSubPanel";
 import "./competition/ServerRankPanel";
 import "./competition/CompetitionSubPanel";
 import "./competition/InterServerRankSubPanel";
+import "./wheel/FortuneWheelSubPanel";
+import "./wheel/FortuneWheelRecordPanel";
