@@ -18,3 +18,6 @@ import "./competition/CompetitionSubPanel";
 import "./competition/InterServerRankSubPanel";
 import "./wheel/FortuneWheelSubPanel";
 import "./wheel/FortuneWheelRecordPanel";
+import "./lottery/OneYuanListPanel";
+import "./lottery/OneYuanPanel";
+import "./lottery/OneYuanBuyTimesPanel";
