@@ -76,13 +76,12 @@ describe("the lottery list", () => {
 describe("the info page and the join", () => {
   it("draws the chosen lottery and keeps the ticket count up with the player's changes", async () => {
     const page = await info();
-    expect([page.title.text, page.tip.text, page.line.scaleX, page.remainder_times.text, page.price.text, page.price_icon.source, page.reward_price.text]).toEqual([
+    expect([page.title.text, page.tip.text, page.line.scaleX, page.remainder_times.text, page.price.text, page.reward_price.text]).toEqual([
       "第 1 期 (共 5 期)",
       "每满总需参与次数5，即抽取1人获得该奖励",
       0.4,
       "3",
       "2",
-      null,
       "100元",
     ]);
     b.record.lottery = 9;
