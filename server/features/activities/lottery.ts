@@ -4,7 +4,6 @@
 // (the random source is replaceable for tests), its holders online are pushed "lotteryinfo", and
 // the next period opens until the last one. A player who wins is given the prize at once.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
-import { clock } from "../../../src/platform/anim/clock";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Payment } from "../player/Payment";
@@ -13,9 +12,7 @@ import { ActivityList } from "./activityList";
 export const LOTTERY_REFUSED = 4304;
 export const FIRST_NUMBER = 10_000_001;
 export const SCRIPTED = ["风之子", "<b>青鸾</b>"] as const;
-export const LOTTERY_DAYS = 7;
 const num = (v: unknown): number => Number(v) || 0;
-const now = (): number => Math.floor(clock.now() / 1000);
 
 interface Ticket {
   /** 0 for a scripted participant. */
@@ -41,7 +38,6 @@ export class Lottery {
   random: () => number = Math.random;
   private readonly lotteries = new Map<string, LotteryState>();
   private readonly payment: Payment;
-  private begin: number | undefined;
   private static readonly worlds = new WeakMap<World, Lottery>();
 
   private constructor(private readonly world: World) {
@@ -146,10 +142,9 @@ export class Lottery {
     return { num: l.periods.length - 1, maxnum: num(l.row.MaxNum), list };
   }
 
+  /** Permanent: the lotteries end with their last periods. */
   entry(): { type: string; status: string; beginTime: number; endTime: number; closeTime: number } {
-    const begin = (this.begin ??= now());
-    const end = begin + LOTTERY_DAYS * 86_400;
-    return { type: "Lottery", status: "Open", beginTime: begin, endTime: end, closeTime: end };
+    return { type: "Lottery", status: "Open", beginTime: 0, endTime: 0, closeTime: 0 };
   }
 
   install(world: World): void {
