@@ -5,6 +5,10 @@ import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { activityList } from "./activities/activityList";
 import { levelGifts } from "./activities/levelGifts";
+import { fortuneWheel } from "./activities/fortuneWheel";
+import { limitGifts } from "./activities/limitGifts";
+import { lottery } from "./activities/lottery";
+import { rankRace } from "./activities/rankRace";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chests } from "./battleview/chests";
@@ -51,7 +55,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws, rankRace, limitGifts, fortuneWheel, lottery];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -9,12 +9,14 @@ beforeEach(() => {
   s = signedIn();
 });
 
-const types = () => (s.ask("activity.activitySummary") as { type: string }[]).map((e) => e.type);
+// Other features add their own entries after these.
+const own = () => (s.ask("activity.activitySummary") as { type: string }[]).filter((e) => [...PERMANENT, TIMED].includes(e.type));
+const types = () => own().map((e) => e.type);
 
 describe("the activity list", () => {
   it("lists the permanent activities and a timed one fixed when first asked, until its close time", () => {
     const t = Math.floor(clock.now() / 1000);
-    expect(s.ask("activity.activitySummary")).toEqual([
+    expect(own()).toEqual([
       ...PERMANENT.map((type) => ({ type, status: "Open", beginTime: 0, endTime: 0, closeTime: 0 })),
       { type: TIMED, status: "Open", beginTime: t, endTime: t + TIMED_END_S, closeTime: t + TIMED_CLOSE_S },
     ]);

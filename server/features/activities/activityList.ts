@@ -25,6 +25,9 @@ export class ActivityList {
   /** When the timed activity began (the first summary asked); unset before. */
   private begin: number | undefined;
 
+  /** Entries other features list, asked at each summary. */
+  private readonly providers: (() => SummaryEntry[])[] = [];
+
   private static readonly worlds = new WeakMap<World, ActivityList>();
 
   static of(world: World): ActivityList {
@@ -39,10 +42,17 @@ export class ActivityList {
     return { type: TIMED, status: "Open", beginTime: begin, endTime: begin + TIMED_END_S, closeTime: begin + TIMED_CLOSE_S };
   }
 
+  /** Lists a feature's entries after the own ones, as they are at each summary. */
+  add(provider: () => SummaryEntry[]): this {
+    this.providers.push(provider);
+    return this;
+  }
+
   summary(): SummaryEntry[] {
     const out: SummaryEntry[] = PERMANENT.map((type) => ({ type, status: "Open", beginTime: 0, endTime: 0, closeTime: 0 }));
     const timed = this.timed();
     if (now() <= timed.closeTime) out.push(timed);
+    for (const p of this.providers) out.push(...p());
     return out;
   }
 

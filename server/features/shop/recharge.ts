@@ -217,8 +217,18 @@ export class RechargePeer {
     return json(200, { result: "granted" });
   }
 
+  /** Told of every paid bill with the yuan paid (other features count recharges). */
+  private readonly grantedListeners: ((player: PlayerRecord, yuan: number) => void)[] = [];
+
+  onGranted(listener: (player: PlayerRecord, yuan: number) => void): this {
+    this.grantedListeners.push(listener);
+    return this;
+  }
+
   private grant(bill: Bill, player: PlayerRecord): void {
     const row = this.goods(bill.goodsId);
+    // Prices are in tenths of a yuan.
+    for (const l of this.grantedListeners) l(player, num(row.Price) / 10);
     const book = bill.book;
     const bought = book.purchases.get(bill.goodsId) ?? { buyCount: 0, lastBuyTime: 0 };
     const crystals = num(bought.buyCount === 0 ? row.First : row.Crystal);

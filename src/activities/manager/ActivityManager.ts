@@ -24,6 +24,7 @@ export interface ActivitySummaryEntry {
 type Summary = Record<string, ActivitySummaryEntry>;
 type Rec = Record<string, unknown>;
 type Callback = (reply: unknown) => void;
+type Failed = (errcode: number, text: string) => void;
 
 export const WATCH_MS = 5000;
 /** From `init` to the summary request, and from its reply to the follow-up requests. */
@@ -282,22 +283,41 @@ export class ActivityManager implements RecordHost {
     });
   }
 
-  requestCompetitionPick(type: unknown, callback?: Callback): void {
-    korin.kernel.net.request("activity.RankRewardOpenServerPick", { type }, (reply) => {
-      const kept = this.competition[String(type)];
-      if (isRecord(kept) && isRecord(reply)) kept.isPicked = reply.isPicked;
-      callback?.(reply);
-    });
+  requestCompetitionPick(type: unknown, callback?: Callback, failed?: Failed): void {
+    korin.kernel.net.request(
+      "activity.RankRewardOpenServerPick",
+      { type },
+      (reply) => {
+        const kept = this.competition[String(type)];
+        if (isRecord(kept) && isRecord(reply)) kept.isPicked = reply.isPicked;
+        callback?.(reply);
+      },
+      this.onFailure(failed),
+    );
   }
 
-  requestRewardPick(type: unknown, awardId: unknown, callback?: Callback): void {
-    korin.kernel.net.request("activity.RankRewardOpenServerAward", { type, awardId }, (reply) => {
-      const kept = this.competition[String(type)];
-      if (isRecord(kept) && Array.isArray(kept.vipawards) && isRecord(reply)) {
-        for (const pack of kept.vipawards) if (isRecord(pack) && String(pack.awardId) === String(awardId)) pack.buyTimes = reply.buyTimes;
-      }
-      callback?.(reply);
-    });
+  requestRewardPick(type: unknown, awardId: unknown, callback?: Callback, failed?: Failed): void {
+    korin.kernel.net.request(
+      "activity.RankRewardOpenServerAward",
+      { type, awardId },
+      (reply) => {
+        const kept = this.competition[String(type)];
+        if (isRecord(kept) && Array.isArray(kept.vipawards) && isRecord(reply)) {
+          for (const pack of kept.vipawards) if (isRecord(pack) && String(pack.awardId) === String(awardId)) pack.buyTimes = reply.buyTimes;
+        }
+        callback?.(reply);
+      },
+      this.onFailure(failed),
+    );
+  }
+
+  /** A refusal is reported the network client's way, then handed on (a screen gives its button back). */
+  private onFailure(failed?: Failed): ((name: string, errcode: number, text: string) => void) | undefined {
+    if (!failed) return undefined;
+    return (name, errcode, text) => {
+      korin.kernel.net.defaultErrCb(name, errcode, text);
+      failed(errcode, text);
+    };
   }
 
   /** A kept offer answers at once; otherwise it is asked for and kept. */

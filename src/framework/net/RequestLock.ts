@@ -30,7 +30,22 @@ export class RequestLock {
    * then handed to `failed` when given.
    */
   request(event: string, params: unknown, callback: (body: unknown) => void, failed?: (errcode: number, text: string) => void): boolean {
-    if (this.held || !korin.kernel.net) return false;
+    if (!korin.kernel.net) return false;
+    return this.run((done) => {
+      void ask(event, params).then((answer) => {
+        done();
+        if (answer.ok) callback(answer.body);
+        else failed?.(answer.errcode, answer.text);
+      });
+    });
+  }
+
+  /**
+   * Holds the controls while a request sent some other way (through a model) waits: `send` is
+   * called at once unless one is in flight (false then) and calls `done` on its answer or error.
+   */
+  run(send: (done: () => void) => void): boolean {
+    if (this.held) return false;
     const held: Held[] = [];
     for (const control of this.controls()) {
       if (!control || held.some((h) => h.control === control)) continue;
@@ -40,10 +55,11 @@ export class RequestLock {
       if (container) control.touchChildren = false;
     }
     this.held = held;
-    void ask(event, params).then((answer) => {
+    let finished = false;
+    send(() => {
+      if (finished) return;
+      finished = true;
       this.release();
-      if (answer.ok) callback(answer.body);
-      else failed?.(answer.errcode, answer.text);
     });
     return true;
   }

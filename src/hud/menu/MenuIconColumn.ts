@@ -65,6 +65,10 @@ export class MenuIconColumn {
     m.btn_quest.addEventListener(TouchEvent.TOUCH_END, () => this.onQuest(), this);
     m.btn_vipCustomer.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("VipCustomerPanel", "VipCustomer", true), this);
     m.btn_limit.addEventListener(TouchEvent.TOUCH_END, () => this.onLimit(), this);
+    // Wired here: these may be out of the column when the skin's links are wired, and come back later.
+    m.btn_chongbang.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("ChongBangPanel"), this);
+    m.control<DisplayObject>("btn_lottery")?.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("OneYuanListPanel"), this);
+    for (const type of LIMIT_GIFTS) m.control<DisplayObject>("btn_" + type)?.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("NewLimitGiftPanel", type), this);
     for (const name of HOST_BUTTONS) this.detach(m.control(name));
     if (pageFlag("isWxGame")) this.applyWxPayRule();
     for (let k = 1; k <= SERVER_START_COUNT; k++) this.detach(this.serverStartIcon(k));

@@ -209,6 +209,9 @@ describe("the welfare, store and service entries", () => {
   it.each([
     ["the welfare button", "btn_welfare", ["WelfarePanel", undefined]],
     ["the server-wide competitions", "btn_severcompetition", ["HolidayActivityPanel", undefined]],
+    ["the rank races", "btn_chongbang", ["ChongBangPanel"]],
+    ["the lotteries", "btn_lottery", ["OneYuanListPanel"]],
+    ["a special offer with its type", "btn_EquipLimitGift", ["NewLimitGiftPanel", "EquipLimitGift"]],
     ["the QQ group", "btn_qq", ["VipCustomerPanel", "QQLink"]],
     ["the VIP service", "btn_vipCustomer", ["VipCustomerPanel", "VipCustomer"]],
   ])("%s opens its screen", (_n, control, call) => {

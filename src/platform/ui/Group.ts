@@ -36,6 +36,19 @@ export class Group extends UIComponent {
     this.invalidateDisplayList();
   }
 
+  // A child coming or going moves its siblings and may change the group's size.
+  protected override childAdded(child: DisplayObject, index: number): void {
+    super.childAdded(child, index);
+    this.invalidateSize();
+    this.invalidateDisplayList();
+  }
+
+  protected override childRemoved(child: DisplayObject, index: number): void {
+    super.childRemoved(child, index);
+    this.invalidateSize();
+    this.invalidateDisplayList();
+  }
+
   get numElements(): number {
     return this.numChildren;
   }

@@ -103,6 +103,17 @@ describe("vertical and horizontal layouts", () => {
     ]);
     expect([g.width, g.height, g.contentWidth]).toEqual([40, 10, 40]);
   });
+
+  it("a child removed or added after a layout moves its siblings and the group's size at the next validation", () => {
+    const kids = [new Box(10, 20), new Box(10, 20), new Box(10, 20)];
+    const g = group(kids, { layout: Object.assign(new VerticalLayout(), { gap: 5 }) });
+    g.removeChild(kids[0]);
+    g.validateNow();
+    expect([kids[1].y, kids[2].y, g.height]).toEqual([0, 25, 45]);
+    g.addChild(kids[0]);
+    g.validateNow();
+    expect([kids[0].y, g.height]).toEqual([50, 70]);
+  });
 });
 
 describe("tile layout", () => {

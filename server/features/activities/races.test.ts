@@ -1,0 +1,129 @@
+// The local world's rank races, special offers, fortune wheel and lotteries, on the fake clock.
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/anim/clock";
+import { signedIn, type Session } from "../../core/session.test-helper";
+import { FortuneWheel, WHEEL_REFUSED } from "./fortuneWheel";
+import { OFFER_REFUSED } from "./limitGifts";
+import { FIRST_NUMBER, Lottery, LOTTERY_REFUSED } from "./lottery";
+import { DAY_S, RACE_REFUSED, RankRace, RUNNING_DAY } from "./rankRace";
+
+let s: Session;
+beforeEach(() => {
+  s = signedIn();
+});
+const me = () => s.local.world.player(1)!;
+const t0 = () => Math.floor(clock.now() / 1000);
+
+describe("the rank races", () => {
+  it("lists seven days around the clock: two ended, the third running, four to come", () => {
+    const start = t0() - (RUNNING_DAY - 1) * DAY_S;
+    const list = s.ask("activity.RankRewardActivityList") as { RankType: string; day: number; status: number; beginTime: number; firstName: string; firstItemID: number }[];
+    expect(list.map((e) => [e.day, e.status])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 1],
+      [4, 2],
+      [5, 2],
+      [6, 2],
+      [7, 2],
+    ]);
+    expect(list[2]).toMatchObject({ RankType: "WingRank", beginTime: start + 2 * DAY_S, firstName: "风之子", firstItemID: 2 });
+    expect(list[3].firstName).toBe("");
+    clock.advance(DAY_S * 1000);
+    expect((s.ask("activity.RankRewardActivityList") as { status: number }[]).map((e) => e.status)).toEqual([0, 0, 0, 1, 2, 2, 2]);
+  });
+
+  it("grants the running race's target once, and refuses a race short of its target", () => {
+    const rec = s.ask("activity.RankRewardOpenServer", { type: "WingRank" });
+    expect(rec).toMatchObject({ cost: 12345, require: 10000, isPicked: false, myRank: 4 });
+    expect(rec.rankerLists[0]).toMatchObject({ rankIndex: 1, rankerName: "风之子", rankerVip: 5, rankreward: { reward: [{ uniformId: 2, count: 500 }, { uniformId: 2001, count: 10 }, { uniformId: 7, count: 50 }] } });
+    expect(rec.rankrewards.map((b: { rankrange: unknown }) => b.rankrange)).toEqual([
+      { from: 1, to: 1 },
+      { from: 2, to: 2 },
+      { from: 3, to: 3 },
+      { from: 4, to: 10 },
+    ]);
+    const gold = me().gold;
+    expect(s.ask("activity.RankRewardOpenServerPick", { type: "WingRank" })).toEqual({ isPicked: true, reward: [{ uniformId: 1, count: 20000 }, { uniformId: 2, count: 100 }] });
+    expect(me().gold - gold).toBe(20000);
+    expect(s.ask("activity.RankRewardOpenServerPick", { type: "WingRank" })).toMatchObject({ errcode: RACE_REFUSED, text: "奖励已领取" });
+    expect(s.ask("activity.RankRewardOpenServer", { type: "WingRank" }).isPicked).toBe(true);
+    expect(s.ask("activity.RankRewardOpenServerPick", { type: "LevelRank" })).toMatchObject({ errcode: RACE_REFUSED, text: "活动未开启" });
+  });
+
+  it("sells packs at their crystal price within the VIP level and the purchase limit, pushing the packs", () => {
+    me().crystal = 1000;
+    const buy = (awardId: number) => s.ask("activity.RankRewardOpenServerAward", { type: "WingRank", awardId });
+    expect(buy(31)).toMatchObject({ buyTimes: 1, reward: [{ uniformId: 2001, count: 10 }, { uniformId: 7, count: 30 }] });
+    expect(me().crystal).toBe(650);
+    const pushed = s.pushes.find(([e]) => e === "chongbanggiftpacket")![1] as { type: string; vipawards: { awardId: number; buyTimes: number }[] };
+    expect([pushed.type, pushed.vipawards.find((p) => p.awardId === 31)?.buyTimes]).toEqual(["WingRank", 1]);
+    expect(buy(31).buyTimes).toBe(2);
+    expect(buy(31)).toMatchObject({ errcode: RACE_REFUSED, text: "剩余购买次数不足" });
+    expect(buy(32)).toMatchObject({ errcode: RACE_REFUSED, text: "VIP等级不足" });
+    me().vipLv = 5;
+    expect(buy(33).errcode).toBe(RACE_REFUSED);
+    expect(me().crystal).toBe(300);
+    expect(buy(21)).toMatchObject({ errcode: RACE_REFUSED, text: "礼包不存在" });
+    expect(s.ask("activity.RankRewardOpenServerAward", { type: "PowerRank", awardId: 11 })).toMatchObject({ errcode: RACE_REFUSED, text: "活动未开启" });
+  });
+
+  it("answers the server-wide boards to the leaderboards, and nothing for other kinds", () => {
+    const r = RankRace.of(s.local.world);
+    const board = r.worldBoard("WorldConsume", me().pid)!;
+    expect([board.rank, (board.rankList as unknown[]).length, (board.rewardList as { reward: unknown[] }[])[0].reward.length]).toEqual([5, 5, 5]);
+    expect(r.worldBoard("Power", me().pid)).toBeUndefined();
+    const types = (s.ask("activity.activitySummary") as { type: string }[]).map((e) => e.type);
+    expect(types).toEqual(expect.arrayContaining(["WorldRecharge", "WorldConsume", "WorldTreasure", "FortuneWheel", "Lottery", "LevelLimitGift"]));
+  });
+});
+
+describe("the special offers", () => {
+  it("offers each row once, refusing below its VIP level; the level offer never closes", () => {
+    me().crystal = 1000;
+    expect((s.ask("activity.LimitGiftList") as { type: string }[]).map((o) => o.type)).toEqual(["LevelLimitGift", "EquipLimitGift"]);
+    expect(s.ask("activity.BuyLimitGift", { type: "EquipLimitGift" })).toMatchObject({ errcode: OFFER_REFUSED, text: "VIP等级不足" });
+    expect(s.ask("activity.BuyLimitGift", { type: "LevelLimitGift" })).toMatchObject({ type: "LevelLimitGift", isBuy: true });
+    expect(me().crystal).toBe(700);
+    expect(s.ask("activity.LimitGiftOpenServer", { type: "LevelLimitGift" }).errcode).toBe(OFFER_REFUSED);
+    expect((s.ask("activity.LimitGiftList") as unknown[]).length).toBe(1);
+    const level = (s.ask("activity.activitySummary") as { type: string; closeTime: number }[]).find((e) => e.type === "LevelLimitGift");
+    expect(level?.closeTime).toBe(0);
+  });
+});
+
+describe("the fortune wheel", () => {
+  it("gives one free spin a day, back after midnight, and one per recharge step", () => {
+    FortuneWheel.of(s.local.world).random = () => 0.7;
+    expect(s.ask("activity.FortuneWheelInfoHandler")).toMatchObject({ haveTimes: 1, useTimes: 0, rechargeNum: 100, nowRecharge: 0 });
+    expect(s.ask("activity.FortuneWheelRollHandler")).toEqual({ aid: 6, reward: [{ uniformId: 2, count: 300 }] });
+    const info = s.ask("activity.FortuneWheelInfoHandler");
+    expect([info.haveTimes, info.useTimes, info.records]).toEqual([0, 1, [{ name: "u1", reward: [{ uniformId: 2, count: 300 }] }]]);
+    expect(s.pushes.some(([e]) => e === "fortunewheelinfo")).toBe(true);
+    expect(s.ask("activity.FortuneWheelRollHandler")).toMatchObject({ errcode: WHEEL_REFUSED });
+    const midnight = new Date(clock.now());
+    midnight.setHours(24, 0, 1, 0);
+    clock.advance(midnight.getTime() - clock.now());
+    expect(s.ask("activity.FortuneWheelInfoHandler").haveTimes).toBe(1);
+  });
+});
+
+describe("the lotteries", () => {
+  it("numbers the participations, draws a full period, pushes its holders and opens the next", () => {
+    Lottery.of(s.local.world).random = () => 0.99;
+    const [first] = s.ask("activity.LotteryLoadInfo") as Record<string, unknown>[];
+    expect(first).toMatchObject({ type: 1, num: 0, maxnum: 3, people: 2, maxpeople: 5, mytime: 0, cost: { uniformId: 20, count: 1 } });
+    expect(s.ask("activity.LotteryAttend", { type: 1, times: 3 })).toMatchObject({ errcode: LOTTERY_REFUSED, text: "抽奖券不足" });
+    (me() as unknown as Record<string, number>).lottery = 10;
+    expect(s.ask("activity.LotteryAttend", { type: 1, times: 4 }).errcode).toBe(LOTTERY_REFUSED);
+    expect(s.ask("activity.LotteryAttend", { type: 1, times: 0 }).errcode).toBe(LOTTERY_REFUSED);
+    expect(s.ask("activity.LotteryAttend", { type: 1, times: 2 })).toMatchObject({ num: 0, people: 4, mytime: 2 });
+    expect(s.ask("activity.LotteryAttend", { type: 1, times: 1 })).toMatchObject({ num: 1, people: 2, mytime: 0 });
+    expect(s.pushes.filter(([e]) => e === "lotteryinfo").map(([, b]) => (b as { num: number }).num)).toEqual([1]);
+    expect(s.ask("activity.lotteryloadnumber", { type: 1 })).toEqual([
+      { num: 0, maxnum: 3, list: [FIRST_NUMBER + 2, FIRST_NUMBER + 3, FIRST_NUMBER + 4], rewardnum: FIRST_NUMBER + 4 },
+      { num: 1, maxnum: 3, list: [], rewardnum: 0 },
+    ]);
+    expect(s.ask("activity.lotteryloadrewardinfo", { type: 1 })).toEqual({ num: 1, maxnum: 3, list: [{ num: 0, number: FIRST_NUMBER + 4, name: "u1" }] });
+  });
+});

@@ -1,0 +1,255 @@
+// The local world's opening rank races: seven daily races ("chongbangactivity" `Day`) set around
+// the world's clock when first asked (the third day running, two ended, four to come), each with
+// scripted rankers and the player, prizes by rank ("openserverrankreward"), the target reward
+// (granted once) and the limited packs of "chongbanggift", charged in crystals under `MaxTimes`.
+// The three server-wide races answer through a board provider of the leaderboards' handler.
+import type { ConfigRow } from "../../../src/framework/data/tableText";
+import { clock } from "../../../src/platform/anim/clock";
+import { AccountState } from "../../core/AccountState";
+import type { PlayerRecord } from "../../core/Accounts";
+import { readTable } from "../../core/tables";
+import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
+import { Payment } from "../player/Payment";
+import { rewardItems } from "../shop/vip";
+import { ActivityList } from "./activityList";
+
+export const RACE_REFUSED = 4301;
+export const DAY_S = 86_400;
+/** The day running when the races are first asked. */
+export const RUNNING_DAY = 3;
+export const CRYSTAL = 2;
+export const WORLD_RACES = ["WorldRecharge", "WorldConsume", "WorldTreasure"] as const;
+
+const num = (v: unknown): number => Number(v) || 0;
+const now = (): number => Math.floor(clock.now() / 1000);
+type Entry = { uniformId: number; count: number };
+
+/** Scripted rankers by place; one name carries markup, which the client must show as it is. */
+export const RANKERS: readonly { name: string; vip: number; share: number }[] = [
+  { name: "风之子", vip: 5, share: 3 },
+  { name: "<b>夜行者</b>", vip: 0, share: 2 },
+  { name: "铁壁", vip: 2, share: 1.5 },
+  { name: "青鸾", vip: 1, share: 1.2 },
+];
+
+/** The player's own value toward each race's target: above it on the running day, short of it elsewhere. */
+const ownValue = (race: ConfigRow, running: boolean): number => (running ? Math.ceil(num(race.Require) * 1.2345) : num(race.Require) - 1);
+
+interface RaceState {
+  picked: Set<string>;
+  /** Packs bought by pack id. */
+  bought: Map<number, number>;
+}
+
+export interface RankRaceListEntry {
+  RankType: string;
+  day: number;
+  status: number;
+  beginTime: number;
+  endTime: number;
+  firstName: string;
+  firstItemID: number;
+}
+
+export class RankRace {
+  private start: number | undefined;
+  private readonly state: AccountState<RaceState>;
+  private readonly payment: Payment;
+  private static readonly worlds = new WeakMap<World, RankRace>();
+
+  private constructor(private readonly world: World) {
+    this.state = new AccountState(world, () => ({ picked: new Set(), bought: new Map() }));
+    this.payment = new Payment(world, RACE_REFUSED);
+  }
+
+  static of(world: World): RankRace {
+    let r = RankRace.worlds.get(world);
+    if (!r) RankRace.worlds.set(world, (r = new RankRace(world)));
+    return r;
+  }
+
+  /** The first day's start, fixed by the first call. */
+  private seriesStart(): number {
+    return (this.start ??= now() - (RUNNING_DAY - 1) * DAY_S);
+  }
+
+  private races(): ConfigRow[] {
+    return Object.values(readTable("chongbangactivity").all()).sort((a, b) => num(a.Day) - num(b.Day));
+  }
+
+  private race(type: unknown): ConfigRow {
+    const row = readTable("chongbangactivity").find(String(type));
+    if (!row) throw new ErrorReply(RACE_REFUSED, "活动不存在");
+    return row;
+  }
+
+  private times(race: ConfigRow): { beginTime: number; endTime: number; status: number } {
+    const beginTime = this.seriesStart() + (num(race.Day) - 1) * DAY_S;
+    const endTime = beginTime + DAY_S;
+    const t = now();
+    return { beginTime, endTime, status: t < beginTime ? 2 : t < endTime ? 1 : 0 };
+  }
+
+  private prizes(type: string): ConfigRow[] {
+    return Object.values(readTable("openserverrankreward").all()).filter((r) => r.Type === type);
+  }
+
+  private prizeOf(type: string, rank: number): Entry[] | undefined {
+    const bands = this.prizes(type);
+    const band = [...bands].reverse().find((r) => num(r.Rank) <= rank);
+    // The last band reaches to the tenth place.
+    if (!band || rank > 10) return undefined;
+    return rewardItems(readTable("reward").find(num(band.RewardId)));
+  }
+
+  /** The scripted rankers and the player, highest first; an unopened race has nobody. */
+  private ranking(race: ConfigRow, player: PlayerRecord): { name: string; vip: number; value: number; me: boolean }[] {
+    const { status } = this.times(race);
+    if (status === 2) return [];
+    const require = num(race.Require);
+    const rows = RANKERS.map((r) => ({ name: r.name, vip: r.vip, value: Math.round(require * r.share), me: false }));
+    rows.push({ name: player.name, vip: player.vipLv, value: ownValue(race, status === 1), me: true });
+    return rows.sort((a, b) => b.value - a.value);
+  }
+
+  list(ctx: HandlerContext): RankRaceListEntry[] {
+    const player = this.player(ctx);
+    return this.races().map((race) => {
+      const t = this.times(race);
+      const first = this.ranking(race, player)[0];
+      const prize = this.prizeOf(String(race.id), 1)?.[0];
+      return { RankType: String(race.id), day: num(race.Day), ...t, firstName: first?.name ?? "", firstItemID: prize?.uniformId ?? 0 };
+    });
+  }
+
+  private packs(type: string, ctx: HandlerContext): Record<string, unknown>[] {
+    const bought = this.state.of(ctx).bought;
+    return Object.values(readTable("chongbanggift").all())
+      .filter((r) => r.Type === type)
+      .map((r) => ({
+        awardId: num(r.id),
+        vip: num(r.Vip),
+        price: num(r.Price),
+        discount: num(r.Discount),
+        MaxTimes: num(r.MaxTimes),
+        buyTimes: bought.get(num(r.id)) ?? 0,
+        timeslist: String(r.TimesList ?? ""),
+        reward: rewardItems(readTable("reward").find(num(r.RewardId))),
+      }));
+  }
+
+  record(ctx: HandlerContext, type: unknown): Record<string, unknown> {
+    const player = this.player(ctx);
+    const race = this.race(type);
+    const name = String(race.id);
+    const ranking = this.ranking(race, player);
+    const mine = ranking.findIndex((r) => r.me);
+    const rankerLists = ranking.map((r, i) => {
+      const reward = this.prizeOf(name, i + 1);
+      return { rankIndex: i + 1, rankerName: r.name, rankerVip: r.vip, rankValue: r.value, ...(reward ? { rankreward: { reward } } : {}) };
+    });
+    const bands = this.prizes(name).map((r, i, all) => {
+      const from = num(r.Rank);
+      const next = all[i + 1];
+      return { rankrange: { from, to: next ? num(next.Rank) - 1 : 10 }, reward: rewardItems(readTable("reward").find(num(r.RewardId))) };
+    });
+    const first = ranking[0];
+    return {
+      rankerLists,
+      rankrewards: bands,
+      firstName: first?.name ?? "",
+      firstVip: first?.vip ?? 0,
+      myRank: mine >= 0 ? mine + 1 : 0,
+      cost: mine >= 0 ? ranking[mine].value : 0,
+      require: num(race.Require),
+      isPicked: this.state.of(ctx).picked.has(name),
+      reward: rewardItems(readTable("reward").find(num(race.RewardId))),
+      vipawards: this.packs(name, ctx),
+    };
+  }
+
+  pick(ctx: HandlerContext, type: unknown): { isPicked: boolean; reward: Entry[] } | ErrorReply {
+    const player = this.player(ctx);
+    const race = this.race(type);
+    const name = String(race.id);
+    const s = this.state.of(ctx);
+    if (this.times(race).status !== 1) return new ErrorReply(RACE_REFUSED, "活动未开启");
+    if (s.picked.has(name)) return new ErrorReply(RACE_REFUSED, "奖励已领取");
+    const mine = this.ranking(race, player).find((r) => r.me);
+    if (!mine || mine.value < num(race.Require)) return new ErrorReply(RACE_REFUSED, "条件未达成");
+    const reward = rewardItems(readTable("reward").find(num(race.RewardId)));
+    s.picked.add(name);
+    this.payment.give(ctx, reward);
+    return { isPicked: true, reward };
+  }
+
+  buy(ctx: HandlerContext, type: unknown, awardId: unknown): { buyTimes: number; reward: Entry[] } | ErrorReply {
+    const player = this.player(ctx);
+    const race = this.race(type);
+    if (this.times(race).status !== 1) return new ErrorReply(RACE_REFUSED, "活动未开启");
+    const row = readTable("chongbanggift").find(num(awardId));
+    if (!row || row.Type !== race.id) return new ErrorReply(RACE_REFUSED, "礼包不存在");
+    if (player.vipLv < num(row.Vip)) return new ErrorReply(RACE_REFUSED, "VIP等级不足");
+    const s = this.state.of(ctx);
+    const used = s.bought.get(num(row.id)) ?? 0;
+    if (used >= num(row.MaxTimes)) return new ErrorReply(RACE_REFUSED, "剩余购买次数不足");
+    this.payment.pay(ctx, [{ uniformId: CRYSTAL, count: num(row.Discount) }]);
+    s.bought.set(num(row.id), used + 1);
+    const reward = rewardItems(readTable("reward").find(num(row.RewardId)));
+    this.payment.give(ctx, reward);
+    ctx.push?.("chongbanggiftpacket", { type: String(race.id), vipawards: this.packs(String(race.id), ctx) });
+    return { buyTimes: used + 1, reward };
+  }
+
+  private player(ctx: HandlerContext): PlayerRecord {
+    const p = this.world.player(ctx.connection);
+    if (!p) throw new ErrorReply(NOT_LOGGED_IN, "未登录");
+    return p;
+  }
+
+  // ---- the server-wide races ----
+
+  /** The server-wide races' summary entries: running for three more days from the first summary. */
+  worldEntries(): { type: string; status: string; beginTime: number; endTime: number; closeTime: number }[] {
+    const begin = this.seriesStart();
+    const end = begin + (RUNNING_DAY + 2) * DAY_S;
+    return WORLD_RACES.map((type) => ({ type, status: "Open", beginTime: begin, endTime: end, closeTime: end + DAY_S }));
+  }
+
+  /**
+   * A server-wide race's board for the leaderboards' "player.RankList": bands from
+   * "openserverrankreward", scripted rankers with the player; nothing for another kind.
+   */
+  worldBoard(kind: unknown, pid: unknown): Record<string, unknown> | undefined {
+    const type = String(kind);
+    if (!(WORLD_RACES as readonly string[]).includes(type)) return undefined;
+    const player = this.world.playerByPid(pid);
+    const bands = this.prizes(type).map((r, i, all) => {
+      const from = num(r.Rank);
+      const next = all[i + 1];
+      return { rankrange: { from, to: next ? num(next.Rank) - 1 : 10 }, reward: rewardItems(readTable("reward").find(num(r.RewardId))) };
+    });
+    const rows = RANKERS.map((r, i) => ({ name: r.name, vipLv: r.vip, value: 5000 - i * 1000 }));
+    if (player) rows.push({ name: player.name, vipLv: player.vipLv, value: 0 });
+    const rankList = rows.map((r, i) => ({ rank: i + 1, ...r }));
+    return { rewardList: bands, rankList, rank: player ? rankList.length : "未上榜" };
+  }
+
+  install(world: World): void {
+    const p = (v: unknown) => (v && typeof v === "object" ? v : {}) as Record<string, unknown>;
+    world
+      .handle("activity.RankRewardActivityList", (_v, ctx) => this.list(ctx))
+      .handle("activity.RankRewardOpenServer", (v, ctx) => this.record(ctx, p(v).type))
+      .handle("activity.RankRewardOpenServerPick", (v, ctx) => this.pick(ctx, p(v).type))
+      .handle("activity.RankRewardOpenServerAward", (v, ctx) => this.buy(ctx, p(v).type, p(v).awardId));
+    ActivityList.of(world).add(() => this.worldEntries());
+  }
+}
+
+/** The board providers of the server-wide races, for the leaderboards' registry. */
+export const worldRaceBoards = (world: World) => (kind: unknown, pid: unknown) => RankRace.of(world).worldBoard(kind, pid);
+
+export const rankRace: Feature = {
+  name: "activities/rankRace",
+  install: (world) => RankRace.of(world).install(world),
+};
