@@ -1,6 +1,8 @@
 // Hero growth tracks: importing this registers their models, features and panels.
 import "./TherionRewardPanel";
-import "./realm/RealmModel";
+import "./realm/Realm";
+import "./martialarts/MartialArtsData";
+import "./martialarts/MartialArts";
 import "./dress/Dress";
 import "./dress/DressFeature";
 import "./wing/Wing";

@@ -23,7 +23,7 @@ import type { Button } from "../../platform/ui/Button";
 import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import type { RealmInfo, RealmTaskInfo } from "../../growth/tracks/realm/RealmModel";
+import type { RealmInfo, RealmTaskInfo } from "../../growth/tracks/realm/Realm";
 import type { RedDotItem } from "../reddot/RedDotItem";
 import { bagWillFull, factor, inIdleBattle, isOpen, num, record } from "./menuServices";
 

@@ -273,14 +273,16 @@ describe("the binding tables on the real skin", () => {
     const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
     const prompts: string[] = [];
     vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    // A new role's level: the relics are open from the start, the bounty board from level 8.
+    ck.data.lv = 1;
     await ck.kit.tap(menu, "btn_home");
     for (const c of ["WarSpirit", "MartialArts", "OfferReward"]) await ck.kit.tap(menu, c);
     const panels = open.mock.calls.filter((c) => ["JobStarLvUpPanel", "MartialArtsPanel", "OfferRewardPanel"].includes(String(c[0])));
     expect(panels).toEqual([
       ["JobStarLvUpPanel", 0, false],
-      ["OfferRewardPanel", 0, false],
+      ["MartialArtsPanel", 0, false],
     ]);
-    expect(prompts).toEqual(["武学 16级 开启"]);
+    expect(prompts).toEqual(["悬赏 8级 开启"]);
   });
 
   it("the collection opens the handbook; the draw's group opens the dream-tower panel", async () => {
