@@ -17,6 +17,8 @@ import { guildWars } from "./guild/guildWars";
 import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
 import { meridian } from "./growth/tracks/meridian";
+import { martialArts } from "./growth/tracks/martialArts";
+import { realm } from "./growth/tracks/realm";
 import { therion } from "./growth/tracks/therion";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
@@ -41,7 +43,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, martialArts, realm, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
