@@ -3,6 +3,7 @@ import "./TherionRewardPanel";
 import "./realm/Realm";
 import "./martialarts/MartialArtsData";
 import "./martialarts/MartialArts";
+import "./martialarts/MartialArtsPanel";
 import "./dress/Dress";
 import "./dress/DressFeature";
 import "./wing/Wing";
