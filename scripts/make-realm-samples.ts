@@ -44,7 +44,7 @@ realm.plate("realm_task_bg_png", 64, 64, [40, 48, 64]);
 realm.plate("realm_exp_bg_png", 16, 16, [20, 20, 24], 2);
 realm.plate("realm_exp_png", 16, 16, [110, 200, 250], 2);
 realm.disc("realm_have_png", 40, [90, 220, 120]);
-realm.disc("realm_crown_png", 30, [250, 210, 80]);
+for (let q = 1; q <= 7; q++) realm.disc(`realm_crown${q}_png`, 30, [150 + 15 * q, 120 + 12 * q, 60]);
 realm.disc("realm_summon_png", 100, [200, 120, 240]);
 realm.plate("realm_complete_png", 80, 40, [90, 160, 90]);
 realm.plate("realm_border_png", 112, 112, [230, 200, 120], 4);
