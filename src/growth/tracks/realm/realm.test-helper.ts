@@ -14,6 +14,16 @@ export const REALM_TABLES: Record<string, Table> = {
       [4, 300, 10030, 2, 1613, "MaxHP;ATK", "400;40"],
     ],
   ],
+  reward: [
+    ["id", "RegularItemIdList", "RegularCountList"],
+    [
+      [1601, "97;1", "60;1000"],
+      [1602, "97;2", "60;20"],
+      [1611, "98;1", "1;5000"],
+      [1612, "98", "1"],
+      [1613, "1", "100"],
+    ],
+  ],
   realmtask: [
     ["id", "TaskSubType", "ArgsList", "PrizeIDList", "Description", "System", "OpenType"],
     [
