@@ -280,7 +280,8 @@ export class RealmPanel extends Panel {
     const owned = new Set(list(info?.jobList).map(num));
     const lv = num(this.levelRow?.id);
     this.heads.replaceAll(stageRows.map((r): RealmHead => ({ curJob: num(r.JobId), isHave: this.curStage === 1 ? num(r.id) < lv : owned.has(num(r.JobId)) })));
-    this.summon.fill(this.jobIds);
+    // A realm push during a roll must not pull the strip from under it.
+    if (!this.summon.rolling) this.summon.fill(this.jobIds);
     if (this.curStage === 2) {
       this.selectJob(this.jobIds[0] ?? 0);
       return;

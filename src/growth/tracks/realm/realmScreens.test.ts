@@ -161,6 +161,16 @@ describe("the summon", () => {
     expect(w.kit.requests("player.RealmTreature").length).toBe(2);
   });
 
+  it("a realm push during the roll leaves the strip rolling to its end", async () => {
+    const p = await summonScreen();
+    w.kit.reply("player.RealmTreature", { jobId: STRIP_JOBS[3], item: {} });
+    await w.kit.tap(p, "btn_summon");
+    await w.kit.advance(1000);
+    w.kit.push("UpdateRealm", info(2, { isUnlock: true, taskList: [], jobList: [STRIP_JOBS[3]] }));
+    await w.kit.advance(8000);
+    expect([...idle(p), w.opened.at(-1)?.[0]]).toEqual([false, 0, true, true, "TherionRewardPanel"]);
+  });
+
   it("is ignored while rolling, and refused without a ticket", async () => {
     const p = await summonScreen();
     w.kit.reply("player.RealmTreature", { jobId: STRIP_JOBS[0], item: {} });
