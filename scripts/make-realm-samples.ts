@@ -4,6 +4,7 @@
 // heads' marks, ability icons, the tickets and realm experience, the frame effect "yz_kelingqu"
 // (group "realmUI"), and the job art the realm screen borrows (group "realmForm").
 // Run: npx tsx scripts/make-realm-samples.ts
+import { encodePng } from "../test/png";
 import { ArtWriter, sampleRows, type Rgb } from "./lib/art";
 
 const relics = new ArtWriter("assets/martialarts");
@@ -47,7 +48,9 @@ realm.disc("realm_have_png", 40, [90, 220, 120]);
 for (let q = 1; q <= 7; q++) realm.disc(`realm_crown${q}_png`, 30, [150 + 15 * q, 120 + 12 * q, 60]);
 realm.disc("realm_summon_png", 100, [200, 120, 240]);
 realm.plate("realm_complete_png", 80, 40, [90, 160, 90]);
-realm.plate("realm_border_png", 112, 112, [230, 200, 120], 4);
+// The list heads' border: a frame with a clear middle.
+realm.put("assets/realm/realm_border.png", encodePng(112, 112, (x, y) => (x < 4 || y < 4 || x >= 108 || y >= 108 ? [230, 200, 120, 255] : [0, 0, 0, 0])));
+realm.resources.push({ name: "realm_border_png", type: "image", url: "assets/realm/realm_border.png" });
 ["shengcun", "shuchu", "fuzhu", "jianyi"].forEach((k, i) => realm.disc(`ability_icon_${k}_png`, 40, ([[200, 80, 80], [230, 160, 60], [90, 200, 120], [100, 140, 230]] as Rgb[])[i]!));
 realm.disc("icon_item_97_png", 64, [120, 220, 250]);
 realm.disc("icon_item_98_png", 64, [220, 130, 250]);

@@ -22,6 +22,7 @@ import "./MartialartsPracticePanel";
 
 export const TIP_MS = 5000;
 export const HALL_FIGURE = "char_shengwuting";
+const FIGURE_SCALE = 0.6;
 
 /** A random tip: a row id drawn from 1 to the row count. */
 export function randomTip(): string {
@@ -50,7 +51,7 @@ export class MartialArtsPanel extends TemplatePanel {
     super.childrenCreated();
     this.panelBG?.isShowTabBar(false);
     this.subPanel.forEach((p, n) => (p.name = ProtoNames.martialTitle(n)));
-    this.tab_page.dataProvider = new ArrayCollection(this.subPanel.map((p) => ({ name: p.name })));
+    this.tab_page.dataProvider = new ArrayCollection(this.subPanel.map((p) => ({ label: p.name, name: p.name })));
     this.tab_page.addEventListener(Event.CHANGE, () => this.onTab(), this);
     this.showTip();
   }
@@ -61,7 +62,7 @@ export class MartialArtsPanel extends TemplatePanel {
     for (const page of this.subPanel) page.onOpen(arg);
     clock.clearInterval(this.timer);
     this.timer = clock.setInterval(() => this.showTip(), TIP_MS);
-    if (!this.figure) this.figure = loopBones(this.group_figure, HALL_FIGURE);
+    if (!this.figure) this.figure = loopBones(this.group_figure, HALL_FIGURE, FIGURE_SCALE);
     else this.figure.run("idle", 0);
   }
 

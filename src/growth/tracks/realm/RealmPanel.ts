@@ -63,7 +63,8 @@ export class AttrItem extends ItemRenderer {
     if (Number.isNaN(this.full)) this.full = this.img_bar.width;
     this.img_icon.source = d.icon;
     this.label_name.text = d.name;
-    this.img_bar.width = this.full * d.scale;
+    // A negative correction draws an empty bar.
+    this.img_bar.width = this.full * Math.max(0, d.scale);
   }
 }
 registerViewComponent(AttrItem, "RealmAttrItem");
@@ -138,7 +139,7 @@ export class RealmPanel extends Panel {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.tab_stage.dataProvider = new ArrayCollection(STAGE_NAMES.map((name) => ({ name })));
+    this.tab_stage.dataProvider = new ArrayCollection(STAGE_NAMES.map((name) => ({ label: name, name })));
     this.tab_stage.addEventListener(Event.CHANGE, () => this.showStage(this.tab_stage.selectedIndex + 1), this);
     this.list_heads.itemRenderer = PortraitRealmBorder;
     this.list_heads.dataProvider = this.heads;
