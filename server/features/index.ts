@@ -23,6 +23,8 @@ import { guildWars } from "./guild/guildWars";
 import { guilds } from "./guild/guilds";
 import { dress } from "./growth/tracks/dress";
 import { meridian } from "./growth/tracks/meridian";
+import { martialArts } from "./growth/tracks/martialArts";
+import { realm } from "./growth/tracks/realm";
 import { therion } from "./growth/tracks/therion";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
@@ -55,7 +57,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws, rankRace, limitGifts, fortuneWheel, lottery];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, social, offerReward, stealGold, treasureDraws, rankRace, limitGifts, fortuneWheel, lottery];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

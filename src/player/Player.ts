@@ -480,6 +480,16 @@ export class Player {
     return this.characters.get(Number(charId));
   }
 
+  /** A realm level reached during the run: every hero takes it and recomputes its attributes. */
+  updateRealmAttr(record: { level?: unknown } | null | undefined): void {
+    if (!record) return;
+    const level = Number(record.level) || 0;
+    for (const h of this.heroes()) {
+      h.realmLevel = level;
+      h.updateAttr();
+    }
+  }
+
   /** The hero with the lowest id, or null. */
   getFirstCharacter(): HeroView | null {
     return this.heroes()[0] ?? null;

@@ -234,10 +234,12 @@ class JobLevels {
     const record = this.heroes.firstHero(charId, book.nextSid, p.lv);
     if (!record) throw new ErrorReply(REFUSED, "没有这个角色");
     book.nextSid++;
+    // The relics belong to the account: the new hero carries the first hero's.
+    record.martialArts = (owned[0]?.martialArts ?? []).map((r) => ({ ...r }));
     owned.push(record);
     book.cards.push(copyCard(record.job));
     if (!book.jobRecord.includes(record.job.jobId)) book.jobRecord.push(record.job.jobId);
-    ctx.push?.("player.unlockchar", { index: charId, sid: record.sid, job: copyCard(record.job), martialArts: [] });
+    ctx.push?.("player.unlockchar", { index: charId, sid: record.sid, job: copyCard(record.job), martialArts: record.martialArts.map((r) => ({ ...r })) });
     return {};
   }
 }

@@ -1,6 +1,12 @@
 // Hero growth tracks: importing this registers their models, features and panels.
 import "./TherionRewardPanel";
-import "./realm/RealmModel";
+import "./realm/Realm";
+import "./martialarts/MartialArtsData";
+import "./martialarts/MartialArts";
+import "./martialarts/MartialArtsPanel";
+import "./realm/RealmItem";
+import "./realm/PortraitRealm";
+import "./realm/RealmPanel";
 import "./dress/Dress";
 import "./dress/DressFeature";
 import "./wing/Wing";

@@ -84,7 +84,7 @@ describe("the realm widget", () => {
     realm({ level: 4 });
     await ck.kit.advance(5000);
     expect(index.g_realm.visible).toBe(false);
-    (korin.player as unknown as { getItemNum: (id: unknown) => number }).getItemNum = (id) => (Number(id) === 34 ? 10 : 0);
+    (korin.player as unknown as { getItemNum: (id: unknown) => number }).getItemNum = (id) => (Number(id) === 98 ? 1 : 0);
     await ck.kit.advance(5000);
     expect(index.g_realm.visible).toBe(true);
     vi.spyOn(korin.manager.unlock!, "isUnlock").mockImplementation((n) => n !== "Realm");

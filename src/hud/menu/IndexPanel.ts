@@ -23,7 +23,8 @@ import type { Button } from "../../platform/ui/Button";
 import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import type { RealmInfo, RealmTaskInfo } from "../../growth/tracks/realm/RealmModel";
+import type { RealmInfo, RealmTaskInfo } from "../../growth/tracks/realm/Realm";
+import { realmTaskProgress, realmTaskProgressText, realmTaskTarget } from "./realmTaskText";
 import type { RedDotItem } from "../reddot/RedDotItem";
 import { bagWillFull, factor, inIdleBattle, isOpen, num, record } from "./menuServices";
 
@@ -321,18 +322,14 @@ export class IndexPanel extends Panel {
       }
     }
     const [r, t] = open ?? known[known.length - 1];
-    const args = list(r.ArgsList);
-    const claimed = claimedOf(t);
-    const target = num(claimed < args.length ? args[claimed] : args[list(r.PrizeIDList).length - 1]);
-    const progress = num(t.completeCount) === -1 ? target : num(t.completeCount);
-    const sub = String(r.TaskSubType ?? "");
+    const target = realmTaskTarget(r, claimedOf(t));
+    const progress = realmTaskProgress(t.completeCount, target);
     if (Math.trunc(progress) >= target) {
       this.lbl_task.text = DONE_TEXT;
       this.lbl_task.textColor = 0x77eb00;
       this.lbl_task.strokeColor = 0x113203;
     } else {
-      this.lbl_task.text =
-        sub === "PlayerLevel" ? `${tools.levelToZ(progress)}/${tools.levelToZ(target)}` : sub === "MartialArtsMaxLevel" ? `${progress}%/${target}%` : `${tools.numToW(progress)}/${tools.numToW(target)}`;
+      this.lbl_task.text = realmTaskProgressText(r.TaskSubType, progress, target);
       this.lbl_task.textColor = 0xf43627;
       this.lbl_task.strokeColor = 0x530606;
     }

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent } from "../../platform/display/events";
 import { korin } from "../../framework/korin";
@@ -273,6 +274,9 @@ describe("the binding tables on the real skin", () => {
     const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
     const prompts: string[] = [];
     vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    // Every control of the page opens at level 1 in the sample table: the relics' row is put at level 16.
+    const rows = readFileSync("resource/config/unlockfunction.txt", "utf8").replace(/^MartialArts\t(.*?)\t1\t/m, "MartialArts\t$1\t16\t");
+    korin.kernel.data.addEx("unlockfunction.txt", rows);
     await ck.kit.tap(menu, "btn_home");
     for (const c of ["WarSpirit", "MartialArts", "OfferReward"]) await ck.kit.tap(menu, c);
     const panels = open.mock.calls.filter((c) => ["JobStarLvUpPanel", "MartialArtsPanel", "OfferRewardPanel"].includes(String(c[0])));

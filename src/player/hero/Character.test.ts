@@ -98,7 +98,8 @@ describe("hero totals", () => {
     ["an emptied diagram place keeps the augur master", { diagramInfos: [null], augurMaster: 1 }, { Hit: 9 }],
     ["diagrams and the augur master add", { diagramInfos: [{ diagramId: 6 }], augurMaster: 1 }, { MaxHP: 6, Hit: 9 }],
     ["a collection record without parts ends the step", { wuLinPuInfos: [{ wuLinPuId: 1, level: 1 }, { wuLinPuId: 2, level: 1, partInfos: [] }] }, { MaxHP: 10 }],
-    ["a realm level beyond the table adds nothing", { realmLevel: 2 }, {}],
+    ["a realm level beyond the table keeps the last row", { realmLevel: 2 }, { Dodge: 11 }],
+    ["realm level 0 adds nothing", { realmLevel: 0 }, {}],
     ["the realm row and every matching master row add", { realmLevel: 1, strengthenMaster: 3, gemMaster: 0 }, { Dodge: 11 + 12 + 13 }],
   ] as [string, Partial<CharacterRecord>, Record<string, number>][])("%s", (_, extra, expected) => {
     const pairs = ["id", "AttrTypeList", "AttrValueList"];

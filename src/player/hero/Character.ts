@@ -183,8 +183,9 @@ export class Character extends Creature {
   updateRealmAttr(): void {
     const lv = num(this.realmLevel);
     const realm = lv > 0 ? tables()?.group("realm") : undefined;
-    if (!realm || lv > realm.length) return;
-    const r = realm.find(lv);
+    if (!realm) return;
+    // Every level done: the last row's pairs stay, as the realm screens show that row.
+    const r = realm.find(Math.min(lv, realm.length));
     this.caclEquipMasterAttr(r?.AttrTypeList, r?.AttrValueList);
   }
 
