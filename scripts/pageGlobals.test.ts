@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { pageGlobalsScript } from "./pageGlobals";
+import { pageGlobalsScript, paymentSheetScript } from "./pageGlobals";
 
 const OPEN = "<script>";
 const CLOSE = "</script>";
@@ -23,5 +23,62 @@ describe("page globals script", () => {
     const window: Record<string, unknown> = {};
     runInNewContext(body, { window });
     expect(JSON.parse(JSON.stringify(window))).toEqual(globals);
+  });
+});
+
+/** Just enough of a page for the payment sheet: elements, the body, and a recording fetch. */
+function fakePage() {
+  const body: Node[] = [];
+  interface Node {
+    id?: string;
+    className?: string;
+    textContent?: string;
+    style: { cssText?: string };
+    children: Node[];
+    attrs: Record<string, string>;
+    onclick?: () => void;
+    appendChild(n: Node): void;
+    setAttribute(k: string, v: string): void;
+    remove(): void;
+  }
+  const make = (): Node => {
+    const n: Node = {
+      style: {},
+      children: [],
+      attrs: {},
+      appendChild: (c) => void n.children.push(c),
+      setAttribute: (k, v) => void (n.attrs[k] = v),
+      remove: () => void body.splice(body.indexOf(n), 1),
+    };
+    return n;
+  };
+  const posted: { url: string; method: string }[] = [];
+  const answers: unknown[][] = [];
+  const window: Record<string, unknown> = { KORIN_CONFIG: { GM_ADDR: "http://127.0.0.1:9" } };
+  const document = {
+    body: { appendChild: (n: Node) => void body.push(n) },
+    createElement: () => make(),
+    getElementById: (id: string) => body.find((n) => n.id === id) ?? null,
+  };
+  const fetch = (url: string, init: { method: string }) => {
+    posted.push({ url, method: init.method });
+    return Promise.resolve({ json: () => Promise.resolve({ result: "granted" }) });
+  };
+  return { body, posted, answers, context: { window, document, fetch, URLSearchParams } };
+}
+
+describe("the local page's payment sheet", () => {
+  it("shows the order's name as text and its amount; pay tells the local world with the bill's signature piece, once", async () => {
+    const page = fakePage();
+    runInNewContext(paymentSheetScript().slice(OPEN.length, -CLOSE.length), page.context);
+    const sdk = (page.context.window as { KORIN_CHANNEL_SDK: { pay(o: unknown, cb: (...a: unknown[]) => void): void } }).KORIN_CHANNEL_SDK;
+    const order = { bill_no: "TH1", ext: "TH1-1001-abc123-0-/pay-notify", total_fee: 60, goods_name: "<b>60钻石</b>" };
+    sdk.pay(order, (...a) => page.answers.push(a));
+    const [sheet] = page.body;
+    const [name, fee, pay, cancel] = sheet.children;
+    expect([name.textContent, fee.textContent, pay.textContent, cancel.textContent]).toEqual(["<b>60钻石</b>", "￥6", "支付", "取消"]);
+    pay.onclick!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([page.body.length, page.posted, page.answers]).toEqual([0, [{ url: "http://127.0.0.1:9/pay-notify?bill_no=TH1&sign=abc123&status=paid", method: "POST" }], [[0, "granted"]]]);
   });
 });

@@ -116,6 +116,25 @@ describe("the cards", () => {
   });
 });
 
+describe("the year card once its achievement is complete", () => {
+  it.each([
+    ["completed", 1, []],
+    ["held for good", -1, []],
+    ["not yet", 0, [["3002", 0, 0]]],
+  ])("%s: a tap buys %o", async (_n, completeCount, bought) => {
+    const t = await tab(11);
+    const model = korin.model as unknown as { task?: unknown };
+    const saved = model.task;
+    model.task = { getTaskinfo: (id: unknown) => (String(id) === "1124" ? { completeCount } : undefined) };
+    try {
+      await b.kit.tap(t.pages[1], "btn_buyYearCard");
+      expect(b.purchases).toEqual(bought);
+    } finally {
+      model.task = saved;
+    }
+  });
+});
+
 describe("the sub-tab an opening selects", () => {
   it("12 shows the growth fund; the supply panel's tab then shows the offers", async () => {
     const t = await tab(12);
