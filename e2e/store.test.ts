@@ -66,7 +66,10 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
     await live.tap("mainPool:MenuPanel", "btn_backmain");
     await live.until(`!!__login.panel("IndexPanel")`);
     await live.tap("IndexPanel", "btn_competition");
-    await live.until(`!!__login.panel("ActivityPanel") && __login.panel("ActivityPanel").curActivity === "MysteryStore"`);
+    // The fortune wheel's row comes first; the mystery store is the next button.
+    await live.until(`!!__login.panel("ActivityPanel") && __login.panel("ActivityPanel").curActivity === "FortuneWheel"`);
+    await live.click(`(() => { const find = (o) => { if (o.name === "MysteryStore" && o.constructor.name === "ActiviteButton") return o; for (const c of o.$childList || []) { const f = find(c); if (f) return f; } return null; }; return find(__login.panel("ActivityPanel")); })()`);
+    await live.until(`__login.panel("ActivityPanel").curActivity === "MysteryStore"`);
     await live.until(`(() => { const page = __login.panel("ActivityPanel").subPanel.get("MysteriousShopSubPanel"); return !!page && page.list.numElements === 6; })()`);
     expect(await live.get(`__login.panel("ActivityPanel").subPanel.get("MysteriousShopSubPanel").label_period.text`)).toBe("永久");
     await live.tap("ActivityPanel", "btn_close");
