@@ -11,7 +11,7 @@ import { korin, registerPanel } from "../../framework/korin";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { part } from "../../framework/panels/part";
 import { ItemRender } from "../../framework/view/component/ItemRender";
-import { rewardRows } from "../../modes/pvp/reward/rewardRows";
+import { shownRewardRows } from "../../framework/model/rewardRows";
 
 export const DEADLINE_S = 5;
 const nowS = (): number => korin.uitls.time?.timestamp() ?? Math.floor(clock.now() / 1000);
@@ -43,7 +43,7 @@ export class MarryRewardPanel extends MaskPanel {
     this.stopTimer();
     this.callback = typeof o.callback === "function" ? (o.callback as () => void) : undefined;
     this.time = nowS() + DEADLINE_S;
-    this.rows.source = rewardRows(o.reward, false);
+    this.rows.source = shownRewardRows(o.reward, false);
     this.showSeconds();
     this.timer = clock.setInterval(() => this.onTick(), 1000);
   }
