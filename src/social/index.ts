@@ -17,6 +17,7 @@ import "./friends/FriendPanel";
 import "./mail/index";
 import "./marry/index";
 import "./profile/index";
+import "./rank/index";
 
 korin.model.friend = new Friend();
 korin.model.talk = new Talk();
