@@ -133,7 +133,7 @@ profile.plate("playerinfo_exp_png", 40, 18, [90, 200, 120], 2);
 profile.plate("playerinfo_mask_png", 120, 320, [255, 255, 255], 0);
 profile.disc("playerinfo_lock_png", 64, [120, 120, 130]);
 profile.disc("playerinfo_using_png", 48, [90, 200, 120]);
-profile.plate("playerinfo_select_png", 64, 64, [250, 220, 90], 4);
+profile.ring("playerinfo_select_png", 64, 64, [250, 220, 90], 4);
 profile.disc("playerinfo_sel_png", 28, [250, 220, 90]);
 const roleColours: Rgb[] = [
   [170, 70, 60],

@@ -12,6 +12,8 @@ import { rowTexts, titleIcon, type RankRow } from "./rankBoards";
 import { RankRowBase, WORSHIP_REASON } from "./RankRowBase";
 
 export const GUILD_ROW_HEIGHT = 115;
+/** The skin's height of every other row. */
+export const ROW_HEIGHT = 130;
 
 export class RankItem extends RankRowBase {
   @part label_name!: Label;
@@ -23,8 +25,6 @@ export class RankItem extends RankRowBase {
   @part group_info!: Group;
   @part img_title!: Image;
 
-  private rowHeight = 0;
-
   constructor() {
     super("RankItem");
   }
@@ -32,7 +32,6 @@ export class RankItem extends RankRowBase {
   protected override dataChanged(): void {
     const row = this.row;
     if (!row || !this.label_name) return;
-    if (!this.rowHeight) this.rowHeight = this.height;
     const guild = row.event === "Guild";
     if (guild) {
       row.pid = row.presidentId;
@@ -45,7 +44,7 @@ export class RankItem extends RankRowBase {
     this.portrait.data = row;
     this.drawPlace(row);
     this.group_info.visible = !guild;
-    this.height = guild ? GUILD_ROW_HEIGHT : this.rowHeight;
+    this.height = guild ? GUILD_ROW_HEIGHT : ROW_HEIGHT;
     const [p1, p2, p3] = rowTexts(row.event ?? "", row);
     this.txt_param1.text = p1;
     this.txt_param2.text = p2;
