@@ -147,6 +147,7 @@ describe("the payment peer", () => {
     [59, 0],
     [60, 1],
     [999, 2],
-    [50_000, 3],
+    [1000, 3],
+    [50_000, 5],
   ])("VIP experience %s is level %s", (exp, lv) => expect(vipLevelOf(exp)).toBe(lv));
 });

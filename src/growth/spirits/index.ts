@@ -4,3 +4,4 @@ import "./DiagramsIcon";
 import "./treasures/index";
 import "./cards/index";
 import "./diagrams/Diagrams";
+import "./SkillPanel";

@@ -60,6 +60,7 @@ export const MENU_REDDOT_ROWS: readonly RedDotBinding[] = [
   r("CityLord", "GodEquipTreasure"),
   r("WuLinPu", "WuLinPu"),
   r("btn_wulinpu", "XunMengLou"),
+  r("open_Seek", "FindTreasure"),
   r("btn_welfare", "GrowthFund;HolidaySignIn;AllPeopleReward;DailySign;LevelReward;RedPacket;NewLevelReward"),
   r("btn_sevenSign", "SignInSeven"),
   r("img_boder", "PlayerHead"),
