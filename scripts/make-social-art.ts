@@ -154,9 +154,6 @@ const rank = new SocialArt(DIR);
 rank.plate("rank_panel_bg_png", 64, 64, [34, 30, 44]);
 rank.plate("rank_row_png", 64, 64, [48, 42, 60], 2);
 rank.plate("rank_page_png", 160, 80, [60, 50, 80], 3);
-rank.plate("rank_1_png", 56, 56, [240, 200, 60], 4);
-rank.plate("rank_2_png", 56, 56, [200, 205, 215], 4);
-rank.plate("rank_3_png", 56, 56, [200, 130, 70], 4);
 rank.disc("rank_like_png", 48, [236, 90, 110]);
 rank.disc("rank_liked_png", 48, [130, 120, 120]);
 rank.disc("rank_easylike_png", 64, [236, 90, 110]);
@@ -167,6 +164,7 @@ rank.disc("rank_profession_png", 56, [80, 140, 200]);
 rank.disc("rank_Social_png", 56, [200, 90, 160]);
 rank.plate("job_btn_bg_png", 80, 64, [200, 150, 60], 3);
 rank.plate("job_btn_bg_n_png", 80, 64, [110, 104, 100], 3);
-rank.register("rankUI");
+// The places' pictures are the bounty board's.
+rank.register("rankUI", ["rank_1_png", "rank_2_png", "rank_3_png"]);
 
 console.log(`${portraits.resources.length + talk.resources.length + friend.resources.length + mail.resources.length + marry.resources.length + profile.resources.length + rank.resources.length} social resources listed in resource/default.res.json`);
