@@ -73,13 +73,13 @@ describe("renames", () => {
 
   it("the first rename is free and tells name and sex; the second costs the crystals or is refused without them", () => {
     expect(a.ask("player.Rename", { type: "Women", name: "阿丙" })).toEqual({ success: 0, name: "阿丙" });
-    expect(changes()).toEqual([{ name: "name", value: "阿丙" }, { name: "sex", value: 2 }, { name: "first_rename", value: 1 }]);
+    expect([changes(), rec(a).first_rename]).toEqual([[{ name: "name", value: "阿丙" }, { name: "sex", value: 2 }], 1]);
     expect(() => a.ask("player.Rename", { type: "Women", name: "阿丁" })).toThrow("钻石不足");
     expect(a.record().name).toBe("阿丙");
     a.record().crystal = 1500;
     w.direct.length = 0;
     a.ask("player.Rename", { type: "Women", name: "阿丁" });
-    expect([a.record().crystal, changes().map((c) => c.name)]).toEqual([500, ["crystal", "name", "sex", "first_rename"]]);
+    expect([a.record().crystal, changes().map((c) => c.name)]).toEqual([500, ["crystal", "name", "sex"]]);
   });
 
   it("a married player keeps the sex: a change is refused, the same sex renames", () => {

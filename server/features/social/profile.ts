@@ -155,7 +155,8 @@ export class SocialProfile {
     f.name = name;
     f.sex = sex;
     f.first_rename += 1;
-    changed(ctx, f, ["name", "sex", "first_rename"]);
+    // The client counts the rename itself on the reply.
+    changed(ctx, f, ["name", "sex"]);
     return { success: 0, name };
   }
 }

@@ -1,7 +1,7 @@
 // Two accounts through the local game server: A (a bare client) and B (the client with its
-// profile and leaderboards). B's rename to A's name is refused; A's first rename is free and B's
-// "Power" board shows the new name; a couple married through the world is on the "Lovers" board;
-// B worships place 1 once a day for its reward.
+// profile and leaderboards). B's rename to A's name is refused, another is free and counted once;
+// A's first rename is free and B's "Power" board shows the new name; a couple married through the
+// world is on the "Lovers" board; B worships place 1 once a day for its reward.
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { until } from "../../../test/gameServer";
 import { wireClient, type WireClient } from "../../../test/wireClient";
@@ -88,9 +88,13 @@ it("B's rename to A's name is refused; A's free rename shows on B's power board;
   await bench.kit.tap(profile, "btn_confirm");
   await drive(() => bench.kit.prompts().includes("名字已被占用或者含有非法字符"));
   expect(data().name).toBe("阿乙");
+  // A free rename of B's own is counted once, whatever the server tells of it.
+  profile.input_name.text = "阿丁";
+  await bench.kit.tap(profile, "btn_confirm");
+  await drive(() => bench.kit.prompts().includes("改名成功~"));
+  expect([data().name, data().first_rename, local.world.playerByPid(bPid)!.name]).toEqual(["阿丁", 1, "阿丁"]);
 
   expect(await body(a.ask("player.Rename", { type: "Man", name: "阿丙" }))).toEqual({ success: 0, name: "阿丙" });
-  await bench.kit.close("PlayerInfoPanel");
   const ranks = (await bench.kit.open(RankPanel, 0))!;
   await drive(() => rowsOf(ranks.list_board).length > 0);
   const first = () => rowsOf<RankItem>(ranks.list_board)[0];
