@@ -46,6 +46,8 @@ function rowsOf<T>(list: List): T[] {
   return out;
 }
 const tab = async (p: PlayerInfoPanel, i: number) => p.showTab(i);
+/** Taps the row at that index of a list, as a player does. */
+const tapRow = async (list: List, index: number) => kit.tap(rowsOf<never>(list)[index], "img_icon");
 
 describe("the card", () => {
   it.each([
@@ -112,11 +114,10 @@ describe("head icons", () => {
   it("a locked icon reads 激 活 and refuses; an open one is worn and the list redrawn with it first", async () => {
     const p = await start({ script: { "player.PlayerIconOn": {} } });
     await tab(p, 1);
-    p.list_head.selectedIndex = p.headRefDate.findIndex((r) => Number(r.id) === 1003);
-    (p as unknown as { drawHeadChoice(): void }).drawHeadChoice();
+    await tapRow(p.list_head, p.headRefDate.findIndex((r) => Number(r.id) === 1003));
     expect(p.btn_headUse.label).toBe("激 活");
     await kit.tap(p, "btn_headUse");
-    p.list_head.selectedIndex = p.headRefDate.findIndex((r) => Number(r.id) === 2001);
+    await tapRow(p.list_head, p.headRefDate.findIndex((r) => Number(r.id) === 2001));
     await kit.tap(p, "btn_headUse");
     expect([kit.prompts(), kit.requests("player.PlayerIconOn").map((f) => f.params), Number(p.headRefDate[0].id)]).toEqual([["未满足激活条件", "设置新头像成功"], [{ iconId: 2001 }], 2001]);
   });
@@ -127,9 +128,10 @@ describe("borders", () => {
     const p = await start({ me: { borders: [{ borderId: 5, used: 1 }] } });
     await tab(p, 2);
     expect(p.list_border.selectedIndex).toBe(4);
-    p.list_border.selectedIndex = 3;
-    (p as unknown as { onBorderTap(): void }).onBorderTap();
-    expect(p.list_border.selectedIndex).toBe(4);
+    await tapRow(p.list_border, 1);
+    await tapRow(p.list_border, 3);
+    expect([p.list_border.selectedIndex, p.txt_name.text]).toEqual([1, "青铜头像框"]);
+    await tapRow(p.list_border, 4);
     await kit.tap(p, "btn_use");
     expect([kit.prompts(), kit.requests("player.BorderOn").length, p.txt_name.text]).toEqual([["设置新头像框成功"], 0, "江湖头像框"]);
   });
@@ -145,12 +147,10 @@ describe("borders", () => {
     const heard = vi.fn();
     korin.kernel.event.addEventListener("refreshBorders", heard, null);
     await tab(p, 2);
-    p.list_border.selectedIndex = 2;
-    (p as unknown as { onBorderTap(): void }).onBorderTap();
+    await tapRow(p.list_border, 2);
     expect(p.btn_use.label).toBe("激 活");
     await kit.tap(p, "btn_use");
-    p.list_border.selectedIndex = 1;
-    (p as unknown as { onBorderTap(): void }).onBorderTap();
+    await tapRow(p.list_border, 1);
     await kit.tap(p, "btn_use");
     expect([kit.prompts(), kit.requests("player.BorderOn").map((f) => f.params), heard.mock.calls.length]).toEqual([["未满足激活条件", "设置新头像框成功"], [{ borderId: 2 }], 1]);
     expect([me.borderId, own.img_bg.source, other.img_bg.source]).toEqual([2, "border_2_png", "border_3_png"]);
