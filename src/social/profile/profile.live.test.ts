@@ -107,7 +107,8 @@ it("B's rename to A's name is refused; A's free rename shows on B's power board;
   await bench.kit.tap(first(), "btn_worship");
   expect(bench.kit.prompts()).toContain("你已经点过啦,不能再点啦~");
 
-  clock.advance(86_400_000);
+  // The next day, without running a day of timers.
+  clock.setWallTime(clock.now() + 86_400_000);
   ranks.load("Power");
   await drive(() => first()?.btn_worship.icon === "rank_like_png");
   expect(bench.kit.logs.lines.filter((l) => l.level === "error")).toEqual([]);
