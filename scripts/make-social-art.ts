@@ -5,7 +5,9 @@
 // the first screen. The chat screen's plates and bubbles make "talkUI", the friend screens' heart
 // marks and plates "friendUI", the mailbox's envelopes and plates "mailUI", and the marriage
 // screens' chests, stage titles, bars and plates "marryUI", with the "marry" clip that both the
-// flower and the wedding overlay play. The ring and the certificate join the portrait group.
+// flower and the wedding overlay play. The ring and the certificate join the portrait group. The
+// profile's plates, hero pictures and names make "playerinfoUI", the leaderboards' places, group
+// marks and worship hearts "rankUI".
 // Run: npx tsx scripts/make-social-art.ts
 import { ArtWriter, listResources, type Rgb } from "./lib/art";
 import { encodePng } from "../test/png";
@@ -56,12 +58,15 @@ const borders: Rgb[] = [
   [200, 205, 215],
   [90, 180, 110],
   [150, 90, 190],
+  [230, 180, 60],
 ];
 borders.forEach((c, i) => portraits.ring(`border_${i + 1}_png`, 100, 114, c));
 portraits.head("icon_head_1002_png", [236, 210, 190], [90, 120, 200]);
 portraits.head("icon_head_1003_png", [230, 196, 170], [120, 120, 130]);
 portraits.head("icon_head_1004_png", [240, 206, 180], [190, 90, 150]);
 portraits.head("icon_head_2001_png", [220, 180, 140], [90, 170, 90]);
+portraits.head("icon_head_2002_png", [236, 200, 170], [220, 170, 40]);
+portraits.head("icon_head_2003_png", [226, 190, 160], [200, 60, 60]);
 portraits.disc("icon_item_88_png", 80, [226, 70, 96]);
 portraits.disc("icon_item_22_png", 80, [236, 200, 80]);
 portraits.plate("icon_item_23_png", 80, 80, [150, 60, 60]);
@@ -120,4 +125,46 @@ marry.disc("marry_arrow_png", 48, [240, 200, 120]);
 marry.effect("marry", 160, [255, 120, 170, 255]);
 marry.register("marryUI", ["chest_png", "chest2_png", "chest3_png", "chest_open_png"]);
 
-console.log(`${portraits.resources.length + talk.resources.length + friend.resources.length + mail.resources.length + marry.resources.length} social resources listed in resource/default.res.json`);
+// ---- the profile ----
+const profile = new SocialArt(DIR);
+profile.plate("playerinfo_panel_bg_png", 64, 64, [30, 36, 50]);
+profile.plate("playerinfo_exp_bg_png", 40, 18, [30, 30, 36], 2);
+profile.plate("playerinfo_exp_png", 40, 18, [90, 200, 120], 2);
+profile.plate("playerinfo_mask_png", 120, 320, [255, 255, 255], 0);
+profile.disc("playerinfo_lock_png", 64, [120, 120, 130]);
+profile.disc("playerinfo_using_png", 48, [90, 200, 120]);
+profile.ring("playerinfo_select_png", 64, 64, [250, 220, 90], 4);
+profile.disc("playerinfo_sel_png", 28, [250, 220, 90]);
+const roleColours: Rgb[] = [
+  [170, 70, 60],
+  [70, 110, 190],
+  [80, 150, 90],
+  [150, 90, 170],
+];
+roleColours.forEach((c, i) => {
+  const n = i + 1;
+  profile.plate(`role${n}_png`, 132, 380, c, 4);
+  profile.plate(`roleName${n}_png`, 120, 40, [c[0] >> 1, c[1] >> 1, c[2] >> 1], 2);
+  profile.plate(`player_100${n}_00_00_png`, 120, 320, [Math.min(255, c[0] + 60), Math.min(255, c[1] + 60), Math.min(255, c[2] + 60)], 0);
+});
+profile.register("playerinfoUI", ["talk_img_man_png", "talk_img_woman_png"]);
+
+// ---- the leaderboards ----
+const rank = new SocialArt(DIR);
+rank.plate("rank_panel_bg_png", 64, 64, [34, 30, 44]);
+rank.plate("rank_row_png", 64, 64, [48, 42, 60], 2);
+rank.plate("rank_page_png", 160, 80, [60, 50, 80], 3);
+rank.disc("rank_like_png", 48, [236, 90, 110]);
+rank.disc("rank_liked_png", 48, [130, 120, 120]);
+rank.disc("rank_easylike_png", 64, [236, 90, 110]);
+rank.disc("rank_easyliked_png", 64, [130, 120, 120]);
+rank.disc("rank_warrior_png", 56, [200, 80, 60]);
+rank.disc("rank_battle_png", 56, [200, 160, 60]);
+rank.disc("rank_profession_png", 56, [80, 140, 200]);
+rank.disc("rank_Social_png", 56, [200, 90, 160]);
+rank.plate("job_btn_bg_png", 80, 64, [200, 150, 60], 3);
+rank.plate("job_btn_bg_n_png", 80, 64, [110, 104, 100], 3);
+// The places' pictures are the bounty board's.
+rank.register("rankUI", ["rank_1_png", "rank_2_png", "rank_3_png"]);
+
+console.log(`${portraits.resources.length + talk.resources.length + friend.resources.length + mail.resources.length + marry.resources.length + profile.resources.length + rank.resources.length} social resources listed in resource/default.res.json`);

@@ -16,6 +16,8 @@ import "./chat/TalkPanel";
 import "./friends/FriendPanel";
 import "./mail/index";
 import "./marry/index";
+import "./profile/index";
+import "./rank/index";
 
 korin.model.friend = new Friend();
 korin.model.talk = new Talk();

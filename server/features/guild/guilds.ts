@@ -10,6 +10,7 @@ import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { rivals } from "../modes/pvp/rivals";
 import { currencies } from "../shop/store";
+import { powerOf } from "../player/team";
 import { localDay as today } from "../../core/DailyReset";
 
 export const NO_RIGHT = 5001;
@@ -187,6 +188,27 @@ export class Guilds {
     const g = this.guildsOf(serverid).get(sid);
     if (!g) return [];
     return [...g.members.values()].sort((a, b) => jobNo(a.job) - jobNo(b.job)).map((m) => ({ pid: m.role.pid, name: m.role.name, job: m.job, iconId: m.role.iconId }));
+  }
+
+  /**
+   * The guilds of a server by their members' combat power, best first, with each president as a
+   * player now is (a rename shows at once) and the members' pids.
+   */
+  ranking(serverid: number): { name: string; power: number; president: Role; pids: number[] }[] {
+    const live = (r: Role): Role => {
+      const p = this.world.playerByPid(r.pid);
+      if (!p?.name) return r;
+      const f = p as PlayerRecord & Record<string, unknown>;
+      return { ...r, name: p.name, lv: p.lv, vipLv: p.vipLv, power: powerOf(p), iconId: num(f.iconId), borderId: num(f.borderId) };
+    };
+    const out = [...this.guildsOf(serverid).values()].flatMap((g) => {
+      const members = [...g.members.values()];
+      const head = members.find((m) => m.job === "President");
+      if (!head) return [];
+      const power = members.reduce((s, m) => s + live(m.role).power, 0);
+      return [{ name: g.name, power, president: live(head.role), pids: members.map((m) => m.role.pid) }];
+    });
+    return out.sort((a, b) => b.power - a.power);
   }
 
   /** Adds to a member's contribution wherever the member is, and tells the member. */

@@ -4,9 +4,14 @@ import type { PlayerRecord } from "../../core/Accounts";
 
 type Row = Record<string, unknown>;
 
-/** An account's power as the local world guesses it: its heroes' own figures, else 100 a level. */
+/** A hero's power as the local world guesses it: its own figure, else 100 a level. */
+export function heroPowerOf(c: { power?: unknown; level?: unknown } | undefined): number {
+  return (Number(c?.power) || 0) || (Number(c?.level) || 0) * 100;
+}
+
+/** An account's power: the sum of its heroes'. */
 export function powerOf(p: PlayerRecord): number {
-  return p.characters.reduce((s, c) => s + ((Number(c.power) || 0) || (Number(c.level) || 0) * 100), 0);
+  return p.characters.reduce((s, c) => s + heroPowerOf(c), 0);
 }
 
 /** The card's summary: name, level, sex, VIP level, portrait and main job. */

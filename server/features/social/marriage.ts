@@ -159,6 +159,21 @@ export class SocialMarriage {
     return spouse;
   }
 
+  isMarried(pid: number): boolean {
+    return !!this.heart(pid).couple;
+  }
+
+  /** The couples of a server, each once, with both spouses' summaries and their combined power. */
+  couples(serverid: number): { husband: Record<string, unknown>; wife: Record<string, unknown>; value: number }[] {
+    const seen = new Set<Couple>();
+    for (const h of this.hearts.values()) if (h.couple && h.couple.serverid === serverid) seen.add(h.couple);
+    return [...seen].map((c) => {
+      const husband = this.lover(c.husband);
+      const wife = this.lover(c.wife);
+      return { husband, wife, value: num(husband.power) + num(wife.power) };
+    });
+  }
+
   /** A rival's answer: at once, yet after the reply it answers has gone out. */
   private later(fn: () => void): void {
     queueMicrotask(fn);

@@ -116,7 +116,10 @@ export class Roster {
 
 function playerCard(p: PlayerRecord): Omit<Card, "lastLogin" | "lastLogout"> {
   const power = p.characters.reduce((s, c) => s + num((c as { power?: unknown }).power), 0);
-  return { Name: p.name, power, vipLv: p.vipLv, iconId: Number(p.icon) || 0, border_id: 0, lv: p.lv };
+  const f = p as PlayerRecord & { iconId?: unknown; borderId?: unknown };
+  // The head icon chosen in the profile, else the role's first hero.
+  const iconId = f.iconId !== undefined ? num(f.iconId) : Number(p.icon) || 0;
+  return { Name: p.name, power, vipLv: p.vipLv, iconId, border_id: num(f.borderId), lv: p.lv };
 }
 
 function rivalCard(r: Rival): Card {

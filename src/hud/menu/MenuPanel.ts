@@ -107,6 +107,8 @@ export class MenuPanel extends MenuParts {
     for (const t of ["XiaKe", "Skill", "Strengthen", "Package"] as const) this.setTab(t, false);
     this.applyChannelRule();
     this.btn_rank.addEventListener(TouchEvent.TOUCH_TAP, this.onRank, this);
+    // The head opens the player's profile.
+    this.img_boder.addEventListener(TouchEvent.TOUCH_TAP, () => void korin.kernel.ui.$open("PlayerInfoPanel"), this);
     this.btn_recharge.addEventListener(TouchEvent.TOUCH_END, () => korin.manager.notice?.addPrompt("敬请期待~"), this);
     this.Guild.addEventListener(TouchEvent.TOUCH_END, () => this.nav.onGuild(), this);
     clock.setTimeout(() => {

@@ -56,6 +56,7 @@ describe("the border model", () => {
       [3, "TRUE", false],
       [4, "FALSE", false],
       [5, 0, false],
+      [6, "TRUE", true],
     ]);
     expect([model().getTableIndex(3), model().getTableIndex(42)]).toEqual([2, undefined]);
   });

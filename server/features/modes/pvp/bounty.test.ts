@@ -103,7 +103,7 @@ describe("the local world's bounty duels", () => {
     expect([FIRST_RIVALS.includes(found.pid), ask("pvp.DroiyanInfo").fihgters[1].pid]).toEqual([false, found.pid]);
     const board = ask("player.RankList", { rank: "Droiyan" });
     expect([board.rank, board.rankList.length, board.rankList[0].rank]).toEqual([0, 10, 1]);
-    expect(ask("player.RankList", { rank: "Arena" })).toBe("排行榜不存在");
+    expect(ask("player.RankList", { rank: "NoSuchBoard" })).toBe("排行榜不存在");
     expect(ask("pvp.DroiyanNews")[0]).toMatchObject({ type: "Open", player: "<b>A&B</b>" });
   });
 

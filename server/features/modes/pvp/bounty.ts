@@ -11,6 +11,7 @@ import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag } from "../../player/Bag";
 import { rivals, type Rival } from "./rivals";
+import { ranksOf, type BoardEntry } from "../../social/ranks";
 import { localDay } from "../../../core/DailyReset";
 
 export const REFUSED = 4101;
@@ -205,7 +206,7 @@ export class Bounty {
       challengeTimes: b.challengeTimes,
       buyTimes: b.buyTimes,
       remainBuyTimes: Math.max(0, priceLadder().length - b.buyTimes),
-      rank: this.board(ctx).rank,
+      rank: ranksOf(this.world).answer("Droiyan", ctx).rank,
       lastSearchTime: b.lastSearchTime,
     };
   }
@@ -219,18 +220,16 @@ export class Bounty {
     return this.book(ctx).enemies.map((pid) => opponentOf(pid)!).filter(Boolean);
   }
 
-  /** The rivals' fixed points with the player's own; the player ranks only inside the board. */
-  board(ctx: HandlerContext): { rank: number; rankList: Params[] } {
+  /** The rivals' fixed points with the player's own; the player ranks only inside the board, with points. */
+  board(ctx: HandlerContext): BoardEntry[] {
     const b = this.book(ctx);
     const p = this.world.player(ctx.connection) as (PlayerRecord & Record<string, unknown>) | undefined;
     const rows: (Params & { points: number })[] = rivals()
       .slice(0, BOARD)
-      .map((r: Rival, i) => ({ points: BOARD_TOP - BOARD_STEP * i, power: r.curdata.power, vipLv: r.curdata.vipLv, name: r.curdata.name, iconId: r.curdata.iconId, borderId: r.curdata.borderId }));
-    const me = { points: b.point, power: 0, vipLv: num(p?.vipLv), name: p?.name, iconId: p?.iconId, borderId: p?.borderId, me: true };
+      .map((r: Rival, i) => ({ points: BOARD_TOP - BOARD_STEP * i, pid: r.pid, power: r.curdata.power, vipLv: r.curdata.vipLv, name: r.curdata.name, iconId: r.curdata.iconId, borderId: r.curdata.borderId }));
+    const me = { points: b.point, pid: p?.pid, power: 0, vipLv: num(p?.vipLv), name: p?.name, iconId: p?.iconId, borderId: p?.borderId, me: true };
     const sorted = [...rows, me].sort((x, y) => y.points - x.points).slice(0, BOARD);
-    const rankList = sorted.map((r, i) => ({ rank: i + 1, power: r.power, vipLv: r.vipLv, name: r.name, iconId: r.iconId, borderId: r.borderId }));
-    const at = sorted.findIndex((r) => "me" in r);
-    return { rank: at >= 0 && b.point > 0 ? at + 1 : 0, rankList };
+    return sorted.map((r) => ({ row: { pid: r.pid, power: r.power, vipLv: r.vipLv, name: r.name, iconId: r.iconId, borderId: r.borderId }, mine: "me" in r && b.point > 0 }));
   }
 
   // ---- fights ----
@@ -411,11 +410,8 @@ export class Bounty {
       .handle("pvp.DroiyanSearch", (v, ctx) => this.search(ctx, p(v)))
       .handle("pvp.DroiyanBeginFight", (v, ctx) => this.begin(ctx, p(v)))
       .handle("pvp.DroiyanEndFight", (v, ctx) => this.end(ctx, p(v)))
-      .handle("pvp.DroiyanRecords", (_v, ctx) => this.book(ctx).log.map((r) => ({ ...r })))
-      .handle("player.RankList", (v, ctx) => {
-        if (p(v).rank !== "Droiyan") return new ErrorReply(REFUSED, "排行榜不存在");
-        return this.board(ctx);
-      });
+      .handle("pvp.DroiyanRecords", (_v, ctx) => this.book(ctx).log.map((r) => ({ ...r })));
+    ranksOf(world).board("Droiyan", (ctx) => this.board(ctx));
   }
 }
 

@@ -1,0 +1,2 @@
+// The player profile and its rows.
+import "./PlayerInfoPanel";

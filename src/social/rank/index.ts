@@ -1,0 +1,2 @@
+// The leaderboards and their rows.
+import "./RankPanel";
