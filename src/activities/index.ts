@@ -9,3 +9,6 @@ import "./containers/ActivityPanel";
 import "./containers/HolidayActivityPanel";
 import "./welfare/WelfareButton";
 import "./welfare/WelfarePanel";
+import "./signin/Sign";
+import "./signin/SignSubPanel";
+import "./signin/SignInCuePanel";
