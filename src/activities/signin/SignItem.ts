@@ -47,6 +47,11 @@ export class SignItem extends ItemRenderer {
     return this.data && typeof this.data === "object" ? (this.data as SignRow) : null;
   }
 
+  /** A flagged row shows without its item's name. */
+  override getCurrentState(): string {
+    return this.row?.noName ? "noName" : "up";
+  }
+
   private onTap(): void {
     const row = this.row;
     if (row) tapDay(row, () => this.dataChanged());
@@ -55,7 +60,7 @@ export class SignItem extends ItemRenderer {
   protected override dataChanged(): void {
     const row = this.row;
     if (!row || !this.baseItem) return;
-    this.currentState = row.noName ? "noName" : "normal";
+    this.invalidateState();
     const first = rowItems(row)[0] ?? { uniformId: String(row.UniformitemId ?? "").split(";")[0], count: String(row.Count ?? "").split(";")[0] };
     const item: ConfigRow | undefined = first.uniformId ? korin.kernel.data.group("uniformitem").find(first.uniformId) : undefined;
     this.baseItem.visible = !!item;
