@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorReply, REPO_ROOT } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
+import type { Panel } from "../../framework/panels/Panel";
 import { tableText } from "../../framework/model/tables.test-helper";
 import { TouchEvent } from "../../platform/display/events";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
@@ -14,6 +15,7 @@ import { Sign } from "./Sign";
 import { SignItem } from "./SignItem";
 import type { SignSubPanel } from "./SignSubPanel";
 
+const panel = (name: string) => korin.kernel.ui.getPanel(name) as Panel;
 let b: StoreBench;
 let signs: unknown[];
 
@@ -106,10 +108,10 @@ describe("a day cell's tap", () => {
     state(4, true, 2);
     const p = await page();
     await tapCell(p, 5);
-    const notice = korin.kernel.ui.getPanel("SignInCuePanel")!;
+    const notice = panel("SignInCuePanel");
     await b.kit.tap(notice, "btn_cancel");
     expect([b.isOpen("SignInCuePanel"), b.isOpen("CuePanel")]).toEqual([false, true]);
-    const cue = korin.kernel.ui.getPanel("CuePanel")!;
+    const cue = panel("CuePanel");
     expect([b.kit.text(cue, "spend_content"), b.kit.text(cue, "spend_price")]).toEqual(["补签一次？", "50"]);
     await b.kit.tap(cue, "btn_confirm");
     expect(signs).toEqual([{ isMakeUp: true }]);
@@ -120,7 +122,7 @@ describe("a day cell's tap", () => {
     state(1, false);
     const p = await page();
     await tapCell(p, 2);
-    await b.kit.tap(korin.kernel.ui.getPanel("SignInCuePanel")!, "btn_confirm");
+    await b.kit.tap(panel("SignInCuePanel"), "btn_confirm");
     expect([signs, b.isOpen("SignInCuePanel")]).toEqual([[], false]);
   });
 
