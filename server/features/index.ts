@@ -20,8 +20,8 @@ import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { guide } from "./hud/guide";
 import { marquee } from "./hud/marquee";
-import { redPacket } from "./hud/redPacket";
 import { monthlySign } from "./activities/sign";
+import { redPackets } from "./activities/redPackets";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
 import { mainTasks } from "./modes/pve/mainTasks";
@@ -41,7 +41,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, monthlySign, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, monthlySign, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
