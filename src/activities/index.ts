@@ -12,3 +12,7 @@ import "./welfare/WelfarePanel";
 import "./signin/Sign";
 import "./signin/SignSubPanel";
 import "./signin/SignInCuePanel";
+import "./redpacket/RedGiftSubPanel";
+import "./redpacket/RedPacketPanel";
+import "./redpacket/RedPacketResultPanel";
+import "./redpacket/RedGiftRecordPanel";
