@@ -16,3 +16,5 @@ import "./redpacket/RedGiftSubPanel";
 import "./redpacket/RedPacketPanel";
 import "./redpacket/RedPacketResultPanel";
 import "./redpacket/RedGiftRecordPanel";
+import "./signin/sevenDayPages";
+import "./signin/SevenDayPanel";

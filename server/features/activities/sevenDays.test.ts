@@ -31,6 +31,8 @@ describe("by-day sign-ins", () => {
 describe("counted sign-ins", () => {
   it.each(["signinopenserver", "signinprize"])("%s: the next day's reward once a day", (claim) => {
     expect(s.ask(`activity.${claim}info`).map((d: { day: number }) => d.day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    clock.advance(0);
+    expect(s.pushes.filter(([e]) => e === `activity.${claim}`)).toEqual([[`activity.${claim}`, { count: 0, isSigned: false }]]);
     expect(s.ask(`activity.${claim}`)).toEqual({ reward: [{ uniformId: 1, count: 5000 }], count: 1, isSigned: true });
     expect(s.ask(`activity.${claim}`)).toMatchObject({ errcode: SEVEN_REFUSED, text: "今日已领取" });
     clock.advance(DAY);

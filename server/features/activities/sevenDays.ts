@@ -3,6 +3,7 @@
 // and any day up to it not yet claimed may be claimed by its number. Counted (SignInOpenServer,
 // SignInPrize): one claim a day, the next day's reward, the claim naming no day.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
+import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
 import { DailyReset } from "../../core/DailyReset";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
@@ -99,7 +100,12 @@ export class SevenDays {
       this.world.handle(claim + "Info", (_v, ctx) => this.byDayInfo(ctx, type)).handle(claim, (v, ctx) => this.byDayClaim(ctx, type, p(v)));
     }
     for (const [type, claim] of Object.entries(COUNTED) as [Counted, string][]) {
-      this.world.handle(claim + "info", () => this.countedInfo(type)).handle(claim, (_v, ctx) => this.countedClaim(ctx, type));
+      // The list carries no counters: they follow it as a push of the claim's name.
+      const info = (ctx: HandlerContext) => {
+        clock.setTimeout(() => ctx.push?.(claim, this.counted(ctx, type)), 0);
+        return this.countedInfo(type);
+      };
+      this.world.handle(claim + "info", (_v, ctx) => info(ctx)).handle(claim, (_v, ctx) => this.countedClaim(ctx, type));
     }
   }
 }

@@ -41,9 +41,10 @@ function fixtureSkin(): string {
   const real = readFileSync(REPO_ROOT + "resource/skins/panels/WelfarePanel.exml", "utf8");
   const buttons = SKIN_TABS.map(([id, name]) => `<ns1:WelfareButton id="${id}" name="${name}" image="welfare_icon5_png" text="${name}"/>`).join("");
   const pages = PAGES.map((n, i) => `<p:WelfareFixturePage name="${i % 2 ? "'" + n + "'" : n}" width="100%" height="100%"/>`).join("");
+  // Every button and page of the real skin gives way to the fixture's.
   return real
-    .replace(/<ns1:WelfareButton id="btn_card"[^>]*\/>/, buttons)
-    .replace(/<p:SubPanel name="'MonthCard'"[\s\S]*?<\/p:SubPanel>/, pages + `<e:Group><e:Button id="btn_buyMonthCard"/><e:Button id="btn_buyYearCard"/></e:Group>`);
+    .replace(/(<e:Group id="group_btn">[\s\S]*?<\/e:layout>)[\s\S]*?(<\/e:Group>)/, `$1${buttons}$2`)
+    .replace(/(<e:ViewStack id="view_content"[^>]*>)[\s\S]*?(<\/e:ViewStack>)/, `$1${pages}<e:Group><e:Button id="btn_buyMonthCard"/><e:Button id="btn_buyYearCard"/></e:Group>$2`);
 }
 
 let kit: PanelKit;
@@ -172,15 +173,15 @@ describe("its own skin and the channel's switches", () => {
     ["no gift codes", ["None", "TRUE", "TRUE", ""], true, false],
   ])("%s", async (_n, channel, card, activation) => {
     await start(channel, false);
-    const p = await openOn();
+    const p = await openOn("MonthCard");
     expect([!!p.btn_card.parent, !!p.btn_activation.parent]).toEqual([card, activation]);
-    if (card) expect([p.selectName, shown(p)]).toEqual(["MonthCard", "MonthCard"]);
-    else expect(p.view_content.visible).toBe(false);
+    // Without the card's tab the opening falls to the button at its place.
+    expect([p.selectName, shown(p)]).toEqual(card ? ["MonthCard", "MonthCard"] : [p.buttons()[5].name, p.buttons()[5].name]);
   });
 
   it("the month card's buy buttons open the recharge screen, the gift-code button its dialog", async () => {
     await start(undefined, false);
-    const p = await openOn();
+    const p = await openOn("MonthCard");
     await kit.tap(p, "btn_buyMonthCard");
     expect(kit.logs.has("SupplyPanel")).toBe(true);
     await kit.tap(p, "btn_activation");
