@@ -23,6 +23,9 @@ import { marquee } from "./hud/marquee";
 import { monthlySign } from "./activities/sign";
 import { redPackets } from "./activities/redPackets";
 import { sevenDays } from "./activities/sevenDays";
+import { allPeople } from "./activities/allPeople";
+import { activityInstance } from "./activities/activityInstance";
+import { drawPrize } from "./activities/drawPrize";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
 import { mainTasks } from "./modes/pve/mainTasks";
@@ -42,7 +45,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, monthlySign, sevenDays, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, vipGifts, recharge, activityList, monthlySign, sevenDays, allPeople, activityInstance, drawPrize, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
