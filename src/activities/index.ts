@@ -18,3 +18,5 @@ import "./redpacket/RedPacketResultPanel";
 import "./redpacket/RedGiftRecordPanel";
 import "./signin/sevenDayPages";
 import "./signin/SevenDayPanel";
+import "./allpeople/AllWelfareSubPanel";
+import "./allpeople/ActivityInstanceSubPanel";
