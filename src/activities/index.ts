@@ -20,3 +20,4 @@ import "./signin/sevenDayPages";
 import "./signin/SevenDayPanel";
 import "./allpeople/AllWelfareSubPanel";
 import "./allpeople/ActivityInstanceSubPanel";
+import "./drawprize/DrawPrizePanel";
