@@ -21,3 +21,4 @@ import "./signin/SevenDayPanel";
 import "./allpeople/AllWelfareSubPanel";
 import "./allpeople/ActivityInstanceSubPanel";
 import "./drawprize/DrawPrizePanel";
+import "./notice/ActivityNoticeSubPanel";
