@@ -4,7 +4,7 @@
 // players of a new day listen for it here. The reset notices a new day at midnight, and after any
 // answered request (the wall time may have jumped meanwhile).
 import { clock } from "../../src/platform/anim/clock";
-import type { World } from "./World";
+import type { HandlerContext, World } from "./World";
 
 /** The local day holding a wall time, as the time of its midnight. */
 export function localDay(ms: number = clock.now()): number {
@@ -24,7 +24,33 @@ function nextMidnight(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
 }
 
+/** A number that steps by one from each local day to the next, whatever the time zone (for dealing in turn). */
+export function dayNumber(ms: number = clock.now()): number {
+  const d = new Date(ms);
+  return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
+}
+
+/** Whole seconds from a wall time to the next local midnight. */
+export function secondsToMidnight(ms: number = clock.now()): number {
+  return Math.ceil((nextMidnight(ms) - ms) / 1000);
+}
+
+/** One context for each player connected now (the first connection of each), whose pushes reach every connection of that player. */
+export function connectedPlayers(world: World): HandlerContext[] {
+  const seen = new Set<number>();
+  const out: HandlerContext[] = [];
+  for (const connection of world.connections()) {
+    const pid = Number(world.player(connection)?.pid) || 0;
+    if (!pid || seen.has(pid)) continue;
+    seen.add(pid);
+    out.push({ event: "", sequence: 0, connection, push: (event, body) => void world.pushTo(pid, event, body) });
+  }
+  return out;
+}
+
 export type NewDayListener = (newWeek: boolean) => void;
+/** Hears a new day once for each player connected, with a context whose pushes reach that player. */
+export type PlayerDayListener = (ctx: HandlerContext, newWeek: boolean) => void;
 
 const resets = new WeakMap<World, DailyReset>();
 
@@ -36,7 +62,7 @@ export class DailyReset {
   private dueAt = 0;
   private readonly listeners: NewDayListener[] = [];
 
-  private constructor(world: World) {
+  private constructor(private readonly world: World) {
     world.onAnswered(() => this.check());
     this.arm();
   }
@@ -52,6 +78,19 @@ export class DailyReset {
   onNewDay(listener: NewDayListener): this {
     this.listeners.push(listener);
     return this;
+  }
+
+  /** Called at each new day once for every player connected (a player on two connections once). */
+  onNewDayForPlayers(listener: PlayerDayListener): this {
+    return this.onNewDay((newWeek) => {
+      const seen = new Set<number>();
+      for (const connection of this.world.connections()) {
+        const pid = Number(this.world.player(connection)?.pid) || 0;
+        if (!pid || seen.has(pid)) continue;
+        seen.add(pid);
+        listener({ event: "", sequence: 0, connection, push: (event, body) => this.world.pushTo(pid, event, body) }, newWeek);
+      }
+    });
   }
 
   /** Today, the key of the daily counters. */

@@ -38,7 +38,9 @@ beforeEach(() => {
   ask("base.login", { open_id: "u1", serverid: 2 });
   ask("base.CreatePlayer");
   ask("base.createrole", { name: "u1", selected: 1001 });
+  // What the new role is told (its welcome mails) comes before any payment.
   pushes = [];
+  told = [];
   c0 = local.world.player(1)!.crystal;
 });
 

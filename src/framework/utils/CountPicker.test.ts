@@ -64,4 +64,29 @@ describe("the count picker", () => {
     const p = new CountPicker(parts, settle);
     expect([p.set(wanted), parts.input.text, p.usable, parts.confirm.enabled]).toEqual([count, String(count), usable, usable]);
   });
+
+  it("steps in lots of the unit; without plus and minus parts the dialog's own buttons drive it by set", () => {
+    const input = new TextInput();
+    const [sub, add, subStep, addStep, step] = [new Button(), new Button(), new Button(), new Button(), new Label()];
+    step.text = "+5";
+    let lot = 10;
+    const p = new CountPicker({ sub, add, subStep, addStep, step, input }, (n) => n, () => lot);
+    p.set(10);
+    const seen: number[] = [];
+    for (const b of [add, addStep, subStep, sub]) {
+      b.dispatchEventWith(TouchEvent.TOUCH_TAP);
+      seen.push(p.count);
+    }
+    lot = 1;
+    add.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    expect([...seen, p.count]).toEqual([20, 70, 20, 10, 11]);
+    const down = new Label();
+    down.text = "-2";
+    const split = new CountPicker({ subStep, addStep, step, stepDown: down, input: new TextInput() }, (n) => n, () => 3);
+    split.set(30);
+    subStep.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    expect(split.count).toBe(24);
+    const bare = new CountPicker({ input: new TextInput() }, (n) => Math.max(1, n));
+    expect([bare.set(0), bare.set(7)]).toEqual([1, 7]);
+  });
 });

@@ -3,3 +3,5 @@ import "./warspirits/WarSpirit";
 import "./DiagramsIcon";
 import "./treasures/index";
 import "./cards/index";
+import "./diagrams/Diagrams";
+import "./SkillPanel";

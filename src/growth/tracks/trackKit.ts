@@ -2,7 +2,9 @@
 // features, and attribute maps from a table's parallel name and value lists.
 import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
+import { configAttribute } from "../../framework/model/enums";
 import { power } from "../../framework/model/PowerUtil";
+import { attrName } from "../../framework/tools/attributes";
 import { tables } from "../../framework/model/tables";
 // The tracks count down with the time tools.
 import "../../framework/time/TimeUtils";
@@ -86,3 +88,21 @@ export function playerCheck(type: unknown, value: unknown): boolean {
 
 /** The power of a table row's parallel name and value lists. */
 export const pairsPower = (names: unknown, values: unknown): number => power.calc(pairs(names, values));
+
+/** A nine-value vector indexed like `configAttribute`, as a map by name without zeros. */
+export function vectorMap(vector: unknown, times = 1): AttrMap {
+  const out: AttrMap = {};
+  list(vector).forEach((v, k) => {
+    const x = num(v) * times;
+    const name = configAttribute[k];
+    if (x && name) out[name] = x;
+  });
+  return out;
+}
+
+/** One text per index a vector holds (up to nine), zeros included: the attribute's name, " :  +" and the value. */
+export function vectorLines(vector: unknown): string[] {
+  return list(vector)
+    .slice(0, 9)
+    .map((v, i) => attrName(configAttribute[i]) + " :  +" + num(v));
+}

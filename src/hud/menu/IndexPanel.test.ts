@@ -30,6 +30,12 @@ describe("the home overlay", () => {
     expect(index.parent?.getChildIndex(index)).toBe(0);
   });
 
+  it("the treasure button opens the treasure draws", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    await ck.kit.tap(index, "btn_xunbao");
+    expect(open.mock.calls.map((c) => c[0])).toContain("SeekPanel");
+  });
+
   it("hides the realm widget without a realm record", () => {
     index.refreshRealm();
     expect(index.g_realm.visible).toBe(false);

@@ -178,6 +178,19 @@ describe("the main menu's bounty entry", () => {
     await ck.kit.tap(menu, "Droiyan");
     expect([open.mock.calls.map((c) => c.slice(0, 2)), prompts]).toEqual([opened, said]);
   });
+
+  it.each([
+    ["at its level", 32, [["TherionMountainPanel", 0]], []],
+    ["below its level", 31, [], ["神兽山 32级 开启"]],
+  ])("the beast mountain's control %s opens the mountain, or says how to open it", async (_n, lv, opened, said) => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const prompts: string[] = [];
+    vi.spyOn(korin.manager.notice!, "addPrompt").mockImplementation((t: string) => void prompts.push(t));
+    ck.data.lv = lv;
+    await ck.kit.tap(menu, "btn_planes");
+    await ck.kit.tap(menu, "TherionMountain");
+    expect([open.mock.calls.map((c) => c.slice(0, 2)).filter(([n]) => n !== "MenuPanel"), prompts]).toEqual([opened, said]);
+  });
 });
 
 describe("the main menu and the chessboard", () => {
@@ -268,6 +281,20 @@ describe("the binding tables on the real skin", () => {
       ["OfferRewardPanel", 0, false],
     ]);
     expect(prompts).toEqual(["武学 16级 开启"]);
+  });
+
+  it("the home page's gold-stealing and treasure controls, and the top bar's gold button while the board is open, open their screens", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const unlocked = vi.spyOn(korin.manager.unlock, "isUnlock");
+    await ck.kit.tap(menu, "btn_home");
+    await ck.kit.tap(menu, "open_Explore");
+    await ck.kit.tap(menu, "open_Seek");
+    unlocked.mockImplementation((key) => key !== "OfferReward");
+    await ck.kit.tap(menu, "btn_addGold");
+    unlocked.mockReturnValue(true);
+    await ck.kit.tap(menu, "btn_addGold");
+    const names = open.mock.calls.map((c) => c[0]).filter((n) => ["ExplorePanel", "SeekPanel", "OfferRewardPanel"].includes(String(n)));
+    expect(names).toEqual(["ExplorePanel", "SeekPanel", "OfferRewardPanel"]);
   });
 
   it("the collection opens the handbook; the draw's group opens the dream-tower panel", async () => {

@@ -1,5 +1,5 @@
 // The hero hub: the hero bar over a stack of per-hero pages (the hero page first, the skill page
-// second). The page shown is chosen only by the opening argument: the frame's tab bar, bottom bar
+// second, then the wing and star fortune pages). The page shown is chosen only by the opening argument: the frame's tab bar, bottom bar
 // and close button stay hidden, and the main menu closes the hub when another of its buttons is chosen.
 import { TouchEvent } from "../../platform/display/events";
 import { Rectangle } from "../../platform/display/geom";
@@ -15,12 +15,13 @@ import type { RoleSubPanel } from "../role/RoleSubPanel";
 import "./XiaKeSubPanel";
 
 /** The badge names of each page's tab. */
-export const PAGE_BADGES: Record<number, string> = { 0: "OneKeyEquip;Job;SpecialWeapon", 1: "GodEquip", 2: "Wing" };
+export const PAGE_BADGES: Record<number, string> = { 0: "OneKeyEquip;Job;SpecialWeapon", 1: "GodEquip", 2: "Wing", 3: "Meridian" };
 
 /** The help text of a page. */
 export function helpTextOf(page: number): string {
   if (page === 1) return "Help_Skill";
   if (page === 2) return "Help_Wing";
+  if (page === 3) return "Help_Meridian";
   return "Help_XieKe";
 }
 
@@ -28,7 +29,7 @@ export function helpTextOf(page: number): string {
  * The pages' refresh for each player field that changes them. A fixed table, so that a field's
  * name sent by the server never picks which operation runs.
  */
-export const PLAYER_FIELD_REFRESH: Readonly<Record<string, string>> = { lv: "refreshlv", gold: "refreshgold", wingMaterial: "refreshwingMaterial" };
+export const PLAYER_FIELD_REFRESH: Readonly<Record<string, string>> = { lv: "refreshlv", gold: "refreshgold", wingMaterial: "refreshwingMaterial", merMaterial: "refreshmerMaterial" };
 
 /** The main menu's bottom bar stays in sight and in reach below the hub: it is how the hub is left. */
 export const MENU_BAR_HEIGHT = 110;
@@ -45,8 +46,8 @@ export class XiaKePanel extends TemplatePanel {
   }
 
   static override getResGroupNames(): string[] {
-    // The skill page shows the inscriptions.
-    return ["xiakeUI", "xiakeForm", "talentUI"];
+    // The skill page shows the inscriptions, the star fortune page its flask.
+    return ["xiakeUI", "xiakeForm", "talentUI", "meridianUI"];
   }
 
   @part roleSubPanel!: RoleSubPanel;

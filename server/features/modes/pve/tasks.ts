@@ -4,7 +4,7 @@
 // the period's tasks, points and chests start afresh, told to the players connected.
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import { AccountState } from "../../../core/AccountState";
-import { DailyReset } from "../../../core/DailyReset";
+import { connectedPlayers, DailyReset } from "../../../core/DailyReset";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { credit, rewardItems } from "../../player/wallet";
@@ -143,20 +143,10 @@ export class Tasks {
     return { reward };
   }
 
-  /** Every player connected hears the new period's records at once. */
-  private onNewDay(): void {
-    const seen = new Set<number>();
-    for (const connection of this.world.connections()) {
-      const pid = num(this.world.player(connection)?.pid);
-      if (!pid || seen.has(pid)) continue;
-      seen.add(pid);
-      this.book({ event: "", sequence: 0, connection, push: (event, body) => this.world.pushTo(pid, event, body) });
-    }
-  }
-
   install(): void {
     const p = (v: unknown) => (v ?? {}) as Params;
-    this.reset.onNewDay(() => this.onNewDay());
+    // Every player connected hears the new period's records at once.
+    this.reset.onNewDayForPlayers((ctx) => this.book(ctx));
     this.world
       .onEntered((_player, ctx) => {
         const b = this.book(ctx);

@@ -3,12 +3,11 @@
 // when they run out and hands each change to the heroes' dress features.
 import { korin } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
-import { DressType, configAttribute } from "../../../framework/model/enums";
+import { DressType } from "../../../framework/model/enums";
 import { power } from "../../../framework/model/PowerUtil";
 import { prompt } from "../../../framework/tools/services";
 import { PERMANENT, TimedRecords, endTimeOf } from "../../../framework/time/TimedRecords";
-import type { AttrMap } from "../../../player/hero/Feature";
-import { featureOf, hero, heroCount, heroes, isObject, itemNum, list, num, row, rows } from "../trackKit";
+import { featureOf, hero, heroCount, heroes, isObject, itemNum, list, num, row, rows, vectorMap } from "../trackKit";
 import { sidOf, type DressInfo, type DressListEntry, type DressWearResult } from "./DressInfo";
 import type { DressFeature } from "./DressFeature";
 
@@ -28,16 +27,6 @@ function received(body: unknown): DressInfo | undefined {
   return d;
 }
 
-/** A nine-value vector indexed like `configAttribute`, as a map by name without zeros. */
-export function vectorMap(vector: unknown, times = 1): AttrMap {
-  const out: AttrMap = {};
-  list(vector).forEach((v, k) => {
-    const x = num(v) * times;
-    const name = configAttribute[k];
-    if (x && name) out[name] = x;
-  });
-  return out;
-}
 
 export class Dress {
   dresses: DressInfo[] = [];

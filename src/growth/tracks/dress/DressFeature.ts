@@ -5,8 +5,7 @@ import { korin } from "../../../framework/korin";
 import { DressType } from "../../../framework/model/enums";
 import type { CharacterRecord } from "../../../player/hero/CharacterRecord";
 import { Feature, type AttrMap } from "../../../player/hero/Feature";
-import { isObject, list, num, row } from "../trackKit";
-import { vectorMap } from "./Dress";
+import { isObject, list, num, row, vectorMap } from "../trackKit";
 import { sidOf, type DressInfo, type DressWearResult } from "./DressInfo";
 
 const kindOf = (kind: string): number => (kind === "Wing" ? DressType.Wing : DressType.Role);

@@ -24,6 +24,7 @@ import type { Wing } from "./Wing";
 
 export type Way = "gold" | "material";
 export const STEP_GAP_MS = 50;
+export const MERIDIAN_PAGE = 3;
 const LEVEL_UP_EFFECT = "jindutiao_shengji";
 const MAX_EFFECTS = 2;
 
@@ -62,6 +63,7 @@ export class WingSubPanel extends SubPanel {
   @part label_gold!: Label;
   @part label_wing!: Label;
   @part group_effect!: Group;
+  @part btn_meridian!: Button;
 
   isInit = false;
   isAutoWing = false;
@@ -89,6 +91,8 @@ export class WingSubPanel extends SubPanel {
     this.btn_goldUp.addEventListener(TouchEvent.TOUCH_TAP, () => this.start("gold"), this);
     this.btn_wingUp.addEventListener(TouchEvent.TOUCH_TAP, () => this.start("material"), this);
     this.btn_Up.addEventListener(TouchEvent.TOUCH_TAP, () => this.breakthrough(), this);
+    // The hub's star fortune page is reached from here.
+    this.btn_meridian.addEventListener(TouchEvent.TOUCH_TAP, () => openPanel("XiaKePanel", MERIDIAN_PAGE), this);
   }
 
   override onOpen(): void {

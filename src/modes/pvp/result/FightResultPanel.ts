@@ -12,6 +12,11 @@ import { isReportShown, type WarReport } from "../../../battle/records";
 
 export const RESULT_SKELETON = "effect_pvp";
 
+/** Empties the holder and plays the result skeleton's appearance once in it, then its standing loop. */
+export function playResultEffect(holder: Group, appear: string, stand: string): void {
+  playAppearThenStand(holder, RESULT_SKELETON, appear, stand);
+}
+
 export abstract class FightResultPanel extends MaskPanel {
   override maskAlpha = 0.8;
   @part effect!: Group;
@@ -37,7 +42,7 @@ export abstract class FightResultPanel extends MaskPanel {
 
   /** Plays the appearance once, then the standing loop. */
   protected playEffect(appear: string, stand: string): void {
-    playAppearThenStand(this.effect, RESULT_SKELETON, appear, stand);
+    playResultEffect(this.effect, appear, stand);
   }
 
   /** Keeps the current battle's report; the button shows for one worth showing. */
