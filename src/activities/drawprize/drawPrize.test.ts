@@ -83,6 +83,7 @@ describe("the draw page", () => {
   it.each([
     ["too few crystals", 10, false, "钻石不足"],
     ["a full bag", 500, true, "背包将满，请先清理"],
+    ["both: the crystals first", 10, true, "钻石不足"],
   ])("with %s a draw prompts and sends nothing", async (_n, crystal, full, text) => {
     b.record.crystal = crystal;
     korin.player.package = { isEquipFull: () => full, isEquipWillFull: () => false } as never;
