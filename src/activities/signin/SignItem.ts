@@ -34,6 +34,7 @@ export class SignItem extends ItemRenderer {
     this.effectLayer.touchEnabled = this.effectLayer.touchChildren = false;
     this.skinName = "resource/skins/component/SignItemSkin.exml";
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemoved, this);
+    this.addEventListener(Event.ADDED_TO_STAGE, this.onAdded, this);
   }
 
   protected override childrenCreated(): void {
@@ -97,12 +98,17 @@ export class SignItem extends ItemRenderer {
     return this.glowing;
   }
 
-  /** Removed from its list for good: no tap, no item, no effect. */
+  /** Off the stage: no tap and no effect; back on it (a list reusing the cell), both return. */
   private onRemoved(): void {
-    if (this.parent) return;
     this.baseItem?.removeEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
     this.slot.clear();
     this.glowing = false;
+  }
+
+  private onAdded(): void {
+    if (!this.baseItem) return;
+    this.baseItem.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
+    this.dataChanged();
   }
 }
 

@@ -102,6 +102,16 @@ describe("a day cell's tap", () => {
     expect([korin.model.sign.count, cell(p, 6).isGlowing, cell(p, 6).img_get.visible]).toEqual([6, false, true]);
   });
 
+  it("after the panel closes and opens again the cells take taps and today's glows again", async () => {
+    state(5, false);
+    await page();
+    await b.kit.close("WelfarePanel");
+    const p = await page();
+    expect(cell(p, 6).isGlowing).toBe(true);
+    await tapCell(p, 6);
+    expect(signs).toEqual([{ isMakeUp: false }]);
+  });
+
   it("the VIP notice's go-on leads to the crystal question at the ReSignCost price, and its confirm re-signs", async () => {
     b.record.vipLv = 1;
     b.record.crystal = 500;
