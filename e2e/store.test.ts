@@ -75,7 +75,7 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
     await live.tap("ActivityPanel", "btn_close");
     await live.until(`!__login.panel("ActivityPanel")`);
     await live.tap("IndexPanel", "btn_welfare");
-    await live.until(`!!__login.panel("WelfarePanel") && __login.panel("WelfarePanel").selectName === "GrowthFund"`);
+    await live.until(`!!__login.panel("WelfarePanel") && __login.panel("WelfarePanel").selectName === "SignInSeven"`);
     await live.tap("WelfarePanel", "btn_close");
     await live.until(`!__login.panel("WelfarePanel")`);
     await live.tap("mainPool:MenuPanel", "btn_vip");

@@ -30,7 +30,12 @@ import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
 import { guide } from "./hud/guide";
 import { marquee } from "./hud/marquee";
-import { redPacket } from "./hud/redPacket";
+import { monthlySign } from "./activities/sign";
+import { redPackets } from "./activities/redPackets";
+import { sevenDays } from "./activities/sevenDays";
+import { allPeople } from "./activities/allPeople";
+import { activityInstance } from "./activities/activityInstance";
+import { drawPrize } from "./activities/drawPrize";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
 import { instances } from "./modes/pve/instances";
@@ -57,7 +62,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, social, offerReward, stealGold, treasureDraws, rankRace, limitGifts, fortuneWheel, lottery];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, monthlySign, sevenDays, allPeople, activityInstance, drawPrize, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, social, offerReward, stealGold, treasureDraws, rankRace, limitGifts, fortuneWheel, lottery];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -33,6 +33,15 @@ const FIXTURES: [string, Steps, () => unknown, unknown][] = [
     { count: 2, isSigned: true, list: [1] },
   ],
   [
+    "count patch onto a record that is the day list itself",
+    [["activity.signinprizeinfo", [{ day: 1 }, { day: 2 }]], ["activity.signinprize", { count: 1, isSigned: true, reward: [] }]],
+    () => {
+      const r = m.getActivityData("SignInPrize") as { length: number; count?: unknown; isSigned?: unknown };
+      return [r.length, r.count, r.isSigned];
+    },
+    [2, 1, true],
+  ],
+  [
     "day patch: day and gain",
     [["activity.SignInSevenInfo", { day: 2, gain: "1", ardList: [1, 2] }], ["activity.SignInSevenResign", { day: 3, gain: "1;2", ardList: [] }]],
     data("SignInSeven"),

@@ -59,7 +59,12 @@ export function wholeBody(field: string): Rule {
 }
 
 export const dayPatch = copyFields({ day: "day", gain: "gain" });
-export const countPatch = copyFields({ count: "count", isSigned: "isSigned" });
+/** The counted sign-ins' record is their day list: the counters go onto the list itself. */
+export const countPatch: Rule = (kept, body) => {
+  if (!kept || typeof kept !== "object" || !isRecord(body)) return KEEP;
+  Object.assign(kept, { count: body.count, isSigned: body.isSigned });
+  return kept;
+};
 
 type ListOf = (kept: unknown) => unknown;
 /** The record is the list. */

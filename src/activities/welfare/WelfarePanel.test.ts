@@ -41,12 +41,10 @@ function fixtureSkin(): string {
   const real = readFileSync(REPO_ROOT + "resource/skins/panels/WelfarePanel.exml", "utf8");
   const buttons = SKIN_TABS.map(([id, name]) => `<ns1:WelfareButton id="${id}" name="${name}" image="welfare_icon5_png" text="${name}"/>`).join("");
   const pages = PAGES.map((n, i) => `<p:WelfareFixturePage name="${i % 2 ? "'" + n + "'" : n}" width="100%" height="100%"/>`).join("");
-  // The real skin's own tabs and pages give way to the fixture's.
+  // Every button and page of the real skin gives way to the fixture's.
   return real
-    .replace(/<ns1:WelfareButton id="(?!btn_card")[^>]*\/>/g, "")
-    .replace(/<p:\w+SubPanel name="\w+"[^>]*\/>/g, "")
-    .replace(/<ns1:WelfareButton id="btn_card"[^>]*\/>/, buttons)
-    .replace(/<p:SubPanel name="'MonthCard'"[\s\S]*?<\/p:SubPanel>/, pages + `<e:Group><e:Button id="btn_buyMonthCard"/><e:Button id="btn_buyYearCard"/></e:Group>`);
+    .replace(/(<e:Group id="group_btn">[\s\S]*?<\/e:layout>)[\s\S]*?(<\/e:Group>)/, `$1${buttons}$2`)
+    .replace(/(<e:ViewStack id="view_content"[^>]*>)[\s\S]*?(<\/e:ViewStack>)/, `$1${pages}<e:Group><e:Button id="btn_buyMonthCard"/><e:Button id="btn_buyYearCard"/></e:Group>$2`);
 }
 
 let kit: PanelKit;
@@ -177,9 +175,8 @@ describe("its own skin and the channel's switches", () => {
     await start(channel, false);
     const p = await openOn("MonthCard");
     expect([!!p.btn_card.parent, !!p.btn_activation.parent]).toEqual([card, activation]);
-    // Without the card the row is the growth fund (at its place 1) after the level gifts.
-    const tab = card ? "MonthCard" : "LevelReward";
-    expect([p.selectName, shown(p)]).toEqual([tab, tab]);
+    // Without the card's tab the opening falls to the button at its place.
+    expect([p.selectName, shown(p)]).toEqual(card ? ["MonthCard", "MonthCard"] : [p.buttons()[5].name, p.buttons()[5].name]);
   });
 
   it("the month card's buy buttons open the recharge screen, the gift-code button its dialog", async () => {

@@ -145,6 +145,8 @@ export class WelfarePanel extends MaskPanel {
       const b = this.button(name);
       if (b) this.group_btn.setChildIndex(b, Math.min(pos, this.group_btn.numChildren - 1));
     }
+    // Tabs outside the table follow the table's, in the skin's order.
+    for (const b of this.buttons().filter((x) => !Object.hasOwn(ACTIVITY_INDEX, x.name))) this.group_btn.setChildIndex(b, this.group_btn.numChildren - 1);
     const buttons = this.buttons();
     for (const b of buttons) b.selected = false;
     if (buttons.length) buttons[0].selected = true;

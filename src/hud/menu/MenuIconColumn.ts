@@ -229,11 +229,11 @@ export class MenuIconColumn {
       const icon = m.control<DisplayObject>("icon_redPackage_" + i);
       if (!icon) continue;
       icon.visible = false;
-      icon.addEventListener(TouchEvent.TOUCH_TAP, () => this.onRedPacketTap(), this);
+      icon.addEventListener(TouchEvent.TOUCH_TAP, () => this.onRedPacketTap(i), this);
     }
     const net = korin.kernel.net;
     net.on("activity.RedPacketPickHandler", () => this.onRedPacketPicked());
-    net.on("RedPacket", () => this.onRedPacket());
+    net.on("RedPacket", (body) => this.onRedPacket(body));
   }
 
   private redPacketData(): { pickTimes?: unknown; maxPickTimes?: unknown } | undefined {
@@ -245,8 +245,12 @@ export class MenuIconColumn {
     return d.maxPickTimes !== undefined && num(d.pickTimes) >= num(d.maxPickTimes);
   }
 
-  onRedPacket(): void {
+  /** The packet each shown icon announced, by its place. */
+  private readonly packetIds: unknown[] = [];
+
+  onRedPacket(body?: unknown): void {
     const m = this.menu;
+    const id = isRecord(body) ? body.id : undefined;
     const d = this.redPacketData();
     if (!d) {
       m.group_redPackage.visible = false;
@@ -264,17 +268,22 @@ export class MenuIconColumn {
         icon.x = m.moveIconPositionX;
         icon.y = m.moveIconPositionY;
         const child = this.redPacketIcon(m.curRedPacketCount);
-        if (child) child.visible = true;
+        if (child) {
+          child.visible = true;
+          this.packetIds[m.curRedPacketCount] = id;
+        }
         if (m.curRedPacketCount <= RED_PACKET_MAX - 1) m.curRedPacketCount++;
       });
   }
 
-  private onRedPacketTap(): void {
+  /** The tapped icon opens the packet it announced; the icons after it move up one place. */
+  private onRedPacketTap(place: number): void {
     const m = this.menu;
     if (m.curRedPacketCount > 0) m.curRedPacketCount--;
+    const id = place < this.packetIds.length ? this.packetIds.splice(place, 1)[0] : undefined;
     const child = this.redPacketIcon(m.curRedPacketCount);
     if (child) child.visible = false;
-    void korin.kernel.ui.$open("RedPacketPanel", m.curRedPacketCount);
+    void korin.kernel.ui.$open("RedPacketPanel", id !== undefined ? { id } : m.curRedPacketCount);
   }
 
   private onRedPacketPicked(): void {

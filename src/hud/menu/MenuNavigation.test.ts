@@ -227,8 +227,8 @@ describe("the welfare, store and service entries", () => {
 });
 
 describe("red packets", () => {
-  const fly = async () => {
-    mk.ck.kit.push("RedPacket", { id: 1 });
+  const fly = async (id = 1) => {
+    mk.ck.kit.push("RedPacket", { id });
     await mk.ck.kit.advance(3100);
   };
   const shown = () => [0, 1, 2, 3, 4].map((i) => menu.group_redPackage.getChildByName("redPackage" + i)!.visible);
@@ -244,13 +244,25 @@ describe("red packets", () => {
     expect([halfway < 274, menu.curRedPacketCount, menu.moveIcon.visible, menu.moveIcon.x, menu.moveIcon.y]).toEqual([true, 5, false, 274, 327]);
   });
 
-  it("a tap opens the packet screen with the count left and hides the last icon", async () => {
+  it("a tap opens the packet screen with the packet its icon announced and hides the last icon", async () => {
     withActivityData({ RedPacket: { pickTimes: 0, maxPickTimes: 3 } });
     await fly();
     await fly();
     await mk.ck.kit.tap(menu, "icon_redPackage_1");
     expect([menu.curRedPacketCount, ...shown().slice(0, 2)]).toEqual([1, true, false]);
-    expect(open.mock.calls.find((c: unknown[]) => c[0] === "RedPacketPanel")?.slice(0, 2)).toEqual(["RedPacketPanel", 1]);
+    expect(open.mock.calls.find((c: unknown[]) => c[0] === "RedPacketPanel")?.slice(0, 2)).toEqual(["RedPacketPanel", { id: 1 }]);
+  });
+
+  it("an icon tapped after newer packets came opens its own packet; the others keep theirs", async () => {
+    withActivityData({ RedPacket: { pickTimes: 0, maxPickTimes: 3 } });
+    await fly(7);
+    await fly(8);
+    await fly(9);
+    const opened = () => open.mock.calls.filter((c: unknown[]) => c[0] === "RedPacketPanel").map((c: unknown[]) => c[1]);
+    await mk.ck.kit.tap(menu, "icon_redPackage_0");
+    await mk.ck.kit.tap(menu, "icon_redPackage_1");
+    await mk.ck.kit.tap(menu, "icon_redPackage_0");
+    expect([opened(), menu.curRedPacketCount]).toEqual([[{ id: 7 }, { id: 9 }, { id: 8 }], 0]);
   });
 
   it.each([

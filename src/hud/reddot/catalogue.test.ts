@@ -363,6 +363,14 @@ describe("every condition with its model absent", () => {
   const names = Object.entries({ ...HERO_BADGES, ...MODE_BADGES, ...ACTIVITY_BADGES }).map(([n, r]) => r.condition ?? "is" + n);
   it.each(names)("%s answers false", (member) => {
     korin.player = {} as never;
-    expect(call(member, undefined)).toBe(false);
+    // The sign-in model is made when its module loads: take it away here.
+    const models = korin.model as unknown as Record<string, unknown>;
+    const sign = models.sign;
+    delete models.sign;
+    try {
+      expect(call(member, undefined)).toBe(false);
+    } finally {
+      models.sign = sign;
+    }
   });
 });

@@ -1,0 +1,61 @@
+// The welfare pages and the crystal draw in the built page against the local world: a new player
+// opens the welfare panel from the home page, signs today's cell of the monthly sign-in, picks a
+// red packet, and opens the crystal draw from the home page's draw button. No console error.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable } from "../test/browser";
+import { openLivePage, type LivePage } from "./pageHelpers";
+
+const HELPERS = `
+  window.__w = {
+    welfare() { return __login.panel("WelfarePanel"); },
+    page() { return this.welfare().view_content.selectedChild; },
+    tab(name) { return this.welfare().buttons().find((b) => b.name === name); },
+    cells(root) { const out = []; const walk = (o) => { if (o.constructor.name === "SignItem") out.push(o); for (const c of o.$childList || []) walk(c); }; walk(root); return out; },
+    cell(day) { return this.cells(this.page()).find((c) => Number(c.data.Day) === day); },
+    show(tab) { const s = this.welfare().scroller; s.validateNow(); const b = this.tab(tab); s.viewport.scrollH = Math.max(0, b.x - 10); s.validateNow(); return b; },
+  };
+`;
+
+describe.skipIf(!browserAvailable())("the welfare pages in the built page", () => {
+  let live: LivePage;
+
+  beforeAll(async () => {
+    live = await openLivePage({ helpers: HELPERS });
+  });
+  afterAll(async () => {
+    await live?.close();
+  });
+
+  it("signs today's cell of the monthly sign-in from the welfare panel", async () => {
+    await live.newRole("签到旅人");
+    await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel") && korin.model.sign.loaded`, 30_000);
+    await live.tap("IndexPanel", "btn_welfare");
+    await live.until(`!!__w.welfare()`);
+    await live.click(`__w.show("Sign")`);
+    await live.until(`__w.welfare().selectName === "Sign" && !!__w.cell(1)`);
+    expect(await live.get(`[__w.cell(1).isGlowing, __w.page().label_title.text.endsWith("月签到奖励")]`)).toEqual([true, true]);
+    await live.click(`__w.cell(1).baseItem`);
+    await live.until(`korin.model.sign.isSigned && __w.cell(1).img_get.visible`);
+    expect(live.game.frames("activity.signin").map((f) => f.params)).toEqual([{ isMakeUp: false }]);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("picks a red packet from its welfare page", async () => {
+    await live.click(`__w.show("RedPacket")`);
+    await live.until(`__w.welfare().selectName === "RedPacket" && __w.page().list.numElements >= 2`);
+    const crystal = await live.get<number>(`korin.player.data.crystal`);
+    await live.click(`__w.page().list.getElementAt(0).get`);
+    await live.until(`__w.page().num.text === "1/3"`);
+    await live.until(`korin.player.data.crystal > ${crystal}`);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("the home page's draw button opens the crystal draw with its record", async () => {
+    await live.tap("WelfarePanel", "btn_close");
+    await live.until(`!__w.welfare()`);
+    await live.tap("IndexPanel", "btn_drawPrize");
+    await live.until(`!!__login.panel("DrawPrizePanel") && __login.panel("DrawPrizePanel").content_View.getChildAt(0).oneprice.text === "50"`);
+    expect(await live.get(`__login.panel("DrawPrizePanel").content_View.getChildAt(0).chests().filter((c) => c.visible).length`)).toBe(3);
+    expect(live.errors).toEqual([]);
+  });
+});
