@@ -6,6 +6,7 @@ import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Payment } from "../player/Payment";
+import { ranksOf } from "../social/ranks";
 import { rewardItems } from "../shop/vip";
 
 export const DRAW_REFUSED = 6261;
@@ -127,6 +128,8 @@ export class DrawPrize {
       .handle("activity.DrawPrizeInfoHandler", (_v, ctx) => this.record(ctx))
       .handle("activity.DrawPrizeHandler", (v, ctx) => this.draw(ctx, p(v)))
       .handle("activity.DrawPrizePick", (v, ctx) => this.pick(ctx, p(v)));
+    // A board of the draw's own page, not of the leaderboards: nothing to worship there.
+    ranksOf(this.world).reply("DrawPoint", () => ({ rankList: this.rows().map((row, i) => ({ ...row, rank: i + 1 })) }));
   }
 }
 

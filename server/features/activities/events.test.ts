@@ -58,5 +58,7 @@ describe("the crystal draw", () => {
     expect(d.board("DrawPoint")).toHaveLength(DRAW_RANKERS.length);
     expect(d.board("DrawPoint")![0]).toEqual({ name: "霜港富商", value: 880 });
     expect(d.board("Arena")).toBeUndefined();
+    const asked = s.ask("player.RankList", { rank: "DrawPoint" }) as { rankList: { name: string; value: number; rank: number }[] };
+    expect(asked.rankList.map((r) => [r.rank, r.name, r.value])).toEqual(d.board("DrawPoint")!.map((r, i) => [i + 1, r.name, r.value]));
   });
 });

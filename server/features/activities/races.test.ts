@@ -73,6 +73,8 @@ describe("the rank races", () => {
     const board = r.worldBoard("WorldConsume", me().pid)!;
     expect([board.rank, (board.rankList as unknown[]).length, (board.rewardList as { reward: unknown[] }[])[0].reward.length]).toEqual([5, 5, 5]);
     expect(r.worldBoard("Power", me().pid)).toBeUndefined();
+    // The leaderboards' own request answers with the race's whole reply, prize bands included.
+    expect(s.ask("player.RankList", { rank: "WorldConsume" })).toEqual(board);
     const types = (s.ask("activity.activitySummary") as { type: string }[]).map((e) => e.type);
     expect(types).toEqual(expect.arrayContaining(["WorldRecharge", "WorldConsume", "WorldTreasure", "FortuneWheel", "Lottery", "LevelLimitGift"]));
   });

@@ -10,6 +10,7 @@ import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Payment } from "../player/Payment";
+import { ranksOf } from "../social/ranks";
 import { rewardItems } from "../shop/vip";
 import { ActivityList } from "./activityList";
 
@@ -243,6 +244,8 @@ export class RankRace {
       .handle("activity.RankRewardOpenServerPick", (v, ctx) => this.pick(ctx, p(v).type))
       .handle("activity.RankRewardOpenServerAward", (v, ctx) => this.buy(ctx, p(v).type, p(v).awardId));
     ActivityList.of(world).add(() => this.worldEntries());
+    const ranks = ranksOf(world);
+    for (const kind of WORLD_RACES) ranks.reply(kind, (ctx) => (this.worldBoard(kind, world.player(ctx.connection)?.pid) ?? {}) as Record<string, unknown>);
   }
 }
 

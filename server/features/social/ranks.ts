@@ -78,15 +78,29 @@ interface Worships {
 
 export class Ranks {
   private readonly providers = new Map<string, BoardProvider>();
+  /** Boards that write their whole reply (a race's board with its prize bands). */
+  private readonly replies = new Map<string, (ctx: HandlerContext) => Params>();
   private readonly worships = new Map<number, Worships>();
   private roster: Roster | undefined;
 
   constructor(private readonly world: World) {
-    world.handle("player.RankList", (v, ctx) => this.answer(String(params(v).rank ?? ""), ctx));
+    world.handle("player.RankList", (v, ctx) => {
+      const kind = String(params(v).rank ?? "");
+      const own = this.replies.get(kind);
+      return own ? own(ctx) : this.answer(kind, ctx);
+    });
+  }
+
+  /** Adds a board of "player.RankList" that answers with a reply of its own (or replaces one of that kind). */
+  reply(kind: string, answer: (ctx: HandlerContext) => Params): this {
+    this.providers.delete(kind);
+    this.replies.set(kind, answer);
+    return this;
   }
 
   /** Adds a board of "player.RankList" (or replaces one of that kind). */
   board(kind: string, provider: BoardProvider): this {
+    this.replies.delete(kind);
     this.providers.set(kind, provider);
     return this;
   }
