@@ -42,6 +42,8 @@ export interface Bill {
   sign: string;
   state: BillState;
   book: RechargeBook;
+  /** The connection the order came on; grants go there while it is still the player's. */
+  connection: number;
 }
 
 /** The body of "rechargenotifyresult". */
@@ -62,9 +64,12 @@ interface RechargeBook {
   permantCardRemains: number;
   /** The last order request, so that a resend of it (same sequence) gets the same bill. */
   lastRequest?: { sequence: number; goodsId: number; giftId: string; bill: Bill };
-  /** Results granted while the player was away, told at its next login. */
-  untold: Result[];
+  /** Results granted while the player was away, told at its next login with their bills. */
+  untold: { result: Result; bill: Bill }[];
 }
+
+/** What another feature grants on a confirmed bill (a fund, a pass, a gift pack), on the player's connection. */
+export type GrantListener = (bill: Bill, ctx: HandlerContext) => void;
 
 type Params = Record<string, unknown>;
 const num = (v: unknown): number => Number(v) || 0;
@@ -81,6 +86,7 @@ export function vipLevelOf(exp: number): number {
 export class RechargePeer {
   private readonly books: AccountState<RechargeBook>;
   private readonly bills = new Map<string, Bill>();
+  private readonly grantListeners: GrantListener[] = [];
   private nextBill = 1;
 
   private constructor(private readonly world: World) {
@@ -93,6 +99,25 @@ export class RechargePeer {
     let r = RechargePeer.worlds.get(world);
     if (!r) RechargePeer.worlds.set(world, (r = new RechargePeer(world)));
     return r;
+  }
+
+  /** Called on every confirmed bill once the player is connected, before its result is pushed. */
+  onGrant(listener: GrantListener): this {
+    this.grantListeners.push(listener);
+    return this;
+  }
+
+  /** A context on the player's live connection, for grants that happen outside a request. */
+  private liveContext(bill: Bill): HandlerContext | undefined {
+    const pid = bill.pid;
+    const isPlayers = (c: number) => this.world.player(c)?.pid === pid;
+    const connection = isPlayers(bill.connection) ? bill.connection : this.world.connections().find(isPlayers);
+    if (connection === undefined) return undefined;
+    return { event: "rechargenotifyresult", sequence: 0, connection, push: (event, body) => void this.world.pushTo(pid, event, body) };
+  }
+
+  private tellGranted(bill: Bill, ctx: HandlerContext): void {
+    for (const l of this.grantListeners) l(bill, ctx);
   }
 
   /** The bills of a player, oldest first (what the payment service was handed). */
@@ -165,7 +190,7 @@ export class RechargePeer {
       total_fee: num(row.Price),
       goods_name: String(row.Title ?? ""),
     };
-    const bill: Bill = { order, pid: player.pid, goodsId, giftId: p.giftId, sign, state: "open", book };
+    const bill: Bill = { order, pid: player.pid, goodsId, giftId: p.giftId, sign, state: "open", book, connection: ctx.connection };
     this.bills.set(billNo, bill);
     book.lastRequest = { sequence: ctx.sequence, goodsId, giftId, bill };
     return order;
@@ -210,13 +235,15 @@ export class RechargePeer {
     ];
     if (vipLv !== player.vipLv) changes.push({ name: "vipLv", value: (player.vipLv = vipLv) });
     const result: Result = { goodsId: bill.goodsId, reward: crystals > 0 ? [{ uniformId: CRYSTAL, count: crystals }] : [], orderId: bill.order.bill_no };
-    if (!this.world.isOnline(player.pid)) {
-      book.untold.push(result);
+    const ctx = this.world.isOnline(player.pid) ? this.liveContext(bill) : undefined;
+    if (!ctx) {
+      book.untold.push({ result, bill });
       return;
     }
     const push = (event: string, body: unknown) => this.world.pushTo(player.pid, event, body);
     push("playerchanged", changes);
     this.pushCard(row, book, push);
+    this.tellGranted(bill, ctx);
     push("rechargenotifyresult", result);
   }
 
@@ -235,8 +262,9 @@ export class RechargePeer {
       { name: "vipExp", value: player.vipExp },
       { name: "vipLv", value: player.vipLv },
     ]);
-    for (const goodsId of new Set(results.map((r) => r.goodsId))) this.pushCard(this.goods(goodsId), book, ctx.push);
-    for (const r of results) ctx.push("rechargenotifyresult", r);
+    for (const goodsId of new Set(results.map((r) => r.result.goodsId))) this.pushCard(this.goods(goodsId), book, ctx.push);
+    for (const r of results) this.tellGranted(r.bill, ctx);
+    for (const r of results) ctx.push("rechargenotifyresult", r.result);
   }
 }
 
