@@ -9,3 +9,7 @@ import "./containers/ActivityPanel";
 import "./containers/HolidayActivityPanel";
 import "./welfare/WelfareButton";
 import "./welfare/WelfarePanel";
+import "./milestones/milestonePages";
+import "./milestones/AccumConsumeSubPanel";
+import "./milestones/ContinuityRechargeSubPanel";
+import "./rebate/DayDayRebateSubPanel";

@@ -16,3 +16,5 @@ import "./vip/PlayerVIPLvUpPanel";
 import "./vip/AllPrivilegePanel";
 import "./vip/VipCustomerPanel";
 import "./giftcode/ChangeCDKeyPanel";
+import "./vip/VipGiftSubPanel";
+import "./vip/NewVipGiftSubPanel";

@@ -41,7 +41,10 @@ function fixtureSkin(): string {
   const real = readFileSync(REPO_ROOT + "resource/skins/panels/WelfarePanel.exml", "utf8");
   const buttons = SKIN_TABS.map(([id, name]) => `<ns1:WelfareButton id="${id}" name="${name}" image="welfare_icon5_png" text="${name}"/>`).join("");
   const pages = PAGES.map((n, i) => `<p:WelfareFixturePage name="${i % 2 ? "'" + n + "'" : n}" width="100%" height="100%"/>`).join("");
+  // The real skin's own tabs and pages give way to the fixture's.
   return real
+    .replace(/<ns1:WelfareButton id="(?!btn_card")[^>]*\/>/g, "")
+    .replace(/<p:\w+SubPanel name="\w+"[^>]*\/>/g, "")
     .replace(/<ns1:WelfareButton id="btn_card"[^>]*\/>/, buttons)
     .replace(/<p:SubPanel name="'MonthCard'"[\s\S]*?<\/p:SubPanel>/, pages + `<e:Group><e:Button id="btn_buyMonthCard"/><e:Button id="btn_buyYearCard"/></e:Group>`);
 }
@@ -174,8 +177,9 @@ describe("its own skin and the channel's switches", () => {
     await start(channel, false);
     const p = await openOn();
     expect([!!p.btn_card.parent, !!p.btn_activation.parent]).toEqual([card, activation]);
-    if (card) expect([p.selectName, shown(p)]).toEqual(["MonthCard", "MonthCard"]);
-    else expect(p.view_content.visible).toBe(false);
+    // Without the card the VIP packs come first.
+    const tab = card ? "MonthCard" : "VipAward";
+    expect([p.selectName, shown(p)]).toEqual([tab, tab]);
   });
 
   it("the month card's buy buttons open the recharge screen, the gift-code button its dialog", async () => {
