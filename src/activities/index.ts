@@ -13,3 +13,4 @@ import "./milestones/milestonePages";
 import "./milestones/AccumConsumeSubPanel";
 import "./milestones/ContinuityRechargeSubPanel";
 import "./rebate/DayDayRebateSubPanel";
+import "./serverstart/ServerACRechargePanel";
