@@ -18,3 +18,5 @@ import "./vip/VipCustomerPanel";
 import "./giftcode/ChangeCDKeyPanel";
 import "./vip/VipGiftSubPanel";
 import "./vip/NewVipGiftSubPanel";
+import "./direct/DirectPurchaseSubPanel";
+import "./direct/DiscountSellingSubPanel";

@@ -7,7 +7,7 @@ import { TouchEvent } from "../../platform/display/events";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
-import { FOREVER, nowS, num, summaryEntry } from "./milestoneKit";
+import { FOREVER, nowS, num, summaryEntry } from "../../shop/offerKit";
 import { ConsumerGiftItem } from "./milestoneCells";
 import { member, MilestoneSubPanel, type MilestoneKind } from "./MilestoneSubPanel";
 import { isFetched } from "./SingleRechargeItem";

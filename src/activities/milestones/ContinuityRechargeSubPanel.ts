@@ -5,7 +5,7 @@ import { part } from "../../framework/panels/part";
 import { TouchEvent } from "../../platform/display/events";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { ToggleButton } from "../../platform/ui/ToggleButton";
-import { list, num } from "./milestoneKit";
+import { list, num } from "../../shop/offerKit";
 import { ContinuityRechargeItem } from "./milestoneCells";
 import { MilestoneSubPanel, type MilestoneKind } from "./MilestoneSubPanel";
 import type { AwardTierRecord } from "./SingleRechargeItem";

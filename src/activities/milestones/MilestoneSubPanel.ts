@@ -8,7 +8,7 @@ import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { endText, list } from "./milestoneKit";
+import { endText, list } from "../../shop/offerKit";
 import type { AwardTierRecord } from "./SingleRechargeItem";
 
 export const CONTINUITY_EVENT = "updataContinuityRecharge";

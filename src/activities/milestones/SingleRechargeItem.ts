@@ -16,7 +16,7 @@ import type { Button } from "../../platform/ui/Button";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { bagHasRoom, num, showRewards } from "./milestoneKit";
+import { bagHasRoom, num, showRewards } from "../../shop/offerKit";
 
 /** One award tier as the server sends it (the continuity tiers carry `aid`, `index` and `reward`). */
 export interface AwardTierRecord {

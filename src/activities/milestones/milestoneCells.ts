@@ -3,7 +3,7 @@
 import { korin } from "../../framework/korin";
 import { openPanel, prompt } from "../../framework/tools/services";
 import { StringUtils } from "../../framework/utils/StringUtils";
-import { num } from "./milestoneKit";
+import { num } from "../../shop/offerKit";
 import { SingleRechargeItem, type AwardTierRecord, type ClaimSpec } from "./SingleRechargeItem";
 
 const RICH_ACCUM = (t: AwardTierRecord) => ({ rich: "<font>累计充值\n</font><font color=0x118151>" + num(t.recharge) + "</font><font> 元</font>" });

@@ -1,7 +1,7 @@
 // The milestone pages that differ only in their activity, messages, cell and total: the three
 // accumulated recharge editions, the two single-payment pages and the training-draw page.
 import { registerComponent } from "../../framework/korin";
-import { list, num } from "./milestoneKit";
+import { list, num } from "../../shop/offerKit";
 import { AccumRechargeCell, HolidayItem, HolyDayRechargeCell, SingleItem, SpecialRechargeCell, TrainingCell } from "./milestoneCells";
 import { member, MilestoneSubPanel, type MilestoneKind } from "./MilestoneSubPanel";
 

@@ -9,7 +9,7 @@ import { ItemRender } from "../../framework/view/component/ItemRender";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { list, num } from "../milestones/milestoneKit";
+import { list, num } from "../../shop/offerKit";
 import type { AwardTierRecord, ClaimSpec } from "../milestones/SingleRechargeItem";
 import { SingleRechargeItem3 } from "../milestones/SingleRechargeItem3";
 

@@ -18,7 +18,7 @@ import type { Button } from "../../platform/ui/Button";
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { endText, list, num, showRewards } from "../milestones/milestoneKit";
+import { endText, list, num, showRewards } from "../../shop/offerKit";
 import type { AwardTierRecord } from "../milestones/SingleRechargeItem";
 
 export const CLOSE_EVENT = "serverStartIconClose";

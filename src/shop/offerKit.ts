@@ -1,8 +1,8 @@
-// What the milestone pages, the server-start panels and the rebate page share: numbers from
-// server data, the activity's end text, the bag check before a claim and the reward dialog.
-import { korin } from "../../framework/korin";
-import type { RewardEntry } from "../../framework/model/RewardEntry";
-import { openPanel, prompt } from "../../framework/tools/services";
+// What the offer and milestone pages share: numbers from server data, the activity's end
+// text, the bag check before a claim and the reward dialog.
+import { korin } from "../framework/korin";
+import type { RewardEntry } from "../framework/model/RewardEntry";
+import { openPanel, prompt } from "../framework/tools/services";
 
 export const FOREVER = "永久";
 export const BAG_FULL = "背包将满，请先熔炼";
