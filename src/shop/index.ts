@@ -20,3 +20,5 @@ import "./vip/VipGiftSubPanel";
 import "./vip/NewVipGiftSubPanel";
 import "./direct/DirectPurchaseSubPanel";
 import "./direct/DiscountSellingSubPanel";
+import "./jobgift/SupplyLimitTimeSubPanel";
+import "./jobgift/OccupationSupplyPanel";
