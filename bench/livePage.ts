@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { packTables, ARCHIVE, ARCHIVE_US, CONFIG_DIR } from "../scripts/pack-tables";
-import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
+import { injectPageGlobals, localGlobals, paymentSheetScript } from "../scripts/pageGlobals";
 import { LocalWorld } from "../server/core/LocalWorld";
 import { launchBrowser } from "../test/browser";
 import { serveStatic } from "../test/static-server";
@@ -36,7 +36,7 @@ export async function withGamePage<T>(initScript: string, use: (page: Page, cont
   const game = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
   const port = await game.start();
   const dir = mkdtempSync(join(tmpdir(), "tarnholm-game-bench-"));
-  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
+  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0"), [paymentSheetScript()]));
   const pages = await serveStatic([dir, "dist"]);
   const browser = await launchBrowser();
   try {

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { LocalWorld } from "../server/core/LocalWorld";
 import type { GameServer } from "../server/core/GameServer";
-import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
+import { injectPageGlobals, localGlobals, paymentSheetScript } from "../scripts/pageGlobals";
 import { launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
 import { STORAGE_KEY as RES_VERSION_KEY, WEB_VERSION } from "../src/framework/res/VersionController";
@@ -210,7 +210,7 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
   const game = local.server({ host: "127.0.0.1", port: 0 });
   const port = await game.start();
   const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
-  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
+  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0"), [paymentSheetScript()]));
   const pages: StaticServer = await serveStatic([dir, "dist"]);
   const browser: Browser = await launchBrowser();
   const first = await openPlayerPage(browser, pages.url, options);

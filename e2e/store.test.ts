@@ -2,7 +2,9 @@
 // home page, switches to the gold store, buys an item through the count picker, and sees the
 // currency strip and the item's daily limit change; the home overlay's activity button shows the
 // mystery store, its welfare button the month-card page, and the menu's VIP button the VIP screen.
-// No console error.
+// From the home overlay the supply panel buys a crystal offer, paid on the page's payment sheet:
+// the main screen's crystals rise and the reward dialog shows; a second purchase cancelled on the
+// sheet changes nothing. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, type LivePage } from "./pageHelpers";
@@ -12,6 +14,7 @@ const HELPERS = `
     shop() { return __login.laidOut("ShopPanel"); },
     cells() { return this.shop().cells(); },
     tab(i) { const bar = this.shop().tabBar; bar.validateNow(); return bar.getElementAt(i); },
+    offers() { const p = __login.panel("SupplyPanel").subPanel[1].pages[0]; const l = p.lst_recharge; l.validateNow(); const out = []; for (let i = 0; i < l.numElements; i++) out.push(l.getElementAt(i)); return out; },
     money() { const l = this.shop().list_money; l.validateNow(); const out = []; for (let i = 0; i < l.numElements; i++) out.push(l.getElementAt(i).label_count.text); return out; },
   };
 `;
@@ -69,11 +72,52 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
     await live.tap("ActivityPanel", "btn_close");
     await live.until(`!__login.panel("ActivityPanel")`);
     await live.tap("IndexPanel", "btn_welfare");
-    await live.until(`!!__login.panel("WelfarePanel") && __login.panel("WelfarePanel").selectName === "MonthCard"`);
+    await live.until(`!!__login.panel("WelfarePanel") && __login.panel("WelfarePanel").selectName === "GrowthFund"`);
     await live.tap("WelfarePanel", "btn_close");
     await live.until(`!__login.panel("WelfarePanel")`);
     await live.tap("mainPool:MenuPanel", "btn_vip");
     await live.until(`!!__login.panel("VipPanel") && __login.panel("VipPanel").label_title.text === "0级勇者专属特权"`);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("the supply panel buys an offer paid on the page's sheet; a purchase cancelled there changes nothing", async () => {
+    await live.tap("VipPanel", "btn_close");
+    await live.until(`!__login.panel("VipPanel")`);
+    await live.tap("IndexPanel", "btn_supply");
+    await live.until(`!!__login.panel("SupplyPanel") && __login.panel("SupplyPanel").subPanel.some((p) => p.visible)`);
+    // The recharge tab, then the first offer.
+    await live.click(`(() => { const bar = __login.panel("SupplyPanel").panelBG.tabBar_page; bar.validateNow(); return bar.getElementAt(1); })()`);
+    await live.until(`__s.offers().length > 0`);
+    const crystals = () => live.get<string>(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").label_crystal.text`);
+    const before = await live.get<number>(`korin.player.data.crystal`);
+    const shownBefore = await crystals();
+    await live.click(`__s.offers()[0]`);
+    await live.until(`!!__login.panel("CuePanel")`);
+    await live.tap("CuePanel", "btn_confirm");
+    await live.page.waitForSelector("#korin-pay-sheet");
+    expect(await live.page.textContent("#korin-pay-sheet .korin-pay-name")).toBe("60钻石");
+    expect(await live.page.textContent("#korin-pay-sheet .korin-pay-fee")).toBe("￥6");
+    await live.page.click('#korin-pay-sheet button[data-status="paid"]');
+    await live.until(`!!__login.panel("RewardPanel")`);
+    await live.until(`korin.player.data.crystal === ${before + 120}`);
+    expect(await crystals()).not.toBe(shownBefore);
+    await live.tap("RewardPanel", "btn_close");
+    await live.until(`!__login.panel("RewardPanel")`);
+    // The purchase raised the VIP level: its dialog stands over the offers.
+    await live.until(`!!__login.panel("PlayerVIPLvUpPanel")`);
+    await live.tap("PlayerVIPLvUpPanel", "btn_close");
+    await live.until(`!__login.panel("PlayerVIPLvUpPanel")`);
+
+    const orders = live.game.frames("player.RechargeOrder").length;
+    await live.click(`__s.offers()[0]`);
+    await live.until(`!!__login.panel("CuePanel")`);
+    await live.tap("CuePanel", "btn_confirm");
+    await live.page.waitForSelector("#korin-pay-sheet");
+    await live.page.click('#korin-pay-sheet button[data-status="cancelled"]');
+    await live.until(`!document.getElementById("korin-pay-sheet")`);
+    // Time for a grant to arrive, were there one.
+    await live.page.waitForTimeout(500);
+    expect([live.game.frames("player.RechargeOrder").length, await live.get(`korin.player.data.crystal`), await live.get(`!!__login.panel("RewardPanel")`)]).toEqual([orders + 1, before + 120, false]);
     expect(live.errors).toEqual([]);
   });
 });

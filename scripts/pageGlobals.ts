@@ -2,6 +2,7 @@
 // version, …), written into the page as a script before the client's own. The local start-up
 // and the browser tests use it; a real deployment's page sets them itself.
 import type { Plugin } from "vite";
+import { NOTIFY_PATH } from "../server/features/shop/recharge";
 
 export type PageGlobals = Record<string, unknown>;
 
@@ -11,10 +12,58 @@ export function pageGlobalsScript(globals: PageGlobals): string {
   return `<script>Object.assign(window, ${json});</script>`;
 }
 
-/** The page with the globals' script at the end of its head. */
-export function injectPageGlobals(html: string, globals: PageGlobals): string {
-  const tag = pageGlobalsScript(globals);
+/** The page with the globals' script (and any further scripts) at the end of its head. */
+export function injectPageGlobals(html: string, globals: PageGlobals, scripts: readonly string[] = []): string {
+  const tag = [pageGlobalsScript(globals), ...scripts].join("\n    ");
   return html.includes("</head>") ? html.replace("</head>", `    ${tag}\n  </head>`) : tag + html;
+}
+
+/**
+ * The local page's stand-in for a channel's payment: a sheet over the canvas with the order's name
+ * and amount, whose "支付" and "取消" tell the local world's payment path, as the payment service
+ * would. The order's texts are set as plain text.
+ */
+export function paymentSheetScript(): string {
+  const body = `(function () {
+  var PATH = ${JSON.stringify(NOTIFY_PATH)};
+  function tell(order, status, cb) {
+    var base = (window.KORIN_CONFIG && window.KORIN_CONFIG.GM_ADDR) || "";
+    var q = new URLSearchParams({ bill_no: String(order.bill_no), sign: String(order.ext || "").split("-")[2] || "", status: status });
+    fetch(base + PATH + "?" + q.toString(), { method: "POST" })
+      .then(function (r) { return r.json(); })
+      .then(function (a) { if (cb) cb(a.result === "granted" ? 0 : 1, a.result); })
+      .catch(function (e) { if (cb) cb(1, String(e)); });
+  }
+  window.KORIN_CHANNEL_SDK = {
+    pay: function (order, cb) {
+      order = order || {};
+      var old = document.getElementById("korin-pay-sheet");
+      if (old) old.remove();
+      var sheet = document.createElement("div");
+      sheet.id = "korin-pay-sheet";
+      sheet.style.cssText = "position:fixed;left:0;right:0;bottom:0;padding:24px 16px;background:#fffaf0;color:#3a2a1a;font:20px sans-serif;text-align:center;z-index:1000;box-shadow:0 -4px 16px rgba(0,0,0,.45)";
+      var name = document.createElement("div");
+      name.className = "korin-pay-name";
+      name.textContent = String(order.goods_name || "");
+      var fee = document.createElement("div");
+      fee.className = "korin-pay-fee";
+      fee.style.cssText = "margin:8px 0 16px;font-size:28px;color:#c0392b";
+      fee.textContent = "￥" + Number(order.total_fee || 0) / 10;
+      sheet.appendChild(name);
+      sheet.appendChild(fee);
+      [["支付", "paid"], ["取消", "cancelled"]].forEach(function (b) {
+        var button = document.createElement("button");
+        button.textContent = b[0];
+        button.setAttribute("data-status", b[1]);
+        button.style.cssText = "margin:0 12px;padding:10px 32px;font-size:20px";
+        button.onclick = function () { sheet.remove(); tell(order, b[1], cb); };
+        sheet.appendChild(button);
+      });
+      document.body.appendChild(sheet);
+    },
+  };
+})();`;
+  return `<script>${body}</script>`;
 }
 
 /** The world id the local notice server's game servers belong to (the page's query `world_id`). */
@@ -25,7 +74,7 @@ export function localGlobals(address: string, version: string): PageGlobals {
   return { KORIN_CONFIG: { GM_ADDR: `http://${address}` }, KORIN_VERSION: version };
 }
 
-/** A Vite plugin that gives the served page these globals. */
-export function pageGlobalsPlugin(globals: PageGlobals): Plugin {
-  return { name: "page-globals", transformIndexHtml: (html) => injectPageGlobals(html, globals) };
+/** A Vite plugin that gives the served page these globals (and scripts). */
+export function pageGlobalsPlugin(globals: PageGlobals, scripts: readonly string[] = []): Plugin {
+  return { name: "page-globals", transformIndexHtml: (html) => injectPageGlobals(html, globals, scripts) };
 }

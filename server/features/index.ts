@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
 import { activityList } from "./activities/activityList";
+import { levelGifts } from "./activities/levelGifts";
 import { milestones } from "./activities/milestones";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
@@ -46,11 +47,12 @@ import { recharge } from "./shop/recharge";
 import { offers } from "./shop/offers";
 import { social } from "./social/social";
 import { store } from "./shop/store";
+import { supply } from "./shop/supply";
 import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws, milestones, offers];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, social, offerReward, stealGold, treasureDraws, milestones, offers];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -14,3 +14,6 @@ import "./milestones/AccumConsumeSubPanel";
 import "./milestones/ContinuityRechargeSubPanel";
 import "./rebate/DayDayRebateSubPanel";
 import "./serverstart/ServerACRechargePanel";
+import "./levelgifts/LevelRewardSubPanel";
+import "./levelgifts/NewLevelRewardSubPanel";
+import "./levelgifts/GrowthFundSubPanel";

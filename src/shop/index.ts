@@ -22,3 +22,5 @@ import "./direct/DirectPurchaseSubPanel";
 import "./direct/DiscountSellingSubPanel";
 import "./jobgift/SupplyLimitTimeSubPanel";
 import "./jobgift/OccupationSupplyPanel";
+import "./recharge/NewFirstRechargePanel";
+import "./supply/SupplyPanel";

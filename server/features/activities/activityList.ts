@@ -6,7 +6,7 @@ import { clock } from "../../../src/platform/anim/clock";
 import type { Feature, HandlerContext, World } from "../../core/World";
 
 // Only activities whose entry does not lead to a screen still to be built.
-export const PERMANENT = ["RedPacket", "MysteryStore", "DailyRecharge", "AccumDayRecharge", "AccumConsume", "DayDayRebate", "DirectPurchase", "DirectPurchaseWeekly", "DiscountSelling", "VipAward", "NewVipAward"] as const;
+export const PERMANENT = ["RedPacket", "MysteryStore", "NewFirstReward", "NewLevelReward", "LevelReward", "GrowthFund", "RegularTimeGift", "PassCard", "DailyRecharge", "AccumDayRecharge", "AccumConsume", "DayDayRebate", "DirectPurchase", "DirectPurchaseWeekly", "DiscountSelling", "VipAward", "NewVipAward"] as const;
 export const TIMED = "AccumRecharge";
 export const TIMED_END_S = 2 * 86_400;
 export const TIMED_CLOSE_S = 3 * 86_400;

@@ -22,7 +22,8 @@ describe("activities against the local world", () => {
     await drive(() => l.server.frames("activity.LimitGiftList").length > 0, "the summary's follow-up requests");
     const startUp = ["activity.RankRewardActivityList", "player.LimitTimeGiftInfo", "activity.LotteryLoadInfo", "activity.activitySummary", "activity.NewFirstRewardInfo", "activity.NewVipAwardInfo"];
     expect(startUp.map((n) => l.server.frames(n).length)).toEqual(startUp.map(() => 1));
-    expect([m.isOpenActivity("RedPacket"), m.isOpenActivity(TIMED), m.isOpenActivity("NewFirstReward"), korin.player.ActivityDataFinish]).toEqual([true, true, false, true]);
+    // The first-recharge offer is listed for good, now that its dialog is built.
+    expect([m.isOpenActivity("RedPacket"), m.isOpenActivity(TIMED), m.isOpenActivity("NewFirstReward"), korin.player.ActivityDataFinish]).toEqual([true, true, true, true]);
     expect(korin.manager.recharge.isFirstRecharge).toBe(true);
 
     // The device clock jumps past the close time; the world reads the same clock.

@@ -175,18 +175,19 @@ describe("its own skin and the channel's switches", () => {
     ["no gift codes", ["None", "TRUE", "TRUE", ""], true, false],
   ])("%s", async (_n, channel, card, activation) => {
     await start(channel, false);
-    const p = await openOn();
+    const p = await openOn("MonthCard");
     expect([!!p.btn_card.parent, !!p.btn_activation.parent]).toEqual([card, activation]);
-    // Without the card the VIP packs come first.
-    const tab = card ? "MonthCard" : "VipAward";
+    // Without the card the growth fund (at its place 1) comes first.
+    const tab = card ? "MonthCard" : "GrowthFund";
     expect([p.selectName, shown(p)]).toEqual([tab, tab]);
   });
 
   it("the month card's buy buttons open the recharge screen, the gift-code button its dialog", async () => {
     await start(undefined, false);
-    const p = await openOn();
+    const p = await openOn("MonthCard");
+    const opened = vi.spyOn(korin.kernel.ui, "$open").mockImplementationOnce(async () => undefined);
     await kit.tap(p, "btn_buyMonthCard");
-    expect(kit.logs.has("SupplyPanel")).toBe(true);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(["SupplyPanel"]);
     await kit.tap(p, "btn_activation");
     expect(kit.logs.has("ChangeCDKeyPanel") || !!korin.kernel.ui.getPanel("ChangeCDKeyPanel")).toBe(true);
   });

@@ -14,7 +14,8 @@ import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { bagHasRoom, endText, list, num } from "../offerKit";
 import { DirectItem } from "./DirectItem";
-import { goodsRow, OVER_LIMIT, payGate, yuan } from "./directKit";
+import { payGate } from "../recharge/payGate";
+import { goodsRow, OVER_LIMIT, yuan } from "./directKit";
 
 export const BOUGHT = "您已成功购买直购礼包！";
 export const NOTIFY = "DirecPurchaseNotify";

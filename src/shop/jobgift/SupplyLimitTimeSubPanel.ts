@@ -18,7 +18,7 @@ import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import type { Scroller } from "../../platform/ui/Scroller";
 import { ItemTapEvent } from "../../platform/ui/UIEvent";
-import { payGate } from "../direct/directKit";
+import { payGate } from "../recharge/payGate";
 import { list, num } from "../offerKit";
 import { giftRows, itemRow, jobGifts, priceRow, yuanOf, type JobGiftRecord } from "./jobGifts";
 import { SkillItem } from "./SkillItem";

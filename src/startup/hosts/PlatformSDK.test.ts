@@ -403,6 +403,14 @@ describe("channel shares and forwards", () => {
     expect(kit.panels).toEqual([]);
   });
 
+  it("without a channel SDK a payment goes to the hosting page's stand-in, when the page gives one", () => {
+    kit = new HostKit();
+    kit.install("KORIN_CHANNEL_SDK", { pay: null });
+    const cb = () => {};
+    sdk().pay({ bill_no: "B1" }, cb);
+    expect(kit.callsOf("KORIN_CHANNEL_SDK.pay").map((c) => c.args)).toEqual([[{ bill_no: "B1" }, cb]]);
+  });
+
   it("the QQ share data draws one of the share texts", () => {
     kit = new HostKit();
     vi.spyOn(Math, "random").mockReturnValue(0.99);

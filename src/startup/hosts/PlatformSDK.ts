@@ -29,6 +29,8 @@ export type RequestInfo = Record<string, unknown>;
 export const EVENT_SHARED = "onMenuShareAppMessage";
 
 const SHARE_TITLE = "Tarnholm";
+/** The page global of a hosting page that plays the channel's payment. */
+export const PAGE_CHANNEL_SDK = "KORIN_CHANNEL_SDK";
 
 export type DeviceOs = "iOS" | "Android" | "other";
 
@@ -440,8 +442,9 @@ export class PlatformSDK {
 
   // ---- payment (each forwards its record unchanged) ----
 
+  /** Without a channel SDK, a hosting page may stand in for one (the local page's payment sheet). */
   pay(order: unknown, callback?: Callback): void {
-    invoke(this.sdk, "pay", order, callback);
+    invoke(this.sdk ?? pageObject(PAGE_CHANNEL_SDK), "pay", order, callback);
   }
 
   awyPay(record: unknown): void {
