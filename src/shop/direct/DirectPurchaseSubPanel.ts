@@ -110,12 +110,13 @@ export class DirectPurchaseSubPanel extends SubPanel {
     });
   }
 
-  /** One claim per notify of a goods of this page's type, for each gift it sells. */
+  /** One claim per notify of a goods of this page's type, for each gift on sale for it. */
   private onNotify(body: unknown): void {
     const goodsId = num((body as { goodsId?: unknown } | null)?.goodsId);
     if (!(goodsId > 0) || String(goodsRow(goodsId)?.DirectPurchaseType ?? "") !== this.kind.activity) return;
     for (const g of this.gifts()) {
-      if (num(g.rechargeID) !== goodsId) continue;
+      // A gift at its limit was not on sale, so no payment waits for it.
+      if (num(g.rechargeID) !== goodsId || num(g.buyTimes) >= num(g.totalTimes)) continue;
       korin.kernel.net.request(this.kind.claim, { giftId: g.aid, goodID: goodsId }, (reply) => {
         void korin.kernel.ui.$open("RewardPanel", { data: [...((reply as { reward?: RewardEntry[] } | null)?.reward ?? [])] }, true);
         prompt(BOUGHT);
