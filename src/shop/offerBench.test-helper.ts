@@ -13,6 +13,8 @@ export interface OfferBench extends SupplyBench {
   opened: [string, unknown][];
   /** Orders placed without question: goods id. */
   orders: unknown[];
+  /** The panels recorded instead of opened. */
+  recorded: Set<string>;
 }
 
 const TABLES = ["limittimegift", "job", "skill"];
@@ -23,11 +25,12 @@ export async function offerBench(open: (string | [string, number])[], script: Re
   const b = await supplyBench({ script: { "activity.activitySummary": summary, ...script } });
   for (const t of TABLES) korin.kernel.data.addEx(t + ".txt", readFileSync(`${REPO_ROOT}resource/config/${t}.txt`, "utf8"));
   const opened: [string, unknown][] = [];
+  const recorded = new Set(["CuePanel", "RewardPanel", "SupplyPanel", "PackagePanel", "ShopPanel", "GodEquipTreasurePanel"]);
   const ui = korin.kernel.ui;
   const real = ui.$open.bind(ui);
   vi.spyOn(ui, "$open").mockImplementation(async (name: unknown, arg?: unknown, ...rest: unknown[]) => {
     const n = String(name);
-    if (n === "CuePanel" || n === "RewardPanel" || n === "SupplyPanel" || n === "PackagePanel" || n === "ShopPanel" || n === "GodEquipTreasurePanel") {
+    if (recorded.has(n)) {
       opened.push([n, arg]);
       if (n === "CuePanel") (arg as CueOptions).callback?.(false);
       return undefined;
@@ -38,7 +41,7 @@ export async function offerBench(open: (string | [string, number])[], script: Re
   korin.manager.recharge!.purchaseOrder = (goodsId: unknown) => void orders.push(goodsId);
   korin.kernel.net.request("activity.activitySummary", {}, () => {});
   await b.kit.settle();
-  return Object.assign(b, { opened, orders });
+  return Object.assign(b, { opened, orders, recorded });
 }
 
 export const names = (b: OfferBench): string[] => b.opened.map(([n]) => n);
