@@ -67,7 +67,7 @@ export class AccumConsumeSubPanel extends MilestoneSubPanel {
   }
 
   override onClosed(): void {
-    this.list.dataProvider = new ArrayCollection([]);
+    if (this.list) this.list.dataProvider = new ArrayCollection([]);
   }
 }
 

@@ -102,6 +102,8 @@ export abstract class MilestoneSubPanel extends SubPanel {
 
   override onClosed(): void {
     this.isRequest = false;
+    // A container closes every page it holds, also one never shown.
+    if (!this.list) return;
     this.list.dataProvider = new ArrayCollection([]);
   }
 }

@@ -80,6 +80,8 @@ export class DayDayRebateSubPanel extends SubPanel {
 
   override onClosed(): void {
     this.isRequest = false;
+    // A container closes every page it holds, also one never shown.
+    if (!this.list) return;
     this.showList.dataProvider = new ArrayCollection([]);
     this.list.dataProvider = new ArrayCollection([]);
   }

@@ -95,6 +95,8 @@ export class DirectPurchaseSubPanel extends SubPanel {
 
   override onClosed(): void {
     this.isRequest = false;
+    // A container closes every page it holds, also one never shown.
+    if (!this.list) return;
     this.list.dataProvider = new ArrayCollection([]);
   }
 
