@@ -70,6 +70,10 @@ interface AccumRecord {
 }
 
 export abstract class ServerACRechargePanel extends MaskPanel {
+  static override getResGroupNames(): string[] {
+    return ["milestoneUI"];
+  }
+
   @part list!: List;
   @part titleLabel!: Label;
   @part total!: Label;

@@ -21,6 +21,10 @@ export class OccupationSupplyPanel extends MaskPanel {
     return "OccupationSupplyPanel";
   }
 
+  static override getResGroupNames(): string[] {
+    return ["milestoneUI"];
+  }
+
   @part img_title!: Image;
   @part img_tip0!: Image;
   @part img_tip1!: Image;
