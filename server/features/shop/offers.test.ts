@@ -68,15 +68,18 @@ describe("crystal offers", () => {
 });
 
 describe("the job gift", () => {
-  it("a new account has one, told a while after entering; paying it sells it out", () => {
+  it("a new account has one, told once shortly after its next entering; paying it sells it out", () => {
     expect(s.ask("player.LimitTimeGiftInfo")).toMatchObject([{ giftId: 1, rechargeId: JOB_GIFT.rechargeId, soldout: false, surplusTime: 86_400 }]);
+    clock.advance(JOB_GIFT_AFTER_MS);
+    expect(s.told()).not.toContain("addLimitTimeGift");
+    s.ask("base.playerinfo");
     clock.advance(JOB_GIFT_AFTER_MS);
     expect(s.told()).toContain("addLimitTimeGift");
     s.pay(JOB_GIFT.rechargeId, JOB_GIFT.giftId);
     const bought = s.pushes.find(([e]) => e === "LimitTimeGiftBuy")?.[1];
     expect(bought).toMatchObject({ giftId: 1, soldout: true });
     expect(s.ask("player.LimitTimeGiftInfo")[0].soldout).toBe(true);
-    // Entering again tells no second gift.
+    // Entering once more tells no second gift.
     s.ask("base.playerinfo");
     clock.advance(JOB_GIFT_AFTER_MS);
     expect(s.told().filter((e) => e === "addLimitTimeGift")).toEqual([]);

@@ -15,8 +15,8 @@ export const OVER_LIMIT = 4312;
 export const NOT_PAID = 4313;
 export const VIP_LOW = 4314;
 
-/** The job gift is told a while after a new account first enters, once the main screen is settled. */
-export const JOB_GIFT_AFTER_MS = 120_000;
+/** The job gift is told at the account's next entering, once its main screen is up. */
+export const JOB_GIFT_AFTER_MS = 4000;
 export const JOB_GIFT_S = 86_400;
 export const JOB_GIFT = { giftId: 1, rechargeId: 8101, reward: [{ uniformId: 2, count: 300 }, { uniformId: 1, count: 50_000 }, { uniformId: 7, count: 20 }] };
 
@@ -51,7 +51,7 @@ interface Book {
   paid: Map<number, number>;
   exchanged: Map<number, number>;
   vipBought: Map<string, number>;
-  jobGift?: { expires: number; soldout: boolean };
+  jobGift?: { expires: number; soldout: boolean; told: boolean };
 }
 
 type Params = Record<string, unknown>;
@@ -132,11 +132,15 @@ export class Offers {
     return b.jobGift ? [this.jobGift(b)] : [];
   }
 
-  /** A new account's gift, told once; the list has it from the start. */
+  /** A new account's gift: listed from its first entering, told once at the next, so no dialog meets a new player. */
   private giveJobGift(ctx: HandlerContext): void {
     const b = this.books.of(ctx);
-    if (b.jobGift) return;
-    b.jobGift = { expires: nowS() + JOB_GIFT_S, soldout: false };
+    if (!b.jobGift) {
+      b.jobGift = { expires: nowS() + JOB_GIFT_S, soldout: false, told: false };
+      return;
+    }
+    if (b.jobGift.told) return;
+    b.jobGift.told = true;
     clock.setTimeout(() => {
       if (this.world.account(ctx.connection)) ctx.push?.("addLimitTimeGift", this.jobGift(b));
     }, JOB_GIFT_AFTER_MS);
