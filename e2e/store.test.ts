@@ -1,7 +1,7 @@
 // The stores in the built page against the local world: a new player opens the store from the
 // home page, switches to the gold store, buys an item through the count picker, and sees the
 // currency strip and the item's daily limit change; the home overlay's activity button shows the
-// mystery store, its welfare button the month-card page, and the menu's VIP button the VIP screen.
+// recharge milestones and, by its tab, the mystery store; its welfare button the month-card page, and the menu's VIP button the VIP screen.
 // From the home overlay the supply panel buys a crystal offer, paid on the page's payment sheet:
 // the main screen's crystals rise and the reward dialog shows; a second purchase cancelled on the
 // sheet changes nothing. No console error.
@@ -66,9 +66,9 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
     await live.tap("mainPool:MenuPanel", "btn_backmain");
     await live.until(`!!__login.panel("IndexPanel")`);
     await live.tap("IndexPanel", "btn_competition");
-    // The fortune wheel's row comes first; the mystery store is the next button.
-    await live.until(`!!__login.panel("ActivityPanel") && __login.panel("ActivityPanel").curActivity === "FortuneWheel"`);
-    await live.click(`(() => { const find = (o) => { if (o.name === "MysteryStore" && o.constructor.name === "ActiviteButton") return o; for (const c of o.$childList || []) { const f = find(c); if (f) return f; } return null; }; return find(__login.panel("ActivityPanel")); })()`);
+    // The recharge milestones come first in the row; the mystery store has its own tab.
+    await live.until(`!!__login.panel("ActivityPanel") && __login.panel("ActivityPanel").curActivity !== ""`);
+    await live.click(`(() => { const a = __login.laidOut("ActivityPanel"); return a.buttonList.find((b) => b.name === "MysteryStore"); })()`);
     await live.until(`__login.panel("ActivityPanel").curActivity === "MysteryStore"`);
     await live.until(`(() => { const page = __login.panel("ActivityPanel").subPanel.get("MysteriousShopSubPanel"); return !!page && page.list.numElements === 6; })()`);
     expect(await live.get(`__login.panel("ActivityPanel").subPanel.get("MysteriousShopSubPanel").label_period.text`)).toBe("永久");

@@ -9,6 +9,7 @@ import { fortuneWheel } from "./activities/fortuneWheel";
 import { limitGifts } from "./activities/limitGifts";
 import { lottery } from "./activities/lottery";
 import { rankRace } from "./activities/rankRace";
+import { milestones } from "./activities/milestones";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
 import { chests } from "./battleview/chests";
@@ -55,6 +56,7 @@ import { weapons } from "./equipment/weapons";
 import { equipBag } from "./equipment/equipBag";
 import { bagItems } from "./equipment/bagItems";
 import { recharge } from "./shop/recharge";
+import { offers } from "./shop/offers";
 import { social } from "./social/social";
 import { store } from "./shop/store";
 import { supply } from "./shop/supply";
@@ -62,7 +64,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, monthlySign, sevenDays, allPeople, activityInstance, drawPrize, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, social, offerReward, stealGold, treasureDraws, rankRace, limitGifts, fortuneWheel, lottery];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, monthlySign, sevenDays, allPeople, activityInstance, drawPrize, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, social, offerReward, stealGold, treasureDraws, milestones, offers, rankRace, limitGifts, fortuneWheel, lottery];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

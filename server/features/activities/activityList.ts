@@ -3,10 +3,10 @@
 // ends two days later and closes a day after that, all on the platform clock; once closed it is
 // no longer listed. The world-wide summary is empty, pushed as the player comes into the game.
 import { clock } from "../../../src/platform/anim/clock";
-import type { Feature, World } from "../../core/World";
+import type { Feature, HandlerContext, World } from "../../core/World";
 
 // Only activities whose entry does not lead to a screen still to be built.
-export const PERMANENT = ["RedPacket", "MysteryStore", "NewFirstReward", "NewLevelReward", "LevelReward", "GrowthFund", "RegularTimeGift", "PassCard", "SignInSeven", "HolidaySignIn", "AllPeopleReward", "ActivityInstance", "DrawPrize"] as const;
+export const PERMANENT = ["RedPacket", "MysteryStore", "NewFirstReward", "NewLevelReward", "LevelReward", "GrowthFund", "RegularTimeGift", "PassCard", "SignInSeven", "HolidaySignIn", "AllPeopleReward", "ActivityInstance", "DrawPrize", "DailyRecharge", "AccumDayRecharge", "AccumConsume", "DayDayRebate", "DirectPurchase", "DirectPurchaseWeekly", "DiscountSelling", "VipAward", "NewVipAward"] as const;
 export const TIMED = "AccumRecharge";
 export const TIMED_END_S = 2 * 86_400;
 export const TIMED_CLOSE_S = 3 * 86_400;
@@ -27,6 +27,8 @@ export class ActivityList {
 
   /** Entries other features list, asked at each summary. */
   private readonly providers: (() => SummaryEntry[])[] = [];
+  /** Entries that depend on the asking account. */
+  private readonly extras: ((ctx: HandlerContext) => SummaryEntry[])[] = [];
 
   private static readonly worlds = new WeakMap<World, ActivityList>();
 
@@ -48,16 +50,23 @@ export class ActivityList {
     return this;
   }
 
-  summary(): SummaryEntry[] {
+  /** Adds entries that the account behind each summary request decides. */
+  extra(provider: (ctx: HandlerContext) => SummaryEntry[]): this {
+    this.extras.push(provider);
+    return this;
+  }
+
+  summary(ctx?: HandlerContext): SummaryEntry[] {
     const out: SummaryEntry[] = PERMANENT.map((type) => ({ type, status: "Open", beginTime: 0, endTime: 0, closeTime: 0 }));
     const timed = this.timed();
     if (now() <= timed.closeTime) out.push(timed);
     for (const p of this.providers) out.push(...p());
+    if (ctx) for (const e of this.extras) out.push(...e(ctx));
     return out;
   }
 
   install(world: World): void {
-    world.handle("activity.activitySummary", () => this.summary());
+    world.handle("activity.activitySummary", (_p, ctx) => this.summary(ctx));
     world.onEntered((_player, ctx) => ctx.push?.("worldactivitysummary", []));
   }
 }

@@ -25,6 +25,8 @@ function peer(bill: unknown, sign: unknown, status: string, method = "POST"): { 
   return { status: reply.status, result: JSON.parse(String(reply.body)).result };
 }
 
+/** The peer's own pushes, without what the activities add on a grant. */
+const own = (list: [string, unknown][]) => list.filter(([e]) => ["playerchanged", "rechargenotifyresult", "desRebateRemains", "yearRemains"].includes(e));
 const signOf = (o: PaymentOrder) => o.ext.split("-")[2];
 const player = () => local.world.player(1)!;
 
@@ -81,7 +83,7 @@ describe("the payment peer", () => {
     const o = ask("player.RechargeOrder", { goodsId: 1002 });
     expect(peer(o.bill_no, signOf(o), "paid")).toEqual({ status: 200, result: "granted" });
     expect([player().crystal - c0, player().vipExp, player().vipLv]).toEqual([600, 300, 2]);
-    expect(told).toEqual([
+    expect(own(told)).toEqual([
       ["playerchanged", [{ name: "crystal", value: c0 + 600 }, { name: "vipExp", value: 300 }, { name: "vipLv", value: 2 }]],
       ["rechargenotifyresult", { goodsId: 1002, reward: [{ uniformId: 2, count: 600 }], orderId: o.bill_no }],
     ]);
@@ -123,7 +125,7 @@ describe("the payment peer", () => {
     expect([player().crystal - c0, told]).toEqual([120, []]);
     online = true;
     ask("base.login", { open_id: "u1", serverid: 2 });
-    expect(pushes).toEqual([
+    expect(own(pushes)).toEqual([
       ["playerchanged", [{ name: "crystal", value: c0 + 120 }, { name: "vipExp", value: 60 }, { name: "vipLv", value: 1 }]],
       ["rechargenotifyresult", { goodsId: 1001, reward: [{ uniformId: 2, count: 120 }], orderId: o.bill_no }],
     ]);

@@ -65,7 +65,8 @@ describe("gift packs", () => {
     expect(pay(5002, "paid", 5002)).toBe("granted");
     expect([gift(5002).buyTimes, player().crystal - crystal, pushed("RegularTimegiftBuy").length]).toEqual([1, 100, 1]);
     // The push comes before the result, so the page redraws before the reward dialog.
-    expect(s.pushes.map(([e]) => e).slice(-2)).toEqual(["RegularTimegiftBuy", "rechargenotifyresult"]);
+    const names = s.pushes.map(([e]) => e);
+    expect([names.indexOf("RegularTimegiftBuy") < names.indexOf("rechargenotifyresult"), names.at(-1)]).toEqual([true, "rechargenotifyresult"]);
   });
 });
 

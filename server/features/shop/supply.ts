@@ -84,7 +84,6 @@ export class Supply {
 
   install(world: World): void {
     world
-      .handle("player.LimitTimeGiftInfo", () => [])
       .handle("activity.RegularTimeGiftInfo", (_p, ctx) => this.gifts(this.books.of(ctx)))
       .handle("activity.RegularTimeGiftReceive", (p, ctx) => this.receiveFree(world, (p ?? {}) as Params, ctx))
       .handle("activity.PassCardInfo", (_p, ctx) => this.passRecord(this.books.of(ctx)))

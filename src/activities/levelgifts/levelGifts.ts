@@ -1,12 +1,13 @@
 // What the level-gift and growth-fund pages share: the level display rule, the bag check before a
 // claim, and the base of the two level-gift pages and their cells (one request in flight each).
 import { korin } from "../../framework/korin";
+export { BAG_FULL, bagHasRoom } from "../../shop/offerKit";
+import { bagHasRoom } from "../../shop/offerKit";
 import { FetchStatus } from "../../framework/model/enums";
 import type { RewardEntry } from "../../framework/model/RewardEntry";
 import { RequestLock } from "../../framework/net/RequestLock";
 import { part } from "../../framework/panels/part";
 import { SubPanel } from "../../framework/panels/SubPanel";
-import { openPanel, prompt } from "../../framework/tools/services";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Event, TouchEvent } from "../../platform/display/events";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
@@ -15,7 +16,6 @@ import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 
-export const BAG_FULL = "背包将满，请先熔炼";
 export const LEVEL_REASON = "等级礼包 ";
 const DEFAULT_CAP = 100;
 
@@ -29,15 +29,6 @@ export function displayLevel(level: unknown): { value: number; tier: boolean } {
 }
 
 export const playerLevel = (): number => num(korin.player?.data?.lv);
-
-/** False after telling the player the bag is about to be full and opening it. */
-export function bagHasRoom(): boolean {
-  if (!korin.player?.package?.isEquipWillFull?.()) return true;
-  prompt(BAG_FULL);
-  korin.kernel.ui.closeAllPanel();
-  openPanel("PackagePanel");
-  return false;
-}
 
 /** One milestone of a level-gift activity. */
 export interface LevelRewardRow {

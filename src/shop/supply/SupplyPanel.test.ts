@@ -50,9 +50,9 @@ describe("the pages", () => {
     expect(p.subPanel[shownAt].visible).toBe(true);
   });
 
-  it("an activity open whose page is not built yet offers no special page", async () => {
+  it("an open activity of the special map, its page built, brings the special page", async () => {
     await bench([], ["GodEquipPumpCard"]);
-    expect((await openSupply()).subPanel.length).toBe(2);
+    expect((await openSupply()).subPanel.length).toBe(3);
   });
 
   it("shows no page until the job-gift reply comes", async () => {

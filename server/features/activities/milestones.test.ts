@@ -1,0 +1,99 @@
+// The local world's milestones moved by confirmed bills and crystal spending, and their claims.
+import { beforeEach, describe, expect, it } from "vitest";
+import { FetchStatus } from "../../../src/framework/model/enums";
+import { clock } from "../../../src/platform/anim/clock";
+import { payingSession, type PaySession } from "../shop/offers.test-helper";
+import { NOT_CAN } from "./milestones";
+
+const { Can, Cannot, Fetched } = FetchStatus;
+let s: PaySession;
+beforeEach(() => {
+  s = payingSession();
+});
+const me = () => s.local.world.player(1)!;
+const statuses = (list: { status: number }[]) => list.map((t) => t.status);
+const last = (name: string) => [...s.pushes].reverse().find(([e]) => e === name)?.[1] as any; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe("a confirmed recharge", () => {
+  it("adds its yuan to the totals, turns the tiers it reaches Can and pushes each record", () => {
+    expect(statuses(s.ask("activity.AccumRechargeInfoHandler").accumerecharges)).toEqual([Cannot, Cannot, Cannot]);
+    s.pay(1002);
+    const told = s.told();
+    for (const name of ["totalrecharge", "totalrecharge1", "totalrecharge7", "dailyrecharge", "updataDayDayRebate", "rechargenotifyresult"]) expect(told).toContain(name);
+    expect(told.indexOf("totalrecharge")).toBeLessThan(told.indexOf("rechargenotifyresult"));
+    expect(last("totalrecharge")).toMatchObject({ recharge: 30 });
+    expect(statuses(last("totalrecharge").accumerecharges)).toEqual([Can, Can, Cannot]);
+    expect(statuses(last("totalrecharge1").accumerecharges)).toEqual([Can]);
+    expect(statuses(last("totalrecharge3").accumerecharges)).toEqual([Cannot]);
+    expect(last("updataDayDayRebate")).toMatchObject({ aid: 1, status: Can });
+    // The single payment reaches the 30-yuan tier only.
+    expect(statuses(last("dailyrecharge"))).toEqual([Cannot, Can]);
+  });
+
+  it("counts one rebate day per local day and a continuity day per track it reaches", () => {
+    s.pay(1001);
+    s.pay(1001);
+    expect(s.ask("activity.DayDayRebateInfo")).toMatchObject({ day: 1 });
+    clock.advance(86_400_000);
+    s.pay(1002);
+    const rebate = s.ask("activity.DayDayRebateInfo");
+    expect([rebate.day, statuses(rebate.protocols)]).toEqual([2, [Can, Can, Cannot]]);
+    const tracks = s.ask("activity.AccumDayRechargeInfo");
+    expect(tracks.map((t: { rechargeList: { nowDay: number }[] }) => t.rechargeList[0].nowDay)).toEqual([2, 1, 0]);
+  });
+
+  it("opens the server-start offers for the account once it has paid", () => {
+    const types = () => s.ask("activity.activitySummary").map((e: { type: string }) => e.type);
+    expect(types()).not.toContain("ServerAccumRecharge");
+    s.pay(1001);
+    expect(types()).toEqual(expect.arrayContaining(["ServerAccumRecharge", "ServerAccumRecharge7", "DayDayRebate", "DirectPurchase"]));
+  });
+});
+
+describe("claims", () => {
+  it.each([
+    ["accumulated", "activity.AccumRechargeReceiveHandler", { awardId: 1 }, "status"],
+    ["server-start 4", "activity.ServerAccumRechargeReceiveHandler4", { awardId: 1 }, "status"],
+    ["day-day rebate", "activity.DayDayRebateReceive", { awardId: 1 }, "status"],
+    ["continuity", "activity.AccumDayRechargeReceive", { index: 0, awardId: 1 }, "status"],
+  ])("the %s tier grants once and then refuses", (_n, message, params, field) => {
+    s.pay(1004);
+    const gold = me().gold;
+    const first = s.ask(message, params);
+    expect(first[field]).toBe(Fetched);
+    expect(me().gold).toBeGreaterThan(gold);
+    const after = me().gold;
+    expect(s.ask(message, params)).toMatchObject({ errcode: NOT_CAN });
+    expect(me().gold).toBe(after);
+  });
+
+  it("refuses a tier that is not Can, granting nothing", () => {
+    const gold = me().gold;
+    expect(s.ask("activity.AccumRechargeReceiveHandler", { awardId: 1 })).toMatchObject({ errcode: NOT_CAN });
+    expect(s.ask("activity.ServerAccumRechargeReceiveHandler", { awardId: 1 })).toMatchObject({ errcode: NOT_CAN });
+    expect(me().gold).toBe(gold);
+  });
+
+  it("a single-payment tier is claimed once per payment up to its limit; -1 has none", () => {
+    s.pay(1001);
+    s.pay(1001);
+    s.pay(1001);
+    const a = s.ask("activity.DailyRechargeReceiveHandler", { awardId: 1 });
+    expect([a.hasTimes, a.leftTimes, a.state]).toEqual([1, 1, Can]);
+    const b = s.ask("activity.DailyRechargeReceiveHandler", { awardId: 1 });
+    expect([b.hasTimes, b.leftTimes, b.state]).toEqual([2, 0, Fetched]);
+    expect(s.ask("activity.DailyRechargeReceiveHandler", { awardId: 1 })).toMatchObject({ errcode: NOT_CAN });
+    s.pay(1002);
+    expect(s.ask("activity.DailyRechargeReceiveHandler", { awardId: 2 })).toMatchObject({ leftTimes: -1, state: Cannot });
+  });
+});
+
+describe("spending", () => {
+  it("crystals paid for a discounted pack raise the spending total and push it", () => {
+    me().crystal = 5000;
+    s.ask("activity.DiscountSellingExchangeHandler", { discountId: 1 });
+    expect(last("totalConsume")).toMatchObject({ consume: 680 });
+    expect(statuses(last("totalConsume").accumerecharges)).toEqual([Can, Can, Cannot]);
+    expect(s.ask("activity.AccumConsumeReceiveHandler", { awardId: 2 })).toMatchObject({ status: Fetched });
+  });
+});
