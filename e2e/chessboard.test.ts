@@ -2,17 +2,9 @@
 // planes page's button, a tap walks the walker to the tapped cell, a picked chest raises its counter,
 // a walk into the aggro zone starts its fight whose reward dialog closes onto the board without the
 // monster, and the exit returns to the planes page. Any console error fails it.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LocalWorld } from "../server/core/LocalWorld";
-import type { GameServer } from "../server/core/GameServer";
-import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
-import { browserAvailable, launchBrowser } from "../test/browser";
-import { serveStatic, type StaticServer } from "../test/static-server";
-import { closeWorldBossScreen } from "./pageHelpers";
+import { browserAvailable } from "../test/browser";
+import { closeWorldBossScreen, openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__chess = {
@@ -31,88 +23,69 @@ const HELPERS = `
 const BOARD_READY = `(() => { const m = korin.chessboard.chboard; return m.isBattle && m.curchess && m.curchess.timer.running && m.curchess.play; })()`;
 
 describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
-  let game: GameServer;
-  let pages: StaticServer;
-  let browser: Browser;
-  let page: Page;
-  let dir: string;
+  let p: LivePage;
   // Every console error of the page counts, the idle battle's behind the board included.
-  const errors: string[] = [];
-  const boardErrors = () => errors;
-  const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout });
+  const boardErrors = () => p.errors;
+  const until = (fn: string, timeout = 20_000) => p.until(fn, timeout);
   const click = async (expr: string) => {
-    const at = (await page.evaluate(expr)) as { x: number; y: number };
-    await page.mouse.click(at.x, at.y);
+    const at = (await p.page.evaluate(expr)) as { x: number; y: number };
+    await p.page.mouse.click(at.x, at.y);
   };
 
   beforeAll(async () => {
-    game = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
-    const port = await game.start();
-    dir = mkdtempSync(join(tmpdir(), "tarnholm-chess-"));
-    writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
-    pages = await serveStatic([dir, "dist"]);
-    browser = await launchBrowser();
-    page = await (await browser.newContext({ viewport: { width: 640, height: 1136 } })).newPage();
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(pages.url + "/index.html");
-    await until(`!!(window.korin && korin.kernel && korin.kernel.ui)`);
-    await page.evaluate(HELPERS);
+    p = await openLivePage({ helpers: HELPERS });
     // A new account: role creation, then the idle battle with the menu.
     await until(`__chess.panel("LoginPanel") && korin.manager.server.selected`);
     await click(`__chess.centre(__chess.panel("LoginPanel").btn_start)`);
     await until(`__chess.panel("CreateRolePanel") && __chess.panel("CreateRolePanel").static_group.visible`);
-    await page.evaluate(`__chess.panel("CreateRolePanel").input_name.text = "棋手"`);
+    await p.page.evaluate(`__chess.panel("CreateRolePanel").input_name.text = "棋手"`);
     await click(`__chess.centre(__chess.panel("CreateRolePanel").btn_start)`);
     await until(`korin.battle.main && korin.battle.main === korin.battle.current && __chess.panel("MenuPanel")`);
-    await closeWorldBossScreen(page);
+    await closeWorldBossScreen(p.page);
   }, 60_000);
   afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await game?.stop();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await p?.close();
   });
 
   it("the planes page's chessboard button shows the board with the walker on its cell", async () => {
     // The idle battle runs a while first, so what it loads is counted too.
-    await page.waitForTimeout(3000);
+    await p.page.waitForTimeout(3000);
     // The board's entry sits on the planes page.
     await click(`__chess.centre(__chess.panel("MenuPanel").btn_planes)`);
     await until(`__chess.panel("MenuPanel").group_planes.visible`);
     await click(`__chess.centre(__chess.panel("MenuPanel").Chess)`);
     await until(BOARD_READY);
-    expect(await page.evaluate(`[korin.chessboard.chboard.infoData.mapId, __chess.panel("MenuPanel").group_chessboard.visible, korin.chessboard.chboard.curchess.view.curPoint]`)).toEqual([1, true, { x: 1, y: 1 }]);
+    expect(await p.page.evaluate(`[korin.chessboard.chboard.infoData.mapId, __chess.panel("MenuPanel").group_chessboard.visible, korin.chessboard.chboard.curchess.view.curPoint]`)).toEqual([1, true, { x: 1, y: 1 }]);
     expect(boardErrors()).toEqual([]);
   });
 
   it("a tap on a chest walks the walker there and the chest's counter rises", async () => {
-    expect(await page.evaluate(`korin.chessboard.chboard.scene.label_progress1.text`)).toBe("0/2");
-    await page.waitForTimeout(700);
+    expect(await p.page.evaluate(`korin.chessboard.chboard.scene.label_progress1.text`)).toBe("0/2");
+    await p.page.waitForTimeout(700);
     await click(`__chess.cell(3, 1)`);
     await until(`korin.chessboard.chboard.scene.label_progress1.text === "1/2"`);
-    expect(await page.evaluate(`[korin.chessboard.chboard.curchess.view.curPoint, korin.chessboard.chboard.curMapData.curPos]`)).toEqual([{ x: 3, y: 1 }, "3,1"]);
-    expect(game.frames("chess.MoveToPos").map((f) => f.params)).toEqual([{ startx: 1, starty: 1, endx: 3, endy: 1 }]);
+    expect(await p.page.evaluate(`[korin.chessboard.chboard.curchess.view.curPoint, korin.chessboard.chboard.curMapData.curPos]`)).toEqual([{ x: 3, y: 1 }, "3,1"]);
+    expect(p.game.frames("chess.MoveToPos").map((f) => f.params)).toEqual([{ startx: 1, starty: 1, endx: 3, endy: 1 }]);
     expect(boardErrors()).toEqual([]);
   });
 
   it("walking into the aggro zone starts its fight; the reward dialog closes onto the board, the monster gone", async () => {
-    await page.waitForTimeout(700);
+    await p.page.waitForTimeout(700);
     await click(`__chess.cell(7, 5)`);
     await until(`korin.battle.current && korin.battle.current.getBattleType() === 13`, 30_000);
-    expect(await page.evaluate(`[korin.chessboard.chboard.isBattle, __chess.panel("MenuPanel").group_chessboard.visible]`)).toEqual([false, false]);
+    expect(await p.page.evaluate(`[korin.chessboard.chboard.isBattle, __chess.panel("MenuPanel").group_chessboard.visible]`)).toEqual([false, false]);
     await until(`!!__chess.panel("BossRewardPanel")`, 40_000);
-    expect(game.frames("chess.MonsterFightBegin").map((f) => f.params)).toEqual([{ mapEventId: 7 }]);
+    expect(p.game.frames("chess.MonsterFightBegin").map((f) => f.params)).toEqual([{ mapEventId: 7 }]);
     await click(`__chess.centre(__chess.panel("BossRewardPanel").skin.getPart("btn_close"))`);
     await until(`korin.battle.current === korin.battle.main && ${BOARD_READY} && __chess.panel("MenuPanel").group_chessboard.visible`, 30_000);
-    expect(await page.evaluate(`[korin.chessboard.chboard.curchess.view.getCreep(7).visible, korin.chessboard.chboard.scene.label_progress0.text]`)).toEqual([false, "1/2"]);
+    expect(await p.page.evaluate(`[korin.chessboard.chboard.curchess.view.getCreep(7).visible, korin.chessboard.chboard.scene.label_progress0.text]`)).toEqual([false, "1/2"]);
     expect(boardErrors()).toEqual([]);
   });
 
   it("the exit returns to the planes page and stops the walk", async () => {
     await click(`__chess.centre(korin.chessboard.chboard.scene.btn_exit)`);
     await until(`!__chess.panel("MenuPanel").group_chessboard.visible`);
-    expect(await page.evaluate(`[korin.chessboard.chboard.isBattle, korin.chessboard.chboard.curchess.timer.running, __chess.panel("MenuPanel").Chess.visible, __chess.panel("MenuPanel").group_planes.visible]`)).toEqual([false, false, true, true]);
+    expect(await p.page.evaluate(`[korin.chessboard.chboard.isBattle, korin.chessboard.chboard.curchess.timer.running, __chess.panel("MenuPanel").Chess.visible, __chess.panel("MenuPanel").group_planes.visible]`)).toEqual([false, false, true, true]);
     expect(boardErrors()).toEqual([]);
   });
 });

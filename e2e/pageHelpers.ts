@@ -9,6 +9,7 @@ import type { GameServer } from "../server/core/GameServer";
 import { injectPageGlobals, localGlobals } from "../scripts/pageGlobals";
 import { launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
+import { STORAGE_KEY as RES_VERSION_KEY, WEB_VERSION } from "../src/framework/res/VersionController";
 
 /** In the page: the stage point at the middle of a panel's part, or of a list row's part. */
 export const PAGE_HELPERS = `
@@ -87,11 +88,28 @@ export interface LivePageOptions {
   initScript?: string;
   /** Run in the page once the kernel's UI is up, after the shared helpers. */
   helpers?: string;
+  /** Prepares the local world before the page opens (a test's own starting state). */
+  world?: (local: LocalWorld) => void;
+  /**
+   * Leaves the tutorial on (storage "IsOpenGuide" is otherwise "OFF", so guides cover nothing a test taps).
+   * The browser tests of the guide itself turn it on.
+   */
+  guides?: boolean;
+  /** The page's world id (its query `world_id`); without one no notice is asked, so none covers the screen. */
+  worldId?: number;
 }
 
+/**
+ * Before the page's scripts: the tutorial switched off, as a player may, on a device that has
+ * started the page before (a first start clears the storage).
+ */
+export const GUIDES_OFF = `localStorage.setItem(${JSON.stringify(RES_VERSION_KEY)}, ${JSON.stringify(WEB_VERSION)}); localStorage.setItem("IsOpenGuide", "OFF");`;
+
 export interface LivePage {
-  page: Page;
+  /** The page open now (`reopen` opens another). */
+  readonly page: Page;
   game: GameServer;
+  local: LocalWorld;
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
   get<T>(expr: string): Promise<T>;
@@ -101,28 +119,33 @@ export interface LivePage {
   tap(panel: string, part: string): Promise<void>;
   /** Clicks the middle of a display object the expression gives. */
   click(expr: string): Promise<void>;
+  /** Another player's page on the same local world, in a browser context of its own; its close closes only that context. */
+  anotherPlayer(options?: LivePageOptions): Promise<LivePage>;
+  /** Closes the page and starts the client again in a new one with the same storage (a second start). */
+  reopen(): Promise<void>;
   close(): Promise<void>;
 }
 
-/** The built page served with the local world's globals, opened in a fresh browser. */
-export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
-  const local = new LocalWorld();
-  const game = local.server({ host: "127.0.0.1", port: 0 });
-  const port = await game.start();
-  const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
-  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
-  const pages: StaticServer = await serveStatic([dir, "dist"]);
-  const browser: Browser = await launchBrowser();
+/** One player's page in its own browser context. */
+type PlayerPage = Omit<LivePage, "game" | "local" | "close" | "anotherPlayer"> & { closeContext(): Promise<void> };
+
+async function openPlayerPage(browser: Browser, pagesUrl: string, options: LivePageOptions): Promise<PlayerPage> {
   const context = await browser.newContext({ viewport: { width: 640, height: 1136 } });
+  if (!options.guides) await context.addInitScript(GUIDES_OFF);
   if (options.initScript) await context.addInitScript(options.initScript);
-  const page = await context.newPage();
+  const address = pagesUrl + "/index.html" + (options.worldId === undefined ? "" : `?world_id=${options.worldId}`);
   const errors: string[] = [];
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(pages.url + "/index.html");
-  await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
-  await page.evaluate(PAGE_HELPERS);
-  if (options.helpers) await page.evaluate(options.helpers);
+  let page!: Page;
+  const open = async (): Promise<void> => {
+    page = await context.newPage();
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(address);
+    await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
+    await page.evaluate(PAGE_HELPERS);
+    if (options.helpers) await page.evaluate(options.helpers);
+  };
+  await open();
   const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout });
   const click = async (expr: string) => {
     const at = (await page.evaluate(`__login.centre(${expr})`)) as { x: number; y: number };
@@ -133,21 +156,70 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
     return click(`(() => { const p = korin.kernel.ui.getPanel(${JSON.stringify(name)}, ${JSON.stringify(pool)}); p.validateNow(); return p.skin.getPart(${JSON.stringify(part)}); })()`);
   };
   return {
-    page,
-    game,
+    get page() {
+      return page;
+    },
     errors,
     until,
     get: <T>(expr: string) => page.evaluate(expr) as Promise<T>,
     click,
     tap,
+    async reopen() {
+      await page.close();
+      await open();
+    },
     async newRole(name) {
       await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
       await tap("LoginPanel", "btn_start");
       await until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
       await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = ${JSON.stringify(name)}`);
       await tap("CreateRolePanel", "btn_start");
+      // With the tutorial on, the boss warning waits for the guide's end, which the test plays.
+      if (options.guides) return;
       await until(IN_IDLE_BATTLE, 30_000);
       await closeWorldBossScreen(page);
+    },
+    closeContext: () => context.close(),
+  };
+}
+
+/** A player's page on the shared world; its page follows the player's reopenings. */
+function onWorld(player: PlayerPage, rest: Pick<LivePage, "game" | "local" | "anotherPlayer" | "close">): LivePage {
+  return {
+    get page() {
+      return player.page;
+    },
+    errors: player.errors,
+    until: player.until,
+    get: player.get,
+    click: player.click,
+    tap: player.tap,
+    reopen: player.reopen,
+    newRole: player.newRole,
+    ...rest,
+  };
+}
+
+/**
+ * The built page served with the local world's globals, opened in a fresh browser; another
+ * player's page opens beside it in a context of its own (its own storage, so its own account).
+ */
+export async function openLivePage(options: LivePageOptions = {}): Promise<LivePage> {
+  const local = new LocalWorld();
+  options.world?.(local);
+  const game = local.server({ host: "127.0.0.1", port: 0 });
+  const port = await game.start();
+  const dir = mkdtempSync(join(tmpdir(), "tarnholm-page-"));
+  writeFileSync(join(dir, "index.html"), injectPageGlobals(readFileSync("dist/index.html", "utf8"), localGlobals(`127.0.0.1:${port}`, "0.1.0")));
+  const pages: StaticServer = await serveStatic([dir, "dist"]);
+  const browser: Browser = await launchBrowser();
+  const first = await openPlayerPage(browser, pages.url, options);
+  return onWorld(first, {
+    game,
+    local,
+    async anotherPlayer(more = options) {
+      const other = await openPlayerPage(browser, pages.url, more);
+      return onWorld(other, { game, local, anotherPlayer: () => Promise.reject(new Error("open other players from the first page")), close: other.closeContext });
     },
     async close() {
       await browser.close();
@@ -155,5 +227,5 @@ export async function openLivePage(options: LivePageOptions = {}): Promise<LiveP
       await game.stop();
       rmSync(dir, { recursive: true, force: true });
     },
-  };
+  });
 }

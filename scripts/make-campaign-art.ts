@@ -1,7 +1,8 @@
 // Writes the idle campaign's placeholder art and its local-world fights: flat-coloured body sheets
-// under resource/model/, the campaign map (resource/assets/map/2101.tmx with its world picture, a
-// non-periodic floor and a cloud strip), the named effects, armatures and bitmap fonts, the HUD
-// pictures, and one fight file per stage boss under server/fights/. The pictures are listed in
+// under resource/model/, the campaign maps (resource/assets/map/2101.tmx and 2102.tmx, one per
+// world-map chapter, each with its world picture, a non-periodic floor and a cloud strip), the
+// named effects, armatures and bitmap fonts, the HUD pictures, and one fight file per stage boss
+// under server/fights/. The pictures are listed in
 // resource/default.res.json. Run: npx tsx scripts/make-campaign-art.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -221,7 +222,9 @@ function armature(name: string, w: number, h: number, base: Rgb, top: Rgb, anims
 const BOX_ANIMS: [string, number][] = [["empty", 0], ["idle01", 0], ["idle02", 0], ["idle03", 0], ["boom01", 1], ["boom02", 1], ["boom03", 1]];
 armature("baoxiang01", 64, 52, [150, 90, 40], [220, 180, 60], BOX_ANIMS);
 armature("baoxiang02", 48, 28, [230, 180, 40], [250, 220, 90], BOX_ANIMS);
-armature("huangjinbaoxiang", 48, 40, [170, 110, 40], [240, 200, 70], [["idle07", 0], ["idle08", 0]]);
+// The stage rewards' box idles with 7 and 8; the random chests drop in with "boom0" 1 to 6 and idle with the same number.
+const CHEST_ANIMS: [string, number][] = [1, 2, 3, 4, 5, 6].flatMap((n): [string, number][] => [["boom0" + n, 1], ["idle0" + n, 0]]);
+armature("huangjinbaoxiang", 48, 40, [170, 110, 40], [240, 200, 70], [...CHEST_ANIMS, ["idle07", 0], ["idle08", 0]]);
 armature("start", 200, 120, [40, 30, 60], [230, 200, 120], [["start", 1]], 20);
 
 // ---- bitmap fonts ----
@@ -274,23 +277,26 @@ const MAP_DIR = "resource/assets/map";
 const rand = rng(2101);
 const WORLD_W = 1280;
 const WORLD_H = 1100;
-const ISLANDS: [number, number, number][] = [
-  [1, 260, 760],
-  [2, 620, 640],
-  [3, 980, 520],
+/** One stage map per world-map chapter: its islands (stage, x, y) and the tint of its world picture. */
+const CHAPTER_MAPS: { id: number; world: string; islands: [number, number, number][]; tint: Rgb }[] = [
+  { id: 2101, world: "worldmap_1", islands: [[1, 260, 760], [2, 620, 640], [3, 980, 520], [4, 1180, 380]], tint: [0, 0, 0] },
+  { id: 2102, world: "worldmap_2", islands: [[5, 260, 520], [6, 640, 660], [7, 1000, 780], [8, 1180, 640]], tint: [40, -30, -40] },
 ];
 const trees = Array.from({ length: 60 }, () => ({ x: rand() * WORLD_W, y: 120 + rand() * 900, r: 10 + rand() * 18 }));
-put(`${MAP_DIR}/campaign/worldmap_1.png`, encodePng(WORLD_W, WORLD_H, (x, y) => {
-  for (const t of trees) if (Math.hypot(x - t.x, y - t.y) < t.r) return [40, 110 + (t.r | 0), 50, 255];
-  for (let i = 0; i + 1 < ISLANDS.length; i++) {
-    const [, ax, ay] = ISLANDS[i];
-    const [, bx, by] = ISLANDS[i + 1];
-    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
-    if (Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 7) return [210, 180, 120, 255];
-  }
-  const g = y / WORLD_H;
-  return [Math.round(70 + 40 * g), Math.round(130 + 40 * Math.sin(x / 97) * 0.3 + 30 * g), Math.round(90 - 30 * g), 255];
-}));
+function worldPicture(file: string, islands: [number, number, number][], [tr, tg, tb]: Rgb): void {
+  put(`${MAP_DIR}/campaign/${file}.png`, encodePng(WORLD_W, WORLD_H, (x, y) => {
+    for (const t of trees) if (Math.hypot(x - t.x, y - t.y) < t.r) return [40 + tr, 110 + (t.r | 0) + tg, 50 + tb, 255];
+    for (let i = 0; i + 1 < islands.length; i++) {
+      const [, ax, ay] = islands[i];
+      const [, bx, by] = islands[i + 1];
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      if (Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 7) return [210, 180, 120, 255];
+    }
+    const g = y / WORLD_H;
+    return [Math.round(70 + 40 * g) + tr, Math.round(130 + 40 * Math.sin(x / 97) * 0.3 + 30 * g) + tg, Math.round(90 - 30 * g) + tb, 255];
+  }));
+}
+for (const m of CHAPTER_MAPS) worldPicture(m.world, m.islands, m.tint);
 // The floor: stones of every size at seeded places, so no two strips of it look alike.
 const FLOOR_W = 900;
 const FLOOR_H = 260;
@@ -312,11 +318,12 @@ const ROWS = 12;
 const TEAM: [number, number] = [4, 8];
 const MONSTERS: [number, number] = [12, 8];
 const cells: number[][] = Array.from({ length: ROWS }, (_, y) => Array.from({ length: COLS }, (_, x) => (x === TEAM[0] && y === TEAM[1] ? 2 : x === MONSTERS[0] && y === MONSTERS[1] ? 3 : 0)));
-const objects = ISLANDS.map(([lv, x, y], i) => `  <object id="${i + 1}" name="${lv}" x="${x}" y="${y}"/>`).join("\n");
-put(
-  `${MAP_DIR}/2101.tmx`,
+for (const m of CHAPTER_MAPS) {
+  const objects = m.islands.map(([lv, x, y], i) => `  <object id="${i + 1}" name="${lv}" x="${x}" y="${y}"/>`).join("\n");
+  put(
+    `${MAP_DIR}/${m.id}.tmx`,
   `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.2" tiledversion="1.2.4" orientation="orthogonal" renderorder="right-down" width="${COLS}" height="${ROWS}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="6" nextobjectid="${ISLANDS.length + 1}">
+<map version="1.2" tiledversion="1.2.4" orientation="orthogonal" renderorder="right-down" width="${COLS}" height="${ROWS}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="6" nextobjectid="${m.islands.length + 1}">
  <tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="8" columns="4">
   <image source="tiles/ground.png" width="128" height="64"/>
  </tileset>
@@ -326,7 +333,7 @@ ${cells.map((r) => r.join(",")).join(",\n")}
 </data>
  </layer>
  <imagelayer id="2" name="worldmap" offsetx="0" offsety="0" visible="0">
-  <image source="campaign/worldmap_1.png" width="${WORLD_W}" height="${WORLD_H}"/>
+  <image source="campaign/${m.world}.png" width="${WORLD_W}" height="${WORLD_H}"/>
  </imagelayer>
  <imagelayer id="3" name="cloud" offsetx="0" offsety="900" visible="0">
   <image source="campaign/cloud_1.png" width="${CLOUD_W}" height="${CLOUD_H}"/>
@@ -339,7 +346,8 @@ ${objects}
  </objectgroup>
 </map>
 `,
-);
+  );
+}
 
 // ---- the stage bosses' fights ----
 

@@ -17,6 +17,9 @@ export function injectPageGlobals(html: string, globals: PageGlobals): string {
   return html.includes("</head>") ? html.replace("</head>", `    ${tag}\n  </head>`) : tag + html;
 }
 
+/** The world id the local notice server's game servers belong to (the page's query `world_id`). */
+export const LOCAL_WORLD_ID = 40005;
+
 /** The page globals of the local world on `address` ("127.0.0.1:9999"). */
 export function localGlobals(address: string, version: string): PageGlobals {
   return { KORIN_CONFIG: { GM_ADDR: `http://${address}` }, KORIN_VERSION: version };

@@ -2,13 +2,16 @@
 // Environment: TARNHOLM_SERVER (host:port of the local world, 127.0.0.1:9999), TARNHOLM_OPEN (0: no browser).
 import { readFileSync } from "node:fs";
 import { createServer } from "vite";
-import { localGlobals, pageGlobalsPlugin } from "./pageGlobals";
+import { LOCAL_WORLD_ID, localGlobals, pageGlobalsPlugin } from "./pageGlobals";
 
 const address = process.env.TARNHOLM_SERVER ?? "127.0.0.1:9999";
 const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+// Opened as a web channel opens it, with the local servers' world id: the world's notices show.
+const PAGE = `/index.html?world_id=${LOCAL_WORLD_ID}`;
 const server = await createServer({
   plugins: [pageGlobalsPlugin(localGlobals(address, version))],
-  server: { open: process.env.TARNHOLM_OPEN !== "0" && !process.env.CI },
+  server: { open: process.env.TARNHOLM_OPEN !== "0" && !process.env.CI ? PAGE : false },
 });
 await server.listen();
 server.printUrls();
+console.log(`  Play at ${server.resolvedUrls?.local[0]?.replace(/\/$/, "") ?? ""}${PAGE}`);

@@ -51,7 +51,8 @@ describe("registered panels", () => {
       const template = await loadSkin(path);
       expect(template.children.length).toBeGreaterThan(0);
       const panel = new cls();
-      if (paths.length > 1) (panel as unknown as Component).skinName = path;
+      // A panel that names several skins, or takes its skin at its first opening, is given the one checked.
+      if (paths.length > 1 || !(panel as unknown as Component).skin) (panel as unknown as Component).skinName = path;
       const faults = kit.logs.texts().filter((t) => t.includes(path) || t.includes("is not loaded"));
       expect(faults).toEqual([]);
       const missing = declaredParts(cls).filter((p) => {

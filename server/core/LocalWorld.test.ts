@@ -52,13 +52,23 @@ describe("notice-server paths", () => {
   });
 
   it("answers notices by type, and refuses a request without world or open id", async () => {
-    expect(JSON.parse((await get("/gm/gmNotices?type=1&world_id=40005")).text).notices).toHaveLength(1);
+    const world = JSON.parse((await get("/gm/gmNotices?type=1&world_id=40005")).text).notices as { type?: number; content: string }[];
+    expect(world.map((n) => n.type ?? 1)).toEqual([1, 2]);
     expect(JSON.parse((await get("/gm/gmNotices?type=44&world_id=40005&server_id=2")).text).notices).toHaveLength(1);
     expect(JSON.parse((await get("/gm/gmNotices?type=7&world_id=40005")).text).notices).toEqual([]);
     expect((await get("/gm/gmNotice!listGames")).status).toBe(400);
     expect((await get("/gm/user!gamelist?world_id=40005")).status).toBe(400);
     expect((await get("/gm/elsewhere?world_id=1")).status).toBe(404);
     expect(local.notices.requests[0]).toBe("/gm/gmNotices?type=1&world_id=40005");
+  });
+
+  it("names the image notice's picture at this server's address, and serves it there", async () => {
+    const [, image] = JSON.parse((await get("/gm/gmNotices?type=1&world_id=40005")).text).notices as { content: string }[];
+    expect(image.content).toBe(`${base}/gm/notice/notice_banner.png`);
+    const r = await fetch(image.content);
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    expect([r.status, r.headers.get("content-type"), [...bytes.slice(1, 4)].map((c) => String.fromCharCode(c)).join("")]).toEqual([200, "image/png", "PNG"]);
+    expect((await get("/gm/notice/..%2Fconfig.png")).status).toBe(404);
   });
 
   it("answers text that is not JSON while broken", async () => {

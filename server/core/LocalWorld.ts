@@ -45,6 +45,7 @@ export class LocalWorld {
       (pid, event, body) => this.pushTo(pid, event, body),
       (pid) => !!this.gameServer?.connections.some((c) => this.playerOf(c)?.pid === pid),
       () => this.gameServer?.connections ?? [],
+      () => (this.gameServer?.connections ?? []).flatMap((c) => this.playerOf(c)?.pid ?? []),
     );
     w.bindServerPusher((serverid, event, body) => this.pushToServer(serverid, event, body));
     w.handle("base.login", (p, ctx) => {

@@ -1,7 +1,7 @@
 // The notice-server paths of the local world, served over HTTP beside the game server: the
 // game servers of a world, an account's recent servers (its roles), and the notices. Every
 // listed game server is this server, as the asker reached it; they differ by id and state.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Accounts } from "./Accounts";
@@ -37,6 +37,23 @@ export function standardNotices(): NoticeData {
   return JSON.parse(readFileSync(join(here, "notices.json"), "utf8")) as NoticeData;
 }
 
+/** The pictures of image notices, served from resource/assets/notice/ by plain file name. */
+const NOTICE_PICTURE = /^\/gm\/notice\/([A-Za-z0-9_-]+\.png)$/;
+const PICTURES = join(here, "../../resource/assets/notice");
+
+function noticePicture(file: string): HttpReply | undefined {
+  const full = join(PICTURES, file);
+  if (!existsSync(full)) return undefined;
+  return { status: 200, type: "image/png", body: new Uint8Array(readFileSync(full)) };
+}
+
+/** An image notice that names a path of this server gets the address by which the asker reached it. */
+function onThisServer(notice: unknown, self: { host: string; port: number }): unknown {
+  const n = notice as { type?: unknown; content?: unknown } | null;
+  if (!n || Number(n.type) !== 2 || typeof n.content !== "string" || !n.content.startsWith("/")) return notice;
+  return { ...n, content: `http://${self.host}:${self.port}${n.content}` };
+}
+
 const json = (body: unknown): HttpReply => ({ status: 200, body: JSON.stringify(body) });
 const bad = (text: string): HttpReply => ({ status: 400, type: "text/plain; charset=utf-8", body: text });
 
@@ -61,6 +78,8 @@ export class NoticeServer {
     this.requests.push(path + url.search);
     const q = url.searchParams;
     const world = q.get("world_id");
+    const picture = NOTICE_PICTURE.exec(path);
+    if (picture) return noticePicture(picture[1]);
     const known = path === "/gm/gmNotice!listGames" || path === "/gm/user!gamelist" || path === "/gm/gmNotices";
     if (!known) return undefined;
     if (!world) return bad("world_id missing");
@@ -73,7 +92,7 @@ export class NoticeServer {
         return openId ? json(this.accounts.roles(openId)) : bad("open_id missing");
       }
       default:
-        return json({ notices: this.data.notices[q.get("type") ?? ""] ?? [] });
+        return json({ notices: (this.data.notices[q.get("type") ?? ""] ?? []).map((n) => onThisServer(n, self)) });
     }
   };
 }

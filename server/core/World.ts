@@ -26,7 +26,7 @@ export interface HandlerContext {
 /** What an HTTP route answers; `undefined` from a route is a 404. */
 export interface HttpReply {
   status: number;
-  body: string;
+  body: string | Uint8Array;
   type?: string;
 }
 
@@ -102,6 +102,7 @@ export class World {
   private everyone: ServerPusher = () => 0;
   private onlineTest: (pid: number) => boolean = () => false;
   private openConnections: () => number[] = () => [];
+  private onlinePidList: () => number[] = () => [];
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -148,11 +149,15 @@ export class World {
     return this;
   }
 
-  /** Binds the pushes to players (the local world's game server), and the list of its open connections. */
-  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean, connections: () => number[] = () => []): this {
+  /**
+   * Binds the pushes to players (the local world's game server), the list of its open connections
+   * and the pids of the players online.
+   */
+  bindPusher(pusher: PlayerPusher, online: (pid: number) => boolean, connections: () => number[] = () => [], pids: () => number[] = () => []): this {
     this.pusher = pusher;
     this.onlineTest = online;
     this.openConnections = connections;
+    this.onlinePidList = pids;
     return this;
   }
 
@@ -170,6 +175,11 @@ export class World {
   /** The open connections, for a feature that tells every player at once (a new day). */
   connections(): number[] {
     return this.openConnections();
+  }
+
+  /** The pids of the players with an open connection, each once. */
+  onlinePids(): number[] {
+    return [...new Set(this.onlinePidList())];
   }
 
   /** Whether the player with that pid has an open connection. */

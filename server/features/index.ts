@@ -6,6 +6,9 @@ import { World, type Feature } from "../core/World";
 import { activityList } from "./activities/activityList";
 import { fights } from "./battle/Fights";
 import { campaign } from "./battleview/Campaign";
+import { chests } from "./battleview/chests";
+import { comments } from "./battleview/comments";
+import { sweep } from "./battleview/sweep";
 import { chessboard } from "./chessboard/chess";
 import { cards } from "./growth/spirits/cards";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
@@ -17,6 +20,7 @@ import { meridian } from "./growth/tracks/meridian";
 import { therion } from "./growth/tracks/therion";
 import { title } from "./growth/tracks/title";
 import { wing } from "./growth/tracks/wing";
+import { guide } from "./hud/guide";
 import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
@@ -32,11 +36,12 @@ import { talents } from "./formation/talents";
 import { training } from "./formation/training";
 import { weapons } from "./equipment/weapons";
 import { recharge } from "./shop/recharge";
+import { social } from "./social/social";
 import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

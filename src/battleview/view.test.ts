@@ -288,6 +288,18 @@ describe("the heads-up display", () => {
     korin.kernel.event.dispatchEventWith("addhungupreward", false, { time: 30, reward: [{ uniformId: 1, count: 5 }] });
     expect([s.hangUpReward?.time, s.hangUpReward?.reward]).toEqual([30, [{ uniformId: 1, count: 15 }]]);
   });
+
+  it("takes the offline reward into the box once, when the idle battle is entered", async () => {
+    const p = korin.player as unknown as { offLineReward: { time: number; reward: unknown[] } };
+    p.offLineReward = { time: 3600, reward: [{ uniformId: 3, count: 300 }, { uniformId: 1, count: 180 }] };
+    korin.battle.enterMain();
+    await ck.kit.until(() => !!scene().hangUpReward?.reward.length, "the offline reward in the box");
+    expect([scene().hangUpReward, p.offLineReward.reward, scene().box.hangup_box.action]).toEqual([
+      { time: 3600, reward: [{ uniformId: 1, count: 180 }, { uniformId: 3, count: 300 }] },
+      [],
+      "idle03",
+    ]);
+  });
 });
 
 describe("a provisional battle", () => {

@@ -334,14 +334,18 @@ describe("the formation screen", () => {
     wear(card(1, 1001, 11, 1), [1, 2, 3]);
     for (const c of [card(2, 1001, 12, 3), card(3, 1001, 11, 2), card(4, 1001, 13, 2), card(5, 1001, 201101, 1)]) job.$allJobCard[1001][c.sid] = c;
     const p = (await open())!;
-    const g = korin.manager.guide as unknown as { isGuidance: boolean; guideId: number };
+    // The guide's flags are read-only: the test stands them in on the instance.
+    const flags = (isGuidance: boolean, guideId: number) => {
+      Object.defineProperty(korin.manager.guide, "isGuidance", { value: isGuidance, configurable: true });
+      Object.defineProperty(korin.manager.guide, "guideId", { value: guideId, configurable: true });
+    };
     p.openCards(1001);
     const shown = () => ((p.list_card.dataProvider as unknown as { source: JobInfo[] }).source).map((c) => c.sid);
     expect(shown()).toEqual([2, 3, 4, 5]);
-    Object.assign(g, { isGuidance: true, guideId: 12 });
+    flags(true, 12);
     p.openCards(1001);
     expect(shown()).toEqual([5, 2, 3, 4]);
-    Object.assign(g, { isGuidance: false, guideId: 0 });
+    flags(false, 0);
     await kit.tap(p, "btn_camp1");
     expect(shown()).toEqual([3, 4]);
     await kit.close("GoToWarPanel");

@@ -1,15 +1,14 @@
 // The short-lived messages over everything else, on three touch-through layers of the screen
 // manager's notice layer: floating widgets (power popup, warning banner, unlock icon, wedding
 // effect, and what other screens add), the toasts, and the marquee banner fed by the "marquee"
-// push. It also asks the notice server for the notices of the login.
-import { getPanelClass, korin } from "../framework/korin";
+// push. It also shows the notice server's notices.
+import { korin } from "../framework/korin";
 import { Ease } from "../platform/anim/ease";
 import { Tween } from "../platform/anim/tween";
 import type { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
-import { logger, errorText } from "../platform/host/log";
 import { UILayer } from "../platform/ui/UILayer";
-import { noticeGet, noticePath } from "../startup/server/noticeServer";
 import { MarqueeRunner, type MarqueeMessage } from "./notice/MarqueeRunner";
+import { ServerNotices } from "./notice/ServerNotices";
 import { Warning, type WarningType } from "./notice/Warning";
 import { Power } from "./power/Power";
 import { PromptToasts } from "./PromptToasts";
@@ -48,8 +47,7 @@ export class NotiveManager {
   warning: Warning | undefined;
   unlock: Unlock | undefined;
   marry: MarryEffectView | undefined;
-  /** The last notices received, for the notice panel when it is built. */
-  notices: unknown;
+  private readonly serverNotices = new ServerNotices();
 
   get promptLayer(): UILayer {
     return this.toasts.promptLayer;
@@ -198,43 +196,21 @@ export class NotiveManager {
 
   /** The world's notices, asked when the login screen comes up. */
   requestNoticeBegin(): void {
-    const world = this.worldId();
-    if (world === undefined) return;
-    this.requestNotices({ type: 1, world_id: world }, ++this.loginRound);
+    this.serverNotices.requestNoticeBegin();
   }
 
-  /** The chosen server's notices, asked after a login with a role. */
+  /** The chosen server's notices, asked on entering the game. */
   requestNoticeEnd(): void {
-    const world = this.worldId();
-    if (world === undefined) return;
-    const server = korin.manager.server?.selected;
-    // The login is over: a late failure of the world's notices must not bring the login screen back.
-    this.loginRound++;
-    this.requestNotices({ type: 44, world_id: world, server_id: server?.serverid ?? "" }, 0);
+    this.serverNotices.requestNoticeEnd();
   }
 
-  private worldId(): unknown {
-    const id = korin.sdk.platformSDK?.getRequestInfo().world_id;
-    return id === undefined || id === null || id === "" ? undefined : id;
+  /** The world's notices, else the chosen server's (the activities' notice page). */
+  requestNoticeEndOrBegin(): void {
+    this.serverNotices.requestNoticeEndOrBegin();
   }
 
-  /** Counts the logins' notice requests; a failure reopens the login screen only within its own login. */
-  private loginRound = 0;
-
-  /** `round` is the login the request belongs to, 0 when a failure leaves the login screen alone. */
-  private requestNotices(fields: Record<string, unknown>, round: number): void {
-    noticeGet(noticePath("/gm/gmNotices", fields)).then(
-      (reply) => {
-        const list = (reply as { notices?: unknown } | null)?.notices;
-        if (!Array.isArray(list) || !list.length) return;
-        this.notices = reply;
-        if (korin.manager.guide?.isGuidance) return;
-        if (getPanelClass("NoticePanel")) void korin.kernel.ui.$open("NoticePanel", reply);
-      },
-      (e: unknown) => {
-        logger.warn("[notice] notices not had: %s", errorText(e));
-        if (round && round === this.loginRound) void korin.kernel.ui.$open("LoginPanel");
-      },
-    );
+  /** The last notices that opened the notice panel. */
+  get notices(): unknown {
+    return this.serverNotices.notices;
   }
 }

@@ -2,17 +2,14 @@
 // and its widgets and panels for the skins and the screen manager.
 import { registerManager } from "../framework/kernel/Manager";
 import { PromoteManager } from "./PromoteManager";
-import { DialogManager } from "./DialogManager";
 import { NotiveManager } from "./NotiveManager";
 import { UnlockManager } from "./UnlockManager";
-import { GuideManager } from "./GuideManager";
 import { RedDotManager } from "./reddot/RedDotManager";
+import "./guide/index";
 
 registerManager("promptlayer", PromoteManager);
-registerManager("dialog", DialogManager);
 registerManager("notice", NotiveManager);
 registerManager("unlock", UnlockManager);
-registerManager("guide", GuideManager);
 registerManager("reddot", RedDotManager);
 import "./notice/Prompt";
 import "./notice/Marquee";

@@ -139,13 +139,17 @@ export interface LiveClient {
   stop(): Promise<void>;
 }
 
-/** The client's screens over real sockets and HTTP against the local world. */
-export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, string>; globals?: Record<string, unknown> } = {}): Promise<LiveClient> {
+/**
+ * The client's screens over real sockets and HTTP against the local world. The tutorial is off
+ * (storage "IsOpenGuide" "OFF") so its guides cover nothing a test taps, unless `guides` is set.
+ */
+export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, string>; globals?: Record<string, unknown>; guides?: boolean } = {}): Promise<LiveClient> {
   const local = o.local ?? new LocalWorld();
   const srv = local.server({ host: "127.0.0.1", port: 0 });
   const port = await srv.start();
   const base = `http://127.0.0.1:${port}`;
   const kit = await startupKit({ createSocket: () => new NodeSocket(), globals: { KORIN_CONFIG: { GM_ADDR: base }, ...o.globals } });
+  if (!o.guides) kit.host.storage.setItem("IsOpenGuide", "OFF");
   for (const [k, v] of o.storage ?? []) kit.host.storage.setItem(k, v);
   kit.host.http.route(base, async (url) => {
     const r = await fetch(url);
@@ -157,7 +161,8 @@ export async function liveClient(o: { local?: LocalWorld; storage?: Map<string, 
     local,
     server: srv,
     async newRole(name, passBoss = true) {
-      await createRole(kit, name, passBoss);
+      // With the tutorial on, the boss warning waits for the guide's end, which the test plays.
+      await createRole(kit, name, passBoss && !o.guides);
       await drive(inGame, "the game");
     },
     async stop() {

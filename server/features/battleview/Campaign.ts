@@ -1,14 +1,18 @@
 // The local world's idle campaign: the player record's stage fields, the stage ranking's top
-// three, the stage rewards, the stage-boss fight (its records come through "pvp.StartFighting"
-// from the fight file of the stage), the sweep and fever claims, and an idle-income push every
-// 60 s of play. Rewards are the sample tables' rows, read with the client's table reader.
+// three and record holders, the stage rewards, the stage-boss fight (its records come through
+// "pvp.StartFighting" from the fight file of the stage) within the unlocked world-map chapter and
+// the step to the next chapter, and the idle income: told every 60 s of play, kept while the
+// player is away (and told as the offline reward on coming back), granted by the claim. Rewards
+// are the sample tables' rows, read with the client's table reader.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
-import { cardSummary } from "../player/team";
+import { cardSummary, powerOf } from "../player/team";
+import { credit as give } from "../player/wallet";
+import { readFight } from "../battle/Fights";
 
 export const CAMPAIGN_REFUSED = 4101;
 /** How often a playing account is told its idle income. */
@@ -21,9 +25,12 @@ interface Entry {
 }
 
 interface CampaignBook {
-  /** Idle seconds told so far, and what they brought. */
+  /** Idle seconds told so far, and what they brought, not yet claimed. */
   idleTime: number;
   income: Entry[];
+  /** What of it was earned while the player was away, not yet told. */
+  awayTime: number;
+  awayIncome: Entry[];
   /** The fight id of the stage-boss fight begun and not yet won. */
   bossFight: number;
   /** The connection that plays now and its push. */
@@ -32,6 +39,16 @@ interface CampaignBook {
 }
 
 type Record_ = PlayerRecord & Record<string, unknown>;
+
+/** A stage's record holder, kept by kind (1 the strongest team, 2 the fastest fight). */
+interface StageRecord {
+  type: 1 | 2;
+  name: string;
+  dungeon_power: number;
+  dungeon_useTime: number;
+  dungeon_time: number;
+  jobsId: number[];
+}
 
 /** The record's campaign fields, where the record lacks them. */
 const DEFAULTS: Readonly<Record<string, unknown>> = {
@@ -64,8 +81,15 @@ function add(into: Entry[], more: readonly Entry[]): void {
   }
 }
 
-function stage(level: unknown): ConfigRow | undefined {
+export function stage(level: unknown): ConfigRow | undefined {
   return readTable("dungeon").find(level);
+}
+
+/** The world-map chapter of an id: its first and last stage. */
+export function chapter(id: unknown): { first: number; last: number } | undefined {
+  const parts = String(readTable("worldmapinfo").find(id)?.LevelRange ?? "").split("~");
+  const [first, last] = parts.map((v) => parseInt(v, 10));
+  return parts.length === 2 && Number.isFinite(first) && Number.isFinite(last) ? { first, last } : undefined;
 }
 
 const DEFAULT_LEVEL_CRYSTALS = 10;
@@ -80,9 +104,11 @@ export class Campaign {
   private readonly books: AccountState<CampaignBook>;
   /** Per stage, the players who beat its boss, first first. */
   private readonly clears = new Map<number, { pid: number; iconId: number; name: string }[]>();
+  /** Per stage, its record holders by kind. */
+  private readonly records = new Map<number, Map<number, StageRecord>>();
 
   constructor(private readonly world: World) {
-    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], bossFight: 0 }));
+    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], awayTime: 0, awayIncome: [], bossFight: 0 }));
   }
 
   private player(ctx: HandlerContext): Record_ {
@@ -99,14 +125,59 @@ export class Campaign {
     if (book.timer === undefined) book.timer = clock.setInterval(() => this.earn(book, this.world.player(ctx.connection) as Record_ | undefined), HANG_UP_PUSH_MS);
   }
 
-  /** One minute of idle play: the stage's income is added and told. */
+  /** One minute of idle play: the stage's income is added and told, or kept for the player's return. */
   private earn(book: CampaignBook, player: Record_ | undefined): void {
     const row = player && stage(player.dungeonlv);
     if (!row) return;
-    book.idleTime += HANG_UP_PUSH_MS / 1000;
+    const seconds = HANG_UP_PUSH_MS / 1000;
+    book.idleTime += seconds;
     const gain = rewardRow(row.HangUpRewardId);
     add(book.income, gain);
+    if (player && !this.world.isOnline(player.pid)) {
+      book.awayTime += seconds;
+      add(book.awayIncome, gain);
+      return;
+    }
     book.push?.("hangupreward", { time: book.idleTime, reward: gain });
+  }
+
+  /** Coming back: what was earned meanwhile is told as the offline reward; it waits in the income to be claimed. */
+  private welcomeBack(ctx: HandlerContext): void {
+    const book = this.books.of(ctx);
+    if (!book.awayIncome.length) return;
+    ctx.push?.("offlineReward", { time: book.awayTime, reward: book.awayIncome });
+    book.awayTime = 0;
+    book.awayIncome = [];
+  }
+
+  /** The test hook: `minutes` of idle income earned while away. */
+  earnAway(connection: number, minutes: number): void {
+    const ctx = { event: "", sequence: 0, connection };
+    const book = this.books.of(ctx);
+    const player = this.world.player(connection) as Record_ | undefined;
+    const row = player && stage(player.dungeonlv);
+    if (!row) return;
+    for (let i = 0; i < minutes; i++) {
+      const gain = rewardRow(row.HangUpRewardId);
+      book.idleTime += HANG_UP_PUSH_MS / 1000;
+      book.awayTime += HANG_UP_PUSH_MS / 1000;
+      add(book.income, gain);
+      add(book.awayIncome, gain);
+    }
+  }
+
+  /** The claim of the idle income: all of it is granted and the count starts again. */
+  private gainHungUpReward(ctx: HandlerContext): unknown {
+    this.player(ctx);
+    const book = this.books.of(ctx);
+    if (!book.income.length) throw new ErrorReply(CAMPAIGN_REFUSED, "暂无挂机收益");
+    const gained = book.income;
+    give(this.world, ctx, gained);
+    book.income = [];
+    book.idleTime = 0;
+    book.awayIncome = [];
+    book.awayTime = 0;
+    return { gainReward: gained, time: 0, curReward: [] };
   }
 
   /** The test hook: the next minute's push now, to the connection's account. */
@@ -170,10 +241,13 @@ export class Campaign {
     const list = this.clears.get(level) ?? [];
     if (!list.some((c) => c.pid === p.pid)) list.push({ pid: p.pid, iconId: Number(p.icon) || 0, name: String(p.name ?? "") });
     this.clears.set(level, list);
+    this.keepRecords(p, level, fightId);
     const reward = rewardRow(row.BossRewardId);
     this.credit(p, reward);
     const changes: { name: string; value: unknown }[] = [];
-    if (stage(level + 1)) {
+    // The last stage of the unlocked chapter stays: the next chapter is asked for on the world map.
+    const last = chapter(p.worldmaplocklv)?.last;
+    if (stage(level + 1) && level !== last) {
       p.dungeonlv = level + 1;
       changes.push({ name: "dungeonlv", value: p.dungeonlv });
     }
@@ -187,29 +261,48 @@ export class Campaign {
     return reward;
   }
 
+  /** A won fight may hold the stage's record of power (the strongest team) or of time (the shortest fight). */
+  private keepRecords(p: Record_, level: number, fightId: number): void {
+    const book = this.records.get(level) ?? new Map<number, StageRecord>();
+    this.records.set(level, book);
+    const useTime = Math.ceil(Number((readFight(fightId)?.WarReport as { battleTime?: unknown } | undefined)?.battleTime) || 0);
+    const jobsId = p.characters.slice(0, 4).map((c) => Number((c.job as { jobId?: unknown } | undefined)?.jobId) || 0);
+    const mine = (type: 1 | 2): StageRecord => ({ type, name: String(p.name ?? ""), dungeon_power: powerOf(p), dungeon_useTime: useTime, dungeon_time: Math.floor(clock.now() / 1000), jobsId });
+    const power = book.get(1);
+    if (!power || powerOf(p) > power.dungeon_power) book.set(1, mine(1));
+    const time = book.get(2);
+    if (!time || useTime < time.dungeon_useTime) book.set(2, mine(2));
+  }
+
+  private dungeonRecord(params: unknown, ctx: HandlerContext): unknown {
+    this.player(ctx);
+    const level = Number((params as { level?: unknown } | null)?.level);
+    return [...(this.records.get(level)?.values() ?? [])];
+  }
+
+  /** The next world-map chapter, once the unlocked one is finished: the player stands on its first stage. */
+  private nextWorldMap(ctx: HandlerContext): unknown {
+    const p = this.player(ctx);
+    const here = chapter(p.worldmaplocklv);
+    const next = chapter(Number(p.worldmaplocklv) + 1);
+    if (!here || !next || Number(p.dungeonlv) !== here.last) throw new ErrorReply(CAMPAIGN_REFUSED, "当前章节尚未通关");
+    p.worldmaplocklv = Number(p.worldmaplocklv) + 1;
+    const changes: { name: string; value: unknown }[] = [];
+    if (stage(next.first)) {
+      p.dungeonlv = next.first;
+      changes.push({ name: "dungeonlv", value: p.dungeonlv });
+    }
+    changes.push({ name: "worldmaplocklv", value: p.worldmaplocklv });
+    ctx.push?.("playerchanged", changes);
+    return {};
+  }
+
   /** Gold and crystals go to the record at once. */
   private credit(p: Record_, reward: readonly Entry[]): void {
     for (const e of reward) {
       if (e.uniformId === 1) p.gold += e.count;
       else if (e.uniformId === 2) p.crystal += e.count;
     }
-  }
-
-  /** The sweep: the stage's sweep reward at once, told by a push. */
-  private sweep(ctx: HandlerContext): unknown {
-    const p = this.player(ctx);
-    const row = stage(p.dungeonlv);
-    const reward = rewardRow(row?.SweepRewardId);
-    this.credit(p, reward);
-    ctx.push?.("OneKeySweepReward", { time: Number(row?.SweepTime) || 0, reward });
-    return {};
-  }
-
-  private fever(ctx: HandlerContext): unknown {
-    const p = this.player(ctx);
-    const reward = rewardRow(stage(p.dungeonlv)?.HangUpRewardId);
-    this.credit(p, reward);
-    return reward;
   }
 
   install(): void {
@@ -219,8 +312,10 @@ export class Campaign {
       .handle("player.GainDungeonReward", (p, ctx) => this.gainDungeonReward(p, ctx))
       .handle("pvp.DungeonBossBegin", (p, ctx) => this.bossBegin(p, ctx))
       .handle("pvp.DungeonBossWin", (p, ctx) => this.bossWin(p, ctx))
-      .handle("player.OneKeySweep", (_p, ctx) => this.sweep(ctx))
-      .handle("player.FeverReward", (_p, ctx) => this.fever(ctx));
+      .handle("pvp.DungeonRecord", (p, ctx) => this.dungeonRecord(p, ctx))
+      .handle("player.GainHungUpReward", (_p, ctx) => this.gainHungUpReward(ctx))
+      .handle("player.NextWorldMap", (_p, ctx) => this.nextWorldMap(ctx))
+      .onEntered((_player, ctx) => this.welcomeBack(ctx));
   }
 }
 

@@ -1,5 +1,6 @@
-// The guild tests' world: a fresh local world and clock whose pushes to players are recorded, and
-// logged-in accounts with a role asked on their own connections.
+// The guild and social tests' world: a fresh local world and clock whose pushes to players are
+// recorded (and, apart, the pushes a request sends to its own connection), and logged-in accounts
+// with a role asked on their own connections.
 import { clock } from "../../../src/platform/anim/clock";
 import { LocalWorld } from "../../core/LocalWorld";
 import type { HandlerContext } from "../../core/World";
@@ -16,6 +17,8 @@ export function guildWorld() {
   clock.reset();
   const local = new LocalWorld();
   const pushes: PlayerPush[] = [];
+  /** Pushes sent to the asking connection itself, by its player. */
+  const direct: PlayerPush[] = [];
   local.world.bindPusher(
     (pid, event, body) => (pushes.push({ pid, event, body }), 1),
     () => true,
@@ -26,7 +29,7 @@ export function guildWorld() {
    */
   const account = (c: number, name: string, hero = 1) => {
     const ask = (event: string, params: unknown = {}) => {
-      const ctx: HandlerContext = { event, sequence: 1, connection: c, push: () => {} };
+      const ctx: HandlerContext = { event, sequence: 1, connection: c, push: (e, body) => void direct.push({ pid: local.world.player(c)?.pid ?? 0, event: e, body }) };
       const a = local.world.answer(params, ctx);
       if ("error" in a) throw new Error(a.error.text);
       return "body" in a ? (a.body as any) : undefined; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -38,7 +41,7 @@ export function guildWorld() {
     local.world.player(c)!.crystal = 0;
     return { ask, pid: Number(role.pid), record: () => local.world.player(c)! };
   };
-  return { local, pushes, account };
+  return { local, pushes, direct, account };
 }
 
 export type GuildAccount = ReturnType<ReturnType<typeof guildWorld>["account"]>;

@@ -4,6 +4,11 @@ import type { PlayerRecord } from "../../core/Accounts";
 
 type Row = Record<string, unknown>;
 
+/** An account's power as the local world guesses it: its heroes' own figures, else 100 a level. */
+export function powerOf(p: PlayerRecord): number {
+  return p.characters.reduce((s, c) => s + ((Number(c.power) || 0) || (Number(c.level) || 0) * 100), 0);
+}
+
 /** The card's summary: name, level, sex, VIP level, portrait and main job. */
 export function cardSummary(p: PlayerRecord): Row {
   const first = p.characters[0] as { job?: { jobId?: unknown } } | undefined;

@@ -22,7 +22,7 @@ function ask(event: string, params: unknown = {}, sequence = 1): any { // eslint
 function peer(bill: unknown, sign: unknown, status: string, method = "POST"): { status: number; result: string } {
   const q = new URLSearchParams({ bill_no: String(bill), sign: String(sign), status });
   const reply = local.world.httpAnswer(method, new URL(`http://local${NOTIFY_PATH}?${q}`))!;
-  return { status: reply.status, result: JSON.parse(reply.body).result };
+  return { status: reply.status, result: JSON.parse(String(reply.body)).result };
 }
 
 const signOf = (o: PaymentOrder) => o.ext.split("-")[2];

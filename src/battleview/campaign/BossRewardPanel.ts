@@ -1,18 +1,14 @@
-// The plain reward dialog in its first form: a title, the rewards, the fight's duration and the
-// war report; only its close control closes it, and closing runs the opener's callback once.
-import { korin, registerPanel } from "../../framework/korin";
+// The plain reward dialog of fights outside the campaign (board cells, the training dummy): a
+// title, the rewards with a note when some were converted, the stage's name and comments when
+// given, the fight's duration and its war report. Closing it runs the opener's callback once.
+import { registerPanel } from "../../framework/korin";
+import { anyConverted } from "../../framework/model/rewardRows";
 import { part } from "../../framework/panels/part";
-import { RewardListPanel, rewardEntries } from "../../framework/panels/RewardListPanel";
 import { TimeUtils } from "../../framework/time/TimeUtils";
-import { openPanel } from "../../framework/tools/services";
-import { TouchEvent } from "../../platform/display/events";
-import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
-import { isReportShown, type WarReport } from "../../battle/records";
+import { StageResultPanel, type StageResultOpening } from "./StageResultPanel";
 
-export interface BossRewardOpening {
-  data?: unknown;
-  callback?: () => void;
+export interface BossRewardOpening extends StageResultOpening {
   title?: string;
   /** The fight's length in seconds. */
   time?: number;
@@ -20,57 +16,23 @@ export interface BossRewardOpening {
 
 const time = new TimeUtils();
 
-export class BossRewardPanel extends RewardListPanel {
+export class BossRewardPanel extends StageResultPanel {
   static override getPanelName(): string {
     return "BossRewardPanel";
   }
 
-  override maskAlpha = 0.8;
-  @part btn_warreport!: Button;
   @part lbl_title!: Label;
-  @part label_time!: Label;
   @part label_itemChange!: Label;
   @part label_receive!: Label;
-  private callback: (() => void) | undefined;
-  warReport: WarReport | undefined;
-
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.btn_warreport.addEventListener(TouchEvent.TOUCH_TAP, this.openReport, this);
-  }
-
-  /** The backdrop does not close it. */
-  override onTouchMaskLayer(): void {}
 
   override onOpen(arg?: unknown): void {
-    // A second opening while shown: the first opener is still owed its callback.
-    this.runCallback();
+    super.onOpen(arg);
     const o = (arg && typeof arg === "object" ? arg : {}) as BossRewardOpening;
-    this.callback = typeof o.callback === "function" ? o.callback : undefined;
-    this.showRewards(o.data);
     this.lbl_title.text = o.title ? String(o.title) : "奖励";
     this.label_receive.text = "确定 ";
-    this.label_itemChange.visible = rewardEntries(o.data).some((e) => Number((e as { changeCount?: unknown }).changeCount) > 0);
+    this.label_itemChange.visible = anyConverted(o.data);
     const seconds = Math.ceil(Number(o.time) || 0);
-    this.label_time.visible = seconds > 0;
-    this.label_time.text = seconds > 0 ? "战斗耗时:" + time.toDayTime(seconds) : "";
-    this.warReport = korin.battle.current?.warReport;
-    this.btn_warreport.visible = isReportShown(this.warReport);
-  }
-
-  private openReport(): void {
-    if (this.warReport) openPanel("WarReportPanel", { bossId: korin.battle.scene?.curBossId ?? 0, report: this.warReport });
-  }
-
-  override onClosed(): void {
-    super.onClosed();
-    this.runCallback();
-  }
-
-  private runCallback(): void {
-    const cb = this.callback;
-    this.callback = undefined;
-    cb?.();
+    if (seconds > 0) this.showTime("战斗耗时:" + time.toDayTime(seconds));
   }
 }
 

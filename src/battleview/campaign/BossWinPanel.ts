@@ -1,63 +1,75 @@
-// The stage-boss victory dialog in its first form: the rewards and the stage's name; closing it
-// runs the opener's callback once (which returns to the idle battle).
-import { korin, registerPanel } from "../../framework/korin";
-import { tables } from "../../framework/model/tables";
+// The victory dialog of a won stage-boss fight: the victory animation, the rewards (one centred
+// row up to five, a grid beyond), the stage's name and comments, the fight's duration and its war
+// report. Closing it runs the fight's callback once (back to the idle battle).
+import { registerPanel } from "../../framework/korin";
+import { Bones } from "../../framework/bones/Bones";
 import { part } from "../../framework/panels/part";
-import { RewardListPanel } from "../../framework/panels/RewardListPanel";
-import { TouchEvent } from "../../platform/display/events";
-import type { Button } from "../../platform/ui/Button";
-import { openPanel } from "../../framework/tools/services";
-import { isReportShown, type WarReport } from "../../battle/records";
-import type { Label } from "../../platform/ui/Label";
+import { TimeUtils } from "../../framework/time/TimeUtils";
+import type { Group } from "../../platform/ui/Group";
+import { HorizontalLayout } from "../../platform/ui/layouts/LinearLayout";
+import { TileLayout } from "../../platform/ui/layouts/TileLayout";
+import type { Scroller } from "../../platform/ui/Scroller";
+import { StageResultPanel, type StageResultOpening } from "./StageResultPanel";
 
-export interface BossWinOpening {
-  data?: unknown;
-  callback?: () => void;
+export interface BossWinOpening extends StageResultOpening {
+  /** Put in by the stage-boss fight; not read here. */
   autoClose?: boolean;
-  dungeonlv?: number;
 }
 
-export class BossWinPanel extends RewardListPanel {
+const GAP = 10;
+const CELL_W = 118;
+const ROW_H = 116;
+const GRID_W = 465;
+const ONE_ROW = 5;
+const time = new TimeUtils();
+
+export class BossWinPanel extends StageResultPanel {
   static override getPanelName(): string {
     return "BossWinPanel";
   }
 
-  @part btn_close!: Button;
-  @part label_dungeon!: Label;
-  @part btn_warreport!: Button;
-  private callback: (() => void) | undefined;
-  warReport: WarReport | undefined;
-
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.btn_warreport.addEventListener(TouchEvent.TOUCH_TAP, this.openReport, this);
-  }
-
-  private openReport(): void {
-    if (this.warReport) openPanel("WarReportPanel", { bossId: korin.battle.scene?.curBossId ?? 0, report: this.warReport });
-  }
+  @part effect!: Group;
+  @part scroller!: Scroller;
 
   override onOpen(arg?: unknown): void {
-    // A second opening while shown: the first opener is still owed its callback.
-    this.runCallback();
-    const o = (arg && typeof arg === "object" ? arg : {}) as BossWinOpening;
-    this.callback = typeof o.callback === "function" ? o.callback : undefined;
-    this.showRewards(o.data);
-    const row = tables()?.group("dungeon").find(o.dungeonlv);
-    this.label_dungeon.text = row ? String(row.LvName ?? "") + String(row.Name ?? "") : "";
-    this.warReport = korin.battle.current?.warReport;
-    this.btn_warreport.visible = isReportShown(this.warReport);
+    super.onOpen(arg);
+    this.playVictory();
+    this.layOut(this.list.dataProvider?.length ?? 0);
+    const seconds = Math.floor(Number(this.warReport?.battleTime) || 0);
+    if (seconds > 0) this.showTime("(战斗耗时:" + time.toTimeHour4(seconds) + ")");
   }
 
-  override onClosed(): void {
-    super.onClosed();
-    this.runCallback();
+  private playVictory(): void {
+    this.effect.removeChildren();
+    const b = new Bones();
+    this.effect.addChild(b);
+    b.onRuned = () => {
+      b.onRuned = () => {};
+      b.isLoop = true;
+      b.run("effect_shengli_changtai", -1);
+    };
+    void b.setBone("effect_pvp");
+    b.run("effect_shengli_chuxian", 1);
   }
 
-  private runCallback(): void {
-    const cb = this.callback;
-    this.callback = undefined;
-    cb?.();
+  /** Up to five rewards stand in one centred row; more fill a grid. */
+  private layOut(n: number): void {
+    if (n <= ONE_ROW) {
+      const row = new HorizontalLayout();
+      row.gap = GAP;
+      row.horizontalAlign = "center";
+      this.list.layout = row;
+      this.scroller.height = ROW_H;
+      this.scroller.width = CELL_W * n;
+    } else {
+      const grid = new TileLayout();
+      grid.horizontalGap = grid.verticalGap = GAP;
+      grid.horizontalAlign = "center";
+      grid.rowAlign = "justifyUsingGap";
+      grid.columnAlign = "justifyUsingGap";
+      this.list.layout = grid;
+      this.scroller.width = GRID_W;
+    }
   }
 }
 

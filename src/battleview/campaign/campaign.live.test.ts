@@ -29,7 +29,7 @@ describe("the idle campaign against the local world", () => {
     await createRole(live.kit, "霜港客");
     await drive(inIdle, "the idle battle");
     expect([korin.battle.current?.getBattleType(), !!korin.kernel.ui.getPanel("MenuPanel", "mainPool"), isOpen("IndexPanel")]).toEqual([1, true, true]);
-    await drive(() => islands() === 3, "the three islands");
+    await drive(() => islands() === 4, "the four islands");
     const map = HangUpMapBG.instance;
     expect([map.visible, map.curDungeonLv, map.playView?.x === map.getIslandsData(1)?.x]).toEqual([true, 1, true]);
 

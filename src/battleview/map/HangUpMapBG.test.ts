@@ -43,7 +43,7 @@ describe("the stage map's islands", () => {
 
   it("builds the islands and places the avatar without rank markers when the top three is refused", async () => {
     await entered({}, { "player.DungeonRankTopThree": new ErrorReply(5001, "排行未开放") });
-    expect([map().group_obj_1!.numChildren, map().playView!.x === island(1).x, island(2).group_rank.visible]).toEqual([3, true, false]);
+    expect([map().group_obj_1!.numChildren, map().playView!.x === island(1).x, island(2).group_rank.visible]).toEqual([4, true, false]);
   });
 
   it("shows the best-ranked other player of a stage, never the player itself", async () => {

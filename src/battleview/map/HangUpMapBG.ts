@@ -29,6 +29,8 @@ import { HangUpMapItem, type IslandHost } from "./HangUpMapItem";
 import { Islands, type TopThreeEntry } from "./Islands";
 import { MapStrips } from "./MapStrips";
 import { RobCreep } from "./RobCreep";
+import type { RandomChestItem } from "../campaign/chests/RandomChestItem";
+import * as chests from "../campaign/chests/randomChests";
 
 const STAGE_W = 640;
 const STAGE_H = 1136;
@@ -72,7 +74,7 @@ function playerData(): Record<string, unknown> | undefined {
   return (korin.player as { data?: Record<string, unknown> } | undefined)?.data;
 }
 
-export class HangUpMapBG extends Component implements IslandHost {
+export class HangUpMapBG extends Component implements IslandHost, chests.ChestHost {
   private static $instance: HangUpMapBG | undefined;
   static get instance(): HangUpMapBG {
     return (HangUpMapBG.$instance ??= new HangUpMapBG());
@@ -93,7 +95,7 @@ export class HangUpMapBG extends Component implements IslandHost {
   isBegin = false;
   cloud_levelSpeed = 1;
   levelSpeed = 3;
-  randomChests: unknown[] = [];
+  randomChests: RandomChestItem[] = [];
   boxShowAniTime = 0;
   boxShowInterval = 0;
   goldBoxShowInterval = 0;
@@ -169,8 +171,7 @@ export class HangUpMapBG extends Component implements IslandHost {
     this.tiledArray = [];
     this.tiledObjArray = [];
     this.topThreeData = [];
-    this.randomChests = [];
-    this.boxShowInterval = this.goldBoxShowInterval = 0;
+    chests.releaseRandomChests(this);
     if (this.group_map) {
       this.group_map.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onMapBegin, this);
       this.group_map.removeEventListener(TouchEvent.TOUCH_MOVE, this.onMapMove, this);
@@ -598,13 +599,43 @@ export class HangUpMapBG extends Component implements IslandHost {
 
   // ---- scrolling ----
 
+  /** Floor and clouds scroll, and the chests drift with the clouds. */
   moveFloorPort(dt: number): void {
-    this.strips.move(dt);
+    if (this.strips.move(dt)) this.randomChestsMove(dt);
   }
 
-  /** The random chests of the floor come with their own feature; the map keeps their step. */
-  chackRandomChests(_dt: number): void {}
-  randomChestsMove(_dt: number): void {}
+  // ---- random chests ----
+
+  chackRandomChests(dt: number): void {
+    chests.chackRandomChests(this, dt);
+  }
+
+  addRandomChest(type: number): boolean | undefined {
+    return chests.addRandomChest(this, type);
+  }
+
+  randomChestsMove(dt: number): void {
+    chests.randomChestsMove(this, dt);
+  }
+
+  onPickRandomChest(e: TouchEvent): void {
+    const chest = this.randomChestOf(e.currentTarget);
+    if (chest) chests.onPickRandomChest(this, chest);
+  }
+
+  requestRandomChestReward(id: unknown, chest: RandomChestItem): void {
+    chests.requestRandomChestReward(this, id, chest);
+  }
+
+  removeRandomChest(chest: RandomChestItem): void {
+    chests.removeRandomChest(this, chest);
+  }
+
+  /** The chest a tap came from: one of this map's chest layer. */
+  private randomChestOf(target: unknown): RandomChestItem | undefined {
+    const layer = this.group_item;
+    return layer && target && (target as RandomChestItem).parent === layer ? (target as RandomChestItem) : undefined;
+  }
 
   // ---- dragging ----
 

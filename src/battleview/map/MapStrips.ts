@@ -113,13 +113,15 @@ export class MapStrips {
     }
   }
 
-  move(_dt: number): void {
-    if (!this.floor1 || !this.floor2 || !this.cloud1 || !this.cloud2) return;
+  /** One sub-step of scrolling; false when the strips are not there yet. */
+  move(_dt: number): boolean {
+    if (!this.floor1 || !this.floor2 || !this.cloud1 || !this.cloud2) return false;
     const [cloud, floor] = stripSpeeds(this.host.isMopUp);
     this.host.cloud_levelSpeed = cloud;
     this.host.levelSpeed = floor;
     slide(this.floor1, this.floor2, this.floorWidth, floor);
     slide(this.cloud1, this.cloud2, this.cloudWidth, cloud);
+    return true;
   }
 
   release(): void {

@@ -6,8 +6,9 @@ import { getHost } from "../../platform/host/host";
 import { logger, errorText } from "../../platform/host/log";
 import { onMiniGameHost, pageGlobals, resourceHost } from "./hostKind";
 
-const STORAGE_KEY = "resVersion";
-const WEB_VERSION = "1.0.0";
+/** Where a device keeps the resource version it last started with; a web page that finds another clears its storage. */
+export const STORAGE_KEY = "resVersion";
+export const WEB_VERSION = "1.0.0";
 
 // Files the mini-game package carries itself, served from the package and never remapped.
 const PACKAGED = ["default.res.json", "wxloading.res.json", "loading/", "map/", "chessMap/", "compatible/"];

@@ -26,7 +26,8 @@ function conversionRow(entry: RewardEntry, row: ConfigRow): ConfigRow | undefine
   return tables()?.group("uniformitem").find(id);
 }
 
-function promptTexts(list: readonly RewardEntry[] | null | undefined, convert: boolean): string[] {
+/** One prompt text per entry with a row: its name in its colour, " x " and the count; `convert` names converted entries after their conversion item. */
+export function rewardPromptTexts(list: readonly RewardEntry[] | null | undefined, convert: boolean): string[] {
   const out: string[] = [];
   for (const entry of list ?? []) {
     const row = entry ? itemRow(entry.uniformId) : undefined;
@@ -38,11 +39,11 @@ function promptTexts(list: readonly RewardEntry[] | null | undefined, convert: b
 }
 
 export function rewardListPrompt(list: readonly RewardEntry[] | null | undefined): void {
-  notice()?.addPromptList?.(promptTexts(list, true));
+  notice()?.addPromptList?.(rewardPromptTexts(list, true));
 }
 
 export function rewardListPromptBattle(list: readonly RewardEntry[] | null | undefined): void {
-  promptLayer()?.addPromptList?.(promptTexts(list, false));
+  promptLayer()?.addPromptList?.(rewardPromptTexts(list, false));
 }
 
 /** The item screen named by a row's `InfoPanel`, with the record it opens with. */

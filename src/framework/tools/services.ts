@@ -4,7 +4,7 @@ import { getHost } from "../../platform/host/host";
 import { korin } from "../korin";
 import type { PopEffectType } from "../model/enums";
 import type { UiManager } from "../ui/UiManager";
-import type { GuideManager } from "../../hud/GuideManager";
+import type { GuideManager } from "../../hud/guide/GuideManager";
 import type { NotiveManager } from "../../hud/NotiveManager";
 import type { PromoteManager } from "../../hud/PromoteManager";
 import type { UnlockManager } from "../../hud/UnlockManager";

@@ -86,6 +86,17 @@ describe("StringUtils texts", () => {
     expect(S.parseHtmlText("<b>粗</b>")).toEqual([{ text: "粗", style: { bold: true } }]);
   });
 
+  it.each([
+    ["an anchor inside a colour keeps the colour, loses the link", "<font color=0xff0000><a href='event:open_Shop'>去商店</a></font>!", [{ text: "去商店", style: { textColor: 0xff0000 } }, { text: "!" }]],
+    ["a bare anchor becomes plain text", `<a href="https://x.example">看</a>`, [{ text: "看" }]],
+    ["an anchor's underline and bold stay", "<u><b><a href='event:x'>y</a></b></u>", [{ text: "y", style: { underline: true, bold: true } }]],
+    ["text without anchors parses as usual", "<i>斜</i> &amp;", [{ text: "斜", style: { italic: true } }, { text: " &" }]],
+  ])("parseHtmlTextWithoutLinks: %s", (_n, text, runs) => {
+    const out = S.parseHtmlTextWithoutLinks(text);
+    expect(out).toEqual(runs);
+    expect(out.some((r) => r.style && "href" in r.style)).toBe(false);
+  });
+
   it("escapes what rich text would read as markup", () => {
     expect(S.escapeHtml(`<font color='#ff0000'>A&B</font>"`)).toBe("&lt;font color=&#39;#ff0000&#39;&gt;A&amp;B&lt;/font&gt;&quot;");
     expect(S.escapeHtml("普通名字")).toBe("普通名字");

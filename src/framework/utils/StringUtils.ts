@@ -127,6 +127,18 @@ export class StringUtils {
     return String(text ?? "").replace(HTML_SPECIAL, (c) => HTML_ENTITY[c]);
   }
 
+  /**
+   * The game's own rich text with every anchor reduced to its plain text: colours and sizes stay, no
+   * run links anywhere. For texts shown where a tap must never open anything (chat, mail).
+   */
+  static parseHtmlTextWithoutLinks(text: string): TextRun[] {
+    return StringUtils.parser.parse(text).map((run) => {
+      if (run.style?.href === undefined) return run;
+      const { href: _href, ...style } = run.style;
+      return Object.keys(style).length ? { text: run.text, style } : { text: run.text };
+    });
+  }
+
   /** Pieces of `size` characters, the last one shorter. */
   static splitBySize(text: string, size: number): string[] {
     const s = String(text ?? "");

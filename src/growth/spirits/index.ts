@@ -1,4 +1,5 @@
-// Spirits, elements and collections: importing this registers its widgets.
+// Spirits, elements and collections: importing this registers its models and widgets.
+import "./warspirits/WarSpirit";
 import "./DiagramsIcon";
 import "./treasures/index";
 import "./cards/index";

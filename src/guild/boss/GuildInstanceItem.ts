@@ -11,7 +11,7 @@ import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { guild, num, prompt } from "../core/guildView";
 import { currentPos, mailRewards, monsterOf } from "./bossState";
 import { bossRecord, buyChallenges, NOT_IN_GUILD, showChallenges } from "./bossView";
@@ -20,7 +20,7 @@ export const HP_BAR_WIDTH = 254;
 const LEFT = 0x118151;
 const NONE_LEFT = 0xb7382f;
 
-export class GuildInstanceItem extends GuildRow<ConfigRow> {
+export class GuildInstanceItem extends TapRow<ConfigRow> {
   @part monster_Icon!: Image;
   @part label_name!: Label;
   @part txt_hp!: Label;

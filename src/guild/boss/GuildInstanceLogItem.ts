@@ -5,8 +5,8 @@ import { part } from "../../framework/panels/part";
 import { openPanel } from "../../framework/tools/services";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
-import type { Portrait } from "../../social/portrait/Portrait";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import type { Portrait2 } from "../../social/portrait/Portrait2";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { guild, num, prompt } from "../core/guildView";
 import { bossRow } from "./bossState";
 import { NOT_IN_GUILD } from "./bossView";
@@ -26,11 +26,11 @@ export interface LogEntry {
 /** A report reply worth a dialog. */
 const hasReport = (r: unknown): boolean => !!r && typeof r === "object" && Object.keys(r).length > 0;
 
-export class GuildInstanceLogItem extends GuildRow<LogEntry> {
+export class GuildInstanceLogItem extends TapRow<LogEntry> {
   @part times!: Label;
   @part damage!: Label;
   @part label_name!: Label;
-  @part portrait!: Portrait;
+  @part portrait!: Portrait2;
   @part btn_Record!: Button;
 
   constructor() {
@@ -46,7 +46,7 @@ export class GuildInstanceLogItem extends GuildRow<LogEntry> {
     this.times.text = korin.uitls.time?.timeToformat(num(e.createTime) * 1000) ?? "";
     this.damage.text = String(num(e.damage));
     this.label_name.text = String(e.name ?? "");
-    this.portrait.data = { ...e, lv: num(e.playerLv) } as never;
+    this.portrait.data = { senderVipLv: e.vipLv, senderLv: num(e.playerLv), iconId: e.iconId, borderId: e.borderId };
     this.btn_Record.visible = e.sid !== undefined && e.sid !== null && String(e.sid) !== "";
   }
 

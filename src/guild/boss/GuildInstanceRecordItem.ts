@@ -2,7 +2,7 @@
 import { part } from "../../framework/panels/part";
 import type { Label } from "../../platform/ui/Label";
 import type { Portrait } from "../../social/portrait/Portrait";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { num } from "../core/guildView";
 
 export interface PlayerRankEntry {
@@ -12,7 +12,7 @@ export interface PlayerRankEntry {
   [field: string]: unknown;
 }
 
-export class GuildInstanceRecordItem extends GuildRow<PlayerRankEntry> {
+export class GuildInstanceRecordItem extends TapRow<PlayerRankEntry> {
   @part times!: Label;
   @part damage!: Label;
   @part label_name!: Label;

@@ -29,7 +29,7 @@ import type { ViewStack } from "../../platform/ui/ViewStack";
 import { guild, num, prompt } from "../core/guildView";
 import { bossRow, challengesLeft, currentPos } from "./bossState";
 import { bossRecord, seasonReady, showRewardIcons } from "./bossView";
-import { TraitItem } from "./TraitItem";
+import { TraitItem } from "../../battleview/campaign/bossinfo/TraitItem";
 
 const SLOTS = [1, 2, 3, 4, 5] as const;
 const TABS = [

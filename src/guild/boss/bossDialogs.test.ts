@@ -113,7 +113,7 @@ describe("the attack log", () => {
     expect(kit.requests("guild.loadGuildBossRecords").map((f) => f.params)).toEqual([{ guildId: 1, bossId: 1 }]);
     expect(b.times.text).toBe(a.times.text);
     expect(a.times.text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect([a.label_name.text, a.damage.text, a.portrait.lbl_lv.text]).toEqual(["<b>A&B</b>", "720", "12"]);
+    expect([a.label_name.text, a.damage.text, a.portrait.label_lv.text]).toEqual(["<b>A&B</b>", "720", "12"]);
     expect([a.btn_Record.visible, b.btn_Record.visible]).toEqual([true, false]);
   });
 

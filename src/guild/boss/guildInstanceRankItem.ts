@@ -3,7 +3,7 @@
 import { part } from "../../framework/panels/part";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { num } from "../core/guildView";
 
 export interface GuildRankEntry {
@@ -12,7 +12,7 @@ export interface GuildRankEntry {
   damage?: unknown;
 }
 
-export class guildInstanceRankItem extends GuildRow<GuildRankEntry> {
+export class guildInstanceRankItem extends TapRow<GuildRankEntry> {
   @part img_rank!: Image;
   @part label_rank!: Label;
   @part label_name!: Label;

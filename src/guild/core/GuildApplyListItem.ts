@@ -7,7 +7,7 @@ import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import type { Portrait } from "../../social/portrait/Portrait";
 import { shortPower } from "./GuildMemberItem";
-import { GuildRow, type Tap } from "./GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import type { GuildApplyEntry } from "./GuildTypes";
 import { guild, head, num, prompt } from "./guildView";
 
@@ -23,7 +23,7 @@ export function acceptRefusal(): string | undefined {
   return undefined;
 }
 
-export class GuildApplyListItem extends GuildRow<GuildApplyEntry> {
+export class GuildApplyListItem extends TapRow<GuildApplyEntry> {
   @part component_power!: Power;
   @part fightValue!: Label;
   @part lv!: Label;

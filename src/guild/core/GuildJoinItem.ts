@@ -4,7 +4,7 @@ import { part } from "../../framework/panels/part";
 import type { Button } from "../../platform/ui/Button";
 import type { Label } from "../../platform/ui/Label";
 import type { Portrait } from "../../social/portrait/Portrait";
-import { GuildRow, type Tap } from "./GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import type { GuildJoinEntry } from "./GuildTypes";
 import { factor, guild, head, nowSeconds, num, prompt } from "./guildView";
 
@@ -12,7 +12,7 @@ export const APPLIED = "已申请";
 export const APPLY = "申请加入";
 export const FULL = "成员数已满";
 
-export class GuildJoinItem extends GuildRow<GuildJoinEntry> {
+export class GuildJoinItem extends TapRow<GuildJoinEntry> {
   @part portrait!: Portrait;
   @part master!: Label;
   @part lv!: Label;

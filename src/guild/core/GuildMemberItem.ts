@@ -11,7 +11,7 @@ import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { Portrait } from "../../social/portrait/Portrait";
 import { jobNumber } from "./GuildManager";
-import { GuildRow, type Tap } from "./GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import type { GuildMemberEntry } from "./GuildTypes";
 import { factor, guild, head, nowSeconds, num, officeName, prompt } from "./guildView";
 
@@ -29,7 +29,7 @@ export function onlineState(m: GuildMemberEntry, now: number): { text: string; c
 
 export const shortPower = (p: unknown): string => String(korin.uitls.powerTowByText?.(num(p)) ?? num(p));
 
-export class GuildMemberItem extends GuildRow<GuildMemberEntry> {
+export class GuildMemberItem extends TapRow<GuildMemberEntry> {
   @part point!: Label;
   @part portrait!: Portrait;
   @part component_power!: Power;

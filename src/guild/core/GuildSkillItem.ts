@@ -8,7 +8,7 @@ import { popCrystal } from "../../framework/tools/recharge";
 import type { RedDotItem } from "../../hud/reddot/RedDotItem";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import { GuildRow, type Tap } from "./GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { skillBonus } from "./GuildSkillFeature";
 import { guild, num, prompt, row, TOP_LEVEL } from "./guildView";
 
@@ -36,7 +36,7 @@ export function skillState(id: unknown) {
 
 const covered = (c: SkillCost): boolean => num(korin.player?.getItemNum(c.item)) >= c.amount;
 
-export class GuildSkillItem extends GuildRow<ConfigRow> {
+export class GuildSkillItem extends TapRow<ConfigRow> {
   @part icon!: Image;
   @part label_name!: Label;
   @part cur_tip!: Label;

@@ -2,11 +2,11 @@
 import { part } from "../../framework/panels/part";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { Label } from "../../platform/ui/Label";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 
 export const RECORD_GAP = 10;
 
-export class BattleRecordItem extends GuildRow<string> {
+export class BattleRecordItem extends TapRow<string> {
   @part label!: Label;
   @part record!: DisplayObject;
 

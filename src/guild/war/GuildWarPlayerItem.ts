@@ -1,11 +1,11 @@
 // One duel of a finished attack: the winner's name, " 击败了 " and the loser's, as plain text.
 import { part } from "../../framework/panels/part";
 import type { Label } from "../../platform/ui/Label";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { duelLine } from "./Battle";
 import type { GuildwarGuildResultBO } from "./warState";
 
-export class GuildWarPlayerItem extends GuildRow<GuildwarGuildResultBO> {
+export class GuildWarPlayerItem extends TapRow<GuildwarGuildResultBO> {
   @part label!: Label;
 
   constructor() {

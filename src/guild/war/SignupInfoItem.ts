@@ -2,7 +2,7 @@
 import { korin } from "../../framework/korin";
 import { part } from "../../framework/panels/part";
 import type { Label } from "../../platform/ui/Label";
-import { GuildRow, type Tap } from "../core/GuildRow";
+import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { fightTimeOf, type WarGuild } from "./warState";
 
 /** The line of attacker `index`: its fight time and its guild's name. */
@@ -10,7 +10,7 @@ export function signupLine(index: number, guildName: unknown): string {
   return "时间 (" + (korin.uitls.time?.toTimeHour2(fightTimeOf(index)) ?? "") + ")  公会 " + String(guildName ?? "") + " 将发动攻击";
 }
 
-export class SignupInfoItem extends GuildRow<WarGuild> {
+export class SignupInfoItem extends TapRow<WarGuild> {
   @part label!: Label;
 
   constructor() {

@@ -220,10 +220,10 @@ describe("the pointing finger", () => {
     row.ShowGuide = 1;
     menu.overlay.refreshRoleStatus();
     const idle = menu.effect_shouzhi.visible;
-    Object.assign(korin.manager.guide as object, { guideId: 5 });
+    const running = vi.spyOn(korin.manager.guide, "guideId", "get").mockReturnValue(5);
     korin.kernel.event.dispatchEventWith("enterGuide");
     const guided = menu.effect_shouzhi.visible;
-    Object.assign(korin.manager.guide as object, { guideId: 0 });
+    running.mockRestore();
     await mk.ck.kit.tap(menu, "btn_home");
     menu.overlay.testFinger();
     expect([idle, guided, menu.effect_shouzhi.visible]).toEqual([true, false, false]);

@@ -129,7 +129,8 @@ export class MenuBattleOverlay {
     bus.addEventListener("fightBossCountDown", (e: Event) => this.onCountDown(e.data), this);
     bus.addEventListener("canFightBoss", () => this.onCanFightBoss(), this);
     bus.addEventListener("returnOldDungeon", (e: Event) => (this.menu.isReturnDungeon = num(e.data) !== num(record().dungeonlv)), this);
-    this.menu.btn_fightBoss.addEventListener(TouchEvent.TOUCH_TAP, () => this.onFightBoss(), this);
+    // Touch end: a guided tap reaches it through the guide's overlay.
+    this.menu.btn_fightBoss.addEventListener(TouchEvent.TOUCH_END, () => this.onFightBoss(), this);
   }
 
   // ---- layout ----

@@ -17,7 +17,6 @@ beforeEach(async () => {
 afterEach(() => mk.dispose());
 
 const opened = () => open.mock.calls.map((c: unknown[]) => c[0]);
-const guide = () => korin.manager.guide as unknown as { isGuidance: boolean; guideId: number };
 /** Activity data by type, as the activity manager would hold it. */
 const withActivityData = (data: Record<string, unknown>) =>
   vi.spyOn(korin.manager.activity, "getActivityData").mockImplementation((t) => data[String(t)]);
@@ -45,7 +44,7 @@ describe("tabs and pages", () => {
     await mk.ck.kit.tap(menu, tab);
     const first = menu[scroller].viewport!.scrollH;
     await mk.ck.kit.tap(menu, "btn_backmain");
-    Object.assign(guide(), { isGuidance: true });
+    vi.spyOn(korin.manager.guide, "isGuidance", "get").mockReturnValue(true);
     (menu[tab] as unknown as { scrollPanel: number }).scrollPanel = 0;
     await mk.ck.kit.tap(menu, tab);
     expect([first, menu[scroller].viewport!.scrollH]).toEqual([at, 0]);

@@ -61,13 +61,14 @@ export class MenuNavigation {
     m.btn_oneKeySweep.addEventListener(TouchEvent.TOUCH_END, () => this.onSweep(), this);
   }
 
+  /** On touch end, as the guide's overlay hands a guided tap to the control's touch-end listeners. */
   bindTabs(): void {
     const m = this.menu;
-    m.btn_backmain.addEventListener(TouchEvent.TOUCH_TAP, () => this.backToBattle(), this);
-    m.btn_home.addEventListener(TouchEvent.TOUCH_TAP, () => this.home(), this);
-    m.btn_planes.addEventListener(TouchEvent.TOUCH_TAP, () => this.planes(), this);
+    m.btn_backmain.addEventListener(TouchEvent.TOUCH_END, () => this.backToBattle(), this);
+    m.btn_home.addEventListener(TouchEvent.TOUCH_END, () => this.home(), this);
+    m.btn_planes.addEventListener(TouchEvent.TOUCH_END, () => this.planes(), this);
     for (const tab of Object.keys(FEATURE_TABS) as (keyof typeof FEATURE_TABS)[]) {
-      m[tab].addEventListener(TouchEvent.TOUCH_TAP, () => this.featureTab(tab), this);
+      m[tab].addEventListener(TouchEvent.TOUCH_END, () => this.featureTab(tab), this);
     }
   }
 

@@ -3,6 +3,8 @@ import { TouchEvent } from "../../platform/display/events";
 import { korin } from "../../framework/korin";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
 import { MenuPanel } from "./MenuPanel";
+import type { BattleScene } from "../../battleview/BattleScene";
+import { HangUpMapBG } from "../../battleview/map/HangUpMapBG";
 import { Bitmap } from "../../platform/display/Bitmap";
 import { tableText } from "../../framework/model/tables.test-helper";
 import { UtilsEffect } from "../../framework/utils/UtilsEffect";
@@ -19,6 +21,20 @@ beforeEach(async () => {
 afterEach(() => {
   ck.dispose();
   vi.restoreAllMocks();
+});
+
+describe("the main menu over the battle scene", () => {
+  it("lets touches on its empty area through to the scene: the reward box and the stage map's islands", async () => {
+    const scene = korin.battle.scene as unknown as BattleScene;
+    const box = vi.spyOn(scene.box, "ouTouchOneKeyGetReward");
+    await ck.kit.tap(scene, "btn_oneKeyGetReward");
+    const map = HangUpMapBG.instance;
+    ck.kit.reply("player.DungeonRankTopThree", []);
+    await ck.kit.until(() => !!map.getIslandsData(2), "the stage map's islands");
+    await ck.frames(2);
+    await ck.kit.tap(map.getIslandsData(2)!, "group_stage");
+    expect(box).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the main menu's first form", () => {

@@ -140,6 +140,11 @@ export class MenuPanel extends MenuParts {
     this.overlay.listenToBuffTip();
   }
 
+  /** Its empty area is not its own: a touch there reaches the battle scene below (the reward box, the stage map). */
+  protected override hitTestOwn(): boolean {
+    return false;
+  }
+
   override onOpen(): void {
     this.applyUsingBorder();
     this.refreshAll();

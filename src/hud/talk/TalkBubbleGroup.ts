@@ -12,7 +12,7 @@ import { Tween } from "../../platform/anim/tween";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Component } from "../../platform/ui/Component";
 import type { Label } from "../../platform/ui/Label";
-import type { ChatRecord } from "../../social/chat";
+import type { ChatRecord } from "../../social/chat/ChatRecord";
 import type { DotDisplay } from "../reddot/RedDotEngine";
 
 const SHOW_MS = 10000;

@@ -141,6 +141,16 @@ export class ProgressEvent extends Event {
   }
 }
 
+/** One live listener as `listenersOf` shows it. */
+export interface ListenerInfo {
+  readonly fn: Listener<never>;
+  readonly thisObj: unknown;
+  readonly capture: boolean;
+  readonly priority: number;
+}
+
+const NO_LISTENERS: readonly ListenerInfo[] = Object.freeze([]);
+
 interface Entry {
   fn: Listener<never>;
   thisObj: unknown;
@@ -172,6 +182,16 @@ export class EventDispatcher {
     if (next.length) this.$listeners!.set(type, next);
     else this.$listeners!.delete(type);
     this.onListenersChanged(type);
+  }
+
+  /**
+   * The live listeners of a type in the order they are called, as a frozen copy: a caller may re-register
+   * them elsewhere (the guide's overlay takes a control's touch-end listeners) but never change these.
+   */
+  listenersOf(type: string): readonly ListenerInfo[] {
+    const list = this.$listeners?.get(type);
+    if (!list) return NO_LISTENERS;
+    return Object.freeze(list.filter((e) => e.live).map((e) => Object.freeze({ fn: e.fn, thisObj: e.thisObj, capture: e.capture, priority: e.priority })));
   }
 
   hasEventListener(type: string): boolean {

@@ -114,14 +114,18 @@ describe("job records", () => {
   });
 
   it("open queued popups one at a time, after the tutorial step and each at the first tick after the last one closed", () => {
-    const guide = korin.manager.guide as unknown as { isGuidance: boolean; guideId: number };
-    Object.assign(guide, { isGuidance: true, guideId: 5 });
+    // The guide's flags are read-only: the test stands them in on the instance.
+    const flags = (isGuidance: boolean, guideId: number) => {
+      Object.defineProperty(korin.manager.guide, "isGuidance", { value: isGuidance, configurable: true });
+      Object.defineProperty(korin.manager.guide, "guideId", { value: guideId, configurable: true });
+    };
+    flags(true, 5);
     w.job.init();
     w.job.updateJobRecord(10012);
     w.job.updateJobRecord(10022);
     clock.advance(1000);
     expect(opened).toEqual([]);
-    Object.assign(guide, { isGuidance: false, guideId: 0 });
+    flags(false, 0);
     clock.advance(200);
     expect(opened.map((o) => [o.name, o.arg.jobId, o.arg.isNew])).toEqual([["GetNewJobPanel", 10012, true]]);
     // The popup holds the gate while it is open.

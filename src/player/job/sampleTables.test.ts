@@ -50,6 +50,6 @@ describe("sample hero tables", () => {
       expect(data.group("jobcosttemplate").moreFind([job.JobCostTemplateId, 1], ["TemplateId", "JobLevel"])).toHaveLength(1);
     }
     expect(data.factor("PlayerJobSize")).toBe(200);
-    expect(String(data.group("worldmapinfo").find(3)?.LevelRange).split("~")).toEqual(["41", "60"]);
+    expect(String(data.group("worldmapinfo").find(2)?.LevelRange).split("~")).toEqual(["5", "8"]);
   });
 });

@@ -1,94 +1,144 @@
-// The portrait widgets: the head picture of the "playericon" row of `iconId` (the default head
-// when there is none), the "border" row's frame of `borderId`, the level and "v" with the VIP
-// level above 0. The family differs only in the field names its callers' records use.
+// The player portrait: the head icon of the "playericon" row of `iconId` (the default head when
+// there is none), "v" and the VIP level above 0, and the border of a named record. The player's
+// own portraits follow the border in use and redraw when it changes ("refreshBorders"); other
+// players' portraits keep the border their record names.
+import type { Event } from "../../platform/display/events";
+import type { Image } from "../../platform/ui/Image";
+import type { Label } from "../../platform/ui/Label";
+import { Component } from "../../platform/ui/Component";
 import { ProtoNames } from "../../framework/constants/ProtoNames";
-import { korin, registerComponent } from "../../framework/korin";
-import { Group } from "../../platform/ui/Group";
-import { Image } from "../../platform/ui/Image";
-import { Label } from "../../platform/ui/Label";
+import { korin } from "../../framework/korin";
+import { tables } from "../../framework/model/tables";
+import { part } from "../../framework/panels/part";
+import { registerViewComponent } from "../../framework/view/component/registry";
+
+export const PLAIN_FRAME = "portrait_bg_off_png";
+export const SKIN_FRAME = "portrait_bg_png";
+/** How far a won border rises above the head it frames. */
+export const BORDER_RISE = 14;
+export const PORTRAIT_SKINS = "resource/skins/component/";
 
 export interface PortraitData {
-  iconId?: number | string;
-  vipLv?: number;
-  borderId?: number | string;
-  lv?: number;
+  name?: unknown;
+  iconId?: unknown;
+  vipLv?: unknown;
+  borderId?: unknown;
+  pid?: unknown;
   [field: string]: unknown;
-}
-
-/** What a portrait draws, whatever its record calls the fields. */
-export interface PortraitFace {
-  iconId: unknown;
-  borderId: unknown;
-  lv: unknown;
-  vipLv: unknown;
 }
 
 const num = (v: unknown): number => Number(v) || 0;
 
-function rowIcon(table: string, id: number): string | null {
-  const icon = korin.kernel.data?.group(table)?.find(id)?.Icon;
-  return icon ? String(icon) : null;
+/** Sets the head picture of a portrait id (the default head for 0 or none); without a row the picture stays. */
+export function drawHead(img: Image | null | undefined, iconId: unknown): void {
+  if (!img) return;
+  const icon = tables()?.group("playericon")?.find(ProtoNames.headIconId(num(iconId)))?.Icon;
+  if (icon) img.source = String(icon);
 }
 
-export class Portrait extends Group {
-  readonly img_icon = new Image();
-  readonly img_border = new Image();
-  readonly lbl_lv = new Label();
-  readonly lbl_vip = new Label();
+/** The picture of a border id's row; absent when the table has no such row. */
+export function borderIcon(borderId: unknown): string | undefined {
+  const row = korin.model.portraitBorder?.changeIntoArray().find((r) => String(r.id) === String(borderId));
+  return row?.Icon ? String(row.Icon) : undefined;
+}
+
+/** The player's own record: by pid when the record has one, else by the role name. */
+export function isOwnRecord(d: PortraitData): boolean {
+  const me = (korin.player as { data?: { pid?: unknown; name?: unknown } } | undefined)?.data;
+  if (!me) return false;
+  if (d.pid !== undefined && d.pid !== null && d.pid !== "") return String(d.pid) === String(me.pid);
+  return String(d.name ?? "") !== "" && String(d.name) === String(me.name ?? "");
+}
+
+/**
+ * Puts a plain frame behind the head at `plainY`, or a won border in front of it at `borderY`, so
+ * the border frames the head.
+ */
+export function placeFrame(frame: Image, head: Image, source: string, plainY: number, borderY = plainY - BORDER_RISE): void {
+  frame.source = source;
+  const plain = source === PLAIN_FRAME || source === SKIN_FRAME;
+  frame.y = plain ? plainY : borderY;
+  const parent = frame.parent;
+  if (!parent || head.parent !== parent) return;
+  const f = parent.getChildIndex(frame);
+  const h = parent.getChildIndex(head);
+  if (plain === f > h) parent.swapChildren(frame, head);
+}
+
+export class Portrait extends Component {
+  @part img_icon!: Image;
+  @part img_bg!: Image;
+  @part img_vipbg!: Image;
+  @part lbl_vipLv!: Label;
+
   private $data: PortraitData | null = null;
   private iconOnly = false;
+  private listening = false;
+  private frameY = 0;
 
   constructor() {
     super();
-    this.width = this.height = 100;
-    for (const img of [this.img_icon, this.img_border]) img.left = img.right = img.top = img.bottom = 0;
-    this.lbl_vip.right = 4;
-    this.lbl_vip.top = 2;
-    this.lbl_lv.left = 4;
-    this.lbl_lv.bottom = 2;
-    for (const l of [this.lbl_vip, this.lbl_lv]) {
-      l.size = 20;
-      l.stroke = 2;
-      l.strokeColor = 0x2a1a00;
-    }
-    this.lbl_vip.textColor = 0xffd34d;
-    this.lbl_lv.textColor = 0xffffff;
-    this.addChild(this.img_icon);
-    this.addChild(this.img_border);
-    this.addChild(this.lbl_lv);
-    this.addChild(this.lbl_vip);
+    this.skinName = PORTRAIT_SKINS + "Portrait.exml";
+  }
+
+  // A skin loaded after the record came draws it then.
+  protected override skinChanged(): void {
+    super.skinChanged();
+    if (this.img_bg) this.frameY = this.img_bg.y;
+    if (this.$data) this.draw(this.$data);
   }
 
   get data(): PortraitData | null {
     return this.$data;
   }
   set data(v: PortraitData | null) {
-    this.$data = v;
-    this.draw(this.face(v ?? {}));
+    this.$data = v && typeof v === "object" ? v : null;
+    if (!this.listening && this.$data) {
+      this.listening = true;
+      korin.kernel.event?.addEventListener("refreshBorders", this.onRefreshBorders, this);
+    }
+    this.draw(this.$data ?? {});
   }
 
   /** Shows the head and its frame only, for every later record too. */
   justShowIcon(): void {
     this.iconOnly = true;
-    this.lbl_lv.visible = this.lbl_vip.visible = false;
+    if (this.img_vipbg) this.img_vipbg.visible = false;
+    if (this.lbl_vipLv) this.lbl_vipLv.visible = false;
   }
 
-  /** The record's fields as the widget draws them. */
-  protected face(d: Record<string, unknown>): PortraitFace {
-    return { iconId: d.iconId, borderId: d.borderId, lv: d.lv, vipLv: d.vipLv };
+  private draw(d: PortraitData): void {
+    if (!this.img_icon) return;
+    drawHead(this.img_icon, d.iconId);
+    const vip = num(d.vipLv);
+    this.lbl_vipLv.text = vip > 0 ? "v" + vip : "";
+    this.lbl_vipLv.visible = this.img_vipbg.visible = vip > 0 && !this.iconOnly;
+    if (String(d.name ?? "") === "") return;
+    const frame = isOwnRecord(d) ? this.ownFrame() : this.otherFrame(d.borderId);
+    if (frame) placeFrame(this.img_bg, this.img_icon, frame, this.frameY);
   }
 
-  private draw(f: PortraitFace): void {
-    const id = f.iconId === "" || f.iconId === undefined || f.iconId === null ? 0 : num(f.iconId);
-    this.img_icon.source = rowIcon("playericon", ProtoNames.headIconId(id)) ?? rowIcon("playericon", ProtoNames.PlayerDefIconId);
-    const border = num(f.borderId);
-    this.img_border.source = border ? rowIcon("border", border) : null;
-    const vip = num(f.vipLv);
-    const lv = num(f.lv);
-    this.lbl_vip.text = vip > 0 ? "v" + vip : "";
-    this.lbl_lv.text = lv > 0 ? String(lv) : "";
-    this.lbl_lv.visible = this.lbl_vip.visible = !this.iconOnly;
+  /** The border in use: the plain frame for none; nothing when its row is missing. */
+  private ownFrame(): string | undefined {
+    const model = korin.model.portraitBorder;
+    const at = model?.getUsingBorders();
+    if (at === 0) return PLAIN_FRAME;
+    const row = at === undefined ? undefined : model?.changeIntoArray()[at];
+    return row?.Icon ? String(row.Icon) : undefined;
+  }
+
+  private otherFrame(borderId: unknown): string | undefined {
+    const first = korin.model.portraitBorder?.changeIntoArray()[0];
+    if (first && String(first.id) === String(borderId)) return PLAIN_FRAME;
+    return borderIcon(borderId);
+  }
+
+  private onRefreshBorders(_e: Event): void {
+    const d = this.$data;
+    if (!d || String(d.name ?? "") === "" || !isOwnRecord(d) || !this.img_icon) return;
+    const frame = this.ownFrame();
+    if (frame) placeFrame(this.img_bg, this.img_icon, frame, this.frameY);
   }
 }
 
-registerComponent("korin.view.component.Portrait", Portrait);
+registerViewComponent(Portrait);

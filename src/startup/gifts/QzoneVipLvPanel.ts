@@ -4,6 +4,7 @@ import type { ConfigRow } from "../../framework/data/tableText";
 import { registerPanel } from "../../framework/korin";
 import { FetchStatus } from "../../framework/model/enums";
 import type { RewardEntry } from "../../framework/model/RewardEntry";
+import { rewardRowEntries } from "../../framework/model/rewardRows";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { part } from "../../framework/panels/part";
 import { TouchEvent } from "../../platform/display/events";
@@ -14,7 +15,7 @@ import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import type { Rect } from "../../platform/ui/Rect";
 import type { Scroller } from "../../platform/ui/Scroller";
-import { achievementRow, claim, rewardEntries, sentToBag, showGranted, stageOf, stateOf, taskRecords } from "./achievementStage";
+import { achievementRow, claim, sentToBag, showGranted, stageOf, stateOf, taskRecords } from "./achievementStage";
 import { rewardRenderer } from "./itemWidgets";
 
 /** The reply of "player.PlayerZoneVipCheck" that opens the dialog. */
@@ -89,7 +90,7 @@ export class QzoneVipLvPanel extends MaskPanel {
     this.action = claimable ? "claim" : "close";
     const stage = this.row ? stageOf(this.row) : undefined;
     this.claimed = stage?.claimed ?? 0;
-    this.list.dataProvider = new ArrayCollection(rewardEntries(stage?.rewardId));
+    this.list.dataProvider = new ArrayCollection(rewardRowEntries(stage?.rewardId));
   }
 
   private onButton(): void {

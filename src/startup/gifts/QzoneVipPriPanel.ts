@@ -12,7 +12,8 @@ import type { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
-import { descriptionFlow, nameHas, progressText, rewardEntries, type Stage } from "./achievementStage";
+import { rewardRowEntries } from "../../framework/model/rewardRows";
+import { descriptionFlow, nameHas, progressText, type Stage } from "./achievementStage";
 import { TaskRow } from "./TaskRow";
 import { TaskListPanel } from "./TaskListPanel";
 import { setClaimButton, showItem } from "./itemWidgets";
@@ -71,7 +72,7 @@ class QzoneVipLvItem extends TaskRow {
     this.schedule.textColor = s.reached > s.claimed ? DONE_COLOR : GOING_COLOR;
     this.description.textFlow = descriptionFlow(s);
     // Reward: the current stage's first item and the activity score.
-    const rewards = rewardEntries(s.rewardId);
+    const rewards = rewardRowEntries(s.rewardId);
     const first = rewards[0];
     showItem(this.rewardIcon, first?.uniformId ?? 0);
     this.rewardPrice.text = first ? tools.numToW(first.count) : "";

@@ -3,6 +3,7 @@
 // gift's reward is claimed here. Pooled: the gift table and the share listener are set up once.
 import { korin, registerPanel } from "../../framework/korin";
 import { FetchStatus } from "../../framework/model/enums";
+import { rewardRowEntries } from "../../framework/model/rewardRows";
 import type { EuiMap } from "../../framework/view/component/EuiMap";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { event } from "../../framework/panels/PanelCallbacks";
@@ -18,7 +19,7 @@ import { codeIs, hgameReady, pageFlag, pageObject, type Answer } from "../hosts/
 import { EVENT_SHARED } from "../hosts/PlatformSDK";
 import { qzonegame } from "../hosts/qzonegame";
 import { emit } from "../hosts/services";
-import { achievementRow, claim, rewardEntries, sentToBag, stageOf, stateOf, taskRecords } from "./achievementStage";
+import { achievementRow, claim, sentToBag, stageOf, stateOf, taskRecords } from "./achievementStage";
 import { rewardRenderer } from "./itemWidgets";
 
 export interface GiftEntry {
@@ -130,7 +131,7 @@ export class ShareGiftPanel extends MaskPanel {
     this.btn_func.visible = !claimable;
     this.lingqu.visible = state === FetchStatus.Fetched;
     const row = achievementRow(gift.achievementId);
-    this.list.dataProvider = new ArrayCollection(row ? rewardEntries(stageOf(row).rewardId) : []);
+    this.list.dataProvider = new ArrayCollection(row ? rewardRowEntries(stageOf(row).rewardId) : []);
   }
 
   /** Tells the game server an action is done; its reply redraws the gift. */

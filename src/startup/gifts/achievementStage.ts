@@ -58,25 +58,6 @@ export function stageOf(row: ConfigRow): Stage {
   return { row, info, claimed, reached: reachedOf(info), stages, target: Number(at(row.FirstArgsList, i)) || 0, rewardId: at(row.PrizeIDList, i) };
 }
 
-export interface RewardRowOptions {
-  /** Only the slots with both an item and a count (the previews of what a chest gives). */
-  nonZero?: boolean;
-}
-
-/** The reward row's slots that name an item, in slot order. */
-export function rewardEntries(rewardId: unknown, opts: RewardRowOptions = {}): RewardEntry[] {
-  const row = rewardId === undefined ? undefined : tables()?.group("reward").find(rewardId);
-  if (!row) return [];
-  const ids = Array.isArray(row.RegularItemIdList) ? row.RegularItemIdList : [];
-  const counts = Array.isArray(row.RegularCountList) ? row.RegularCountList : [];
-  const out: RewardEntry[] = [];
-  ids.forEach((id, i) => {
-    const count = Number(counts[i]) || 0;
-    if (Number(id) && (count || !opts.nonZero)) out.push({ uniformId: Number(id), count });
-  });
-  return out;
-}
-
 /**
  * Claimable rows first (each in front of the earlier ones, so by descending id), then the rows in
  * progress, then the finished ones, both by ascending id.

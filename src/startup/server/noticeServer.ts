@@ -11,6 +11,7 @@ export interface KorinConfig {
   GM_ADDR1?: string;
 }
 
+export const NO_NOTICE_SERVER = "the page names no notice server (KORIN_CONFIG.GM_ADDR)";
 const HEADERS = { "Content-Type": "application/x-www-form-urlencoded" } as const;
 
 /** The notice server's base address from the page globals, or nothing when the page names none. */
@@ -29,15 +30,20 @@ export function noticePath(path: string, fields: Readonly<Record<string, unknown
   return query ? `${path}?${query}` : path;
 }
 
+/** GETs a notice-server path as text. Rejects when the page names no notice server and on a transport failure. */
+export async function noticeText(pathAndQuery: string): Promise<{ url: string; text: string }> {
+  const base = noticeServerBase();
+  if (!base) throw new Error(NO_NOTICE_SERVER);
+  const url = base + pathAndQuery;
+  return { url, text: await getHost().http.get(url, HEADERS) };
+}
+
 /**
  * GETs a notice-server path and parses the reply as JSON. Rejects with an Error when the page names no
  * notice server, on a transport failure, and when the reply is not JSON.
  */
 export async function noticeGet(pathAndQuery: string): Promise<unknown> {
-  const base = noticeServerBase();
-  if (!base) throw new Error("the page names no notice server (KORIN_CONFIG.GM_ADDR)");
-  const url = base + pathAndQuery;
-  const text = await getHost().http.get(url, HEADERS);
+  const { url, text } = await noticeText(pathAndQuery);
   try {
     return JSON.parse(text) as unknown;
   } catch (e) {

@@ -37,11 +37,23 @@ const titleOf = (p: unknown): number => num((p as { titleId?: unknown } | null)?
 
 const oldView = (t: OldTitle, active = true) => ({ titleId: t.titleId, isActive: active, inUsing: active && t.inUsing, lefttime: t.end === -1 ? -1 : Math.max(0, t.end - now()) });
 
+const registry = new WeakMap<World, Titles>();
+
+/** The titles of a world, once installed (the chat names the title a player wears). */
+export function titlesOf(world: World): Titles | undefined {
+  return registry.get(world);
+}
+
 export class Titles {
   private readonly books: AccountState<TitleBook>;
 
   constructor(private readonly world: World) {
     this.books = new AccountState(world, () => ({ titles: [], old: [] }));
+  }
+
+  /** The levelled title the player wears; 0 for none. */
+  wornTitle(ctx: HandlerContext): number {
+    return this.book(ctx).titles.find((t) => t.isUsing)?.titleId ?? 0;
   }
 
   private book(ctx: HandlerContext): TitleBook {
@@ -144,5 +156,9 @@ export class Titles {
 
 export const title: Feature = {
   name: "growth/tracks/title",
-  install: (world) => new Titles(world).install(world),
+  install: (world) => {
+    const t = new Titles(world);
+    registry.set(world, t);
+    t.install(world);
+  },
 };

@@ -7,7 +7,7 @@ import { readTable } from "../../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../../core/World";
 import type { BagItem } from "../../player/Bag";
 import { addFight, type FightFile } from "../../battle/Fights";
-import { cardSummary, teamRecord } from "../../player/team";
+import { cardSummary, powerOf, teamRecord } from "../../player/team";
 import { rival, type Rival } from "./rivals";
 
 /** A ladder member as others are shown it. */
@@ -57,11 +57,6 @@ export function roleOf(world: World, ctx: HandlerContext): PlayerRecord {
   return p;
 }
 
-
-/** An account's power as the local world guesses it: its heroes' own figures, else 100 a level. */
-function powerOf(p: PlayerRecord): number {
-  return p.characters.reduce((s, c) => s + (num(c.power) || num(c.level) * 100), 0);
-}
 
 export function member(world: World, pid: number): Member | undefined {
   const account = world.playerByPid(pid);

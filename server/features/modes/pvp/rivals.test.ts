@@ -22,12 +22,6 @@ describe("scripted rivals", () => {
     expect(ask("player.GetTeam", { targetPid: 1 })).toMatchObject({ error: { text: NO_PLAYER } });
   });
 
-  it.each([
-    ["friend.FriendApply", { receiverId: 9001 }, "Success"],
-    ["friend.AddBlacklist", { targetId: 9001 }, true],
-  ])("%s answers %s", (event, params, body) => {
-    expect(ask(event, params)).toMatchObject({ body });
-  });
 });
 
 describe("player.GetTeam across the local world's accounts", () => {
@@ -47,6 +41,15 @@ describe("player.GetTeam across the local world's accounts", () => {
     const pid = Number(ask("base.CreatePlayer").pid);
     return { ask, pid, role: (name: string) => ask("base.createrole", { name, selected: 1001 }) };
   }
+
+  it.each([
+    ["friend.FriendApply", { receiverId: 9001 }, "Success"],
+    ["friend.AddBlacklist", { targetId: 9002 }, true],
+  ])("a player's %s to a rival answers %s", (event, params, body) => {
+    const a = account(1, "acc-a");
+    a.role("阿甲");
+    expect(a.ask(event, params)).toEqual(body);
+  });
 
   it("answers another account's heroes as they are now, a rival's team, and refuses a player without a role", () => {
     const a = account(1, "acc-a");

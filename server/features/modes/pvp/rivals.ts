@@ -1,6 +1,8 @@
 // The scripted rivals of every PvP mode: a few hundred players, each with its card summary and
 // team, read from the data file beside this module; a few hold a guild. "player.GetTeam" answers
-// another account's team, or a rival's.
+// another account's team, or a rival's. In the social world a rival never connects, yet it is
+// good company: it accepts every friend application, sends a heart back for every heart and
+// answers every private line.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -27,6 +29,14 @@ export function rivals(): Rival[] {
 
 export function rival(pid: unknown): Rival | undefined {
   return rivals().find((r) => String(r.pid) === String(pid));
+}
+
+/** How a rival meets a player in the social world. */
+export const RIVAL_MANNERS = { acceptsApplications: true, returnsHearts: true } as const;
+
+/** A rival's answer to a private line: plain words, whatever the line held. */
+export function rivalAnswer(r: Rival): string {
+  return `你好，我是${String(r.curdata.name ?? "")}，收到你的消息了`;
 }
 
 export const pvpRivals: Feature = {

@@ -40,7 +40,10 @@ describe("main-task banner", () => {
   });
 
   it("points no hand while a tutorial step runs", async () => {
-    b = await bannerKit([], {}, () => Object.assign(korin.manager.guide, { isGuidance: true, guideId: 3 }));
+    b = await bannerKit([], {}, () => {
+      vi.spyOn(korin.manager.guide, "isGuidance", "get").mockReturnValue(true);
+      vi.spyOn(korin.manager.guide, "guideId", "get").mockReturnValue(3);
+    });
     expect([look().title, b.banner.shouzhi.numChildren, b.banner.jiantoubg.numChildren]).toEqual(["领取一次日常任务", 0, 0]);
   });
 

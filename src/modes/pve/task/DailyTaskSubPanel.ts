@@ -14,7 +14,8 @@ import { TouchEvent } from "../../../platform/display/events";
 import { logger } from "../../../platform/host/log";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { grantedRewards, rewardEntries, sentToBag } from "../../../startup/gifts/achievementStage";
+import { rewardRowEntries } from "../../../framework/model/rewardRows";
+import { grantedRewards, sentToBag } from "../../../startup/gifts/achievementStage";
 import { DailyChestItem } from "./DailyChestItem";
 import { DailyTaskItem } from "./DailyTaskItem";
 import { DAILY_TASK, type TaskActiveInfo } from "./Task";
@@ -161,7 +162,7 @@ export class DailyTaskSubPanel extends TaskSubPanel {
       return;
     }
     const fetched = status === FetchStatus.Fetched;
-    const data = rewardEntries(rewardId, { nonZero: true }).map((entry) => ({ ...entry, select: fetched }));
+    const data = rewardRowEntries(rewardId, { nonZero: true }).map((entry) => ({ ...entry, select: fetched }));
     void korin.kernel.ui.$open("PreviewLittlePanel", { data, stageX: e.stageX, stageY: e.stageY });
   }
 

@@ -12,6 +12,7 @@ import type { Button_Get } from "../../../framework/view/component/Button_Get";
 import type { Button_Goto } from "../../../framework/view/component/Button_Goto";
 import { registerViewComponent } from "../../../framework/view/component/registry";
 import { parseRichText } from "../../../platform/display/richtext";
+import { rewardRowEntries } from "../../../framework/model/rewardRows";
 import { ArrayCollection } from "../../../platform/ui/ArrayCollection";
 import type { Group } from "../../../platform/ui/Group";
 import type { Image } from "../../../platform/ui/Image";
@@ -23,7 +24,6 @@ import {
   lockedWithPrompt,
   nameHas,
   progressText,
-  rewardEntries,
   sentToBag,
   shareHelpInvite,
   taskClaimReason,
@@ -176,7 +176,7 @@ export class TaskItemRenderer extends TaskRow {
     this.schedule.text = progressText(s);
     this.group_bar_schedule.width = s.target > 0 ? this.barWidth * Math.min(currentOf(s) / s.target, 1) : 0;
     this.description.text = descriptionText(s);
-    this.taskItemList.dataProvider = new ArrayCollection(rewardEntries(s.rewardId));
+    this.taskItemList.dataProvider = new ArrayCollection(rewardRowEntries(s.rewardId));
     this.drawActiveScore(row);
     void this.go.labelDisplayValue(goText(row));
     this.drawState(s);

@@ -13,8 +13,8 @@ import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
 import { openPanel, prompt } from "../../../framework/tools/services";
 import { tools } from "../../../framework/tools/Tools";
-import type { FriendModel } from "../../../social/friend/FriendModel";
-import type { TalkModel } from "../../../social/talk/TalkModel";
+import type { Friend } from "../../../social/friends/Friend";
+import type { Talk } from "../../../social/chat/Talk";
 
 export interface PlayerSummary {
   name?: string;
@@ -56,8 +56,8 @@ const NO_GUILD = "暂无公会";
 const PRIVATE_TAB = 2;
 
 const num = (v: unknown): number => Number(v) || 0;
-const friends = (): FriendModel | undefined => korin.model.friend;
-const talk = (): TalkModel | undefined => korin.model.talk;
+const friends = (): Friend | undefined => korin.model.friend;
+const talk = (): Talk | undefined => korin.model.talk;
 
 /** The summary's name: `name`, or `Name` when that is empty. */
 export function summaryName(d: PlayerSummary | undefined): string {
@@ -175,7 +175,7 @@ export class ChallengPanel extends MaskPanel {
     if (f?.isMyFriend(pid)) return prompt("对方已经是你的好友");
     if (f?.isInMyBlackList(pid)) return prompt("对方在你的黑名单中");
     if (this.isApply) return prompt("你已申请添加对方为好友");
-    if (f?.myFriendListIsFull) return prompt("好友已满");
+    if (f?.myFriendListIsFull()) return prompt("好友已满");
     korin.kernel.net.request("friend.FriendApply", { receiverId: pid }, (reply) => {
       if (!reply || typeof reply !== "string") return;
       friends()?.addPromptByResponse(reply);
@@ -191,7 +191,7 @@ export class ChallengPanel extends MaskPanel {
     const f = friends();
     if (f?.isInMyBlackList(pid)) return prompt("对方已经在你的黑名单中");
     if (f?.isMyFriend(pid)) return prompt("删除好友后才可以拉黑");
-    if (f?.myBlackListIsFull) return prompt("黑名单已满");
+    if (f?.myBlackListIsFull()) return prompt("黑名单已满");
     korin.kernel.net.request("friend.AddBlacklist", { targetId: pid }, (reply) => {
       if (!reply) return;
       prompt("添加黑名单成功");

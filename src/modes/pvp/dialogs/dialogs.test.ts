@@ -9,8 +9,8 @@ import { ChallengPanel, type PlayerCardOptions } from "./ChallengPanel";
 let w: PvpKit;
 beforeEach(async () => {
   w = await pvpKit();
-  korin.model.friend.friendList = [];
-  korin.model.friend.blackList = [];
+  korin.model.friend.friends = [];
+  korin.model.friend.blacklist = [];
 });
 afterEach(() => w.dispose());
 
@@ -58,9 +58,9 @@ describe("player card", () => {
     ["pending", { apply: true }, "你已申请添加对方为好友"],
     ["own list full", { full: true }, "好友已满"],
   ] as [string, Relation, string][])("friend request to %s prompts without a request", async (_n, s, text) => {
-    if (s.friend) korin.model.friend.friendList = [{ pid: 42 }];
-    if (s.black) korin.model.friend.blackList = [{ pid: 42 }];
-    if (s.full) korin.model.friend.friendList = Array.from({ length: 30 }, (_, i) => ({ pid: 1000 + i }));
+    if (s.friend) korin.model.friend.friends = [{ friendId: 42 }];
+    if (s.black) korin.model.friend.blacklist = [{ friendId: 42 }];
+    if (s.full) korin.model.friend.friends = Array.from({ length: 30 }, (_, i) => ({ friendId: 1000 + i }));
     const p = (await w.kit.open(ChallengPanel, social({ isApply: !!s.apply })))!;
     await w.kit.tap(p, "btn_addFriend");
     expect([w.kit.prompts(), w.kit.requests("friend.FriendApply").length]).toEqual([[text], 0]);
@@ -71,9 +71,9 @@ describe("player card", () => {
     ["a friend", { friend: true }, "删除好友后才可以拉黑"],
     ["blacklist full", { full: true }, "黑名单已满"],
   ] as [string, Relation, string][])("blacklisting %s prompts without a request", async (_n, s, text) => {
-    if (s.friend) korin.model.friend.friendList = [{ pid: 42 }];
-    if (s.black) korin.model.friend.blackList = [{ pid: 42 }];
-    if (s.full) korin.model.friend.blackList = Array.from({ length: 30 }, (_, i) => ({ pid: 1000 + i }));
+    if (s.friend) korin.model.friend.friends = [{ friendId: 42 }];
+    if (s.black) korin.model.friend.blacklist = [{ friendId: 42 }];
+    if (s.full) korin.model.friend.blacklist = Array.from({ length: 30 }, (_, i) => ({ friendId: 1000 + i }));
     const p = (await w.kit.open(ChallengPanel, social()))!;
     await w.kit.tap(p, "btn_addblack");
     expect([w.kit.prompts(), w.kit.requests("friend.AddBlacklist").length]).toEqual([[text], 0]);

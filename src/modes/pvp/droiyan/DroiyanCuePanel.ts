@@ -16,7 +16,7 @@ import { part } from "../../../framework/panels/part";
 import { isRechargeOpen, openRecharge } from "../../../framework/tools/recharge";
 import { openPanel, prompt } from "../../../framework/tools/services";
 import { res } from "../../../platform/assets/ResourceManager";
-import { rewardRowPairs } from "../reward/rewardRows";
+import { rewardDropEntries } from "../../../framework/model/rewardRows";
 import { num, stoneKind, type TreasuresData } from "./droiyanKit";
 import { qualityName } from "./DroiyanMapItemRenderer";
 import type { TreasuresItem } from "./TreasuresItem";
@@ -33,7 +33,7 @@ const BAR_WIDTH = 175;
 
 /** The reward tip of a stone kind: a range over several pairs, one count, or nothing. */
 export function stoneTip(rewardId: unknown): string {
-  const pairs = rewardRowPairs(rewardId);
+  const pairs = rewardDropEntries(rewardId).map((e) => [e.uniformId, e.count]);
   if (pairs.length > 1) return "成功开启将随机获得" + pairs[0][1] + "~" + pairs[pairs.length - 1][1] + "个魔石";
   if (pairs.length === 1) return "成功开启将获得" + pairs[0][1] + "个魔石";
   return "";

@@ -6,7 +6,7 @@ import { registerPanel } from "../../../framework/korin";
 import type { RewardEntry } from "../../../framework/model/RewardEntry";
 import { part } from "../../../framework/panels/part";
 import { ItemRender } from "../../../framework/view/component/ItemRender";
-import { rewardRows } from "../reward/rewardRows";
+import { shownRewardRows as rewardRows } from "../../../framework/model/rewardRows";
 import { FightResultPanel } from "./FightResultPanel";
 
 export interface InstanceWinOptions {

@@ -11,7 +11,7 @@ import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
 import { guide } from "../../../framework/tools/services";
 import { ItemRender } from "../../../framework/view/component/ItemRender";
-import { anyConverted, rewardRows } from "./rewardRows";
+import { anyConverted, shownRewardRows as rewardRows } from "../../../framework/model/rewardRows";
 
 export interface RewardOptions {
   data: RewardEntry[];

@@ -63,6 +63,17 @@ describe("the world-boss schedule on the local day", () => {
     expect(warned.length).toBe(1);
   });
 
+  it("a warning during a tutorial waits for the guide's end, and comes once", async () => {
+    at(12, 30);
+    vi.spyOn(korin.manager.guide, "isGuidance", "get").mockReturnValue(true);
+    await login();
+    expect(warned.length).toBe(0);
+    vi.spyOn(korin.manager.guide, "isGuidance", "get").mockReturnValue(false);
+    korin.kernel.event.dispatchEventWith("enterGuide");
+    korin.kernel.event.dispatchEventWith("enterGuide");
+    expect([warned.length, bossScreens()]).toEqual([1, [["WorldBossPanel", 2]]]);
+  });
+
   it("a new account without a role asks for the bosses at its role's first battle, not before", async () => {
     delete b.data.icon;
     at(12, 30);

@@ -3,7 +3,7 @@
 // puts an opening on the marquee ten minutes ahead, and asks for the list again when a boss's
 // hours end. The bosses' hit points, deaths and the counters are the server's.
 import { korin } from "../../../framework/korin";
-import { hasRole } from "../../../hud/GuideManager";
+import { hasRole } from "../../../hud/guide/GuideManager";
 import { WarningType } from "../../../hud/notice/Warning";
 import { clock } from "../../../platform/anim/clock";
 import { logger } from "../../../platform/host/log";
@@ -170,6 +170,11 @@ export class WorldBoss {
 
   /** The blinking boss warning; when it ends, the boss's screen. */
   private warn(bossId: number): void {
+    // A running tutorial holds pop-ups back: the warning comes once it ends.
+    if (korin.manager.guide?.isGuidance) {
+      korin.kernel.event.once("enterGuide", () => this.warn(bossId), this);
+      return;
+    }
     korin.manager.notice?.change(WarningType.Boss, () => void korin.kernel.ui.$open("WorldBossPanel", bossId));
   }
 }

@@ -8,7 +8,7 @@ import { tools } from "../../../framework/tools/Tools";
 import type { DisplayObject } from "../../../platform/display/DisplayObject";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { rewardRowPairs } from "../reward/rewardRows";
+import { rewardDropEntries } from "../../../framework/model/rewardRows";
 
 export const num = (v: unknown): number => Number(v) || 0;
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
@@ -138,7 +138,7 @@ export function rewardItems(rewardId: unknown): ShownItem[] {
   const items = tables()?.group("uniformitem");
   const seen = new Set<number>();
   const out: ShownItem[] = [];
-  for (const [id, count] of rewardRowPairs(rewardId)) {
+  for (const { uniformId: id, count } of rewardDropEntries(rewardId)) {
     const data = items?.find(id);
     if (!data || seen.has(id)) continue;
     seen.add(id);

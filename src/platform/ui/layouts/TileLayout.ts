@@ -18,6 +18,24 @@ export class TileLayout extends LayoutBase {
   declare rowHeight: number;
   /** "rows" fills each row first; "columns" fills each column first. */
   declare orientation: string;
+  /** "justifyUsingGap" widens the column gaps until the columns fill the width; else "left". */
+  declare columnAlign: string;
+  /** "justifyUsingGap" widens the row gaps until the rows fill the height; else "top". */
+  declare rowAlign: string;
+  /** "center" or "right" moves a grid narrower than the target across; else "left". */
+  declare horizontalAlign: string;
+
+  /** The gaps and the grid's left offset in a target of that size. */
+  private spacing(cols: number, rows: number, cw: number, ch: number, width: number, height: number): [number, number, number] {
+    const spread = (align: string, avail: number, n: number, cell: number, gap: number): number =>
+      align === "justifyUsingGap" && n > 1 && Number.isFinite(avail) ? Math.max(gap, (avail - n * cell) / (n - 1)) : gap;
+    const hGap = spread(this.columnAlign, width - this.paddingLeft - this.paddingRight, cols, cw, this.horizontalGap);
+    const vGap = spread(this.rowAlign, height - this.paddingTop - this.paddingBottom, rows, ch, this.verticalGap);
+    const used = this.paddingLeft + cols * cw + Math.max(0, cols - 1) * hGap + this.paddingRight;
+    const room = Number.isFinite(width) ? Math.max(0, width - used) : 0;
+    const left = this.horizontalAlign === "center" ? room / 2 : this.horizontalAlign === "right" ? room : 0;
+    return [hGap, vGap, left];
+  }
 
   private cellSize(els: UIComponent[]): [number, number] {
     let w = this.columnWidth;
@@ -92,6 +110,7 @@ export class TileLayout extends LayoutBase {
     const [cw, ch] = this.cellSize(els);
     const [cols, rows] = this.grid(n, cw, ch, width, height);
     const byRows = this.orientation !== "columns";
+    const [hGap, vGap, left] = this.spacing(cols, rows, cw, ch, width, height);
     const place = (el: UIComponent, i: number) => {
       const col = byRows ? i % cols : Math.floor(i / rows);
       const row = byRows ? Math.floor(i / cols) : i % rows;
@@ -99,11 +118,11 @@ export class TileLayout extends LayoutBase {
         constrainedSize(cw, NaN, NaN, el.percentWidth, el.minWidth, el.maxWidth),
         constrainedSize(ch, NaN, NaN, el.percentHeight, el.minHeight, el.maxHeight),
       );
-      el.setLayoutBoundsPosition(this.paddingLeft + col * (cw + this.horizontalGap), this.paddingTop + row * (ch + this.verticalGap));
+      el.setLayoutBoundsPosition(left + this.paddingLeft + col * (cw + hGap), this.paddingTop + row * (ch + vGap));
     };
     if (this.virtual) {
       // Whole rows (or columns) in view.
-      const step = byRows ? ch + this.verticalGap : cw + this.horizontalGap;
+      const step = byRows ? ch + vGap : cw + hGap;
       const lead = byRows ? this.paddingTop : this.paddingLeft;
       const scroll = (byRows ? t.scrollV : t.scrollH) ?? 0;
       const view = byRows ? height : width;
@@ -121,7 +140,7 @@ export class TileLayout extends LayoutBase {
       }
     } else els.forEach(place);
     const [w, h] = this.contentSize(cols, rows, cw, ch);
-    this.setContentSize(w, h);
+    this.setContentSize(w + (cols - 1) * (hGap - this.horizontalGap) + left, h + (rows - 1) * (vGap - this.verticalGap));
   }
 }
 
@@ -137,4 +156,7 @@ defineLayoutProperties(TileLayout, {
   columnWidth: NaN,
   rowHeight: NaN,
   orientation: "rows",
+  columnAlign: "left",
+  rowAlign: "top",
+  horizontalAlign: "left",
 });

@@ -111,6 +111,9 @@ describe("tile layout", () => {
     ["two columns asked for", { requestedColumnCount: 2 }, [[0, 0], [16, 0], [0, 16], [16, 16], [0, 32]]],
     ["by columns, rows fitting the height", { orientation: "columns" }, [[0, 0], [0, 16], [16, 0], [16, 16], [32, 0]]],
     ["fixed cells and gaps", { columnWidth: 20, rowHeight: 12, horizontalGap: 0, verticalGap: 2 }, [[0, 0], [20, 0], [0, 14], [20, 14], [0, 28]]],
+    ["columns justified across the width", { requestedColumnCount: 2, columnAlign: "justifyUsingGap" }, [[0, 0], [40, 0], [0, 16], [40, 16], [0, 32]]],
+    ["rows justified down the height", { requestedColumnCount: 3, rowAlign: "justifyUsingGap" }, [[0, 0], [16, 0], [32, 0], [0, 20], [16, 20]]],
+    ["a narrower grid centred", { requestedColumnCount: 2, horizontalAlign: "center" }, [[12, 0], [28, 0], [12, 16], [28, 16], [12, 32]]],
   ])("%s", (_, props, expected) => {
     const kids = Array.from({ length: 5 }, () => new Box());
     group(kids, { width: 50, height: 30, layout: Object.assign(new TileLayout(), props) });

@@ -1,0 +1,106 @@
+// The local world's campaign screens, asked as the client asks: chests, the idle-income claim and
+// the offline reward, sweeps, records, the next chapter and the stage comments.
+import { describe, expect, it } from "vitest";
+import { clock } from "../../../src/platform/anim/clock";
+import { signedIn, type Session } from "../../core/session.test-helper";
+import { ErrorReply } from "../../core/World";
+import { campaignOf } from "./Campaign";
+
+const me = (s: Session) => s.local.accounts.player("u1", 2)! as unknown as Record<string, number>;
+const enter = (s: Session) => {
+  s.pushes.length = 0;
+  s.ask("base.playerinfo");
+  return Object.fromEntries(s.pushes);
+};
+const text = (a: unknown) => (a instanceof ErrorReply ? a.text : a);
+
+describe("random chests", () => {
+  it("are told with their openings at entering, counted down by each claim and given again the next day", () => {
+    const s = signedIn();
+    expect(enter(s).randomChest).toEqual([{ id: 1, triggerTimes: 5 }, { id: 2, triggerTimes: 2 }]);
+    const gold = me(s).gold;
+    expect(s.ask("player.RandomChestReward", { chestId: 2 })).toEqual({ reward: [{ uniformId: 1, count: 3000 }, { uniformId: 2, count: 30 }, { uniformId: 2001, count: 1 }], randomChest: { id: 2, triggerTimes: 1 } });
+    expect(s.ask("player.RandomChestReward", { chestId: 1 })).toEqual({ reward: [{ uniformId: 1, count: 60 }, { uniformId: 3, count: 100 }], randomChest: { id: 1, triggerTimes: 4 } });
+    expect(me(s).gold).toBe(gold + 3060);
+    s.ask("player.RandomChestReward", { chestId: 2 });
+    expect([text(s.ask("player.RandomChestReward", { chestId: 2 })), text(s.ask("player.RandomChestReward", { chestId: 9 }))]).toEqual(["这种宝箱今天开太多咯~", "宝箱不存在"]);
+    clock.advance(86_400_000);
+    expect(enter(s).randomChest).toEqual([{ id: 1, triggerTimes: 5 }, { id: 2, triggerTimes: 2 }]);
+  });
+});
+
+describe("the idle income", () => {
+  it("earned while away is told as the offline reward on entering, and the claim grants it once", () => {
+    const s = signedIn();
+    campaignOf(s.local.world)!.earnAway(1, 3);
+    expect(enter(s).offlineReward).toEqual({ time: 180, reward: [{ uniformId: 1, count: 180 }, { uniformId: 3, count: 300 }] });
+    expect(enter(s).offlineReward).toBeUndefined();
+    const gold = me(s).gold;
+    expect(s.ask("player.GainHungUpReward")).toEqual({ gainReward: [{ uniformId: 1, count: 180 }, { uniformId: 3, count: 300 }], time: 0, curReward: [] });
+    expect([me(s).gold - gold, text(s.ask("player.GainHungUpReward"))]).toEqual([180, "暂无挂机收益"]);
+  });
+});
+
+describe("sweeps", () => {
+  it("are counted, priced on the crystal ladder and refused past the VIP row's count or without crystals", () => {
+    const s = signedIn();
+    expect(s.ask("player.GetOneKeySweepCounts")).toEqual({ curCounts: 0 });
+    me(s).crystal = 19;
+    expect([text(s.ask("player.OneKeySweep")), me(s).crystal]).toEqual(["钻石不足", 19]);
+    me(s).crystal = 75;
+    for (let i = 0; i < 2; i++) s.ask("player.OneKeySweep");
+    expect([s.ask("player.GetOneKeySweepCounts"), me(s).crystal]).toEqual([{ curCounts: 2 }, 5]);
+    expect(s.pushes.filter(([n]) => n === "OneKeySweepReward")[0]?.[1]).toEqual({ time: 7200, reward: [{ uniformId: 1, count: 7200 }, { uniformId: 3, count: 12000 }, { uniformId: 2001, count: 2 }] });
+    me(s).crystal = 1000;
+    s.ask("player.OneKeySweep");
+    expect([text(s.ask("player.OneKeySweep")), s.ask("player.GetOneKeySweepCounts")]).toEqual(["一键扫荡次数已用尽", { curCounts: 3 }]);
+  });
+});
+
+describe("the stages and chapters", () => {
+  const beat = (s: Session, level: number) => s.ask("pvp.DungeonBossWin", { fightId: s.ask("pvp.DungeonBossBegin", { level }).fight.fightId });
+
+  it("keep the player on the last stage of the unlocked chapter until the next chapter is asked for", () => {
+    const s = signedIn();
+    expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
+    for (const level of [1, 2, 3]) beat(s, level);
+    expect([me(s).dungeonlv, me(s).worldmaplocklv]).toEqual([4, 1]);
+    expect(text(s.ask("pvp.DungeonBossWin", { fightId: 9101 }))).toBe("战斗校验失败");
+    s.pushes.length = 0;
+    expect(s.ask("player.NextWorldMap")).toEqual({});
+    expect([me(s).dungeonlv, me(s).worldmaplocklv, s.pushes]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
+    expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
+  });
+
+  it("keep a stage's record holders of power and of time", () => {
+    const s = signedIn();
+    expect(s.ask("pvp.DungeonRecord", { level: 1 })).toEqual([]);
+    beat(s, 1);
+    const records = s.ask("pvp.DungeonRecord", { level: 1 });
+    expect(records.map((r: { type: number; name: string }) => [r.type, r.name])).toEqual([[1, "u1"], [2, "u1"]]);
+    expect(records[0]).toMatchObject({ dungeon_power: expect.any(Number), dungeon_useTime: expect.any(Number), jobsId: [expect.any(Number)] });
+  });
+});
+
+describe("stage comments", () => {
+  it("are added once per player and stage, edited, loaded whole or by likes, and liked by each player once", () => {
+    const s = signedIn();
+    expect(s.ask("comment.AddDungeonComment", { dungeonId: 3, content: "好关" })).toEqual({});
+    expect(text(s.ask("comment.AddDungeonComment", { dungeonId: 3, content: "再来" }))).toBe("已评论过该关卡");
+    const [mine] = s.ask("comment.LoadDungueonComments", { dungeonId: 3 }).comments;
+    expect(mine).toMatchObject({ dungeonId: 3, playerName: "u1", content: "好关", count: 0, commentLike: false });
+    expect(s.ask("comment.UpdateDungeonComment", { dungeonId: 3, content: "改了", commentId: mine.id })).toEqual({});
+    expect([s.ask("comment.DungeonCommentLike", { commentId: mine.id }), s.ask("comment.DungeonCommentLike", { commentId: mine.id })]).toEqual([true, true]);
+    expect(s.ask("comment.LoadTopThreeComments", { dungeonId: 3 }).comments).toEqual([expect.objectContaining({ content: "改了", count: 1, commentLike: true })]);
+    expect([s.ask("comment.DungeonCommentUnlike", { commentId: mine.id }), s.ask("comment.DungeonCommentLike", { commentId: 999 })]).toEqual([true, false]);
+    expect(s.ask("comment.LoadDungueonComments", { dungeonId: 2 }).comments).toEqual([]);
+  });
+
+  it.each([
+    ["an empty text", "", "评论为空"],
+    ["31 characters", "一".repeat(31), "评论太长"],
+    ["a blank", "好 关", "评论包含空格"],
+  ])("refuse %s", (_what, content, why) => {
+    expect(text(signedIn().ask("comment.AddDungeonComment", { dungeonId: 3, content }))).toBe(why);
+  });
+});

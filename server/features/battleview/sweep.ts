@@ -1,0 +1,79 @@
+// The local world's one-key sweeps and the fever claim: a day's sweeps are counted per account
+// (the VIP row's `OneKeySweepTimes` of them), each priced on the "OneKeySweep" crystal ladder;
+// a sweep grants the stage's sweep reward at once and tells it by a push.
+import { clock } from "../../../src/platform/anim/clock";
+import type { PlayerRecord } from "../../core/Accounts";
+import { AccountState } from "../../core/AccountState";
+import { readTable } from "../../core/tables";
+import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { credit, crystalPrice, spendCrystals } from "../player/wallet";
+import { CAMPAIGN_REFUSED, rewardRow, stage } from "./Campaign";
+
+export const PRICE_TYPE = "OneKeySweep";
+const DAY_MS = 86_400_000;
+
+interface SweepBook {
+  day: number;
+  /** Sweeps made on that day. */
+  curCounts: number;
+}
+
+const today = (): number => Math.floor(clock.now() / DAY_MS);
+
+class Sweeps {
+  private readonly books: AccountState<SweepBook>;
+
+  constructor(private readonly world: World) {
+    this.books = new AccountState(world, () => ({ day: today(), curCounts: 0 }));
+  }
+
+  private player(ctx: HandlerContext): PlayerRecord {
+    const p = this.world.player(ctx.connection);
+    if (!p?.pid) throw new ErrorReply(CAMPAIGN_REFUSED, "没有角色");
+    return p;
+  }
+
+  /** The account's count, started again on a new day. */
+  private book(ctx: HandlerContext): SweepBook {
+    const b = this.books.of(ctx);
+    if (b.day !== today()) Object.assign(b, { day: today(), curCounts: 0 });
+    return b;
+  }
+
+  counts(ctx: HandlerContext): unknown {
+    this.player(ctx);
+    return { curCounts: this.book(ctx).curCounts };
+  }
+
+  sweep(ctx: HandlerContext): unknown {
+    const p = this.player(ctx);
+    const b = this.book(ctx);
+    const max = Number(readTable("vip").find(p.vipLv)?.OneKeySweepTimes) || 0;
+    if (b.curCounts >= max) throw new ErrorReply(CAMPAIGN_REFUSED, "一键扫荡次数已用尽");
+    spendCrystals(this.world, ctx, crystalPrice(PRICE_TYPE, b.curCounts));
+    b.curCounts++;
+    const row = stage(p.dungeonlv);
+    const reward = rewardRow(row?.SweepRewardId);
+    credit(this.world, ctx, reward);
+    ctx.push?.("OneKeySweepReward", { time: Number(row?.SweepTime) || 0, reward });
+    return {};
+  }
+
+  fever(ctx: HandlerContext): unknown {
+    const p = this.player(ctx);
+    const reward = rewardRow(stage(p.dungeonlv)?.HangUpRewardId);
+    credit(this.world, ctx, reward);
+    return reward;
+  }
+}
+
+export const sweep: Feature = {
+  name: "battleview/sweep",
+  install(world) {
+    const s = new Sweeps(world);
+    world
+      .handle("player.GetOneKeySweepCounts", (_p, ctx) => s.counts(ctx))
+      .handle("player.OneKeySweep", (_p, ctx) => s.sweep(ctx))
+      .handle("player.FeverReward", (_p, ctx) => s.fever(ctx));
+  },
+};
