@@ -1,0 +1,3 @@
+// The elements: the model, its widgets, the per-hero host with the element page, and the augury,
+// augur master, resolve and divination screens.
+import "./Diagrams";
