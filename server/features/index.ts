@@ -11,6 +11,7 @@ import { comments } from "./battleview/comments";
 import { sweep } from "./battleview/sweep";
 import { chessboard } from "./chessboard/chess";
 import { cards } from "./growth/spirits/cards";
+import { elements } from "./growth/spirits/elements";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { guildBoss } from "./guild/guildBoss";
 import { guildWars } from "./guild/guildWars";
@@ -41,7 +42,7 @@ import { store } from "./shop/store";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, elements, social];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 
