@@ -1,7 +1,5 @@
 // Spirits, elements and collections: importing this registers its models and widgets.
 import "./warspirits/WarSpirit";
-import "./DiagramsIcon";
 import "./elements/index";
 import "./treasures/index";
 import "./cards/index";
-import "./SkillPanel";
