@@ -69,30 +69,8 @@ export abstract class DiagramsItem extends ItemRenderer {
   }
 }
 
-function elementRows(d: DiagramInfo | null | undefined): [ConfigRow, ConfigRow] | undefined {
-  const r = rowOf(d);
-  const item = itemOf(r);
-  return r && item ? [r, item] : undefined;
-}
-
-/** A candidate of the change dialog. */
-export class DiagramsChangeItem extends DiagramsItem {
-  protected rows() {
-    return elementRows(this.data as DiagramInfo);
-  }
-  protected frame(item: ConfigRow): number {
-    return num(item.QualityBorder);
-  }
-}
-
-/** An unworn element of the resolve dialog; a tap toggles its check mark with the list's selection. */
-export class DiagramsSplitItem extends DiagramsItem {
-  protected rows() {
-    return elementRows(this.data as DiagramInfo);
-  }
-  protected frame(item: ConfigRow): number {
-    return num(item.Quality);
-  }
+/** Element rows of a dialog's list: the check mark follows the row's selection, reused rows included. */
+abstract class CheckedItem extends DiagramsItem {
   override set selected(v: boolean) {
     super.selected = v;
     this.isSelected(v);
@@ -103,6 +81,32 @@ export class DiagramsSplitItem extends DiagramsItem {
   protected override dataChanged(): void {
     super.dataChanged();
     this.isSelected(this.selected);
+  }
+}
+
+function elementRows(d: DiagramInfo | null | undefined): [ConfigRow, ConfigRow] | undefined {
+  const r = rowOf(d);
+  const item = itemOf(r);
+  return r && item ? [r, item] : undefined;
+}
+
+/** A candidate of the change dialog. */
+export class DiagramsChangeItem extends CheckedItem {
+  protected rows() {
+    return elementRows(this.data as DiagramInfo);
+  }
+  protected frame(item: ConfigRow): number {
+    return num(item.QualityBorder);
+  }
+}
+
+/** An unworn element of the resolve dialog; a tap toggles its check mark with the list's selection. */
+export class DiagramsSplitItem extends CheckedItem {
+  protected rows() {
+    return elementRows(this.data as DiagramInfo);
+  }
+  protected frame(item: ConfigRow): number {
+    return num(item.Quality);
   }
 }
 
