@@ -187,7 +187,7 @@ describe("element rows and totals", () => {
   it("a hero without elements shows all nine attributes at +0 and power 0", async () => {
     await startModel([el(did(1, 2), 1002, 1)]);
     const p = (await w.kit.open(DiagramsAddAttrPanel, 1001))!;
-    const lines = (p.list_attr.dataProvider as { source: string[] }).source;
+    const lines = (p.list_attr.dataProvider as unknown as { source: string[] }).source;
     expect([lines.length, lines.at(-1), p.component_power.power]).toEqual([9, "闪避 :  +0", 0]);
   });
 });
