@@ -137,10 +137,10 @@ export class DiagramsAuguryItem extends DiagramsItem {
     if (!e?.effect || !this.first || !this.diagramsIcon) return;
     const word = QUALITY_WORDS[num(row("uniformitem", e.uniformId)?.Quality)] ?? "";
     this.diagramsIcon.visible = false;
-    void korin.kernel.effect.once("huoqu_" + word, this.effect_huoqu, 0, 0, () => {
-      this.diagramsIcon.visible = true;
-      e.effect = false;
-    });
+    // Cleared at once: the row drawn again while the effect plays does not play it twice.
+    e.effect = false;
+    const icon = this.diagramsIcon;
+    void korin.kernel.effect.once("huoqu_" + word, this.effect_huoqu, 0, 0, () => (icon.visible = true));
   }
 }
 
