@@ -88,8 +88,8 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     p.game.push("playerchanged", [{ name: "lv", value: 5 }]);
     await until(`__login.panel("PlayerLvUpPanel")`);
     expect(await page().evaluate(`[__login.panel("PlayerLvUpPanel").label_newlv.text, korin.manager.notice.unlock.visible]`)).toEqual(["Lv.5", true]);
-    // Strengthen opens from the start, so the greeted features above level 3 are the shop and skills.
-    expect(await prompts()).toEqual(expect.arrayContaining(["开启 商店", "开启 技能"]));
+    // Strengthen and the store open from the start, so the greeted feature above level 3 is skills.
+    expect(await prompts()).toEqual(expect.arrayContaining(["开启 技能"]));
     await page().evaluate(`korin.kernel.ui.$close("PlayerLvUpPanel")`);
     await until(`!__login.panel("PlayerLvUpPanel")`);
     const power = (await page().evaluate(`__login.centre(korin.kernel.ui.getPanel("MenuPanel", "mainPool").skin.getPart("open_PowerUp"))`)) as { x: number; y: number };

@@ -30,10 +30,13 @@ describe.skipIf(!browserAvailable())("the task panel in the built page", () => {
     await live.tap("mainPool:MenuPanel", "Task");
     await live.until(`!!__login.panel("TaskPanel") && ${DAILY}.rows.length > 0 && ${DAILY}.list.numElements > 0`);
     expect(await live.get(`${DAILY}.rows.getItemAt(0).id`)).toBe(4001);
+    // Toasts last a second, so keep every one raised rather than read those still showing.
+    await live.get(`(() => { const t = korin.manager.notice.toasts, add = t.addPrompt.bind(t); window.__raised = []; t.addPrompt = (text, ms) => { window.__raised.push(String(text)); add(text, ms); }; return true; })()`);
     await live.click(`(() => { const r = ${DAILY}.list.getElementAt(0); r.validateNow(); return r.get; })()`);
     await live.until(`korin.model.task.taskState(4001) === 3 && korin.model.task.dailyInfo && korin.model.task.dailyInfo.value === 20`);
     expect(live.game.frames("player.AchievePickUpPrize").map((f) => f.params)).toEqual([{ achieveId: 4001, achieveCount: 0 }]);
-    const toasts = await live.get<string[]>(`korin.manager.notice.promptTexts()`);
+    await live.until(`window.__raised.some((t) => t.includes(" x 5000"))`);
+    const toasts = await live.get<string[]>(`window.__raised`);
     expect(toasts.some((t) => t.includes(" x 5000"))).toBe(true);
     expect(await live.get(`korin.model.task.dailyInfo.stepStatus.includes(2)`)).toBe(false);
 

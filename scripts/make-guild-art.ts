@@ -9,45 +9,21 @@
 // effects; and the figures' standing, running and striking sheets of both directions under
 // resource/model/ for the sample model and the placeholder one.
 // Run: npx tsx scripts/make-guild-art.ts
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { effectSheet, modelSheet, type SheetFiles } from "../test/mediaFixtures";
-import { encodePng } from "../test/png";
+import { ArtGroups, type Rgba } from "./lib/artGroups";
 
-type Rgba = readonly [number, number, number, number];
 const root = process.cwd();
-const DIR = "assets/guild";
 const put = (path: string, data: string | Uint8Array) => {
   const full = join(root, "resource", path);
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, data);
 };
 
-const resources: { name: string; type: string; url: string }[] = [];
-const groups: Record<string, string[]> = { guildForm: [], guildUI: [], guildBossUI: [], dungeonForm: [], guildWarUI: [] };
-
-interface Look {
-  round?: boolean;
-  /** A lighter band from the top: a panel's or button's sheen. */
-  sheen?: boolean;
-  group?: keyof typeof groups;
-}
-
-/** A framed block of one colour (a disc when `round`). */
-function picture(name: string, w: number, h: number, c: Rgba, look: Look & { key?: string } = {}): void {
-  const lift = (k: number, by: number) => Math.min(255, k + by);
-  const png = encodePng(w, h, (x, y) => {
-    if (look.round && Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > Math.min(w, h) / 2 - 1) return [0, 0, 0, 0];
-    const edge = x < 2 || y < 2 || x >= w - 2 || y >= h - 2;
-    if (edge) return [lift(c[0], 70), lift(c[1], 60), lift(c[2], 30), 255];
-    const by = look.sheen && y < h / 3 ? 24 : 0;
-    return [lift(c[0], by), lift(c[1], by), lift(c[2], by), c[3]];
-  });
-  put(`${DIR}/${name}.png`, png);
-  const key = look.key ?? name + "_png";
-  resources.push({ name: key, type: "image", url: `${DIR}/${name}.png` });
-  groups[look.group ?? "guildUI"].push(key);
-}
+// "guildUI" first: the pictures without a group go there.
+const art = new ArtGroups("assets/guild", ["guildUI", "guildForm", "guildBossUI", "dungeonForm", "guildWarUI"] as const, root);
+const picture = art.picture.bind(art);
 
 const form = { group: "guildForm" } as const;
 picture("guild_bg", 64, 112, [26, 30, 44, 255], form);
@@ -113,8 +89,8 @@ const sheet = (base: string, s: SheetFiles, key?: string) => {
   put(base + ".json", JSON.stringify(s.json, null, 1) + "\n");
   put(base + ".png", s.png);
   if (!key) return;
-  resources.push({ name: key + "_json", type: "json", url: base + ".json" }, { name: key + "_png", type: "image", url: base + ".png" });
-  groups.guildWarUI.push(key + "_json", key + "_png");
+  art.list({ name: key + "_json", type: "json", url: base + ".json" }, "guildWarUI");
+  art.list({ name: key + "_png", type: "image", url: base + ".png" }, "guildWarUI");
 };
 sheet("assets/effect/effect_death", effectSheet("death", { frames: 6, size: 48, frameRate: 24, color: [200, 200, 220, 200] }), "effect_death");
 sheet("assets/effect/effect_guildwar_point", effectSheet("guildwar_point", { frames: 6, size: 64, frameRate: 12, color: [250, 210, 80, 160] }), "effect_guildwar_point");
@@ -130,13 +106,5 @@ for (const model of ["role_01", "player_default"]) {
   }
 }
 
-const configPath = join(root, "resource/default.res.json");
-const config = JSON.parse(readFileSync(configPath, "utf8")) as { groups: { name: string; keys: string }[]; resources: { name: string; type: string; url: string }[] };
-const mine = new Set(resources.map((r) => r.name));
-config.resources = config.resources.filter((r) => !mine.has(r.name)).concat(resources);
-for (const [name, keys] of Object.entries(groups)) {
-  const group = config.groups.find((g) => g.name === name) ?? (config.groups.push({ name, keys: "" }), config.groups[config.groups.length - 1]);
-  group.keys = keys.join(",");
-}
-writeFileSync(configPath, JSON.stringify(config, null, 2) + "\n");
-console.log(`${resources.length} guild resources listed in resource/default.res.json`);
+art.save();
+console.log(`${art.count} guild resources listed in resource/default.res.json`);

@@ -33,7 +33,6 @@ const disc = (cx: number, cy: number, r: number, c: Rgb, a = 255): Painter => (x
 picture("hud_prompt_bg_png", 64, 40, [fill([20, 16, 12], 200), border([200, 160, 70], 2)]);
 picture("hud_marquee_bg_png", 64, 44, [fill([16, 12, 24], 190), border([220, 180, 90], 2)]);
 picture("hud_talk_bg_png", 64, 40, [fill([12, 18, 28], 170), border([110, 140, 180], 2)]);
-picture("hud_marry_bg_png", 420, 120, [fill([120, 20, 60], 200), border([250, 180, 210], 4)]);
 picture("hud_unlock_glow_png", 260, 260, [(x, y) => {
   const d = Math.hypot(x - 130, y - 130) / 130;
   return d < 1 ? [255, 230, 140, Math.round(200 * (1 - d))] : null;

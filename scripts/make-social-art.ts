@@ -3,7 +3,9 @@
 // head shows through), VIP and level plates, card marks, the heads of the sample head icons and
 // the friendship heart join the resource group "portrait", which the loading screen loads before
 // the first screen. The chat screen's plates and bubbles make "talkUI", the friend screens' heart
-// marks and plates "friendUI".
+// marks and plates "friendUI", the mailbox's envelopes and plates "mailUI", and the marriage
+// screens' chests, stage titles, bars and plates "marryUI", with the "marry" clip that both the
+// flower and the wedding overlay play. The ring and the certificate join the portrait group.
 // Run: npx tsx scripts/make-social-art.ts
 import { ArtWriter, listResources, type Rgb } from "./lib/art";
 import { encodePng } from "../test/png";
@@ -61,6 +63,8 @@ portraits.head("icon_head_1003_png", [230, 196, 170], [120, 120, 130]);
 portraits.head("icon_head_1004_png", [240, 206, 180], [190, 90, 150]);
 portraits.head("icon_head_2001_png", [220, 180, 140], [90, 170, 90]);
 portraits.disc("icon_item_88_png", 80, [226, 70, 96]);
+portraits.disc("icon_item_22_png", 80, [236, 200, 80]);
+portraits.plate("icon_item_23_png", 80, 80, [150, 60, 60]);
 listResources(portraits.resources, { portrait: portraits.resources.map((r) => r.name) });
 
 // ---- the chat screen ----
@@ -88,4 +92,32 @@ friend.plate("friend_dropdown_png", 40, 40, [200, 170, 90], 2);
 friend.plate("friend_server_bg_png", 64, 64, [28, 32, 44], 2);
 friend.register("friendUI");
 
-console.log(`${portraits.resources.length + talk.resources.length + friend.resources.length} social resources listed in resource/default.res.json`);
+// ---- the mailbox ----
+const mail = new SocialArt(DIR);
+mail.plate("mail_png", 72, 56, [226, 190, 110], 3);
+mail.plate("mail_open_png", 72, 56, [170, 160, 140], 3);
+mail.disc("mail_new_png", 24, [220, 50, 40]);
+mail.plate("mail_row_png", 64, 64, [44, 40, 36], 2);
+mail.plate("mail_panel_bg_png", 64, 64, [30, 28, 26]);
+mail.plate("mail_null_png", 200, 120, [40, 38, 34], 2);
+mail.register("mailUI");
+
+// ---- the marriage screens ----
+const marry = new SocialArt(DIR);
+marry.plate("marraylevel_chest1_png", 96, 84, [240, 190, 60], 4);
+marry.plate("marraylevel_chest2_png", 96, 84, [150, 110, 70], 4);
+marry.plate("marraylevel_chest3_png", 96, 84, [90, 90, 96], 4);
+marry.plate("xinhunyaner_png", 240, 56, [230, 120, 150], 3);
+marry.plate("kangliqingshen_png", 240, 56, [200, 90, 130], 3);
+marry.plate("shenxianjuanlv_png", 240, 56, [170, 70, 160], 3);
+marry.plate("marry_panel_bg_png", 64, 64, [48, 30, 40]);
+marry.plate("marry_row_png", 64, 64, [60, 40, 50], 2);
+marry.plate("marry_bar_bg_png", 40, 20, [40, 24, 30], 2);
+marry.plate("marry_bar_png", 40, 20, [236, 90, 130], 2);
+marry.disc("marry_heart_png", 72, [236, 80, 120]);
+marry.disc("marry_flower_png", 56, [250, 120, 160]);
+marry.disc("marry_arrow_png", 48, [240, 200, 120]);
+marry.effect("marry", 160, [255, 120, 170, 255]);
+marry.register("marryUI", ["chest_png", "chest2_png", "chest3_png", "chest_open_png"]);
+
+console.log(`${portraits.resources.length + talk.resources.length + friend.resources.length + mail.resources.length + marry.resources.length} social resources listed in resource/default.res.json`);

@@ -31,8 +31,8 @@ export class ArtGroups<G extends string> {
     for (const g of groups) this.groups.set(g, []);
   }
 
-  /** A framed block of one colour (a disc when `round`), listed as `name` + "_png" in its group (the first by default). */
-  picture(name: string, w: number, h: number, c: Rgba, look: Look<G> = {}): void {
+  /** A framed block of one colour (a disc when `round`), listed as `key` (`name` + "_png" by default) in its group (the first by default). */
+  picture(name: string, w: number, h: number, c: Rgba, look: Look<G> & { key?: string } = {}): void {
     const lift = (k: number, by: number) => Math.min(255, k + by);
     const png = encodePng(w, h, (x, y) => {
       if (look.round && Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) > Math.min(w, h) / 2 - 1) return [0, 0, 0, 0];
@@ -45,8 +45,22 @@ export class ArtGroups<G extends string> {
     const full = join(this.root, "resource", url);
     mkdirSync(dirname(full), { recursive: true });
     writeFileSync(full, png);
-    this.resources.push({ name: name + "_png", type: "image", url });
-    this.groups.get(look.group ?? [...this.groups.keys()][0]!)!.push(name + "_png");
+    this.list({ name: look.key ?? name + "_png", type: "image", url }, look.group);
+  }
+
+  /** Any other file (a skeleton's parts), written under the directory and listed as `name` in its group. */
+  file(name: string, type: string, file: string, data: string | Uint8Array, group?: G): void {
+    const url = `${this.dir}/${file}`;
+    const full = join(this.root, "resource", url);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, data);
+    this.list({ name, type, url }, group);
+  }
+
+  /** Lists a resource written elsewhere (its url from resource/) in its group (the first by default). */
+  list(entry: Entry, group?: G): void {
+    this.resources.push(entry);
+    this.groups.get(group ?? [...this.groups.keys()][0]!)!.push(entry.name);
   }
 
   get count(): number {

@@ -24,6 +24,30 @@ function nextMidnight(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
 }
 
+/** A number that steps by one from each local day to the next, whatever the time zone (for dealing in turn). */
+export function dayNumber(ms: number = clock.now()): number {
+  const d = new Date(ms);
+  return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
+}
+
+/** Whole seconds from a wall time to the next local midnight. */
+export function secondsToMidnight(ms: number = clock.now()): number {
+  return Math.ceil((nextMidnight(ms) - ms) / 1000);
+}
+
+/** One context for each player connected now (the first connection of each), whose pushes reach every connection of that player. */
+export function connectedPlayers(world: World): HandlerContext[] {
+  const seen = new Set<number>();
+  const out: HandlerContext[] = [];
+  for (const connection of world.connections()) {
+    const pid = Number(world.player(connection)?.pid) || 0;
+    if (!pid || seen.has(pid)) continue;
+    seen.add(pid);
+    out.push({ event: "", sequence: 0, connection, push: (event, body) => void world.pushTo(pid, event, body) });
+  }
+  return out;
+}
+
 export type NewDayListener = (newWeek: boolean) => void;
 /** Hears a new day once for each player connected, with a context whose pushes reach that player. */
 export type PlayerDayListener = (ctx: HandlerContext, newWeek: boolean) => void;

@@ -26,8 +26,12 @@ import { marquee } from "./hud/marquee";
 import { redPacket } from "./hud/redPacket";
 import { ladders } from "./modes/pvp/ladders";
 import { bounty } from "./modes/pvp/bounty";
+import { instances } from "./modes/pve/instances";
 import { mainTasks } from "./modes/pve/mainTasks";
 import { tasks } from "./modes/pve/tasks";
+import { offerReward } from "./modes/pve/offerReward";
+import { stealGold } from "./modes/pve/stealGold";
+import { treasureDraws } from "./modes/pve/treasure";
 import { pvpRivals } from "./modes/pvp/rivals";
 import { worldBosses } from "./modes/pvp/worldBosses";
 import { bag } from "./player/Bag";
@@ -36,13 +40,16 @@ import { forging } from "./equipment/forging";
 import { talents } from "./formation/talents";
 import { training } from "./formation/training";
 import { weapons } from "./equipment/weapons";
+import { equipBag } from "./equipment/equipBag";
+import { bagItems } from "./equipment/bagItems";
 import { recharge } from "./shop/recharge";
 import { social } from "./social/social";
 import { store } from "./shop/store";
+import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, fights(), store, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, elements, social];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, activityList, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPacket, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, wing, dress, title, therion, meridian, cards, elements, social, offerReward, stealGold, treasureDraws];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

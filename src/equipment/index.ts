@@ -1,5 +1,5 @@
 // Equipment and special weapons: importing this registers the records, the hero features, the
-// slot widgets and the forging screens.
+// slot widgets, the forging screens, the equipment dialogs and the bag.
 import "./Equip";
 import "./EquipFeature";
 import "./tracks/ArtificeStages";
@@ -13,3 +13,12 @@ import "./forge/trackSlots";
 import "./forge/Equip_God";
 import "./forge/StrengthenPanel";
 import "./forge/EquipMasterPanel";
+import "./widget/Equip";
+import "./details/EquipPanel";
+import "./details/EquipInfoPanel";
+import "./details/DressEquipPanel";
+import "./compose/EquipComposePanel";
+import "./compose/EquipChangeItem";
+import "./compose/EquipChangePanel";
+import "./compose/EquipSellPanel";
+import "./bag/index";

@@ -8,7 +8,7 @@ import type { DisplayObjectContainer } from "../platform/display/DisplayObjectCo
 import type { ArrayCollection } from "../platform/ui/ArrayCollection";
 import { korin } from "../framework/korin";
 import { tableText } from "../framework/model/tables.test-helper";
-import { Shop } from "../shop/Shop";
+import { Shop } from "../shop/store/Shop";
 import { GainChannelPanel } from "./GainChannelPanel";
 
 const GOLD = 1;

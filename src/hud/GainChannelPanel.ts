@@ -28,7 +28,7 @@ import "../framework/view/component/BaseItem";
 import type { EuiMap } from "../framework/view/component/EuiMap";
 import "../framework/view/component/EuiMap";
 import { cellText } from "../framework/view/component/itemCell";
-import type { Shop, ShopData } from "../shop/Shop";
+import type { Shop, ShopData } from "../shop/store/Shop";
 import { channelRenderer } from "./channelRenderer";
 
 export const GAIN_TEXTS = {

@@ -13,7 +13,7 @@ import { Warning, type WarningType } from "./notice/Warning";
 import { Power } from "./power/Power";
 import { PromptToasts } from "./PromptToasts";
 import { Unlock } from "./unlock/Unlock";
-import type { MarryPush } from "../social/MarryEffect";
+import type { WeddingNotice } from "../social/marry/MarryManager";
 
 /** The popup sits this far below the middle of the layer; the warning this far above it. */
 const POWER_BELOW_MIDDLE = 100;
@@ -21,7 +21,7 @@ const WARNING_ABOVE_MIDDLE = 150;
 const POWER_FADE_MS = 2000;
 
 interface MarryEffectView extends DisplayObjectContainer {
-  play(push: MarryPush): void;
+  play(push: WeddingNotice): void;
 }
 
 function touchThrough(): UILayer {
@@ -130,7 +130,7 @@ export class NotiveManager {
   }
 
   /** The wedding effect, when the player is one of the couple. */
-  marryEffect(push: MarryPush): void {
+  marryEffect(push: WeddingNotice): void {
     const name = playerView()?.data?.name;
     if (!push || name === undefined || name === null || (push.husbend !== name && push.wife !== name)) return;
     if (!this.marry) {

@@ -27,7 +27,12 @@ function makeEquip(record: Body): EquipEntry {
 }
 
 const [CHIP_FIRST, CHIP_LAST] = ProtoNames.jobItemChipItemId;
-const isChip = (uniformId: unknown): boolean => Number(uniformId) >= CHIP_FIRST && Number(uniformId) <= CHIP_LAST;
+export const isChip = (uniformId: unknown): boolean => Number(uniformId) >= CHIP_FIRST && Number(uniformId) <= CHIP_LAST;
+
+/** A hero-card fragment stack holding enough for one use (its row's `ItemCount`). */
+export function isChipReady(uniformId: unknown, count: unknown, row: { ItemCount?: unknown } | null | undefined): boolean {
+  return isChip(uniformId) && !!row && Number(count) >= Math.floor(Number(row.ItemCount) || 0);
+}
 const isRecord = (v: unknown): v is Body => v !== null && typeof v === "object";
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
@@ -90,7 +95,7 @@ export class Package {
 
   /** Some job chips are enough to assemble their card. */
   showPackageRedDot(): boolean {
-    return this.item.some((i) => isChip(i.uniformId) && !!i.data && i.count >= Math.floor(Number(i.data.ItemCount) || 0));
+    return this.item.some((i) => isChipReady(i.uniformId, i.count, i.data));
   }
 
   /** The client sets no limit on unworn equipment; the server reports a full bag itself. */

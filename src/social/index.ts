@@ -3,7 +3,7 @@ import { korin } from "../framework/korin";
 import { registerManager } from "../framework/kernel/Manager";
 import { Talk } from "./chat/Talk";
 import { Friend } from "./friends/Friend";
-import { MarryManager } from "./MarryManager";
+import { MarryManager } from "./marry/MarryManager";
 import { PortraitBorder } from "./portrait/PortraitBorder";
 
 registerManager("marry", MarryManager);
@@ -14,7 +14,8 @@ import "./portrait/Portrait4";
 import "./chat/PrivateTalkInfo";
 import "./chat/TalkPanel";
 import "./friends/FriendPanel";
-import "./MarryEffect";
+import "./mail/index";
+import "./marry/index";
 
 korin.model.friend = new Friend();
 korin.model.talk = new Talk();

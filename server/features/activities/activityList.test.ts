@@ -16,12 +16,13 @@ describe("the activity list", () => {
     const t = Math.floor(clock.now() / 1000);
     expect(s.ask("activity.activitySummary")).toEqual([
       { type: "RedPacket", status: "Open", beginTime: 0, endTime: 0, closeTime: 0 },
+      { type: "MysteryStore", status: "Open", beginTime: 0, endTime: 0, closeTime: 0 },
       { type: TIMED, status: "Open", beginTime: t, endTime: t + TIMED_END_S, closeTime: t + TIMED_CLOSE_S },
     ]);
     clock.advance(TIMED_CLOSE_S * 1000);
-    expect(types()).toEqual(["RedPacket", TIMED]);
+    expect(types()).toEqual(["RedPacket", "MysteryStore", TIMED]);
     clock.advance(1000);
-    expect(types()).toEqual(["RedPacket"]);
+    expect(types()).toEqual(["RedPacket", "MysteryStore"]);
   });
 
   it("pushes an empty world summary as the player comes into the game", () => {

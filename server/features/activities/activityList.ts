@@ -1,4 +1,4 @@
-// The local world's activities: the summary lists the red packets for good, and an
+// The local world's activities: the summary lists the red packets and the mystery store for good, and an
 // accumulated-recharge activity for a while: it begins when the world first lists it,
 // ends two days later and closes a day after that, all on the platform clock; once closed it is
 // no longer listed. The world-wide summary is empty, pushed as the player comes into the game.
@@ -6,7 +6,7 @@ import { clock } from "../../../src/platform/anim/clock";
 import type { Feature, World } from "../../core/World";
 
 // Only activities whose entry does not lead to a screen still to be built.
-export const PERMANENT = ["RedPacket"] as const;
+export const PERMANENT = ["RedPacket", "MysteryStore"] as const;
 export const TIMED = "AccumRecharge";
 export const TIMED_END_S = 2 * 86_400;
 export const TIMED_CLOSE_S = 3 * 86_400;

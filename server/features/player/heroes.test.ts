@@ -54,8 +54,15 @@ describe("heroes of the local world", () => {
 
   it("answers the bag (the shipped items and the level-up materials of a new player) and the sacred beasts", () => {
     role("u1", 1);
-    expect([ask("player.AllEquips", []), ask("chars.TherionAllInfo")]).toEqual([[], [expect.objectContaining({ charId: 1001, therionId: 1, therion_level: 0, sandleCount: 0 })]]);
-    // The inscription points and ten weapon materials follow the new player's materials, then two spirit materials and the card collection's tokens, coins and material.
-    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item", "Item", ...Array(10).fill("Item"), "Item", "Item", "Item"]);
+    expect([ask("player.AllEquips", []), ask("chars.TherionAllInfo")]).toEqual([
+      [
+        { equipId: 10101, count: 3 },
+        { equipId: 10104, count: 1 },
+        { equipId: 10105, count: 1 },
+      ],
+      [expect.objectContaining({ charId: 1001, therionId: 1, therion_level: 0, sandleCount: 0 })],
+    ]);
+    // The inscription points and ten weapon materials follow the new player's materials, then the chest, voucher and fragments, then two spirit materials and the card collection's tokens, coins and material, then the marriage ring and the divorce certificate.
+    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item", "Item", ...Array(10).fill("Item"), "Item", "Item", "Item", "Item", "Item", "Item", "Item", "Item"]);
   });
 });

@@ -52,24 +52,24 @@ export function credit(world: World, ctx: HandlerContext, items: readonly BagIte
 }
 
 /**
- * Takes every cost or none, refusing with `short` when one is short: currencies from the player
- * record (told by "playerchanged"), items from the bag (told by "delitem"). An item the tables do
- * not know cannot be paid.
+ * Takes every cost or none, refusing with `short` (under `code`) when one is short: currencies from
+ * the player record (told by "playerchanged"), items from the bag (told by "delitem"). An item the
+ * tables do not know cannot be paid.
  */
-export function debit(world: World, ctx: HandlerContext, costs: readonly BagItem[], short: string): void {
+export function debit(world: World, ctx: HandlerContext, costs: readonly BagItem[], short: string, code = SHORT): void {
   const p = player(world, ctx);
   const bag: BagItem[] = [];
   const fields: { name: string; count: number }[] = [];
   for (const c of costs) {
     if (!(c.count > 0)) continue;
     const row = readTable("uniformitem").find(c.uniformId);
-    if (!row) throw new ErrorReply(SHORT, short);
+    if (!row) throw new ErrorReply(code, short);
     const type = String(row.Type);
     if (BAG_TYPES.has(type)) bag.push(c);
     else fields.push({ name: field(type), count: c.count });
   }
   const items = Bag.of(world);
-  if (fields.some((f) => num(p[f.name]) < f.count) || bag.some((c) => items.count(ctx, c.uniformId) < c.count)) throw new ErrorReply(SHORT, short);
+  if (fields.some((f) => num(p[f.name]) < f.count) || bag.some((c) => items.count(ctx, c.uniformId) < c.count)) throw new ErrorReply(code, short);
   items.spend(ctx, bag);
   for (const f of fields) p[f.name] = num(p[f.name]) - f.count;
   if (fields.length) ctx.push?.("playerchanged", fields.map((f) => ({ name: f.name, value: p[f.name] })));
@@ -95,4 +95,12 @@ export function crystalPrice(type: string, n: number): number {
 /** How many priced purchases a ladder has. */
 export function crystalRungs(type: string): number {
   return Object.values(readTable("crystalprice").all()).filter((r) => num(r[type]) > 0).length;
+}
+
+/** The owned amount of an item: a record field for currencies, the bag's count for the rest. */
+export function holding(world: World, ctx: HandlerContext, uniformId: number): number {
+  const row = readTable("uniformitem").find(uniformId);
+  if (!row) return 0;
+  const type = String(row.Type);
+  return BAG_TYPES.has(type) ? Bag.of(world).count(ctx, uniformId) : num(player(world, ctx)[field(type)]);
 }

@@ -38,7 +38,9 @@ beforeEach(() => {
   ask("base.login", { open_id: "u1", serverid: 2 });
   ask("base.CreatePlayer");
   ask("base.createrole", { name: "u1", selected: 1001 });
+  // What the new role is told (its welcome mails) comes before any payment.
   pushes = [];
+  told = [];
   c0 = local.world.player(1)!.crystal;
 });
 
@@ -145,6 +147,7 @@ describe("the payment peer", () => {
     [59, 0],
     [60, 1],
     [999, 2],
-    [50_000, 3],
+    [1000, 3],
+    [50_000, 5],
   ])("VIP experience %s is level %s", (exp, lv) => expect(vipLevelOf(exp)).toBe(lv));
 });

@@ -69,6 +69,17 @@ export class Roster {
     return { player, serverid: account.serverid };
   }
 
+  /**
+   * The requesting player, also before his role exists: the client asks its mailbox and marriage
+   * record when it enters the game, which a new player does before creating the role.
+   */
+  anyone(ctx: HandlerContext): Me {
+    const player = this.world.player(ctx.connection);
+    const account = this.world.account(ctx.connection);
+    if (!player?.pid || !account) throw refuse(NOT_LOGGED_IN, "未登录");
+    return { player, serverid: account.serverid };
+  }
+
   /** The players with a role seen on a server. */
   onServer(serverid: number): PlayerRecord[] {
     const out: PlayerRecord[] = [];

@@ -1,8 +1,12 @@
-// The local world's social side: the chat relay with its history, and the friends, blacklists,
-// applications and hearts, each change pushed to both players' connections. State is kept by
-// player id for the run; the scripted rivals join in as friends who never connect.
+// The local world's social side: the chat relay with its history, the friends, blacklists,
+// applications and hearts, the mailboxes and the marriages, each change pushed to the players'
+// connections it concerns. State is kept by player id for the run; the scripted rivals join in as
+// friends and singles who never connect.
 import type { Feature, HandlerContext } from "../../core/World";
-import { Roster, type Params } from "./roster";
+import { Bag } from "../player/Bag";
+import { SocialMail } from "./mail";
+import { SocialMarriage } from "./marriage";
+import { Roster, factor, type Params } from "./roster";
 import { SocialChat } from "./socialChat";
 import { SocialFriends } from "./socialFriends";
 
@@ -12,9 +16,19 @@ export const social: Feature = {
     const roster = new Roster(world);
     const friends = new SocialFriends(roster);
     const chat = new SocialChat(roster);
+    const mail = new SocialMail(roster);
+    const marriage = new SocialMarriage(roster, mail);
+    // A new role finds its welcome mails, and holds a ring and a certificate.
+    world.onRoleCreated((player, ctx) => {
+      mail.welcome(player.pid);
+      Bag.of(world).give(ctx, [
+        { uniformId: factor("MarryApplyCostId", 22), count: factor("MarryApplyCostCount", 1) },
+        { uniformId: factor("MarryDivorceApplyCostId", 23), count: factor("MarryDivorceApplyCostCount", 1) },
+      ]);
+    });
     world.onEntered((player, ctx) => roster.entered(player, ctx));
     const p = (v: unknown) => (v && typeof v === "object" && !Array.isArray(v) ? v : {}) as Params;
     const h = (name: string, fn: (params: Params, ctx: HandlerContext) => unknown) => world.handle(name, (v, ctx) => fn(p(v), ctx));
-    for (const [name, fn] of [...chat.handlers(), ...friends.handlers()]) h(name, fn);
+    for (const [name, fn] of [...chat.handlers(), ...friends.handlers(), ...mail.handlers(), ...marriage.handlers()]) h(name, fn);
   },
 };

@@ -43,14 +43,14 @@ describe("mode fights against the local world", () => {
   it("a two-wave instance fight: both waves' records under one fight id, then the win request", async () => {
     live = await liveClient();
     await newRole("副本客");
-    const begin = (await ask("player.InstanceFight", { type: "EquipInstance", level: 1 })) as { fightId: number };
+    const begin = (await ask("player.InstanceFight", { type: "EquipInstance", level: 0 })) as { fightId: number };
     const row = korin.kernel.data.group("instance").find(1)!;
-    korin.battle.enter(InstanceBattle, 2001, { fightId: begin.fightId, instanceType: "EquipInstance", level: 1, waves: row, Name: String(row.Name) });
+    korin.battle.enter(InstanceBattle, 2001, { fightId: begin.fightId, instanceType: "EquipInstance", level: 0, waves: row, Name: String(row.Name) });
     await drive(() => live!.server.frames("player.InstanceWin").length > 0, "the win request");
     expect(live.server.frames("pvp.StartFighting").map((f) => f.params)).toEqual([
       { type: "Instance", fightId: 9201 },
       { type: "Instance", fightId: 9201 },
     ]);
-    expect(live.server.frames("player.InstanceWin").map((f) => f.params)).toEqual([{ type: "EquipInstance", level: 1, orderNum: 0, fightId: 9201 }]);
+    expect(live.server.frames("player.InstanceWin").map((f) => f.params)).toEqual([{ type: "EquipInstance", level: 0, orderNum: 0, fightId: 9201 }]);
   });
 });

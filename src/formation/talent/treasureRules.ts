@@ -3,7 +3,7 @@
 // stands on the chest track of milestones.
 import type { ConfigRow } from "../../framework/data/tableText";
 import { GodEquipTreasureType } from "../../framework/model/enums";
-import { isLvinRange } from "../../framework/tools/numbers";
+import { rowForLevel } from "../../framework/tools/numbers";
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -27,7 +27,7 @@ export function priceRowOf(rows: Readonly<Record<string, ConfigRow>>, pool: stri
   const own = Object.values(rows)
     .filter((r) => r.Type === pool)
     .sort((a, b) => num(a.id) - num(b.id));
-  return own.find((r) => isLvinRange(level, r.LevelRange)) ?? own[own.length - 1];
+  return rowForLevel(own, level);
 }
 
 /** Where the draws stand on the chest track. */

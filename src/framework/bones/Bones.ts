@@ -236,3 +236,17 @@ export function loopBones(holder: DisplayObjectContainer, name: string, scale = 
 }
 
 registerComponent("korin.Bones", Bones);
+
+/** Empties the holder and plays a skeleton's appearance once in it, then its standing action without end. */
+export function playAppearThenStand(holder: DisplayObjectContainer, bone: string, appear: string, stand: string): Bones {
+  holder.removeChildren();
+  const bones = new Bones();
+  holder.addChild(bones);
+  bones.onRuned = () => {
+    bones.onRuned = nothing;
+    bones.run(stand, 0);
+  };
+  void bones.setBone(bone);
+  bones.run(appear, 1);
+  return bones;
+}

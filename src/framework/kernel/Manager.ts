@@ -14,7 +14,7 @@ import type { PromoteManager } from "../../hud/PromoteManager";
 import type { RedDotManager } from "../../hud/reddot/RedDotManager";
 import type { UnlockManager } from "../../hud/UnlockManager";
 import type { Recharge } from "../../shop/recharge/Recharge";
-import type { MarryManager } from "../../social/MarryManager";
+import type { MarryManager } from "../../social/marry/MarryManager";
 import type { ChannelManager } from "../../startup/hosts/ChannelManager";
 import type { ServerList } from "../../startup/ServerList";
 import { MovieClipManager } from "../movieclip/MovieClipManager";

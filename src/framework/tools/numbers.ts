@@ -57,3 +57,11 @@ export function isLvinRange(level: number, range: unknown): boolean {
   const hi = Math.max(...bounds);
   return lo <= level && level <= hi;
 }
+
+/**
+ * The row of a level among rows ordered by rising id: the first whose `LevelRange` holds the
+ * level, else the last; nothing for no rows.
+ */
+export function rowForLevel<R extends { LevelRange?: unknown }>(rows: readonly R[], level: number): R | undefined {
+  return rows.find((r) => isLvinRange(level, r.LevelRange)) ?? rows[rows.length - 1];
+}

@@ -29,6 +29,7 @@ import type { ViewStack } from "../../platform/ui/ViewStack";
 import { guild, num, prompt } from "../core/guildView";
 import { bossRow, challengesLeft, currentPos } from "./bossState";
 import { bossRecord, seasonReady, showRewardIcons } from "./bossView";
+import { clearSkillSlots, skillSlot, type BossSkillSlot } from "../../battleview/campaign/bossinfo/skillSlots";
 import { TraitItem } from "../../battleview/campaign/bossinfo/TraitItem";
 
 const SLOTS = [1, 2, 3, 4, 5] as const;
@@ -180,7 +181,8 @@ export class MonsterInfoPanel extends MaskPanel {
   // ---- drawing ----
 
   refreshPanel(): void {
-    this.clearSlots();
+    // Slot 5 as well: a boss with five skills must not leave its last one behind.
+    clearSkillSlots(this, SLOTS);
     this.drawMonster();
     this.drawReward();
     this.drawSkills();
@@ -188,19 +190,8 @@ export class MonsterInfoPanel extends MaskPanel {
     this.resetTips();
   }
 
-  private slot(k: number) {
-    const me = this as unknown as Record<string, unknown>;
-    return { icon: me["skill_icon" + k] as ToggleButton, name: me["skill_name" + k] as Label, energy: me["skill_energy" + k] as Image, group: me["group_skill" + k] as Group };
-  }
-
-  private clearSlots(): void {
-    // Slot 5 as well: a boss with five skills must not leave its last one behind.
-    for (const k of SLOTS) {
-      const s = this.slot(k);
-      Object.assign(s.icon, { icon: null, selected: false, touchEnabled: true });
-      s.name.text = "";
-      s.group.visible = false;
-    }
+  private slot(k: number): BossSkillSlot {
+    return skillSlot(this, k);
   }
 
   private drawMonster(): void {

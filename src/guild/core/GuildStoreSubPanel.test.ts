@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PanelKit } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
-import type { ShopItem } from "../../shop/ShopItem";
+import type { ShopItem } from "../../shop/store/ShopItem";
 import { startGuildBench, type GuildBench } from "./guild.test-helper";
 import { GuildFunctionPanel } from "./GuildFunctionPanel";
 import type { GuildStoreSubPanel } from "./GuildStoreSubPanel";
@@ -55,9 +55,11 @@ describe("the guild store page", () => {
     expect(kit.requests("store.BuyGoods")).toEqual([]);
   });
 
-  it("buys one with enough contribution", async () => {
+  it("buys through the count picker with enough contribution", async () => {
     const { cells } = await store(20);
     await kit.tap(cells[0], "btn_buy");
+    expect(kit.requests("store.BuyGoods")).toEqual([]);
+    await kit.tap(kit.ui.getPanel("BuyPanel") as never, "btn_buy");
     expect(kit.requests("store.BuyGoods").map((f) => f.params)).toEqual([{ storeType: 6, sid: 2, buyTimes: 1 }]);
   });
 });

@@ -1,12 +1,15 @@
 // The guild store page of the function screen: the goods paid in guild contribution, loaded into
 // the store model with their refresh record, one shared goods cell each in the model's order.
-import { korin, registerComponent } from "../../framework/korin";
+import { getComponentClass, korin, registerComponent } from "../../framework/korin";
 import { StoreType } from "../../framework/model/enums";
 import { part } from "../../framework/panels/part";
 import { SubPanel } from "../../framework/panels/SubPanel";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
+import type { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { List } from "../../platform/ui/List";
-import { ShopItem } from "../../shop/ShopItem";
+
+/** The store's goods cell, found by its registered name: the stores are built after the guild. */
+const GOODS_CELL = "korin.view.component.ShopItem";
 
 export class GuildStoreSubPanel extends SubPanel {
   @part list!: List;
@@ -16,7 +19,8 @@ export class GuildStoreSubPanel extends SubPanel {
   override init(): void {
     if (this.inited) return;
     this.inited = true;
-    this.list.itemRenderer = ShopItem;
+    const cell = getComponentClass(GOODS_CELL) as unknown as (new () => ItemRenderer) | undefined;
+    if (cell) this.list.itemRenderer = cell;
   }
 
   override refreshPanel(): void {

@@ -2,7 +2,7 @@
 // next feature still to come, and the crystals the levels gained brought (the server grants them;
 // the panel only shows them). Opened by the player model with {oldLv, newLv}; rebuilt each time.
 import { registerPanel } from "../../framework/korin";
-import { Bones } from "../../framework/bones/Bones";
+import { playAppearThenStand } from "../../framework/bones/Bones";
 import { PrizeType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
@@ -99,15 +99,7 @@ export class PlayerLvUpPanel extends MaskPanel {
 
   /** The banner's appearance once, then its standing loop. */
   private playEffect(): void {
-    this.effect.removeChildren();
-    const bones = new Bones();
-    this.effect.addChild(bones);
-    bones.onRuned = () => {
-      bones.onRuned = () => {};
-      bones.run("effect_dengjitisheng_changtai", 0);
-    };
-    void bones.setBone("effect_pvp");
-    bones.run("effect_dengjitisheng_chuxian", 1);
+    playAppearThenStand(this.effect, "effect_pvp", "effect_dengjitisheng_chuxian", "effect_dengjitisheng_changtai");
   }
 }
 

@@ -39,10 +39,10 @@ describe("levelling up against the local world", () => {
     await drive(() => isOpen("PlayerLvUpPanel"), "the level-up panel");
     const panel = korin.kernel.ui.getPanel("PlayerLvUpPanel") as PlayerLvUpPanel;
     expect([panel.label_oldlv.text, panel.label_newlv.text]).toEqual(["Lv.1", "Lv.5"]);
-    // Friend, Shop and Skill (the ladders are open from level 1).
-    expect(panel.list_newSystem.dataProvider?.length).toBe(3);
+    // Friend and Skill (the ladders and the store are open from level 1).
+    expect(panel.list_newSystem.dataProvider?.length).toBe(2);
     // Features above level 3 toast; the first icon of the level-up shows.
-    expect(korin.manager.notice.promptTexts().filter((t) => t.startsWith("开启"))).toEqual(["开启 商店", "开启 技能"]);
+    expect(korin.manager.notice.promptTexts().filter((t) => t.startsWith("开启"))).toEqual(["开启 技能"]);
     expect([korin.manager.notice.unlock?.visible, korin.manager.notice.unlock?.icon.source]).toEqual([true, "unlock_friend_png"]);
   }, 60_000);
 });

@@ -30,9 +30,29 @@ describe("the home overlay", () => {
     expect(index.parent?.getChildIndex(index)).toBe(0);
   });
 
+  it("the treasure button opens the treasure draws", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    await ck.kit.tap(index, "btn_xunbao");
+    expect(open.mock.calls.map((c) => c[0])).toContain("SeekPanel");
+  });
+
   it("hides the realm widget without a realm record", () => {
     index.refreshRealm();
     expect(index.g_realm.visible).toBe(false);
+  });
+});
+
+describe("the overlay's event buttons", () => {
+  it.each([
+    ["btn_welfare", "WelfarePanel", undefined],
+    ["btn_competition", "ActivityPanel", undefined],
+    ["btn_gift", "ChangeCDKeyPanel", undefined],
+    ["btn_monthCard", "WelfarePanel", "MonthCard"],
+  ])("%s opens %s", (control, panel, arg) => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const part = index.skin!.getPart<{ dispatchEventWith(t: string): void }>(control)!;
+    part.dispatchEventWith("touchEnd");
+    expect(open.mock.calls.at(-1)?.slice(0, 2)).toEqual([panel, arg]);
   });
 });
 

@@ -205,6 +205,24 @@ describe("the questionnaire and the service buttons", () => {
   });
 });
 
+describe("the welfare, store and service entries", () => {
+  it.each([
+    ["the welfare button", "btn_welfare", ["WelfarePanel", undefined]],
+    ["the server-wide competitions", "btn_severcompetition", ["HolidayActivityPanel", undefined]],
+    ["the QQ group", "btn_qq", ["VipCustomerPanel", "QQLink"]],
+    ["the VIP service", "btn_vipCustomer", ["VipCustomerPanel", "VipCustomer"]],
+  ])("%s opens its screen", (_n, control, call) => {
+    menu.control<DisplayObject>(control)!.dispatchEventWith("touchEnd");
+    expect(open.mock.calls.at(-1)?.slice(0, 2)).toEqual(call);
+  });
+
+  it("the store opens on its first page once the store is unlocked", async () => {
+    vi.spyOn(korin.manager.unlock!, "isUnlock").mockReturnValue(true);
+    menu.control<DisplayObject>("Shop")!.dispatchEventWith("touchEnd");
+    expect(open.mock.calls.at(-1)?.slice(0, 2)).toEqual(["ShopPanel", 0]);
+  });
+});
+
 describe("red packets", () => {
   const fly = async () => {
     mk.ck.kit.push("RedPacket", { id: 1 });

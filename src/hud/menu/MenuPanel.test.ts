@@ -283,6 +283,20 @@ describe("the binding tables on the real skin", () => {
     expect(prompts).toEqual(["武学 16级 开启"]);
   });
 
+  it("the home page's gold-stealing and treasure controls, and the top bar's gold button while the board is open, open their screens", async () => {
+    const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    const unlocked = vi.spyOn(korin.manager.unlock, "isUnlock");
+    await ck.kit.tap(menu, "btn_home");
+    await ck.kit.tap(menu, "open_Explore");
+    await ck.kit.tap(menu, "open_Seek");
+    unlocked.mockImplementation((key) => key !== "OfferReward");
+    await ck.kit.tap(menu, "btn_addGold");
+    unlocked.mockReturnValue(true);
+    await ck.kit.tap(menu, "btn_addGold");
+    const names = open.mock.calls.map((c) => c[0]).filter((n) => ["ExplorePanel", "SeekPanel", "OfferRewardPanel"].includes(String(n)));
+    expect(names).toEqual(["ExplorePanel", "SeekPanel", "OfferRewardPanel"]);
+  });
+
   it("the collection opens the handbook; the draw's group opens the dream-tower panel", async () => {
     const open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
     await ck.kit.tap(menu, "btn_home");

@@ -268,6 +268,22 @@ describe("modes and the guild", () => {
   });
 });
 
+describe("marriage", () => {
+  const marry = (fields: Members) => {
+    for (const [k, v] of Object.entries(fields)) slot(korin.manager.marry, k, v);
+  };
+
+  it.each([
+    ["a single player with a received proposal", { marryInfo: null, applyList: { applys: [{}] }, divorceapply: [] }, true],
+    ["a single player without one", { marryInfo: null, applyList: { applys: [] }, divorceapply: [{}] }, false],
+    ["a married player with a divorce request", { marryInfo: { husband: { pid: 1 } }, applyList: { applys: [] }, divorceapply: [{}] }, true],
+    ["a married player holding only proposals", { marryInfo: { husband: { pid: 1 } }, applyList: { applys: [{}] }, divorceapply: [] }, false],
+  ])("Marry: %s", (_what, fields, lit) => {
+    marry(fields);
+    expect(is("Marry")).toBe(lit);
+  });
+});
+
 describe("the world map", () => {
   beforeEach(() => {
     table("worldmapinfo", ["id", "LevelRange"], [[1, "1~10"], [2, "11~20"]]);

@@ -115,8 +115,9 @@ function longnvSacrificeLit(): boolean {
 
 function marryLit(): boolean {
   const mm = models.marry();
-  if (!mm?.marryInfo) return false;
-  return mm.marryInfo.husband ? nonEmpty(mm.divorceapply) : nonEmpty(mm.applyList?.applys);
+  if (!mm) return false;
+  // A single player holds no marriage record at all, and his proposals still count.
+  return mm.marryInfo?.husband ? nonEmpty(mm.divorceapply) : nonEmpty(mm.applyList?.applys);
 }
 
 function marrySignLit(): boolean {

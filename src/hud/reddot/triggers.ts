@@ -63,8 +63,8 @@ const MESSAGES: Record<string, string> = {
   onEventFriendGift: "updateRelation, friend.GainLoveHeart, friend.OneKeyGainLoveHeart",
   onEventFriendGiftGive: "friend.SendLoveHeart, friend.OneKeySendLoveHeart",
   onEventMarry:
-    "marry.ApplyList, marry.DivorceApplyList, marry.DivorceDisAgreed, marry.DivorceAgreed, marry.MarryAgreed, marry.MarryDisAgreed, newmarryapply, beagreed, newdivorceapply, bedivorce, DivorceForce",
-  onEventMarrySign: "marry.MarrySignInfo, marry.MarrySign, marry.MarrySignPick, loversign, marry.DivorceAgreed, bedivorce, DivorceForce",
+    "marry.ApplyList, marry.DivorceApplyList, marry.DivorceDisAgreed, marry.DivorceAgreed, marry.MarryAgreed, marry.MarryDisAgreed, newmarryapply, beagreed, newdivorceapply, bedivorce, DivorceForce, marry.DivorceForce",
+  onEventMarrySign: "marry.MarrySignInfo, marry.MarrySign, marry.MarrySignPick, loversign, marry.DivorceAgreed, bedivorce, DivorceForce, marry.DivorceForce",
 
   onEventTask: "updateachieve, taskactiveinfo, player.achieveList, player.PickUpTaskActivePrize, player.achievepickupprize",
   onEventSign: "activity.loadsignininfo, activity.signin",

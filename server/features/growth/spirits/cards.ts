@@ -5,7 +5,7 @@
 // is not allowed changes nothing.
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import type { CharacterRecord, WuLinPuInfo } from "../../../../src/player/hero/CharacterRecord";
-import { isLvinRange } from "../../../../src/framework/tools/numbers";
+import { rowForLevel } from "../../../../src/framework/tools/numbers";
 import { clock } from "../../../../src/platform/anim/clock";
 import { AccountState } from "../../../core/AccountState";
 import { readTable } from "../../../core/tables";
@@ -168,7 +168,7 @@ export class CardCollection {
   private prices(ctx: HandlerContext): ConfigRow | undefined {
     const level = num(this.world.player(ctx.connection)?.lv);
     const all = Object.values(readTable("treasurexunmeng").all()).sort((a, b) => num(a.id) - num(b.id));
-    return all.find((r) => isLvinRange(level, r.LevelRange)) ?? all[all.length - 1];
+    return rowForLevel(all, level);
   }
 
   private vipDraws(ctx: HandlerContext): number {

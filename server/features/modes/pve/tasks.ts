@@ -4,7 +4,7 @@
 // the period's tasks, points and chests start afresh, told to the players connected.
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import { AccountState } from "../../../core/AccountState";
-import { DailyReset } from "../../../core/DailyReset";
+import { connectedPlayers, DailyReset } from "../../../core/DailyReset";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { credit, rewardItems } from "../../player/wallet";

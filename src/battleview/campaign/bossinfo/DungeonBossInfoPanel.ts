@@ -30,6 +30,7 @@ import type { SkillInfo } from "../../../formation/SkillInfo";
 import type { RewardItem } from "../../../modes/pvp/reward/RewardItem";
 import type { MainBattle } from "../MainBattle";
 import { commentsOf, isForStage, mayCommit, type StageComment } from "../comments/StageComment";
+import { clearSkillSlots, skillSlot, type BossSkillSlot } from "./skillSlots";
 import { bossSkillSlots, bossTipPosition, heroSkillRows, heroTipPosition, npcSkillRows, pickBoss, richDescription, traitsOf } from "./bossPage";
 import { CommentItem } from "./CommentItem";
 import { markLast, mergeTopComment, orderTop } from "./topComments";
@@ -278,25 +279,15 @@ export class DungeonBossInfoPanel extends MaskPanel {
 
   refresh(): void {
     const stage = this.shownStage;
-    if (!this.isRecordForm) this.resetSkillSlots();
+    if (!this.isRecordForm) clearSkillSlots(this, [1, 2, 3, 4]);
     this.showBoss(stage);
     this.showDrop(stage);
     if (!this.isRecordForm) this.refreshSkillPage();
     this.loadComments();
   }
 
-  private slot(k: number): { group: Group; icon: ToggleButton; name: Label; energy: Image } {
-    const me = this as unknown as Record<string, unknown>;
-    return { group: me["group_skill" + k] as Group, icon: me["skill_icon" + k] as ToggleButton, name: me["skill_name" + k] as Label, energy: me["skill_energy" + k] as Image };
-  }
-
-  private resetSkillSlots(): void {
-    for (const k of [1, 2, 3, 4]) {
-      const s = this.slot(k);
-      Object.assign(s.icon, { icon: null, selected: false, touchEnabled: true });
-      s.name.text = "";
-      s.group.visible = false;
-    }
+  private slot(k: number): BossSkillSlot {
+    return skillSlot(this, k);
   }
 
   private get stageRow(): ConfigRow | undefined {

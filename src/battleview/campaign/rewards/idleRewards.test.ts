@@ -10,6 +10,7 @@ import { loadSampleTables } from "../../campaignKit.test-helper";
 import { HangUpPanel, hourlyIncome } from "./HangUpPanel";
 import { OfflineRewardPanel } from "./OfflineRewardPanel";
 import { SweepCuePanel, sweepPreview } from "./SweepCuePanel";
+import { tables } from "../../../framework/model/tables";
 
 let kit: PanelKit;
 const savedPlayer = korin.player;
@@ -222,9 +223,10 @@ describe("the sweep confirmation", () => {
     });
 
     it("at the highest VIP level offers one button that closes the sweep confirmation", async () => {
-      data.vipLv = 3;
+      const vip = tables()!.group("vip");
+      data.vipLv = vip.length - 1;
       const asked = cues();
-      const p = await open(6);
+      const p = await open(Number(vip.find(data.vipLv)!.OneKeySweepTimes));
       touchEnd(p, "btn_confirm");
       const [cue] = asked();
       expect([cue.type, cue.content, cue.bMax]).toEqual([6, "一键扫荡次数已用尽", true]);

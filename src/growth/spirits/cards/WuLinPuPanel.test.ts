@@ -8,7 +8,7 @@ import { tableText } from "../../../framework/model/tables.test-helper";
 import "../../../framework/tools/Tools";
 import "../../../hud/index";
 import "../../../shop/index";
-import type { ShopItem } from "../../../shop/ShopItem";
+import type { ShopItem } from "../../../shop/store/ShopItem";
 import { spiritBench, type SpiritBench } from "../treasures/treasures.test-helper";
 import "./index";
 import { BAG_FULL, NO_CRYSTAL, NO_DRAWS_LEFT, priceRow, type XunMengJianSubPanel } from "./XunMengJianSubPanel";
@@ -228,19 +228,20 @@ describe("the card store page", () => {
     expect([page.label_zhimengjin.text, cells(page)[0]!.label_limit.text]).toEqual(["70", "每日限购: 1"]);
   });
 
-  it("buys one through the spend confirmation; short of coins it names the currency and opens its sources", async () => {
+  it("buys through the count picker; short of coins it names the currency and opens its sources", async () => {
     kit.reply("store.GoodsList", [goods(11, 4114, 2, true)]);
     kit.reply("store.RefreshInfo", { storeType: 7, refreshTimes: 0 });
     const page = await storePage();
     await kit.tap(cells(page)[0]!, "btn_buy");
     expect([kit.prompts(), kit.ui.getPanel("GainChannelPanel") ? "sources" : "none"]).toEqual([["织梦金 不足"], "sources"]);
     await kit.close("GainChannelPanel");
-    bag.set(COIN, 50);
+    bag.set(COIN, 120);
     await kit.tap(cells(page)[0]!, "btn_buy");
-    await kit.settle();
-    const cue = kit.ui.getPanel("CuePanel") as unknown as { spend_content: { text: string }; spend_price: { text: string } };
-    expect([textOf(cue.spend_content as never), cue.spend_price.text, kit.requests("store.BuyGoods")]).toEqual(["购买 紫电刀？", "50", []]);
-    await kit.tap(cue as never, "btn_confirm");
-    expect(kit.requests("store.BuyGoods").map((f) => f.params)).toEqual([{ storeType: 7, sid: 11, buyTimes: 1 }]);
+    const picker = kit.ui.getPanel("BuyPanel") as unknown as { label_name: { text: string }; input: { text: string }; label_total: { text: string } };
+    await kit.tap(picker as never, "btn_add");
+    expect([picker.label_name.text, picker.input.text, picker.label_total.text, kit.requests("store.BuyGoods")]).toEqual(["紫电刀", "2", "100", []]);
+    await kit.tap(picker as never, "btn_buy");
+    expect(kit.requests("store.BuyGoods").map((f) => f.params)).toEqual([{ storeType: 7, sid: 11, buyTimes: 2 }]);
   });
+
 });

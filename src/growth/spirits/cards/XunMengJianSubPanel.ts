@@ -8,6 +8,7 @@ import { PrizeType } from "../../../framework/model/enums";
 import { tables } from "../../../framework/model/tables";
 import { part } from "../../../framework/panels/part";
 import { SubPanel } from "../../../framework/panels/SubPanel";
+import { rowForLevel } from "../../../framework/tools/numbers";
 import { prompt } from "../../../framework/tools/services";
 import { tools } from "../../../framework/tools/Tools";
 import { StringUtils } from "../../../framework/utils/StringUtils";
@@ -78,7 +79,7 @@ export function showCurrencies(tokens: Label, coins: Label, crystals: Label): vo
 /** The crystal price row of the player's level: the first row whose range holds it, else the last. */
 export function priceRow(level: number): ConfigRow | undefined {
   const rows = Object.values(tables()?.group("treasurexunmeng").all() ?? {}).sort((a, b) => num(a.id) - num(b.id));
-  return rows.find((r) => tools.isLvinRange(level, r.LevelRange)) ?? rows[rows.length - 1];
+  return rowForLevel(rows, level);
 }
 
 function playerRecord(): { lv?: unknown; vipLv?: unknown } {

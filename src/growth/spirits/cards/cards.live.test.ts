@@ -137,7 +137,7 @@ describe("the card collection against the local world", () => {
     expect([kit.prompts().at(-1), korin.player.totalPower() > power, agree().partInfos?.map((p) => p.level)]).toEqual(["激活成功", true, [2, 2, 2, 2, 2]]);
     await kit.close("HuntingHandBookPanel");
 
-    // A card-store purchase through the spend confirmation.
+    // A card-store purchase through the count picker.
     await kit.close("WuLinPuPanel");
     const store = (await kit.open(WuLinPuPanel, 1))!.subPanel[1] as unknown as ZhiMengJianSubPanel;
     await drive(() => (store.item_list.dataProvider?.length ?? 0) === 3, "the card store's goods");
@@ -145,8 +145,8 @@ describe("the card collection against the local world", () => {
     const tokenGoods = Array.from({ length: 3 }, (_, i) => store.item_list.getElementAt(i) as unknown as { data: { sid: number }; buy(): void }).find((c) => c.data.sid === 22)!;
     const coins = owned(COIN);
     tokenGoods.buy();
-    await drive(() => !!(kit.ui.getPanel("CuePanel") || undefined)?.visible, "the spend confirmation");
-    await kit.tap(kit.ui.getPanel("CuePanel") as never, "btn_confirm");
+    await drive(() => !!(kit.ui.getPanel("BuyPanel") || undefined)?.visible, "the count picker");
+    await kit.tap(kit.ui.getPanel("BuyPanel") as never, "btn_buy");
     await drive(() => owned(COIN) === coins - 15, "the purchase");
     expect([await bagsAgree(TOKEN, COIN), store.label_zhimengjin.text]).toEqual([[1, coins - 15], String(coins - 15)]);
 

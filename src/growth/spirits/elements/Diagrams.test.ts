@@ -48,6 +48,21 @@ describe("the element model's lists", () => {
     expect(m.getWearListByCharId(1002)).toEqual([c]);
   });
 
+  it("the mailbox's refresh replaces the list for the next derivation; a reply that is no list keeps it", async () => {
+    const a = el(did(1, 1));
+    await start([a]);
+    const b = el(did(2, 1));
+    w.kit.reply("player.AllDiagrams", [a, b]);
+    m.refreshAllDiagrams();
+    await w.kit.settle();
+    expect([m.getAlldiagrams().length, m.getNoWearDiagrams().length]).toEqual([2, 1]);
+    w.kit.reply("player.AllDiagrams", { error: 1 });
+    m.refreshAllDiagrams();
+    await w.kit.settle();
+    m.refreshData();
+    expect(m.getNoWearDiagrams()).toEqual([a, b]);
+  });
+
   it("a repeated UnlockDiagram1 asks the counters again but registers no second handler", async () => {
     await start([el(did(1, 1))]);
     for (let i = 0; i < 3; i++) korin.kernel.event.dispatchEventWith("UnlockDiagram1", false);

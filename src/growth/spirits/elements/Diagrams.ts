@@ -70,7 +70,7 @@ export class Diagrams {
       net.on(OUTPUT_EVENT, (b) => bus.dispatchEventWith(OUTPUT_EVENT, true, isObject(b) && "quantity" in b ? b.quantity : b));
     }
     net.request("player.AllDiagrams", {}, (b) => {
-      this.alldiagrams = list(b).filter(isElement);
+      if (!this.takeAll(b)) return;
       this.noWearDiagrams = this.alldiagrams.filter((d) => !d.charId && !d.pos);
     });
     if (this.unLock()) net.request("player.ElementalStoneInit", {}, () => {});
@@ -148,8 +148,16 @@ export class Diagrams {
     return this.alldiagrams;
   }
 
+  /** Asked again by the mailbox after attachments were claimed (they may hold elements). */
   refreshAllDiagrams(): void {
-    korin.kernel.net.request("player.AllDiagrams", {}, (b) => (this.alldiagrams = list(b).filter(isElement)));
+    korin.kernel.net.request("player.AllDiagrams", {}, (b) => this.takeAll(b));
+  }
+
+  /** A reply that is no list leaves the elements as they were. */
+  private takeAll(b: unknown): boolean {
+    if (!Array.isArray(b)) return false;
+    this.alldiagrams = b.filter(isElement);
+    return true;
   }
 
   refreshData(): void {

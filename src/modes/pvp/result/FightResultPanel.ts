@@ -3,7 +3,7 @@
 import { TouchEvent } from "../../../platform/display/events";
 import type { Button } from "../../../platform/ui/Button";
 import type { Group } from "../../../platform/ui/Group";
-import { Bones } from "../../../framework/bones/Bones";
+import { playAppearThenStand } from "../../../framework/bones/Bones";
 import { korin } from "../../../framework/korin";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
@@ -11,6 +11,11 @@ import { openPanel } from "../../../framework/tools/services";
 import { isReportShown, type WarReport } from "../../../battle/records";
 
 export const RESULT_SKELETON = "effect_pvp";
+
+/** Empties the holder and plays the result skeleton's appearance once in it, then its standing loop. */
+export function playResultEffect(holder: Group, appear: string, stand: string): void {
+  playAppearThenStand(holder, RESULT_SKELETON, appear, stand);
+}
 
 export abstract class FightResultPanel extends MaskPanel {
   override maskAlpha = 0.8;
@@ -37,15 +42,7 @@ export abstract class FightResultPanel extends MaskPanel {
 
   /** Plays the appearance once, then the standing loop. */
   protected playEffect(appear: string, stand: string): void {
-    this.effect.removeChildren();
-    const bones = new Bones();
-    this.effect.addChild(bones);
-    bones.onRuned = () => {
-      bones.onRuned = () => {};
-      bones.run(stand, 0);
-    };
-    void bones.setBone(RESULT_SKELETON);
-    bones.run(appear, 1);
+    playResultEffect(this.effect, appear, stand);
   }
 
   /** Keeps the current battle's report; the button shows for one worth showing. */

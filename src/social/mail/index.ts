@@ -1,0 +1,4 @@
+// The mailbox: its model and its two panels.
+import "./Mail";
+import "./EmailPanel";
+import "./EmailInfoPanel";
