@@ -319,7 +319,8 @@ export class ElementWorld {
   /** A new role's elements, essence, stones and lots. */
   private newRole(ctx: HandlerContext): void {
     const s = this.of(ctx);
-    for (const id of NEW_ROLE_ELEMENTS) if (diagramRow(t, id)) this.make(s, id);
+    // The client may have asked for its elements before the role existed: each is told.
+    for (const id of NEW_ROLE_ELEMENTS) if (diagramRow(t, id)) ctx.push?.("addDiagram", record(this.make(s, id)));
     s.lots.drawTimes = NEW_ROLE_LOTS;
     credit(this.world, ctx, [
       { uniformId: ESSENCE, count: NEW_ROLE_ESSENCE },
