@@ -62,6 +62,22 @@ describe("the element page", () => {
     expect(w.kit.shown(beast, "group_power")).toBe(true);
   });
 
+  it("the martial-arts tip: active entries lose their badge; an inactive one whose item is held hides the tip, as does the bus event", async () => {
+    w.tables({ martialartsactive: [["id", "MartialArtsID", "uniformitemID", "uniformitemNum"], [[1, 11, 5101, 2], [2, 12, 5102, 1]]] });
+    const active = { firstId: 11, ID: 3, isShowDot: true };
+    const entries = [active, { firstId: 12, ID: 0 }];
+    w.heroes.get(1001)!.features.set("MartialArts", { $MartialArtsID: entries } as never);
+    let { host } = await openPage([]);
+    expect([active.isShowDot, host.MartialArts_prompt.visible]).toEqual([false, true]);
+    await w.kit.close("SkillPanel");
+    w.bag.set(5102, 1);
+    host = (await w.kit.open<SkillPanel>("SkillPanel", 0))!;
+    expect(host.MartialArts_prompt.visible).toBe(false);
+    host.MartialArts_prompt.visible = true;
+    korin.kernel.event.dispatchEventWith("closeMatialArtsTip", false);
+    expect(host.MartialArts_prompt.visible).toBe(false);
+  });
+
   it("a locked position ignores taps; an empty one without candidates only prompts; one with candidates opens the change dialog", async () => {
     const { page } = await openPage([el(did(3, 1)), el(did(7, 1))]);
     await tapPos(page, 7);
