@@ -17,6 +17,7 @@ import { comments } from "./battleview/comments";
 import { sweep } from "./battleview/sweep";
 import { chessboard } from "./chessboard/chess";
 import { cards } from "./growth/spirits/cards";
+import { elements } from "./growth/spirits/elements";
 import { spiritTreasures } from "./growth/spirits/spiritTreasures";
 import { warSpirits } from "./growth/spirits/warSpirits";
 import { guildBoss } from "./guild/guildBoss";
@@ -64,7 +65,7 @@ import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
 
-export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, monthlySign, sevenDays, allPeople, activityInstance, drawPrize, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, social, offerReward, stealGold, treasureDraws, milestones, offers, rankRace, limitGifts, fortuneWheel, lottery];
+export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, monthlySign, sevenDays, allPeople, activityInstance, drawPrize, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, elements, social, offerReward, stealGold, treasureDraws, milestones, offers, rankRace, limitGifts, fortuneWheel, lottery];
 
 const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 

@@ -457,6 +457,7 @@ export class Player {
     mg.reddot?.init?.();
     m.realm?.initRealm?.();
     m.wuLinPu?.init?.();
+    m.diagrams?.init?.();
     m.therion?.init?.();
     // The placeholder clip stands in for every creature whose own sheet is still loading.
     mg.movieclip?.init?.();

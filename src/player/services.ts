@@ -31,6 +31,7 @@ export interface LaterModels {
   droiyan?: Droiyan;
   lingBao?: Init & { lingBaoInfo?: { level?: unknown } };
   wuLinPu?: Init;
+  diagrams?: Init;
   therion?: Init;
   portraitBorder?: { getUsingBorderId?(): unknown };
   WarSpiritObject?: new (record: unknown) => unknown;

@@ -62,7 +62,7 @@ describe("heroes of the local world", () => {
       ],
       [expect.objectContaining({ charId: 1001, therionId: 1, therion_level: 0, sandleCount: 0 })],
     ]);
-    // The inscription points and ten weapon materials follow the new player's materials, then the chest, voucher and fragments, then two spirit materials, the war spirits' stones, level item and star item, two relic books and two relic materials, and the card collection's tokens, coins and material, then the marriage ring and the divorce certificate.
-    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item", "Item", ...Array(10).fill("Item"), "Item", "Item", "Item", "Warspirit", "Warspirit", "Item", "Item", "Book", "Book", "Item", "Item", "Item", "Item", "Item", "Item", "Item"]);
+    // The inscription points and ten weapon materials follow the new player's materials, then the chest, voucher and fragments, then two spirit materials, the war spirits' stones, level item and star item, two relic books and two relic materials, and the card collection's tokens, coins and material, then the marriage ring and the divorce certificate, then the element essence and stones.
+    expect(ask("player.AllItems", []).map((i: { uniformId: number }) => readTable("uniformitem").find(i.uniformId)?.Type)).toEqual(["Item", "Book", "Item", "Item", "Item", "Item", "Item", "Item", ...Array(10).fill("Item"), "Item", "Item", "Item", "Warspirit", "Warspirit", "Item", "Item", "Book", "Book", "Item", "Item", "Item", "Item", "Item", "Item", "Item", "Item", "Item"]);
   });
 });

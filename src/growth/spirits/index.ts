@@ -1,8 +1,6 @@
 // Spirits, elements and collections: importing this registers its models and widgets.
 import "./warspirits/WarSpirit";
-import "./DiagramsIcon";
+import "./elements/index";
 import "./treasures/index";
 import "./cards/index";
-import "./diagrams/Diagrams";
-import "./SkillPanel";
 import "./warspirits/index";

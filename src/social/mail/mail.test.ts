@@ -6,7 +6,7 @@ import { PanelKit, REPO_ROOT, type Reply } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
 import type { List } from "../../platform/ui/List";
 import "../../modes/pvp/reward/RewardPanel";
-import "../../growth/spirits/diagrams/Diagrams";
+import "../../growth/spirits/elements/Diagrams";
 import "../index";
 import { EmailInfoPanel } from "./EmailInfoPanel";
 import type { EmailItem } from "./EmailItem";

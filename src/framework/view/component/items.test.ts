@@ -105,9 +105,9 @@ describe("what the cells show", () => {
 
   it("a diagram draws the frames only and puts its badge on top", () => {
     const c = show(ItemRender, { uniformId: 20001, count: 1 });
-    const diagram = part<{ visible: boolean; img_bagua: Image; img_quality: Image }>(c, "diagram");
+    const diagram = part<{ visible: boolean; img_bagua: Image; img_quility: Image }>(c, "diagram");
     expect([part<BaseItem>(c, "baseItem").icon.visible, diagram.visible]).toEqual([false, true]);
-    expect([diagram.img_bagua.source, diagram.img_quality.source]).toEqual(["bagua_3_png", "bagua_quility4_png"]);
+    expect([diagram.img_bagua.source, diagram.img_quility.source]).toEqual(["bagua_3_png", "bagua_quility4_png"]);
   });
 
   it("the same item with another count changes only the counts", () => {

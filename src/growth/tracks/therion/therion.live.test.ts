@@ -9,7 +9,7 @@ import type { Character } from "../../../player/hero/Character";
 import type { PlayerRecord } from "../../../../server/core/Accounts";
 // Every subsystem, as in the running client: the hub's pages come from several.
 import "../../../subsystems";
-import type { SkillPanel } from "../../spirits/SkillPanel";
+import type { SkillPanel } from "../../spirits/elements/SkillPanel";
 import type { TherionIllConditionPanel } from "./TherionIllConditionPanel";
 import type { TherionMountainPanel } from "./TherionMountainPanel";
 import type { TherionSubPanel } from "./TherionSubPanel";
