@@ -22,6 +22,8 @@ describe.skipIf(!browserAvailable())("the war-spirit screen in the built page", 
     await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && korin.player.getItemNum(7101) > 0`, 30_000);
     await live.tap("mainPool:MenuPanel", "btn_home");
     await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
+    // The entry lies under the icon column until the player scrolls the home page to its right end.
+    await live.page.evaluate(`(() => { const v = korin.kernel.ui.getPanel("MenuPanel", "mainPool").skin.getPart("scr_3").viewport; v.scrollH = v.contentWidth - v.width; })()`);
     await live.tap("mainPool:MenuPanel", "open_WarSpirit");
     await live.until(`!!${HOST} && ${INFO}.selectSpiritId === 7001`);
   }
