@@ -1,5 +1,5 @@
 // Milestones and offers in the built page against the local world: a new player opens the
-// activity container from the home overlay on the single-payment page, buys the daily direct
+// activity container from the home overlay and its single-payment page, buys the daily direct
 // purchase gift paid on the page's payment sheet and gets it claimed once; the payment makes the
 // 6-yuan tier claimable and its claim brings the reward dialog; the welfare panel's "每日首充"
 // tab counts the day. No console error.
@@ -30,7 +30,10 @@ describe.skipIf(!browserAvailable())("milestones and offers in the built page", 
     await live.newRole("直购客");
     await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel")`, 30_000);
     await live.tap("IndexPanel", "btn_competition");
-    await live.until(`!!__m.act() && __m.act().curActivity === "DailyRecharge" && __m.cells("SingleRechargeSubPanel").length === 2`);
+    // Other activities' rows may come first: the single payments are reached by their tab.
+    await live.until(`!!__m.act() && __m.act().curActivity !== "" && !!__m.tab("DailyRecharge")`);
+    await live.get(`__m.tab("DailyRecharge").dispatchEventWith("touchTap")`);
+    await live.until(`__m.act().curActivity === "DailyRecharge" && __m.cells("SingleRechargeSubPanel").length === 2`);
     expect(await live.get(`__m.cells("SingleRechargeSubPanel").map((c) => [c.btn_get.visible, c.times.text])`)).toEqual([[false, "2次"], [false, "无限"]]);
     // Past the row's visible part: the tab is touched where it is.
     await live.get(`__m.tab("DirectPurchase").dispatchEventWith("touchTap")`);
@@ -60,7 +63,8 @@ describe.skipIf(!browserAvailable())("milestones and offers in the built page", 
     await live.until(`!__login.panel("ActivityPanel")`);
     await live.tap("IndexPanel", "btn_welfare");
     await live.until(`!!__login.panel("WelfarePanel")`);
-    await live.click(`__login.panel("WelfarePanel").buttons().find((b) => b.name === "DayDayRebate")`);
+    // Past the row's visible part, like the activity tabs above.
+    await live.get(`__login.panel("WelfarePanel").buttons().find((b) => b.name === "DayDayRebate").dispatchEventWith("touchTap")`);
     await live.until(`__login.panel("WelfarePanel").selectName === "DayDayRebate" && __login.panel("WelfarePanel").view_content.selectedChild.day.text === "1"`);
     expect(live.errors).toEqual([]);
   });
