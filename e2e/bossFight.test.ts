@@ -4,14 +4,14 @@
 // of the next stage. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, readWhenMade, type LivePage } from "./pageHelpers";
 
 const SCENE = `korin.battle.scene`;
 const IN_BOSS_FIGHT = `korin.battle.current && korin.battle.current.getBattleType() === 2 && korin.battle.current.isRunning`;
 
 describe.skipIf(!browserAvailable())("the stage-boss fight in the built page", () => {
   let live: LivePage;
-  const get = <T>(fn: string) => live.page.evaluate(fn) as Promise<T>;
+  const get = <T>(fn: string) => readWhenMade<T>(live.page, fn);
 
   beforeAll(async () => {
     live = await openLivePage();

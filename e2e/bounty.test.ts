@@ -37,7 +37,8 @@ describe.skipIf(!browserAvailable())("the bounty duels in the built page", () =>
     expect(await live.get<string>(`${PAGE0}.txt_red.text`)).toBe("红名值：10%");
     await live.tap("DroiyanPanel", "treasureTip_close");
     await live.click(`${PAGE0}.btn_log`);
-    await live.until(`!!__login.panel("DroiyanOtherPanel") && __login.panel("DroiyanOtherPanel").subPanel[0].list.numElements === 1`);
+    // The row's renderer is made a frame after the count: the test waits for the row it reads.
+    await live.until(`!!__login.panel("DroiyanOtherPanel") && __login.panel("DroiyanOtherPanel").subPanel[0].list.numElements === 1 && !!__login.panel("DroiyanOtherPanel").subPanel[0].list.getElementAt(0)`);
     expect(await live.get<string>(`__login.panel("DroiyanOtherPanel").subPanel[0].list.getElementAt(0).label_name.text`)).toBe("铁山客0");
     expect(live.game.frames("pvp.DroiyanEndFight").map((f) => f.params)).toEqual([{ fightId: 9231 }]);
     expect(live.errors).toEqual([]);

@@ -9,7 +9,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
-import { CAMPAIGN_HELPERS, IN_IDLE_CAMPAIGN, openLivePage, SEEDED_RANDOM, type LivePage } from "./pageHelpers";
+import { CAMPAIGN_HELPERS, IN_IDLE_CAMPAIGN, openLivePage, readWhenMade, SEEDED_RANDOM, type LivePage } from "./pageHelpers";
 
 describe.skipIf(!browserAvailable())("the idle campaign in the built page", () => {
   let live: LivePage;
@@ -17,7 +17,7 @@ describe.skipIf(!browserAvailable())("the idle campaign in the built page", () =
   let page: Page;
   let errors: string[];
   const until = (fn: string, timeout?: number) => live.until(fn, timeout);
-  const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
+  const get = <T>(fn: string) => readWhenMade<T>(page, fn);
   const tap = async (panel: string, part: string) => {
     const at = await get<{ x: number; y: number }>(`__c.part(${JSON.stringify(panel)}, ${JSON.stringify(part)})`);
     await page.mouse.click(at.x, at.y);
@@ -60,9 +60,8 @@ describe.skipIf(!browserAvailable())("the idle campaign in the built page", () =
   it("walks the monsters in, stands the floor while they fight and flies the won wave's icons into the reward box", async () => {
     await until(`__c.main().nextMeetTime === 0 && !__c.main().isBattleing`, 30_000);
     const x0 = await get<number>(`__c.main().creeps[0].x`);
-    await page.waitForTimeout(200);
-    const x1 = await get<number>(`__c.main().creeps[0].x`);
-    expect(x0 - x1).toBeGreaterThan(0);
+    // However few frames a loaded machine draws, the first monster comes closer.
+    await until(`__c.main().creeps[0].x < ${x0}`, 30_000);
     await until(`__c.main().isBattleing`, 30_000);
     const f0 = await get<number>(`__c.floor().x`);
     await page.waitForTimeout(300);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GameServer } from "../server/core/GameServer";
 import { campaignOf } from "../server/features/battleview/Campaign";
 import { browserAvailable } from "../test/browser";
-import { CAMPAIGN_HELPERS, IN_IDLE_CAMPAIGN, openLivePage, SEEDED_RANDOM, type LivePage } from "./pageHelpers";
+import { CAMPAIGN_HELPERS, IN_IDLE_CAMPAIGN, openLivePage, readWhenMade, SEEDED_RANDOM, type LivePage } from "./pageHelpers";
 
 const BOSS_STAGE = 3;
 
@@ -17,7 +17,7 @@ describe.skipIf(!browserAvailable())("the campaign's screens in the built page",
   let page: Page;
   let errors: string[];
   const until = (fn: string, timeout?: number) => live.until(fn, timeout);
-  const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
+  const get = <T>(fn: string) => readWhenMade<T>(page, fn);
 
   beforeAll(async () => {
     live = await openLivePage({

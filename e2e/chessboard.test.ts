@@ -4,7 +4,7 @@
 // monster, and the exit returns to the planes page. Any console error fails it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, openLivePage, type LivePage } from "./pageHelpers";
+import { closeWorldBossScreen, openLivePage, readWhenMade, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__chess = {
@@ -28,7 +28,7 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
   const boardErrors = () => p.errors;
   const until = (fn: string, timeout = 20_000) => p.until(fn, timeout);
   const click = async (expr: string) => {
-    const at = (await p.page.evaluate(expr)) as { x: number; y: number };
+    const at = await readWhenMade<{ x: number; y: number }>(p.page, expr);
     await p.page.mouse.click(at.x, at.y);
   };
 

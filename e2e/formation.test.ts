@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
-import { CAMPAIGN_HELPERS, IN_IDLE_CAMPAIGN, openLivePage, SEEDED_RANDOM, type LivePage } from "./pageHelpers";
+import { CAMPAIGN_HELPERS, IN_IDLE_CAMPAIGN, openLivePage, readWhenMade, SEEDED_RANDOM, type LivePage } from "./pageHelpers";
 
 describe.skipIf(!browserAvailable())("the formation screen before the stage boss", () => {
   let live: LivePage;
@@ -13,7 +13,7 @@ describe.skipIf(!browserAvailable())("the formation screen before the stage boss
   let page: Page;
   let errors: string[];
   const until = (fn: string, timeout?: number) => live.until(fn, timeout);
-  const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
+  const get = <T>(fn: string) => readWhenMade<T>(page, fn);
   const tap = async (panel: string, part: string, pool = "") => {
     const at = await get<{ x: number; y: number }>(`__c.part(${JSON.stringify(panel)}, ${JSON.stringify(part)}, ${JSON.stringify(pool || undefined)})`);
     await page.mouse.click(at.x, at.y);

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, openLivePage, type LivePage } from "./pageHelpers";
+import { closeWorldBossScreen, openLivePage, readWhenMade, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__h = {
@@ -40,7 +40,7 @@ describe.skipIf(!browserAvailable())("the growth tracks in the built page", () =
   let stopClock = () => {};
   let errors: string[];
   const until = (fn: string, timeout?: number) => live.until(fn, timeout);
-  const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
+  const get = <T>(fn: string) => readWhenMade<T>(page, fn);
   const click = async (at: string) => {
     const p = await get<{ x: number; y: number }>(at);
     await page.mouse.click(p.x, p.y);

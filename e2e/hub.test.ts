@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { openLivePage, readWhenMade, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__h = {
@@ -33,7 +33,7 @@ describe.skipIf(!browserAvailable())("the hero hub in the built page", () => {
   let page: Page;
   let errors: string[];
   const until = (fn: string, timeout?: number) => live.until(fn, timeout);
-  const get = <T>(fn: string) => page.evaluate(fn) as Promise<T>;
+  const get = <T>(fn: string) => readWhenMade<T>(page, fn);
   const click = async (at: string) => {
     const p = await get<{ x: number; y: number }>(at);
     await page.mouse.click(p.x, p.y);

@@ -29,29 +29,27 @@ describe.skipIf(!browserAvailable())("the main menu in the built page", () => {
 
   it("a coin dropped in the idle layout flies to the gold counter and is gone", async () => {
     // Gold from a random chest of the stage map, as the idle battle drops it, in the middle of the
-    // screen; each frame notes how far every coin in the flight layer is from the counter.
+    // screen. Each coin's distance from the counter is noted when it joins the flight layer and
+    // when it leaves it: the end states, whatever frames a loaded machine skips in between.
     await p.page.evaluate(`(() => {
       const m = ${MENU}, layer = m.group_gold, g = m.g_gold;
-      window.__coins = new Map();
-      const note = () => {
-        const at = g.localToGlobal(g.width / 2, g.height / 2);
-        for (let i = 0; i < layer.numChildren; i++) {
-          const c = layer.getChildAt(i), pt = layer.localToGlobal(c.x, c.y);
-          const d = Math.hypot(pt.x - at.x, pt.y - at.y);
-          const seen = __coins.get(c);
-          __coins.set(c, seen ? [seen[0], Math.min(seen[1], d)] : [d, d]);
-        }
-        window.__noting = requestAnimationFrame(note);
+      const away = (c) => {
+        const at = g.localToGlobal(g.width / 2, g.height / 2), pt = layer.localToGlobal(c.x, c.y);
+        return Math.hypot(pt.x - at.x, pt.y - at.y);
       };
-      note();
+      window.__coins = new Map();
+      const add = layer.addChild, remove = layer.removeChild;
+      layer.addChild = function (c) { const r = add.call(this, c); __coins.set(c, [away(c), null]); return r; };
+      layer.removeChild = function (c) { const seen = __coins.get(c); if (seen) seen[1] = away(c); return remove.call(this, c); };
+      window.__unhook = () => { delete layer.addChild; delete layer.removeChild; };
       const view = korin.battle.main.view, at = view.globalToLocal(320, 600);
       void view.randomChestDrop([{ uniformId: 1, count: 100 }], at.x, at.y, null);
     })()`);
-    await p.until(`__coins.size > 0 && [...__coins.keys()].every((c) => !c.parent)`, 5000);
-    // First and nearest distance of each coin: the last frames of the eased flight are long strides.
-    const flights = await p.get<[number, number][]>(`(cancelAnimationFrame(__noting), [...__coins.values()])`);
+    await p.until(`__coins.size > 0 && [...__coins.entries()].every(([c, d]) => !c.parent && d[1] !== null)`, 10_000);
+    const flights = await p.get<[number, number][]>(`(__unhook(), [...__coins.values()])`);
     expect(flights.length).toBeGreaterThan(0);
-    expect(flights.every(([first, nearest]) => nearest < first / 4)).toBe(true);
+    // Each coin starts away from the counter and leaves the layer at it.
+    expect(flights.every(([first, last]) => last < first / 4)).toBe(true);
     expect(p.errors).toEqual([]);
   });
 

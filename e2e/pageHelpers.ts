@@ -147,10 +147,14 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
   };
   await open();
   const until = (fn: string, timeout = 20_000) => page.waitForFunction(fn, null, { timeout });
+  // What is tapped is waited for first: a row or part may be made a frame after the count or
+  // panel the test awaited.
   const click = async (expr: string) => {
+    await until(`(() => { try { const d = ${expr}; return !!d && !!d.stage; } catch { return false; } })()`);
     const at = (await page.evaluate(`__login.centre(${expr})`)) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
   };
+  const get = <T>(expr: string) => readWhenMade<T>(page, expr);
   const tap = (panel: string, part: string) => {
     const [pool, name] = panel.includes(":") ? panel.split(":") : ["panelPool", panel];
     return click(`(() => { const p = korin.kernel.ui.getPanel(${JSON.stringify(name)}, ${JSON.stringify(pool)}); p.validateNow(); return p.skin.getPart(${JSON.stringify(part)}); })()`);
@@ -161,7 +165,7 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
     },
     errors,
     until,
-    get: <T>(expr: string) => page.evaluate(expr) as Promise<T>,
+    get,
     click,
     tap,
     async reopen() {
@@ -181,6 +185,24 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
     },
     closeContext: () => context.close(),
   };
+}
+
+const NOT_MADE = /Cannot read properties of (null|undefined)/;
+
+/**
+ * Evaluates `expr` in the page; while it fails on a child not made yet (a list's renderer or a
+ * panel's part, made a frame after what the test awaited) it is tried again for a while.
+ */
+export async function readWhenMade<T>(page: Page, expr: string, timeout = 10_000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return (await page.evaluate(expr)) as T;
+    } catch (e) {
+      if (!NOT_MADE.test(String(e)) || Date.now() > end) throw e;
+      await page.waitForTimeout(50);
+    }
+  }
 }
 
 /** A player's page on the shared world; its page follows the player's reopenings. */

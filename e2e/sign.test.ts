@@ -42,7 +42,7 @@ describe.skipIf(!browserAvailable())("the welfare pages in the built page", () =
 
   it("picks a red packet from its welfare page", async () => {
     await live.click(`__w.show("RedPacket")`);
-    await live.until(`__w.welfare().selectName === "RedPacket" && __w.page().list.numElements >= 2`);
+    await live.until(`__w.welfare().selectName === "RedPacket" && __w.page().list.numElements >= 2 && !!__w.page().list.getElementAt(0)`);
     const crystal = await live.get<number>(`korin.player.data.crystal`);
     await live.click(`__w.page().list.getElementAt(0).get`);
     await live.until(`__w.page().num.text === "1/3"`);

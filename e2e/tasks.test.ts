@@ -28,7 +28,7 @@ describe.skipIf(!browserAvailable())("the task panel in the built page", () => {
     expect(await live.get(`${MENU}.skin.getPart("Task").prompt.visible`)).toBe(true);
 
     await live.tap("mainPool:MenuPanel", "Task");
-    await live.until(`!!__login.panel("TaskPanel") && ${DAILY}.rows.length > 0 && ${DAILY}.list.numElements > 0`);
+    await live.until(`!!__login.panel("TaskPanel") && ${DAILY}.rows.length > 0 && ${DAILY}.list.numElements > 0 && !!${DAILY}.list.getElementAt(0)`);
     expect(await live.get(`${DAILY}.rows.getItemAt(0).id`)).toBe(4001);
     // Toasts last a second, so keep every one raised rather than read those still showing.
     await live.get(`(() => { const t = korin.manager.notice.toasts, add = t.addPrompt.bind(t); window.__raised = []; t.addPrompt = (text, ms) => { window.__raised.push(String(text)); add(text, ms); }; return true; })()`);

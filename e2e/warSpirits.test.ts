@@ -36,7 +36,7 @@ describe.skipIf(!browserAvailable())("the war-spirit screen in the built page", 
     await live.until(`!!__login.panel("CompleteContractPanel")`);
     await live.until(`${INFO}.btn_attack.visible && ${INFO}.btn_attack.label === "已出战"`, 30_000);
     // The reveal takes no tap until it is uncovered, then closes on one.
-    await live.page.waitForTimeout(2800);
+    await live.until(`__login.panel("CompleteContractPanel").closable === true`, 30_000);
     await live.page.mouse.click(320, 1000);
     await live.until(`!__login.panel("CompleteContractPanel")`);
     expect(live.game.frames("chars.WarSpiritActive").map((f) => f.params)).toEqual([{ spiritId: 7001 }]);
