@@ -25,12 +25,13 @@ sampleRows("uniformitem")
 // The items page lists every bag currency: those other scripts give no icon get one here.
 const listed = new Set((JSON.parse(readFileSync("resource/default.res.json", "utf8")) as { resources: { name: string; url: string }[] }).resources.filter((r) => !r.url.startsWith("assets/bag/")).map((r) => r.name));
 const icons = new Map(sampleRows("uniformitem").map((r) => [r.id!, r.Icon!]));
-ProtoNames.PackgeItemList.map(([, id]) => icons.get(id))
-  .filter((icon): icon is string => !!icon && !listed.has(icon))
-  .forEach((icon, i) => art.disc(icon, 64, [120 + ((i * 37) % 120), 90 + ((i * 53) % 140), 80 + ((i * 29) % 160)]));
+const currencies = ProtoNames.PackgeItemList.map(([, id]) => icons.get(id)).filter((icon): icon is string => !!icon);
+currencies.filter((icon) => !listed.has(icon)).forEach((icon, i) => art.disc(icon, 64, [120 + ((i * 37) % 120), 90 + ((i * 53) % 140), 80 + ((i * 29) % 160)]));
 for (const r of sampleRows("character")) if (r.EquipIcon) art.disc(r.EquipIcon, 28, [80 + Number(r.id) % 10 * 40, 120, 200]);
 art.skeleton("assets/dragonbones", "char_beibao", 120, 200, [170, 130, 90], ["idle"], 6);
 
 // Pictures other scripts ship that the bag and its dialogs show too.
-art.register("packForm", ["tip_bg_png", "icon_point_png", "btn_close_png", "tab_on_png", "tab_off_png", "baseForm_bg3_png", "baseForm_bg4_png", "icon_item_1_png", "icon_item_7_png"]);
+// The currency icons other scripts drew load with the page too.
+const borrowedIcons = currencies.filter((icon) => listed.has(icon));
+art.register("packForm", [...new Set(["tip_bg_png", "icon_point_png", "btn_close_png", "tab_on_png", "tab_off_png", "baseForm_bg3_png", "baseForm_bg4_png", "icon_item_1_png", "icon_item_7_png", ...borrowedIcons])]);
 console.log(`${art.resources.length} bag resources in resource/assets/bag and resource/assets/dragonbones`);
