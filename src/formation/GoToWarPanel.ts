@@ -65,7 +65,7 @@ function attrsPower(m: WarMember): number {
   return powerByList2(values);
 }
 
-/** A plain row where the hero-card list item is not built. */
+/** A plain row where the hero-card list item is not registered. */
 class PlainCardItem extends ItemRenderer {
   constructor() {
     super();
