@@ -102,8 +102,9 @@ describe("the combined screen", () => {
     expect([kit.shown(p, "rect_bg"), closeButtons(p), p.infoPage.lbl_title.text]).toEqual([true, 1, "公会信息"]);
     await kit.tap(p.infoPage, "btn_ext");
     kit.reply("guild.GuildLeave", {});
-    await kit.until(() => !!korin.kernel.ui.getPanel("CuePanel")?.parent, "the question");
-    await kit.tap(korin.kernel.ui.getPanel("CuePanel")!, "btn_confirm");
+    const cue = () => korin.kernel.ui.getPanel("CuePanel") || undefined;
+    await kit.until(() => !!cue()?.parent, "the question");
+    await kit.tap(cue()!, "btn_confirm");
     await kit.until(() => !p.parent, "the combined screen closed");
     expect(kit.prompts()).toContain("退出公会");
   });
