@@ -132,6 +132,36 @@ describe("a cast", () => {
   });
 });
 
+describe("records without a clip to carry them", () => {
+  it("a big skill whose row has no attack clip releases and settles at the check's release time, logged once", () => {
+    const logs = captureLogs();
+    skillRow(BIG).SkillAction = "";
+    const d = duel([GENERAL, BIG], [check(0.1, HERO, 1, FOE, { releaseTime: 0.5 }), check(1.5, HERO, 1, FOE, { releaseTime: 1.6 })]);
+    d.until(() => d.stagesAt("settle").length === 2, 1000);
+    expect(d.trace.filter((t) => t.stage !== "cast").map((t) => [t.stage, Math.round(t.time * 10) / 10])).toEqual([
+      ["release", 0.5],
+      ["settle", 0.5],
+      ["release", 1.6],
+      ["settle", 1.6],
+    ]);
+    expect(logs.texts().filter((l) => l.includes("without a clip"))).toHaveLength(1);
+    logs.restore();
+  });
+
+  it("a sub-skill dropped while its chant runs still releases and settles at the chant's end, without its clip", () => {
+    const d = duel([GENERAL], [check(0.1, HERO, 0, FOE, { effectTime: 0.6 })]);
+    const parent = d.hero.getSkills()[0];
+    parent.subSkill = new Skill(d.hero, skillRow(CHANT), 1);
+    const chantClips = vi.spyOn(d.hero, "chantSkill");
+    d.until(() => d.stagesAt("cast").length > 0, 1000);
+    parent.removeAffectSkill(CHANT);
+    const clipsAtDrop = chantClips.mock.calls.length;
+    d.until(() => d.stagesAt("settle").length > 0, 1000);
+    expect([parent.subSkill, d.stagesAt("release").map((t) => [t.skillId, Math.round(t.time * 10) / 10])]).toEqual([undefined, [[CHANT, 0.6]]]);
+    expect([clipsAtDrop > 0, chantClips.mock.calls.length]).toEqual([true, clipsAtDrop]);
+  });
+});
+
 describe("multi-hit skills", () => {
   it("two intervals settle three segments; the channel bar runs down from 400 ms and closes with state 3", () => {
     const progress = heard("refreshChantProgress") as { time: number; maxTime: number; state: number }[];

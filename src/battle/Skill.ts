@@ -36,6 +36,9 @@ interface ReleaseEntry extends ChantEntry {
   isSettle: boolean;
 }
 
+/** Skills already logged for records applied without their clip. */
+const unplayedLogged = new Set<number>();
+
 function skillRow(id: number): ConfigRow | undefined {
   return korin.kernel.data?.group("skill").find(id);
 }
@@ -56,6 +59,10 @@ export class Skill extends SkillRow {
   hejiCreature: Creature | undefined = undefined;
   bulletSkill: Skill | undefined = undefined;
   isInvalid = false;
+  /** A dropped sub-skill finishing its waiting casts: records applied, no clip played. */
+  private unplayed = false;
+  /** Sub-skills dropped while casts of theirs waited; updated until those are applied. */
+  private leaving: Skill[] = [];
   /** `TriggerIntervalList` in ms, and the sums of its first k entries. */
   private readonly intervals: number[];
   private readonly intervalSums: number[];
@@ -100,6 +107,8 @@ export class Skill extends SkillRow {
     if (this.isBig()) {
       emit("bigSkill", { charId: c.id, isPlayer: c.RoleType === RoleType.Character && (c.Group === Group.Player || c.Group === Group.Allies) });
       if (this.skilldata.SkillAction) c.actionSkill(this.checkPos, () => this.backToStand());
+      // No clip to release it: the release waits for its server time instead.
+      else this.applyUnplayed(target, this.checkPos);
     } else {
       this.chant(target, this.checkPos);
     }
@@ -112,6 +121,18 @@ export class Skill extends SkillRow {
     }
     this.popReviseImages();
     return true;
+  }
+
+  private applyUnplayed(target: Creature | undefined, checkPos: number): void {
+    this.logUnplayed();
+    this.settlePosList.push({ time: this.creature.battle.time, target, pos: checkPos, isSettle: true });
+  }
+
+  private logUnplayed(): void {
+    const id = this.getId();
+    if (unplayedLogged.has(id)) return;
+    unplayedLogged.add(id);
+    logger.log("skill %d: records applied at their server time without a clip", id);
   }
 
   private backToStand(): void {
@@ -142,6 +163,7 @@ export class Skill extends SkillRow {
   /** The chant clip once for the check, again each time it ends, until another action replaces it. */
   private playChant(checkPos: number): void {
     const c = this.creature;
+    if (this.unplayed) return;
     if (this.skilldata.ChantAction) c.chantSkill(checkPos, () => this.playChant(checkPos));
     const effect = this.skilldata.ChantEffect;
     if (effect) c.view.play(String(effect), undefined, scaleXOf(c.direction));
@@ -156,7 +178,7 @@ export class Skill extends SkillRow {
   }
 
   private playRelease(checkPos: number): void {
-    if (!this.skilldata.SkillAction) return;
+    if (!this.skilldata.SkillAction || this.unplayed) return;
     const c = this.creature;
     c.actionSkill(checkPos, () => {
       if (this.maxTriggerTimes === 0 || this.isEnable() || c.isDead()) this.backToStand();
@@ -339,6 +361,11 @@ export class Skill extends SkillRow {
   clearSettleList(): void {
     this.chantPosList.length = 0;
     this.settlePosList.length = 0;
+    this.leaving.length = 0;
+  }
+
+  private waiting(): boolean {
+    return this.chantPosList.length > 0 || this.settlePosList.length > 0 || this.startMulti;
   }
 
   /** Ready to be cast: the level, and no busy window (nor a multi-hit release) left. */
@@ -396,6 +423,7 @@ export class Skill extends SkillRow {
   update(dt: number): void {
     this.cd = Math.max(0, this.cd - dt);
     this.subSkill?.update(dt);
+    if (this.leaving.length) this.updateLeaving(dt);
     this.groupSkill();
     this.interrupt();
     this.delayChant();
@@ -405,8 +433,20 @@ export class Skill extends SkillRow {
 
   // ---- sub-skills ----
 
+  private updateLeaving(dt: number): void {
+    for (const s of this.leaving) s.update(dt);
+    this.leaving = this.leaving.filter((s) => s.waiting());
+  }
+
   private setSubSkill(skill: Skill | undefined): void {
     if (skill) skill.reviseList = this.$reviseList;
+    const old = this.subSkill;
+    // A dropped sub-skill's waiting casts still land, at their server times.
+    if (old && old !== skill && old.waiting()) {
+      old.unplayed = true;
+      old.logUnplayed();
+      this.leaving.push(old);
+    }
     this.subSkill = skill;
   }
 
@@ -423,7 +463,7 @@ export class Skill extends SkillRow {
     const sub = this.subSkill;
     if (!sub || sub.getId() !== skillId) return;
     sub.hejiCreature = undefined;
-    this.subSkill = undefined;
+    this.setSubSkill(undefined);
   }
 
   /** At every rotation step: the enabled buffs' sub-skills again, then the combo. */
@@ -450,7 +490,7 @@ export class Skill extends SkillRow {
       const partner = c.battle.getCreature(id, c.Group);
       if (!partner) continue;
       if (partner.isDead()) {
-        if (this.subSkill?.getId() === comboId) this.subSkill = undefined;
+        if (this.subSkill?.getId() === comboId) this.setSubSkill(undefined);
         continue;
       }
       if (this.subSkill?.getId() === comboId) continue;

@@ -1,6 +1,6 @@
-// The battle's parts that other work brings (buffs, halos, bullets, skill revisions, settlers and the
-// battle heroes): what the engine uses of each, and where it finds the class at call time. A part
-// whose class is not registered yet is skipped: a settle then applies nothing, a buff is not added.
+// The battle's parts kept in their own modules (buffs, halos, bullets, skill revisions, settlers and
+// the battle heroes): what the engine uses of each, and where it finds the class at call time. A
+// part whose class is not registered is skipped: a settle then applies nothing, a buff is not added.
 import type { ConfigRow } from "../framework/data/tableText";
 import { korin } from "../framework/korin";
 import { logger } from "../platform/host/log";

@@ -8,6 +8,7 @@ import { tables } from "../framework/model/tables";
 import { CUE_TYPE_NONE } from "../framework/panels/cue";
 import { openPanel, prompt } from "../framework/tools/services";
 import { tools } from "../framework/tools/Tools";
+import { StringUtils } from "../framework/utils/StringUtils";
 import type { TMXTilemap } from "../framework/tiled/TMXTilemap";
 import type { TMXLayer } from "../framework/tiled/TMXLayer";
 import { Timer } from "../platform/anim/timer";
@@ -283,7 +284,7 @@ export class ChessboardBattle {
     };
     if (data.msg) {
       if (isLockedChest(row)) openChest();
-      else prompt(data.msg);
+      else prompt(StringUtils.escapeHtml(data.msg));
       data.msg = "";
       if (data.lastPos && this.view.isMonsterEvent(pending)) {
         const back = parseCell(data.lastPos);

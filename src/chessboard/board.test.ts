@@ -116,12 +116,12 @@ describe("walking", () => {
     expect([b.prompts, b.names()]).toEqual([prompts, requests]);
   });
 
-  it("steps back out of a zone that refuses the walker, with the server's text", () => {
+  it("steps back out of a zone that refuses the walker, with the server's text shown as plain text", () => {
     b.m.curMapData!.curPos = "7,3";
     b.chess.view.setCurPoint();
-    b.push("moveOver", { dir: [{ x: 7, y: 4 }], eventId: 7, msg: "时间不足", lastPos: "7,3" });
+    b.push("moveOver", { dir: [{ x: 7, y: 4 }], eventId: 7, msg: "<font color='#ff0000'>时间不足</font>", lastPos: "7,3" });
     run(TICK_MS + 320);
-    expect(b.prompts).toEqual(["时间不足"]);
+    expect(b.prompts).toEqual(["&lt;font color=&#39;#ff0000&#39;&gt;时间不足&lt;/font&gt;"]);
     run(TICK_MS + 320);
     expect([b.chess.view.curPoint, b.m.curMapData!.event, b.names()]).toEqual([{ x: 7, y: 3 }, 0, []]);
   });

@@ -65,7 +65,7 @@ function attrsPower(m: WarMember): number {
   return powerByList2(values);
 }
 
-/** A plain row where the hero-card list item is not built. */
+/** A plain row where the hero-card list item is not registered. */
 class PlainCardItem extends ItemRenderer {
   constructor() {
     super();
@@ -563,6 +563,8 @@ export class GoToWarPanel extends Panel {
   }
 
   private onCampFilter(camp: number): void {
+    // A new list while a switch waits would lose the worn mark it lands on.
+    if (this.busy) return;
     this.scroller_card.stopAnimation();
     this.scroller_card.scrollTo(0, 0);
     if (!this.selCharId || !curCard(this.selCharId)) return;

@@ -364,6 +364,22 @@ describe("the formation screen", () => {
     await kit.close("GoToWarPanel");
   });
 
+  it("the camp filters wait for a card switch and its swap effect; the new card lands marked worn", async () => {
+    wear(card(1, 1001, 11, 1));
+    job.$allJobCard[1001][2] = card(2, 1001, 12, 3);
+    const p = (await open())!;
+    p.openCards(1001);
+    const list = () => (p.list_card.dataProvider as unknown as { source: { sid: number; status: number; callback(cell: unknown): void }[] }).source;
+    const entry = list()[0];
+    kit.reply("chars.JobChange", {});
+    entry.callback({ data: entry });
+    await kit.tap(p, "btn_camp2");
+    await kit.tap(p, "btn_campAll");
+    await kit.advance(400);
+    expect([p.locked, list().map((e) => [e.sid, e.status])]).toEqual([false, [[2, 2], [1, 5]]]);
+    await kit.close("GoToWarPanel");
+  });
+
   it("repeated opening and closing leaves one handler per control", async () => {
     for (let i = 0; i < 3; i++) {
       await open();

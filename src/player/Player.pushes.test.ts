@@ -161,12 +161,12 @@ describe("a new hero", () => {
     expect(readSent(sockets.last().sent).map((f) => f.event)).toContain("chars.therionallinfo");
   });
 
-  it("a hero the player has already is said so and built again", () => {
+  it("a hero the player has already is said so and kept as it is, without the new-hero pop-up", () => {
     deliver({ pid: 7, lv: 5, characters: [heroRecord(1001, 1)] });
     const before = hero(1001);
     deliver({ index: 1001, sid: 9, job: card(1001) }, "player.unlockchar");
     expect(logs.has("该角色已经开启")).toBe(true);
-    expect([hero(1001) === before, hero(1001).sid, player.getCharNum()]).toEqual([false, 9, 1]);
+    expect([hero(1001) === before, hero(1001).sid, player.getCharNum(), opened]).toEqual([true, 1, 1, []]);
   });
 
   it.each([

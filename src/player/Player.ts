@@ -356,7 +356,8 @@ export class Player {
   onUnlockChar(unlock: unknown): void {
     if (!isRecord(unlock)) return;
     const charId = Number(unlock.index);
-    if (this.characters.has(charId)) logger.log("该角色已经开启");
+    // A repeated push keeps the owned hero, with its equipment and growth, as it is.
+    if (this.characters.has(charId)) return logger.log("该角色已经开启");
     this.requestTherion();
     const card = row("jobcard", row("character", charId)?.InitialJob);
     const job = card && row("job", card.JobId);

@@ -1,7 +1,7 @@
 // The server's pushes about the heroes' attribute sources, handed to the heroes and their
 // features. A push about one hero names it by `charId`; spirits, spirit treasures and the card
 // collection belong to the account, so their pushes change every hero. A hero the player does
-// not have, or a feature class not built yet, passes the push by.
+// not have, or a feature class that is not registered, passes the push by.
 import type { HeroView } from "./services";
 import { featureClass } from "./services";
 

@@ -1,5 +1,5 @@
 // What the player object calls of the other subsystems' models and managers, reached at call
-// time through `korin`. Many are built later: a slot, or a method, that is not there yet is
+// time through `korin`. A slot or a method that is absent (its subsystem not loaded) is
 // skipped, so each one is typed here only by what the player asks of it.
 import { korin } from "../framework/korin";
 import type { Character } from "./hero/Character";
@@ -58,12 +58,12 @@ export interface LaterManagers {
 export const models = (): LaterModels => korin.model as unknown as LaterModels;
 export const managers = (): LaterManagers => (korin.manager ?? {}) as unknown as LaterManagers;
 
-/** The chessboard mode's manager, once it is built. */
+/** The chessboard mode's manager, when it is registered. */
 export function chessboard(): Init | undefined {
   return (korin.chessboard as { chboard?: Init }).chboard;
 }
 
-/** A feature class of the hero features' namespace by its class name; nothing while it is not built. */
+/** A feature class of the hero features' namespace by its class name; nothing while none is registered. */
 export function featureClass(name: string): unknown {
   const cls = (korin.feature as unknown as Record<string, unknown>)[name];
   return typeof cls === "function" ? cls : undefined;

@@ -86,6 +86,23 @@ describe("marriage between two accounts", () => {
     expect([c.ask("marry.ApplyList").sendapply, b.ask("marry.ApplyList").applys]).toEqual([null, []]);
   });
 
+  it("the ring of a proposal nobody accepted in time comes back; an accepted or refused one keeps it spent", () => {
+    const c = w.account(3, "阿丙");
+    c.ask("marry.SetSex", { type: "Man" });
+    c.ask("marry.MarryTo", { pid: b.pid });
+    expect(items(c)[22]).toBeUndefined();
+    clock.advance(29_000);
+    expect(items(c)[22]).toBeUndefined();
+    clock.advance(2_000);
+    expect(() => b.ask("marry.MarryAgreed", { pid: c.pid })).toThrow("求婚已失效");
+    expect(items(c)[22]).toBe(1);
+    c.ask("marry.MarryTo", { pid: b.pid });
+    b.ask("marry.MarryDisAgreed", { pid: c.pid });
+    wed();
+    clock.advance(31_000);
+    expect([items(c)[22], items(a)[22]]).toEqual([undefined, undefined]);
+  });
+
   it("a flower costs the ladder's price, raises the level and is pushed to both", () => {
     wed();
     a.record().crystal = 100;

@@ -4,6 +4,7 @@
 // Each change is pushed to the player it concerns; a wedding is told to the whole server. A rival
 // accepts a proposal at once and agrees to a divorce, so a lone player can marry and divorce.
 import type { HandlerContext } from "../../core/World";
+import { clock } from "../../../src/platform/anim/clock";
 import { readTable } from "../../core/tables";
 import { rival, rivals } from "../modes/pvp/rivals";
 import { Bag, type BagItem } from "../player/Bag";
@@ -23,6 +24,8 @@ interface Apply {
   pid: number;
   /** Expiry, in seconds. */
   until: number;
+  /** Accepted, refused or given back: a lapse then returns nothing. */
+  answered?: boolean;
 }
 
 interface SignDays {
@@ -129,6 +132,7 @@ export class SocialMarriage {
     for (const pid of [a, b]) {
       const h = this.heart(pid);
       h.couple = couple;
+      if (h.sent) h.sent.answered = true;
       h.sent = undefined;
       h.received = [];
       h.divorce = [];
@@ -172,6 +176,16 @@ export class SocialMarriage {
       const wife = this.lover(c.wife);
       return { husband, wife, value: num(husband.power) + num(wife.power) };
     });
+  }
+
+  private lapse(sent: Apply, ctx: HandlerContext): void {
+    if (sent.answered) return;
+    sent.answered = true;
+    try {
+      Bag.of(this.world).give(ctx, ring());
+    } catch {
+      // The proposer's connection is gone: its bag cannot be reached.
+    }
   }
 
   /** A rival's answer: at once, yet after the reply it answers has gone out. */
@@ -241,7 +255,10 @@ export class SocialMarriage {
           if (!Bag.of(this.world).spend(ctx, ring())) throw refuse(NOT_ALLOWED, "您还缺少结婚戒指");
           const until = nowS() + life();
           const h = this.heart(player.pid);
-          h.sent = { pid: to, until };
+          const sent: Apply = { pid: to, until };
+          h.sent = sent;
+          // Nobody accepted it in time: the ring goes back to the proposer.
+          clock.setTimeout(() => this.lapse(sent, ctx), (life() + 1) * 1000);
           const target = this.heart(to);
           target.received = [...target.received.filter((a) => a.pid !== player.pid), { pid: player.pid, until }];
           this.world.pushTo(to, "newmarryapply", { summary: this.lover(player.pid), leftTime: life() });
@@ -278,6 +295,7 @@ export class SocialMarriage {
           h.received = h.received.filter((a) => a.pid !== from);
           const proposer = this.heart(from);
           if (proposer.sent?.pid === pid) {
+            proposer.sent.answered = true;
             proposer.sent = undefined;
             this.world.pushTo(from, "bereject", {});
           }

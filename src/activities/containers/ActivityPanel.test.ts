@@ -99,7 +99,7 @@ describe("which page an opening shows", () => {
     ["no name while the first row is open, whatever was shown last", ["FortuneWheel", "MysteryStore"], "MysteryStore", undefined, "FortuneWheel", false],
     ["no name, the first row closed: the page shown last", ["AccumRecharge", "MysteryStore"], "MysteryStore", undefined, "MysteryStore", false],
     ["no name, the first row closed, the last page closed too: the first open row", ["AccumRecharge", "DailyRecharge"], "MysteryStore", undefined, "AccumRecharge", false],
-    ["an open activity whose page is not built gets no button", ["Unbuilt", "DailyRecharge"], undefined, "Unbuilt", "DailyRecharge", true],
+    ["an open activity whose page has no registered class gets no button", ["Unbuilt", "DailyRecharge"], undefined, "Unbuilt", "DailyRecharge", true],
   ])("%s", async (_n, types, before, name, shown, prompted) => {
     if (before) {
       await listed(...types, before);
@@ -112,7 +112,7 @@ describe("which page an opening shows", () => {
     expect(names(p)).not.toContain("Unbuilt");
   });
 
-  it("logs a page that is not built once, and the first button carries the selected state after opening on another", async () => {
+  it("logs a page without a registered class once, and the first button carries the selected state after opening on another", async () => {
     await listed("Unbuilt", "AccumRecharge", "DailyRecharge");
     const p = await openWith("DailyRecharge");
     await kit.close("FixtureActivityPanel");

@@ -81,7 +81,7 @@ export class ActivityPanel extends MaskPanel {
     const cls = getComponentClass("korin.panels." + row.class) as PageClass | undefined;
     if (!cls && !this.missing.has(row.class)) {
       this.missing.add(row.class);
-      logger.warn("[activity] page %s of %s is not built", row.class, row.name);
+      logger.warn("[activity] page %s of %s has no registered class; no button", row.class, row.name);
     }
     return cls;
   }

@@ -9,7 +9,7 @@ import type { List } from "../../platform/ui/List";
 import type { ChongBangItem } from "./ChongBangItem";
 import type { ChongBangPanel } from "./ChongBangPanel";
 import type { ChongBangRankPanel } from "./ChongBangRankPanel";
-import type { ChongBangSubPanel } from "./ChongBangSubPanel";
+import { dayScroll, type ChongBangSubPanel } from "./ChongBangSubPanel";
 import { LEFT_COLOURS, type LimitGiftItem } from "./LimitGiftItem";
 import { raceBench, type RaceBench } from "./race.test-helper";
 
@@ -69,6 +69,17 @@ const flow = (l: Label) => l.textFlow.map((r) => [r.text, r.style?.textColor]);
 const asked = (name: string) => b.kit.requests(name).map((f) => f.params);
 
 describe("the race list", () => {
+  it.each([
+    // running day, scroll offset: three rows above the running day stay in view
+    [0, 0],
+    [3, 0],
+    [4, 135],
+    [6, 405],
+    [7, 540],
+  ])("the running day %i scrolls the list to %i px", (day, offset) => {
+    expect(dayScroll(day)).toBe(offset);
+  });
+
   it("shows the races by day and scrolls to the running day after 200 ms, within the scrollable height", async () => {
     running = 6;
     const p = await container();

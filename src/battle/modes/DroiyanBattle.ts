@@ -29,7 +29,7 @@ export interface DroiyanRecord {
   [field: string]: unknown;
 }
 
-// The bounty model is built later and may be absent in a run without it.
+// The bounty model belongs to a later subsystem and is absent in a run without it.
 const droiyan = () => korin.model.droiyan as typeof korin.model.droiyan | undefined;
 
 export class DroiyanBattle extends ArenaBattle {

@@ -397,7 +397,7 @@ export class MainBattle extends Battle implements SweepHost {
     const row = playerStageRow();
     const Boss = bossBattleClass();
     if (!row) return;
-    if (!Boss) return void logger.error("[main] the stage-boss fight is not built; no challenge");
+    if (!Boss) return void logger.error("[main] no stage-boss fight class is registered; the challenge is not started");
     const data = bossRecord(row);
     korin.battle.initBattle(Boss, data);
     void korin.kernel.ui.$open("GoToWarPanel", {

@@ -1,5 +1,5 @@
 // What the toolbox uses of later subsystems, reached at call time through `korin`: a service
-// that is not there makes the call do nothing. Members the owners do not have yet are described here.
+// that is absent makes the call do nothing. The members used are described here.
 import { getHost } from "../../platform/host/host";
 import { korin } from "../korin";
 import type { PopEffectType } from "../model/enums";
@@ -28,7 +28,7 @@ export interface PlayerView extends Partial<Pick<Player, "data" | "getItemNum">>
   characters?: Record<string, Hero> | Map<unknown, Hero>;
 }
 
-// The slots are typed as present but stay empty until their owners are built.
+// The slots are typed as present but stay empty until their owners are initialised.
 export const notice = (): NotiveManager | undefined => korin.manager.notice;
 export const promptLayer = (): PromoteManager | undefined => korin.manager.promptlayer;
 export const unlocks = (): UnlockManager | undefined => korin.manager.unlock;

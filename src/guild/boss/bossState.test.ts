@@ -87,6 +87,20 @@ describe("the manager's record", () => {
     expect(checks()).toBe(first + 4);
   });
 
+  it("asks at the very tick that reaches nextTime, not one tick later", async () => {
+    let next = 0;
+    kit.reply("guild.GuildBossCheck", () => ({ openTime: 100, interval: 50, duration: 10, nowTimes: 100, nextTime: next }));
+    await kit.advance(0);
+    next = 4;
+    await kit.advance(2000);
+    const stored = checks();
+    // nextTime is now 4 s ahead: the tick 2 s on is early, the one 4 s on is exactly on it.
+    await kit.advance(2000);
+    expect(checks()).toBe(stored);
+    await kit.advance(2000);
+    expect(checks()).toBe(stored + 1);
+  });
+
   it.each([
     ["no season clock", { nextTime: 0 }, inGuild],
     ["no guild", { openTime: 100, interval: 50, duration: 10, nextTime: 0 }, { guildInfo: null }],

@@ -194,6 +194,7 @@ export class GuildMainPanel extends MaskPanel {
           void ui.$close("GuildMenuPanel");
           void ui.$open("GuildJoinPanel");
           void ui.$close("GuildMainPanel");
+          void ui.$close("NewGuildMainPanel");
         }),
     });
   }

@@ -101,3 +101,81 @@ it("an info reply without joinCD means no cool-down; with 0 it is now", async ()
   await kit.settle();
   expect(g.joinCD).toBe(Math.floor(clock.now() / 1000));
 });
+
+describe("the guild record's pushes and replies", () => {
+  const realPlayer = korin.player;
+  beforeEach(() => {
+    korin.player = { data: { pid: 1, lv: 30 } } as never;
+  });
+  afterEach(() => {
+    korin.player = realPlayer;
+  });
+
+  it.each([
+    ["a level with a table row takes its member limit", 2, 15],
+    ["a level without a row leaves no room", 3, 0],
+  ])("guildlevelup: %s", async (_what, level, maxNum) => {
+    korin.kernel.data.addEx("guildlevel.txt", tableText(["id", "MaxMemberAmount"], [[1, 10], [2, 15]]));
+    kit.push("guildlevelup", { level, exp: 7 });
+    await kit.settle();
+    const s = g.summary!;
+    expect([s.level, s.exp, s.maxNum, kit.prompts()]).toEqual([level, 7, maxNum, ["公会等级提升"]]);
+  });
+
+  it("memberleave naming the player closes the guild screens without the expelled toast; naming another drops the count", async () => {
+    const closed: string[] = [];
+    vi.spyOn(korin.kernel.ui, "$close").mockImplementation(async (name) => (closed.push(name), undefined));
+    kit.push("memberleave", 2);
+    await kit.settle();
+    expect([closed, g.summary!.nowNum]).toEqual([[], 2]);
+    kit.push("memberleave", 1);
+    await kit.settle();
+    expect([closed.includes("NewGuildMainPanel"), kit.prompts()]).toEqual([true, []]);
+  });
+
+  it("a refused application leaves the list and tells the applications page; an unknown one tells nothing", async () => {
+    const told = vi.fn();
+    korin.kernel.event.addEventListener("GuildDealApply", (e: { data?: unknown }) => told(e.data), null);
+    Object.assign(g, { applyList: [role(5), role(6)] });
+    kit.reply("guild.GuildDealApply", {});
+    g.requestDealApply(5);
+    await kit.settle();
+    kit.reply("guild.GuildDealApply", {});
+    g.requestDealApply(9);
+    await kit.settle();
+    expect([kit.requests("guild.GuildDealApply").map((f) => f.params), g.applyList!.map((a) => a.pid), told.mock.calls]).toEqual([
+      [{ pid: 5, isAccept: false }, { pid: 9, isAccept: false }],
+      [6],
+      [[true]],
+    ]);
+  });
+
+  it.each([
+    ["the president's level follows the player's", 1, [{ name: "lv", value: 31 }], 31],
+    ["another president keeps his", 2, [{ name: "lv", value: 31 }], 1],
+    ["a change without the level leaves it", 1, [{ name: "gold", value: 5 }], 1],
+  ])("playerchanged: %s", async (_what, masterPid, changes, lv) => {
+    g.summary!.master = role(masterPid);
+    (korin.player as { data: { lv: number } }).data.lv = 31;
+    kit.push("playerchanged", changes);
+    await kit.settle();
+    expect(g.summary!.master!.lv).toBe(lv);
+  });
+
+  it("the skill cap at a guild level comes from the level rows that first need it", () => {
+    korin.kernel.data.addEx("guildskilllevel.txt", tableText(["id", "SkillID", "SkillLevel", "NeedGuildLevel"], [[1, 7, 1, 1], [2, 7, 2, 1], [3, 7, 3, 4]]));
+    g.initGuildSkillLevel();
+    expect([g.getGuildSkillMax(7, 1), g.getGuildSkillMax(7, 4), g.getGuildSkillMax(7, 2), g.getGuildSkillMax(8, 1)]).toEqual([2, 3, undefined, undefined]);
+  });
+
+  it("the crystal donation's reply adds the donation, takes the count and the guild's experience; the pushes set contribution and experience", async () => {
+    Object.assign(g.myInfo!, { sacrificeDonate: 4, sacrificeCrystal: 0 });
+    kit.push("guild.guildsacrificecrystal", { donate: 6, sacrificeTimes: 3, totalexp: 120 });
+    kit.push("guilddonate", 88);
+    await kit.settle();
+    expect([g.myInfo!.sacrificeDonate, g.myInfo!.sacrificeCrystal, g.summary!.exp, g.myInfo!.guildDonate]).toEqual([10, 3, 120, 88]);
+    kit.push("sacrifice", { totalexp: 150 });
+    await kit.settle();
+    expect(g.summary!.exp).toBe(150);
+  });
+});

@@ -3,6 +3,7 @@
 import { registerPanel } from "../../framework/korin";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { part } from "../../framework/panels/part";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import type { Group } from "../../platform/ui/Group";
@@ -44,6 +45,11 @@ export class NewGuildMainPanel extends MaskPanel {
     this.guildInfoPanel.addChild(this.infoPage);
     this.guildMemberPanel.addChild(this.memberPage);
     this.guildRequestPanel.addChild(this.requestPage);
+    // The screen's own close button serves every page.
+    for (const page of [this.infoPage, this.memberPage, this.requestPage]) {
+      const close = page.skin?.getPart<DisplayObject>("btn_close");
+      if (close) close.visible = false;
+    }
     this.guildInfo.addEventListener(TouchEvent.TOUCH_TAP, () => this.selectPanel(1), this);
     this.guildMember.addEventListener(TouchEvent.TOUCH_TAP, () => this.selectPanel(2), this);
     this.guildRequest.addEventListener(TouchEvent.TOUCH_TAP, () => this.selectPanel(3), this);

@@ -10,6 +10,8 @@ import { GuildMainPanel } from "./GuildMainPanel";
 import type { GuildManager } from "./GuildManager";
 import { GuildMemberPanel } from "./GuildMemberPanel";
 import { GuildJoinPanel } from "./GuildJoinPanel";
+import { NewGuildMainPanel } from "./NewGuildMainPanel";
+import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 
 let bench: GuildBench;
 let kit: PanelKit;
@@ -76,6 +78,35 @@ describe("the information screen", () => {
     kit.push("memberinfo", []);
     await kit.settle();
     expect(p.btn_ji.touchEnabled).toBe(true);
+  });
+});
+
+describe("the combined screen", () => {
+  /** Close buttons shown anywhere inside the screen. */
+  function closeButtons(root: DisplayObjectContainer): number {
+    let n = 0;
+    const visit = (c: DisplayObjectContainer): void => {
+      for (const child of c.$childList) {
+        if (!child?.visible) continue;
+        if (child.name === "btn_close") n++;
+        if (child instanceof DisplayObjectContainer) visit(child);
+      }
+    };
+    visit(root);
+    return n;
+  }
+
+  it("has its own backdrop and one close button, and closes when the player leaves the guild", async () => {
+    g.guildInfo = record("Member") as never;
+    const p = (await kit.open(NewGuildMainPanel, 0))!;
+    expect([kit.shown(p, "rect_bg"), closeButtons(p), p.infoPage.lbl_title.text]).toEqual([true, 1, "公会信息"]);
+    await kit.tap(p.infoPage, "btn_ext");
+    kit.reply("guild.GuildLeave", {});
+    const cue = () => korin.kernel.ui.getPanel("CuePanel") || undefined;
+    await kit.until(() => !!cue()?.parent, "the question");
+    await kit.tap(cue()!, "btn_confirm");
+    await kit.until(() => !p.parent, "the combined screen closed");
+    expect(kit.prompts()).toContain("退出公会");
   });
 });
 

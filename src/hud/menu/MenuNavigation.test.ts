@@ -113,10 +113,10 @@ describe("feature buttons with actions of their own", () => {
     expect([mk.prompts, mk.ck.kit.requests("player.GetOneKeySweepCounts").length - asked]).toEqual([[WAIT], 0]);
   });
 
-  it("the sweep asks for its counts and opens its confirmation with them", async () => {
+  it("the sweep asks for its counts and opens its confirmation with them, with the pop effect", async () => {
     mk.ck.kit.reply("player.GetOneKeySweepCounts", { counts: 2 });
     await mk.ck.kit.tap(menu, "btn_oneKeySweep");
-    expect(open.mock.calls.find((c: unknown[]) => c[0] === "SweepCuePanel")).toEqual(["SweepCuePanel", { counts: 2 }, false, PopEffectType.PopEffectType_1]);
+    expect(open.mock.calls.find((c: unknown[]) => c[0] === "SweepCuePanel")).toEqual(["SweepCuePanel", { counts: 2 }, true, PopEffectType.PopEffectType_1]);
   });
 });
 

@@ -255,6 +255,6 @@ export class MenuNavigation {
       korin.manager.notice?.addPrompt(WAIT_FOR_FIGHT);
       return;
     }
-    korin.kernel.net.request("player.GetOneKeySweepCounts", {}, (reply) => void korin.kernel.ui.$open("SweepCuePanel", reply, false, PopEffectType.PopEffectType_1));
+    korin.kernel.net.request("player.GetOneKeySweepCounts", {}, (reply) => void korin.kernel.ui.$open("SweepCuePanel", reply, true, PopEffectType.PopEffectType_1));
   }
 }

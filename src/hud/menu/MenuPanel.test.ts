@@ -11,6 +11,7 @@ import { tableText } from "../../framework/model/tables.test-helper";
 import { UtilsEffect } from "../../framework/utils/UtilsEffect";
 import { ACTIVITY_ICON_ROWS, LV_LIMIT_ROWS, MENU_GUIDE_ROWS, MENU_PROMPT_ROWS, MENU_REDDOT_ROWS, MENU_UNLOCK_ROWS } from "./menuTables";
 import { tools } from "../../framework/tools/Tools";
+import { qzonegame } from "../../startup/hosts/qzonegame";
 const tools2 = (n: string) => tools.numToW(Number(n));
 
 let ck: CampaignKit;
@@ -39,6 +40,13 @@ describe("the main menu over the battle scene", () => {
 });
 
 describe("the main menu's first form", () => {
+  it("runs the QQ host's space-VIP check once as it is built", async () => {
+    ck.dispose();
+    const check = vi.spyOn(qzonegame, "qzoneVipLvCheck");
+    ck = await campaignKit({ data: { lv: 12 } });
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it("shows the player's name as plain text, level, gold and stage", () => {
     expect([menu.label_name.text, menu.label_lv.text, menu.label_gold.text, menu.label_dungen.text]).toEqual(["<b>霜港客</b>", "Lv.12", "123k", "第二关霜林道"]);
   });

@@ -12,6 +12,7 @@ import { part } from "../../framework/panels/part";
 import { isRechargeOpen, openRecharge } from "../../framework/tools/recharge";
 import { bridge, pageFlag, wxPlatform } from "../../framework/tools/services";
 import { tools } from "../../framework/tools/Tools";
+import { qzonegame } from "../../startup/hosts/qzonegame";
 import { clock } from "../../platform/anim/clock";
 import { res } from "../../platform/assets/ResourceManager";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
@@ -125,6 +126,7 @@ export class MenuPanel extends MenuParts {
       net.request("player.AchieveList", {}, () => this.refreshPower());
       net.request("player.MainTaskList", {}, () => {});
     }, 1000);
+    qzonegame.qzoneVipLvCheck();
     this.icons.buildRedPackets();
     bus.addEventListener("EVENT_RESIZE", () => tools.updataWindowRate(), this);
     tools.updataWindowRate();

@@ -16,7 +16,7 @@ function hero(charId: unknown): HeroLike | undefined {
   return player()?.getCharacters?.(charId);
 }
 
-/** The hero's feature of that class name, once the class is built. */
+/** The hero's feature of that class name, when the class is registered. */
 export function featureOf<T = Record<string, unknown>>(h: HeroLike | undefined, className: string): T | undefined {
   const cls = (korin.feature as unknown as Record<string, unknown>)[className];
   if (typeof cls !== "function" || !h?.get) return undefined;

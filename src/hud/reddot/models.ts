@@ -1,6 +1,6 @@
 // What the badge conditions read of the other subsystems' models, one accessor per model. A model
-// that is not built yet leaves its slot empty, so each condition answers "not lit" until the model
-// lands and then reads it with no change here. The views name only the members the badges read.
+// that is not registered leaves its slot empty, and each condition on it answers "not lit". The
+// views name only the members the badges read.
 import { korin } from "../../framework/korin";
 import type { ConfigRow } from "../../framework/data/tableText";
 import type { Arena } from "../../modes/pvp/arena/Arena";

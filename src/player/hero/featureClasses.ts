@@ -1,6 +1,6 @@
 // Which feature classes a hero makes, in the order it makes and sums them. The classes of
-// later subsystems register themselves on `korin.feature` under these names when they are
-// built; until then every hero goes without them.
+// later subsystems register themselves on `korin.feature` under these names as they load; a
+// hero goes without any class that is not registered.
 import { korin, type AnyClass } from "../../framework/korin";
 import type { CharacterRecord } from "./CharacterRecord";
 import type { Creature } from "./Creature";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
 import { korin } from "../../framework/korin";
@@ -101,16 +101,17 @@ describe("hero hub", () => {
   });
 
   it("refreshes its pages by the fixed table of player fields, whatever the field's name", async () => {
-    const h = w.hero(1001, 100101);
+    w.hero(1001, 100101);
     const hub = await openHub();
     const calls: string[] = [];
     const p = page(hub) as unknown as Record<string, () => void>;
     p.refreshlv = () => void calls.push("refreshlv");
     p.refreshPanel = () => void calls.push("refreshPanel");
-    w.kit.push("playerchanged", [{ name: "lv", value: 2 }, { name: "Panel", value: 1 }, { name: "constructor", value: 0 }]);
+    const ops = vi.spyOn(hub, "onSubFunc");
+    w.kit.push("playerchanged", [{ name: "lv", value: 2 }, { name: "Panel", value: 1 }, { name: "constructor", value: 0 }, { name: "toString", value: 0 }]);
     await w.kit.settle();
-    expect(calls).toEqual(["refreshlv"]);
-    expect(h).toBeDefined();
+    expect([calls, ops.mock.calls.map((c) => c[0])]).toEqual([["refreshlv"], ["refreshlv"]]);
+    ops.mockRestore();
   });
 });
 

@@ -116,8 +116,9 @@ export class XiaKePanel extends TemplatePanel {
   onPlayerchanged(body: unknown): void {
     if (!Array.isArray(body)) return;
     for (const field of body as { name?: unknown }[]) {
-      const op = PLAYER_FIELD_REFRESH[String(field?.name ?? "")];
-      if (op) this.onSubFunc(op);
+      const name = String(field?.name ?? "");
+      // Own entries only: a field named like an object member ("constructor") runs nothing.
+      if (Object.hasOwn(PLAYER_FIELD_REFRESH, name)) this.onSubFunc(PLAYER_FIELD_REFRESH[name]);
     }
   }
 

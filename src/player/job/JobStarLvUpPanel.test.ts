@@ -83,6 +83,25 @@ describe("star-up screen", () => {
     expect([p.materialCardList, statuses(p)[3]]).toEqual([[], BtnStatus.canSelect]);
   });
 
+  it("the target, its slots and the tabs wait for a flying card; a card never becomes its own material", async () => {
+    standardCards();
+    const p = await screen();
+    await tapCard(p, 2);
+    await tapCard(p, 3, false);
+    await c.kit.tap(p, "selectedCard");
+    await c.kit.tap(p, "btn_job1");
+    await c.kit.advance(300);
+    expect([p.curCardInfo?.sid, p.materialCardList.map((m) => m.sid), statuses(p)[3], p.btn_allcard.selected]).toEqual([2, [3], BtnStatus.material, true]);
+    await c.kit.tap(p, "cardItem1");
+    await tapCard(p, 3, false);
+    await c.kit.tap(p, "cardItem1");
+    await c.kit.advance(300);
+    expect([p.materialCardList.map((m) => m.sid), p.cardItem1.data?.sid]).toEqual([[3], 3]);
+    await c.kit.tap(p, "selectedCard");
+    await tapCard(p, 3);
+    expect([p.curCardInfo?.sid, p.materialCardList]).toEqual([3, []]);
+  });
+
   it("refuses a third material where the kind takes one: 选择材料已完成", async () => {
     standardCards();
     c.card(9, 100112);

@@ -103,6 +103,8 @@ export class JobStarLvUpPanel extends Panel {
   starUpList: StarUpPlan[] = [];
   /** Bumped by every rebuild: a flying card of an older list lands on nothing. */
   private turn = 0;
+  /** A card is in flight: the target, the slots and the tabs wait for it to land. */
+  private flying = false;
 
   constructor() {
     super();
@@ -153,6 +155,10 @@ export class JobStarLvUpPanel extends Panel {
   override onClosing(): void {
     for (const [p, type, fn] of this.controls) p.removeEventListener(type, fn, this);
     this.turn++;
+    Tween.removeTweens(this.tweenCard);
+    this.tweenCard.visible = false;
+    this.flying = false;
+    this.setListTouch(true);
     this.cardArr.removeAll();
     clearFigure(this.bones);
   }
@@ -186,7 +192,7 @@ export class JobStarLvUpPanel extends Panel {
 
   private onTab(e: Event): void {
     const k = this.tabs.indexOf(e.currentTarget as ToggleButton);
-    if (k < 0) return;
+    if (k < 0 || this.flying) return;
     this.showTab(k);
     this.onTouchJobIcon(k);
   }
@@ -274,6 +280,8 @@ export class JobStarLvUpPanel extends Panel {
     const slot = this.slots.slice(0, count).find((s) => !s.data);
     if (!slot || !cell) return;
     this.playTweenCardItem(cell, slot, entry, () => {
+      // The target itself never feeds its own star-up.
+      if (this.curCardInfo !== target || entry.sid === target.sid) return;
       slot.setData(entry);
       this.materialCardList.push(entry);
       this.mark(entry, BtnStatus.material);
@@ -304,11 +312,13 @@ export class JobStarLvUpPanel extends Panel {
     card.visible = true;
     card.setData(entry);
     this.setListTouch(false);
+    this.flying = true;
     const turn = this.turn;
     Tween.get(card, { override: true })
       .to({ x: end.x, y: end.y }, FLY_MS)
       .call(() => {
         card.visible = false;
+        this.flying = false;
         this.setListTouch(true);
         if (turn === this.turn) done();
       });
@@ -363,11 +373,12 @@ export class JobStarLvUpPanel extends Panel {
   }
 
   private onTouchSelected(): void {
-    if (this.curCardInfo) this.dropTarget();
+    if (this.curCardInfo && !this.flying) this.dropTarget();
   }
 
   private onTouchMaterialCard(e: Event): void {
     const slot = e.currentTarget as JobStarCardMaterialItem;
+    if (this.flying) return;
     const sid = slot.data?.sid;
     const entry = sid === undefined ? undefined : this.entries().find((c) => c.sid === sid);
     if (!entry) return;

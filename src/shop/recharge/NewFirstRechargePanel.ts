@@ -1,6 +1,5 @@
 // The first-recharge dialog: the first-recharge offers and the gift they bring. It asks for the
 // first-recharge record on opening and redraws from every record that arrives while it is open.
-// (The older first-recharge dialog of the same skin is opened by nothing and is not built.)
 import { korin, registerPanel } from "../../framework/korin";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { panelSkinPath } from "../../framework/panels/Panel";

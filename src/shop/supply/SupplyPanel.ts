@@ -23,7 +23,7 @@ export class SupplyPanel extends TemplatePanel {
     return ["supplyUI", "supplyForm"];
   }
 
-  /** The job-gift page, once its class is built; kept while out of the stack. */
+  /** The job-gift page, made on first showing; kept while out of the stack. */
   limitPage: SubPanel | undefined;
   special: SubPanel | undefined;
   /** Each opening's reply; a late reply of an earlier opening is ignored. */

@@ -118,7 +118,7 @@ export class SupplySpecialSubPanel extends SubPanel {
     let page = this.subPanel.get(r.class);
     if (!page) {
       const Cls = pageClass(r);
-      if (!Cls) return logger.warn("[supply] page %s of %s is not built", r.class, r.name);
+      if (!Cls) return logger.warn("[supply] page %s of %s has no registered class; not shown", r.class, r.name);
       page = new Cls();
       page.parentPanel = this.parentPanel;
       page.percentWidth = 100;

@@ -151,6 +151,17 @@ describe("tabs", () => {
     await kit.settle();
     expect([rowsOf(p.list_allworld).length, bench.talk.isNewChat]).toEqual([1, true]);
   });
+
+  it("a blacklisted player's line on the shown channel leaves the badge lit and tells the main screen nothing", async () => {
+    const p = await open();
+    kit.push("chat", line(9, "公会", { type: "CHATTYPE_GUILD" }));
+    await kit.settle();
+    vi.spyOn(bench.friend, "isInMyBlackList").mockImplementation((pid) => Number(pid) === 13);
+    const badge = vi.fn();
+    korin.kernel.event.addEventListener("RedDotTalk", badge, null);
+    p.refresh(line(13, "屏蔽"));
+    expect([bench.talk.isNewChat, badge.mock.calls.length]).toEqual([true, 0]);
+  });
 });
 
 describe("conversations", () => {

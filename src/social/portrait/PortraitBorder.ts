@@ -73,11 +73,17 @@ export class PortraitBorder {
     return Number(owned().find((b) => Number(b.used) === 1)?.borderId) || 0;
   }
 
-  /** The reply of "player.BorderOn": that border takes its `used`, every other owned border 0, and the record its id. */
+  /**
+   * The reply of "player.BorderOn": that border takes its `used`, every other owned border 0, and the record
+   * its id. A free border worn for the first time joins the owned list, as the server takes it in.
+   */
   changeData(change: { borderId?: unknown; used?: unknown } | null | undefined): void {
     if (!change || typeof change !== "object") return;
-    for (const b of owned()) b.used = same(b.borderId, change.borderId) ? change.used : 0;
+    const list = owned();
+    for (const b of list) b.used = same(b.borderId, change.borderId) ? change.used : 0;
     const h = holder();
+    const known = list.some((b) => same(b.borderId, change.borderId));
+    if (!known && Number(change.used) === 1 && Array.isArray(h?.borders)) h.borders.push({ borderId: Number(change.borderId), used: 1 });
     if (h) h.borderId = Number(change.borderId) || 0;
   }
 }

@@ -155,6 +155,14 @@ describe("borders", () => {
     expect([kit.prompts(), kit.requests("player.BorderOn").map((f) => f.params), heard.mock.calls.length]).toEqual([["未满足激活条件", "设置新头像框成功"], [{ borderId: 2 }], 1]);
     expect([me.borderId, own.img_bg.source, other.img_bg.source]).toEqual([2, "border_2_png", "border_3_png"]);
   });
+
+  it("a free border worn for the first time shows as the border in use after 更 换", async () => {
+    const p = await start({ script: { "player.BorderOn": (q: { borderId: number }) => ({ borderId: q.borderId, used: 1 }) } });
+    await tab(p, 2);
+    await tapRow(p.list_border, 4);
+    await kit.tap(p, "btn_use");
+    expect([p.list_border.selectedIndex, p.txt_name.text, kit.shown(p, "img_boder"), korin.model.portraitBorder.getUsingBorders(), me.borderId]).toEqual([4, "江湖头像框", true, 4, 5]);
+  });
 });
 
 describe("rename", () => {

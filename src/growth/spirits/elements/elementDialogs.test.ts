@@ -244,6 +244,20 @@ describe("divination", () => {
     expect(d.visible).toBe(false);
   });
 
+  it.each([
+    ["the dialog's empty top", 320, 200],
+    ["the dialog's lower corner", 60, 1000],
+    ["beside the dialog", 8, 600],
+  ])("after the reading a tap on %s closes it, as its 点击空白处继续 says", async (_where, x, y) => {
+    const d = await dialog();
+    await w.kit.tapAt(x, y);
+    expect([w.kit.prompts(), d.visible]).toEqual([["请领取奖励"], true]);
+    w.kit.reply("player.DrawSolution", { reward: [{ uniformId: 1, count: 100 }], status: 1, drawTimes: 4, times: 0 });
+    await w.kit.tap(d, "btn_common");
+    await w.kit.tapAt(x, y);
+    expect(d.visible).toBe(false);
+  });
+
   it("the paid reading reveals the verse; a backdrop tap ends the reveal; short crystals offer recharge", async () => {
     const d = await dialog();
     await w.kit.tap(d, "btn_solution");

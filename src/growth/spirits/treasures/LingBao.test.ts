@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PanelKit } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
+import { tableText } from "../../../framework/model/tables.test-helper";
 import "../../../framework/tools/Tools";
 import "../../../hud/index";
 import type { CharacterRecord } from "../../../player/hero/CharacterRecord";
@@ -57,6 +58,13 @@ describe("spirit-treasure rules", () => {
     const m = fresh(info);
     const got = rule === "star" ? m.isPartStarUp(1, 11) : rule === "exp" ? m.isPartLevelUp(1, 11) : m.isLevelUp(1);
     expect([got, kit.prompts()]).toEqual([result, prompts]);
+  });
+
+  it("the top level is told before its row's material is looked at: a last row without a material item still says 已满级", () => {
+    const [cols, rows] = TABLES.lingbaopartlevel;
+    korin.kernel.data.addEx("lingbaopartlevel.txt", tableText(cols, rows.map((r) => (r[0] === 3 ? [3, 11, 2, "", 0, 0, 2, "2"] : r))));
+    const m = fresh(rec(0, 2));
+    expect([m.isPartLevelUp(1, 11), kit.prompts()]).toEqual([false, ["已满级"]]);
   });
 
   it("badges never prompt; right after init a payable star-0 price lights the badge, and next rows are found by level", () => {

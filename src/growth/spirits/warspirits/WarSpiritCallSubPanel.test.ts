@@ -72,12 +72,15 @@ describe("prices and calls", () => {
   });
 
   it("the first single call of the day is free without crystals or tickets; a ten-call with nine tickets and too few crystals is refused", async () => {
+    bench.data.crystal = 0;
     bag.set(34, 9);
     const p = await page(counters(0));
     expect([kit.shown(p, "label_free"), kit.shown(p, "group_Currency_one"), kit.shown(p, "group_Currency_ten"), kit.shown(p, "group_tenPrice")]).toEqual([true, false, false, true]);
     expect([dot(p.btn_buyOne), dot(p.btn_buyTen)]).toEqual([true, false]);
     await kit.tap(p, "btn_buyTen");
     expect(kit.prompts()).toEqual(["钻石不足"]);
+    // Neither a ticket nor a crystal left: the free call still goes.
+    bag.set(34, 0);
     kit.reply("player.WarspiritFindTreasure", { ...counters(1, 0, 1), eggs: [{ eggId: 1, uniformId: SHARD(3), count: 1 }] });
     await kit.tap(p, "btn_buyOne");
     expect(p.btn_buyOne.touchEnabled).toBe(false);

@@ -112,8 +112,11 @@ describe("the level-up tests", () => {
     ["below the level's limit with incense held", beast(1, 1, [], 2), 1, true],
     ["without incense", beast(1, 1, [], 2), 0, false],
     ["at the level's limit", beast(1, 1, [], 3), 5, false],
-    ["at level 0", beast(1, 0, []), 5, false],
+    ["at level 0, though its row takes incense", beast(1, 0, []), 5, false],
   ])("incense: %s", (_n, record, held, can) => {
+    // Level 0's row takes three incense here: only the level itself refuses the offering.
+    const [cols, rows] = THERION_TABLES.therionlevel;
+    w.tables({ therionlevel: [cols, rows.map((r) => (r[0] === 1 ? [...r.slice(0, 7), 3, ...r.slice(8)] : r))] });
     hold(INCENSE, held);
     login(record);
     expect(model.isCanGongFeng(1001)).toBe(can);

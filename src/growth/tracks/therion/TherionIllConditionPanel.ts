@@ -144,4 +144,11 @@ export class TherionIllConditionPanel extends MaskPanel {
   }
 }
 
+/** After a hunt the open dialog's materials may have come: the beast page rebuilds its record. */
+export function freshDialogAfterHunt(): void {
+  const d = korin.kernel.ui?.getPanel(TherionIllConditionPanel.getPanelName()) as TherionIllConditionPanel | undefined;
+  if (!d?.parent || !d.record) return;
+  korin.kernel.event.dispatchEventWith(d.record.state === "skill" ? FRESH_THERION : FRESH_FOSTER);
+}
+
 registerPanel(TherionIllConditionPanel, TherionIllConditionPanel.getPanelName());

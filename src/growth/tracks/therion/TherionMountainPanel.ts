@@ -15,6 +15,7 @@ import { openPanel, prompt } from "../../../framework/tools/services";
 import { isObject, list, num, playerField, row } from "../trackKit";
 import { BEAST_IDS } from "./Therion";
 import type { HuntResult, TherionMountainInfo } from "./TherionInfo";
+import { freshDialogAfterHunt } from "./TherionIllConditionPanel";
 
 export type HuntKind = "common" | "special";
 export const IDLE_ACTIONS = ["skill1_2", "skill2_2", "skill3_2"] as const;
@@ -187,6 +188,7 @@ export class TherionMountainPanel extends MaskPanel {
     const angry = kind === "special" || this.anger_value >= this.angerLimit;
     this.take(body?.info);
     this.refreshLabels();
+    freshDialogAfterHunt();
     const done = (): void => {
       this.img_food.source = "";
       this.showRewards(rewards);

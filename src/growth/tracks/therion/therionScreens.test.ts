@@ -16,6 +16,7 @@ import type { TherionSubPanel } from "./TherionSubPanel";
 import type { TherionTrainItem } from "./TherionTrainItem";
 import { INCENSE, THERION_TABLES, beast } from "./therion.test-helper";
 import { TherionAttrPanel } from "./TherionAttrPanel";
+import { TherionMountainPanel } from "./TherionMountainPanel";
 import type { TherionUpgradeData } from "./TherionUpgradeData";
 
 let w: HeroScreens;
@@ -168,6 +169,20 @@ describe("the level-up dialog", () => {
     w.data.lv = 20;
     await w.kit.tap(d, "btn_lvup");
     expect([w.kit.prompts().at(-1), w.kit.requests("chars.FosterUp")]).toEqual(["材料不足", [expect.anything()]]);
+  });
+});
+
+describe("a hunt from the dialog's link", () => {
+  it("redraws the open foster dialog and the page's rows from the materials it brought", async () => {
+    const { page } = await openPage(beast(1, 0, [[11, 0], [12, 1], [13, 0]]));
+    await w.kit.tap(rows(page)[0], "img_feature");
+    const d = korin.kernel.ui.getPanel("TherionIllConditionPanel") as TherionIllConditionPanel;
+    expect([t(d, "txt_culture0"), w.kit.part<Label>(d, "txt_culture0").textColor]).toEqual(["青木灵草 0/2", UNMET]);
+    w.kit.reply("player.TherionMountainCheck", { free_hunting: 0, gold_hunting: 0, crystal_hunting: 0, anger_value: 0 });
+    const mountain = (await w.kit.open(TherionMountainPanel))!;
+    w.kit.reply("player.Hunting", () => (w.bag.set(5101, 3), { therionId: 1, reward: [{ uniformId: 5101, count: 3 }], info: { free_hunting: 1 } }));
+    await w.kit.tap(mountain, "btn_common");
+    expect([t(d, "txt_culture0"), rows(page)[0].img_jiantou.visible]).toEqual(["青木灵草 3/2", true]);
   });
 });
 
