@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setTimeout as sleep } from "node:timers/promises";
 import { korin } from "../framework/korin";
 import { BattleType } from "../framework/model/enums";
 import type { Event } from "../platform/display/events";
@@ -155,8 +156,12 @@ describe("a creature's body and bars", () => {
     v.action();
     const shown = () => (v.body.numChildren ? (v.body.getChildAt(0) as { name?: string }).name : "");
     expect(shown()).not.toBe("skill1_2");
-    // The sheet is read from disk: a loaded machine may take many frames.
-    for (let i = 0; i < 3000 && shown() !== "skill1_2"; i++) await ck.frames(1);
+    // The sheet is read from disk: a loaded machine may take many frames, so each frame also gives
+    // the disk a real millisecond.
+    for (let i = 0; i < 10_000 && shown() !== "skill1_2"; i++) {
+      await ck.frames(1);
+      await sleep(1);
+    }
     expect(shown()).toBe("skill1_2");
   });
 
