@@ -157,17 +157,20 @@ describe("the server log", () => {
   }
 
   it.each([
-    ["base.login", { open_id: "o1", access_token: "tok-123", serverid: 2 }, '{"open_id":"o1","access_token":"***","serverid":2}'],
-    ["base.GetThirdPartyInfo", { code: "c-9", channelId: "vivoGame" }, '{"code":"***","channelId":"vivoGame"}'],
-    ["player.PlayZoneBuyItem", { openid: "o1", openkey: "k-1", bill_no: "Q1" }, '{"openid":"o1","openkey":"***","bill_no":"Q1"}'],
-    ["pay.deep", { list: [{ sign: "s-1", Password: "p-1", pay_code: "pc-1", name: "甲" }] }, '{"list":[{"sign":"***","Password":"***","pay_code":"***","name":"甲"}]}'],
-    ["raw.text", "token=tok-123", "(13 characters, not JSON)"],
-  ])("shows %s with its credentials masked", async (event, body, shown) => {
+    ["base.login", { open_id: "o1", access_token: "tok-123", serverid: 2 }, "tok-123"],
+    ["base.GetThirdPartyInfo", { code: "c-9", channelId: "vivoGame" }, "c-9"],
+    ["pay.deep", { list: [{ sign: "s-1", Password: "p-1", pay_code: "pc-1", name: "甲" }] }, "p-1"],
+    ["raw.text", "token=tok-123", "tok-123"],
+    ["chat.big", { content: "话".repeat(20_000) }, "话话"],
+  ])("shows %s by its name and size, never its body", async (event, body, hidden) => {
     const lines = await logged();
     const c = await client();
     c.send(MessageType.Notify, 0, event, body);
     await until(() => server.received.length === 1);
-    expect(lines.filter((l) => l.includes(event))).toEqual([`${server.connections[0]} <- ${event}#0 ${shown}`]);
+    const text = typeof body === "string" ? body : JSON.stringify(body);
+    const size = 1 + 2 + 2 + event.length + 2 + Buffer.byteLength(text);
+    expect(lines.filter((l) => l.includes(event))).toEqual([`${server.connections[0]} <- ${event}#0 (${size} bytes)`]);
+    expect(lines.join("\n")).not.toContain(hidden);
   });
 
   it("shows an address with the credentials of its query masked", async () => {

@@ -48,6 +48,8 @@ export class LocalWorld {
       () => (this.gameServer?.connections ?? []).flatMap((c) => this.playerOf(c)?.pid ?? []),
     );
     w.bindServerPusher((serverid, event, body) => this.pushToServer(serverid, event, body));
+    // A login binds the connection it comes on; the record is read as it is now.
+    w.answeredAnew("base.login").answeredAnew("base.playerinfo");
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");
