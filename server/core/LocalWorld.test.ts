@@ -93,6 +93,7 @@ describe("login and role creation", () => {
     // Another connection of the same account finds the same player.
     const again = await client();
     await again("base.login", { open_id: "u1", serverid: 2 });
+    await again("base.playerinfo");
     expect(body(await again("base.playerinfo")).pid).toBe(made.pid);
   });
 
@@ -128,6 +129,7 @@ describe("feature state per account", () => {
   it("keeps a claim across a new connection of the account, and apart from other accounts", async () => {
     const first = await client();
     await first("base.login", { open_id: "u1", serverid: 2 });
+    await first("base.playerinfo");
     expect((await first("player.AchievePickUpPrize", { achieveId: 3100, achieveCount: 0 })).errcode).toBe(0);
     sockets.shift()!.terminate();
 
@@ -138,9 +140,11 @@ describe("feature state per account", () => {
 
     const other = await client();
     await other("base.login", { open_id: "u2", serverid: 2 });
+    await other("base.playerinfo");
     expect(await claimed(other)).toEqual([]);
     const elsewhere = await client();
     await elsewhere("base.login", { open_id: "u1", serverid: 3 });
+    await elsewhere("base.playerinfo");
     expect(await claimed(elsewhere)).toEqual([]);
   });
 

@@ -91,6 +91,9 @@ export type ServerPusher = (serverid: number, event: string, body: unknown) => n
 /** Hears every request the world answered without an error (its name as the world spells it). */
 export type AnsweredListener = (event: string, params: unknown, ctx: HandlerContext) => void;
 
+/** Looks at a request before any handler: an error refuses it unanswered by the handler. */
+export type Guard = (params: unknown, ctx: HandlerContext) => ErrorReply | undefined;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -115,6 +118,7 @@ export class World {
   private readonly httpPaths = new Map<string, WorldHttpHandler>();
   private book: AccountBook = connectionBook;
   private readonly answeredListeners: AnsweredListener[] = [];
+  private readonly guards: Guard[] = [];
   private pusher: PlayerPusher = () => 0;
   private everyone: ServerPusher = () => 0;
   private onlineTest: (pid: number) => boolean = () => false;
@@ -316,9 +320,19 @@ export class World {
     return this;
   }
 
+  /** A check of every request before its handler (the logins refuse a session they cannot resume). */
+  guard(check: Guard): this {
+    this.guards.push(check);
+    return this;
+  }
+
   answer(params: unknown, ctx: HandlerContext): Answer {
     const entry = this.entries.get(ctx.event.toLowerCase());
     if (!entry) return { name: ctx.event, error: new ErrorReply(UNKNOWN_MESSAGE, `unknown message ${ctx.event}`) };
+    for (const g of this.guards) {
+      const refused = g(params, ctx);
+      if (refused) return { name: entry.name, error: refused };
+    }
     // "1e400" parses as Infinity: no handler is asked to count to it.
     if (hasUnsafeNumber(params)) return { name: entry.name, error: new ErrorReply(BAD_PARAMS, "参数错误") };
     let out: unknown = entry.reply;
