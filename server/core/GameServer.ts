@@ -74,8 +74,6 @@ const MAX_PARTS = 0x7fff;
 const MAX_PART_BYTES = MAX_UTF_BYTES;
 /** Requests one connection may have waiting before its socket stops being read. */
 const INBOX_PAUSE = 256;
-/** Requests served per turn of the event loop, one connection after another, before sockets are read again. */
-const TURN_BUDGET = 64;
 
 export class GameServer {
   readonly world: World;
@@ -264,10 +262,12 @@ export class GameServer {
     ws.on("error", () => undefined);
   }
 
-  // A frame is served at once when nobody waits; otherwise it waits its turn, so that one
+  // A frame is served at once when nobody waits and none was served since the sockets were last
+  // read; otherwise it waits its turn (the frames of one read come in one go), so that one
   // connection's flood never keeps another's requests waiting behind all of it.
   private take(connection: number, ws: WebSocket, bytes: Uint8Array): void {
     if (this.inbox.size === 0 && !this.turnPending) {
+      this.nextTurn();
       this.onFrame(connection, bytes);
       return;
     }
@@ -284,17 +284,15 @@ export class GameServer {
     setImmediate(() => this.serveTurn());
   }
 
+  // One request of each waiting connection, then the sockets are read again: a request that
+  // comes in during a flood waits for at most one of the flood's.
   private serveTurn(): void {
     this.turnPending = false;
-    let served = 0;
-    while (this.inbox.size > 0 && served < TURN_BUDGET) {
-      for (const [connection, queue] of this.inbox) {
-        const bytes = queue.shift()!;
-        if (queue.length === 0) this.inbox.delete(connection);
-        if (queue.length < INBOX_PAUSE) this.sockets.get(connection)?.resume();
-        this.onFrame(connection, bytes);
-        served++;
-      }
+    for (const [connection, queue] of [...this.inbox]) {
+      const bytes = queue.shift()!;
+      if (queue.length === 0) this.inbox.delete(connection);
+      if (queue.length < INBOX_PAUSE) this.sockets.get(connection)?.resume();
+      this.onFrame(connection, bytes);
     }
     if (this.inbox.size > 0) this.nextTurn();
   }

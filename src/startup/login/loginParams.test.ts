@@ -60,7 +60,7 @@ describe("the test login's stored open id", () => {
     kit = new HostKit({ userAgent: DESKTOP });
     clock.reset();
     clock.advance(5_000);
-    korin.kernel.storage = new LocalStorage();
+    (korin.kernel as { storage: LocalStorage }).storage = new LocalStorage();
     korin.kernel.storage.set("open_id", id);
     const params: Record<string, unknown> = {};
     applyTestLogin(params);

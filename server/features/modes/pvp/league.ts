@@ -6,7 +6,7 @@ import { AccountState } from "../../../core/AccountState";
 import { readTable } from "../../../core/tables";
 import type { HandlerContext, World } from "../../../core/World";
 import { wholeNumberIn } from "../../../core/checks";
-import { credit, crystalPrice, crystalRungs, rewardItems, spendCrystals } from "../../player/wallet";
+import { credit, rewardItems, spendCrystals } from "../../player/wallet";
 import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
 import { localDay } from "../../../core/DailyReset";
@@ -149,14 +149,17 @@ export class League {
    */
   private buyPrice(from: number, n: number): number {
     const gear = factor("Asuram_PriceGear", 10) || 10;
-    const steps = crystalRungs("AsuramMatch");
+    // The ladder read once: a large count costs no more table reads than a small one.
+    const ladder = Object.values(readTable("crystalprice").all())
+      .map((r) => num(r.AsuramMatch))
+      .filter((v) => v > 0);
+    if (!ladder.length) return 0;
     const end = from + n;
     let price = 0;
-    let i = from;
-    while (i < end) {
+    for (let i = from; i < end; ) {
       const step = Math.floor(i / gear);
-      const next = step + 1 >= steps ? end : Math.min(end, (step + 1) * gear);
-      price += (next - i) * crystalPrice("AsuramMatch", step);
+      const next = step + 1 >= ladder.length ? end : Math.min(end, (step + 1) * gear);
+      price += (next - i) * ladder[Math.min(step, ladder.length - 1)];
       i = next;
     }
     return price;
