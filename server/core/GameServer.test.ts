@@ -209,7 +209,7 @@ describe("careless traffic", () => {
     const ws = new WebSocket(`ws://127.0.0.1:${none.port}`);
     clients.push(ws);
     await new Promise((resolve) => ws.once("open", resolve));
-    ws.send(encodeClientFrame(new MessageHead(MessageType.Request, 1, "base.serverinfo"), "{}").bytes!);
+    ws.send((encodeClientFrame(new MessageHead(MessageType.Request, 1, "base.serverinfo"), "{}") as { bytes: Uint8Array }).bytes);
     await new Promise((resolve) => ws.once("message", resolve));
     expect(none.received).toEqual([]);
     await none.stop();

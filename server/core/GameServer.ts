@@ -322,8 +322,7 @@ export class GameServer {
       this.log(`${connection} <- ${head.event}: a request with sequence 0 is not answered`);
       return;
     }
-    const owner = this.world.isAnsweredAnew(head.event) ? undefined : this.world.account(connection);
-    const account = owner && `${owner.openId}@${owner.serverid}`;
+    const account = this.world.isAnsweredAnew(head.event) ? undefined : this.accountOf(connection);
     let answer = account === undefined ? undefined : this.answers.find(account, head.event, head.sequence, frame.body);
     if (answer) this.log(`${connection} <- ${head.event}#${head.sequence} again: answered as before`);
     else {
@@ -343,6 +342,20 @@ export class GameServer {
     const delay = this.delays.get(key);
     if (delay === undefined) send();
     else if (Number.isFinite(delay)) clock.setTimeout(send, delay);
+  }
+
+  private accountOf(connection: number): string | undefined {
+    const owner = this.world.account(connection);
+    return owner && `${owner.openId}@${owner.serverid}`;
+  }
+
+  /**
+   * Forgets the answers kept for the account of the connection (a page that starts anew, whose
+   * sequences may meet those of its last page, resends nothing).
+   */
+  forgetAnswersOf(connection: number): void {
+    const account = this.accountOf(connection);
+    if (account !== undefined) this.answers.forget(account);
   }
 
   private answerOf(connection: number, head: MessageHead, params: unknown): KeptAnswer {

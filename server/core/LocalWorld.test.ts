@@ -176,7 +176,7 @@ async function sequenced() {
     pushes,
     async ask(sequence: number, event: string, params: unknown = {}): Promise<WireReply> {
       replies.delete(sequence);
-      ws.send(encodeClientFrame(new MessageHead(MessageType.Request, sequence, event), JSON.stringify(params)).bytes!);
+      ws.send((encodeClientFrame(new MessageHead(MessageType.Request, sequence, event), JSON.stringify(params)) as { bytes: Uint8Array }).bytes);
       await until(() => replies.has(sequence));
       return replies.get(sequence)!;
     },
@@ -205,6 +205,11 @@ describe("careless clients", () => {
     await other.ask(301, "base.login", { open_id: "other", serverid: 2 });
     await other.ask(302, "base.playerinfo");
     expect(body(await other.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 4, goods: 7 });
+    // A new page of the account asks for the record first; its sequences may meet the last page's.
+    const reloaded = await sequenced();
+    await reloaded.ask(102, "base.login", { open_id: "buyer", serverid: 2 });
+    await reloaded.ask(101, "base.playerinfo");
+    expect(body(await reloaded.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 5, goods: 7 });
   });
 
   it("kicks out a client that carries on with a record of an earlier run, and lets a new login in", async () => {

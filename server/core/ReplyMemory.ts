@@ -26,6 +26,11 @@ export class ReplyMemory {
     return kept && clock.now() - kept.at <= KEPT_MS ? kept.answer : undefined;
   }
 
+  /** Forgets the account's answers: a new page of it starts its requests afresh. */
+  forget(account: string): void {
+    this.byAccount.delete(account);
+  }
+
   keep(account: string, event: string, sequence: number, body: string, answer: KeptAnswer): void {
     let kept = this.byAccount.get(account);
     if (!kept) this.byAccount.set(account, (kept = new Map()));
