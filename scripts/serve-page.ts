@@ -2,6 +2,7 @@
 // Environment: TARNHOLM_SERVER (host:port of the local world, 127.0.0.1:9999), TARNHOLM_OPEN (0: no browser).
 import { readFileSync } from "node:fs";
 import { createServer } from "vite";
+import { stopWith } from "../server/core/lifetime";
 import { LOCAL_WORLD_ID, localGlobals, pageGlobalsPlugin, paymentSheetScript } from "./pageGlobals";
 
 const address = process.env.TARNHOLM_SERVER ?? "127.0.0.1:9999";
@@ -12,6 +13,7 @@ const server = await createServer({
   plugins: [pageGlobalsPlugin(localGlobals(address, version), [paymentSheetScript()])],
   server: { open: process.env.TARNHOLM_OPEN !== "0" && !process.env.CI ? PAGE : false },
 });
+stopWith(() => server.close());
 await server.listen();
 server.printUrls();
 console.log(`  Play at ${server.resolvedUrls?.local[0]?.replace(/\/$/, "") ?? ""}${PAGE}`);

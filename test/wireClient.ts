@@ -29,6 +29,10 @@ const parse = (text: string): unknown => {
   }
 };
 
+// Shared by every client of a run, as one client's sequences carry on across its connections:
+// the world takes a known sequence of an account with the same request for a resend.
+let seq = 0;
+
 export async function wireClient(url: string): Promise<WireClient> {
   const ws = new WebSocket(url);
   const replies = new Map<number, WireReply>();
@@ -40,12 +44,11 @@ export async function wireClient(url: string): Promise<WireClient> {
     else replies.set(f.head.sequence, { errcode: f.head.errcode, body: text });
   });
   await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
-  let seq = 0;
   return {
     pushes,
     socket: ws,
     async ask(event, params = {}) {
-      const id = ++seq;
+      const id = (seq = (seq % 29_999) + 1);
       const out = encodeClientFrame(new MessageHead(MessageType.Request, id, event), JSON.stringify(params));
       if (out.ok) ws.send(out.bytes);
       await until(() => replies.has(id));

@@ -4,6 +4,7 @@
 // no portrait), and with a role ("base.createrole": a name and a portrait; the world's features
 // give it its first hero).
 import { clock } from "../../src/platform/anim/clock";
+import { badName } from "./playerText";
 import { ErrorReply } from "./World";
 
 /** One hero as the player record carries it; the features that make heroes fill it in. */
@@ -53,7 +54,6 @@ export const NAME_TAKEN = 2001;
 export const BAD_NAME = 2002;
 export const NO_PLAYER = 2003;
 
-const MAX_NAME = 12;
 
 export class Accounts {
   private readonly players = new Map<string, Map<number, PlayerRecord>>();
@@ -111,8 +111,8 @@ export class Accounts {
   createRole(openId: string, serverid: number, name: unknown, selected: unknown): PlayerRecord | ErrorReply {
     const p = this.player(openId, serverid);
     if (!p) return new ErrorReply(NO_PLAYER, "角色不存在");
-    const text = typeof name === "string" ? name.trim() : "";
-    if (!text || text.length > MAX_NAME) return new ErrorReply(BAD_NAME, "角色名字不合法");
+    const text = typeof name === "string" ? name : "";
+    if (badName(text)) return new ErrorReply(BAD_NAME, "角色名字不合法");
     const hero = Number(selected);
     if (!Number.isInteger(hero) || hero <= 0) return new ErrorReply(BAD_NAME, "初始英雄不合法");
     for (const byServer of this.players.values()) {

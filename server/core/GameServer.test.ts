@@ -1,13 +1,14 @@
 // The local server through a bare `ws` client, frames built and read with the shared codec.
 import { spawn } from "node:child_process";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { clock } from "../../src/platform/anim/clock";
 import { captureLogs, type CapturedLogs } from "../../src/platform/host/log";
 import { decodeServerFrame, encodeClientFrame } from "../../src/framework/net/FrameCodec";
 import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
 import { startGameServer, until } from "../../test/gameServer";
-import type { GameServer } from "./GameServer";
+import { MAX_CLIENT_FRAME, type GameServer } from "./GameServer";
+import { LocalWorld } from "./LocalWorld";
 import { standardWorld } from "../features";
 import { ErrorReply, UNKNOWN_MESSAGE } from "./World";
 
@@ -147,6 +148,100 @@ describe("local game server", () => {
   });
 });
 
+describe("careless traffic", () => {
+  it.each([
+    ["a body of 100 KB", "x".repeat(100_000), 2],
+    ["a body of 3-byte characters over three frames", "长".repeat(60_000), 3],
+    ["a body of exactly one frame", "y".repeat(65_535 - 11), 1],
+  ])("sends %s in parts of one frame each, in order, that join back to it", async (_what, text, parts) => {
+    server.world.reply("list.all", { text });
+    const c = await client();
+    c.send(MessageType.Request, 7, "list.all");
+    server.push("list.changed", { text });
+    await until(() => c.got.length === 2 * parts);
+    const whole = JSON.stringify({ text });
+    for (const [event, type] of [["list.all", MessageType.Response], ["list.changed", MessageType.Notify]] as const) {
+      const got = c.got.filter((g) => g.event === event);
+      expect(got.map((g) => [g.type, g.idx, g.size])).toEqual(Array.from({ length: parts }, (_, i) => [type, parts > 1 ? i : 0, parts > 1 ? parts : 0]));
+      expect(got.every((g) => g.bytes.length <= 65_535)).toBe(true);
+      expect(new TextDecoder().decode(Buffer.concat(got.map((g) => g.bytes)))).toBe(whole);
+    }
+  });
+
+  it("answers no request of sequence 0, and says so in its log", async () => {
+    const lines: string[] = [];
+    await server.stop();
+    server = await startGameServer({ log: (l) => lines.push(l) });
+    server.world.reply("a.b", 1);
+    const c = await client();
+    c.send(MessageType.Request, 0, "a.b");
+    c.send(MessageType.Request, 3, "a.b");
+    await until(() => c.got.length === 1);
+    expect(c.got.map((g) => g.sequence)).toEqual([3]);
+    expect(lines.some((l) => l.includes("a.b: a request with sequence 0 is not answered"))).toBe(true);
+  });
+
+  it("refuses a message larger than any frame by closing the connection, the world unasked", async () => {
+    const asked = vi.fn(() => 1);
+    server.world.handle("a.b", asked);
+    const c = await client();
+    const closed = new Promise<number>((resolve) => c.ws.once("close", resolve));
+    c.ws.send(new Uint8Array(MAX_CLIENT_FRAME + 1).fill(2));
+    expect(await closed).toBe(1009);
+    expect(asked).not.toHaveBeenCalled();
+    // A frame of the largest size still gets in.
+    const d = await client();
+    d.send(MessageType.Request, 4, "a.b", "z".repeat(65_535));
+    await until(() => d.got.length === 1);
+    expect(asked).toHaveBeenCalledOnce();
+  });
+
+  it("keeps only the latest frames it is told to, and never the parameters of a secret message", async () => {
+    await server.stop();
+    server = await startGameServer({ keepFrames: 3 });
+    server.world.secret("player.RealNameAuthentication");
+    const c = await client();
+    for (let i = 1; i <= 5; i++) c.send(MessageType.Notify, 0, "a.b", { i });
+    c.send(MessageType.Notify, 0, "player.RealNameAuthentication", { idcard: "110101199001011234" });
+    await until(() => server.received.at(-1)?.event === "player.RealNameAuthentication");
+    expect(server.received.map((f) => f.params)).toEqual([{ i: 4 }, { i: 5 }, undefined]);
+    const none = await startGameServer({ keepFrames: 0 });
+    const ws = new WebSocket(`ws://127.0.0.1:${none.port}`);
+    clients.push(ws);
+    await new Promise((resolve) => ws.once("open", resolve));
+    ws.send((encodeClientFrame(new MessageHead(MessageType.Request, 1, "base.serverinfo"), "{}") as { bytes: Uint8Array }).bytes);
+    await new Promise((resolve) => ws.once("message", resolve));
+    expect(none.received).toEqual([]);
+    await none.stop();
+  });
+
+  it("serves another connection's request in the middle of one connection's flood", async () => {
+    server.world.handle("a.b", () => ({ ok: 1 }));
+    const [flood, quiet] = [await client(), await client()];
+    const FLOOD = 10_000;
+    for (let i = 1; i <= FLOOD; i++) flood.send(MessageType.Request, (i % 29_999) + 1, "a.b");
+    quiet.send(MessageType.Request, 1, "a.b");
+    let floodAnswered = -1;
+    await until(() => {
+      if (floodAnswered < 0 && quiet.got.length === 1) floodAnswered = flood.got.length;
+      return flood.got.length === FLOOD;
+    });
+    expect(quiet.got).toHaveLength(1);
+    // Served in turn: a few of the flood's requests before it, not the thousands of one read.
+    expect(floodAnswered).toBeLessThan(500);
+  });
+
+  it("answers a bad address of the notice paths 400, telling nothing of the server", async () => {
+    await server.stop();
+    server = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
+    await server.start();
+    const res = await fetch(`http://127.0.0.1:${server.port}/gm/%E0%A4%A?world_id=1`);
+    const text = await res.text();
+    expect(res.status).toBe(400);
+    expect(text).not.toMatch(/URI|malformed|Error|at /);
+  });
+});
+
 describe("the server log", () => {
   /** The lines of a fresh server that logs. */
   async function logged(): Promise<string[]> {
@@ -157,17 +252,20 @@ describe("the server log", () => {
   }
 
   it.each([
-    ["base.login", { open_id: "o1", access_token: "tok-123", serverid: 2 }, '{"open_id":"o1","access_token":"***","serverid":2}'],
-    ["base.GetThirdPartyInfo", { code: "c-9", channelId: "vivoGame" }, '{"code":"***","channelId":"vivoGame"}'],
-    ["player.PlayZoneBuyItem", { openid: "o1", openkey: "k-1", bill_no: "Q1" }, '{"openid":"o1","openkey":"***","bill_no":"Q1"}'],
-    ["pay.deep", { list: [{ sign: "s-1", Password: "p-1", pay_code: "pc-1", name: "甲" }] }, '{"list":[{"sign":"***","Password":"***","pay_code":"***","name":"甲"}]}'],
-    ["raw.text", "token=tok-123", "(13 characters, not JSON)"],
-  ])("shows %s with its credentials masked", async (event, body, shown) => {
+    ["base.login", { open_id: "o1", access_token: "tok-123", serverid: 2 }, "tok-123"],
+    ["base.GetThirdPartyInfo", { code: "c-9", channelId: "vivoGame" }, "c-9"],
+    ["pay.deep", { list: [{ sign: "s-1", Password: "p-1", pay_code: "pc-1", name: "甲" }] }, "p-1"],
+    ["raw.text", "token=tok-123", "tok-123"],
+    ["chat.big", { content: "话".repeat(20_000) }, "话话"],
+  ])("shows %s by its name and size, never its body", async (event, body, hidden) => {
     const lines = await logged();
     const c = await client();
     c.send(MessageType.Notify, 0, event, body);
     await until(() => server.received.length === 1);
-    expect(lines.filter((l) => l.includes(event))).toEqual([`${server.connections[0]} <- ${event}#0 ${shown}`]);
+    const text = typeof body === "string" ? body : JSON.stringify(body);
+    const size = 1 + 2 + 2 + event.length + 2 + Buffer.byteLength(text);
+    expect(lines.filter((l) => l.includes(event))).toEqual([`${server.connections[0]} <- ${event}#0 (${size} bytes)`]);
+    expect(lines.join("\n")).not.toContain(hidden);
   });
 
   it("shows an address with the credentials of its query masked", async () => {

@@ -6,9 +6,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { WebSocketServer, type WebSocket } from "ws";
 import { clock } from "../../src/platform/anim/clock";
-import { utf8Bytes } from "../../src/framework/net/ByteBuffer";
+import { MAX_UTF_BYTES, utf8Bytes } from "../../src/framework/net/ByteBuffer";
 import { decodeClientFrame, encodeServerFrame } from "../../src/framework/net/FrameCodec";
 import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
+import { ReplyMemory, type KeptAnswer } from "./ReplyMemory";
 import { ErrorReply, World, type HttpReply } from "./World";
 
 export type { HttpReply };
@@ -34,6 +35,8 @@ export interface GameServerOptions {
   /** HTTP served beside the WebSocket on the same port. */
   http?: HttpRoutes;
   log?: (line: string) => void;
+  /** How many of the latest received frames `received` keeps (tests read them); the command line keeps none. */
+  keepFrames?: number;
 }
 
 export interface PushOptions {
@@ -50,21 +53,6 @@ export interface PushOptions {
 const SECRET_FIELD = /token|secret|passw|pwd|sign|ticket|key$|(^|_)code$|authcode|credential|session/i;
 const MASK = "***";
 
-function mask(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(mask);
-  if (value === null || typeof value !== "object") return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) ? MASK : mask(v)]));
-}
-
-/** A request body as the log may show it: credential fields masked; a body that is not JSON only by its length. */
-export function maskedBody(body: string): string {
-  try {
-    return JSON.stringify(mask(JSON.parse(body)));
-  } catch {
-    return `(${body.length} characters, not JSON)`;
-  }
-}
-
 /** An address as the log may show it: the values of credential fields in its query masked. */
 export function maskedUrl(url: string): string {
   const q = url.indexOf("?");
@@ -79,9 +67,17 @@ export function maskedUrl(url: string): string {
   return url.slice(0, q + 1) + fields.join("&");
 }
 
+/** A client frame is at most a type, a sequence and two strings of 65,535 bytes; a bigger message is no frame. */
+export const MAX_CLIENT_FRAME = 3 + 2 * (2 + MAX_UTF_BYTES);
+/** Parts of one split body: the part count is a signed 16-bit field. */
+const MAX_PARTS = 0x7fff;
+const MAX_PART_BYTES = MAX_UTF_BYTES;
+/** Requests one connection may have waiting before its socket stops being read. */
+const INBOX_PAUSE = 256;
+
 export class GameServer {
   readonly world: World;
-  /** Every frame the clients sent, in order of arrival. */
+  /** The latest frames the clients sent, in order of arrival (at most `keepFrames`; a secret message without its parameters). */
   readonly received: ReceivedFrame[] = [];
   /** Connections accepted and refused since the server was made. */
   accepted = 0;
@@ -98,6 +94,11 @@ export class GameServer {
   private readonly delays = new Map<string, number>();
   private readonly duplicates = new Set<string>();
   private readonly splits = new Map<string, number>();
+  private readonly keepFrames: number;
+  /** Frames waiting to be served, by connection, in the order the connections are served. */
+  private readonly inbox = new Map<number, Uint8Array[]>();
+  private turnPending = false;
+  private readonly answers = new ReplyMemory();
 
   constructor(opts: GameServerOptions = {}) {
     this.world = opts.world ?? new World();
@@ -105,6 +106,7 @@ export class GameServer {
     this.$port = opts.port ?? 9999;
     this.log = opts.log ?? (() => undefined);
     this.http = opts.http;
+    this.keepFrames = opts.keepFrames ?? 1000;
   }
 
   /** The interface it listens on. */
@@ -127,6 +129,7 @@ export class GameServer {
       const httpServer = createServer((req, res) => this.onHttp(req, res));
       const wss = new WebSocketServer({
         server: httpServer,
+        maxPayload: MAX_CLIENT_FRAME,
         verifyClient: (_info, done) => {
           if (this.refusals > 0) {
             this.refusals--;
@@ -137,6 +140,8 @@ export class GameServer {
         },
       });
       httpServer.once("error", reject);
+      // The listening error is the start's failure; the WebSocket server repeats it.
+      wss.on("error", () => undefined);
       httpServer.listen(this.$port, this.host, () => {
         httpServer.off("error", reject);
         this.wss = wss;
@@ -178,7 +183,9 @@ export class GameServer {
       reply = method === "GET" && this.http ? this.http(url, { host: this.reachedAs(req), port: this.$port }) : undefined;
       reply ??= this.world.httpAnswer(method, url);
     } catch (e) {
-      reply = { status: 500, body: e instanceof Error ? e.message : String(e) };
+      // The asker learns nothing of the server's insides.
+      this.log(`http ${req.method} failed: ${e instanceof Error ? e.message : String(e)}`);
+      reply = { status: e instanceof URIError ? 400 : 500, type: "text/plain; charset=utf-8", body: e instanceof URIError ? "bad address" : "server error" };
     }
     reply ??= { status: 404, body: "not found" };
     this.log(`http ${req.method} ${maskedUrl(req.url ?? "")} -> ${reply.status}`);
@@ -245,13 +252,55 @@ export class GameServer {
     this.log(`connection ${id} open`);
     ws.on("message", (data: Buffer | ArrayBuffer | Buffer[]) => {
       const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-      this.onFrame(id, new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength));
+      this.take(id, ws, new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength));
     });
-    ws.on("close", () => {
+    ws.on("close", (code) => {
       if (this.sockets.get(id) === ws) this.sockets.delete(id);
-      this.log(`connection ${id} closed`);
+      this.inbox.delete(id);
+      this.log(code === 1009 ? `connection ${id} closed: a message over ${MAX_CLIENT_FRAME} bytes` : `connection ${id} closed`);
     });
     ws.on("error", () => undefined);
+  }
+
+  // A frame is served at once when nobody waits and none was served since the sockets were last
+  // read; otherwise it waits its turn (the frames of one read come in one go), so that one
+  // connection's flood never keeps another's requests waiting behind all of it.
+  private take(connection: number, ws: WebSocket, bytes: Uint8Array): void {
+    if (this.inbox.size === 0 && !this.turnPending) {
+      this.nextTurn();
+      this.onFrame(connection, bytes);
+      return;
+    }
+    let queue = this.inbox.get(connection);
+    if (!queue) this.inbox.set(connection, (queue = []));
+    queue.push(bytes);
+    if (queue.length >= INBOX_PAUSE) ws.pause();
+    this.nextTurn();
+  }
+
+  private nextTurn(): void {
+    if (this.turnPending) return;
+    this.turnPending = true;
+    setImmediate(() => this.serveTurn());
+  }
+
+  // One request of each waiting connection, then the sockets are read again: a request that
+  // comes in during a flood waits for at most one of the flood's.
+  private serveTurn(): void {
+    this.turnPending = false;
+    for (const [connection, queue] of [...this.inbox]) {
+      const bytes = queue.shift()!;
+      if (queue.length === 0) this.inbox.delete(connection);
+      if (queue.length < INBOX_PAUSE) this.sockets.get(connection)?.resume();
+      this.onFrame(connection, bytes);
+    }
+    if (this.inbox.size > 0) this.nextTurn();
+  }
+
+  private remember(frame: ReceivedFrame): void {
+    if (this.keepFrames <= 0) return;
+    this.received.push(frame);
+    if (this.received.length > this.keepFrames) this.received.splice(0, this.received.length - this.keepFrames);
   }
 
   private onFrame(connection: number, bytes: Uint8Array): void {
@@ -264,18 +313,26 @@ export class GameServer {
     } catch {
       params = frame.body;
     }
-    this.received.push({ connection, messageType: head.messageType, sequence: head.sequence, event: head.event, params });
-    this.log(`${connection} <- ${head.event}#${head.sequence} ${this.world.isSecret(head.event) ? "(withheld)" : maskedBody(frame.body)}`);
+    const secret = this.world.isSecret(head.event);
+    this.remember({ connection, messageType: head.messageType, sequence: head.sequence, event: head.event, params: secret ? undefined : params });
+    this.log(`${connection} <- ${head.event}#${head.sequence} ${secret ? "(withheld)" : `(${bytes.length} bytes)`}`);
     if (head.messageType !== MessageType.Request) return;
-    const push = (event: string, body: unknown) => this.push(event, body, { to: connection });
-    const answer = this.world.answer(params, { event: head.event, sequence: head.sequence, connection, push });
+    if (head.sequence === 0) {
+      // A reply with sequence 0 would answer no request: the client would take it for a push.
+      this.log(`${connection} <- ${head.event}: a request with sequence 0 is not answered`);
+      return;
+    }
+    const account = this.world.isAnsweredAnew(head.event) ? undefined : this.accountOf(connection);
+    let answer = account === undefined ? undefined : this.answers.find(account, head.event, head.sequence, frame.body);
+    if (answer) this.log(`${connection} <- ${head.event}#${head.sequence} again: answered as before`);
+    else {
+      answer = this.answerOf(connection, head, params);
+      if (account !== undefined) this.answers.keep(account, head.event, head.sequence, frame.body, answer);
+    }
     if ("silent" in answer) return;
     const reply = new MessageHead(MessageType.Response, head.sequence, answer.name);
-    let text: string;
-    if ("error" in answer) {
-      reply.errcode = answer.error.errcode;
-      text = answer.error.text;
-    } else text = JSON.stringify(answer.body ?? null);
+    reply.errcode = answer.errcode;
+    const text = answer.text;
     const key = head.event.toLowerCase();
     const send = () => {
       const parts = this.splits.get(key) ?? 1;
@@ -287,12 +344,43 @@ export class GameServer {
     else if (Number.isFinite(delay)) clock.setTimeout(send, delay);
   }
 
-  /** Sends a body in one frame or split into parts at byte boundaries (a part may end inside a character). */
+  private accountOf(connection: number): string | undefined {
+    const owner = this.world.account(connection);
+    return owner && `${owner.openId}@${owner.serverid}`;
+  }
+
+  /**
+   * Forgets the answers kept for the account of the connection (a page that starts anew, whose
+   * sequences may meet those of its last page, resends nothing).
+   */
+  forgetAnswersOf(connection: number): void {
+    const account = this.accountOf(connection);
+    if (account !== undefined) this.answers.forget(account);
+  }
+
+  private answerOf(connection: number, head: MessageHead, params: unknown): KeptAnswer {
+    const push = (event: string, body: unknown) => this.push(event, body, { to: connection });
+    const answer = this.world.answer(params, { event: head.event, sequence: head.sequence, connection, push });
+    if ("silent" in answer) return { silent: true };
+    if ("error" in answer) return { name: answer.name, errcode: answer.error.errcode, text: answer.error.text };
+    return { name: answer.name, errcode: 0, text: JSON.stringify(answer.body ?? null) };
+  }
+
+  /**
+   * Sends a body in one frame or split into parts at byte boundaries (a part may end inside a
+   * character): into as many as asked, and always into as many as a body past one frame needs.
+   * The parts go out together, so a connection never has two split bodies under way.
+   */
   private sendBody(connection: number, head: MessageHead, text: string, parts: number): void {
     const ws = this.sockets.get(connection);
     if (!ws) return;
     const bytes = utf8Bytes(text);
-    const n = Math.max(1, Math.min(parts, bytes.length || 1));
+    const needed = Math.ceil(bytes.length / MAX_PART_BYTES);
+    if (needed > MAX_PARTS) {
+      this.log(`reply ${head.event} not sent: ${bytes.length} bytes need more than ${MAX_PARTS} parts`);
+      return;
+    }
+    const n = Math.max(1, needed, Math.min(parts, MAX_PARTS, bytes.length || 1));
     const step = Math.ceil(bytes.length / n);
     for (let i = 0; i < n; i++) {
       const part = new MessageHead(head.messageType, head.sequence, head.event);

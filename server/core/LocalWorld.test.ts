@@ -3,10 +3,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type WebSocket from "ws";
 import { clock } from "../../src/platform/anim/clock";
-import { wireClient, type WireReply } from "../../test/wireClient";
+import WebSocketClient from "ws";
+import { decodeServerFrame, encodeClientFrame } from "../../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
+import { until } from "../../test/gameServer";
+import { wireClient, type WirePush, type WireReply } from "../../test/wireClient";
+import { NOTIFY_PATH, type PaymentOrder } from "../features/shop/recharge";
 import type { GameServer } from "./GameServer";
 import { NAME_TAKEN } from "./Accounts";
-import { IN_MAINTENANCE, LocalWorld, NOT_LOGGED_IN } from "./LocalWorld";
+import { IN_MAINTENANCE, LocalWorld, NOT_LOGGED_IN, SESSION_LOST } from "./LocalWorld";
 
 let local: LocalWorld;
 let server: GameServer;
@@ -128,6 +133,7 @@ describe("feature state per account", () => {
   it("keeps a claim across a new connection of the account, and apart from other accounts", async () => {
     const first = await client();
     await first("base.login", { open_id: "u1", serverid: 2 });
+    await first("base.playerinfo");
     expect((await first("player.AchievePickUpPrize", { achieveId: 3100, achieveCount: 0 })).errcode).toBe(0);
     sockets.shift()!.terminate();
 
@@ -138,14 +144,122 @@ describe("feature state per account", () => {
 
     const other = await client();
     await other("base.login", { open_id: "u2", serverid: 2 });
+    await other("base.playerinfo");
     expect(await claimed(other)).toEqual([]);
     const elsewhere = await client();
     await elsewhere("base.login", { open_id: "u1", serverid: 3 });
+    await elsewhere("base.playerinfo");
     expect(await claimed(elsewhere)).toEqual([]);
   });
 
   it("refuses a feature's message before the login", async () => {
     const ask = await client();
     expect((await ask("player.AchieveList")).errcode).toBe(NOT_LOGGED_IN);
+  });
+});
+
+/** A client that picks its own sequences, as the page's does across reconnections and resends. */
+async function sequenced() {
+  const ws = new WebSocketClient(base.replace("http", "ws"));
+  sockets.push(ws);
+  const replies = new Map<number, WireReply>();
+  const pushes: WirePush[] = [];
+  ws.on("message", (data: Buffer) => {
+    const f = decodeServerFrame(new Uint8Array(data))!;
+    const text = new TextDecoder().decode(f.body);
+    if (f.head.messageType === MessageType.Notify) pushes.push({ event: f.head.event, body: JSON.parse(text) });
+    else replies.set(f.head.sequence, { errcode: f.head.errcode, body: text });
+  });
+  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+  return {
+    ws,
+    pushes,
+    async ask(sequence: number, event: string, params: unknown = {}): Promise<WireReply> {
+      replies.delete(sequence);
+      ws.send((encodeClientFrame(new MessageHead(MessageType.Request, sequence, event), JSON.stringify(params)) as { bytes: Uint8Array }).bytes);
+      await until(() => replies.has(sequence));
+      return replies.get(sequence)!;
+    },
+  };
+}
+
+describe("careless clients", () => {
+  it("answers a resend after a cut with the kept answer, carrying the request out once", async () => {
+    let runs = 0;
+    local.world.handle("store.BuyGoods", (p) => ({ run: ++runs, goods: (p as { goodsId: number }).goodsId }));
+    const first = await sequenced();
+    await first.ask(101, "base.login", { open_id: "buyer", serverid: 2 });
+    await first.ask(102, "base.playerinfo");
+    const bought = await first.ask(103, "store.BuyGoods", { goodsId: 7 });
+    first.ws.terminate();
+
+    const again = await sequenced();
+    await again.ask(201, "base.login", { open_id: "buyer", serverid: 2 });
+    expect(await again.ask(103, "store.BuyGoods", { goodsId: 7 })).toEqual(bought);
+    expect(runs).toBe(1);
+    // The same sequence with other parameters, or the same request under another sequence, is a new request.
+    expect(body(await again.ask(103, "store.BuyGoods", { goodsId: 8 }))).toEqual({ run: 2, goods: 8 });
+    expect(body(await again.ask(104, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 3, goods: 7 });
+    // Another account's request of that sequence is its own.
+    const other = await sequenced();
+    await other.ask(301, "base.login", { open_id: "other", serverid: 2 });
+    await other.ask(302, "base.playerinfo");
+    expect(body(await other.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 4, goods: 7 });
+    // A new page of the account asks for the record first; its sequences may meet the last page's.
+    const reloaded = await sequenced();
+    await reloaded.ask(102, "base.login", { open_id: "buyer", serverid: 2 });
+    await reloaded.ask(101, "base.playerinfo");
+    expect(body(await reloaded.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 5, goods: 7 });
+  });
+
+  it("kicks out a client that carries on with a record of an earlier run, and lets a new login in", async () => {
+    // This world has just started: the account is one it never saw.
+    const replayed = await sequenced();
+    expect((await replayed.ask(5001, "base.login", { open_id: "veteran", serverid: 2 })).errcode).toBe(0);
+    expect(await replayed.ask(4990, "player.AchieveList")).toEqual({ errcode: NOT_LOGGED_IN, body: SESSION_LOST });
+    expect(replayed.pushes).toEqual([{ event: "kickout", body: SESSION_LOST }]);
+
+    const fresh = await sequenced();
+    await fresh.ask(1, "base.login", { open_id: "newcomer", serverid: 2 });
+    expect(body(await fresh.ask(2, "base.playerinfo"))).toEqual({});
+    expect((await fresh.ask(3, "player.AchieveList")).errcode).toBe(0);
+    expect(fresh.pushes).toEqual([]);
+  });
+
+  describe("a payment confirmed while the world holds the player's connection", () => {
+    async function paidWhileHeld() {
+      const held = await sequenced();
+      await held.ask(1, "base.login", { open_id: "payer", serverid: 2 });
+      await held.ask(2, "base.CreatePlayer");
+      await held.ask(3, "base.createrole", { name: "付款客", selected: 1001 });
+      const order = body(await held.ask(4, "player.RechargeOrder", { goodsId: 1002 })) as unknown as PaymentOrder;
+      const q = new URLSearchParams({ bill_no: order.bill_no, sign: order.ext.split("-")[2], status: "paid" });
+      expect((await fetch(`${base}${NOTIFY_PATH}?${q}`, { method: "POST" })).status).toBe(200);
+      await until(() => held.pushes.some((p) => p.event === "rechargenotifyresult"));
+      return { held, crystal: local.accounts.player("payer", 2)!.crystal };
+    }
+    const told = (c: { pushes: WirePush[] }) => c.pushes.filter((p) => p.event === "rechargenotifyresult").length;
+
+    it("tells its result once more at the next login when the held connection was dead, with the counters as they are", async () => {
+      const { held, crystal } = await paidWhileHeld();
+      // The world has not noticed that the connection is gone: the result went nowhere.
+      const back = await sequenced();
+      await back.ask(11, "base.login", { open_id: "payer", serverid: 2 });
+      expect(told(back)).toBe(1);
+      const changed = back.pushes.find((p) => p.event === "playerchanged")!.body as { name: string; value: number }[];
+      expect(changed.find((c) => c.name === "crystal")!.value).toBe(crystal);
+      held.ws.terminate();
+      const later = await sequenced();
+      await later.ask(21, "base.login", { open_id: "payer", serverid: 2 });
+      expect(told(later)).toBe(0);
+    });
+
+    it("does not tell it again once the held connection has asked something since", async () => {
+      const { held } = await paidWhileHeld();
+      await held.ask(5, "player.AchieveList");
+      const back = await sequenced();
+      await back.ask(11, "base.login", { open_id: "payer", serverid: 2 });
+      expect(told(back)).toBe(0);
+    });
   });
 });

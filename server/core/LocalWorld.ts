@@ -12,7 +12,11 @@ export { NOT_LOGGED_IN };
 export const BAD_LOGIN = 1002;
 export const IN_MAINTENANCE = 1003;
 
-type Session = AccountKey;
+/** A connection's account; `unresumed` while it is the first login of the account in this run and has not asked for its record. */
+type Session = AccountKey & { unresumed?: boolean };
+
+/** Told to a client that carries on with a record this world does not hold (it restarted). */
+export const SESSION_LOST = "服务器已重启，请重新登录";
 
 type Params = Record<string, unknown>;
 
@@ -23,6 +27,8 @@ export class LocalWorld {
   readonly notices: NoticeServer;
   readonly world: World;
   private readonly sessions = new Map<number, Session>();
+  /** Accounts logged in to in this run, as "open id@server". */
+  private readonly seen = new Set<string>();
   /** The game server this world made last; pushes to players go through it. */
   gameServer: GameServer | undefined;
 
@@ -48,25 +54,41 @@ export class LocalWorld {
       () => (this.gameServer?.connections ?? []).flatMap((c) => this.playerOf(c)?.pid ?? []),
     );
     w.bindServerPusher((serverid, event, body) => this.pushToServer(serverid, event, body));
+    // A login binds the connection it comes on; the record is read as it is now.
+    w.answeredAnew("base.login").answeredAnew("base.playerinfo");
     w.handle("base.login", (p, ctx) => {
       const { open_id, serverid } = (p ?? {}) as Params;
       if (typeof open_id !== "string" || !open_id) return new ErrorReply(BAD_LOGIN, "登录参数错误");
       const server = this.notices.server(serverid);
       if (!server) return new ErrorReply(BAD_LOGIN, "服务器不存在");
       if (server.status.maintenance) return new ErrorReply(IN_MAINTENANCE, "服务器维护中，请稍后再试.");
-      this.sessions.set(ctx.connection, { openId: open_id, serverid: server.serverid });
       const player = this.accounts.player(open_id, server.serverid);
+      const key = `${open_id}@${server.serverid}`;
+      this.sessions.set(ctx.connection, { openId: open_id, serverid: server.serverid, unresumed: !this.seen.has(key) });
+      this.seen.add(key);
       if (player?.pid) w.loggedIn(player, ctx);
       return { result: 0 };
     });
+    // A new account's client asks for its record (or makes it) right after the login; one that
+    // asks for anything else first is replaying its login over a record of an earlier run.
+    w.guard((_p, ctx) => {
+      const s = this.sessions.get(ctx.connection);
+      if (!s?.unresumed || ctx.event.toLowerCase().startsWith("base.")) return undefined;
+      ctx.push?.("kickout", SESSION_LOST);
+      return new ErrorReply(NOT_LOGGED_IN, SESSION_LOST);
+    });
     w.handle("base.playerinfo", (_p, ctx) => {
       const s = this.session(ctx.connection);
+      s.unresumed = false;
+      // Only a page that starts anew asks for the record: nothing it sends from now on is a resend.
+      this.gameServer?.forgetAnswersOf(ctx.connection);
       const player = this.accounts.player(s.openId, s.serverid);
       if (player?.pid) w.entered(player, ctx);
       return player ?? {};
     });
     w.handle("base.CreatePlayer", (_p, ctx) => {
       const s = this.session(ctx.connection);
+      s.unresumed = false;
       return this.accounts.createPlayer(s.openId, s.serverid);
     });
     w.handle("base.createrole", (p, ctx) => {

@@ -42,6 +42,22 @@ export type Answer = { name: string; body: unknown } | { name: string; error: Er
 export const UNKNOWN_MESSAGE = 404;
 /** Error code of a game message sent before the login. */
 export const NOT_LOGGED_IN = 1001;
+/** Error code of a request whose parameters no handler should see (a number that is not a whole one). */
+export const BAD_PARAMS = 400;
+
+/** Whether the parameters hold a number for which no count, index or id can stand: infinite, or past exact whole numbers. */
+function hasUnsafeNumber(value: unknown, depth = 0): boolean {
+  if (typeof value === "number") return !Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER;
+  if (value === null || typeof value !== "object" || depth > 32) return false;
+  return Object.values(value).some((v) => hasUnsafeNumber(v, depth + 1));
+}
+
+/** Whether the parameters hold a number with a fraction. */
+function hasFraction(value: unknown, depth = 0): boolean {
+  if (typeof value === "number") return !Number.isInteger(value);
+  if (value === null || typeof value !== "object" || depth > 32) return false;
+  return Object.values(value).some((v) => hasFraction(v, depth + 1));
+}
 
 /** Who is behind a connection: an account is an open id on one game server. */
 export interface AccountKey {
@@ -75,6 +91,9 @@ export type ServerPusher = (serverid: number, event: string, body: unknown) => n
 /** Hears every request the world answered without an error (its name as the world spells it). */
 export type AnsweredListener = (event: string, params: unknown, ctx: HandlerContext) => void;
 
+/** Looks at a request before any handler: an error refuses it unanswered by the handler. */
+export type Guard = (params: unknown, ctx: HandlerContext) => ErrorReply | undefined;
+
 /** A feature of the world: its messages and the state behind them. */
 export interface Feature {
   readonly name: string;
@@ -91,6 +110,7 @@ const connectionBook: AccountBook = {
 export class World {
   private readonly entries = new Map<string, { name: string; reply?: unknown; handler?: Handler }>();
   private readonly secrets = new Set<string>();
+  private readonly fresh = new Set<string>();
   private readonly features = new Set<string>();
   private readonly roleListeners: RoleListener[] = [];
   private readonly enterListeners: EnterListener[] = [];
@@ -98,6 +118,7 @@ export class World {
   private readonly httpPaths = new Map<string, WorldHttpHandler>();
   private book: AccountBook = connectionBook;
   private readonly answeredListeners: AnsweredListener[] = [];
+  private readonly guards: Guard[] = [];
   private pusher: PlayerPusher = () => 0;
   private everyone: ServerPusher = () => 0;
   private onlineTest: (pid: number) => boolean = () => false;
@@ -278,15 +299,42 @@ export class World {
     return this.secrets.has(name.toLowerCase());
   }
 
+  /** Marks a message that changes nothing, or binds a connection: a resend of it is carried out anew. */
+  answeredAnew(name: string): this {
+    this.fresh.add(name.toLowerCase());
+    return this;
+  }
+
+  /**
+   * Whether a resend of the message is carried out again rather than given the kept answer: an
+   * unknown name, a fixed reply, or a message marked so.
+   */
+  isAnsweredAnew(name: string): boolean {
+    const key = name.toLowerCase();
+    return this.fresh.has(key) || !this.entries.get(key)?.handler;
+  }
+
   /** A code handler; it replaces any fixed reply of that name. */
   handle(name: string, handler: Handler): this {
     this.entries.set(name.toLowerCase(), { name, handler });
     return this;
   }
 
+  /** A check of every request before its handler (the logins refuse a session they cannot resume). */
+  guard(check: Guard): this {
+    this.guards.push(check);
+    return this;
+  }
+
   answer(params: unknown, ctx: HandlerContext): Answer {
     const entry = this.entries.get(ctx.event.toLowerCase());
     if (!entry) return { name: ctx.event, error: new ErrorReply(UNKNOWN_MESSAGE, `unknown message ${ctx.event}`) };
+    for (const g of this.guards) {
+      const refused = g(params, ctx);
+      if (refused) return { name: entry.name, error: refused };
+    }
+    // "1e400" parses as Infinity: no handler is asked to count to it.
+    if (hasUnsafeNumber(params)) return { name: entry.name, error: new ErrorReply(BAD_PARAMS, "参数错误") };
     let out: unknown = entry.reply;
     if (entry.handler) {
       try {
@@ -296,6 +344,8 @@ export class World {
       }
     }
     if (out instanceof ErrorReply) return { name: entry.name, error: out };
+    // A handler that found nothing to answer for a fraction still owes the asker an answer.
+    if (out === undefined && hasFraction(params)) return { name: entry.name, error: new ErrorReply(BAD_PARAMS, "参数错误") };
     this.answered(entry.name, params, ctx);
     if (out === undefined) return { name: entry.name, silent: true };
     return { name: entry.name, body: out };

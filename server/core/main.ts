@@ -1,5 +1,6 @@
 // `npm run server [-- --port 9999 --host 127.0.0.1]`: the local game server from the command line.
-import { startRealTime, clock } from "../../src/platform/anim/clock";
+import { clock, startRealTime } from "../../src/platform/anim/clock";
+import { listenFailure, stopWith } from "./lifetime";
 import { LocalWorld } from "./LocalWorld";
 
 function option(name: string): string | undefined {
@@ -14,16 +15,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = new LocalWorld().server({ host, port, log: (line) => console.log(line) });
+// A long run keeps no received frame: only tests read them.
+const server = new LocalWorld().server({ host, port, log: (line) => console.log(line), keepFrames: 0 });
 startRealTime(clock);
 server.start().then(
   (p) => console.log(`local game server on ws://${host}:${p} (notice server on http://${host}:${p}/gm/)`),
-  (e: Error) => {
-    console.error(`local game server could not start: ${e.message}`);
+  (e: unknown) => {
+    console.error(listenFailure("local game server", host, port, e));
     process.exit(1);
   },
 );
 
-const stop = () => void server.stop().then(() => process.exit(0));
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+stopWith(() => server.stop());

@@ -2,6 +2,7 @@
 // senders, each split into shares that players pick, one share a pick, a packet once per player,
 // under a daily limit of picks per account (factor "RedPacketMaxPick"). Entering the game brings
 // a new packet a few seconds later, pushed as "RedPacket", so the main menu's icon flies in.
+// A packet leaves the list two days after it was sent, or when newer ones push it off the list.
 import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
 import { DailyReset } from "../../core/DailyReset";
@@ -13,6 +14,9 @@ export const RED_PACKET_REFUSED = 6231;
 /** Late enough that the main menu is up and the activity's list is in. */
 export const RED_PACKET_AFTER_MS = 4000;
 export const MAX_PICK_DEFAULT = 3;
+/** A packet stays on the list two days (so a day's new picks can take it), and the list keeps the newest packets only. */
+export const RED_PACKET_LIFE_S = 2 * 86_400;
+export const RED_PACKET_LIST = 50;
 const CRYSTAL = 2;
 const FETCH = { Can: 2, Cannot: 1, Fetched: 3 } as const;
 
@@ -72,7 +76,7 @@ export class RedPackets {
     return a.serverid;
   }
 
-  /** A server's packets, newest last; the first two senders' packets are there from the start. */
+  /** A server's live packets, newest last; the first two senders' packets are there from the start. */
   private pool(serverid: number): Packet[] {
     let p = this.pools.get(serverid);
     if (!p) {
@@ -80,6 +84,9 @@ export class RedPackets {
       this.send(serverid);
       this.send(serverid);
     }
+    const expired = now() - RED_PACKET_LIFE_S;
+    const live = p.filter((k) => k.createtime > expired).slice(-RED_PACKET_LIST);
+    if (live.length !== p.length) p.splice(0, p.length, ...live);
     return p;
   }
 
@@ -88,7 +95,9 @@ export class RedPackets {
     const [name, icon, vipLv, money, shares] = SENDERS[this.nextSender++ % SENDERS.length];
     const id = this.nextId++;
     const packet: Packet = { id, summary: { pid: -id, name, icon, vipLv }, maxMoney: money, leftMoney: money, maxPick: shares, createtime: now(), picks: [] };
-    this.pool(serverid).push(packet);
+    const pool = this.pool(serverid);
+    pool.push(packet);
+    if (pool.length > RED_PACKET_LIST) pool.splice(0, pool.length - RED_PACKET_LIST);
     return packet;
   }
 

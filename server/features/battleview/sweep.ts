@@ -1,6 +1,7 @@
 // The local world's one-key sweeps and the fever claim: a day's sweeps are counted per account
 // (the VIP row's `OneKeySweepTimes` of them), each priced on the "OneKeySweep" crystal ladder;
-// a sweep grants the stage's sweep reward at once and tells it by a push.
+// a sweep grants the stage's sweep reward at once and tells it by a push. A fever's reward is
+// paid once, while the player's fever is on.
 import { clock } from "../../../src/platform/anim/clock";
 import type { PlayerRecord } from "../../core/Accounts";
 import { AccountState } from "../../core/AccountState";
@@ -11,6 +12,9 @@ import { CAMPAIGN_REFUSED, rewardRow, stage } from "./Campaign";
 
 export const PRICE_TYPE = "OneKeySweep";
 const DAY_MS = 86_400_000;
+/** `feverInfo.status` of a fever going on, and of one claimed. */
+export const FEVER_ON = 1;
+export const FEVER_OVER = 0;
 
 interface SweepBook {
   day: number;
@@ -59,8 +63,16 @@ class Sweeps {
     return {};
   }
 
+  /**
+   * The fever's reward, paid once per fever: only while the record's `feverInfo` says a fever is
+   * on (status FEVER_ON), which the claim ends. Without one the reply is an empty reward list.
+   */
   fever(ctx: HandlerContext): unknown {
     const p = this.player(ctx);
+    const fever = (p as { feverInfo?: { charId?: unknown; status?: unknown } }).feverInfo;
+    if (!fever || Number(fever.status) !== FEVER_ON) return [];
+    fever.status = FEVER_OVER;
+    ctx.push?.("playerchanged", [{ name: "feverInfo", value: { ...fever } }]);
     const reward = rewardRow(stage(p.dungeonlv)?.HangUpRewardId);
     credit(this.world, ctx, reward);
     return reward;

@@ -23,6 +23,7 @@ describe("entering", () => {
   it("a new account has no map until it enters one; map 1 starts with every event alive", () => {
     s.local = new LocalWorld();
     ask("base.login", { open_id: "u2", serverid: 2 });
+    ask("base.playerinfo");
     expect(ask("chess.GetMapInfo")).toEqual({ mapId: 0, layerId: 0, surplusTime: START_TIME, explore: 3 });
     const state = ask("chess.EnterMap", { id: 1, layerId: 1 });
     expect([state.mapId, state.layerId, state.mapInfo.curPos, Object.keys(state.mapInfo.mapEvents).length]).toEqual([1, 1, "1,1", 7]);

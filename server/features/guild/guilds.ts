@@ -4,6 +4,7 @@
 // concerned player's connection. The guilds the scripted rivals hold accept every application at
 // once (their presidents never connect), so a lone player can join, and welcome a newcomer with
 // gold and crystals to donate and found with.
+import { withoutDirectionControls } from "../../core/playerText";
 import { clock } from "../../../src/platform/anim/clock";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
@@ -464,7 +465,7 @@ export class Guilds {
     });
     h("guild.GuildChangeNotice", (v, ctx) => {
       const w = this.inGuild(ctx);
-      const notice = String(v.notice ?? "");
+      const notice = withoutDirectionControls(String(v.notice ?? ""));
       if (!this.right(w.member, "ChangeNotice")) throw refuse(NO_RIGHT, "您的职位没有修改公会公告的权限");
       if (notice.length < factor("Guild_NoticeMinLength", 2) || notice.length > factor("Guild_NoticeMaxLength", 20)) throw refuse(BAD_INPUT, "公会公告长度不合法");
       w.guild.notice = notice;

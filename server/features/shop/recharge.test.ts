@@ -74,6 +74,7 @@ describe("orders", () => {
 
   it("an account without a role orders nothing", () => {
     ask("base.login", { open_id: "u2", serverid: 2 });
+    ask("base.playerinfo");
     expect(ask("player.RechargeOrder", { goodsId: 1001 }).errcode).toBe(NO_ROLE);
   });
 });

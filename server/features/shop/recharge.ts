@@ -3,7 +3,8 @@
 // id, an ext carrying a signature piece); the peer confirms or cancels it on "/pay-notify". A
 // confirmed open bill grants once: crystals (`First` on the first purchase of the goods, else
 // `Crystal`), VIP experience and level, card days, then the result to the live connection. What
-// is granted while the player is away stays in the account and is told at its next login.
+// is granted while the player is away stays in the account and is told at its next login, as is
+// a result pushed to a connection that may have been dead (no request came from it afterwards).
 import { randomBytes } from "node:crypto";
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
@@ -87,6 +88,11 @@ export class RechargePeer {
   private readonly books: AccountState<RechargeBook>;
   private readonly bills = new Map<string, Bill>();
   private readonly grantListeners: GrantListener[] = [];
+  /**
+   * Results pushed to a connection from which no request has come since: it may have been dead
+   * already (a cut the world has not noticed), so the account's next login tells them again.
+   */
+  private readonly unconfirmed = new Map<number, { result: Result; bill: Bill }[]>();
   private nextBill = 1;
 
   private constructor(private readonly world: World) {
@@ -144,7 +150,9 @@ export class RechargePeer {
       .handle("player.TestRechargeOrder", () => new ErrorReply(TEST_ORDERS_REFUSED, "测试订单未开放"))
       .handle("activity.NewFirstRewardInfo", (_p, ctx) => this.firstRewardInfo(this.books.of(ctx)))
       .httpPath(NOTIFY_PATH, (method, url) => this.notify(method, url))
-      .onLoggedIn((player, ctx) => this.tellUntold(player, ctx));
+      .onLoggedIn((player, ctx) => this.tellUntold(player, ctx))
+      // A request from the connection shows it was alive after what was pushed to it.
+      .onAnswered((_name, _params, ctx) => void this.unconfirmed.delete(ctx.connection));
   }
 
   private records(book: RechargeBook): unknown[] {
@@ -255,6 +263,26 @@ export class RechargePeer {
     this.pushCard(row, book, push);
     this.tellGranted(bill, ctx);
     push("rechargenotifyresult", result);
+    this.awaitSign(ctx.connection, [{ result, bill }]);
+  }
+
+  private awaitSign(connection: number, told: { result: Result; bill: Bill }[]): void {
+    this.unconfirmed.set(connection, [...(this.unconfirmed.get(connection) ?? []), ...told]);
+  }
+
+  /** The results of the player pushed to its other connections and never shown to have arrived, taken off them. */
+  private unconfirmedOf(pid: number, connection: number): { result: Result; bill: Bill }[] {
+    const out: { result: Result; bill: Bill }[] = [];
+    for (const [c, told] of this.unconfirmed) {
+      if (c === connection) continue;
+      const mine = told.filter((t) => t.bill.pid === pid);
+      if (!mine.length) continue;
+      out.push(...mine);
+      const rest = told.filter((t) => t.bill.pid !== pid);
+      if (rest.length) this.unconfirmed.set(c, rest);
+      else this.unconfirmed.delete(c);
+    }
+    return out;
   }
 
   private pushCard(row: ConfigRow, book: RechargeBook, push: (event: string, body: unknown) => void): void {
@@ -262,18 +290,26 @@ export class RechargePeer {
     if (row.RebateAchievement === YEAR_CARD) push("yearRemains", book.permantCardRemains);
   }
 
-  /** A player back after grants made while away: its fields and cards as they are now, then each result. */
+  /**
+   * A player back after grants made while away, or told on a connection that may have been dead:
+   * its fields and cards as they are now (never an older value), then each result once.
+   */
   private tellUntold(player: PlayerRecord, ctx: HandlerContext): void {
     const book = this.books.of(ctx);
-    if (!book.untold.length || !ctx.push) return;
-    const results = book.untold.splice(0);
+    if (!ctx.push) return;
+    const unconfirmed = this.unconfirmedOf(player.pid, ctx.connection);
+    const fresh = unconfirmed.filter((u) => !book.untold.some((t) => t.bill === u.bill));
+    const results = [...book.untold.splice(0), ...fresh];
+    if (!results.length) return;
+    this.awaitSign(ctx.connection, results);
     ctx.push("playerchanged", [
       { name: "crystal", value: player.crystal },
       { name: "vipExp", value: player.vipExp },
       { name: "vipLv", value: player.vipLv },
     ]);
     for (const goodsId of new Set(results.map((r) => r.result.goodsId))) this.pushCard(this.goods(goodsId), book, ctx.push);
-    for (const r of results) this.tellGranted(r.bill, ctx);
+    // The grants of a result told before were made then; only the telling is repeated.
+    for (const r of results) if (!unconfirmed.includes(r)) this.tellGranted(r.bill, ctx);
     for (const r of results) ctx.push("rechargenotifyresult", r.result);
   }
 }

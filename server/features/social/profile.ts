@@ -3,6 +3,7 @@
 // one head icon beyond the initial ones, not yet seen, and one won border, so the profile's badge
 // and both lists can be tried. The first rename is free, each later one costs factor `RenameCost`.
 import type { PlayerRecord } from "../../core/Accounts";
+import { badName } from "../../core/playerText";
 import { readTable } from "../../core/tables";
 import type { HandlerContext, World } from "../../core/World";
 import { spendCrystals } from "../player/wallet";
@@ -53,13 +54,6 @@ export function starterProfile(p: PlayerRecord): void {
 }
 
 const changed = (ctx: HandlerContext, f: object, names: string[]) => ctx.push?.("playerchanged", names.map((name) => ({ name, value: (f as Record<string, unknown>)[name] })));
-
-/** A name the client also refuses: empty, too long, with a space or a word of "keywords". */
-function badName(name: string): boolean {
-  if (!name || name.length > factor("MaxRoleName", 6) || /\s/.test(name)) return true;
-  const lower = name.toLowerCase();
-  return Object.keys(readTable("keywords").all()).some((w) => w && lower.includes(w.toLowerCase()));
-}
 
 export class SocialProfile {
   constructor(

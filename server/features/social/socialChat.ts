@@ -3,6 +3,7 @@
 // line is answered by customer service. Recent public lines make the history, and each player's
 // private lines are kept for the push after "friend.LoadCompanyChat". A rival answers every
 // private line sent to it.
+import { withoutDirectionControls } from "../../core/playerText";
 import type { HandlerContext } from "../../core/World";
 import { titlesOf } from "../growth/tracks/title";
 import { guildsOf } from "../guild/guilds";
@@ -18,6 +19,8 @@ export const GM = "CHATTYPE_GM";
 /** Customer service's answer: the game's own rich text. */
 export const GM_ANSWER = "<font color=0x118151>客服已收到您的留言，我们会尽快处理。</font>";
 const KEPT = 50;
+/** The longest line the world takes, spaces included: fifty kept lines stay a small reply. */
+export const MAX_LINE = 500;
 
 export type ChatLine = Record<string, unknown>;
 
@@ -71,10 +74,12 @@ export class SocialChat {
 
   private send(me: Me, v: Params, ctx: HandlerContext): unknown {
     const worn: ChatLine = { senderTitleId: titlesOf(this.world)?.wornTitle(ctx) ?? 0 };
-    const content = typeof v.content === "string" ? v.content : "";
+    const content = withoutDirectionControls(typeof v.content === "string" ? v.content : "");
     const bare = content.split(" ").join("");
     if (!bare) throw refuse(BAD_INPUT, "请输入聊天内容");
-    if (Array.from(bare).length >= factor("ChatMax", 64)) throw refuse(BAD_INPUT, "聊天内容太长了");
+    // The client's rule counts no spaces; the world's own counts every character, so that a line
+    // it keeps and sends to everyone stays small.
+    if (Array.from(bare).length >= factor("ChatMax", 64) || content.length > MAX_LINE) throw refuse(BAD_INPUT, "聊天内容太长了");
     const type = String(v.type ?? "");
     const max = factor("ChatMaxSize", KEPT);
     if (type === WORLD || type === ALL_WORLD) {

@@ -11,6 +11,7 @@ import { startGameServer, until } from "../../../test/gameServer";
 import { serverFrame } from "../../../test/frames";
 import { startKernel } from "../../../test/kernel";
 import { korin } from "../korin";
+import { utf8Bytes } from "./ByteBuffer";
 import { MessageType } from "./MessageHead";
 import type { Network } from "./Network";
 
@@ -104,6 +105,19 @@ describe("through the local server", () => {
     net.on("chat.history", handler);
     expect(await ask("chat.history")).toEqual(long);
     expect(handler).toHaveBeenCalledExactlyOnceWith(long);
+  });
+
+  it("joins a reply and a push past one frame, which the server splits of itself", async () => {
+    await loggedIn();
+    const big = { rows: Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `红包${i}`, note: "长".repeat(12) })) };
+    expect(utf8Bytes(JSON.stringify(big)).length).toBeGreaterThan(100_000);
+    server.world.reply("list.AllRows", big);
+    const pushed = vi.fn();
+    net.on("list.rowsChanged", pushed);
+    expect(await ask("list.AllRows")).toEqual(big);
+    server.push("list.rowsChanged", big);
+    await settle();
+    expect(pushed).toHaveBeenCalledExactlyOnceWith(big);
   });
 
   it("gets the callback of a request made while disconnected after reconnection, login replay and queue flush", async () => {

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DESKTOP, HostKit } from "../hosts/hostsKit.test-helper";
 import type { HostLoginRecord } from "../hosts/HostLoginRecord";
 import type { ServerInfo } from "../server/ServerInfo";
-import { completeParams, isPlainPage } from "./loginParams";
+import { korin } from "../../framework/korin";
+import { LocalStorage } from "../../framework/kernel/LocalStorage";
+import { clock } from "../../platform/anim/clock";
+import { applyTestLogin, completeParams, isPlainPage } from "./loginParams";
 
 let kit: HostKit;
 afterEach(() => kit?.dispose());
@@ -43,5 +46,27 @@ describe("the plain web page of the test login", () => {
   ])("%s: %s", (_what, globals, plain) => {
     kit = new HostKit({ userAgent: DESKTOP, globals });
     expect(isPlainPage()).toBe(plain);
+  });
+});
+
+describe("the test login's stored open id", () => {
+  const stored = () => korin.kernel.storage.get("open_id");
+
+  it.each([
+    ["a usual id", "1700000000123", "1700000000123"],
+    ["an id of exactly one frame string", "x".repeat(65_535), "x".repeat(65_535)],
+    ["an id past one frame string", "长".repeat(33_380), "made"],
+  ])("%s", (_what, id, expected) => {
+    kit = new HostKit({ userAgent: DESKTOP });
+    clock.reset();
+    clock.advance(5_000);
+    (korin.kernel as { storage: LocalStorage }).storage = new LocalStorage();
+    korin.kernel.storage.set("open_id", id);
+    const params: Record<string, unknown> = {};
+    applyTestLogin(params);
+    const made = String(clock.now());
+    expect(params.open_id).toBe(expected === "made" ? made : expected);
+    expect(stored()).toBe(params.open_id);
+    expect(kit.logs.has("too long for a login")).toBe(expected === "made");
   });
 });

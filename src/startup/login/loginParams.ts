@@ -1,6 +1,8 @@
 // The parameters of "base.login": the channel adapter's request information, the test login of
 // a plain web page, and the fields of the chosen server and the host login record.
 import { korin } from "../../framework/korin";
+import { MAX_UTF_BYTES, utf8Bytes } from "../../framework/net/ByteBuffer";
+import { logger } from "../../platform/host/log";
 import { clock } from "../../platform/anim/clock";
 import { getHost } from "../../platform/host/host";
 import { EgretBridge } from "../hosts/EgretBridge";
@@ -32,7 +34,8 @@ const hasValue = (v: unknown) => v !== undefined && v !== null && v !== "";
 
 /**
  * On a plain page, an open id for the test login: the query's (stored), else the stored one, else
- * one made of the time in milliseconds (stored, so the next start is the same account).
+ * one made of the time in milliseconds (stored, so the next start is the same account). A stored
+ * one too long for a frame is dropped, as for a new device.
  */
 export function applyTestLogin(params: LoginParams): void {
   if (!isPlainPage() || !testLoginAllowed()) return;
@@ -40,6 +43,12 @@ export function applyTestLogin(params: LoginParams): void {
   if (hasValue(params.open_id)) storage.set(OPEN_ID_KEY, params.open_id);
   else {
     let id = storage.get(OPEN_ID_KEY);
+    // Past one frame string, no login could carry it: the page would stop at the frame error.
+    if (hasValue(id) && utf8Bytes(id!).length > MAX_UTF_BYTES) {
+      logger.warn("[login] stored open_id of %s bytes is too long for a login: a new one is made", utf8Bytes(id!).length);
+      storage.remove(OPEN_ID_KEY);
+      id = null;
+    }
     if (!hasValue(id)) {
       id = String(clock.now());
       storage.set(OPEN_ID_KEY, id);

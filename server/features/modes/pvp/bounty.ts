@@ -3,6 +3,7 @@
 // first), the fight log and a leaderboard among the rivals. Fixed outcomes: the player beats the
 // first of three offered rivals and loses to the others; a revenge is won; every fight adds red.
 // Prices come from the sample tables; what cannot be paid or is not allowed changes nothing.
+import { wholeNumberIn } from "../../../core/checks";
 import { clock } from "../../../../src/platform/anim/clock";
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import { AccountState } from "../../../core/AccountState";
@@ -307,8 +308,8 @@ export class Bounty {
 
   search(ctx: HandlerContext, p: Params): Params {
     const b = this.book(ctx);
-    const index = num(p.index);
-    if (index < 0 || index >= b.fighters.length) throw new ErrorReply(REFUSED, "对手不存在");
+    const index = wholeNumberIn(p.index, 0, b.fighters.length - 1);
+    if (index === undefined) throw new ErrorReply(REFUSED, "对手不存在");
     const all = rivals();
     let pid = b.fighters[index];
     while (b.fighters.includes(pid) || FIRST_RIVALS.includes(pid)) pid = all[(FIRST_RIVALS.length + b.next++) % all.length].pid;

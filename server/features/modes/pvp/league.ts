@@ -5,7 +5,8 @@ import type { CharacterRecord, PlayerRecord } from "../../../core/Accounts";
 import { AccountState } from "../../../core/AccountState";
 import { readTable } from "../../../core/tables";
 import type { HandlerContext, World } from "../../../core/World";
-import { credit, crystalPrice, rewardItems, spendCrystals } from "../../player/wallet";
+import { wholeNumberIn } from "../../../core/checks";
+import { credit, rewardItems, spendCrystals } from "../../player/wallet";
 import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
 import { localDay } from "../../../core/DailyReset";
@@ -16,6 +17,8 @@ export const WIN_SCORE = 30;
 export const LOSS_SCORE = 10;
 const TOP = 10;
 const RANK_LIST = 50;
+/** The most the buy-times dialog lets one purchase ask for. */
+const MAX_BUY_TIMES = 999_999;
 
 interface LeagueBook {
   /** The day the free and bought matches belong to. */
@@ -132,15 +135,34 @@ export class League {
 
   buyTimes(params: unknown, ctx: HandlerContext): unknown {
     const b = this.book(ctx);
-    const n = Math.floor(num((params as { buy_times?: unknown } | null)?.buy_times));
+    const n = wholeNumberIn((params as { buy_times?: unknown } | null)?.buy_times, 1, MAX_BUY_TIMES);
     if (!this.isOpen()) throw refuse("活动未开启");
-    if (n < 1) throw refuse("购买次数错误");
-    const gear = factor("Asuram_PriceGear", 10) || 10;
-    let price = 0;
-    for (let i = 0; i < n; i++) price += crystalPrice("AsuramMatch", Math.floor((b.buy_times + i) / gear));
-    spendCrystals(this.world, ctx, price);
+    if (n === undefined) throw refuse("购买次数错误");
+    spendCrystals(this.world, ctx, this.buyPrice(b.buy_times, n));
     b.buy_times += n;
     return { total_buy_times: b.buy_times };
+  }
+
+  /**
+   * The price of purchases `from` to `from + n - 1`: a ladder step covers `gear` purchases, and
+   * past the ladder's last step every purchase costs what the last one does.
+   */
+  private buyPrice(from: number, n: number): number {
+    const gear = factor("Asuram_PriceGear", 10) || 10;
+    // The ladder read once: a large count costs no more table reads than a small one.
+    const ladder = Object.values(readTable("crystalprice").all())
+      .map((r) => num(r.AsuramMatch))
+      .filter((v) => v > 0);
+    if (!ladder.length) return 0;
+    const end = from + n;
+    let price = 0;
+    for (let i = from; i < end; ) {
+      const step = Math.floor(i / gear);
+      const next = step + 1 >= ladder.length ? end : Math.min(end, (step + 1) * gear);
+      price += (next - i) * ladder[Math.min(step, ladder.length - 1)];
+      i = next;
+    }
+    return price;
   }
 
   scoreReward(params: unknown, ctx: HandlerContext): unknown {

@@ -55,7 +55,7 @@ describe("player.GetTeam across the local world's accounts", () => {
     const a = account(1, "acc-a");
     const b = account(2, "acc-b");
     expect(b.ask("player.GetTeam", { targetPid: a.pid })).toBe(NO_PLAYER);
-    a.role("<b>A&B</b>");
+    a.role("<b>A&");
     const team = b.ask("player.GetTeam", { targetPid: a.pid });
     expect(team).toMatchObject({ characters: [{ sid: 1, charId: 1001 }], guildName: "", isApply: false });
     // The same pid as text (as a chat line carries it) finds the same player.
