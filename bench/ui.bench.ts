@@ -1,5 +1,6 @@
 import { XMLParser } from "fast-xml-parser";
 import { FileThemeAdapter } from "../src/platform/ui/FileThemeAdapter";
+import { SKIN_XML_OPTIONS } from "../src/platform/ui/SkinReader";
 import { Component, parseSkin, setTheme, setThemeAdapter, Theme, validateAll } from "../src/platform/ui";
 import { inBenchPage, median } from "./browserBench";
 import { collector } from "./collect";
@@ -20,7 +21,7 @@ async function skinBuilds(): Promise<BenchFigure[]> {
   const text = fortyPartSkin();
   const template = parseSkin(text, "bench/forty.exml");
   const parts = template.create().parts.size;
-  const parser = new XMLParser({ preserveOrder: true, ignoreAttributes: false, attributeNamePrefix: "", trimValues: true });
+  const parser = new XMLParser(SKIN_XML_OPTIONS);
   const gc = collector();
   const batch = (fn: () => void): number => {
     gc();
@@ -55,7 +56,7 @@ async function skinBuilds(): Promise<BenchFigure[]> {
       unit: "ms",
       target: `≤ ${BUILD_LIMIT} × floor`,
       ok: buildOnly <= BUILD_LIMIT * floor,
-      floor: { value: floor, unit: "ms", label: `its document parsed 1,000 times by the XML parser alone, ratio ${(buildOnly / floor).toFixed(2)}` },
+      floor: { value: floor, unit: "ms", label: `its document parsed 1,000 times by the XML parser alone (the reader's options), ratio ${(buildOnly / floor).toFixed(2)}` },
     },
     { name: `  the same, each shown and laid out once`, value: median(laidOut), unit: "ms" },
   ];

@@ -84,7 +84,8 @@ export class SkinTemplate {
 
 type XmlNode = Record<string, unknown> & { ":@"?: Record<string, string> };
 
-const parser = new XMLParser({
+/** How skin documents are parsed (the benches parse with the same). */
+export const SKIN_XML_OPTIONS = {
   preserveOrder: true,
   ignoreAttributes: false,
   attributeNamePrefix: "",
@@ -93,7 +94,9 @@ const parser = new XMLParser({
   trimValues: true,
   ignoreDeclaration: true,
   ignorePiTags: true,
-});
+} as const;
+
+const parser = new XMLParser(SKIN_XML_OPTIONS);
 
 function fault(path: string, text: string): void {
   logger.warn('skin "%s": %s', path, text);
