@@ -40,9 +40,10 @@ function seconds(run: () => void): number {
   return (performance.now() - t0) / 1000;
 }
 
-const bench: Bench = async () => {
-  settleKernel();
-  const { data, checks } = longFight();
+const ROUNDS = 3;
+
+/** One replay of the long fight: its battle seconds per wall second, and what it traced. */
+function replayOnce(data: FixtureData, checks: CheckData[]): { speed: number; steps: number; buffs: number; halos: number } {
   const fight = replay(new FixtureBattle(), data, records({ fightId: 424242, overTime: SECONDS, result: "Win", checks }));
   let steps = 0;
   const wall = seconds(() => {
@@ -51,26 +52,36 @@ const bench: Bench = async () => {
       steps++;
     }
   });
-  const battleSeconds = fight.battle.time;
   const casts = fight.trace.filter((t) => t.stage === "cast").length;
   if (casts < checks.length * 0.95) throw new Error(`only ${casts} of ${checks.length} casts were replayed`);
   const buffs = fight.trace.filter((t) => t.stage === "buff").length;
   const halos = fight.trace.filter((t) => t.stage === "buff" && t.op === "halo").length;
   if (!buffs || !halos) throw new Error("the fight gave no buffs or no halos");
+  return { speed: fight.battle.time / wall, steps, buffs, halos };
+}
 
-  const empty = replay(new EmptyFight(), {}, records({ fightId: 1, overTime: SECONDS * 10, checks: [checks[checks.length - 1]] }));
-  const floorWall = seconds(() => {
-    for (let i = 0; i < steps; i++) empty.battle.update(STEP_MS);
-  });
-  const speed = battleSeconds / wall;
+/** The fastest of a few replays (the first also compiles the engine), against the floor's fastest of as many. */
+const bench: Bench = async () => {
+  settleKernel();
+  const { data, checks } = longFight();
+  const runs = Array.from({ length: ROUNDS }, () => replayOnce(data, checks));
+  const best = runs.reduce((a, b) => (b.speed > a.speed ? b : a));
+  let floor = 0;
+  for (let r = 0; r < ROUNDS; r++) {
+    const empty = replay(new EmptyFight(), {}, records({ fightId: 1, overTime: SECONDS * 10, checks: [checks[checks.length - 1]] }));
+    const floorWall = seconds(() => {
+      for (let i = 0; i < best.steps; i++) empty.battle.update(STEP_MS);
+    });
+    floor = Math.max(floor, empty.battle.time / floorWall);
+  }
   return [
     {
-      name: `replay of a ${SECONDS} s fight, ${SIDE} against ${SIDE}, ${checks.length} casts, ${buffs} buff changes, ${halos} halos`,
-      value: speed,
+      name: `replay of a ${SECONDS} s fight, ${SIDE} against ${SIDE}, ${checks.length} casts, ${best.buffs} buff changes, ${best.halos} halos (fastest of ${ROUNDS})`,
+      value: best.speed,
       unit: "× real time",
       target: "≥ 1000 ×",
-      ok: speed >= 1000,
-      floor: { value: empty.battle.time / floorWall, unit: "× real time", label: "the same sub-steps without creatures" },
+      ok: best.speed >= 1000,
+      floor: { value: floor, unit: "× real time", label: "the same sub-steps without creatures" },
     },
   ];
 };

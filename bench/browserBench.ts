@@ -21,7 +21,7 @@ export async function inBenchPage<T>(html: string, globalName: string, run: (pag
       configFile: false,
       logLevel: "warn",
       publicDir: false,
-      build: { outDir: out, emptyOutDir: true, target: "es2022", rolldownOptions: { input: html } },
+      build: { outDir: out, emptyOutDir: true, target: "es2022", minify: !process.env.BENCH_NO_MINIFY, rolldownOptions: { input: html } },
     });
     const server = await serveStatic([out]);
     const browser = await launchBrowser();

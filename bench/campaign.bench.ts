@@ -1,19 +1,13 @@
 // The idle campaign: the heap after many idle waves against the heap after the first (forced
 // collections, Node, the fake clock), and the frame cost of the busy idle scene in headless
 // Chromium against the same scene with its fight stopped.
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import { campaignKit, FRAME_MS } from "../src/battleview/campaignKit.test-helper";
 import { clock } from "../src/platform/anim/clock";
 import { FRAME_TIMER, loginToIdle, trimmedMean, withGamePage } from "./livePage";
+import { collector } from "./collect";
 import type { Bench, BenchFigure } from "./run";
 
 const WAVES = 60;
-
-function collector(): () => void {
-  setFlagsFromString("--expose-gc");
-  return runInNewContext("gc") as () => void;
-}
 
 async function heapOverWaves(): Promise<BenchFigure[]> {
   const gc = collector();

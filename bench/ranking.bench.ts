@@ -21,7 +21,7 @@ const bench: Bench = async () => {
   const floor = median(res.floor);
   return [
     {
-      name: "frame of the 5,000-row league rank list scrolling (rows rebound every frame), 640×1136, headless Chromium",
+      name: "frame of the 5,000-row league rank list scrolling (rows rebound every frame), 640×1136, headless Chromium, median of 15 blocks of 40 frames",
       value: ours,
       unit: "ms",
       target: "≤ 2 × floor",

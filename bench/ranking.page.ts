@@ -66,7 +66,7 @@ function runRankingBench(files: RankingFiles): PairTimes {
   installCanvasTextMeasurer();
   const moving = scene(files);
   const still = scene(files);
-  return alternate(() => moving.draw(true), () => still.draw(false), 8, 40, 40);
+  return alternate(() => moving.draw(true), () => still.draw(false), 15, 40, 40, true);
 }
 
 (globalThis as unknown as { runRankingBench: typeof runRankingBench }).runRankingBench = runRankingBench;

@@ -1,4 +1,6 @@
-// `npm run bench`: runs every bench/*.bench.ts and prints each figure beside its target.
+// `npm run bench`: runs every bench/*.bench.ts and prints each figure beside its target; it exits
+// 1 when a bench fails or a figure misses its target.
+import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join, dirname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -24,27 +26,55 @@ function fmt(v: number): string {
   return Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(2) : v.toPrecision(3);
 }
 
+/** Runs one bench file in this process and prints its figures; false when it failed. */
+async function runFile(f: string): Promise<boolean> {
+  const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: Bench };
+  console.log(`\n== ${f}`);
+  try {
+    let missed = false;
+    for (const fig of await mod.default()) {
+      const floor = fig.floor ? `   (${fig.floor.label}: ${fmt(fig.floor.value)} ${fig.floor.unit})` : "";
+      const verdict = fig.ok === undefined ? "" : fig.ok ? "  ok" : "  MISSED";
+      if (fig.ok === false) missed = true;
+      console.log(`${fig.name}: ${fmt(fig.value)} ${fig.unit}${fig.target ? `   target ${fig.target}` : ""}${floor}${verdict}`);
+    }
+    return !missed;
+  } catch (e) {
+    console.log(`failed: ${e instanceof Error ? e.stack : String(e)}`);
+    return false;
+  }
+}
+
+/**
+ * Each bench file runs in a process of its own: module state (registered classes, parsed skins,
+ * the kernel a kit installed, the heap) left by one never reaches the next.
+ */
+function runChild(f: string): Promise<boolean> {
+  return new Promise((done) => {
+    const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), "--file", f], { stdio: "inherit" });
+    child.on("exit", (code) => done(code === 0));
+    child.on("error", () => done(false));
+  });
+}
+
 async function main(): Promise<void> {
+  const at = process.argv.indexOf("--file");
+  if (at >= 0) {
+    const ok = await runFile(process.argv[at + 1]);
+    process.exit(ok ? 0 : 1);
+  }
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".bench.ts"))
     .filter((f) => !only.length || only.some((o) => f.includes(o)))
     .sort();
-  let failed = 0;
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: Bench };
-    console.log(`\n== ${f}`);
-    try {
-      for (const fig of await mod.default()) {
-        const floor = fig.floor ? `   (${fig.floor.label}: ${fmt(fig.floor.value)} ${fig.floor.unit})` : "";
-        const verdict = fig.ok === undefined ? "" : fig.ok ? "  ok" : "  MISSED";
-        console.log(`${fig.name}: ${fmt(fig.value)} ${fig.unit}${fig.target ? `   target ${fig.target}` : ""}${floor}${verdict}`);
-      }
-    } catch (e) {
-      failed++;
-      console.log(`failed: ${e instanceof Error ? e.stack : String(e)}`);
-    }
+  const failed: string[] = [];
+  for (const f of files) if (!(await runChild(f))) failed.push(f);
+  if (failed.length) {
+    console.log(`\nmissed or failed: ${failed.join(", ")}`);
+    process.exitCode = 1;
+  } else {
+    console.log(`\nevery figure on its target (${files.length} bench files)`);
   }
-  if (failed) process.exitCode = 1;
 }
 
 void main();

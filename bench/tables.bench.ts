@@ -25,8 +25,20 @@ function indexAll(bytes: Uint8Array, readRows = false): number {
   return Object.keys(entries).length + rows;
 }
 
-/** Median milliseconds of one call of each, over `rounds` alternating batches of `reps` calls (so load on the machine hits both alike). */
-function timePair(a: () => unknown, b: () => unknown, reps: number, rounds = 15): [number, number] {
+/** Milliseconds a batch of each aims at: long enough to time, short enough that the bench ends soon on a busy machine. */
+const BATCH_MS = 40;
+
+/**
+ * Median milliseconds of one call of each, over `rounds` alternating batches (so load on the machine
+ * hits both alike); a batch holds as many calls as fill about `BATCH_MS` of the slower one, at most `maxReps`.
+ */
+function timePair(a: () => unknown, b: () => unknown, maxReps: number, rounds = 15): [number, number] {
+  const once = (fn: () => unknown): number => {
+    const t0 = performance.now();
+    fn();
+    return performance.now() - t0;
+  };
+  const reps = Math.max(1, Math.min(maxReps, Math.round(BATCH_MS / Math.max(once(a), once(b), 1e-3))));
   const run = (fn: () => unknown): number => {
     const t0 = performance.now();
     for (let i = 0; i < reps; i++) fn();

@@ -1,36 +1,64 @@
+import { XMLParser } from "fast-xml-parser";
 import { FileThemeAdapter } from "../src/platform/ui/FileThemeAdapter";
+import { SKIN_XML_OPTIONS } from "../src/platform/ui/SkinReader";
 import { Component, parseSkin, setTheme, setThemeAdapter, Theme, validateAll } from "../src/platform/ui";
 import { inBenchPage, median } from "./browserBench";
+import { collector } from "./collect";
 import type { Bench, BenchFigure } from "./run";
 import { fortyPartSkin } from "./uiSkins";
 
-/** Building a 40-part skin 1,000 times from its parsed template (the buttons and bars take the theme's skins). */
+/** Building a skin from the cached parse may cost at most this many plain parses of its document. */
+const BUILD_LIMIT = 3;
+
+/**
+ * Building a 40-part skin 1,000 times from its parsed template (the buttons and bars take the theme's
+ * skins), against parsing its document 1,000 times with the XML parser alone, in turns, each batch
+ * after a forced collection.
+ */
 async function skinBuilds(): Promise<BenchFigure[]> {
   setThemeAdapter(new FileThemeAdapter());
   setTheme(await Theme.load("resource/default.thm.json"));
-  const template = parseSkin(fortyPartSkin(), "bench/forty.exml");
+  const text = fortyPartSkin();
+  const template = parseSkin(text, "bench/forty.exml");
   const parts = template.create().parts.size;
-  const round = (fn: () => void) => {
-    const times: number[] = [];
-    for (let r = 0; r < 5; r++) {
-      const t0 = performance.now();
-      for (let i = 0; i < 1000; i++) fn();
-      times.push(performance.now() - t0);
-      // Components wait for their first validation; let them, outside the timing.
-      validateAll();
-    }
-    return median(times);
+  const parser = new XMLParser(SKIN_XML_OPTIONS);
+  const gc = collector();
+  const batch = (fn: () => void): number => {
+    gc();
+    const t0 = performance.now();
+    for (let i = 0; i < 1000; i++) fn();
+    const t = performance.now() - t0;
+    // Components wait for their first validation; let them, outside the timing.
+    validateAll();
+    return t;
   };
-  const buildOnly = round(() => template.create());
-  const withLayout = round(() => {
-    const c = new Component();
-    c.skinName = template;
-    c.validateNow();
-  });
+  const build: number[] = [];
+  const parse: number[] = [];
+  const laidOut: number[] = [];
+  for (let r = 0; r < 7; r++) {
+    build.push(batch(() => template.create()));
+    parse.push(batch(() => parser.parse(text)));
+    laidOut.push(
+      batch(() => {
+        const c = new Component();
+        c.skinName = template;
+        c.validateNow();
+      }),
+    );
+  }
   setThemeAdapter(null);
+  const buildOnly = median(build);
+  const floor = median(parse);
   return [
-    { name: `build a ${parts}-part skin 1,000 times from the cached parse (Node)`, value: buildOnly, unit: "ms", target: "≤ 1,000 ms", ok: buildOnly <= 1000 },
-    { name: `  the same, each shown and laid out once`, value: withLayout, unit: "ms" },
+    {
+      name: `build a ${parts}-part skin 1,000 times from the cached parse (Node)`,
+      value: buildOnly,
+      unit: "ms",
+      target: `≤ ${BUILD_LIMIT} × floor`,
+      ok: buildOnly <= BUILD_LIMIT * floor,
+      floor: { value: floor, unit: "ms", label: `its document parsed 1,000 times by the XML parser alone (the reader's options), ratio ${(buildOnly / floor).toFixed(2)}` },
+    },
+    { name: `  the same, each shown and laid out once`, value: median(laidOut), unit: "ms" },
   ];
 }
 

@@ -228,11 +228,13 @@ export abstract class BattleParty {
     let best: Creature | undefined;
     let bestD = Infinity;
     const all = this.$all;
+    const cx = c.x;
+    const cy = c.y;
     for (let i = 0; i < all.length; i++) {
       const o = all[i];
       if (o.isDead() || c.isFriend(o)) continue;
-      const dx = o.x - c.x;
-      const dy = o.y - c.y;
+      const dx = o.x - cx;
+      const dy = o.y - cy;
       const d = dx * dx + dy * dy;
       if (d < bestD) {
         bestD = d;

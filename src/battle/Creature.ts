@@ -356,7 +356,7 @@ export class Creature {
   /** An early end: follow-ups run, then the buff leaves the table and the view. */
   private dropBuff(b: BuffLike): void {
     b.badEndTarget();
-    if (this.buffs[b.buffid] === b) delete this.buffs[b.buffid];
+    if (this.buffs[b.buffid] === b) this.forgetBuff(b.buffid);
     this.$view.removeBuff(b);
   }
 
@@ -384,9 +384,20 @@ export class Creature {
       const b = this.buffs[k];
       b.update(dt);
       if (b.isEnable()) continue;
-      if (this.buffs[k] === b) delete this.buffs[k];
+      if (this.buffs[k] === b) this.forgetBuff(k);
       this.$view.removeBuff(b);
     }
+  }
+
+  /**
+   * Deletes the entry; the last one gone, the table starts afresh: walking an object whose
+   * integer keys were deleted stays slow even when it is empty, and the buffs are walked in
+   * every sub-step.
+   */
+  private forgetBuff(buffId: number | string): void {
+    delete this.buffs[buffId as number];
+    for (const _ in this.buffs) return;
+    this.buffs = {};
   }
 
   /** Casts the skill the current check names; true when the cast started. */
@@ -426,8 +437,8 @@ export class Creature {
       r.y = this.RNGY;
       return r;
     }
-    r.x = Number(skill.skilldata.RNGX) || 0;
-    r.y = Number(skill.skilldata.RNGY) || 0;
+    r.x = skill.rngX;
+    r.y = skill.rngY;
     if (this.skillAtkOffset) {
       r.x += this.skillAtkOffset.x;
       r.y += this.skillAtkOffset.y;

@@ -370,7 +370,8 @@ export class Skill extends SkillRow {
 
   /** Ready to be cast: the level, and no busy window (nor a multi-hit release) left. */
   isEnable(): boolean {
-    const levelOk = Math.max(this.skilllv, this.creature.Level) >= this.require;
+    // The creature's level alone mostly settles it, without summing the revisions.
+    const levelOk = this.creature.Level >= this.require || Math.max(this.skilllv, this.creature.Level) >= this.require;
     if (this.triggerTimes > 0 || this.startMulti) return levelOk && this.triggerTimes > this.maxTriggerTimes && this.cd < TOLERANCE;
     return levelOk && this.cd < TOLERANCE;
   }

@@ -18,6 +18,9 @@ export abstract class SkillRow {
   protected readonly big: boolean;
   protected readonly comboId: number;
   protected readonly require: number;
+  /** The reach before revisions and offsets. */
+  readonly rngX: number;
+  readonly rngY: number;
 
   constructor(creature: Creature, skilldata: ConfigRow, skilllv: number) {
     this.creature = creature;
@@ -27,6 +30,8 @@ export abstract class SkillRow {
     this.big = (Number(skilldata.IsBigSkill) || 0) !== 0;
     this.comboId = Number(skilldata.GroupSkillId) || 0;
     this.require = Number(skilldata.Require) || 0;
+    this.rngX = Number(skilldata.RNGX) || 0;
+    this.rngY = Number(skilldata.RNGY) || 0;
   }
 
   // ---- the row and its effective values ----

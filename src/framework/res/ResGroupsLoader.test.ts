@@ -100,6 +100,18 @@ describe("group loader", () => {
     expect(logs.has("nosuch")).toBe(true);
   });
 
+  it("prefetches in the background: a load a caller waits for overtakes it, and loaded groups are skipped", async () => {
+    res.setMaxLoadingThread(1);
+    await res.loadGroup("jobForm");
+    const prefetched = loader.prefetch(["jobForm", "chessUI", "chessUI"]);
+    await until(() => fs.reads.length > 1);
+    const wanted = loader.loadResGroups(["jobUI"]);
+    await Promise.all([prefetched, wanted]);
+    // e was under way when jobUI asked; f waits behind a, b and c.
+    expect(fs.reads.map((u) => u.replace(/^resource\/|\.txt$/g, ""))).toEqual(["d", "e", "a", "b", "c", "f"]);
+    expect(loader.checkNeedLoad(["chessUI", "jobUI"])).toBe(false);
+  });
+
   it("is one shared instance", () => {
     expect(ResGroupsLoader.instance).toBe(ResGroupsLoader.instance);
   });

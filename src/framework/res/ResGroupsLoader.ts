@@ -12,6 +12,9 @@ declare module "../korin" {
 
 export type GroupProgress = (loaded: number, total: number) => void;
 
+/** Below every load a caller waits for: the queue hands these items out last. */
+const PREFETCH_PRIORITY = -1;
+
 export class ResGroupsLoader {
   private static $instance: ResGroupsLoader | null = null;
 
@@ -75,6 +78,17 @@ export class ResGroupsLoader {
       finishIfDone();
     } finally {
       stop();
+    }
+  }
+
+  /**
+   * Fetches the groups not loaded yet in the background, one group at a time and behind every other
+   * load, so that a screen opened later finds them in. A group that fails is left to that opening.
+   */
+  async prefetch(groups: readonly string[]): Promise<void> {
+    for (const g of new Set(groups)) {
+      if (this.res.isGroupLoaded(g)) continue;
+      await this.res.loadGroup(g, PREFETCH_PRIORITY);
     }
   }
 }

@@ -171,6 +171,12 @@ export class UiManager {
     return this.afterOpen(name, cls, index, effect, popType);
   }
 
+  /** Fetches the resource groups of these screens in the background, ahead of their first opening. */
+  warmUp(names: readonly string[]): Promise<void> {
+    const groups = names.flatMap((n) => (getPanelClass(n) as PanelClass | undefined)?.getResGroupNames() ?? []);
+    return this.loader.prefetch(groups);
+  }
+
   /** Shows the overlay for one more load; the call it returns ends that load, and the last one to end hides the overlay. */
   private waitForGroups(): (loaded: boolean) => void {
     this.groupLoads++;

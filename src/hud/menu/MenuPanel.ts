@@ -47,6 +47,9 @@ const FOCUS_HOSTS: { on: () => boolean; key: string; show: string; hide: string 
   { on: () => pageFlag("isOppoQGame") && !!bridge()?.oppoqg, key: "OPPO", show: "oppo游戏恢复到前台", hide: "oppo游戏切换到后台" },
 ];
 
+/** Screens reached from the menu whose resource groups hold many files: fetched while the player idles. */
+const WARM_SCREENS = ["XiaKePanel", "SkillPanel", "ShopPanel"];
+
 export class MenuPanel extends MenuParts {
   static override getPanelName(): string {
     return "MenuPanel";
@@ -150,6 +153,7 @@ export class MenuPanel extends MenuParts {
   }
 
   override onOpen(): void {
+    void korin.kernel.ui.warmUp?.(WARM_SCREENS);
     this.applyUsingBorder();
     this.refreshAll();
     this.setHeadIcon();

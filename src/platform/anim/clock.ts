@@ -91,7 +91,13 @@ export class Clock {
   }
 
   hasFrameListener(fn: FrameListener, thisObj?: unknown): boolean {
-    return this.frames.some((l) => l.live && l.fn === fn && l.thisObj === thisObj);
+    // Asked by every invalidation of every component: a plain loop, no closure.
+    const list = this.frames;
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i];
+      if (l.live && l.fn === fn && l.thisObj === thisObj) return true;
+    }
+    return false;
   }
 
   /** Called after every frame listener of a frame: drawing and calls deferred to just before it. */

@@ -38,6 +38,8 @@ interface ElementDef {
   // Attribute values converted for the element's class, on its first build.
   converted: [string, unknown][] | null;
   convertedStates: [string, string, unknown][] | null;
+  /** An attribute sets the part's `name` itself. */
+  named: boolean;
 }
 
 const ROOT_SIZE_KEYS = ["width", "height", "minWidth", "maxWidth", "minHeight", "maxHeight"] as const;
@@ -82,7 +84,8 @@ export class SkinTemplate {
 
 type XmlNode = Record<string, unknown> & { ":@"?: Record<string, string> };
 
-const parser = new XMLParser({
+/** How skin documents are parsed (the benches parse with the same). */
+export const SKIN_XML_OPTIONS = {
   preserveOrder: true,
   ignoreAttributes: false,
   attributeNamePrefix: "",
@@ -91,7 +94,9 @@ const parser = new XMLParser({
   trimValues: true,
   ignoreDeclaration: true,
   ignorePiTags: true,
-});
+} as const;
+
+const parser = new XMLParser(SKIN_XML_OPTIONS);
 
 function fault(path: string, text: string): void {
   logger.warn('skin "%s": %s', path, text);
@@ -214,6 +219,7 @@ function parseElement(node: XmlNode, tag: string, cls: Constructor, ctx: ParseCo
     children: [],
     converted: null,
     convertedStates: null,
+    named: false,
   };
   const list = (raw: string) => {
     const names = raw
@@ -235,6 +241,7 @@ function parseElement(node: XmlNode, tag: string, cls: Constructor, ctx: ParseCo
     } else if (HAS_BINDING.test(raw)) def.bindings.push({ prop: name, parts: bindingParts(raw) });
     else def.attrs.push({ name, raw });
   }
+  def.named = def.attrs.some((a) => a.name === "name");
   const defaultProp = (cls as unknown as { defaultProperty?: string }).defaultProperty;
   const isContainer = cls.prototype instanceof DisplayObjectContainer;
   const takeDefault = (v: ValueDef, what: string) => {
@@ -446,7 +453,7 @@ function build(def: ElementDef, ctx: BuildContext, parent: DisplayObjectContaine
   for (const b of def.bindings) ctx.skin.bindings.push({ target: obj, prop: b.prop, parts: b.parts });
   if ((def.includeIn || def.excludeFrom) && obj instanceof DisplayObject && declared)
     ctx.skin.conditionals.push({ element: obj, parent, declared, includeIn: def.includeIn, excludeFrom: def.excludeFrom });
-  if (def.id) ctx.skin.addPart(def.id, obj, def.attrs.some((a) => a.name === "name"));
+  if (def.id) ctx.skin.addPart(def.id, obj, def.named);
   // Components take their theme skin now, so their own parts exist as soon as this skin does.
   (obj as { $ensureSkin?(): void }).$ensureSkin?.();
   return obj;

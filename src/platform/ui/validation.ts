@@ -11,9 +11,12 @@ export interface Validating {
   $validateDisplayList(): void;
 }
 
-const properties = new Set<Validating>();
-const sizes = new Set<Validating>();
-const displays = new Set<Validating>();
+// Lists, not sets: a component queues itself only while its own flag is clear, so entries repeat
+// only after it validated early (a repeat finds nothing to do), and a screen built at once queues
+// thousands, which a set pays for in hashing.
+const properties: Validating[] = [];
+const sizes: Validating[] = [];
+const displays: Validating[] = [];
 
 // A layout that keeps invalidating itself must not hang the frame.
 const MAX_ROUNDS = 20;
@@ -33,23 +36,23 @@ function schedule(): void {
 
 export function queueProperties(c: Validating): void {
   schedule();
-  properties.add(c);
+  properties.push(c);
 }
 export function queueSize(c: Validating): void {
   schedule();
-  sizes.add(c);
+  sizes.push(c);
 }
 export function queueDisplayList(c: Validating): void {
   schedule();
-  displays.add(c);
+  displays.push(c);
 }
 
-function drain(set: Set<Validating>, deepestFirst: boolean, run: (c: Validating) => void): void {
-  for (let round = 0; set.size && round < 1000; round++) {
+function drain(queue: Validating[], deepestFirst: boolean, run: (c: Validating) => void): void {
+  for (let round = 0; queue.length && round < 1000; round++) {
     // Sorted by depth in buckets: trees are shallow, lists of waiting components long.
     const buckets: Validating[][] = [];
-    for (const c of set) (buckets[c.$depth()] ??= []).push(c);
-    set.clear();
+    for (const c of queue) (buckets[c.$depth()] ??= []).push(c);
+    queue.length = 0;
     const order = deepestFirst ? buckets.reverse() : buckets;
     for (const bucket of order) {
       if (!bucket) continue;
@@ -74,7 +77,7 @@ export function validateAll(): void {
   }
   nesting++;
   try {
-    for (let round = 0; round < MAX_ROUNDS && (properties.size || sizes.size || displays.size); round++) {
+    for (let round = 0; round < MAX_ROUNDS && (properties.length || sizes.length || displays.length); round++) {
       drain(properties, false, (c) => c.$validateProperties());
       drain(sizes, true, (c) => c.$validateSize());
       drain(displays, false, (c) => c.$validateDisplayList());
@@ -86,5 +89,5 @@ export function validateAll(): void {
 
 /** Whether anything waits for validation (tests). */
 export function validationPending(): boolean {
-  return properties.size + sizes.size + displays.size > 0;
+  return properties.length + sizes.length + displays.length > 0;
 }
