@@ -9,7 +9,9 @@ const PATH = /^(?:\.{1,2}\/)?[\w.@-]+(?:\/[\w.@*<>-]+)*(?:\/|\.[a-z]{1,5})$/i;
 
 export function readmeFaults(text: string, scripts: Record<string, string>, exists: (path: string) => boolean): string[] {
   const faults: string[] = [];
-  for (const m of text.matchAll(/\bnpm (run )?([\w:-]+)/g)) {
+  // Commands are read from code only: fenced blocks and backticked spans.
+  const code = [...text.matchAll(/```[\s\S]*?```|`[^`\n]+`/g)].map((m) => m[0]).join("\n");
+  for (const m of code.matchAll(/\bnpm (run )?([\w:-]+)/g)) {
     const name = m[2]!;
     if (m[1] ? !(name in scripts) : !NPM_BUILTINS.has(name) && !(name in scripts)) faults.push(`npm script "${name}" is not in package.json`);
   }
