@@ -149,6 +149,16 @@ export class Stage extends DisplayObjectContainer {
     return true;
   }
 
+  /** Whether the object is still on show here and may take touches (a closing panel lets go of its own). */
+  private stillHolds(o: DisplayObject): boolean {
+    if (o.stage !== this) return false;
+    for (let p: DisplayObject | null = o; p; p = p.parent) {
+      if (!p.visible) return false;
+      if (p !== o && p instanceof DisplayObjectContainer && !p.touchChildren) return false;
+    }
+    return true;
+  }
+
   /** Whether a drag has taken the touch. */
   isTouchTaken(touchId = 0): boolean {
     return !!this.$touches.get(touchId)?.taken;
@@ -166,14 +176,15 @@ export class Stage extends DisplayObjectContainer {
   /**
    * The end goes to the object under the point when the touch began on it (or on what holds it, or inside it);
    * a tap needs the same object as the begin, else the begin's object hears a release outside. A touch that a
-   * drag took, or whose begin's object has left the stage (its panel closed under the finger), ends on the
-   * stage alone: a finger that slid onto another control, or a dialog that closed itself, presses nothing.
+   * drag took, or whose begin's object has left the stage or let go of touches (its panel closed or is closing
+   * under the finger), ends on the stage alone: a finger that slid onto another control, or a dialog that
+   * closed itself, presses nothing.
    */
   touchEnd(stageX: number, stageY: number, touchId = 0): void {
     const t = this.$touches.get(touchId);
     if (!t) return;
     this.$touches.delete(touchId);
-    if (t.taken || t.target.stage !== this) {
+    if (t.taken || !this.stillHolds(t.target)) {
       TouchEvent.dispatch(this, TouchEvent.TOUCH_END, stageX, stageY, touchId);
       return;
     }
