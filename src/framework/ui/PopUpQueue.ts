@@ -1,7 +1,8 @@
 // The pop-ups the game opens on its own (notices, offers, warnings, level-ups, income): one at a
 // time, in the order asked, so none opens over another where it can be neither read nor closed.
 // While a tutorial step runs they wait, so the step's target is never under one; a pop-up that was
-// on show when a step began steps aside and comes back first once the guide ends.
+// on show when a step began steps aside and comes back first once the guide ends. A screen that is
+// loading its resources opens before the next pop-up, which then shows over it.
 import { logger, errorText } from "../../platform/host/log";
 import { korin } from "../korin";
 
@@ -62,8 +63,14 @@ export class PopUpQueue {
     return this.showing?.name;
   }
 
+  /** Gives the next pop-up its turn when nothing stands in the way. */
+  resume(): void {
+    this.next();
+  }
+
   private next(): void {
-    if (this.showing || guideRuns()) return;
+    // A screen still loading for the player (or the guide) opens first, so no pop-up ends up under it.
+    if (this.showing || guideRuns() || korin.kernel.ui?.isLoading()) return;
     const entry = this.waiting.shift();
     if (!entry) return;
     this.showing = entry;

@@ -165,14 +165,17 @@ export class UiManager {
       try {
         await this.loader.loadResGroups(groups, undefined, () => {
           endWait(true);
-          this.loadingPanels.delete(name);
-          void this.afterOpen(name, cls, index, effect, popType);
+          void this.afterOpen(name, cls, index, effect, popType).finally(() => {
+            this.loadingPanels.delete(name);
+            this.popUps.resume();
+          });
         });
       } catch (e) {
         // Nothing stays pooled, so the next opening loads again.
         endWait(false);
         this.loadingPanels.delete(name);
         this.popUps.closed(name);
+        this.popUps.resume();
         logger.error("[ui] resource groups %s of %s failed to load: %s", groups.join(","), name, errorText(e));
         korin.manager.notice?.addPrompt(GROUP_LOAD_FAILED);
       }
@@ -247,9 +250,9 @@ export class UiManager {
     return !!p && p.visible && !!p.parent;
   }
 
-  /** Whether the named panel waits for its resource groups before it opens. */
-  isLoading(name: string): boolean {
-    return this.loadingPanels.has(name);
+  /** Whether the named panel (or any) waits for its resource groups before it opens. */
+  isLoading(name?: string): boolean {
+    return name === undefined ? this.loadingPanels.size > 0 : this.loadingPanels.has(name);
   }
 
   close(cls: PanelClass, effect = false): Promise<Panel | undefined> {
