@@ -13,6 +13,9 @@ const SHOWN = `korin.kernel.ui.panelLayer.$childList.filter((c) => c.visible && 
 /** The pop-ups the game opens on its own, as the local world sends them. */
 const POP_UPS = ["NoticePanel", "WorldBossPanel", "OccupationSupplyPanel", "PlayerLvUpPanel", "ServerACRecharge1Panel"];
 
+/** How long a player reads a pop-up before closing it. */
+const READ_MS = 4000;
+
 /** In the page: the stage point (in page pixels) of a stage point, and the middle of a display object. */
 const TOUCH_HELPERS = `
   window.__touch = {
@@ -68,15 +71,18 @@ async function readPopUps(p: LivePage, quietMs = 6000): Promise<string[]> {
     quiet = 0;
     expect(on).toHaveLength(1);
     seen.push(on[0]);
+    // A player reads it before closing it: whatever else comes meanwhile must wait.
+    await p.page.waitForTimeout(READ_MS);
     await p.page.screenshot({ path: `/tmp/touch_shots/touch-pop-up-${seen.length}.png` });
+    expect(await p.get<string[]>(`${JSON.stringify(POP_UPS)}.filter((n) => !!__login.panel(n))`)).toEqual([on[0]]);
     await dismiss(p, on[0]);
     await p.until(`!__login.panel(${JSON.stringify(on[0])})`);
   }
   return seen;
 }
 
-/** From the login screen with its notices closed: starts the game. */
-async function start(p: LivePage): Promise<void> {
+/** From the login screen with its notices closed: starts the game, making a role named `role` when given. */
+async function start(p: LivePage, role?: string): Promise<void> {
   await p.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
   while (await p.get<boolean>(`!!__login.panel("NoticePanel")`)) {
     await p.tap("NoticePanel", "btn_close");
@@ -84,6 +90,10 @@ async function start(p: LivePage): Promise<void> {
   }
   await p.page.evaluate(WATCH_POP_UPS);
   await p.tap("LoginPanel", "btn_start");
+  if (role === undefined) return;
+  await p.until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
+  await p.page.evaluate(`__login.panel("CreateRolePanel").input_name.text = ${JSON.stringify(role)}`);
+  await p.tap("CreateRolePanel", "btn_start");
 }
 
 describe.skipIf(!browserAvailable())("touches and typing in the built page", () => {
@@ -201,10 +211,7 @@ describe.skipIf(!browserAvailable())("the pop-ups of a new role's first login", 
   });
 
   it("a new role's first login shows one pop-up at a time, none over the tutorial's target, each after the guide", async () => {
-    await start(p);
-    await p.until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
-    await p.page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "新来客"`);
-    await p.tap("CreateRolePanel", "btn_start");
+    await start(p, "新来客");
     const DIALOG = "korin.manager.dialog.panel";
     const GUIDE = "korin.manager.guide.guidePanel";
     await p.until(`${DIALOG} && ${DIALOG}.visible && ${DIALOG}.parent`, 30_000);
@@ -236,10 +243,7 @@ describe.skipIf(!browserAvailable())("the pop-ups waiting for a reload", () => {
   });
 
   it("a reload with several pop-ups waiting shows them one by one, each after the one before closed", async () => {
-    await start(p);
-    await p.until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
-    await p.page.evaluate(`__login.panel("CreateRolePanel").input_name.text = "回访客"`);
-    await p.tap("CreateRolePanel", "btn_start");
+    await start(p, "回访客");
     await p.until(IN_IDLE_BATTLE, 30_000);
     await readPopUps(p);
     await p.reopen();
