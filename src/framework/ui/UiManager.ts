@@ -300,6 +300,11 @@ export class UiManager {
     return n;
   }
 
+  /** The names of the panels on show in the panel layer, topmost first. */
+  shownPanels(): string[] {
+    return this.visiblePanels().map((p) => p.getPanelName());
+  }
+
   /** No panel but "IndexPanel" is visible. */
   isCloseAll(): boolean {
     return this.visiblePanels().every((p) => p.getPanelName() === INDEX_PANEL);
