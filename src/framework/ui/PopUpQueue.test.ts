@@ -107,6 +107,28 @@ describe("the pop-ups the game opens on its own", () => {
     expect(shown()).toEqual(["NoticePopPanel"]);
   });
 
+  it("one on its way (a warning blinking first) when a step begins does not open over the step, and shows after it", async () => {
+    let arrive!: () => void;
+    const warned = new Promise<void>((r) => (arrive = r));
+    let shows = 0;
+    ui().popUps.add("BossPopPanel", async () => {
+      shows++;
+      await warned;
+      return ui().$open("BossPopPanel");
+    });
+    await kit.settle();
+    guideStep(true);
+    await kit.settle();
+    arrive();
+    await kit.settle();
+    expect(shown()).toEqual([]);
+    guideStep(false);
+    await kit.settle();
+    expect(shown()).toEqual(["BossPopPanel"]);
+    await close("BossPopPanel");
+    expect([shows, ui().popUps.current, ui().popUps.pending]).toEqual([2, undefined, []]);
+  });
+
   it("one that cannot open passes its turn", async () => {
     ui().popUp("NoSuchPopPanel");
     ui().popUp("OfferPopPanel");

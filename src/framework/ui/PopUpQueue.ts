@@ -83,8 +83,15 @@ export class PopUpQueue {
     } catch (e) {
       logger.error("[ui] pop-up %s failed: %s", entry.name, errorText(e));
     }
+    if (this.showing !== entry) {
+      // It stepped aside for a guide step while on its way: it opens again when its turn comes back.
+      if (this.waiting.includes(entry) && korin.kernel.ui?.isShown(entry.name)) void korin.kernel.ui.$close(entry.name);
+      return;
+    }
     // Nothing opened (a refusal, a failure): its turn is over.
-    if (this.showing === entry && !korin.kernel.ui?.isShown(entry.name) && !korin.kernel.ui?.isLoading(entry.name)) this.closed(entry.name);
+    if (!korin.kernel.ui?.isShown(entry.name) && !korin.kernel.ui?.isLoading(entry.name)) return this.closed(entry.name);
+    // A step began while it was on its way (a warning blinking first).
+    if (guideRuns()) this.stepAside();
   }
 
   /** Listens to the guide's comings and goings once the event bus exists. */
@@ -98,6 +105,10 @@ export class PopUpQueue {
   /** A step began: the pop-up on show steps aside to come back first; a guide ended: the turn goes on. */
   private onGuide(): void {
     if (!guideRuns()) return this.next();
+    this.stepAside();
+  }
+
+  private stepAside(): void {
     const entry = this.showing;
     if (!entry) return;
     this.waiting.unshift(entry);
