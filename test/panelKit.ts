@@ -261,6 +261,22 @@ export class PanelKit {
     return hit;
   }
 
+  /** A finger's drag through stage points, one move per 16 ms of the fake clock, released at the last one unless told not to. */
+  async dragAlong(points: readonly [number, number][], release = true): Promise<void> {
+    validateAll();
+    const [[x0, y0], ...rest] = points;
+    this.stage.touchBegin(x0, y0);
+    for (const [x, y] of rest) {
+      clock.advance(16);
+      this.stage.touchMove(x, y);
+    }
+    if (release) {
+      const [x, y] = points[points.length - 1];
+      this.stage.touchEnd(x, y);
+    }
+    await this.settle();
+  }
+
   private async tapObject(target: DisplayObject, label: string): Promise<void> {
     const b = target.getTransformedBounds(this.stage);
     const x = b.x + b.width / 2;

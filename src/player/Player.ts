@@ -293,7 +293,7 @@ export class Player {
     const giftLv = tables()?.factor("OpenLimitGiftLv", 100) ?? 100;
     if (heroLv !== undefined && lv === heroLv + 1 && lv === giftLv && !mg.guide?.isGuidance) mg.activity?.OpenLimitGiftLv?.(true);
     const showAbove = tables()?.factor("ShowPlayerLvUpPanel", 10) ?? 10;
-    if (this.oldLv && lv > showAbove) openPanel("PlayerLvUpPanel", { oldLv: this.oldLv, newLv: lv }, true, PopEffectType.PopEffectType_5);
+    if (this.oldLv && lv > showAbove) korin.kernel.ui?.popUp("PlayerLvUpPanel", { oldLv: this.oldLv, newLv: lv }, true, PopEffectType.PopEffectType_5);
     this.oldLv = lv;
   }
 

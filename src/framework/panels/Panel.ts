@@ -2,7 +2,7 @@
 // close it and open other panels; opening registers the server-message handlers its class
 // declared, closing removes the open-time ones. The screen manager keeps one object per name.
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
-import { TouchEvent } from "../../platform/display/events";
+import { Event, TouchEvent } from "../../platform/display/events";
 import { logger, errorText } from "../../platform/host/log";
 import { Component } from "../../platform/ui/Component";
 import { korin } from "../korin";
@@ -136,6 +136,8 @@ export class Panel extends Component {
           this.layer = parent;
           parent.removeChild(this);
         }
+        // The screen manager hears it: the next pop-up waiting may show.
+        this.dispatchEventWith(Event.CLOSE);
       },
       type,
     );

@@ -2,6 +2,7 @@
 // current scene with its index panel, the waiting overlay shown while a panel's resource groups
 // load, and the cloud transition played before the game switches maps or modes.
 import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { Event } from "../../platform/display/events";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { Tween } from "../../platform/anim/tween";
 import { logger, errorText } from "../../platform/host/log";
@@ -19,6 +20,7 @@ import { popEffect } from "../panels/popEffects";
 import { ResGroupsLoader } from "../res/ResGroupsLoader";
 import { TickerManager } from "../time/TickerManager";
 import type { Scene } from "../view/Scene";
+import { PopUpQueue } from "./PopUpQueue";
 import { Waiting } from "./Waiting";
 
 /** What the cloud transition needs of its skeleton widget (`Bones`). */
@@ -75,6 +77,10 @@ export class UiManager {
   private readonly loader = ResGroupsLoader.instance;
   /** Openings whose resource groups are still loading: the overlay stays up while there is one. */
   private groupLoads = 0;
+  /** Panels whose resource groups are loading before their first opening. */
+  private readonly loadingPanels = new Set<string>();
+  /** The pop-ups the game opens on its own, one at a time. */
+  readonly popUps = new PopUpQueue();
 
   get layers(): UILayer[] {
     return [this.sceneLayer, this.mainLayer, this.panelLayer, this.noticeLayer, this.maskLayer, this.promoteLayer, this.animationLayer, this.loadLayer];
@@ -155,14 +161,21 @@ export class UiManager {
     const groups = cls.getResGroupNames();
     if (groups && groups.length && this.loader.checkNeedLoad(groups)) {
       const endWait = this.waitForGroups();
+      this.loadingPanels.add(name);
       try {
         await this.loader.loadResGroups(groups, undefined, () => {
           endWait(true);
-          void this.afterOpen(name, cls, index, effect, popType);
+          void this.afterOpen(name, cls, index, effect, popType).finally(() => {
+            this.loadingPanels.delete(name);
+            this.popUps.resume();
+          });
         });
       } catch (e) {
         // Nothing stays pooled, so the next opening loads again.
         endWait(false);
+        this.loadingPanels.delete(name);
+        this.popUps.closed(name);
+        this.popUps.resume();
         logger.error("[ui] resource groups %s of %s failed to load: %s", groups.join(","), name, errorText(e));
         korin.manager.notice?.addPrompt(GROUP_LOAD_FAILED);
       }
@@ -219,6 +232,7 @@ export class UiManager {
       }
       this.panelLayer.addChild(panel);
       this.panelPool.set(name, panel);
+      panel.addEventListener(Event.CLOSE, () => this.popUps.closed(name), this);
       popEffect(panel, effect, popType);
     }
     if (MAIN_BOTTOM_PANELS.has(name)) korin.kernel.event.dispatchEventWith("onUpdateMainBottom", false, { panelName: name, index });
@@ -226,6 +240,25 @@ export class UiManager {
     this.panelLayer.addChild(panel);
     panel.onActive();
     return panel;
+  }
+
+  /**
+   * Opens a pop-up that the game shows on its own (not one the player asked for): after the pop-ups asked
+   * before it have closed, and not during a tutorial step.
+   */
+  popUp(name: string, index: unknown = 0, effect = false, popType: PopEffectType = PopEffectType.PopEffectType_1): void {
+    this.popUps.add(name, () => this.$open(name, index, effect, popType));
+  }
+
+  /** Whether the named panel is open on the stage. */
+  isShown(name: string): boolean {
+    const p = this.panelPool.get(name) ?? this.mainPool.get(name);
+    return !!p && p.visible && !!p.parent;
+  }
+
+  /** Whether the named panel (or any) waits for its resource groups before it opens. */
+  isLoading(name?: string): boolean {
+    return name === undefined ? this.loadingPanels.size > 0 : this.loadingPanels.has(name);
   }
 
   close(cls: PanelClass, effect = false): Promise<Panel | undefined> {
@@ -271,6 +304,11 @@ export class UiManager {
       n++;
     }
     return n;
+  }
+
+  /** The names of the panels on show in the panel layer, topmost first. */
+  shownPanels(): string[] {
+    return this.visiblePanels().map((p) => p.getPanelName());
   }
 
   /** No panel but "IndexPanel" is visible. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Sprite, TouchEvent } from "../../platform/display/index";
+import { Sprite, Stage, TouchEvent } from "../../platform/display/index";
+import { Button, Group, Rect, Scroller } from "../../platform/ui/index";
 import { prompts, startKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { TickerManager } from "../time/TickerManager";
@@ -174,5 +175,45 @@ describe("LongPressBtn", () => {
       clock.advanceFrames(33);
       expect(f.answers.length).toBe(2);
     });
+  });
+});
+
+describe("LongPressBtn under a drag", () => {
+  /** A held button inside a scroller over tall content, on a stage, driven by the stage's touches. */
+  function onStage() {
+    const stage = new Stage();
+    const scroller = new Scroller();
+    Object.assign(scroller, { width: 300, height: 400 });
+    const content = new Group();
+    const tall = new Rect();
+    Object.assign(tall, { width: 300, height: 1000 });
+    content.addChild(tall);
+    const btn = new Button();
+    Object.assign(btn, { width: 100, height: 100 });
+    content.addChild(btn);
+    scroller.viewport = content;
+    stage.addChild(scroller);
+    scroller.validateNow();
+    let calls = 0;
+    new LongPressBtn(btn, () => ++calls);
+    return { stage, calls: () => calls };
+  }
+
+  it.each([
+    ["the scroller takes the touch", [[50, 40], [50, 20], [50, 0]]],
+    ["the finger slides off the button, sideways where nothing scrolls", [[80, 50], [150, 50], [250, 50]]],
+  ] as [string, [number, number][]][])("a hold stops when %s, and its release calls nothing", (_name, moves) => {
+    const s = onStage();
+    s.stage.touchBegin(50, 50);
+    clock.advanceFrames(20);
+    for (const [x, y] of moves) s.stage.touchMove(x, y);
+    clock.advanceFrames(60);
+    s.stage.touchEnd(50, 50);
+    clock.advanceFrames(60);
+    expect(s.calls()).toBe(0);
+    // The next plain hold repeats as before.
+    s.stage.touchBegin(50, 50);
+    clock.advanceFrames(33);
+    expect(s.calls()).toBe(1);
   });
 });

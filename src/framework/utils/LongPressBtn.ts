@@ -43,6 +43,8 @@ export class LongPressBtn implements ITicker {
     btn.addEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
     btn.addEventListener(TouchEvent.TOUCH_END, this.onEnd, this);
     btn.addEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.onReleaseOutside, this);
+    btn.addEventListener(TouchEvent.TOUCH_MOVE, this.onMove, this);
+    btn.addEventListener(TouchEvent.TOUCH_CANCEL, this.onDragged, this);
   }
 
   /** Whether an earlier call's answer is still awaited (its request in flight). */
@@ -58,6 +60,8 @@ export class LongPressBtn implements ITicker {
     this.btn.removeEventListener(TouchEvent.TOUCH_TAP, this.onTap, this);
     this.btn.removeEventListener(TouchEvent.TOUCH_END, this.onEnd, this);
     this.btn.removeEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.onReleaseOutside, this);
+    this.btn.removeEventListener(TouchEvent.TOUCH_MOVE, this.onMove, this);
+    this.btn.removeEventListener(TouchEvent.TOUCH_CANCEL, this.onDragged, this);
   }
 
   update(): void {
@@ -137,6 +141,18 @@ export class LongPressBtn implements ITicker {
     TickerManager.unregister(this);
     this.reset();
     this.hint = true;
+  }
+
+  /** A finger that slides off the button is no longer holding it. */
+  private onMove(e: TouchEvent): void {
+    if (this.touching && this.btn.stage && !this.btn.hitTestPoint(e.stageX, e.stageY)) this.onDragged();
+  }
+
+  /** A drag took the touch (a scroller moved) or the finger left: the hold ends and the touch calls nothing more. */
+  private onDragged(): void {
+    TickerManager.unregister(this);
+    this.reset();
+    this.single = false;
   }
 
   private isOnButton(target: unknown): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { korin } from "../../framework/korin";
+import { korin, registerPanel } from "../../framework/korin";
+import { Panel } from "../../framework/panels/Panel";
 import { TouchEvent, type Event } from "../../platform/display/events";
 import { ErrorReply, type Reply } from "../../../test/panelKit";
 import type { DialogPanel } from "./DialogPanel";
@@ -331,5 +332,36 @@ describe("failures", () => {
     guideTables({ guides: [{ id: 1, GuideId: 404 }], scripts: [{ id: 5, Sequence: [{ Button: A }] }] });
     await start();
     expect([g.kit.logs.has("剧情不存在 % 404"), finishes(), g.panel.visible]).toEqual([true, [{ guideId: 1 }], false]);
+  });
+});
+
+describe("the guide's end", () => {
+  /** Two small screens the guided taps open, one over the other. */
+  for (const name of ["GuideLedPanel", "GuideOverPanel"]) {
+    registerPanel(
+      class extends Panel {
+        static override getPanelName(): string {
+          return name;
+        }
+      },
+      name,
+    );
+  }
+
+  it("closes what the guide opened and then covered with another screen; the screen it led to and the player's own stay", async () => {
+    const demo = await play([{ id: 5, Sequence: [{ Button: A }, { Button: B }] }], {
+      before: (d) => {
+        g.kit.defineSkin("GuideLedPanel", `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"/>`);
+        g.kit.defineSkin("GuideOverPanel", `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"/>`);
+        d.btn_a.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("GuideLedPanel"));
+        d.btn_b.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("GuideOverPanel"));
+      },
+    });
+    expect(demo.visible).toBe(true);
+    await tapGuide();
+    await g.kit.advance(40);
+    await tapGuide();
+    await g.kit.advance(40);
+    expect([finishes(), korin.kernel.ui.shownPanels()]).toEqual([[{ guideId: 1 }], ["GuideOverPanel", "GuideDemoPanel"]]);
   });
 });

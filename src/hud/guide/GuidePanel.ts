@@ -44,6 +44,8 @@ const FLASH_ALPHA = 0.5;
 const MARGIN = 10;
 const RIPPLE = "zhiyinbo";
 const RIPPLE_SCALE = 1.5;
+/** The home overlay stays for every close-all. */
+const INDEX_PANEL = "IndexPanel";
 /** The step kinds by their key, in the order that decides a step's kind. */
 const KINDS = ["Button", "Dialog", "Battle", "CloseAll", "Image", "Explain", "ScrollPanel", "Wait", "Scene"] as const;
 type Kind = (typeof KINDS)[number];
@@ -77,6 +79,8 @@ export class GuidePanel extends MaskPanel {
   condition: unknown[] | undefined;
   finishCondition: Step | undefined;
   private callback: (() => void) | undefined;
+  /** The panels on show when the guide began: they are the player's, not the guide's. */
+  private readonly shownBefore = new Set<string>();
   private lastControl: Control | null = null;
   private lastX = NaN;
   private lastY = NaN;
@@ -120,6 +124,8 @@ export class GuidePanel extends MaskPanel {
 
   override onOpen(record?: unknown): void {
     this.initData();
+    this.shownBefore.clear();
+    for (const name of korin.kernel.ui.shownPanels()) this.shownBefore.add(name);
     const r = (record ?? {}) as Partial<GuideOpenRecord>;
     this.guideId = num(r.guideId);
     this.callback = typeof r.callback === "function" ? r.callback : undefined;
@@ -528,11 +534,19 @@ export class GuidePanel extends MaskPanel {
   /** The finish report, the callback once, and the reset. */
   private endGuide(): void {
     this.btn.visible = false;
+    this.closeLeftBehind();
     this.sequestGuide();
     const cb = this.callback;
     this.callback = undefined;
     cb?.();
     this.initData();
+  }
+
+  /** What the guide opened and then covered with another screen closes: only the screen it led to stays on show. */
+  private closeLeftBehind(): void {
+    const [, ...under] = korin.kernel.ui.shownPanels();
+    for (const name of under) if (!this.shownBefore.has(name) && name !== INDEX_PANEL) void korin.kernel.ui.$close(name);
+    this.shownBefore.clear();
   }
 
   // ---- helpers ----

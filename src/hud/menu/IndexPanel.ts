@@ -149,7 +149,7 @@ export class IndexPanel extends Panel {
     this.btn_openRealm.addEventListener(TouchEvent.TOUCH_END, () => this.openRealm(), this);
     const net = korin.kernel.net;
     net.on("addLimitTimeGift", (entry) => {
-      if (entry && typeof entry === "object") void korin.kernel.ui.$open("OccupationSupplyPanel", entry, true);
+      if (entry && typeof entry === "object") korin.kernel.ui.popUp("OccupationSupplyPanel", entry, true);
       this.refreshLimitGift();
     });
     net.on("player.LimitTimeGiftInfo", () => this.refreshLimitGift());

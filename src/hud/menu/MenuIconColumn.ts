@@ -148,7 +148,7 @@ export class MenuIconColumn {
         this.column.addChild(icon);
         if (!this.menu.serverACRechargeFirst) {
           this.menu.serverACRechargeFirst = true;
-          void korin.kernel.ui.$open(`ServerACRecharge${k}Panel`, {}, true);
+          korin.kernel.ui.popUp(`ServerACRecharge${k}Panel`, {}, true);
         }
       }
       if (icon) icon.isShowDot = Number(status) === FetchStatus.Can;

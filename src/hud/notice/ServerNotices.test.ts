@@ -79,6 +79,28 @@ describe("asking the notice server", () => {
     expect(isOpen("NoticePanel")).toBe(false);
   });
 
+  it("a reply during a guide is dropped, not kept for the guide's end; one after waits its turn among the pop-ups, the newer list in place of the older", async () => {
+    await page({ [`${GM}${NOTICES}`]: { notices: [text("甲")] } });
+    const guide = guiding();
+    korin.manager.notice.requestNoticeBegin();
+    await kit.settle();
+    guide.mockReturnValue(false);
+    korin.kernel.event.dispatchEventWith("enterGuide");
+    await kit.settle();
+    expect([isOpen("NoticePanel"), korin.kernel.ui.popUps.pending]).toEqual([false, []]);
+    // Another pop-up is on show: both replies wait behind it, as one.
+    korin.kernel.ui.popUp("HelpPanel", "说明");
+    korin.manager.notice.requestNoticeBegin();
+    await kit.settle();
+    kit.host.http.route(`${GM}${NOTICES}`, JSON.stringify({ notices: [text("乙")] }));
+    korin.manager.notice.requestNoticeEnd();
+    await kit.settle();
+    expect([isOpen("NoticePanel"), korin.kernel.ui.popUps.pending]).toEqual([false, ["NoticePanel"]]);
+    await korin.kernel.ui.$close("HelpPanel");
+    await kit.settle();
+    expect([isOpen("NoticePanel"), notice().label_title.text]).toEqual([true, "乙"]);
+  });
+
   it.each([
     ["the world's at the login screen", "requestNoticeBegin", true],
     ["the world's or the server's in the game", "requestNoticeEndOrBegin", false],

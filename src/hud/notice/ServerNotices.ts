@@ -72,7 +72,9 @@ export class ServerNotices {
 
   private open(reply: NoticeReply): void {
     this.notices = reply;
-    void korin.kernel.ui.open(NoticePanel, reply);
+    // One pop-up at a time: a later reply replaces the list on show or waiting.
+    const ui = korin.kernel.ui;
+    ui.popUps.add(NoticePanel.getPanelName(), () => ui.open(NoticePanel, reply));
   }
 
   private worldId(): string | undefined {

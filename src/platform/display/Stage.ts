@@ -2,6 +2,7 @@ import { clock } from "../anim/clock";
 import type { DisplayObject } from "./DisplayObject";
 import { DisplayObjectContainer } from "./DisplayObjectContainer";
 import { Event, TouchEvent } from "./events";
+import { TextField } from "./TextField";
 import type { StageOrientation, StageScaleMode } from "./scaleMode";
 
 export type { StageOrientation, StageScaleMode } from "./scaleMode";
@@ -10,6 +11,15 @@ interface ActiveTouch {
   target: DisplayObject;
   x: number;
   y: number;
+  /** A drag took the touch: it is no longer a press on what it began on. */
+  taken: boolean;
+}
+
+/** Whether one object holds the other (or is it). */
+function sameBranch(a: DisplayObject, b: DisplayObject): boolean {
+  for (let o: DisplayObject | null = a; o; o = o.parent) if (o === b) return true;
+  for (let o: DisplayObject | null = b; o; o = o.parent) if (o === a) return true;
+  return false;
 }
 
 /** The root of the display tree: its logical size is what the game lays out against. */
@@ -119,8 +129,39 @@ export class Stage extends DisplayObjectContainer {
     if (this.$touches.has(touchId)) this.touchCancel(touchId);
     if (this.$touches.size >= Math.max(1, this.maxTouches)) return;
     const target = this.hitTarget(stageX, stageY);
-    this.$touches.set(touchId, { target, x: stageX, y: stageY });
+    this.$touches.set(touchId, { target, x: stageX, y: stageY, taken: false });
+    // A touch anywhere but on the field being typed into ends the typing.
+    if (!(target instanceof TextField && target.$editing)) TextField.$inputHost?.blur();
     TouchEvent.dispatch(target, TouchEvent.TOUCH_BEGIN, stageX, stageY, touchId);
+  }
+
+  /**
+   * A drag takes the touch (a scroller, a page moved by hand): what it began on hears a cancel, and its end
+   * reaches only the stage, so nothing under the finger is pressed or tapped by it. False for a touch the
+   * stage does not hold (one sent by code).
+   */
+  takeTouch(touchId = 0): boolean {
+    const t = this.$touches.get(touchId);
+    if (!t) return false;
+    if (t.taken) return true;
+    t.taken = true;
+    TouchEvent.dispatch(t.target, TouchEvent.TOUCH_CANCEL, t.x, t.y, touchId);
+    return true;
+  }
+
+  /** Whether the object is still on show here and may take touches (a closing panel lets go of its own). */
+  private stillHolds(o: DisplayObject): boolean {
+    if (o.stage !== this) return false;
+    for (let p: DisplayObject | null = o; p; p = p.parent) {
+      if (!p.visible) return false;
+      if (p !== o && p instanceof DisplayObjectContainer && !p.touchChildren) return false;
+    }
+    return true;
+  }
+
+  /** Whether a drag has taken the touch. */
+  isTouchTaken(touchId = 0): boolean {
+    return !!this.$touches.get(touchId)?.taken;
   }
 
   /** Moves go to the object the touch began on. */
@@ -132,12 +173,23 @@ export class Stage extends DisplayObjectContainer {
     TouchEvent.dispatch(t.target, TouchEvent.TOUCH_MOVE, stageX, stageY, touchId);
   }
 
-  /** The end goes to the object under the point; a tap needs the same object as the begin, else the begin's object hears a release outside. */
+  /**
+   * The end goes to the object under the point when the touch began on it (or on what holds it, or inside it);
+   * a tap needs the same object as the begin, else the begin's object hears a release outside. A touch that a
+   * drag took, or whose begin's object has left the stage or let go of touches (its panel closed or is closing
+   * under the finger), ends on the stage alone: a finger that slid onto another control, or a dialog that
+   * closed itself, presses nothing.
+   */
   touchEnd(stageX: number, stageY: number, touchId = 0): void {
     const t = this.$touches.get(touchId);
     if (!t) return;
     this.$touches.delete(touchId);
-    const target = this.hitTarget(stageX, stageY);
+    if (t.taken || !this.stillHolds(t.target)) {
+      TouchEvent.dispatch(this, TouchEvent.TOUCH_END, stageX, stageY, touchId);
+      return;
+    }
+    const under = this.hitTarget(stageX, stageY);
+    const target = sameBranch(under, t.target) ? under : this;
     TouchEvent.dispatch(target, TouchEvent.TOUCH_END, stageX, stageY, touchId);
     if (target === t.target) {
       const tap = new TouchEvent(TouchEvent.TOUCH_TAP, true, true, stageX, stageY, touchId).$localFor(target);

@@ -61,7 +61,10 @@ export interface LaidOutRun {
 /** Where typing happens: the browser's text input overlay, installed by the screen adapter. */
 export interface TextInputHost {
   focus(field: TextField): void;
-  blur(field: TextField): void;
+  /** Ends typing into `field`, or into whichever field has the focus. */
+  blur(field?: TextField): void;
+  /** The program changed the text of the field being typed into: the box shows it at once. */
+  textChanged?(field: TextField): void;
 }
 
 export interface LaidOutLine {
@@ -152,6 +155,7 @@ export class TextField extends DisplayObject {
     this.$runs = null;
     this.$lines = null;
     this.invalidate();
+    if (this.$editing) TextField.$inputHost?.textChanged?.(this);
   }
 
   /** Styled runs (the rich-text parser produces them for the game's own texts). */

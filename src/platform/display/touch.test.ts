@@ -120,11 +120,33 @@ describe("touch dispatch", () => {
     expect(seen).toEqual(["touchBegin:a", "touchMove:a", "touchMove:a", "touchEnd:a", "touchTap:a"]);
   });
 
-  it("a begin on one object and an end on another gives no tap, and the first hears a release outside", () => {
-    const { stage, seen } = scene();
-    stage.touchBegin(10, 10);
-    stage.touchEnd(210, 10);
-    expect(seen).toEqual(["touchBegin:a", "touchEnd:b", "touchReleaseOutside:a"]);
+  it.each([
+    ["a finger that slid onto another object: no end or tap there, a release outside for the first", () => {}, [210, 10], ["touchBegin:a", "touchEnd:stage", "touchReleaseOutside:a"]],
+    ["a drag took the touch: a cancel for the first, and the end on the stage alone, even back on it", ({ stage }) => stage.takeTouch(0), [10, 10], ["touchBegin:a", "touchCancel:a", "touchEnd:stage"]],
+    ["the first object left the stage under the finger: the end on the stage alone, nothing under it hears it", ({ stage, a }) => {
+      stage.removeChild(a);
+      // What lies under now (a pop-up's backdrop, an offer) stays untouched.
+      stage.addChild(box("under", 0, 0, 100, 100));
+    }, [10, 10], ["touchBegin:a", "touchEnd:stage"]],
+  ] as [string, (s: ReturnType<typeof scene>) => void, [number, number], string[]][])("%s", (_name, meanwhile, [x, y], expected) => {
+    const s = scene();
+    s.stage.touchBegin(10, 10);
+    meanwhile(s);
+    s.stage.touchEnd(x, y);
+    expect(s.seen).toEqual(expected);
+  });
+
+  it("an end on an object inside the one the touch began on reaches it, with no tap", () => {
+    const stage = new Stage(400, 400);
+    const holder = stage.addChild(new Sprite());
+    Object.assign(holder, { name: "holder", touchEnabled: true });
+    holder.graphics.beginFill(0);
+    holder.graphics.drawRect(0, 0, 300, 100);
+    const seen = record(stage);
+    stage.touchBegin(250, 10);
+    holder.addChild(box("child", 0, 0, 100, 100));
+    stage.touchEnd(10, 10);
+    expect(seen).toEqual(["touchBegin:holder", "touchEnd:child", "touchReleaseOutside:holder"]);
   });
 
   it("events carry stage and local coordinates, the touch id, and bubble through the parents", () => {
@@ -180,18 +202,39 @@ describe("touch dispatch", () => {
     expect(links).toEqual(["open_Shop.1"]);
   });
 
-  it("a tap on an input field asks the input host to start typing", () => {
+  it("a tap on an input field starts typing; a touch anywhere else ends it; a cleared text reaches the box at once", () => {
     const stage = new Stage(400, 400);
     const t = stage.addChild(new TextField());
     Object.assign(t, { width: 200, height: 40, type: "input" });
-    const focused: TextField[] = [];
-    TextField.$inputHost = { focus: (f) => focused.push(f), blur: () => {} };
+    stage.addChild(box("send", 0, 100, 100, 40));
+    const log: string[] = [];
+    TextField.$inputHost = {
+      focus: (f) => {
+        if (!f.$editing) log.push("focus");
+        f.$editing = true;
+      },
+      blur: (f) => {
+        if ((f && f !== t) || !t.$editing) return;
+        t.$editing = false;
+        log.push("blur");
+      },
+      textChanged: (f) => log.push("shows:" + f.text),
+    };
     try {
       stage.touchBegin(10, 10);
       stage.touchEnd(10, 10);
+      // Touching the field again while typing keeps the typing.
+      stage.touchBegin(12, 10);
+      stage.touchEnd(12, 10);
+      t.enterText("hi");
+      t.text = "";
+      stage.touchBegin(10, 110);
+      stage.touchEnd(10, 110);
+      // Not typing: the program's text is no one else's business.
+      t.text = "later";
     } finally {
       TextField.$inputHost = null;
     }
-    expect(focused).toEqual([t]);
+    expect(log).toEqual(["focus", "shows:hi", "shows:", "blur"]);
   });
 });

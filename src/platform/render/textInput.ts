@@ -1,4 +1,5 @@
 // Typing into input text fields: a page input box laid over the field while it has the focus.
+import type { DisplayObject } from "../display/DisplayObject";
 import { Event } from "../display/events";
 import type { StageLayout } from "../display/scaleMode";
 import { TextField } from "../display/TextField";
@@ -30,7 +31,7 @@ export function installTextInput(ctx: TextInputContext): () => void {
   const open = (f: TextField): void => {
     if (field === f) return;
     close();
-    if (!f.stage) return;
+    if (!shownOnStage(f)) return;
     const multi = f.multiline;
     const b = document.createElement(multi ? "textarea" : "input");
     if (b instanceof HTMLInputElement) b.type = f.displayAsPassword ? "password" : "text";
@@ -68,6 +69,8 @@ export function installTextInput(ctx: TextInputContext): () => void {
     f.addEventListener(Event.REMOVED_FROM_STAGE, close);
     b.addEventListener("input", () => {
       if (field !== f) return;
+      // A field hidden since it took the focus (its tab switched away) takes no typing.
+      if (!shownOnStage(f)) return close();
       f.enterText(b.value);
       // What the field refused (restricted characters) disappears from the box too.
       if (b.value !== f.text) b.value = f.text;
@@ -84,13 +87,23 @@ export function installTextInput(ctx: TextInputContext): () => void {
   TextField.$inputHost = {
     focus: open,
     blur: (f) => {
-      if (field === f) close();
+      if (!f || field === f) close();
+    },
+    textChanged: (f) => {
+      if (field === f && box && box.value !== f.text) box.value = f.text;
     },
   };
   return () => {
     close();
     TextField.$inputHost = null;
   };
+}
+
+/** Whether the field and every holder above it are visible on the stage. */
+function shownOnStage(f: TextField): boolean {
+  if (!f.stage) return false;
+  for (let o: DisplayObject | null = f; o; o = o.parent) if (!o.visible) return false;
+  return true;
 }
 
 /** The CSS transform that puts a stage point's unit square on the screen, scaled by the layout. */

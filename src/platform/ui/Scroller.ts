@@ -237,13 +237,12 @@ export class Scroller extends Component {
     t.x = x;
     t.y = y;
     this.dispatchEventWith(UIEvent.CHANGE_START);
-    // What was pressed under the finger lets go (a button goes up, a row is not tapped).
+    // The drag takes the touch: what was pressed under the finger lets go (a button goes up, a row is not
+    // tapped) and the touch's end reaches nothing under the finger.
     const target = t.target;
-    if (target && target !== this) {
-      this.$cancelling = true;
-      target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_CANCEL, true, false, 0, 0, t.id));
-      this.$cancelling = false;
-    }
+    this.$cancelling = true;
+    if (!this.stage?.takeTouch(t.id) && target && target !== this) target.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_CANCEL, true, false, 0, 0, t.id));
+    this.$cancelling = false;
   }
 
   private endTouch(): void {

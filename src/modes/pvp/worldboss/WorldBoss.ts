@@ -9,6 +9,9 @@ import { clock } from "../../../platform/anim/clock";
 import { logger } from "../../../platform/host/log";
 import { bossRow, hours, inHours, isRecord, MARQUEE_LEAD_S, nowOfDay, num, records, text, type BossCheck, type BossInfo, type RankEntry } from "./worldBossKit";
 
+/** Longer than the warning banner blinks. */
+const WARNING_TURN_MS = 10_000;
+
 export type { BossCheck, BossInfo, RankEntry };
 
 declare module "../../../framework/korin" {
@@ -175,7 +178,19 @@ export class WorldBoss {
       korin.kernel.event.once("enterGuide", () => this.warn(bossId), this);
       return;
     }
-    korin.manager.notice?.change(WarningType.Boss, () => void korin.kernel.ui.$open("WorldBossPanel", bossId));
+    // The banner and then the boss's screen take one turn among the pop-ups.
+    korin.kernel.ui.popUps.add("WorldBossPanel", () => {
+      const notice = korin.manager.notice;
+      if (!notice) return korin.kernel.ui.$open("WorldBossPanel", bossId);
+      return new Promise((shown) => {
+        // Another banner may take the blink, and its callback with it: the turn then passes on.
+        const lost = clock.setTimeout(() => shown(undefined), WARNING_TURN_MS);
+        notice.change(WarningType.Boss, () => {
+          clock.clearTimeout(lost);
+          shown(korin.kernel.ui.$open("WorldBossPanel", bossId));
+        });
+      });
+    });
   }
 }
 
