@@ -4,11 +4,13 @@
 // waves holds one record set per wave ("Waves"): an account is served them in turn under the
 // one fight id, from the first again once the fight's war report is asked for. Features that
 // compute their fights as they are begun (the ladders) add them to the world's fights in memory.
+// A war report that a file or a computed fight leaves out is made from its records.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { AccountState } from "../../core/AccountState";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { completeWarReport } from "./warReport";
 
 export const NO_FIGHT = 4001;
 
@@ -70,7 +72,7 @@ export function fights(dir = FIGHTS): Feature {
       world.handle("pvp.GetFightWarReport", (p, ctx) => {
         const f = fight(world, p, dir);
         turns(ctx)?.delete(f.End.fightId);
-        return f.WarReport ?? {};
+        return completeWarReport(f.WarReport, f.Waves?.length ? f.Waves : [f.End]);
       });
     },
   };
