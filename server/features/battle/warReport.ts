@@ -16,7 +16,8 @@ interface Check {
   isSettles?: unknown;
   muchSettles?: { settles?: Settle[] }[];
 }
-interface Records {
+export interface Records {
+  [field: string]: unknown;
   overTime?: unknown;
   result?: unknown;
   checks?: Check[] | Record<string, Check>;
