@@ -53,13 +53,24 @@ function fight(world: World, params: unknown, dir: string): FightFile {
   return f;
 }
 
+/** Each world's next wave to serve, by account and fight id. */
+const waveTurns = new WeakMap<World, AccountState<Map<number, number>>>();
+
+function turnsOf(world: World, ctx: HandlerContext): Map<number, number> | undefined {
+  return world.account(ctx.connection) ? waveTurns.get(world)?.of(ctx) : undefined;
+}
+
+/** A fight of waves begun anew starts at its first wave, even when an earlier one was left unfinished (a reload). */
+export function beginFight(world: World, ctx: HandlerContext, fightId: number): void {
+  turnsOf(world, ctx)?.delete(fightId);
+}
+
 export function fights(dir = FIGHTS): Feature {
   return {
     name: "battle/fights",
     install(world: World) {
-      // The next wave to serve, by fight id.
-      const next = new AccountState(world, () => new Map<number, number>());
-      const turns = (ctx: HandlerContext) => (world.account(ctx.connection) ? next.of(ctx) : undefined);
+      waveTurns.set(world, new AccountState(world, () => new Map<number, number>()));
+      const turns = (ctx: HandlerContext) => turnsOf(world, ctx);
       world.handle("pvp.StartFighting", (p, ctx) => {
         const f = fight(world, p, dir);
         const waves = f.Waves;

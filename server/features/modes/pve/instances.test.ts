@@ -92,6 +92,16 @@ describe("fights", () => {
     expect(w.ask("player.InstanceWin", { type: "EquipInstance", level: 0, orderNum: 0, fightId: INSTANCE_FIGHT })).toEqual(refusal("战斗校验失败"));
   });
 
+  it("a fight begun anew is served from its first wave, though the last one was left after its first (a reload)", () => {
+    const w = world();
+    const firstWave = (records: { checks: { attacker: number }[] }) => records.checks[0].attacker;
+    w.ask("player.InstanceFight", { type: "EquipInstance", level: 0 });
+    const opening = firstWave(w.ask("pvp.StartFighting", { type: "Instance", fightId: INSTANCE_FIGHT }));
+    // The page goes away here: no further wave is asked for, nor the war report.
+    w.ask("player.InstanceFight", { type: "EquipInstance", level: 0 });
+    expect(firstWave(w.ask("pvp.StartFighting", { type: "Instance", fightId: INSTANCE_FIGHT }))).toBe(opening);
+  });
+
   it("the last challenge gone, a fight is refused; a level behind the campaign is refused", () => {
     const w = world();
     for (let k = 0; k < 3; k++) w.win("EquipInstance", Math.min(k, 1));

@@ -1,0 +1,160 @@
+// Every fight a new player reaches in the built page against the local world, started by taps as
+// the player would: each is drawn in full once its replay runs — the three background layers filled,
+// every creature's body on the stage with pixels to draw — and a screenshot of each is written under
+// the system's temporary folder for a look. The page logs no error.
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserAvailable } from "../test/browser";
+import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+
+const SHOTS = join(tmpdir(), "tarnholm-fights");
+
+/** In the page: what the current fight draws of its creatures and background. */
+const HELPERS = `
+  window.__fight = {
+    // A body is drawn when it is on the stage, shown down to the stage, inside it, with a bitmap that has pixels.
+    drawn(body) {
+      if (!body || !body.stage) return false;
+      for (let d = body; d; d = d.parent) if (!d.visible || !(d.alpha > 0)) return false;
+      const hasPixels = (o) => (o.texture && o.texture.source && o.texture.source.width > 0 && o.width > 0) || (o.$childList || []).some(hasPixels);
+      if (!hasPixels(body)) return false;
+      const st = body.stage, r = body.getTransformedBounds(st);
+      return r.width > 0 && r.x < st.stageWidth && r.x + r.width > 0 && r.y < st.stageHeight && r.y + r.height > 0;
+    },
+    state() {
+      const b = korin.battle.current, v = b.view, bg = b.viewBg;
+      const alive = v.allCreatures.filter((c) => !(c.isDead && c.isDead()));
+      const layers = [1, 2, 3].map((l) => [1, 2].map((k) => { const g = bg["group_level" + l + "_" + k]; return g ? g.numChildren : 0; }));
+      return {
+        type: b.getBattleType(),
+        replaying: b.getCurCheckPos() >= 1,
+        creatures: alive.length,
+        bodies: alive.filter((c) => this.drawn((c.view || c).body)).length,
+        background: !!bg.stage && bg.visible && layers.every((p) => p.every((n) => n > 0)),
+      };
+    },
+  };
+`;
+
+describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in full", () => {
+  let live: LivePage;
+  const state = () => live.get<{ type: number; replaying: boolean; creatures: number; bodies: number; background: boolean }>(`__fight.state()`);
+
+  /** Waits for the replay of a fight of `type`, takes its picture and checks that all of it is drawn. */
+  async function drawnInFull(type: number, shot: string): Promise<void> {
+    await live.until(`korin.battle.current && korin.battle.current.getBattleType() === ${type} && __fight.state().replaying`, 60_000);
+    // Bodies whose sheets still load show the stand-in body: wait for each creature's own.
+    await live.until(`(() => { const s = __fight.state(); return s.bodies === s.creatures && s.background; })()`, 10_000).catch(() => {});
+    await live.page.screenshot({ path: join(SHOTS, `${shot}.png`) });
+    const s = await state();
+    expect(s.creatures).toBeGreaterThanOrEqual(2);
+    expect({ type: s.type, bodies: s.bodies, background: s.background }).toEqual({ type, bodies: s.creatures, background: true });
+    expect(live.errors).toEqual([]);
+  }
+
+  /** A second start of the page: the login screen, then the idle battle with the boss warning closed. */
+  async function backHome(): Promise<void> {
+    await live.reopen();
+    await live.page.evaluate(HELPERS);
+    await live.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+    await live.tap("LoginPanel", "btn_start");
+    await live.until(IN_IDLE_BATTLE, 30_000);
+    await closeWorldBossScreen(live.page);
+  }
+
+  /** The formation screen's fight button; a hero that could take a higher job asks first, and the player goes on. */
+  async function toBattle(): Promise<void> {
+    await live.tap("GoToWarPanel", "btn_fight");
+    await live.until(`!__login.panel("GoToWarPanel") || !!__login.panel("CuePanel")`, 10_000);
+    if (await live.get<boolean>(`!!__login.panel("CuePanel")`)) await live.tap("CuePanel", "btn_confirm");
+  }
+
+  async function planes(): Promise<void> {
+    await live.tap("mainPool:MenuPanel", "btn_planes");
+    await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_planes.visible`);
+  }
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    // Level 10 opens the instances and the trials.
+    live = await openLivePage({ helpers: HELPERS, world: (local) => local.world.onRoleCreated((p) => (p.lv = 10)) });
+    await live.newRole("百战客");
+  }, 60_000);
+  afterAll(async () => {
+    await live?.close();
+  });
+
+  /** The instance hub's row of a type on its page. */
+  const row = (page: number, type: string) => `__login.laidOut("InstancePanel").subPanel[${page}].list.$childList.find((r) => r.instanceType === "${type}")`;
+
+  async function instanceHub(): Promise<void> {
+    await planes();
+    // The control stands further right on the page: the player drags it into view.
+    await live.page.evaluate(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").scr_4.viewport.scrollH = 700`);
+    await live.tap("mainPool:MenuPanel", "Instance");
+    await live.until(`!!__login.panel("InstancePanel") && !!${row(0, "EquipInstance")}`, 30_000);
+  }
+
+  /** Each fight: its battle type, the picture's name, and the taps from the idle battle to its formation screen. */
+  const MODES: [string, number, string, () => Promise<void>][] = [
+    ["the stage boss", 2, "stage-boss", async () => {
+      // The challenge countdown is run out at once: it is not what this checks.
+      await live.page.evaluate(`(() => { const m = korin.battle.main; while (!m.canFightBoss()) m.addTimer(); })()`);
+      await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").btn_fightBoss.touchEnabled`, 30_000);
+      await live.tap("mainPool:MenuPanel", "btn_fightBoss");
+      await live.until(`!!__login.panel("GoToWarPanel") && !!korin.battle.temprent && !korin.kernel.ui.animationLayer.visible`, 30_000);
+    }],
+    ["the arena", 3, "arena", async () => {
+      await planes();
+      await live.tap("mainPool:MenuPanel", "Arena");
+      await live.until(`!!__login.panel("ArenaMainPanel") && __login.panel("ArenaMainPanel").txt_arena_integral.text !== ""`);
+      await live.tap("ArenaMainPanel", "btn_arenaEnter");
+      const page = `__login.panel("ArenaPanel").subPanel[0]`;
+      await live.until(`!!__login.panel("ArenaPanel") && ${page}.stages.length === 5`);
+      await live.click(`${page}.stage3`);
+      await live.until(`!!__login.panel("ChallengPanel")`);
+      await live.tap("ChallengPanel", "btn_challenge");
+    }],
+    ["the bounty duel", 4, "bounty", async () => {
+      await live.until(`(korin.model.droiyan.fihgters || []).length === 3`, 30_000);
+      await planes();
+      await live.tap("mainPool:MenuPanel", "Droiyan");
+      const page = `__login.panel("DroiyanPanel").subPanel[0]`;
+      await live.until(`!!__login.panel("DroiyanPanel") && ${page}.group_role.numChildren === 3`);
+      await live.click(`${page}.group_role.getChildAt(0).skin.getPart("btn_dekaron")`);
+    }],
+    ["the world boss", 6, "world-boss", async () => {
+      await planes();
+      await live.tap("mainPool:MenuPanel", "WorldBoss");
+      const list = `__login.panel("WorldBossListPanel").subPanel[0].list`;
+      await live.until(`!!__login.panel("WorldBossListPanel") && ${list}.numElements === 3 && !!${list}.getElementAt(0)`, 30_000);
+      await live.page.evaluate(`__login.laidOut("WorldBossListPanel")`);
+      await live.click(`${list}.getElementAt(0)`);
+      await live.until(`!!__login.panel("WorldBossPanel")`);
+      await live.tap("WorldBossPanel", "btn_start");
+    }],
+    ["a material instance", 5, "material-instance", async () => {
+      await instanceHub();
+      await live.click(`${row(0, "EquipInstance")}.btn_start`);
+    }],
+    ["a trial", 5, "trial", async () => {
+      await instanceHub();
+      await live.click(`__login.laidOut("InstancePanel").panelBG.tabBar_page.getElementAt(1)`);
+      await live.until(`__login.laidOut("InstancePanel").getPageIndex() === 1 && !!${row(1, "RacingCoinInstance")}`, 30_000);
+      await live.click(`${row(1, "RacingCoinInstance")}.btn_start`);
+    }],
+  ];
+
+  it.each(MODES)("%s, with the screen that started it gone", async (_name, type, shot, reach) => {
+    // Each fight starts from a second start of the page, in the idle battle.
+    if (shot !== MODES[0][2]) await backHome();
+    await reach();
+    await live.until(`!!__login.panel("GoToWarPanel")`);
+    await toBattle();
+    await drawnInFull(type, shot);
+    const screens = ["ArenaMainPanel", "ArenaPanel", "DroiyanPanel", "WorldBossListPanel", "WorldBossPanel", "InstancePanel"];
+    expect(await live.get<string[]>(`${JSON.stringify(screens)}.filter((n) => !!__login.panel(n))`)).toEqual([]);
+  }, 90_000);
+});
