@@ -4,7 +4,9 @@
 // monster, and the exit returns to the planes page. Any console error fails it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, openLivePage, type LivePage } from "./pageHelpers";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { closeWorldBossScreen, drawnInFull, FIGHT_HELPERS, openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__chess = {
@@ -33,7 +35,7 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
   };
 
   beforeAll(async () => {
-    p = await openLivePage({ helpers: HELPERS });
+    p = await openLivePage({ helpers: HELPERS + FIGHT_HELPERS });
     // A new account: role creation, then the idle battle with the menu.
     await until(`__chess.panel("LoginPanel") && korin.manager.server.selected`);
     await click(`__chess.centre(__chess.panel("LoginPanel").btn_start)`);
@@ -93,7 +95,7 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     expect(p.game.frames("chess.MapTransfer").length).toBe(1);
     await p.page.waitForTimeout(700);
     const before = await picture();
-    await p.page.screenshot({ path: "/tmp/fights-layer2.png" });
+    await p.page.screenshot({ path: join(tmpdir(), "tarnholm-chessboard-layer2.png") });
     // A walk on the new layer: the tap is answered and the walker is drawn where it went.
     await click(`__chess.cell(3, 1)`);
     await until(`korin.chessboard.chboard.curchess.view.curPoint.x === 3 && korin.chessboard.chboard.curchess.status === 3`, 20_000);
@@ -106,8 +108,7 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     await click(`__chess.centre(__chess.panel("ChessBoardAdFightPanel").btn_fight)`);
     await until(`korin.battle.current && korin.battle.current.getBattleType() === 13`, 30_000);
     const fightStart = await picture();
-    await p.page.waitForTimeout(1500);
-    await p.page.screenshot({ path: "/tmp/fights-layer2-fight.png" });
+    await drawnInFull(p, 13, join(tmpdir(), "tarnholm-chessboard-fight.png"));
     expect(await picture()).not.toBe(fightStart);
     await until(`!!__chess.panel("BossRewardPanel")`, 40_000);
     await click(`__chess.centre(__chess.panel("BossRewardPanel").skin.getPart("btn_close"))`);

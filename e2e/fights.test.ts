@@ -7,57 +7,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+import { closeWorldBossScreen, drawnInFull, FIGHT_HELPERS, IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
 
 const SHOTS = join(tmpdir(), "tarnholm-fights");
 
-/** In the page: what the current fight draws of its creatures and background. */
-const HELPERS = `
-  window.__fight = {
-    // A body is drawn when it is on the stage, shown down to the stage, inside it, with a bitmap that has pixels.
-    drawn(body) {
-      if (!body || !body.stage) return false;
-      for (let d = body; d; d = d.parent) if (!d.visible || !(d.alpha > 0)) return false;
-      const hasPixels = (o) => (o.texture && o.texture.source && o.texture.source.width > 0 && o.width > 0) || (o.$childList || []).some(hasPixels);
-      if (!hasPixels(body)) return false;
-      const st = body.stage, r = body.getTransformedBounds(st);
-      return r.width > 0 && r.x < st.stageWidth && r.x + r.width > 0 && r.y < st.stageHeight && r.y + r.height > 0;
-    },
-    state() {
-      const b = korin.battle.current, v = b.view, bg = b.viewBg;
-      const alive = v.allCreatures.filter((c) => !(c.isDead && c.isDead()));
-      const layers = [1, 2, 3].map((l) => [1, 2].map((k) => { const g = bg["group_level" + l + "_" + k]; return g ? g.numChildren : 0; }));
-      return {
-        type: b.getBattleType(),
-        replaying: b.getCurCheckPos() >= 1,
-        creatures: alive.length,
-        bodies: alive.filter((c) => this.drawn((c.view || c).body)).length,
-        background: !!bg.stage && bg.visible && layers.every((p) => p.every((n) => n > 0)),
-      };
-    },
-  };
-`;
-
 describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in full", () => {
   let live: LivePage;
-  const state = () => live.get<{ type: number; replaying: boolean; creatures: number; bodies: number; background: boolean }>(`__fight.state()`);
-
-  /** Waits for the replay of a fight of `type`, takes its picture and checks that all of it is drawn. */
-  async function drawnInFull(type: number, shot: string): Promise<void> {
-    await live.until(`korin.battle.current && korin.battle.current.getBattleType() === ${type} && __fight.state().replaying`, 60_000);
-    // Bodies whose sheets still load show the stand-in body: wait for each creature's own.
-    await live.until(`(() => { const s = __fight.state(); return s.bodies === s.creatures && s.background; })()`, 10_000).catch(() => {});
-    await live.page.screenshot({ path: join(SHOTS, `${shot}.png`) });
-    const s = await state();
-    expect(s.creatures).toBeGreaterThanOrEqual(2);
-    expect({ type: s.type, bodies: s.bodies, background: s.background }).toEqual({ type, bodies: s.creatures, background: true });
-    expect(live.errors).toEqual([]);
-  }
 
   /** A second start of the page: the login screen, then the idle battle with the boss warning closed. */
   async function backHome(): Promise<void> {
     await live.reopen();
-    await live.page.evaluate(HELPERS);
     await live.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
     await live.tap("LoginPanel", "btn_start");
     await live.until(IN_IDLE_BATTLE, 30_000);
@@ -79,7 +38,7 @@ describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     // Level 10 opens the instances and the trials.
-    live = await openLivePage({ helpers: HELPERS, world: (local) => local.world.onRoleCreated((p) => (p.lv = 10)) });
+    live = await openLivePage({ helpers: FIGHT_HELPERS, world: (local) => local.world.onRoleCreated((p) => (p.lv = 10)) });
     await live.newRole("百战客");
   }, 60_000);
   afterAll(async () => {
@@ -153,7 +112,7 @@ describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in
     await reach();
     await live.until(`!!__login.panel("GoToWarPanel")`);
     await toBattle();
-    await drawnInFull(type, shot);
+    await drawnInFull(live, type, join(SHOTS, `${shot}.png`));
     const screens = ["ArenaMainPanel", "ArenaPanel", "DroiyanPanel", "WorldBossListPanel", "WorldBossPanel", "InstancePanel"];
     expect(await live.get<string[]>(`${JSON.stringify(screens)}.filter((n) => !!__login.panel(n))`)).toEqual([]);
   }, 90_000);
