@@ -45,6 +45,7 @@ describe("war reports", () => {
   it.each<[string, unknown, Record<string, unknown>]>([
     ["no report at all: time and outcome from the records, a lost fight", undefined, { battleTime: 3, result: "Lost" }],
     ["a report without an outcome", { battleTime: 9 }, { battleTime: 9, result: "Lost" }],
+    ["a fight without an outcome keeps it, so that no report is offered", { result: "None" }, { battleTime: 3, result: "None" }],
     ["a report of its own is kept as it is", { battleTime: 1, result: "Win", reports: { 1: [{ id: 7 }], 2: [] } }, { battleTime: 1, result: "Win", reports: { 1: [{ id: 7 }], 2: [] } }],
   ])("%s", (_case, kept, expected) => {
     const records = [

@@ -71,7 +71,8 @@ export function completeWarReport(kept: unknown, records: readonly Records[]): R
   const report = kept && typeof kept === "object" && !Array.isArray(kept) ? { ...(kept as Record<string, unknown>) } : {};
   const last = records[records.length - 1];
   if (report.battleTime === undefined) report.battleTime = records.reduce((t, r) => t + num(r.overTime), 0);
-  if (report.result === undefined || report.result === "None") report.result = last?.result === "Win" ? "Win" : "Lost";
+  // A fight that ran out of time has no outcome, and its dialog offers no report: "None" is kept.
+  if (report.result === undefined) report.result = last?.result === "Win" || last?.result === "None" ? last.result : "Lost";
   const reports = report.reports as Record<string, unknown> | undefined;
   if (!reports || typeof reports !== "object" || !reports[1] || !reports[2]) report.reports = reportsOf(records);
   return report;
