@@ -1,6 +1,6 @@
 // Every fight a new player reaches in the built page against the local world, started by taps as
 // the player would: each is drawn in full once its replay runs — the three background layers filled,
-// every creature's body on the stage with pixels to draw — and a screenshot of each is written under
+// every creature's body on the stage with pixels to draw — with the screen that started it gone, and a screenshot of each is written under
 // the system's temporary folder for a look. The page logs no error.
 import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -104,6 +104,25 @@ describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in
       await live.until(`__login.laidOut("InstancePanel").getPageIndex() === 1 && !!${row(1, "RacingCoinInstance")}`, 30_000);
       await live.click(`${row(1, "RacingCoinInstance")}.btn_start`);
     }],
+    ["the guild boss", 9, "guild-boss", async () => {
+      // A new player first joins a guild that the local world offers.
+      const join = `__login.laidOut("GuildJoinPanel").list.$childList.find((r) => r.data && r.data.name === "青石卫")`;
+      await live.until(`korin.manager.guild.isInit`, 30_000);
+      await live.tap("mainPool:MenuPanel", "btn_home");
+      await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
+      await live.tap("mainPool:MenuPanel", "Guild");
+      await live.until(`!!__login.panel("GuildJoinPanel") && !!${join}`);
+      await live.click(`${join}.btn`);
+      await live.until(`!__login.panel("GuildJoinPanel") && korin.manager.guild.isInGuild()`);
+      await live.tap("mainPool:MenuPanel", "Guild");
+      await live.until(`!!__login.panel("GuildMenuPanel")`);
+      await live.tap("GuildMenuPanel", "btn_GuildInstance");
+      const card = `__login.laidOut("GuildInstancePanel").list_boss.$childList[0]`;
+      await live.until(`!!__login.panel("GuildInstancePanel") && !!${card}`);
+      await live.click(`${card}.btn_check`);
+      await live.until(`!!__login.panel("MonsterInfoPanel")`);
+      await live.tap("MonsterInfoPanel", "btn_Attack");
+    }],
   ];
 
   it.each(MODES)("%s, with the screen that started it gone", async (_name, type, shot, reach) => {
@@ -113,7 +132,7 @@ describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in
     await live.until(`!!__login.panel("GoToWarPanel")`);
     await toBattle();
     await drawnInFull(live, type, join(SHOTS, `${shot}.png`));
-    const screens = ["ArenaMainPanel", "ArenaPanel", "DroiyanPanel", "WorldBossListPanel", "WorldBossPanel", "InstancePanel"];
+    const screens = ["ArenaMainPanel", "ArenaPanel", "DroiyanPanel", "WorldBossListPanel", "WorldBossPanel", "InstancePanel", "GuildMenuPanel", "GuildInstancePanel", "MonsterInfoPanel"];
     expect(await live.get<string[]>(`${JSON.stringify(screens)}.filter((n) => !!__login.panel(n))`)).toEqual([]);
   }, 90_000);
 });
