@@ -163,9 +163,10 @@ describe("the trials' picks", () => {
     const w = world();
     Object.assign(w.player(), { crystal: 100, vipLv });
     const won = w.win("RacingCoinInstance", 0, 25);
-    expect([won.coinChallengeResult, won.reward]).toEqual(["0;25", [{ uniformId: 1, count: 20000 }, { uniformId: 1, count: 5000 }]]);
+    // The row names gold twice (20000 and 5000): the reply, and so the reward dialog, lists it once.
+    expect([won.coinChallengeResult, won.reward]).toEqual(["0;25", [{ uniformId: 1, count: 25000 }]]);
     const gold = w.player().gold;
-    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize })).toEqual([{ uniformId: 1, count: 20000 * times }, { uniformId: 1, count: 5000 * times }]);
+    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize })).toEqual([{ uniformId: 1, count: 25000 * times }]);
     expect([w.player().gold - gold, 100 - w.player().crystal]).toEqual([25000 * times, paid]);
     expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize })).toEqual(refusal("没有可领取的奖励"));
   });
@@ -177,7 +178,7 @@ describe("the trials' picks", () => {
     expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 60 })).toEqual(refusal("VIP等级不足！"));
     expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 5 })).toEqual(refusal("价格错误"));
     expect(w.player().crystal).toBe(100);
-    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 0 })).toHaveLength(2);
+    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 0 })).toEqual([{ uniformId: 1, count: 25000 }]);
   });
 });
 
