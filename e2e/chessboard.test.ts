@@ -4,7 +4,9 @@
 // monster, and the exit returns to the planes page. Any console error fails it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, openLivePage, readWhenMade, type LivePage } from "./pageHelpers";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { closeWorldBossScreen, drawnInFull, FIGHT_HELPERS, openLivePage, readWhenMade, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__chess = {
@@ -33,7 +35,7 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
   };
 
   beforeAll(async () => {
-    p = await openLivePage({ helpers: HELPERS });
+    p = await openLivePage({ helpers: HELPERS + FIGHT_HELPERS });
     // A new account: role creation, then the idle battle with the menu.
     await until(`__chess.panel("LoginPanel") && korin.manager.server.selected`);
     await click(`__chess.centre(__chess.panel("LoginPanel").btn_start)`);
@@ -79,6 +81,38 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     await click(`__chess.centre(__chess.panel("BossRewardPanel").skin.getPart("btn_close"))`);
     await until(`korin.battle.current === korin.battle.main && ${BOARD_READY} && __chess.panel("MenuPanel").group_chessboard.visible`, 30_000);
     expect(await p.page.evaluate(`[korin.chessboard.chboard.curchess.view.getCreep(7).visible, korin.chessboard.chboard.scene.label_progress0.text]`)).toEqual([false, "1/2"]);
+    expect(boardErrors()).toEqual([]);
+  });
+
+  it("the portal takes the walker to the next layer, where a walk and a fight still draw and answer taps", async () => {
+    // What the canvas shows now: a later picture that differs was drawn after it.
+    const picture = () => p.page.evaluate(`document.querySelector("canvas").toDataURL()`) as Promise<string>;
+    await p.page.waitForTimeout(700);
+    await click(`__chess.cell(10, 10)`);
+    await until(`!!__chess.panel("CuePanel") && __chess.panel("CuePanel").label_content.text.startsWith("是否前往下一层？")`, 30_000);
+    await click(`__chess.centre(__chess.panel("CuePanel").btn_confirm)`);
+    await until(`korin.chessboard.chboard.infoData.mapId === 2 && ${BOARD_READY} && korin.chessboard.chboard.curchess.view.curPoint.x === 1`, 30_000);
+    expect(p.game.frames("chess.MapTransfer").length).toBe(1);
+    await p.page.waitForTimeout(700);
+    const before = await picture();
+    await p.page.screenshot({ path: join(tmpdir(), "tarnholm-chessboard-layer2.png") });
+    // A walk on the new layer: the tap is answered and the walker is drawn where it went.
+    await click(`__chess.cell(3, 1)`);
+    await until(`korin.chessboard.chboard.curchess.view.curPoint.x === 3 && korin.chessboard.chboard.curchess.status === 3`, 20_000);
+    expect(p.game.frames("chess.MoveToPos").map((f) => f.params).at(-1)).toEqual({ startx: 1, starty: 1, endx: 3, endy: 1 });
+    expect(await picture()).not.toBe(before);
+    // The sand bandit's cell offers a fight; the fight is drawn, and whose reward dialog closes onto the new layer.
+    await p.page.waitForTimeout(700);
+    await click(`__chess.cell(6, 2)`);
+    await until(`!!__chess.panel("ChessBoardAdFightPanel")`, 30_000);
+    await click(`__chess.centre(__chess.panel("ChessBoardAdFightPanel").btn_fight)`);
+    await until(`korin.battle.current && korin.battle.current.getBattleType() === 13`, 30_000);
+    const fightStart = await picture();
+    await drawnInFull(p, 13, join(tmpdir(), "tarnholm-chessboard-fight.png"));
+    expect(await picture()).not.toBe(fightStart);
+    await until(`!!__chess.panel("BossRewardPanel")`, 40_000);
+    await click(`__chess.centre(__chess.panel("BossRewardPanel").skin.getPart("btn_close"))`);
+    await until(`korin.battle.current === korin.battle.main && ${BOARD_READY} && korin.chessboard.chboard.infoData.mapId === 2`, 30_000);
     expect(boardErrors()).toEqual([]);
   });
 

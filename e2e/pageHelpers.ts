@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
 import { LocalWorld } from "../server/core/LocalWorld";
 import type { GameServer } from "../server/core/GameServer";
 import { injectPageGlobals, localGlobals, paymentSheetScript } from "../scripts/pageGlobals";
@@ -31,6 +32,48 @@ export const PAGE_HELPERS = `
     },
   };
 `;
+
+/** In the page: what the current fight draws of its creatures and background. */
+export const FIGHT_HELPERS = `
+  window.__fight = {
+    // A body is drawn when it is on the stage, shown down to the stage, inside it, with a bitmap that has pixels.
+    drawn(body) {
+      if (!body || !body.stage) return false;
+      for (let d = body; d; d = d.parent) if (!d.visible || !(d.alpha > 0)) return false;
+      const hasPixels = (o) => (o.texture && o.texture.source && o.texture.source.width > 0 && o.width > 0) || (o.$childList || []).some(hasPixels);
+      if (!hasPixels(body)) return false;
+      const st = body.stage, r = body.getTransformedBounds(st);
+      return r.width > 0 && r.x < st.stageWidth && r.x + r.width > 0 && r.y < st.stageHeight && r.y + r.height > 0;
+    },
+    state() {
+      const b = korin.battle.current, v = b.view, bg = b.viewBg;
+      const alive = v.allCreatures.filter((c) => !(c.isDead && c.isDead()));
+      const layers = [1, 2, 3].map((l) => [1, 2].map((k) => { const g = bg["group_level" + l + "_" + k]; return g ? g.numChildren : 0; }));
+      return {
+        type: b.getBattleType(),
+        replaying: b.getCurCheckPos() >= 1,
+        creatures: alive.length,
+        bodies: alive.filter((c) => this.drawn((c.view || c).body)).length,
+        background: !!bg.stage && bg.visible && layers.every((p) => p.every((n) => n > 0)),
+      };
+    },
+  };
+`;
+
+/**
+ * Waits for the replay of a fight of `type` (the page has FIGHT_HELPERS), writes its picture to `shot`
+ * and checks that all of it is drawn: every living creature's body and the three background layers.
+ */
+export async function drawnInFull(live: Pick<LivePage, "page" | "until" | "get" | "errors">, type: number, shot: string): Promise<void> {
+  await live.until(`korin.battle.current && korin.battle.current.getBattleType() === ${type} && __fight.state().replaying`, 60_000);
+  // Bodies whose sheets still load show the stand-in body: wait for each creature's own.
+  await live.until(`(() => { const s = __fight.state(); return s.bodies === s.creatures && s.background; })()`, 10_000).catch(() => {});
+  await live.page.screenshot({ path: shot });
+  const s = await live.get<{ type: number; creatures: number; bodies: number; background: boolean }>(`__fight.state()`);
+  expect(s.creatures).toBeGreaterThanOrEqual(2);
+  expect({ type: s.type, bodies: s.bodies, background: s.background }).toEqual({ type, bodies: s.creatures, background: true });
+  expect(live.errors).toEqual([]);
+}
 
 /** The idle battle entered: its scene on the scene layer with the main menu and the home overlay. */
 export const IN_IDLE_BATTLE = `korin.battle.scene && korin.battle.scene.parent === korin.kernel.ui.sceneLayer && korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!__login.panel("IndexPanel")`;

@@ -1,7 +1,7 @@
 // The art and fight files of fights drawn in full, written after the campaign's own: the skill
 // scripts on the heroes' attack, skill and big-skill sheets ("@framesEvt" frames), the effect and
 // bullet sheets they name, the training dummy "woodman", the boss bar's and the hero cards' bar,
-// cell and frame pictures, buff icons, the boss map's three background layers, and stage-boss
+// cell and frame pictures, buff icons, the battle maps' three background layers, and stage-boss
 // fights with a multi-hit skill, the boss's chant that gives it a buff and its big skill shown in shares.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -126,25 +126,32 @@ function pictures(kit: ArtKit): void {
   }
 }
 
-/** The three depth layers of the boss map's background. */
+const BACKGROUND_LAYERS: [string, number, number, number, Rgb, number][] = [
+  ["bg_far", 1, 640, 600, [70, 80, 120], 2],
+  ["bg_mid", 2, 640, 400, [60, 90, 70], 3],
+  ["bg_near", 3, 640, 220, [90, 70, 50], 5],
+];
+
+/** The image layers that give a battle map its three depth layers (pictures under fight/). */
+export function backgroundLayersXml(): string {
+  return BACKGROUND_LAYERS.map(
+    ([name, depth, w, h], i) =>
+      ` <imagelayer id="${20 + i}" name="${name}" offsetx="0" offsety="${600 - h}" visible="0">\n  <image source="fight/${name}.png" width="${w}" height="${h}"/>\n` +
+      `  <properties>\n   <property name="layer" value="${depth}"/>\n  </properties>\n </imagelayer>`,
+  ).join("\n");
+}
+
+/** The three depth layers' pictures, and the layers on both campaign maps (the stage map writes its own). */
 function backgrounds(kit: ArtKit): void {
   const hills = (w: number, h: number, c: Rgb, k: number): Painter => (x, y) => (y > h * 0.5 + Math.sin((x / w) * Math.PI * 2 * k) * h * 0.2 ? [...c, 255] : null);
-  const layers: [string, number, number, number, Rgb, number][] = [
-    ["bg_far", 1, 640, 600, [70, 80, 120], 2],
-    ["bg_mid", 2, 640, 400, [60, 90, 70], 3],
-    ["bg_near", 3, 640, 220, [90, 70, 50], 5],
-  ];
-  const xml: string[] = [];
-  layers.forEach(([name, depth, w, h, c, k], i) => {
+  for (const [name, , w, h, c, k] of BACKGROUND_LAYERS) {
     kit.put(`resource/assets/map/fight/${name}.png`, encodePng(w, h, (x, y) => hills(w, h, c, k)(x, y, w, h) ?? [0, 0, 0, 0]));
-    xml.push(
-      ` <imagelayer id="${20 + i}" name="${name}" offsetx="0" offsety="${600 - h}" visible="0">\n  <image source="fight/${name}.png" width="${w}" height="${h}"/>\n` +
-        `  <properties>\n   <property name="layer" value="${depth}"/>\n  </properties>\n </imagelayer>`,
-    );
-  });
-  const mapPath = "resource/assets/map/2101.tmx";
-  const map = readFileSync(join(process.cwd(), mapPath), "utf8");
-  kit.put(mapPath, map.replace("</map>", xml.join("\n") + "\n</map>"));
+  }
+  for (const id of [2101, 2102]) {
+    const mapPath = `resource/assets/map/${id}.tmx`;
+    const map = readFileSync(join(process.cwd(), mapPath), "utf8");
+    kit.put(mapPath, map.replace("</map>", backgroundLayersXml() + "\n</map>"));
+  }
 }
 
 const HERO = 1001;

@@ -1,6 +1,7 @@
 // Writes the sample maps and their placeholder tileset images, in the map editor's format:
 //   resource/assets/map/1001.tmx   orthogonal battle map (CSV, base64+zlib and base64+gzip layers)
-//   resource/assets/map/2001.tmx   the first stage's battle map: birth tiles 2 (team) and 3 (opponents) on its first layer
+//   resource/assets/map/2001.tmx   the first stage's battle map: birth tiles 2 (team) and 3 (opponents) on its first layer,
+//                                  and the fights' three background layers
 //   resource/assets/demo/board/board.tmx      isometric board map (CSV, plain base64 and base64+zlib layers)
 // Run: npx tsx scripts/make-map-samples.ts
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -8,6 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync, zlibSync } from "fflate";
 import { encodePng } from "../test/png";
+import { backgroundLayersXml } from "./fightArt";
 
 type Rgba = readonly [number, number, number, number];
 
@@ -209,6 +211,7 @@ function stageMap(): void {
  </tileset>
 ${layer(1, "function", birth, "csv").replace(`height="${H}">`, `height="${H}" visible="0">`)}
 ${layer(2, "ground", ground, "zlib")}
+${backgroundLayersXml()}
 </map>
 `;
   write(`resource/assets/map/${STAGE_MAP.id}.tmx`, tmx);

@@ -4,11 +4,13 @@
 // waves holds one record set per wave ("Waves"): an account is served them in turn under the
 // one fight id, from the first again once the fight's war report is asked for. Features that
 // compute their fights as they are begun (the ladders) add them to the world's fights in memory.
+// A war report that a file or a computed fight leaves out is made from its records.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { AccountState } from "../../core/AccountState";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { completeWarReport } from "./warReport";
 
 export const NO_FIGHT = 4001;
 
@@ -51,13 +53,24 @@ function fight(world: World, params: unknown, dir: string): FightFile {
   return f;
 }
 
+/** Each world's next wave to serve, by account and fight id. */
+const waveTurns = new WeakMap<World, AccountState<Map<number, number>>>();
+
+function turnsOf(world: World, ctx: HandlerContext): Map<number, number> | undefined {
+  return world.account(ctx.connection) ? waveTurns.get(world)?.of(ctx) : undefined;
+}
+
+/** A fight of waves begun anew starts at its first wave, even when an earlier one was left unfinished (a reload). */
+export function beginFight(world: World, ctx: HandlerContext, fightId: number): void {
+  turnsOf(world, ctx)?.delete(fightId);
+}
+
 export function fights(dir = FIGHTS): Feature {
   return {
     name: "battle/fights",
     install(world: World) {
-      // The next wave to serve, by fight id.
-      const next = new AccountState(world, () => new Map<number, number>());
-      const turns = (ctx: HandlerContext) => (world.account(ctx.connection) ? next.of(ctx) : undefined);
+      waveTurns.set(world, new AccountState(world, () => new Map<number, number>()));
+      const turns = (ctx: HandlerContext) => turnsOf(world, ctx);
       world.handle("pvp.StartFighting", (p, ctx) => {
         const f = fight(world, p, dir);
         const waves = f.Waves;
@@ -70,7 +83,7 @@ export function fights(dir = FIGHTS): Feature {
       world.handle("pvp.GetFightWarReport", (p, ctx) => {
         const f = fight(world, p, dir);
         turns(ctx)?.delete(f.End.fightId);
-        return f.WarReport ?? {};
+        return completeWarReport(f.WarReport, f.Waves?.length ? f.Waves : [f.End]);
       });
     },
   };

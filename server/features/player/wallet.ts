@@ -24,9 +24,16 @@ export function rewardItems(rewardId: unknown): BagItem[] {
   const row = readTable("reward").find(rewardId);
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : [v]);
   const counts = list(row?.RegularCountList);
-  return list(row?.RegularItemIdList)
-    .map((id, i) => ({ uniformId: num(id), count: num(counts[i]) }))
-    .filter((i) => i.uniformId && i.count > 0);
+  // A row may name an item twice (a base and a bonus): the reply lists each item once, with its sum.
+  const items: BagItem[] = [];
+  list(row?.RegularItemIdList).forEach((id, i) => {
+    const item = { uniformId: num(id), count: num(counts[i]) };
+    if (!item.uniformId || !(item.count > 0)) return;
+    const same = items.find((e) => e.uniformId === item.uniformId);
+    if (same) same.count += item.count;
+    else items.push(item);
+  });
+  return items;
 }
 
 /** Adds the items to the account; an item the tables do not know is skipped. */

@@ -8,6 +8,11 @@ import type { BitmapFont } from "../display/BitmapText";
 import { readImageSize } from "./imageSize";
 import { ResourceEvent, ResourceManager } from "./ResourceManager";
 import { SpriteSheet } from "./SpriteSheet";
+import { keepImagesInUse } from "./loaders";
+import { Bitmap } from "../display/Bitmap";
+import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
+import { Stage } from "../display/Stage";
+import { treeShows } from "../render/shownImages";
 
 let logs: CapturedLogs;
 let fs: MemoryAccess;
@@ -326,5 +331,34 @@ describe("disk access in Node", () => {
     await expect(disk.read("../outside.txt")).rejects.toThrow(/outside/);
     await expect(disk.read("resource/%2e%2e/%2e%2e/etc/passwd")).rejects.toThrow(/outside/);
     await expect(disk.read("http://example.com/a.png")).rejects.toThrow(/not a local file/);
+  });
+});
+
+describe("releasing images that the stage still shows", () => {
+  afterEach(() => keepImagesInUse(null));
+
+  it("a texture on the stage survives its group's release and is freed once nothing shows it", async () => {
+    const closed: string[] = [];
+    fs.decodeImage = async (_bytes, url) => ({ width: 4, height: 4, close: () => void closed.push(url) });
+    res.addConfig({
+      groups: [{ name: "layer1", keys: "walker_png,tree_png" }, { name: "other", keys: "rock_png" }],
+      resources: ["walker", "tree", "rock"].map((n) => ({ name: `${n}_png`, type: "image", url: `${n}.png` })),
+    });
+    for (const n of ["walker", "tree", "rock"]) fs.put(`${n}.png`, encodePng(4, 4));
+    expect(await res.loadGroup("layer1")).toBe(true);
+    expect(await res.loadGroup("other")).toBe(true);
+    const stage = new Stage(100, 100);
+    const holder = new DisplayObjectContainer();
+    const walker = new Bitmap(res.getRes("walker_png") as Texture);
+    holder.addChild(walker);
+    stage.addChild(holder);
+    keepImagesInUse((source) => treeShows(stage, source));
+
+    expect(res.destroyRes("layer1")).toBe(true);
+    expect([closed, res.getRes("walker_png")]).toEqual([["tree.png"], null]);
+    // Nothing shows it any more: the next release frees it too.
+    holder.removeChild(walker);
+    res.destroyRes("rock_png");
+    expect(closed).toEqual(["tree.png", "walker.png", "rock.png"]);
   });
 });

@@ -55,9 +55,33 @@ function parseGrid(v: unknown): Rectangle | null {
   return n.length === 4 && n.every(Number.isFinite) ? new Rectangle(n[0], n[1], n[2], n[3]) : null;
 }
 
+type Closable = { close(): void };
+
+/** Whether an image is still drawn somewhere; set by the renderer, which knows the stage. */
+let imageInUse: ((source: object) => boolean) | null = null;
+/** Released images that were still drawn when released: freed once nothing draws them. */
+const closeLater = new Set<Closable>();
+
+/** Makes releases keep an image's pixels while `inUse` says it is still drawn (null: free at once). */
+export function keepImagesInUse(inUse: ((source: object) => boolean) | null): void {
+  imageInUse = inUse;
+}
+
+/** Frees the released images that nothing draws any more. */
+export function closeUnusedImages(): void {
+  for (const src of closeLater) {
+    if (imageInUse?.(src)) continue;
+    closeLater.delete(src);
+    src.close();
+  }
+}
+
 function closeSource(t: Texture | null | undefined): void {
-  const src = t?.source as { close?: () => void } | null | undefined;
-  if (src && typeof src.close === "function") src.close();
+  closeUnusedImages();
+  const src = t?.source as Partial<Closable> | null | undefined;
+  if (!src || typeof src.close !== "function") return;
+  if (imageInUse?.(src)) closeLater.add(src as Closable);
+  else src.close();
 }
 
 const image: ResourceLoader = {

@@ -32,7 +32,8 @@ export function isDrawable(src: TextureSource): src is CanvasImageSource & { wid
   if (typeof HTMLImageElement !== "undefined" && src instanceof HTMLImageElement) return src.complete && src.naturalWidth > 0;
   return (
     (typeof HTMLCanvasElement !== "undefined" && src instanceof HTMLCanvasElement) ||
-    (typeof ImageBitmap !== "undefined" && src instanceof ImageBitmap) ||
+    // A closed bitmap keeps its object but has no pixels (and no size) any more.
+    (typeof ImageBitmap !== "undefined" && src instanceof ImageBitmap && src.width > 0) ||
     (typeof OffscreenCanvas !== "undefined" && src instanceof OffscreenCanvas) ||
     (typeof HTMLVideoElement !== "undefined" && src instanceof HTMLVideoElement)
   );

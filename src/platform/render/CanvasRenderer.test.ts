@@ -3,6 +3,8 @@ import { clock } from "../anim/clock";
 import { Bitmap, BlurFilter, ColorMatrixFilter, DisplayObjectContainer, DropShadowFilter, Shape, Stage, TextField, Texture, type Graphics } from "../display/index";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { filterString } from "./filterCss";
+import { Rectangle } from "../display/geom";
+import { captureLogs } from "../host/log";
 
 // Numbers in recorded calls are rounded so the float noise of trigonometry does not matter.
 const show = (v: unknown): string =>
@@ -18,10 +20,16 @@ class FakePath {
   }
 }
 
-/** A 2D context that records what is set and called on it, in order. */
-function recordingContext(calls: string[], canvas?: object): CanvasRenderingContext2D {
+/** A 2D context that records what is set and called on it, in order; `refuses` makes a call throw, as the browser's does. */
+function recordingContext(calls: string[], canvas?: object, refuses?: (call: string, args: unknown[]) => boolean): CanvasRenderingContext2D {
   return new Proxy({} as Record<string, unknown>, {
-    get: (_t, k) => (k === "canvas" && canvas ? canvas : (...a: unknown[]) => void calls.push(`${String(k)}(${a.map(show).join(",")})`)),
+    get: (_t, k) =>
+      k === "canvas" && canvas
+        ? canvas
+        : (...a: unknown[]) => {
+            if (refuses?.(String(k), a)) throw new DOMException("The image source is detached", "InvalidStateError");
+            calls.push(`${String(k)}(${a.map(show).join(",")})`);
+          },
     set: (_t, k, v) => {
       calls.push(`${String(k)}=${show(v)}`);
       return true;
@@ -44,11 +52,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function renderer(width = 100, height = 100) {
+function renderer(width = 100, height = 100, refuses?: (call: string, args: unknown[]) => boolean) {
   const stage = new Stage(width, height);
   const calls: string[] = [];
   const canvas: { width: number; height: number; getContext(): CanvasRenderingContext2D } = { width: 0, height: 0, getContext: () => ctx };
-  const ctx = recordingContext(calls, canvas);
+  const ctx = recordingContext(calls, canvas, refuses);
   const r = new CanvasRenderer(stage, canvas as unknown as HTMLCanvasElement, { background: null });
   /** The calls of one forced drawing. */
   const frame = (): string[] => {
@@ -354,5 +362,32 @@ describe("an object masked by a container is laid on through layers only where t
     const [keep, shifted] = inLayers;
     expect(layerCalls.filter((c) => c.startsWith("drawImage"))).toEqual(keep ? [keep] : []);
     if (shifted) expect(layerCalls[layerCalls.indexOf("fill([rect 0,0,100,100])") - 2]).toBe(shifted);
+  });
+});
+
+describe("an object that cannot be drawn", () => {
+  it("is logged once by name and skipped; the objects around it draw in this frame and the next", () => {
+    const logs = captureLogs();
+    try {
+      const detached = new FakeCanvas(10, 10);
+      const { stage, frame } = renderer(100, 100, (call, args) => call === "drawImage" && args[0] === detached);
+      const box = new Shape();
+      box.graphics.beginFill(0x00ff00);
+      box.graphics.drawRect(0, 0, 5, 5);
+      const clipped = Object.assign(new DisplayObjectContainer(), { scrollRect: new Rectangle(0, 0, 50, 50) });
+      clipped.addChild(Object.assign(new Bitmap(new Texture(detached)), { name: "walker" }));
+      stage.addChild(new Bitmap(new Texture(new FakeCanvas(20, 10))));
+      stage.addChild(clipped);
+      stage.addChild(box);
+      for (let i = 0; i < 2; i++) {
+        const calls = frame();
+        expect(calls.filter((c) => PAINT.test(c))).toEqual(["drawImage([object Object],0,0,20,10,0,0,20,10)", "fillStyle=#00ff00", "fill([rect 0,0,5,5])"]);
+        // The clip around the failed object is undone before what follows.
+        expect(calls.filter((c) => /^(save|restore)\(/.test(c))).toEqual(["save()", "restore()"]);
+      }
+      expect(logs.texts()).toEqual([expect.stringMatching(/^\[render\] drawing walker failed, skipped: .*detached/)]);
+    } finally {
+      logs.restore();
+    }
   });
 });

@@ -20,6 +20,7 @@ import { GraphicsDrawer } from "./GraphicsDrawer";
 import { MasksAndLayers, vectorMask } from "./MasksAndLayers";
 import { objectData } from "./renderData";
 import { TextDrawer } from "./TextDrawer";
+import { logger, errorText } from "../host/log";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -73,6 +74,8 @@ export class CanvasRenderer implements DrawTarget {
   private readonly clips = new MasksAndLayers(this);
   /** Frames drawn so far (tests read it). */
   drawCount = 0;
+  /** Objects whose draw threw, each logged once. */
+  private readonly failed = new WeakSet<DisplayObject>();
 
   constructor(
     readonly stage: Stage,
@@ -124,8 +127,17 @@ export class CanvasRenderer implements DrawTarget {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    this.draw(this.stage, null, 1, "source-over", "none", false);
-    this.drawCount++;
+    try {
+      this.draw(this.stage, null, 1, "source-over", "none", false);
+    } catch (e) {
+      // The next frame starts from a clean context.
+      this.clips.unwind();
+      this.c = ctx;
+      this.resetState(ctx);
+      throw e;
+    } finally {
+      this.drawCount++;
+    }
     return true;
   }
 
@@ -182,7 +194,13 @@ export class CanvasRenderer implements DrawTarget {
     const sr = o.scrollRect;
     const clips = sr !== null || (mask !== null && !(inLayer && mask instanceof DisplayObject && !vectorMask(mask)));
     if (clips) this.clips.pushClip(o, parent);
-    this.drawContent(o, alpha, comp, filter);
+    // One object that cannot be drawn (an image freed under it, a bad path) is skipped; the rest of the
+    // frame and every later frame still draw.
+    try {
+      this.drawContent(o, alpha, comp, filter);
+    } catch (e) {
+      this.drawFailed(o, e);
+    }
     if (o instanceof DisplayObjectContainer) {
       const list = o.$childList;
       const m = o.$worldMatrix;
@@ -196,6 +214,12 @@ export class CanvasRenderer implements DrawTarget {
     else if (o instanceof TextField) this.texts.draw(o, alpha, comp, filter);
     else if (o instanceof Shape || o instanceof Sprite) this.graphics.draw(o.graphics, o.$worldMatrix, alpha, comp, filter);
     else if (o instanceof BitmapText) this.bitmapTexts.draw(o, alpha, comp, filter);
+  }
+
+  private drawFailed(o: DisplayObject, e: unknown): void {
+    if (this.failed.has(o)) return;
+    this.failed.add(o);
+    logger.error("[render] drawing %s failed, skipped: %s", o.name || o.constructor.name, errorText(e));
   }
 
   /** The composite operation `o` draws with, inside a parent drawing with `comp`. */

@@ -134,6 +134,11 @@ export class MasksAndLayers {
     r.smoothNow = slot[3];
   }
 
+  /** Undoes the clips still pushed by a drawing cut short. */
+  unwind(): void {
+    for (; this.clipDepth > 0; this.clipDepth--) this.r.ctx.restore();
+  }
+
   /** A layer at least `w` × `h`, clear over that much from its top left. */
   private acquireLayer(w: number, h: number): HTMLCanvasElement {
     let layer = this.layers.pop();

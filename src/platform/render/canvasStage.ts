@@ -6,6 +6,9 @@ import { computeStageLayout, screenToStage, type StageLayout, type StageOrientat
 import { Stage } from "../display/Stage";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { installTextInput } from "./textInput";
+import { logger, errorText } from "../host/log";
+import { keepImagesInUse } from "../assets/loaders";
+import { treeShows } from "./shownImages";
 import { installCanvasTextMeasurer } from "./textMeasure";
 
 export interface CanvasStageOptions {
@@ -55,6 +58,7 @@ export function createCanvasStage(opts: CanvasStageOptions = {}): CanvasStage {
   holder.appendChild(canvas);
 
   installCanvasTextMeasurer();
+  keepImagesInUse((source) => treeShows(stage, source));
   const renderer = new CanvasRenderer(stage, canvas, { background: opts.background });
   renderer.installOffscreenDrawer();
 
@@ -135,8 +139,13 @@ export function createCanvasStage(opts: CanvasStageOptions = {}): CanvasStage {
   let raf = 0;
   const draw = () => {
     if (stopped) return;
-    renderer.render();
+    // The next frame is asked for first: nothing that fails in this one stops the drawing.
     raf = requestAnimationFrame(draw);
+    try {
+      renderer.render();
+    } catch (e) {
+      logger.error("[render] frame failed: %s", errorText(e));
+    }
   };
   raf = requestAnimationFrame(draw);
 
@@ -157,6 +166,7 @@ export function createCanvasStage(opts: CanvasStageOptions = {}): CanvasStage {
       observer?.disconnect();
       for (const [target, type, fn] of listeners) target.removeEventListener(type, fn as EventListener);
       stage.$onScreenChange = null;
+      keepImagesInUse(null);
     },
   };
 }

@@ -92,6 +92,16 @@ describe("fights", () => {
     expect(w.ask("player.InstanceWin", { type: "EquipInstance", level: 0, orderNum: 0, fightId: INSTANCE_FIGHT })).toEqual(refusal("战斗校验失败"));
   });
 
+  it("a fight begun anew is served from its first wave, though the last one was left after its first (a reload)", () => {
+    const w = world();
+    const firstWave = (records: { checks: { attacker: number }[] }) => records.checks[0].attacker;
+    w.ask("player.InstanceFight", { type: "EquipInstance", level: 0 });
+    const opening = firstWave(w.ask("pvp.StartFighting", { type: "Instance", fightId: INSTANCE_FIGHT }));
+    // The page goes away here: no further wave is asked for, nor the war report.
+    w.ask("player.InstanceFight", { type: "EquipInstance", level: 0 });
+    expect(firstWave(w.ask("pvp.StartFighting", { type: "Instance", fightId: INSTANCE_FIGHT }))).toBe(opening);
+  });
+
   it("the last challenge gone, a fight is refused; a level behind the campaign is refused", () => {
     const w = world();
     for (let k = 0; k < 3; k++) w.win("EquipInstance", Math.min(k, 1));
@@ -153,9 +163,10 @@ describe("the trials' picks", () => {
     const w = world();
     Object.assign(w.player(), { crystal: 100, vipLv });
     const won = w.win("RacingCoinInstance", 0, 25);
-    expect([won.coinChallengeResult, won.reward]).toEqual(["0;25", [{ uniformId: 1, count: 20000 }, { uniformId: 1, count: 5000 }]]);
+    // The row names gold twice (20000 and 5000): the reply, and so the reward dialog, lists it once.
+    expect([won.coinChallengeResult, won.reward]).toEqual(["0;25", [{ uniformId: 1, count: 25000 }]]);
     const gold = w.player().gold;
-    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize })).toEqual([{ uniformId: 1, count: 20000 * times }, { uniformId: 1, count: 5000 * times }]);
+    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize })).toEqual([{ uniformId: 1, count: 25000 * times }]);
     expect([w.player().gold - gold, 100 - w.player().crystal]).toEqual([25000 * times, paid]);
     expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize })).toEqual(refusal("没有可领取的奖励"));
   });
@@ -167,7 +178,7 @@ describe("the trials' picks", () => {
     expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 60 })).toEqual(refusal("VIP等级不足！"));
     expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 5 })).toEqual(refusal("价格错误"));
     expect(w.player().crystal).toBe(100);
-    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 0 })).toHaveLength(2);
+    expect(w.ask("player.InstanceRewardPick", { type: "RacingCoinInstance", prize: 0 })).toEqual([{ uniformId: 1, count: 25000 }]);
   });
 });
 

@@ -13,6 +13,7 @@ import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import type { BagItem } from "../../player/Bag";
 import { credit, crystalPrice, crystalRungs, rewardItems, spendCrystals } from "../../player/wallet";
+import { beginFight } from "../../battle/Fights";
 
 export const REFUSED = 4501;
 /** The scripted fight every instance fight is served. */
@@ -333,7 +334,11 @@ export const instances: Feature = {
     const f = Instances.of(world);
     const params = (p: unknown): Params => (p && typeof p === "object" ? (p as Params) : {});
     world.handle("player.instancecheck", (p, ctx) => f.check(ctx, params(p)));
-    world.handle("player.InstanceFight", (p, ctx) => f.fight(ctx, params(p)));
+    world.handle("player.InstanceFight", (p, ctx) => {
+      const reply = f.fight(ctx, params(p));
+      beginFight(world, ctx, INSTANCE_FIGHT);
+      return reply;
+    });
     world.handle("player.InstanceWin", (p, ctx) => f.win(ctx, params(p)));
     world.handle("player.InstanceLost", (p, ctx) => f.lost(ctx, params(p)));
     world.handle("player.InstanceBuyTimes", (p, ctx) => f.buyTimes(ctx, params(p)));

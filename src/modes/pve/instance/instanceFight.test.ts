@@ -154,8 +154,8 @@ describe("every instance fight", () => {
     const enter = k.fights.calls.find((x) => x[0] === "enter")!;
     const data = enter[3] as Record<string, unknown>;
     expect([enter[1], enter[2], { ...data, AgainCallBack: undefined }]).toEqual([InstanceBattle, 2001, { instanceType: c.type, level: c.level, waves, Icon: waves.Icon, Name: c.Name, fightId: 9201, AgainCallBack: undefined }]);
-    // The entered battle closes the idle battle's overlay; the screen closes what it names.
-    expect(close.mock.calls.map((x) => x[0]).sort()).toEqual(["IndexPanel", ...c.closes].sort());
+    // The entered battle closes the idle battle's overlay and the hub under a ladder; the screen closes what it names.
+    expect(close.mock.calls.map((x) => x[0]).sort()).toEqual(["IndexPanel", "InstancePanel", ...c.closes].sort());
     expect(consumed.mock.calls).toEqual(c.ticket ? [[c.ticket[0], c.ticket[1], "挑战" + c.type + "副本 "]] : []);
 
     expect(typeof data.AgainCallBack).toBe(c.again === "none" ? "undefined" : "function");

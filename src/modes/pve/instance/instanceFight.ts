@@ -42,7 +42,8 @@ function requestFight(plan: InstanceFightPlan): void {
         fightId: num(isRecord(body) ? body.fightId : 0),
         AgainCallBack: plan.again,
       };
-      korin.battle.enter(InstanceBattle, num(row.MapId), data, () => closePanels("IndexPanel"));
+      // The fight plays on top: the idle battle's overlay goes, and so does the hub that the ladders open over.
+      korin.battle.enter(InstanceBattle, num(row.MapId), data, () => closePanels("IndexPanel", "InstancePanel"));
       plan.fought?.();
     },
     (_event, _code, text) => {
