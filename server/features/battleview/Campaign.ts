@@ -92,13 +92,6 @@ export function chapter(id: unknown): { first: number; last: number } | undefine
   return parts.length === 2 && Number.isFinite(first) && Number.isFinite(last) ? { first, last } : undefined;
 }
 
-const DEFAULT_LEVEL_CRYSTALS = 10;
-
-/** The crystals one level brings, by the factor table. */
-function levelUpCrystals(): number {
-  const v = Number(readTable("factor").find("PlayerLvUpRewardCrystalCount")?.Value);
-  return Number.isFinite(v) && v >= 0 ? v : DEFAULT_LEVEL_CRYSTALS;
-}
 
 export class Campaign {
   private readonly books: AccountState<CampaignBook>;
@@ -215,7 +208,7 @@ export class Campaign {
     claimed.push(String(row.id));
     p[field] = claimed.join(";");
     const reward = rewardRow(row.RewardId);
-    this.credit(p, reward);
+    give(this.world, ctx, reward);
     ctx.push?.("playerchanged", [{ name: field, value: p[field] }]);
     return { reward };
   }
@@ -224,7 +217,9 @@ export class Campaign {
     const p = this.player(ctx);
     const level = Number((params as { level?: unknown } | null)?.level);
     const row = stage(level);
-    if (!row || level !== Number(p.dungeonlv) || !Number(row.BossFightId)) throw new ErrorReply(CAMPAIGN_REFUSED, "关卡不可挑战");
+    // A chapter's last stage has no boss: its challenge leads to the world map.
+    const last = level === chapter(p.worldmaplocklv)?.last;
+    if (!row || level !== Number(p.dungeonlv) || last || !Number(row.BossFightId)) throw new ErrorReply(CAMPAIGN_REFUSED, "关卡不可挑战");
     const book = this.books.of(ctx);
     book.bossFight = Number(row.BossFightId);
     return { time: Number(row.FightTime) || 60, fight: { fightId: book.bossFight }, rebirthTime: 0 };
@@ -243,7 +238,7 @@ export class Campaign {
     this.clears.set(level, list);
     this.keepRecords(p, level, fightId);
     const reward = rewardRow(row.BossRewardId);
-    this.credit(p, reward);
+    give(this.world, ctx, reward);
     const changes: { name: string; value: unknown }[] = [];
     // The last stage of the unlocked chapter stays: the next chapter is asked for on the world map.
     const last = chapter(p.worldmaplocklv)?.last;
@@ -253,10 +248,8 @@ export class Campaign {
     }
     p.last_dungeon_time = Math.floor(clock.now() / 1000);
     changes.push({ name: "last_dungeon_time", value: p.last_dungeon_time });
-    // Every stage boss beaten is worth a level here, with the level-up's crystals.
-    p.lv = (Number(p.lv) || 0) + 1;
-    p.crystal += levelUpCrystals();
-    changes.push({ name: "lv", value: p.lv }, { name: "crystal", value: p.crystal });
+    // The client sees the chapter is over only when the chapter comes after the stage that ends it.
+    if (p.dungeonlv === last) changes.push({ name: "worldmaplocklv", value: p.worldmaplocklv });
     ctx.push?.("playerchanged", changes);
     return reward;
   }
@@ -295,14 +288,6 @@ export class Campaign {
     changes.push({ name: "worldmaplocklv", value: p.worldmaplocklv });
     ctx.push?.("playerchanged", changes);
     return {};
-  }
-
-  /** Gold and crystals go to the record at once. */
-  private credit(p: Record_, reward: readonly Entry[]): void {
-    for (const e of reward) {
-      if (e.uniformId === 1) p.gold += e.count;
-      else if (e.uniformId === 2) p.crystal += e.count;
-    }
   }
 
   install(): void {

@@ -47,7 +47,8 @@ describe("sweeps", () => {
     expect(s.ask("player.GetOneKeySweepCounts")).toEqual({ curCounts: 0 });
     me(s).crystal = 19;
     expect([text(s.ask("player.OneKeySweep")), me(s).crystal]).toEqual(["钻石不足", 19]);
-    me(s).crystal = 75;
+    // High enough that the sweeps' experience brings no level (and no level-up crystals).
+    Object.assign(me(s), { crystal: 75, lv: 998 });
     for (let i = 0; i < 2; i++) s.ask("player.OneKeySweep");
     expect([s.ask("player.GetOneKeySweepCounts"), me(s).crystal]).toEqual([{ curCounts: 2 }, 5]);
     expect(s.pushes.filter(([n]) => n === "OneKeySweepReward")[0]?.[1]).toEqual({ time: 7200, reward: [{ uniformId: 1, count: 7200 }, { uniformId: 3, count: 12000 }, { uniformId: 2001, count: 2 }] });
@@ -70,6 +71,32 @@ describe("the stages and chapters", () => {
     expect(s.ask("player.NextWorldMap")).toEqual({});
     expect([me(s).dungeonlv, me(s).worldmaplocklv, s.pushes]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
     expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
+  });
+
+  it("tell every count a boss win and a stage chest change at once, and give no level for a win", () => {
+    const s = signedIn();
+    const before = { ...me(s) };
+    const reward = beat(s, 1);
+    expect(reward).toEqual([{ uniformId: 1, count: 2000 }, { uniformId: 2, count: 20 }, { uniformId: 2001, count: 1 }]);
+    expect([me(s).gold - before.gold, me(s).crystal - before.crystal, me(s).lv]).toEqual([2000, 20, before.lv]);
+    expect(s.pushes.slice(0, 2)).toEqual([
+      ["addItem", { uniformId: 2001, count: 1 }],
+      ["playerchanged", [{ name: "gold", value: me(s).gold }, { name: "crystal", value: me(s).crystal }]],
+    ]);
+    s.pushes.length = 0;
+    expect(s.ask("player.GainDungeonReward", { level: 1 })).toEqual({ reward: [{ uniformId: 1, count: 1000 }, { uniformId: 2, count: 10 }] });
+    expect(s.pushes[0]).toEqual(["playerchanged", [{ name: "gold", value: before.gold + 3000 }, { name: "crystal", value: before.crystal + 30 }]]);
+  });
+
+  it("end a chapter on its last stage: the win reaching it tells the chapter after the stage, and its boss is refused", () => {
+    const s = signedIn();
+    for (const level of [1, 2]) beat(s, level);
+    s.pushes.length = 0;
+    beat(s, 3);
+    const told = s.pushes.filter(([n]) => n === "playerchanged").at(-1)![1] as { name: string }[];
+    expect(told.map((c) => c.name)).toEqual(["dungeonlv", "last_dungeon_time", "worldmaplocklv"]);
+    expect(text(s.ask("pvp.DungeonBossBegin", { level: 4 }))).toBe("关卡不可挑战");
+    expect(me(s).dungeonlv).toBe(4);
   });
 
   it("keep a stage's record holders of power and of time", () => {
