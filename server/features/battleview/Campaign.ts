@@ -13,6 +13,8 @@ import { ErrorReply, type Feature, type HandlerContext, type World } from "../..
 import { cardSummary, powerOf } from "../player/team";
 import { credit as give } from "../player/wallet";
 import { readFight } from "../battle/Fights";
+import { hourlyCounts } from "../../../src/battleview/campaign/rewards/hangUpIncome";
+import { PrizeType } from "../../../src/framework/model/enums";
 
 export const CAMPAIGN_REFUSED = 4101;
 /** How often a playing account is told its idle income. */
@@ -28,9 +30,6 @@ interface CampaignBook {
   /** Idle seconds told so far, and what they brought, not yet claimed. */
   idleTime: number;
   income: Entry[];
-  /** What of it was earned while the player was away, not yet told. */
-  awayTime: number;
-  awayIncome: Entry[];
   /** The fight id of the stage-boss fight begun and not yet won. */
   bossFight: number;
   /** The connection that plays now and its push. */
@@ -85,6 +84,19 @@ export function stage(level: unknown): ConfigRow | undefined {
   return readTable("dungeon").find(level);
 }
 
+/** A minute of the player's idle income: the hourly rate the idle box shows, over 60. */
+export function minuteIncome(player: PlayerRecord): Entry[] {
+  const row = stage((player as Record_).dungeonlv);
+  if (!row) return [];
+  const { exp, gold, rage } = hourlyCounts(row, readTable("vip").find(Number((player as Record_).vipLv) || 0));
+  const perMinute = (hourly: number): number => Math.floor(hourly / 60);
+  return [
+    { uniformId: PrizeType.Gold, count: perMinute(gold) },
+    { uniformId: PrizeType.Exp, count: perMinute(exp) },
+    { uniformId: PrizeType.Infuriating, count: perMinute(rage) },
+  ].filter((e) => e.count > 0);
+}
+
 /** The world-map chapter of an id: its first and last stage. */
 export function chapter(id: unknown): { first: number; last: number } | undefined {
   const parts = String(readTable("worldmapinfo").find(id)?.LevelRange ?? "").split("~");
@@ -101,7 +113,7 @@ export class Campaign {
   private readonly records = new Map<number, Map<number, StageRecord>>();
 
   constructor(private readonly world: World) {
-    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], awayTime: 0, awayIncome: [], bossFight: 0 }));
+    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], bossFight: 0 }));
   }
 
   private player(ctx: HandlerContext): Record_ {
@@ -115,32 +127,31 @@ export class Campaign {
   private playing(ctx: HandlerContext): void {
     const book = this.books.of(ctx);
     if (ctx.push) book.push = ctx.push;
-    if (book.timer === undefined) book.timer = clock.setInterval(() => this.earn(book, this.world.player(ctx.connection) as Record_ | undefined), HANG_UP_PUSH_MS);
+    // The account's record, held on past this connection: the income runs on while the player is away.
+    const player = this.world.player(ctx.connection) as Record_ | undefined;
+    if (book.timer === undefined) book.timer = clock.setInterval(() => this.earn(book, player), HANG_UP_PUSH_MS);
   }
 
   /** One minute of idle play: the stage's income is added and told, or kept for the player's return. */
   private earn(book: CampaignBook, player: Record_ | undefined): void {
-    const row = player && stage(player.dungeonlv);
-    if (!row) return;
+    const gain = player ? minuteIncome(player) : [];
+    if (!gain.length) return;
     const seconds = HANG_UP_PUSH_MS / 1000;
     book.idleTime += seconds;
-    const gain = rewardRow(row.HangUpRewardId);
     add(book.income, gain);
-    if (player && !this.world.isOnline(player.pid)) {
-      book.awayTime += seconds;
-      add(book.awayIncome, gain);
-      return;
-    }
+    // Away, it waits to be told on coming back.
+    if (player && !this.world.isOnline(player.pid)) return;
     book.push?.("hangupreward", { time: book.idleTime, reward: gain });
   }
 
-  /** Coming back: what was earned meanwhile is told as the offline reward; it waits in the income to be claimed. */
+  /**
+   * Coming back (a reload too): the page's idle box starts from the offline reward, so it tells all
+   * the income not yet claimed; it waits there to be claimed.
+   */
   private welcomeBack(ctx: HandlerContext): void {
     const book = this.books.of(ctx);
-    if (!book.awayIncome.length) return;
-    ctx.push?.("offlineReward", { time: book.awayTime, reward: book.awayIncome });
-    book.awayTime = 0;
-    book.awayIncome = [];
+    if (!book.income.length) return;
+    ctx.push?.("offlineReward", { time: book.idleTime, reward: book.income.map((e) => ({ ...e })) });
   }
 
   /** The test hook: `minutes` of idle income earned while away. */
@@ -148,14 +159,11 @@ export class Campaign {
     const ctx = { event: "", sequence: 0, connection };
     const book = this.books.of(ctx);
     const player = this.world.player(connection) as Record_ | undefined;
-    const row = player && stage(player.dungeonlv);
-    if (!row) return;
+    const gain = player ? minuteIncome(player) : [];
+    if (!gain.length) return;
     for (let i = 0; i < minutes; i++) {
-      const gain = rewardRow(row.HangUpRewardId);
       book.idleTime += HANG_UP_PUSH_MS / 1000;
-      book.awayTime += HANG_UP_PUSH_MS / 1000;
       add(book.income, gain);
-      add(book.awayIncome, gain);
     }
   }
 
@@ -168,8 +176,6 @@ export class Campaign {
     give(this.world, ctx, gained);
     book.income = [];
     book.idleTime = 0;
-    book.awayIncome = [];
-    book.awayTime = 0;
     return { gainReward: gained, time: 0, curReward: [] };
   }
 
