@@ -120,10 +120,7 @@ export class Heroes {
       .handle("chars.JobChange", (p, ctx) => levels.jobChange(p, ctx))
       .handle("chars.SkillUp", (p, ctx) => levels.skillUp(p, ctx))
       .handle("chars.ChangeSkillOrder", (p, ctx) => changeSkillOrder(p, ctx, world.player(ctx.connection)))
-      .handle("player.UnlockChar", (p, ctx) => levels.unlockChar(p, ctx))
-      // The equipment is not kept here: wearing the best or taking all off changes nothing.
-      .handle("chars.onekeyequip", () => ({}))
-      .handle("chars.onekeyunloadequip", () => ({}));
+      .handle("player.UnlockChar", (p, ctx) => levels.unlockChar(p, ctx));
     this.cards.install(world);
   }
 }

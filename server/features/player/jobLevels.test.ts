@@ -106,9 +106,4 @@ describe("hero unlock and job change", () => {
     // The worn card cannot feed another.
     expect(ask("chars.JobStarUp", { sid: drawn.sid, material: [2] })).toBeInstanceOf(ErrorReply);
   });
-
-  it("answers the one-key equipment requests with empty bodies", () => {
-    role();
-    expect([ask("chars.onekeyequip", { charId: 1001 }), ask("chars.onekeyunloadequip", { charId: 1001 })]).toEqual([{}, {}]);
-  });
 });
