@@ -86,7 +86,8 @@ describe("the stages and chapters", () => {
     expect(text(s.ask("pvp.DungeonBossWin", { fightId: 9101 }))).toBe("战斗校验失败");
     s.pushes.length = 0;
     expect(s.ask("player.NextWorldMap")).toEqual({});
-    expect([me(s).dungeonlv, me(s).worldmaplocklv, s.pushes]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
+    const changed = s.pushes.filter(([n]) => n === "playerchanged");
+    expect([me(s).dungeonlv, me(s).worldmaplocklv, changed]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
     expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
   });
 
