@@ -189,6 +189,8 @@ class JobLevels {
     const skill = readTable("skill").find(skillId);
     if (!card || slot < 0 || !skill) throw new ErrorReply(REFUSED, "技能不存在");
     const learned = num(card.skills?.[slot]);
+    // Locked as the client shows it: neither the skill's level nor the hero's reaches `Require`.
+    if (Math.max(learned, num(hero.level)) < num(skill.Require)) throw new ErrorReply(REFUSED, "技能未解锁");
     if (card.level <= learned) throw new ErrorReply(REFUSED, "技能已达到职业等级");
     const cost = num(skill.Gold) + num(skill.GoldAdd) * learned;
     if (p.gold < cost) throw new ErrorReply(REFUSED, "金币不足");

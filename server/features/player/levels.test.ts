@@ -19,6 +19,7 @@ describe("levelling by experience", () => {
     const levels = wantLv - lv;
     const told = [{ name: "exp", value: wantExp }, ...(levels ? [{ name: "lv", value: wantLv }, { name: "crystal", value: levels * 10 }] : [])];
     expect([p.lv, p.exp, p.crystal]).toEqual([wantLv, wantExp, levels * 10]);
+    if (levels) expect((p as unknown as { characters: { level: number }[] }).characters.map((h) => h.level)).toEqual([wantLv]);
     expect(s.pushes).toEqual([["playerchanged", told]]);
   });
 });

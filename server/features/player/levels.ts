@@ -20,6 +20,8 @@ export function levelUp(player: PlayerRecord): string[] {
   if (lv === before) return [];
   p.lv = lv;
   p.exp = exp;
+  // Every hero has the player's level, as the client keeps it.
+  for (const hero of p.characters) hero.level = lv;
   p.crystal = num(p.crystal) + (lv - before) * factor("PlayerLvUpRewardCrystalCount", 10);
   return ["lv", "exp", "crystal"];
 }
