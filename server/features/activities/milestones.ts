@@ -217,7 +217,8 @@ export class Milestones {
         return { awardId: num(p.awardId), status: FetchStatus.Fetched, treasureTimes: tier.treasureTimes, prize: items };
       })
       .onAnswered((event, p, ctx) => {
-        if (event.toLowerCase() === "player.godequipfindtreasure") this.drew(ctx, num(params(p).times));
+        // The guild pool's draws count toward no chest, nor here.
+        if (event.toLowerCase() === "player.godequipfindtreasure" && params(p).type !== "Guild") this.drew(ctx, num(params(p).times));
       })
       .handle("activity.AccumConsumeInfoHandler", (_p, ctx) => this.consume(b(ctx)))
       .handle("activity.AccumConsumeReceiveHandler", (p, ctx) => this.accumClaim(ctx, "AccumConsume", (x) => this.consume(x), params(p)))
