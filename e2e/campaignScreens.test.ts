@@ -43,6 +43,10 @@ describe.skipIf(!browserAvailable())("the campaign's screens in the built page",
     await live.tap("HangUpPanel", "btn_confirm");
     await until(`!__c.panel("HangUpPanel") && !__c.scene().box.hasRewards`);
     expect(game.frames("player.GainHungUpReward").length).toBe(1);
+    // The two minutes' experience covers level 2: its level-up panel opens, and is put away here.
+    await until(`!!__c.panel("PlayerLvUpPanel") && korin.player.data.lv === 2`);
+    await page.evaluate(`korin.kernel.ui.$close("PlayerLvUpPanel")`);
+    await until(`!__c.panel("PlayerLvUpPanel")`);
     expect(errors).toEqual([]);
   });
 

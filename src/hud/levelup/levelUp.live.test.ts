@@ -1,4 +1,4 @@
-// A stage-boss win against the local world raises the player's level: the level-up panel opens
+// Experience gained from the local world raises the player's level: the level-up panel opens
 // and the features of the levels gained greet the player; the welcome marquee runs once in the game.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
@@ -18,7 +18,7 @@ const main = () => korin.battle.main as MainBattle | undefined;
 const inIdle = () => inGame() && korin.battle.current === main() && !!main();
 
 describe("levelling up against the local world", () => {
-  it("a stage-boss win raises the level, opens the level-up panel and greets the features it opens", async () => {
+  it("experience that covers the next level raises it, opens the level-up panel and greets the features it opens", async () => {
     live = await liveClient();
     await live.newRole("霜港客");
     await drive(inIdle, "the idle battle");
@@ -27,14 +27,13 @@ describe("levelling up against the local world", () => {
     await drive(() => korin.manager.notice.noticeFlag, "the welcome marquee");
     expect(korin.manager.notice.marquee?.label.text).toContain("霜港客");
 
-    // Three levels ahead on the server, so this win opens features of levels 2 to 5.
+    // Three levels ahead on the server and 60 experience short of level 5: a chest's minute of idle
+    // income brings it, so this level-up opens features of levels 2 to 5.
     const { open_id, serverid } = live.server.frames("base.login")[0].params as { open_id: string; serverid: number };
-    live.local.accounts.player(open_id, serverid)!.lv = 4;
-    await drive(() => main()!.canFightBoss(), "the boss timer");
-    main()!.fightBoss();
-    await drive(() => isOpen("GoToWarPanel"), "the formation screen");
-    await live.kit.tap(korin.kernel.ui.getPanel("GoToWarPanel") as never, "btn_fight");
+    Object.assign(live.local.accounts.player(open_id, serverid)!, { lv: 4, exp: 476 - 60 });
+    korin.kernel.net.request("player.RandomChestReward", { chestId: 1 }, () => {});
     await drive(() => korin.player.data.lv === 5, "the new level");
+    expect(korin.player.data.exp).toBe(0);
 
     await drive(() => isOpen("PlayerLvUpPanel"), "the level-up panel");
     const panel = korin.kernel.ui.getPanel("PlayerLvUpPanel") as PlayerLvUpPanel;

@@ -50,8 +50,8 @@ describe("the player card against the local world", () => {
 
     const card = korin.kernel.ui.getPanel("ChallengPanel") as ChallengPanel;
     expect(card.label_name.text).toBe("先行客");
-    // Headed by that player as it is now: two bosses beaten are two levels up.
-    expect(card.portrait.data).toMatchObject({ iconId: 1001, senderLv: 3 });
+    // Headed by that player as it is now: two bosses beaten bring no experience, so level 1.
+    expect(card.portrait.data).toMatchObject({ iconId: 1001, senderLv: 1 });
     expect([card.character1.data, card.character2.data]).toEqual([expect.objectContaining({ sid: 1, charId: 1001 }), null]);
     expect([live.kit.shown(card, "group_relationship"), live.kit.shown(card, "group_challenge")]).toEqual([true, false]);
 
