@@ -246,6 +246,9 @@ describe("careless clients", () => {
       const back = await sequenced();
       await back.ask(11, "base.login", { open_id: "payer", serverid: 2 });
       expect(told(back)).toBe(1);
+      // It was the account's first payment: its gift is told again too, before the result.
+      const events = back.pushes.map((p) => p.event).filter((e) => e === "firstreward" || e === "rechargenotifyresult");
+      expect(events).toEqual(["firstreward", "rechargenotifyresult"]);
       const changed = back.pushes.find((p) => p.event === "playerchanged")!.body as { name: string; value: number }[];
       expect(changed.find((c) => c.name === "crystal")!.value).toBe(crystal);
       held.ws.terminate();

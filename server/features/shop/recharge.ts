@@ -51,6 +51,9 @@ export interface Bill {
   result?: Result;
 }
 
+/** A result to tell, with the first-recharge gift it brought (told as "firstreward" before it). */
+type Told = { result: Result; bill: Bill; gift?: unknown[] };
+
 /** The body of "rechargenotifyresult". */
 interface Result {
   goodsId: number;
@@ -70,7 +73,7 @@ interface RechargeBook {
   /** The last order request, so that a resend of it (same sequence) gets the same bill. */
   lastRequest?: { sequence: number; goodsId: number; giftId: string; bill: Bill };
   /** Results granted while the player was away, told at its next login with their bills. */
-  untold: { result: Result; bill: Bill }[];
+  untold: Told[];
 }
 
 /**
@@ -99,7 +102,7 @@ export class RechargePeer {
    * Results pushed to a connection from which no request has come since: it may have been dead
    * already (a cut the world has not noticed), so the account's next login tells them again.
    */
-  private readonly unconfirmed = new Map<number, { result: Result; bill: Bill }[]>();
+  private readonly unconfirmed = new Map<number, Told[]>();
   private nextBill = 1;
 
   private constructor(private readonly world: World) {
@@ -266,7 +269,7 @@ export class RechargePeer {
     bill.result = result;
     const ctx = this.world.isOnline(player.pid) ? this.liveContext(bill) : undefined;
     if (!ctx) {
-      book.untold.push({ result, bill });
+      book.untold.push({ result, bill, gift: gift?.reward });
       return;
     }
     const push = (event: string, body: unknown) => this.world.pushTo(player.pid, event, body);
@@ -275,16 +278,16 @@ export class RechargePeer {
     this.tellGranted(bill, ctx);
     if (gift) push("firstreward", { reward: gift.reward });
     push("rechargenotifyresult", result);
-    this.awaitSign(ctx.connection, [{ result, bill }]);
+    this.awaitSign(ctx.connection, [{ result, bill, gift: gift?.reward }]);
   }
 
-  private awaitSign(connection: number, told: { result: Result; bill: Bill }[]): void {
+  private awaitSign(connection: number, told: Told[]): void {
     this.unconfirmed.set(connection, [...(this.unconfirmed.get(connection) ?? []), ...told]);
   }
 
   /** The results of the player pushed to its other connections and never shown to have arrived, taken off them. */
-  private unconfirmedOf(pid: number, connection: number): { result: Result; bill: Bill }[] {
-    const out: { result: Result; bill: Bill }[] = [];
+  private unconfirmedOf(pid: number, connection: number): Told[] {
+    const out: Told[] = [];
     for (const [c, told] of this.unconfirmed) {
       if (c === connection) continue;
       const mine = told.filter((t) => t.bill.pid === pid);
@@ -322,7 +325,10 @@ export class RechargePeer {
     for (const goodsId of new Set(results.map((r) => r.result.goodsId))) this.pushCard(this.goods(goodsId), book, ctx.push);
     // The grants of a result told before were made then; only the telling is repeated.
     for (const r of results) if (!unconfirmed.includes(r)) this.tellGranted(r.bill, ctx);
-    for (const r of results) ctx.push("rechargenotifyresult", r.result);
+    for (const r of results) {
+      if (r.gift) ctx.push("firstreward", { reward: r.gift });
+      ctx.push("rechargenotifyresult", r.result);
+    }
   }
 }
 
