@@ -71,6 +71,17 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   return faults;
 }
 
+/**
+ * Touch controls of screens drawn one over another (the menu and the home page over it) that lie
+ * across each other.
+ */
+export function auditStack(screen: string, roots: DisplayObjectContainer[]): Fault[] {
+  const faults: Fault[] = [];
+  const shown = roots.flatMap((r) => collect(r).map((s) => ({ ...s, path: `${r.name || r.constructor.name}:${s.path}` })));
+  auditTouches(shown, (part, what) => faults.push({ screen, part, what }));
+  return faults;
+}
+
 /** The panel's own box on the stage (its laid-out size); the stage when it has none. */
 function boxOf(root: DisplayObjectContainer, stage: Rectangle): Rectangle {
   const o = root.localToGlobal(0, 0);

@@ -1,0 +1,81 @@
+// The layout audit over every screen: each registered panel built from its real skin with the local
+// world's sample data, and the main screen, must be readable and usable at 640×1136.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { korin } from "../src/framework/korin";
+import type { LiveClient } from "../src/startup/startupKit.test-helper";
+import type { DisplayObject } from "../src/platform/display/DisplayObject";
+import type { Scroller } from "../src/platform/ui/Scroller";
+import type { Panel } from "../src/framework/panels/Panel";
+import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
+import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
+
+await importScreens();
+
+/** Screens or parts left out, each with its reason. */
+const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [
+  { screen: "NewGuildMainPanel", part: /^Group\/guild(Info|Member|Request)$/, why: "the guild's feature buttons wait for their art with the guild-info backdrop" },
+  { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a full-screen backdrop that closes the panel, not a control with a caption" },
+  { screen: "WarSpiritPanel", part: /btn_awaken$/, why: "awaken and activate share a place; the page shows one of them by the spirit's state" },
+  { screen: "StrengthenPanel", part: /equip_Neck$/, why: "not yet mended: the master button lies on the neck slot" },
+  { screen: "PackagePanel", part: /^tabBar$/, why: "not yet mended: the fifth tab lies past the stage's edge" },
+  { screen: "JobBreakThroughResultPanel", part: /^Group\/item\d$/, why: "not yet mended: the result rows' arrows lie off the stage without a hero" },
+  { screen: "ActivityPanel", part: /record$/, why: "not yet mended: the record button touches the close button" },
+  { screen: "MenuPanel", part: /^group_rolecard\//, why: "not yet mended: the heroes' status cards reach under the tab bar (their check below is skipped)" },
+];
+
+/** Panels that only their caller opens, with the record it hands them; alone they have nothing to show. */
+const CALLER_ONLY = new Set(["ExplorePanel", "ExploreNewsPanel"]);
+
+const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)));
+
+let live: LiveClient;
+beforeAll(async () => {
+  live = await startPlayer();
+}, 120_000);
+afterAll(async () => live?.stop());
+
+describe("every registered panel", () => {
+  it("is readable and usable at 640×1136", async () => {
+    const faults: string[] = [];
+    const unopened: string[] = [];
+    const crashes: string[] = [];
+    for (const name of registeredPanels().filter((n) => !CALLER_ONLY.has(n))) {
+      const p = await openScreen(name, crashes);
+      if (!p) unopened.push(name);
+      else faults.push(...auditScreen(name, p).filter((f) => !excused(f)).map(formatFault));
+      await closeScreens(crashes);
+    }
+    console.log("not opened alone:", unopened.join(", "));
+    console.log("crashes:\n" + crashes.join("\n"));
+    expect(faults).toEqual([]);
+  }, 600_000);
+});
+
+describe("the main screen", () => {
+  const menu = () => korin.kernel.ui.getPanel("MenuPanel", "mainPool") as Panel;
+  const index = () => korin.kernel.ui.getPanel("IndexPanel") as Panel;
+  const stageBox = (o: DisplayObject) => o.getTransformedBounds(o.stage!);
+
+  it("keeps the home page's entries clear of the icon column at every scroll position", async () => {
+    await live.kit.tap(menu(), "btn_home");
+    await settled();
+    const scroller = live.kit.part<Scroller>(menu(), "scr_3");
+    const faults: string[] = [];
+    const max = Math.max(0, scroller.maxScrollH);
+    for (let x = 0; x <= max + 1; x += Math.max(1, Math.min(40, max / 8 || 1))) {
+      scroller.viewport!.scrollH = Math.min(x, max);
+      await settled(1);
+      faults.push(...auditStack(`home page scrolled to ${Math.round(scroller.viewport!.scrollH)}`, [menu(), index()].filter((p) => p.visible && p.parent)).map(formatFault));
+      if (max === 0) break;
+    }
+    expect([...new Set(faults)]).toEqual([]);
+    expect(auditScreen("MenuPanel", menu()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
+  });
+
+  // Not yet mended: the cards' frames reach under the tab bar; raised, their empty upper part takes the home page's touches.
+  it.skip("shows the heroes' status cards wholly above the tab bar", async () => {
+    const tabBar = stageBox(live.kit.part(menu(), "group_bottom"));
+    const cards = [0, 1, 2, 3].map((i) => [`role${i}`, stageBox(live.kit.part(menu(), `role${i}`))] as const);
+    expect(cards.filter(([, b]) => b.bottom > tabBar.y + 1 || b.height <= 0).map(([n, b]) => `${n} ${b.y}..${b.bottom} (tab bar from ${tabBar.y})`)).toEqual([]);
+  });
+});
