@@ -20,7 +20,6 @@ const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [
   { screen: "PackagePanel", part: /^tabBar$/, why: "not yet mended: the fifth tab lies past the stage's edge" },
   { screen: "JobBreakThroughResultPanel", part: /^Group\/item\d$/, why: "not yet mended: the result rows' arrows lie off the stage without a hero" },
   { screen: "ActivityPanel", part: /record$/, why: "not yet mended: the record button touches the close button" },
-  { screen: "MenuPanel", part: /^group_rolecard\//, why: "not yet mended: the heroes' status cards reach under the tab bar (their check below is skipped)" },
 ];
 
 /** Panels that only their caller opens, with the record it hands them; alone they have nothing to show. */
@@ -72,8 +71,7 @@ describe("the main screen", () => {
     expect(auditScreen("MenuPanel", menu()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
   });
 
-  // Not yet mended: the cards' frames reach under the tab bar; raised, their empty upper part takes the home page's touches.
-  it.skip("shows the heroes' status cards wholly above the tab bar", async () => {
+  it("shows the heroes' status cards wholly above the tab bar", async () => {
     const tabBar = stageBox(live.kit.part(menu(), "group_bottom"));
     const cards = [0, 1, 2, 3].map((i) => [`role${i}`, stageBox(live.kit.part(menu(), `role${i}`))] as const);
     expect(cards.filter(([, b]) => b.bottom > tabBar.y + 1 || b.height <= 0).map(([n, b]) => `${n} ${b.y}..${b.bottom} (tab bar from ${tabBar.y})`)).toEqual([]);
