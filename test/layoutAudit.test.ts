@@ -77,3 +77,10 @@ describe("the main screen", () => {
     expect(cards.filter(([, b]) => b.bottom > tabBar.y + 1 || b.height <= 0).map(([n, b]) => `${n} ${b.y}..${b.bottom} (tab bar from ${tabBar.y})`)).toEqual([]);
   });
 });
+
+describe("the resources the screens asked for", () => {
+  it("were all listed and found", () => {
+    const missing = live.kit.logs.texts().filter((t) => /^\[res\] (no resource named|.* failed to load|.* gave nothing)/.test(t));
+    expect([...new Set(missing)]).toEqual([]);
+  });
+});

@@ -26,7 +26,18 @@ export async function startPlayer(name = "审图客"): Promise<LiveClient> {
   await createRole(live.kit, name);
   await drive(() => !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!korin.kernel.ui.getPanel("IndexPanel"), "the home screen");
   await settled();
+  await wearStarterFashion(live);
   return live;
+}
+
+/** Wears the new role's first fashion, as a new player does: later screens show the hero in it. */
+async function wearStarterFashion(live: LiveClient): Promise<void> {
+  await drive(() => (korin.model.dress?.dresses.length ?? 0) > 0, "the new role's fashions");
+  const dress = await openScreen("DressPanel");
+  if (!dress) return;
+  await live.kit.tap(dress, "btn_wear");
+  await settled();
+  await closeScreens();
 }
 
 /** Lets replies, files and layouts come to rest: no resource loading, a few frames gone by. */
