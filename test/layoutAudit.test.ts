@@ -6,6 +6,7 @@ import type { LiveClient } from "../src/startup/startupKit.test-helper";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
+import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
 import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
 import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
 
@@ -72,6 +73,9 @@ describe("the main screen", () => {
   });
 
   it("shows the heroes' status cards wholly above the tab bar", async () => {
+    // The idle battle draws each card's figure again on every entry, in the fashion the hero wears.
+    for (const i of [0, 1, 2, 3]) live.kit.part<RoleStatusItem>(menu(), `role${i}`).refreshModel();
+    await settled();
     const tabBar = stageBox(live.kit.part(menu(), "group_bottom"));
     const cards = [0, 1, 2, 3].map((i) => [`role${i}`, stageBox(live.kit.part(menu(), `role${i}`))] as const);
     expect(cards.filter(([, b]) => b.bottom > tabBar.y + 1 || b.height <= 0).map(([n, b]) => `${n} ${b.y}..${b.bottom} (tab bar from ${tabBar.y})`)).toEqual([]);

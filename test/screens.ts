@@ -5,14 +5,16 @@
 import { clock } from "../src/platform/anim/clock";
 import { res } from "../src/platform/assets/ResourceManager";
 import type { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
+import type { List } from "../src/platform/ui/List";
 import { validateAll } from "../src/platform/ui/validation";
 import { korin, panelNames } from "../src/framework/korin";
 import type { Panel } from "../src/framework/panels/Panel";
 import { createRole, drive, liveClient, type LiveClient } from "../src/startup/startupKit.test-helper";
 import { importAll, modulesMatching } from "./sources";
 
-/** Every module that registers a panel or a widget, as the running client imports them. */
+/** Every subsystem, and every module that registers a panel or a widget, as the running client imports them. */
 export async function importScreens(): Promise<void> {
+  await importAll(modulesMatching(/./).filter((f) => f.endsWith("/index.ts")));
   await importAll(modulesMatching(/\bregisterPanel\(/));
   await importAll(modulesMatching(/\bregister(View)?Component\(/));
 }
@@ -35,7 +37,12 @@ async function wearStarterFashion(live: LiveClient): Promise<void> {
   await drive(() => (korin.model.dress?.dresses.length ?? 0) > 0, "the new role's fashions");
   const dress = await openScreen("DressPanel");
   if (!dress) return;
+  const list = live.kit.part<List>(dress, "list");
+  await drive(() => list.selectedIndex === 0, "the first fashion selected");
+  const hero = korin.player.getCharacters(1001) as unknown as { Model: unknown } | undefined;
+  const before = hero?.Model;
   await live.kit.tap(dress, "btn_wear");
+  await drive(() => hero?.Model !== before, "the fashion worn");
   await settled();
   await closeScreens();
 }
