@@ -13,18 +13,8 @@ import { closeScreens, importScreens, openScreen, registeredPanels, settled, sta
 await importScreens();
 
 /** Screens or parts left out, each with its reason. */
-const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [
-  { screen: "NewGuildMainPanel", part: /^Group\/guild(Info|Member|Request)$/, why: "the guild's feature buttons wait for their art with the guild-info backdrop" },
-  { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a full-screen backdrop that closes the panel, not a control with a caption" },
-  { screen: "WarSpiritPanel", part: /btn_awaken$/, why: "awaken and activate share a place; the page shows one of them by the spirit's state" },
-  { screen: "StrengthenPanel", part: /equip_Neck$/, why: "not yet mended: the master button lies on the neck slot" },
-  { screen: "PackagePanel", part: /^tabBar$/, why: "not yet mended: the fifth tab lies past the stage's edge" },
-  { screen: "JobBreakThroughResultPanel", part: /^Group\/item\d$/, why: "not yet mended: the result rows' arrows lie off the stage without a hero" },
-  { screen: "ActivityPanel", part: /record$/, why: "not yet mended: the record button touches the close button" },
-];
+const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [];
 
-/** Panels that only their caller opens, with the record it hands them; alone they have nothing to show. */
-const CALLER_ONLY = new Set(["ExplorePanel", "ExploreNewsPanel"]);
 
 const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)));
 
@@ -39,7 +29,7 @@ describe("every registered panel", () => {
     const faults: string[] = [];
     const unopened: string[] = [];
     const crashes: string[] = [];
-    for (const name of registeredPanels().filter((n) => !CALLER_ONLY.has(n))) {
+    for (const name of registeredPanels()) {
       const p = await openScreen(name, crashes);
       if (!p) unopened.push(name);
       else faults.push(...auditScreen(name, p).filter((f) => !excused(f)).map(formatFault));

@@ -156,8 +156,14 @@ function auditImage(s: Shown, stage: Rectangle, fault: (part: string, what: stri
 function auditButton(s: Shown, stage: Rectangle, fault: (part: string, what: string) => void): void {
   const b = s.obj as Button;
   if (!b.touchEnabled && !b.enabled) return;
-  if (!showsSomething(b)) fault(s.path, "is a blank button: no caption and no picture");
+  if (!showsSomething(b) && !coveredShowing(b)) fault(s.path, "is a blank button: no caption and no picture");
   if (!s.clipped && s.full.width > 0 && !contains(stage, s.full)) fault(s.path, "the button lies outside the stage");
+}
+
+/** A clear touch area laid over its own caption or picture (a tab's label beside it in the same group). */
+function coveredShowing(b: Button): boolean {
+  const box = b.getTransformedBounds(b.parent ?? undefined);
+  return (b.parent?.$childList ?? []).some((c) => c !== b && c.visible && showsSomething(c) && c.getTransformedBounds(b.parent ?? undefined).intersects(box));
 }
 
 function showsSomething(o: DisplayObject): boolean {

@@ -10,6 +10,7 @@ import { validateAll } from "../src/platform/ui/validation";
 import { korin, panelNames } from "../src/framework/korin";
 import type { Panel } from "../src/framework/panels/Panel";
 import { createRole, drive, liveClient, type LiveClient } from "../src/startup/startupKit.test-helper";
+import { MAIN_SCREEN, screensOf } from "./screenList";
 import { importAll, modulesMatching } from "./sources";
 
 /** Every subsystem, and every module that registers a panel or a widget, as the running client imports them. */
@@ -19,8 +20,6 @@ export async function importScreens(): Promise<void> {
   await importAll(modulesMatching(/\bregister(View)?Component\(/));
 }
 
-/** Panels that are parts of the main screen, audited with it rather than alone. */
-export const MAIN_SCREEN = ["MenuPanel", "IndexPanel"];
 
 /** A new role in the local world, in the idle battle with the menu and the home page. */
 export async function startPlayer(name = "审图客"): Promise<LiveClient> {
@@ -60,8 +59,11 @@ export async function settled(frames = 6): Promise<void> {
   validateAll();
 }
 
+/** The longest opening animation of any screen, and then some. */
+const ENTRY_MS = 2000;
+
 export function registeredPanels(): string[] {
-  return panelNames().filter((n) => !MAIN_SCREEN.includes(n) && n !== "SamplePanel");
+  return screensOf(panelNames());
 }
 
 /**
@@ -76,6 +78,11 @@ export async function openScreen(name: string, failures: string[] = []): Promise
     note(e);
   }
   await settled();
+  // Opening effects and entry animations run out before the screen is read: a player reads the end state.
+  for (let t = 0; t < ENTRY_MS; t += 100) {
+    clock.advance(100);
+    await settled(1);
+  }
   const p = korin.kernel.ui.getPanel(name);
   return p && p.parent && p.visible ? p : undefined;
 }
