@@ -91,7 +91,9 @@ async function main(): Promise<void> {
     }
     await live.tap("mainPool:MenuPanel", "btn_backmain");
     await rest(live);
-    const names = screensOf((await live.get<string[]>(`Object.keys(korin.panels)`)).sort());
+    // The panel classes the page registered under their own names (the registry holds their bases too).
+    const registered = await live.get<string[]>(`Object.keys(korin.panels).filter((n) => n !== "Panel" && korin.panels[n]?.getPanelName?.() === n)`);
+    const names = screensOf(registered.sort());
     for (const name of names) {
       await live.page.evaluate(`korin.kernel.ui.$open(${JSON.stringify(name)}).catch(() => {})`);
       const shown = await live.until(`__shots.shown(${JSON.stringify(name)})`, 3000).then(

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { korin } from "../src/framework/korin";
 import type { LiveClient } from "../src/startup/startupKit.test-helper";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
+import { ViewStack } from "../src/platform/ui/ViewStack";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
 import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
@@ -17,6 +19,32 @@ const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [];
 
 
 const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)));
+
+/** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
+async function auditPages(name: string, p: Panel): Promise<string[]> {
+  const read = () => auditScreen(name, p).filter((f) => !excused(f)).map(formatFault);
+  const out = read();
+  for (const stack of pageStacks(p)) {
+    const shown = stack.selectedIndex;
+    for (let i = 0; i < stack.numChildren; i++) {
+      if (i === shown) continue;
+      stack.selectedIndex = i;
+      await settled(2);
+      out.push(...read());
+    }
+    stack.selectedIndex = shown;
+  }
+  return out;
+}
+
+function pageStacks(o: DisplayObjectContainer): ViewStack[] {
+  const out: ViewStack[] = [];
+  for (const c of o.$childList) {
+    if (c instanceof ViewStack) out.push(c);
+    if (c instanceof DisplayObjectContainer) out.push(...pageStacks(c));
+  }
+  return out;
+}
 
 let live: LiveClient;
 beforeAll(async () => {
@@ -32,12 +60,12 @@ describe("every registered panel", () => {
     for (const name of registeredPanels()) {
       const p = await openScreen(name, crashes);
       if (!p) unopened.push(name);
-      else faults.push(...auditScreen(name, p).filter((f) => !excused(f)).map(formatFault));
+      else faults.push(...(await auditPages(name, p)));
       await closeScreens(crashes);
     }
     console.log("not opened alone:", unopened.join(", "));
     console.log("crashes:\n" + crashes.join("\n"));
-    expect(faults).toEqual([]);
+    expect([...new Set(faults)]).toEqual([]);
   }, 600_000);
 });
 

@@ -9,6 +9,7 @@ import { TextField } from "../src/platform/display/TextField";
 import { Button } from "../src/platform/ui/Button";
 import { Image } from "../src/platform/ui/Image";
 import { Label } from "../src/platform/ui/Label";
+import { Rect } from "../src/platform/ui/Rect";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
 
 export interface Fault {
@@ -156,22 +157,31 @@ function auditImage(s: Shown, stage: Rectangle, fault: (part: string, what: stri
 function auditButton(s: Shown, stage: Rectangle, fault: (part: string, what: string) => void): void {
   const b = s.obj as Button;
   if (!b.touchEnabled && !b.enabled) return;
-  if (!showsSomething(b) && !coveredShowing(b)) fault(s.path, "is a blank button: no caption and no picture");
+  if (!showsSomething(b, PICTURE_SHARE * b.width * b.height) && !coveredShowing(b)) fault(s.path, "is a blank button: no caption and no picture");
   if (!s.clipped && s.full.width > 0 && !contains(stage, s.full)) fault(s.path, "the button lies outside the stage");
 }
 
 /** A clear touch area laid over its own caption or picture (a tab's label beside it in the same group). */
 function coveredShowing(b: Button): boolean {
   const box = b.getTransformedBounds(b.parent ?? undefined);
-  return (b.parent?.$childList ?? []).some((c) => c !== b && c.visible && showsSomething(c) && c.getTransformedBounds(b.parent ?? undefined).intersects(box));
+  return (b.parent?.$childList ?? []).some((c) => {
+    if (c === b || !c.visible || !showsSomething(c)) return false;
+    const r = c.getTransformedBounds(b.parent ?? undefined);
+    return box.contains(r.x + r.width / 2, r.y + r.height / 2) && area(r) <= 1.2 * area(box);
+  });
 }
 
-function showsSomething(o: DisplayObject): boolean {
+/** A badge or dot on a button is not its picture: a picture covers this share of the button at least. */
+const PICTURE_SHARE = 0.15;
+
+function showsSomething(o: DisplayObject, minArea = 0): boolean {
   if (!o.visible || o.alpha <= 0) return false;
   if (o instanceof Label || o instanceof TextField) return o.text.trim().length > 0;
-  if (o instanceof Image) return !!o.texture && o.width > 0 && o.height > 0;
+  if (o instanceof Image) return !!o.texture && o.width > 0 && o.height > 0 && o.width * o.height >= minArea;
+  // A plain fill is the button's ground, not a picture; an outlined box (a check box's) is drawn.
+  if (o instanceof Rect) return o.strokeWeight > 0 && o.width > 0;
   if (o instanceof DisplayObjectContainer) {
-    for (const c of o.$childList) if (c && showsSomething(c)) return true;
+    for (const c of o.$childList) if (c && showsSomething(c, minArea)) return true;
     // Clips, skeletons and drawn shapes are pictures too.
     return o.constructor.name !== "Group" && !(o instanceof Button) && o.width > 0 && !(o instanceof Label);
   }
