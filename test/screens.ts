@@ -28,7 +28,16 @@ export async function startPlayer(name = "审图客"): Promise<LiveClient> {
   await drive(() => !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!korin.kernel.ui.getPanel("IndexPanel"), "the home screen");
   await settled();
   await wearStarterFashion(live);
+  await sayHello();
   return live;
+}
+
+/** A line of the player's own in the world chat, as a new player writes one: the chat shows it on the own side. */
+async function sayHello(): Promise<void> {
+  let answered = false;
+  korin.kernel.net.request("player.chat", { content: "大家好，我是新来的审图客，初来乍到请多关照，一起打怪升级吧！", type: "CHATTYPE_WORLD" }, () => (answered = true), () => (answered = true));
+  await drive(() => answered, "the chat line's answer");
+  await settled();
 }
 
 /** Wears the new role's first fashion, as a new player does: later screens show the hero in it. */
