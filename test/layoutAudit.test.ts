@@ -1,6 +1,10 @@
 // The layout audit over every screen: each registered panel built from its real skin with the local
 // world's sample data, and the main screen, must be readable and usable at 640×1136.
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Group } from "../src/platform/ui/Group";
+import { getComponentClass } from "../src/framework/korin";
+import { REPO_ROOT } from "./panelKit";
 import { korin } from "../src/framework/korin";
 import type { LiveClient } from "../src/startup/startupKit.test-helper";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
@@ -105,4 +109,36 @@ describe("the resources the screens asked for", () => {
     const missing = live.kit.logs.texts().filter((t) => /^\[res\] (no resource named|.* failed to load|.* gave nothing)/.test(t));
     expect([...new Set(missing)]).toEqual([]);
   });
+});
+
+// Last: a widget alone asks for the pictures its missing data names, which the check above would count.
+describe("every widget with a skin of its own", () => {
+  it("is readable and usable, built alone at 640×1136", async () => {
+    const theme = JSON.parse(readFileSync(REPO_ROOT + "resource/default.thm.json", "utf8")) as { skins: Record<string, string> };
+    const faults: string[] = [];
+    const holder = new Group();
+    holder.width = 640;
+    holder.height = 1136;
+    live.kit.stage.addChild(holder);
+    for (const name of Object.keys(theme.skins).filter((n) => n.startsWith("korin."))) {
+      const cls = getComponentClass(name) as (new () => DisplayObject) | undefined;
+      if (!cls) continue;
+      let widget: DisplayObject;
+      try {
+        widget = new cls();
+      } catch {
+        continue; // a widget that needs its owner's arguments is audited inside its owner's screen
+      }
+      const host = new Group();
+      host.addChild(widget);
+      holder.addChild(host);
+      await settled(2);
+      // Alone a widget has no data: its captions and pictures come from its owner, in whose screen they are read.
+      const byData = (f: Fault) => /blank button|never came/.test(f.what);
+      faults.push(...auditScreen(name, host).filter((f) => !excused(f) && !byData(f)).map(formatFault));
+      holder.removeChildren();
+    }
+    live.kit.stage.removeChild(holder);
+    expect([...new Set(faults)]).toEqual([]);
+  }, 120_000);
 });
