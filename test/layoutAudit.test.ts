@@ -101,6 +101,11 @@ describe("the main screen", () => {
     const tabBar = stageBox(live.kit.part(menu(), "group_bottom"));
     const cards = [0, 1, 2, 3].map((i) => [`role${i}`, stageBox(live.kit.part(menu(), `role${i}`))] as const);
     expect(cards.filter(([, b]) => b.bottom > tabBar.y + 1 || b.height <= 0).map(([n, b]) => `${n} ${b.y}..${b.bottom} (tab bar from ${tabBar.y})`)).toEqual([]);
+    // The home overlay lies over the battle view with the cards.
+    await live.kit.tap(menu(), "btn_backmain");
+    await settled();
+    expect(index().visible && !!index().parent).toBe(true);
+    expect(auditScreen("IndexPanel", index()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
   });
 });
 

@@ -129,6 +129,8 @@ function auditText(s: Shown, panel: Rectangle, stage: Rectangle, fault: (part: s
     fault(s.path, `"${text}" wraps onto ${lines.length} lines in a one-line box`);
   if (s.clipped) return;
   const drawn = textBox(o, field, s.full);
+  // Parked wholly off the stage (a box that slides in later) is not on show.
+  if (!drawn.intersects(stage)) return;
   if (!contains(stage, drawn)) fault(s.path, `"${text}" lies outside the stage`);
   else if (!contains(panel, drawn)) fault(s.path, `"${text}" lies outside its panel`);
   else if (s.button && !(s.button.width === 0 && s.button.height === 0)) {
@@ -158,7 +160,7 @@ function auditButton(s: Shown, stage: Rectangle, fault: (part: string, what: str
   const b = s.obj as Button;
   if (!b.touchEnabled && !b.enabled) return;
   if (!showsSomething(b, PICTURE_SHARE * b.width * b.height) && !coveredShowing(b)) fault(s.path, "is a blank button: no caption and no picture");
-  if (!s.clipped && s.full.width > 0 && !contains(stage, s.full)) fault(s.path, "the button lies outside the stage");
+  if (!s.clipped && s.full.width > 0 && s.full.intersects(stage) && !contains(stage, s.full)) fault(s.path, "the button lies partly outside the stage");
 }
 
 /** A clear touch area laid over its own caption or picture (a tab's label beside it in the same group). */
