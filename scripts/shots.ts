@@ -95,7 +95,8 @@ async function main(): Promise<void> {
     const registered = await live.get<string[]>(`Object.keys(korin.panels).filter((n) => n !== "Panel" && korin.panels[n]?.getPanelName?.() === n)`);
     const names = screensOf(registered.sort());
     for (const name of names) {
-      await live.page.evaluate(`korin.kernel.ui.$open(${JSON.stringify(name)}).catch(() => {})`);
+      // Not awaited in the page: a panel waiting for its resources must not hold the run.
+      await live.page.evaluate(`void korin.kernel.ui.$open(${JSON.stringify(name)}).catch(() => {})`);
       const shown = await live.until(`__shots.shown(${JSON.stringify(name)})`, 3000).then(
         () => true,
         () => false,
