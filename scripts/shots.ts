@@ -7,7 +7,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { openLivePage, type LivePage } from "../e2e/pageHelpers";
-import { screensOf } from "../test/screenList";
+import { OWN_CHAT_LINE, screensOf } from "../test/screenList";
 
 const OUT = process.argv[2] ?? "shots";
 const THUMB_W = 160;
@@ -81,6 +81,8 @@ async function main(): Promise<void> {
     await live.tap("DressPanel", "btn_wear");
     await rest(live);
     await live.page.evaluate(`__shots.closeAll()`);
+    // A world chat line of the player's own, so the chat shows the own side.
+    await live.page.evaluate(`void korin.kernel.net.request("player.chat", ${JSON.stringify(OWN_CHAT_LINE)}, () => {})`);
     await rest(live);
     await take("battle");
     await live.tap("mainPool:MenuPanel", "btn_home");

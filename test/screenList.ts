@@ -13,3 +13,6 @@ const KIT_ONLY = ["SamplePanel"];
 export function screensOf(names: readonly string[]): string[] {
   return names.filter((n) => !MAIN_SCREEN.includes(n) && !CALLER_ONLY.includes(n) && !KIT_ONLY.includes(n));
 }
+
+/** The world chat line the screens' player writes, long enough to wrap in its bubble. */
+export const OWN_CHAT_LINE = { content: "大家好，我是新来的审图客，初来乍到请多关照，一起打怪升级吧！", type: "CHATTYPE_WORLD" };

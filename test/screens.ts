@@ -10,7 +10,7 @@ import { validateAll } from "../src/platform/ui/validation";
 import { korin, panelNames } from "../src/framework/korin";
 import type { Panel } from "../src/framework/panels/Panel";
 import { createRole, drive, liveClient, type LiveClient } from "../src/startup/startupKit.test-helper";
-import { MAIN_SCREEN, screensOf } from "./screenList";
+import { MAIN_SCREEN, OWN_CHAT_LINE, screensOf } from "./screenList";
 import { importAll, modulesMatching } from "./sources";
 
 /** Every subsystem, and every module that registers a panel or a widget, as the running client imports them. */
@@ -35,7 +35,7 @@ export async function startPlayer(name = "审图客"): Promise<LiveClient> {
 /** A line of the player's own in the world chat, as a new player writes one: the chat shows it on the own side. */
 async function sayHello(): Promise<void> {
   let answered = false;
-  korin.kernel.net.request("player.chat", { content: "大家好，我是新来的审图客，初来乍到请多关照，一起打怪升级吧！", type: "CHATTYPE_WORLD" }, () => (answered = true), () => (answered = true));
+  korin.kernel.net.request("player.chat", OWN_CHAT_LINE, () => (answered = true), () => (answered = true));
   await drive(() => answered, "the chat line's answer");
   await settled();
 }
