@@ -27,6 +27,11 @@ const listed = new Set((JSON.parse(readFileSync("resource/default.res.json", "ut
 const icons = new Map(sampleRows("uniformitem").map((r) => [r.id!, r.Icon!]));
 const currencies = ProtoNames.PackgeItemList.map(([, id]) => icons.get(id)).filter((icon): icon is string => !!icon);
 currencies.filter((icon) => !listed.has(icon)).forEach((icon, i) => art.disc(icon, 64, [120 + ((i * 37) % 120), 90 + ((i * 53) % 140), 80 + ((i * 29) % 160)]));
+// So does every other item of the sample table that no script draws.
+const drawn = new Set([...ProtoNames.PackgeItemList.map(([, id]) => icons.get(id)), ...[...USABLE].map((id) => icons.get(id))]);
+[...new Set(sampleRows("uniformitem").map((r) => r.Icon!))]
+  .filter((icon) => /_png$/.test(icon ?? "") && !listed.has(icon) && !drawn.has(icon))
+  .forEach((icon, i) => art.disc(icon, 64, [200 - ((i * 41) % 120), 110 + ((i * 23) % 120), 90 + ((i * 61) % 150)]));
 for (const r of sampleRows("character")) if (r.EquipIcon) art.disc(r.EquipIcon, 28, [80 + Number(r.id) % 10 * 40, 120, 200]);
 art.skeleton("assets/dragonbones", "char_beibao", 120, 200, [170, 130, 90], ["idle"], 6);
 

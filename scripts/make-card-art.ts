@@ -34,6 +34,8 @@ const bar = (x0: number, y0: number, w: number, h: number, c: Rgb): Painter => (
 const QUALITY: Rgb[] = [[150, 156, 164], [150, 156, 164], [90, 200, 40], [40, 150, 230], [40, 190, 240], [190, 70, 230], [220, 90, 250], [235, 160, 20], [250, 190, 60], [230, 50, 40], [250, 245, 220]];
 
 // Card backs and faces (153 x 245), the frames of each quality and its plus ring.
+// The row behind a card of the one-key star-up dialog.
+image("server_item_bg_png", 60, 60, [paint([46, 40, 58]), frame([150, 130, 90], 4)]);
 image("role_bg_n2_png", 153, 245, [paint([50, 40, 80]), frame([200, 170, 90], 6), dot(76, 122, 30, [200, 170, 90])]);
 QUALITY.forEach((c, q) => {
   image(`role_bg${q}_png`, 153, 245, [paint([c[0] * 0.3, c[1] * 0.3, c[2] * 0.3]), frame(c, 6)]);
@@ -96,6 +98,11 @@ const EFFECTS: [string, number, Rgb][] = [
   ...(["lv", "lan", "zi", "jin", "hong"] as const).flatMap((q, i): [string, number, Rgb][] => [
     [`${q}_kaipai`, 200, QUALITY[2 + i * 2]],
     [`${q}_mb_lizi`, 160, QUALITY[2 + i * 2]],
+  ]),
+  // The card-info stage behind and in front of the figure, by display quality.
+  ...([["lanse", 3], ["zise", 5], ["jinse", 7], ["hongse", 9], ["caise", 10]] as const).flatMap(([q, k]): [string, number, Rgb][] => [
+    [`${q}_zhanshitai_hou`, 240, QUALITY[k]],
+    [`${q}_zhanshitai_qian`, 240, QUALITY[k]],
   ]),
 ];
 for (const [name, size, c] of EFFECTS) {

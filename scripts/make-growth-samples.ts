@@ -77,8 +77,7 @@ for (const [id, c] of [[9101, [120, 200, 120]], [9102, [240, 180, 60]], [9103, [
 // Large figures: the dresses' models, the wing levels' models and the hero's own, each bobbing in "idle".
 const BONES = "assets/dragonbones";
 const bones: { name: string; type: string; url: string }[] = [];
-function figure(model: string, w: number, h: number, c: Rgb): void {
-  const name = "big" + model;
+function figure(model: string, w: number, h: number, c: Rgb, name = "big" + model): void {
   const png = encodePng(w, h, (x, y) => (Math.hypot(x - w / 2, y - h / 3) < w / 4 || (y > h / 2 && Math.abs(x - w / 2) < w / 3) ? [c[0], c[1], c[2], 230] : [0, 0, 0, 0]));
   const idle = { duration: 24, playTimes: 0, name: "idle", bone: [{ name: "body", translateFrame: [{ duration: 12, tweenEasing: 0 }, { duration: 12, tweenEasing: 0, y: -6 }, { duration: 0 }] }] };
   const data = skeletonFile(name, figureParts(w, h, `${name}/body`, [idle]));
@@ -88,6 +87,8 @@ function figure(model: string, w: number, h: number, c: Rgb): void {
   bones.push(...skeletonEntries(BONES, name));
 }
 for (const [model, c] of [["robe", [200, 60, 60]], ["blue", [60, 150, 200]], ["plain", [170, 160, 140]], ["night", [60, 60, 90]], ["role_01", [170, 120, 80]]] as const) figure(model, 160, 260, c);
+// A worn fashion is the hero's figure on the status cards too, a skeleton named as the model.
+for (const [model, c] of [["robe", [200, 60, 60]], ["blue", [60, 150, 200]], ["plain", [170, 160, 140]], ["night", [60, 60, 90]]] as const) figure(model, 100, 160, c, model);
 for (const [model, c] of [["feather", [230, 240, 255]], ["flame", [250, 120, 40]], ["wing_1", [160, 200, 255]], ["wing_2", [255, 190, 110]]] as const) figure(model, 300, 200, c);
 
 // A worn fashion is also the hero's body in battle: every clip a battle hero loads, for each fashion model.

@@ -44,8 +44,10 @@ picture("power_word_png", 60, 36, [fill([150, 30, 20]), border([255, 200, 80], 3
 picture("power_word2_png", 60, 36, [fill([30, 60, 150]), border([180, 220, 255], 3)]);
 const WARNINGS: [string, Rgb][] = [["boss", [200, 30, 30]], ["droiyan", [200, 120, 20]], ["enemies", [150, 30, 160]]];
 for (const [n, c] of WARNINGS) picture(`warning_${n}_png`, 480, 110, [fill(c, 220), border([255, 230, 120], 6)]);
-const ICONS: [string, Rgb][] = [["friend", [80, 180, 240]], ["arena", [220, 90, 60]], ["shop", [240, 190, 50]], ["strengthen", [160, 160, 180]], ["skill", [120, 220, 120]]];
+const ICONS: [string, Rgb][] = [["friend", [80, 180, 240]], ["arena", [220, 90, 60]], ["shop", [240, 190, 50]], ["strengthen", [160, 160, 180]], ["skill", [120, 220, 120]], ["guild", [200, 150, 70]]];
 for (const [n, c] of ICONS) picture(`unlock_${n}_png`, 110, 110, [disc(55, 55, 52, c), disc(55, 55, 30, [255, 255, 255], 200)]);
+// The inscription a skill revision shows over the player's hero while it holds (the fury of 4002).
+picture("revise_fennu_png", 120, 48, [fill([170, 40, 30], 220), border([255, 200, 90], 3)]);
 
 // The power digits: 5 x 7 glyphs of what the power texts use.
 const GLYPHS: Record<string, string[]> = {

@@ -338,5 +338,15 @@ function wav(seconds: number, sample: (t: number) => number, rate = 22050): Uint
 const chord = [220, 277.18, 329.63];
 put("sound/bg_sound.wav", wav(4, (t) => 0.08 * chord.reduce((s, f) => s + Math.sin(2 * Math.PI * f * t), 0) * (0.75 + 0.25 * Math.sin(2 * Math.PI * 0.25 * t))));
 put("sound/ui_click.wav", wav(0.08, (t) => 0.4 * Math.sin(2 * Math.PI * 880 * t) * Math.exp(-t * 60)));
+// The short cues the fights, the forge and the tasks play: notes in turn, each fading.
+const notes = (freqs: number[], step: number) => (t: number) => {
+  const i = Math.min(freqs.length - 1, Math.floor(t / step));
+  return 0.3 * Math.sin(2 * Math.PI * freqs[i] * t) * Math.exp(-(t - i * step) * 8);
+};
+put("sound/victory.wav", wav(0.6, notes([523.25, 659.25, 783.99], 0.2)));
+put("sound/defeat.wav", wav(0.6, notes([392, 329.63, 261.63], 0.2)));
+put("sound/ui_drop.wav", wav(0.1, (t) => 0.3 * Math.sin(2 * Math.PI * (1200 - 4000 * t) * t) * Math.exp(-t * 40)));
+put("sound/ui_finishtask.wav", wav(0.4, notes([659.25, 987.77], 0.2)));
+put("sound/growup.wav", wav(0.5, notes([440, 554.37, 659.25, 880], 0.125)));
 
 console.log(`login art written under ${ROOT}`);

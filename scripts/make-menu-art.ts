@@ -25,21 +25,25 @@ const listed = (group: string, name: string, type: string, url: string): void =>
   groups[group].push(name);
 };
 
-function picture(name: string, w: number, h: number, fill: Rgb, edge: Rgb): void {
+/** A plate with an edge; `fillAlpha` 0 leaves the middle clear (a frame over a picture). */
+function picture(name: string, w: number, h: number, fill: Rgb, edge: Rgb, fillAlpha = 235, edgeWidth = 3): void {
   const file = `assets/menu/${name.replace(/_png$/, "")}.png`;
-  put("resource/" + file, encodePng(w, h, (x, y) => (x < 3 || y < 3 || x >= w - 3 || y >= h - 3 ? [...edge, 255] : [...fill, 235])));
+  const e = edgeWidth;
+  put("resource/" + file, encodePng(w, h, (x, y) => (x < e || y < e || x >= w - e || y >= h - e ? [...edge, 255] : [...fill, fillAlpha])));
   listed("hoemUI", name, "image", file);
 }
 
-picture("menu_home_page_png", 64, 64, [40, 60, 50], [120, 180, 120]);
-picture("menu_planes_page_png", 64, 64, [40, 40, 70], [120, 120, 200]);
+// The pages cover the battle below them.
+picture("menu_home_page_png", 64, 64, [40, 60, 50], [120, 180, 120], 255);
+picture("menu_planes_page_png", 64, 64, [40, 40, 70], [120, 120, 200], 255);
 picture("menu_feature_png", 96, 96, [70, 60, 90], [220, 190, 110]);
 picture("menu_icon_png", 80, 80, [120, 50, 40], [250, 210, 110]);
 picture("menu_small_png", 48, 48, [60, 60, 70], [200, 200, 220]);
 picture("menu_redpacket_png", 56, 64, [200, 30, 30], [250, 210, 80]);
 picture("menu_exp_png", 16, 12, [80, 200, 90], [60, 150, 70]);
 picture("menu_buff_tip_png", 64, 64, [20, 16, 12], [200, 160, 70]);
-picture("ui_main_iconfront_png", 84, 84, [0, 0, 0], [230, 190, 90]);
+// The default head frame: a ring, the head showing through it.
+picture("ui_main_iconfront_png", 84, 84, [0, 0, 0], [230, 190, 90], 0, 5);
 for (let v = 0; v <= 5; v++) picture(`vip_lv_icon${v}_png`, 64, 32, [150, 100, 20], [255, 230, 120]);
 // The limited-time job gift's icon is named by the job's model.
 picture("activity_role_01_png", 96, 96, [90, 60, 120], [240, 200, 120]);

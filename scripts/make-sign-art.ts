@@ -61,5 +61,7 @@ const tabs: [string, [number, number, number]][] = [
 ];
 for (const [name, [r, g, b]] of tabs) art.picture(name, 140, 96, [r, g, b, 255], { sheen: true });
 
+// The crystal draw's prize list shows the experience pill (item 21).
+art.picture("icon_item_21", 64, 64, [170, 120, 230, 255]);
 art.save();
 console.log(`${art.count} files written and listed in resource/default.res.json`);

@@ -38,6 +38,8 @@ for (let p = 1; p <= 5; p++) plate(`icon_lingbao_part_${p}_png`, 80, 80, [90 + p
 for (let s = 0; s <= 2; s++) plate(`icon_lingbao_skill_${s}_png`, 72, 72, [160, 120 + s * 30, 60]);
 disc("icon_item_3002_png", 48, [240, 200, 80]);
 disc("icon_item_3003_png", 48, [120, 200, 240]);
+// The refine's material (item 24), shown as its cost.
+disc("icon_item_24_png", 48, [120, 220, 160]);
 disc("star_png", 28, [250, 210, 60]);
 disc("star_off_png", 28, [90, 90, 90]);
 disc("star2_png", 28, [240, 110, 240]);

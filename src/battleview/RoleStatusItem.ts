@@ -124,6 +124,11 @@ export class RoleStatusItem extends Component {
     this.list_buff.addEventListener(ItemTapEvent.ITEM_TAP, this.onTouchBuff, this);
   }
 
+  /** Only the frame takes touches: the room above it holds the big-skill flash and lets touches through to the page. */
+  protected override hitTestOwn(x: number, y: number): boolean {
+    return super.hitTestOwn(x, y) && y >= this.img_bg.y;
+  }
+
   private cell(k: number): Image | undefined {
     return this.group_power.getChildByName("img_cell" + k) as Image | undefined;
   }

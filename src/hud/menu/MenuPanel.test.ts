@@ -1,3 +1,5 @@
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import type { Scroller } from "../../platform/ui/Scroller";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent } from "../../platform/display/events";
@@ -286,7 +288,12 @@ describe("the binding tables on the real skin", () => {
     const rows = readFileSync("resource/config/unlockfunction.txt", "utf8").replace(/^MartialArts\t(.*?)\t1\t/m, "MartialArts\t$1\t16\t");
     korin.kernel.data.addEx("unlockfunction.txt", rows);
     await ck.kit.tap(menu, "btn_home");
-    for (const c of ["WarSpirit", "MartialArts", "OfferReward"]) await ck.kit.tap(menu, c);
+    // The page scrolls each control into view before the tap, as a player does: the icon column keeps its own strip.
+    const page = ck.kit.part<Scroller>(menu, "scr_3");
+    for (const c of ["WarSpirit", "MartialArts", "OfferReward"]) {
+      page.viewport!.scrollH = Math.max(0, Math.min(ck.kit.part<DisplayObject>(menu, c).x - 40, page.maxScrollH));
+      await ck.kit.tap(menu, c);
+    }
     const panels = open.mock.calls.filter((c) => ["JobStarLvUpPanel", "MartialArtsPanel", "OfferRewardPanel"].includes(String(c[0])));
     expect(panels).toEqual([
       ["JobStarLvUpPanel", 0, false],

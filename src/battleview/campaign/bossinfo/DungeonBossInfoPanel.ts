@@ -328,7 +328,8 @@ export class DungeonBossInfoPanel extends MaskPanel {
       const s = this.slot(p);
       s.group.visible = true;
       s.icon.icon = text(skill.Icon);
-      s.name.text = text(skill.Name);
+      // The skill table holds a key of the language table, as the hero rows do.
+      s.name.text = text(tables()?.language(skill.Name, skill.Name));
       s.energy.source = "job_enery" + text(skill.Energy) + "_png";
       this.group_bossSkill.addChild(s.group);
     }

@@ -15,27 +15,8 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import type { Power } from "../../../hud/power/Power";
-import { listOf, num, playModel, spiritRow } from "./warSpiritRows";
+import { listOf, num, playModel, skillDescription, spiritRow } from "./warSpiritRows";
 
-const hundredths = (v: unknown): number => Math.floor(100 * num(v)) / 100;
-
-/** A skill's description with its placeholders filled, each at its first place only. */
-export function skillDescription(skill: ConfigRow): string {
-  let text = String(tables()?.language(skill.Describe) ?? "");
-  const fill = (key: string, value: unknown) => (text = text.replace(key, () => String(value ?? "")));
-  const buff = skill.Buff ? tables()?.group("buff").find(skill.Buff) : undefined;
-  if (buff) {
-    fill("{3}", buff.Time);
-    fill("{4}", buff.CD);
-    fill("{0}", listOf(buff.AttrValueList)[0]);
-    fill("{1}", hundredths(listOf(buff.AttrIncList)[0]));
-  } else {
-    fill("{0}", skill.Attr);
-    fill("{1}", hundredths(skill.AttrAdd));
-  }
-  fill("{2}", num(skill.CD) / 1000);
-  return text;
-}
 
 export interface TooltipRow {
   attr: string;

@@ -14,7 +14,7 @@ import type { Group } from "../../../platform/ui/Group";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { WarSpiritEntry } from "./WarSpirit";
-import { field, num, reportSpend } from "./warSpiritRows";
+import { field, num, reportSpend, skillDescription } from "./warSpiritRows";
 
 const BOB = 3;
 const isOwned = (e: WarSpiritEntry | undefined): boolean => !!e && e.sid !== undefined && e.sid !== null;
@@ -65,7 +65,7 @@ export class WarSpiritSkill extends Component {
     const name = this.p<Label>("skillname");
     const describe = this.p<Label>("describe");
     if (name) name.text = lang(s.Name);
-    if (describe) describe.textFlow = StringUtils.parseHtmlText(lang(s.Describe).split("\\n").join("\n"));
+    if (describe) describe.textFlow = StringUtils.parseHtmlText(skillDescription(s).split("\\n").join("\n"));
     this.curPirce = num(s.Gold) + this.curLv * num(s.GoldAdd);
     const price = this.p<Label>("price");
     const lv = this.p<Label>("label_lv");

@@ -131,3 +131,23 @@ export function playModel(holder: DisplayObjectContainer | null | undefined, mod
   if (!present(model)) return;
   (korin.manager.movieclip as ClipManager | undefined)?.loadandplay?.(String(model), holder, actions[0], actions[1], actions[2], 0, 0, true, scale);
 }
+
+const hundredths = (v: unknown): number => Math.floor(100 * num(v)) / 100;
+
+/** A skill's description with its placeholders filled, each at its first place only. */
+export function skillDescription(skill: ConfigRow): string {
+  let text = String(tables()?.language(skill.Describe) ?? "");
+  const fill = (key: string, value: unknown) => (text = text.replace(key, () => String(value ?? "")));
+  const buff = skill.Buff ? tables()?.group("buff").find(skill.Buff) : undefined;
+  if (buff) {
+    fill("{3}", buff.Time);
+    fill("{4}", buff.CD);
+    fill("{0}", listOf(buff.AttrValueList)[0]);
+    fill("{1}", hundredths(listOf(buff.AttrIncList)[0]));
+  } else {
+    fill("{0}", skill.Attr);
+    fill("{1}", hundredths(skill.AttrAdd));
+  }
+  fill("{2}", num(skill.CD) / 1000);
+  return text;
+}

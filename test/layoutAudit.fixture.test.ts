@@ -1,0 +1,76 @@
+// The audit over small broken skins: each fault a player would meet is named with its screen and part,
+// and a sound skin gives none.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerPanel } from "../src/framework/korin";
+import { MaskPanel } from "../src/framework/panels/MaskPanel";
+import { Panel } from "../src/framework/panels/Panel";
+import { auditScreen, formatFault } from "./layoutAudit";
+import { PanelKit } from "./panelKit";
+
+class BrokenPanel extends Panel {
+  static override getPanelName(): string {
+    return "BrokenPanel";
+  }
+}
+registerPanel(BrokenPanel, "BrokenPanel");
+
+class BrokenMaskPanel extends MaskPanel {
+  static override getPanelName(): string {
+    return "BrokenMaskPanel";
+  }
+}
+registerPanel(BrokenMaskPanel, "BrokenMaskPanel");
+
+const skin = (body: string) => `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136">${body}</e:Skin>`;
+
+let kit: PanelKit;
+beforeEach(async () => {
+  kit = await PanelKit.start();
+});
+afterEach(() => kit.dispose());
+
+async function faultsOf(body: string, cls: typeof Panel = BrokenPanel): Promise<string[]> {
+  kit.defineSkin(cls.getPanelName(), skin(body));
+  const p = (await kit.open(cls))!;
+  for (let i = 0; i < 200; i++) await new Promise<void>((r) => setImmediate(r));
+  await kit.settle();
+  return auditScreen(cls.getPanelName(), p).map(formatFault);
+}
+
+describe("the layout audit", () => {
+  it.each([
+    ["a label too short for its text", `<e:Label id="label_title" x="20" y="20" width="60" height="30" size="24" text="新手七日礼"/>`, /BrokenPanel › label_title: "新手七日礼" (is \d+ wide in a box of 60|takes 3 lines \(72 high\) in a box 30 high)/],
+    ["a one-line label that wraps", `<e:Label id="label_tip" x="20" y="20" width="60" size="24" text="新手七日礼"/>`, /BrokenPanel › label_tip: "新手七日礼" wraps onto 3 lines in a one-line box/],
+    ["a blank button", `<e:Button id="btn_call" x="20" y="200" width="120" height="60" skinName="ImageButtonSkin"/>`, /BrokenPanel › btn_call: is a blank button/],
+    ["a missing picture", `<e:Image id="img_head" x="20" y="300" source="no_such_art_png"/>`, /BrokenPanel › img_head: the picture "no_such_art_png" never came/],
+    ["a text helper's placeholder", `<e:Label id="label_desc" x="20" y="20" width="400" size="20" text="造成{0}点伤害"/>`, /BrokenPanel › label_desc: shows a placeholder/],
+    ["a table key", `<e:Label id="skill_name1" x="20" y="20" width="400" size="20" text="Skill_Name_30005"/>`, /BrokenPanel › skill_name1: shows an untranslated table key/],
+    ["two buttons across each other", `<e:Button id="btn_a" x="20" y="20" width="200" height="60" label="冲榜"/><e:Button id="btn_b" x="120" y="40" width="200" height="60" label="冲榜"/>`, /BrokenPanel › btn_a: lies across btn_b/],
+    ["a caption spilling out of its button", `<e:Button id="btn_v" x="20" y="20" width="44" height="44" label="冲榜活动"/>`, /BrokenPanel › btn_v\/labelDisplay: /],
+    ["text off the stage", `<e:Label id="label_far" x="600" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
+  ])("names %s", async (_what, body, fault) => {
+    const faults = await faultsOf(body);
+    expect(faults.some((f) => fault.test(f)), faults.join("\n")).toBe(true);
+  });
+
+  it("names a modal panel without its backdrop", async () => {
+    kit.defineSkin("BrokenMaskPanel", skin(`<e:Label x="20" y="20" text="确定"/>`));
+    const p = (await kit.open(BrokenMaskPanel))!;
+    await kit.until(() => !!p.maskImage?.texture, "the backdrop's picture");
+    expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual([]);
+    p.maskLayer!.visible = false;
+    expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the modal panel's backdrop is not shown over the stage"]);
+  });
+
+  it("finds nothing on a sound skin: fitting text, captioned buttons, a badge on its button, a list scrolled past its rows", async () => {
+    const faults = await faultsOf(`
+      <e:Label id="label_title" x="20" y="20" width="200" height="30" size="24" text="新手七日礼"/>
+      <e:Label id="label_desc" x="20" y="60" width="200" size="20" height="90" text="每日登录可领取一份奖励，共七天"/>
+      <e:Button id="btn_get" x="20" y="200" width="160" height="60" label="领取"/>
+      <e:Button id="btn_badge" x="150" y="195" width="30" height="30" label="!"/>
+      <e:Scroller x="20" y="300" width="300" height="100">
+        <e:Group><e:Label y="0" text="第一行"/><e:Label y="400" text="滚出视野的一行"/><e:Button y="380" label="下面" width="100" height="40"/><e:Button y="390" label="更下" width="100" height="40"/></e:Group>
+      </e:Scroller>`);
+    expect(faults).toEqual([]);
+  });
+});

@@ -1,0 +1,149 @@
+// The layout audit over every screen: each registered panel built from its real skin with the local
+// world's sample data, and the main screen, must be readable and usable at 640×1136.
+import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Group } from "../src/platform/ui/Group";
+import { getComponentClass } from "../src/framework/korin";
+import { REPO_ROOT } from "./panelKit";
+import { korin } from "../src/framework/korin";
+import type { LiveClient } from "../src/startup/startupKit.test-helper";
+import type { DisplayObject } from "../src/platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
+import { ViewStack } from "../src/platform/ui/ViewStack";
+import type { Scroller } from "../src/platform/ui/Scroller";
+import type { Panel } from "../src/framework/panels/Panel";
+import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
+import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
+import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
+
+await importScreens();
+
+/** Screens or parts left out, each with its reason. */
+const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [];
+
+
+const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)));
+
+/** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
+async function auditPages(name: string, p: Panel): Promise<string[]> {
+  const read = () => auditScreen(name, p).filter((f) => !excused(f)).map(formatFault);
+  const out = read();
+  for (const stack of pageStacks(p)) {
+    const shown = stack.selectedIndex;
+    for (let i = 0; i < stack.numChildren; i++) {
+      if (i === shown) continue;
+      stack.selectedIndex = i;
+      await settled(2);
+      out.push(...read());
+    }
+    stack.selectedIndex = shown;
+  }
+  return out;
+}
+
+function pageStacks(o: DisplayObjectContainer): ViewStack[] {
+  const out: ViewStack[] = [];
+  for (const c of o.$childList) {
+    if (c instanceof ViewStack) out.push(c);
+    if (c instanceof DisplayObjectContainer) out.push(...pageStacks(c));
+  }
+  return out;
+}
+
+let live: LiveClient;
+beforeAll(async () => {
+  live = await startPlayer();
+}, 120_000);
+afterAll(async () => live?.stop());
+
+describe("every registered panel", () => {
+  it("is readable and usable at 640×1136", async () => {
+    const faults: string[] = [];
+    const unopened: string[] = [];
+    const crashes: string[] = [];
+    for (const name of registeredPanels()) {
+      const p = await openScreen(name, crashes);
+      if (!p) unopened.push(name);
+      else faults.push(...(await auditPages(name, p)));
+      await closeScreens(crashes);
+    }
+    console.log("not opened alone:", unopened.join(", "));
+    console.log("crashes:\n" + crashes.join("\n"));
+    expect([...new Set(faults)]).toEqual([]);
+  }, 600_000);
+});
+
+describe("the main screen", () => {
+  const menu = () => korin.kernel.ui.getPanel("MenuPanel", "mainPool") as Panel;
+  const index = () => korin.kernel.ui.getPanel("IndexPanel") as Panel;
+  const stageBox = (o: DisplayObject) => o.getTransformedBounds(o.stage!);
+
+  it("keeps the home page's entries clear of the icon column at every scroll position", async () => {
+    await live.kit.tap(menu(), "btn_home");
+    await settled();
+    const scroller = live.kit.part<Scroller>(menu(), "scr_3");
+    const faults: string[] = [];
+    const max = Math.max(0, scroller.maxScrollH);
+    for (let x = 0; x <= max + 1; x += Math.max(1, Math.min(40, max / 8 || 1))) {
+      scroller.viewport!.scrollH = Math.min(x, max);
+      await settled(1);
+      faults.push(...auditStack(`home page scrolled to ${Math.round(scroller.viewport!.scrollH)}`, [menu(), index()].filter((p) => p.visible && p.parent)).map(formatFault));
+      if (max === 0) break;
+    }
+    expect([...new Set(faults)]).toEqual([]);
+    expect(auditScreen("MenuPanel", menu()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
+  });
+
+  it("shows the heroes' status cards wholly above the tab bar", async () => {
+    // The idle battle draws each card's figure again on every entry, in the fashion the hero wears.
+    for (const i of [0, 1, 2, 3]) live.kit.part<RoleStatusItem>(menu(), `role${i}`).refreshModel();
+    await settled();
+    const tabBar = stageBox(live.kit.part(menu(), "group_bottom"));
+    const cards = [0, 1, 2, 3].map((i) => [`role${i}`, stageBox(live.kit.part(menu(), `role${i}`))] as const);
+    expect(cards.filter(([, b]) => b.bottom > tabBar.y + 1 || b.height <= 0).map(([n, b]) => `${n} ${b.y}..${b.bottom} (tab bar from ${tabBar.y})`)).toEqual([]);
+    // The home overlay lies over the battle view with the cards.
+    await live.kit.tap(menu(), "btn_backmain");
+    await settled();
+    expect(index().visible && !!index().parent).toBe(true);
+    expect(auditScreen("IndexPanel", index()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
+  });
+});
+
+describe("the resources the screens asked for", () => {
+  it("were all listed and found", () => {
+    const missing = live.kit.logs.texts().filter((t) => /^\[res\] (no resource named|.* failed to load|.* gave nothing)/.test(t));
+    expect([...new Set(missing)]).toEqual([]);
+  });
+});
+
+// Last: a widget alone asks for the pictures its missing data names, which the check above would count.
+describe("every widget with a skin of its own", () => {
+  it("is readable and usable, built alone at 640×1136", async () => {
+    const theme = JSON.parse(readFileSync(REPO_ROOT + "resource/default.thm.json", "utf8")) as { skins: Record<string, string> };
+    const faults: string[] = [];
+    const holder = new Group();
+    holder.width = 640;
+    holder.height = 1136;
+    live.kit.stage.addChild(holder);
+    for (const name of Object.keys(theme.skins).filter((n) => n.startsWith("korin."))) {
+      const cls = getComponentClass(name) as (new () => DisplayObject) | undefined;
+      if (!cls) continue;
+      let widget: DisplayObject;
+      try {
+        widget = new cls();
+      } catch {
+        continue; // a widget that needs its owner's arguments is audited inside its owner's screen
+      }
+      const host = new Group();
+      host.addChild(widget);
+      holder.addChild(host);
+      await settled(2);
+      // Alone a widget has no data: its captions and pictures come from its owner, in whose screen they are read.
+      const byData = (f: Fault) => /blank button|never came/.test(f.what);
+      faults.push(...auditScreen(name, host).filter((f) => !excused(f) && !byData(f)).map(formatFault));
+      holder.removeChildren();
+    }
+    live.kit.stage.removeChild(holder);
+    expect([...new Set(faults)]).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,230 @@
+// Reads a built screen as a player sees it and lists what cannot be read or used: text that does
+// not fit its box or leaves its panel or button, buttons that show nothing, touch controls lying
+// across each other, placeholders and table keys on screen, pictures that never came, things off
+// the stage, and modal panels without their backdrop.
+import { Rectangle } from "../src/platform/display/geom";
+import type { DisplayObject } from "../src/platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
+import { TextField } from "../src/platform/display/TextField";
+import { Button } from "../src/platform/ui/Button";
+import { Image } from "../src/platform/ui/Image";
+import { Label } from "../src/platform/ui/Label";
+import { Rect } from "../src/platform/ui/Rect";
+import { MaskPanel } from "../src/framework/panels/MaskPanel";
+
+export interface Fault {
+  /** The panel or widget audited. */
+  screen: string;
+  /** The part at fault: its path of names from the screen. */
+  part: string;
+  what: string;
+}
+
+export const formatFault = (f: Fault): string => `${f.screen} › ${f.part}: ${f.what}`;
+
+/** Slack for rounding of layouts and text metrics, in pixels. */
+const SLACK = 2;
+/** Overlap below this many pixels each way is a shared edge, not a cover. */
+const TOUCH_OVERLAP = 6;
+
+/** A label narrower than this many characters is a caption, not a paragraph: it must not wrap. */
+const PARAGRAPH_EMS = 4;
+
+const PLACEHOLDER = /\{\d+\}|%[sd]/;
+/** A key of the text tables: words joined by underscores with an id ("Skill_Name_30005"). */
+const TABLE_KEY = /^[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*_\d+$/;
+
+export interface AuditOptions {
+  /** The stage's size (640×1136 by default). */
+  stage?: Rectangle;
+}
+
+interface Shown {
+  obj: DisplayObject;
+  /** Stage rectangle the object draws in, clipped by its scrolling ancestors. */
+  rect: Rectangle;
+  /** Its unclipped stage rectangle. */
+  full: Rectangle;
+  /** Whether a scrolling ancestor clips it (what scrolls out of view is not a fault). */
+  clipped: boolean;
+  path: string;
+  button: Button | null;
+}
+
+/** Every fault of the screen `root` (a panel or widget on the stage). */
+export function auditScreen(screen: string, root: DisplayObjectContainer, opts: AuditOptions = {}): Fault[] {
+  const stage = opts.stage ?? new Rectangle(0, 0, 640, 1136);
+  const faults: Fault[] = [];
+  const fault = (part: string, what: string) => faults.push({ screen, part, what });
+  const shown = collect(root);
+  const panelBox = boxOf(root, stage);
+
+  for (const s of shown) {
+    if (s.obj instanceof Label || (s.obj instanceof TextField && !(s.obj.parent instanceof Label))) auditText(s, panelBox, stage, fault);
+    else if (s.obj instanceof Image) auditImage(s, stage, fault);
+    if (s.obj instanceof Button) auditButton(s, stage, fault);
+  }
+  auditTouches(shown, fault);
+  if (root instanceof MaskPanel) {
+    const m = root.maskImage;
+    if (!root.maskLayer?.visible || !m?.texture || m.width < stage.width || m.height < stage.height) fault("panelMaster", "the modal panel's backdrop is not shown over the stage");
+  }
+  return faults;
+}
+
+/**
+ * Touch controls of screens drawn one over another (the menu and the home page over it) that lie
+ * across each other.
+ */
+export function auditStack(screen: string, roots: DisplayObjectContainer[]): Fault[] {
+  const faults: Fault[] = [];
+  const shown = roots.flatMap((r) => collect(r).map((s) => ({ ...s, path: `${r.name || r.constructor.name}:${s.path}` })));
+  auditTouches(shown, (part, what) => faults.push({ screen, part, what }));
+  return faults;
+}
+
+/** The panel's own box on the stage (its laid-out size); the stage when it has none. */
+function boxOf(root: DisplayObjectContainer, stage: Rectangle): Rectangle {
+  const o = root.localToGlobal(0, 0);
+  const w = root.width;
+  const h = root.height;
+  return w > 0 && h > 0 ? new Rectangle(o.x, o.y, w, h) : stage.clone();
+}
+
+function collect(root: DisplayObjectContainer): Shown[] {
+  const out: Shown[] = [];
+  const walk = (o: DisplayObject, path: string, clip: Rectangle | null, button: Button | null): void => {
+    if (!o.visible || o.alpha <= 0 || (o.scaleX === 0 || o.scaleY === 0)) return;
+    const full = o.getTransformedBounds(o.stage ?? undefined);
+    const rect = clip ? full.intersection(clip) : full.clone();
+    if (clip && (rect.width <= 0 || rect.height <= 0)) return;
+    out.push({ obj: o, rect, full, clipped: !!clip, path, button });
+    if (!(o instanceof DisplayObjectContainer)) return;
+    const own = o.scrollRect || o.mask ? (clip ? full.intersection(clip) : full) : clip;
+    const inButton = o instanceof Button ? o : button;
+    for (const c of o.$childList) if (c) walk(c, c.name ? `${path}/${c.name}` : path, own, inButton);
+  };
+  for (const c of root.$childList) if (c) walk(c, c.name || c.constructor.name, null, null);
+  return out;
+}
+
+function textOf(o: Label | TextField): string {
+  return o.text;
+}
+
+function auditText(s: Shown, panel: Rectangle, stage: Rectangle, fault: (part: string, what: string) => void): void {
+  const o = s.obj as Label | TextField;
+  const text = textOf(o);
+  if (!text.trim()) return;
+  const field: TextField = o instanceof Label ? (o as unknown as { textField: TextField }).textField : o;
+  if (PLACEHOLDER.test(text)) fault(s.path, `shows a placeholder: "${text}"`);
+  else if (TABLE_KEY.test(text.trim())) fault(s.path, `shows an untranslated table key: "${text}"`);
+  const w = o.width;
+  const h = o.height;
+  const lines = field.lines;
+  const lineHeight = lines.length ? lines[0].height : o.size;
+  if (field.textWidth > w + SLACK) fault(s.path, `"${text}" is ${Math.ceil(field.textWidth)} wide in a box of ${Math.round(w)}`);
+  else if (field.textHeight > h + SLACK) fault(s.path, `"${text}" takes ${lines.length} lines (${Math.ceil(field.textHeight)} high) in a box ${Math.round(h)} high`);
+  else if (lines.length > 1 && !text.includes("\n") && (h < 2 * lineHeight - SLACK || w < PARAGRAPH_EMS * o.size))
+    fault(s.path, `"${text}" wraps onto ${lines.length} lines in a one-line box`);
+  if (s.clipped) return;
+  const drawn = textBox(o, field, s.full);
+  // Parked wholly off the stage (a box that slides in later) is not on show.
+  if (!drawn.intersects(stage)) return;
+  if (!contains(stage, drawn)) fault(s.path, `"${text}" lies outside the stage`);
+  else if (!contains(panel, drawn)) fault(s.path, `"${text}" lies outside its panel`);
+  else if (s.button && !(s.button.width === 0 && s.button.height === 0)) {
+    const b = s.button.getTransformedBounds(s.button.stage ?? undefined);
+    if (!contains(b, drawn)) fault(s.path, `the caption "${text}" spills out of its button`);
+  }
+}
+
+/** The stage rectangle the text itself covers inside its field (aligned as drawn). */
+function textBox(o: Label | TextField, field: TextField, full: Rectangle): Rectangle {
+  const sx = o.width ? full.width / o.width : 1;
+  const sy = o.height ? full.height / o.height : 1;
+  const tw = Math.min(field.textWidth, Math.max(o.width, field.textWidth));
+  const th = field.textHeight;
+  const dx = field.textAlign === "center" ? (o.width - tw) / 2 : field.textAlign === "right" ? o.width - tw : 0;
+  const dy = field.verticalAlign === "middle" ? (o.height - th) / 2 : field.verticalAlign === "bottom" ? o.height - th : 0;
+  return new Rectangle(full.x + dx * sx, full.y + Math.max(0, dy) * sy, tw * sx, th * sy);
+}
+
+function auditImage(s: Shown, stage: Rectangle, fault: (part: string, what: string) => void): void {
+  const img = s.obj as Image;
+  if (typeof img.source === "string" && img.source && !img.texture) fault(s.path, `the picture "${img.source}" never came`);
+  if (img.texture && !s.clipped && s.full.width > 0 && !s.full.intersects(stage)) fault(s.path, "lies outside the stage");
+}
+
+function auditButton(s: Shown, stage: Rectangle, fault: (part: string, what: string) => void): void {
+  const b = s.obj as Button;
+  if (!b.touchEnabled && !b.enabled) return;
+  if (!showsSomething(b, PICTURE_SHARE * b.width * b.height) && !coveredShowing(b)) fault(s.path, "is a blank button: no caption and no picture");
+  if (!s.clipped && s.full.width > 0 && s.full.intersects(stage) && !contains(stage, s.full)) fault(s.path, "the button lies partly outside the stage");
+}
+
+/** A clear touch area laid over its own caption or picture (a tab's label beside it in the same group). */
+function coveredShowing(b: Button): boolean {
+  const box = b.getTransformedBounds(b.parent ?? undefined);
+  return (b.parent?.$childList ?? []).some((c) => {
+    if (c === b || !c.visible || !showsSomething(c)) return false;
+    const r = c.getTransformedBounds(b.parent ?? undefined);
+    return box.contains(r.x + r.width / 2, r.y + r.height / 2) && area(r) <= 1.2 * area(box);
+  });
+}
+
+/** A badge or dot on a button is not its picture: a picture covers this share of the button at least. */
+const PICTURE_SHARE = 0.15;
+
+function showsSomething(o: DisplayObject, minArea = 0): boolean {
+  if (!o.visible || o.alpha <= 0) return false;
+  if (o instanceof Label || o instanceof TextField) return o.text.trim().length > 0;
+  if (o instanceof Image) return !!o.texture && o.width > 0 && o.height > 0 && o.width * o.height >= minArea;
+  // A plain fill is the button's ground, not a picture; an outlined box (a check box's) is drawn.
+  if (o instanceof Rect) return o.strokeWeight > 0 && o.width > 0;
+  if (o instanceof DisplayObjectContainer) {
+    for (const c of o.$childList) if (c && showsSomething(c, minArea)) return true;
+    // Clips, skeletons and drawn shapes are pictures too.
+    return o.constructor.name !== "Group" && !(o instanceof Button) && o.width > 0 && !(o instanceof Label);
+  }
+  return o.width > 0 && o.height > 0;
+}
+
+/** Touch controls lying across each other; one lying wholly on a larger one (a badge, a close button on a frame) is meant. */
+function auditTouches(shown: Shown[], fault: (part: string, what: string) => void): void {
+  const controls = shown.filter((s) => isControl(s.obj));
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const a = controls[i];
+      const b = controls[j];
+      if (related(a.obj, b.obj)) continue;
+      const x = a.rect.intersection(b.rect);
+      if (x.width < TOUCH_OVERLAP || x.height < TOUCH_OVERLAP) continue;
+      const [small, big] = area(a.rect) <= area(b.rect) ? [a, b] : [b, a];
+      if (liesOn(small.rect, big.rect)) continue;
+      fault(a.path, `lies across ${b.path} (${Math.round(x.width)}×${Math.round(x.height)} shared)`);
+    }
+  }
+}
+
+/** A badge or a small button on a larger one: wholly inside it, or a corner badge whose middle is on it. */
+function liesOn(small: Rectangle, big: Rectangle): boolean {
+  if (contains(big, small) && area(small) < 0.5 * area(big)) return true;
+  return area(small) < 0.25 * area(big) && big.contains(small.x + small.width / 2, small.y + small.height / 2);
+}
+
+function isControl(o: DisplayObject): boolean {
+  return o instanceof Button && o.touchEnabled;
+}
+
+function related(a: DisplayObject, b: DisplayObject): boolean {
+  for (let p: DisplayObject | null = a.parent; p; p = p.parent) if (p === b) return true;
+  for (let p: DisplayObject | null = b.parent; p; p = p.parent) if (p === a) return true;
+  return false;
+}
+
+const area = (r: Rectangle): number => r.width * r.height;
+
+function contains(outer: Rectangle, inner: Rectangle): boolean {
+  return inner.x >= outer.x - SLACK && inner.y >= outer.y - SLACK && inner.right <= outer.right + SLACK && inner.bottom <= outer.bottom + SLACK;
+}

@@ -1,0 +1,115 @@
+// Builds every screen a player can reach, as the running client does: a new role in the local
+// world over real sockets (so lists and labels hold the world's sample data), then each registered
+// panel opened over the home screen, laid out at 640×1136 with its pictures loaded. The layout
+// audit reads what they show; `npm run shots` draws the same screens in a browser.
+import { clock } from "../src/platform/anim/clock";
+import { res } from "../src/platform/assets/ResourceManager";
+import type { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
+import type { List } from "../src/platform/ui/List";
+import { validateAll } from "../src/platform/ui/validation";
+import { korin, panelNames } from "../src/framework/korin";
+import type { Panel } from "../src/framework/panels/Panel";
+import { createRole, drive, liveClient, type LiveClient } from "../src/startup/startupKit.test-helper";
+import { MAIN_SCREEN, OWN_CHAT_LINE, screensOf } from "./screenList";
+import { importAll, modulesMatching } from "./sources";
+
+/** Every subsystem, and every module that registers a panel or a widget, as the running client imports them. */
+export async function importScreens(): Promise<void> {
+  await importAll(modulesMatching(/./).filter((f) => f.endsWith("/index.ts")));
+  await importAll(modulesMatching(/\bregisterPanel\(/));
+  await importAll(modulesMatching(/\bregister(View)?Component\(/));
+}
+
+
+/** A new role in the local world, in the idle battle with the menu and the home page. */
+export async function startPlayer(name = "审图客"): Promise<LiveClient> {
+  const live = await liveClient();
+  await createRole(live.kit, name);
+  await drive(() => !!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && !!korin.kernel.ui.getPanel("IndexPanel"), "the home screen");
+  await settled();
+  await wearStarterFashion(live);
+  await sayHello();
+  return live;
+}
+
+/** A line of the player's own in the world chat, as a new player writes one: the chat shows it on the own side. */
+async function sayHello(): Promise<void> {
+  let answered = false;
+  korin.kernel.net.request("player.chat", OWN_CHAT_LINE, () => (answered = true), () => (answered = true));
+  await drive(() => answered, "the chat line's answer");
+  await settled();
+}
+
+/** Wears the new role's first fashion, as a new player does: later screens show the hero in it. */
+async function wearStarterFashion(live: LiveClient): Promise<void> {
+  await drive(() => (korin.model.dress?.dresses.length ?? 0) > 0, "the new role's fashions");
+  const dress = await openScreen("DressPanel");
+  if (!dress) return;
+  const list = live.kit.part<List>(dress, "list");
+  await drive(() => list.selectedIndex === 0, "the first fashion selected");
+  const hero = korin.player.getCharacters(1001) as unknown as { Model: unknown } | undefined;
+  const before = hero?.Model;
+  await live.kit.tap(dress, "btn_wear");
+  await drive(() => hero?.Model !== before, "the fashion worn");
+  await settled();
+  await closeScreens();
+}
+
+/** Lets replies, files and layouts come to rest: no resource loading, a few frames gone by. */
+export async function settled(frames = 6): Promise<void> {
+  for (let n = 0, quiet = 0; quiet < frames && n < 20_000; n++) {
+    await new Promise<void>((r) => setImmediate(r));
+    if (n % 4 === 3) {
+      clock.advance(16);
+      validateAll();
+      quiet = res.busy ? 0 : quiet + 1;
+    }
+  }
+  validateAll();
+}
+
+/** The longest opening animation of any screen, and then some. */
+const ENTRY_MS = 2000;
+
+export function registeredPanels(): string[] {
+  return screensOf(panelNames());
+}
+
+/**
+ * Opens the panel by name over the home screen and waits for it to be laid out with its pictures;
+ * the panel on show, or nothing when it would not open without a caller's data.
+ */
+export async function openScreen(name: string, failures: string[] = []): Promise<Panel | undefined> {
+  const note = (e: unknown) => failures.push(`${name}: ${e instanceof Error ? e.message : String(e)}`);
+  try {
+    korin.kernel.ui.$open(name).catch(note);
+  } catch (e) {
+    note(e);
+  }
+  await settled();
+  // Opening effects and entry animations run out before the screen is read: a player reads the end state.
+  for (let t = 0; t < ENTRY_MS; t += 100) {
+    clock.advance(100);
+    await settled(1);
+  }
+  const p = korin.kernel.ui.getPanel(name);
+  return p && p.parent && p.visible ? p : undefined;
+}
+
+/** Closes every panel opened over the home screen, the one audited and those it opened. */
+export async function closeScreens(failures: string[] = []): Promise<void> {
+  const ui = korin.kernel.ui;
+  for (const layer of [ui.panelLayer, ui.noticeLayer, ui.maskLayer] as DisplayObjectContainer[]) {
+    for (const c of [...layer.$childList]) {
+      const p = c as unknown as Panel;
+      if (typeof p.getPanelName !== "function" || MAIN_SCREEN.includes(p.getPanelName())) continue;
+      try {
+        await ui.$close(p.getPanelName());
+      } catch (e) {
+        failures.push(`${p.getPanelName()} closing: ${e instanceof Error ? e.message : String(e)}`);
+        c.parent?.removeChild(c);
+      }
+    }
+  }
+  await settled(2);
+}
