@@ -129,6 +129,7 @@ describe("lists that only ever grew", () => {
   it("keeps the red-packet list answered and small after 500 entries into the game, and lets old packets go", () => {
     for (let i = 0; i < 500; i++) {
       s.ask("base.playerinfo");
+      s.ask("activity.RedPacketListHandler");
       clock.advance(RED_PACKET_AFTER_MS);
     }
     const list = s.ask("activity.RedPacketListHandler") as { packetList: { id: number; createtime: number }[] };

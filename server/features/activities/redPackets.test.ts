@@ -61,14 +61,29 @@ describe("red packets", () => {
     s.ask("activity.RedPacketPickHandler", { id: 1 });
     s.ask("activity.RedPacketPickHandler", { id: 2 });
     s.ask("base.playerinfo");
+    s.ask("activity.RedPacketListHandler");
     clock.advance(RED_PACKET_AFTER_MS);
     const pushed = s.pushes.find(([e]) => e === "RedPacket")![1] as { id: number; status: number };
     expect(pushed).toMatchObject({ id: 3, status: 2, summary: { name: "<b>金主</b>" } });
     expect(s.ask("activity.RedPacketPickHandler", { id: 3 }).pickTimes).toBe(3);
     s.ask("base.playerinfo");
+    s.ask("activity.RedPacketListHandler");
     clock.advance(RED_PACKET_AFTER_MS);
     expect(s.ask("activity.RedPacketPickHandler", { id: 4 })).toMatchObject({ errcode: RED_PACKET_REFUSED, text: "今日领取红包次数已达上限" });
     clock.advance(24 * HOUR);
     expect(s.ask("activity.RedPacketPickHandler", { id: 4 }).pickTimes).toBe(1);
+  });
+});
+
+describe("the announcement of an entry's packet", () => {
+  it("waits for the client's list, so it never overtakes it", () => {
+    s.ask("base.playerinfo");
+    clock.advance(10 * RED_PACKET_AFTER_MS);
+    expect(s.pushes.some(([e]) => e === "RedPacket")).toBe(false);
+    s.ask("activity.RedPacketListHandler");
+    clock.advance(RED_PACKET_AFTER_MS - 1);
+    expect(s.pushes.some(([e]) => e === "RedPacket")).toBe(false);
+    clock.advance(1);
+    expect(s.pushes.filter(([e]) => e === "RedPacket")).toHaveLength(1);
   });
 });

@@ -54,6 +54,8 @@ const now = (): number => Math.floor(clock.now() / 1000);
 
 export class RedPackets {
   private readonly pools = new Map<number, Packet[]>();
+  /** Each account's announcement of its last entry, until its client asks for the list. */
+  private readonly toAnnounce = new Map<number, () => void>();
   private readonly books: AccountState<PickBook>;
   private readonly reset: DailyReset;
   private readonly payment: Payment;
@@ -122,7 +124,19 @@ export class RedPackets {
   list(ctx: HandlerContext): unknown {
     const pid = this.pid(ctx);
     const packets = this.pool(this.serverOf(ctx)).map((p) => this.view(p, pid));
+    this.announceAfterList(pid);
     return { packetList: packets, pickTimes: this.book(ctx).pickTimes, maxPickTimes: this.maxPickTimes(), isEnd: true };
+  }
+
+  /**
+   * An entry's packet is announced a while after the client has its list: an announcement that
+   * overtook the list (a slow network) would find no record to join and be lost.
+   */
+  private announceAfterList(pid: number): void {
+    const announce = this.toAnnounce.get(pid);
+    if (!announce) return;
+    this.toAnnounce.delete(pid);
+    clock.setTimeout(announce, RED_PACKET_AFTER_MS);
   }
 
   private find(ctx: HandlerContext, id: unknown): Packet {
@@ -163,7 +177,7 @@ export class RedPackets {
       .onEntered((player, ctx) => {
         const serverid = this.serverOf(ctx);
         const pid = num(player.pid);
-        clock.setTimeout(() => ctx.push?.("RedPacket", this.view(this.send(serverid), pid)), RED_PACKET_AFTER_MS);
+        this.toAnnounce.set(pid, () => ctx.push?.("RedPacket", this.view(this.send(serverid), pid)));
       });
   }
 }
