@@ -9,6 +9,11 @@ export class TMXTileBitmap extends Bitmap {
   tileY = 0;
   private $culled = false;
 
+  // Written out: the constructor the compiler makes for fields alone spreads `arguments`, an array per tile.
+  constructor() {
+    super();
+  }
+
   get culled(): boolean {
     return this.$culled;
   }
