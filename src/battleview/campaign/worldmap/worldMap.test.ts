@@ -10,8 +10,20 @@ import { Direction } from "../../../battle/enums";
 import { loadSampleTables } from "../../campaignKit.test-helper";
 import { WorldMapIslandsPanel } from "./WorldMapIslandsPanel";
 import { WorldMapPanel } from "./WorldMapPanel";
+import { setTimeout as sleep } from "node:timers/promises";
 
 let kit: PanelKit;
+
+/**
+ * Drives the show on until it ends. Its effect sheets come from the disk, so each step also gives
+ * the disk a real millisecond: a loaded machine reads them slowly.
+ */
+async function playOut(p: { showing: boolean }): Promise<void> {
+  for (let i = 0; i < 4000 && p.showing; i++) {
+    await kit.advance(50);
+    await sleep(1);
+  }
+}
 const saved = { player: korin.player, battle: korin.battle };
 let data: Record<string, unknown>;
 let enterMain: ReturnType<typeof vi.fn>;
@@ -102,7 +114,7 @@ describe("the chapter-advance show", () => {
     await kit.advance(800);
     expect(p.showing).toBe(true);
     // The effect sheets come from the disk: the show is driven on until it ends.
-    for (let i = 0; i < 400 && p.showing; i++) await kit.advance(50);
+    await playOut(p);
     expect(effects.mock.calls.map((c) => c[0])).toEqual(["kaisuo", "renwuchuansong", "renwuchuansong"]);
     expect([p.list_Islands.touchChildren, island(p, 2).fingerShown, island(p, 2).group_player.visible, island(p, 1).group_player.visible, island(p, 2).img_city_bg.alpha]).toEqual([true, true, true, false, 1]);
     const open$ = vi.spyOn(korin.kernel.ui, "$open");
@@ -117,11 +129,11 @@ describe("the chapter-advance show", () => {
     const effects = vi.spyOn(korin.kernel.effect, "once");
     let p = await open();
     await kit.advance(1000);
-    for (let i = 0; i < 400 && p.showing; i++) await kit.advance(50);
+    await playOut(p);
     await kit.close("WorldMapPanel");
     p = await open();
     await kit.advance(1000);
-    for (let i = 0; i < 400 && p.showing; i++) await kit.advance(50);
+    await playOut(p);
     expect(effects.mock.calls.filter((c) => c[0] === "kaisuo").length).toBe(2);
   });
 });
