@@ -56,6 +56,8 @@ export class RedPackets {
   private readonly pools = new Map<number, Packet[]>();
   /** Each account's announcement of its last entry, until its client asks for the list. */
   private readonly toAnnounce = new Map<number, () => void>();
+  /** The connection each account last asked for the list on. */
+  private readonly listedOn = new Map<number, number>();
   private readonly books: AccountState<PickBook>;
   private readonly reset: DailyReset;
   private readonly payment: Payment;
@@ -124,7 +126,7 @@ export class RedPackets {
   list(ctx: HandlerContext): unknown {
     const pid = this.pid(ctx);
     const packets = this.pool(this.serverOf(ctx)).map((p) => this.view(p, pid));
-    this.announceAfterList(pid);
+    this.announceAfterList(pid, ctx.connection);
     return { packetList: packets, pickTimes: this.book(ctx).pickTimes, maxPickTimes: this.maxPickTimes(), isEnd: true };
   }
 
@@ -132,7 +134,8 @@ export class RedPackets {
    * An entry's packet is announced a while after the client has its list: an announcement that
    * overtook the list (a slow network) would find no record to join and be lost.
    */
-  private announceAfterList(pid: number): void {
+  private announceAfterList(pid: number, connection: number): void {
+    this.listedOn.set(pid, connection);
     const announce = this.toAnnounce.get(pid);
     if (!announce) return;
     this.toAnnounce.delete(pid);
@@ -177,7 +180,10 @@ export class RedPackets {
       .onEntered((player, ctx) => {
         const serverid = this.serverOf(ctx);
         const pid = num(player.pid);
-        this.toAnnounce.set(pid, () => ctx.push?.("RedPacket", this.view(this.send(serverid), pid)));
+        const announce = () => ctx.push?.("RedPacket", this.view(this.send(serverid), pid));
+        // A client that asked for the list on this connection already has it.
+        if (this.listedOn.get(pid) === ctx.connection) clock.setTimeout(announce, RED_PACKET_AFTER_MS);
+        else this.toAnnounce.set(pid, announce);
       });
   }
 }

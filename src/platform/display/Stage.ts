@@ -16,6 +16,11 @@ interface ActiveTouch {
 }
 
 /** Whether one object holds the other (or is it). */
+function isInside(a: DisplayObject, b: DisplayObject): boolean {
+  for (let o: DisplayObject | null = a; o; o = o.parent) if (o === b) return true;
+  return false;
+}
+
 function sameBranch(a: DisplayObject, b: DisplayObject): boolean {
   for (let o: DisplayObject | null = a; o; o = o.parent) if (o === b) return true;
   for (let o: DisplayObject | null = b; o; o = o.parent) if (o === a) return true;
@@ -174,7 +179,8 @@ export class Stage extends DisplayObjectContainer {
   }
 
   /**
-   * The end goes to the object under the point when the touch began on it (or on what holds it, or inside it);
+   * The end goes to the object under the point when the touch began on it or on what holds it, and to the
+   * begin's object when the point lies inside it;
    * a tap needs the same object as the begin, else the begin's object hears a release outside. A touch that a
    * drag took, or whose begin's object has left the stage or let go of touches (its panel closed or is closing
    * under the finger), ends on the stage alone: a finger that slid onto another control, or a dialog that
@@ -189,7 +195,9 @@ export class Stage extends DisplayObjectContainer {
       return;
     }
     const under = this.hitTarget(stageX, stageY);
-    const target = sameBranch(under, t.target) ? under : this;
+    // An end inside the begin's object is its own: a touch that began on a page's blank and lifted on
+    // one of its entries presses nothing there.
+    const target = isInside(under, t.target) ? t.target : sameBranch(under, t.target) ? under : this;
     TouchEvent.dispatch(target, TouchEvent.TOUCH_END, stageX, stageY, touchId);
     if (target === t.target) {
       const tap = new TouchEvent(TouchEvent.TOUCH_TAP, true, true, stageX, stageY, touchId).$localFor(target);

@@ -136,7 +136,7 @@ describe("touch dispatch", () => {
     expect(s.seen).toEqual(expected);
   });
 
-  it("an end on an object inside the one the touch began on reaches it, with no tap", () => {
+  it("an end on an object inside the one the touch began on is the begin's own: the inner object is not pressed", () => {
     const stage = new Stage(400, 400);
     const holder = stage.addChild(new Sprite());
     Object.assign(holder, { name: "holder", touchEnabled: true });
@@ -146,7 +146,7 @@ describe("touch dispatch", () => {
     stage.touchBegin(250, 10);
     holder.addChild(box("child", 0, 0, 100, 100));
     stage.touchEnd(10, 10);
-    expect(seen).toEqual(["touchBegin:holder", "touchEnd:child", "touchReleaseOutside:holder"]);
+    expect(seen).toEqual(["touchBegin:holder", "touchEnd:holder", "touchTap:holder"]);
   });
 
   it("events carry stage and local coordinates, the touch id, and bubble through the parents", () => {
