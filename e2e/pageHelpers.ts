@@ -45,6 +45,30 @@ export const FIGHT_HELPERS = `
       const st = body.stage, r = body.getTransformedBounds(st);
       return r.width > 0 && r.x < st.stageWidth && r.x + r.width > 0 && r.y < st.stageHeight && r.y + r.height > 0;
     },
+    // A HUD part is shown when it is on the stage, shown down to the stage, and inside it.
+    shown(d) {
+      if (!d || !d.stage) return false;
+      for (let p = d; p; p = p.parent) if (!p.visible || !(p.alpha > 0)) return false;
+      const st = d.stage, r = d.getTransformedBounds(st);
+      return r.width > 0 && r.height > 0 && r.x < st.stageWidth && r.x + r.width > 0 && r.y < st.stageHeight && r.y + r.height > 0;
+    },
+    // What the battle scene's heads-up display shows: the countdown's text (null when hidden) and each control.
+    hud() {
+      const s = korin.battle.scene;
+      return {
+        countdown: this.shown(s.group_time) && this.shown(s.label_remainTime) ? s.label_remainTime.text : null,
+        bossBar: this.shown(s.group_bossBlood),
+        speed: this.shown(s.btn_speed),
+        skip: this.shown(s.btn_pass),
+        pause: this.shown(s.btn_pause),
+        racing: this.shown(s.group_wave) && this.shown(s.group_racingInspire),
+      };
+    },
+    // Whether the fight's creeps hold a boss the bar shows: a boss id whose monster row gives it hit-point bars.
+    bossAmongCreeps() {
+      const monsters = korin.kernel.data.group("monster");
+      return (korin.battle.current.creeps || []).some((c) => c && c.bossId && Number((monsters.find(c.bossId) || {}).HpBarNum) > 0);
+    },
     state() {
       const b = korin.battle.current, v = b.view, bg = b.viewBg;
       const alive = v.allCreatures.filter((c) => !(c.isDead && c.isDead()));

@@ -17,6 +17,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chestArmature } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
+import { caption } from "./lib/caption";
 
 type Rgba = readonly [number, number, number, number];
 const root = process.cwd();
@@ -46,11 +47,23 @@ const disc: Shape = (x, y, w, h) => Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2)
 /** A head over a body, for figures and silhouettes. */
 const figure: Shape = (x, y, w, h) => Math.hypot(x - w / 2, y - h / 4) < w / 5 || (y > h / 2.4 && Math.abs(x - w / 2) < w / 3.2 - (y - h / 2.4) / 8);
 
-/** A framed block of one colour; `round` draws a disc, `shape` any other outline; "_jpg" names are PNG files. */
-function picture(name: string, w: number, h: number, c: Rgba, opts: { round?: boolean; report?: boolean; group?: string; shape?: Shape; ext?: "png" | "jpg" } = {}): void {
+/** Words drawn into a picture, centred at height `y` (the middle by default). */
+interface Caption {
+  text: string;
+  y?: number;
+}
+
+/**
+ * A framed block of one colour; `round` draws a disc, `shape` any other outline; "_jpg" names are
+ * PNG files; a `caption` is written across it in light letters.
+ */
+function picture(name: string, w: number, h: number, c: Rgba, opts: { round?: boolean; report?: boolean; group?: string; shape?: Shape; ext?: "png" | "jpg"; caption?: Caption } = {}): void {
   const shape = opts.shape ?? (opts.round ? disc : undefined);
+  const words = opts.caption && caption(opts.caption.text, w / 2, opts.caption.y ?? h / 2, 3, [255, 244, 214, 255]);
   const png = encodePng(w, h, (x, y) => {
     if (shape && !shape(x, y, w, h)) return [0, 0, 0, 0];
+    const ink = words?.(x, y);
+    if (ink) return ink;
     const edge = !opts.shape && (x < 2 || y < 2 || x >= w - 2 || y >= h - 2);
     return edge ? [Math.min(255, c[0] + 60), Math.min(255, c[1] + 60), Math.min(255, c[2] + 60), c[3]] : c;
   });
@@ -157,8 +170,9 @@ picture("droiyan_bg", 64, 1136, [46, 30, 28, 255], { ...bounty, ext: "jpg" });
 picture("baseForm_Win2", 560, 150, [60, 80, 50, 255], bounty);
 picture("baseForm_Lose2", 560, 150, [70, 50, 50, 255], bounty);
 picture("player_1001_01_01_head", 100, 100, [120, 110, 100, 255], { ...bounty, round: true });
-picture("win_bg", 600, 640, [90, 70, 30, 235], bounty);
-picture("lose_bg", 600, 640, [50, 50, 64, 235], bounty);
+// The bounty result has no title of its own: its background says it, where the world boss's title covers it.
+picture("win_bg", 600, 640, [90, 70, 30, 235], { ...bounty, caption: { text: "胜 利", y: 85 } });
+picture("lose_bg", 600, 640, [50, 50, 64, 235], { ...bounty, caption: { text: "失 败", y: 85 } });
 
 // ---- the world bosses ----
 const worldBoss = { group: "worldbossImg" };
@@ -171,8 +185,8 @@ picture("worldboss_hp_mask", 64, 22, [255, 255, 255, 255], worldBoss);
 picture("worldboss_shield", 34, 34, [120, 190, 240, 255], { ...worldBoss, round: true });
 picture("worldboss_dead", 150, 70, [120, 20, 20, 230], worldBoss);
 picture("reward_first", 40, 24, [240, 180, 40, 255], worldBoss);
-picture("worldboss_win_title", 320, 90, [230, 180, 50, 255], worldBoss);
-picture("worldboss_lose_title", 320, 90, [110, 110, 130, 255], worldBoss);
+picture("worldboss_win_title", 320, 90, [230, 180, 50, 255], { ...worldBoss, caption: { text: "胜 利" } });
+picture("worldboss_lose_title", 320, 90, [110, 110, 130, 255], { ...worldBoss, caption: { text: "失 败" } });
 picture("basemap_4", 560, 150, [50, 44, 40, 240], worldBoss);
 picture("basemap_5", 560, 150, [90, 60, 30, 240], worldBoss);
 
