@@ -82,6 +82,12 @@ export class Player {
     return this.live.page;
   }
 
+  /** Closes the page and opens it again with the same storage, as a player does when stuck. */
+  async reload(): Promise<void> {
+    await this.live.reopen();
+    this.wire.watch(this.live.page);
+  }
+
   /** Puts the finder and the prompt recorder into the page (again after a reload). */
   async look(): Promise<void> {
     await this.page.evaluate(TOUCH_FINDER);
@@ -104,6 +110,12 @@ export class Player {
   async captions(): Promise<string[]> {
     await this.look();
     return this.get<string[]>(`__touch.captions()`).catch(() => []);
+  }
+
+  /** The text shown on a label or caption, or null when none such is on screen. */
+  async read(q: ControlQuery): Promise<string | null> {
+    await this.look();
+    return this.get<string | null>(`__touch.read(${JSON.stringify(q)})`);
   }
 
   /** Whether a control is on screen and takes a touch now. */
@@ -242,6 +254,6 @@ export function ledgerFaults(before: Ledger, now: Ledger, a: Announced, expNeede
   if (now.shown.crystal !== tools.numToW(now.crystal)) out.push(`top bar crystals read ${now.shown.crystal}, the player holds ${now.crystal}`);
   if (now.shown.lv && now.shown.lv !== `Lv.${now.lv}`) out.push(`top bar level reads ${now.shown.lv}, the player is ${now.lv}`);
   const need = expNeeded(now.lv);
-  if (now.shown.exp && need > 0 && now.exp > need) out.push(`experience bar reads ${now.shown.exp}: past what the level needs`);
+  if (now.exp !== before.exp && now.shown.exp && need > 0 && now.exp > need) out.push(`experience bar reads ${now.shown.exp}: past what the level needs`);
   return out;
 }

@@ -73,7 +73,11 @@ export class Playthrough {
     } catch (e) {
       const silent = await this.silentErrors(on, mark, seen).catch(() => "");
       const why = e instanceof StepFault ? e.message : String(e instanceof Error ? e.stack ?? e.message : e);
-      result = { name, ok: false, note: silent ? `${why}; ${silent}` : why };
+      // What the screen said and what went over the wire, so the note tells where it stopped.
+      const said = await on.seenSince(seen).catch(() => [] as string[]);
+      const talk = on.wire.since(mark).filter((f) => f.kind !== "push").map((f) => `${f.kind === "sent" ? "→" : "←"}${f.name}${f.errcode ? ` (error ${f.errcode} ${JSON.stringify(f.body)})` : ""}`);
+      const context = [said.length ? `screen said: ${said.join(" / ")}` : "", talk.length ? `wire: ${talk.slice(0, 12).join(" ")}` : "wire: nothing sent"].filter(Boolean).join("; ");
+      result = { name, ok: false, note: [why, silent, context].filter(Boolean).join("; ") };
     }
     const pageErrors = this.live.errors.slice(errorsBefore);
     if (pageErrors.length && result.ok) result = { ...result, ok: false, note: `page errors: ${pageErrors.join(" | ")}` };
@@ -95,11 +99,12 @@ export class Playthrough {
   }
 
   /** The one-page summary: steps passed and failed, each with its note. */
-  summary(title: string): string {
+  summary(title: string, notPlayed: readonly string[] = []): string {
     const passed = this.results.filter((r) => r.ok).length;
     const lines = [`# ${title}`, "", `${passed} of ${this.results.length} steps passed, ${this.results.length - passed} failed.`, ""];
     lines.push("| # | step | result | note | screenshot |", "|---|---|---|---|---|");
     this.results.forEach((r, i) => lines.push(`| ${i + 1} | ${r.name} | ${r.ok ? "passed" : "FAILED"} | ${r.note.replace(/\|/g, "/").replace(/\n/g, " ").slice(0, 400)} | ${r.shot ?? ""} |`));
+    if (notPlayed.length) lines.push("", `Not played yet: ${notPlayed.join("; ")}.`);
     const text = lines.join("\n") + "\n";
     if (this.options.outDir) writeFileSync(join(this.options.outDir, "summary.md"), text);
     return text;

@@ -1,11 +1,11 @@
 // The short play-through, by taps only in the built page against a fresh local world: the start
-// scene, a new role, the first two stage bosses through the formation screen, each victory's
-// rewards checked on the top bar and in the bag. A step fails when a tap finds nothing to press,
+// scene, a new role, the first two stage bosses through the formation screen, a sweep and a
+// sign-in between them, every announced reward checked on the top bar and in the bag. A step fails when a tap finds nothing to press,
 // when the counts do not add up, or when the server answered an error the screen did not show.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../../test/browser";
 import { Playthrough, type StepBody } from "./Playthrough";
-import { createRole, stageBoss, startGame } from "./steps";
+import { createRole, goHome, signIn, stageBoss, startGame, sweep } from "./steps";
 
 describe.skipIf(!browserAvailable())("the short play-through", () => {
   let run: Playthrough;
@@ -30,6 +30,12 @@ describe.skipIf(!browserAvailable())("the short play-through", () => {
   it("wins the first stage boss, its rewards on the top bar and in the bag", async () => {
     await play("the first stage boss", stageBoss);
   }, 180_000);
+
+  it("claims a sweep and a sign-in, each one's rewards on the top bar", async () => {
+    await play("a sweep", sweep);
+    await play("the seven-day sign-in", signIn);
+    await play("back home", goHome);
+  }, 120_000);
 
   it("waits out the second stage's challenge time and wins its boss", async () => {
     await play("the second stage boss", stageBoss);

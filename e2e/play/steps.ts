@@ -35,6 +35,18 @@ export async function startGame(p: Player): Promise<string> {
   return `${notices} notices closed`;
 }
 
+/** The page closed and opened again: the start scene's notices, the start, the idle battle of the same role. */
+export async function reloadPage(p: Player): Promise<string> {
+  const name = await p.get<string>(`korin.player.data.name`);
+  await p.reload();
+  await p.until(`${Player.shown("LoginPanel")} && !!korin.manager.server.selected`, "the login screen with a server");
+  await p.until(Player.shown("NoticePanel"), "the start scene's notices", 10_000).catch(() => undefined);
+  await closeNotices(p, "NoticePanel");
+  await p.tap({ name: "btn_start", under: "LoginPanel" });
+  await p.until(`${IN_IDLE} && korin.player.data && korin.player.data.name === ${JSON.stringify(name)}`, "the idle battle of the same role", 40_000);
+  return `back as ${name}`;
+}
+
 /** Role creation: a drawn name, the start. */
 export async function createRole(p: Player): Promise<string> {
   await p.tap({ name: "btn_randName", under: "CreateRolePanel" });
@@ -63,28 +75,47 @@ export async function tutorial(p: Player): Promise<string> {
   return `${pages} dialog pages`;
 }
 
-const HERO = `[...korin.player.characters.values()][0]`;
+const HUB = "XiaKePanel";
+const POWER = `korin.player.totalPower()`;
 
-/** The hero hub's level-up: the first hero one level up, its power up, the cost taken as shown. */
+/**
+ * The hero hub's level-up: the level the hub shows goes one up, the player's power rises, and the
+ * material shown as held drops by what the button said it needs.
+ */
 export async function heroLevelUp(p: Player): Promise<string> {
-  await p.until(Player.shown("XiaKePanel"), "the hero hub");
-  const before = await p.get<{ lv: number; power: number }>(`({ lv: ${HERO}.level, power: ${HERO}.power })`);
-  const mark = p.wire.mark();
-  await p.tap({ name: "btn_lvup" });
-  await p.until(`${HERO}.level === ${before.lv + 1}`, "the hero's next level");
-  const after = await p.get<{ lv: number; power: number }>(`({ lv: ${HERO}.level, power: ${HERO}.power })`);
-  if (!(after.power > before.power)) throw new StepFault(`hero power ${before.power} → ${after.power} after a level-up`);
-  const sent = p.wire.since(mark).find((f) => f.kind === "sent");
-  return `hero Lv.${before.lv} → ${after.lv}, power ${before.power} → ${after.power} (${sent?.name ?? "?"})`;
+  await p.until(Player.shown(HUB), "the hero hub");
+  const read = async () => ({
+    lv: await p.read({ name: "label_level", under: HUB }),
+    have: Number(await p.read({ name: "label_have", under: HUB })),
+    need: Number(String(await p.read({ name: "label_need", under: HUB })).replace("/", "")),
+    power: await p.get<number>(POWER),
+  });
+  const before = await read();
+  await p.tap({ name: "btn_lvup", under: HUB });
+  const next = `Lv.${Number(String(before.lv).replace("Lv.", "")) + 1}`;
+  await p.until(`__touch.read(${JSON.stringify({ name: "label_level", under: HUB })}) === ${JSON.stringify(next)}`, `the hub's ${next}`);
+  const after = await read();
+  if (!(after.power > before.power)) throw new StepFault(`power ${before.power} → ${after.power} after a level-up`);
+  if (after.have !== before.have - before.need) throw new StepFault(`material held ${before.have} → ${after.have}, the button needed ${before.need}`);
+  return `hero ${before.lv} → ${after.lv}, power ${before.power} → ${after.power}, material ${before.have} → ${after.have}`;
 }
 
 /** The menu's home tab: the idle battle with the home page. */
 export async function goHome(p: Player): Promise<string> {
   await closeOverlays(p);
+  const closed: string[] = [];
+  // Full-screen pages cover the menu: each is closed by its own close button first.
+  for (let i = 0; i < 5 && !(await p.sees({ name: "btn_home" })); i++) {
+    const open = await p.get<string[]>(OPEN_PANELS);
+    const top = open.filter((n) => n !== "IndexPanel").pop();
+    if (!top) break;
+    await closePanel(p, top);
+    closed.push(top);
+  }
   await p.tap({ name: "btn_home" });
   await p.until(`${IN_IDLE} && ${MENU}.group_home && ${MENU}.group_home.visible`, "the home page over the idle battle");
   await closeOverlays(p);
-  return "";
+  return closed.length ? `closed ${closed.join(", ")}` : "";
 }
 
 const IN_BOSS = `(korin.battle.current && korin.battle.current.getBattleType() === 2)`;
@@ -131,8 +162,12 @@ export async function idleClaim(p: Player): Promise<string> {
   return `claimed ${JSON.stringify(announced)}`;
 }
 
+/** The panels on screen, bottom to top. */
+const OPEN_PANELS = `(() => { const ui = korin.kernel.ui; return [...ui.panelPool.entries()].filter(([, x]) => x.parent && x.visible && x.stage).sort(([, a], [, b]) => (a.parent === b.parent ? a.parent.getChildIndex(a) - b.parent.getChildIndex(b) : 0)).map(([n]) => n); })()`;
+
+/** Closes a panel by its close button, or by a tap on its dark sheet where it has none. */
 export async function closePanel(p: Player, panel: string): Promise<void> {
-  for (const name of ["btn_close", "btn_back", "btn_return", "closeBtn"]) {
+  for (const name of ["btn_close", "btn_back", "btn_return", "closeBtn", "panelMaster"]) {
     if (await p.tapIfShown({ name, under: panel })) break;
   }
   await p.until(`!${Player.shown(panel)}`, `${panel} closed`);
@@ -146,3 +181,129 @@ export async function backToBattle(p: Player): Promise<void> {
 
 export type { Announced };
 export { StepFault };
+
+/** A count as the screen writes it ("20k" is read as the exact count the top bar stands for elsewhere). */
+const count = (text: string | null): number => Number(String(text ?? "").replace(/[^\d.]/g, "")) || 0;
+
+/**
+ * The one-key sweep from the idle battle: its window's price in crystals, the sweep, the summary
+ * of what it gave; the top bar must lose the price and gain the rewards the push announced.
+ */
+export async function sweep(p: Player): Promise<string> {
+  await p.tap({ name: "btn_oneKeySweep" });
+  await p.until(Player.shown("SweepCuePanel"), "the sweep window");
+  const price = count(await p.read({ name: "txt_confirm", under: "SweepCuePanel" }));
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_confirm", under: "SweepCuePanel" });
+  await p.until(Player.shown("OfflineRewardPanel"), "the sweep's reward summary", 30_000);
+  const push = p.wire.last("OneKeySweepReward", mark);
+  const rows = ((push?.body as { reward?: { uniformId: number; count: number }[] }) ?? {}).reward ?? [];
+  const announced = await p.announcedOf(rows);
+  announced.crystal = (announced.crystal ?? 0) - price;
+  await p.tap({ text: "确认奖励", under: "OfflineRewardPanel" });
+  await p.until(`!${Player.shown("OfflineRewardPanel")}`, "the summary closed");
+  await p.expectLedger(before, announced);
+  return `price ${price}, ${JSON.stringify(announced)}`;
+}
+
+/** The forge's strengthening of the selected piece: the gold it names is spent, the piece goes one step up. */
+export async function forgeStep(p: Player): Promise<string> {
+  await p.tap({ name: "Strengthen" });
+  await p.until(Player.shown("StrengthenPanel"), "the forge");
+  const [have, need] = String(await p.read({ name: "label_gold", under: "StrengthenPanel" })).split("/");
+  const stones = String(await p.read({ name: "label_strongstone", under: "StrengthenPanel" }));
+  const before = await p.ledger();
+  await p.tap({ name: "btn_strengthen", under: "StrengthenPanel" });
+  await p.until(`__touch.read(${JSON.stringify({ name: "label_strongstone", under: "StrengthenPanel" })}) !== ${JSON.stringify(stones)}`, "the stones' count after a step");
+  await p.expectLedger(before, { gold: -count(need) });
+  return `gold ${have} -${need}, stones ${stones} → ${await p.read({ name: "label_strongstone", under: "StrengthenPanel" })}`;
+}
+
+/** The skill page's first skill one level up for the gold its row names. */
+export async function skillUp(p: Player): Promise<string> {
+  await p.tap({ name: "Skill" });
+  await p.until(`!!__touch.read(${JSON.stringify({ name: "skill_lv1" })})`, "the skill page");
+  const lv = await p.read({ name: "skill_lv1" });
+  const cost = count(await p.read({ name: "label_gold1" }));
+  const before = await p.ledger();
+  await p.tap({ name: "skill_btn1" });
+  await p.until(`__touch.read(${JSON.stringify({ name: "skill_lv1" })}) !== ${JSON.stringify(lv)}`, "the skill's next level");
+  await p.expectLedger(before, { gold: -cost });
+  return `skill ${lv} → ${await p.read({ name: "skill_lv1" })}, gold -${cost}`;
+}
+
+/** The welfare panel's seven-day sign-in: today's claim; its row's reward reaches the counts. */
+export async function signIn(p: Player): Promise<string> {
+  await p.tap({ name: "open_Welfare" });
+  await p.until(Player.shown("WelfarePanel"), "the welfare panel");
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ name: "get", under: "WelfarePanel" });
+  await p.page.waitForTimeout(1500);
+  const reply = p.wire.since(mark).find((f) => f.kind === "reply");
+  if (!reply) throw new StepFault("the claim sent nothing or got no answer");
+  const body = reply.body as { reward?: { uniformId: number; count: number }[] } | unknown[];
+  const rows = Array.isArray(body) ? (body as { uniformId: number; count: number }[]) : ((body as { reward?: { uniformId: number; count: number }[] }).reward ?? []);
+  const announced = await p.announcedOf(rows);
+  await p.expectLedger(before, announced);
+  return `${reply.name}: ${JSON.stringify(announced)}`;
+}
+
+/** Opens the hero hub by the menu's hero tab (from the home page or another menu page). */
+export async function openHub(p: Player): Promise<void> {
+  if (!(await p.get<boolean>(Player.shown(HUB)))) await p.tap({ name: "XiaKe" });
+  await p.until(Player.shown(HUB), "the hero hub");
+}
+
+/** Waits for the answer to the first request a tap sent; a tap that sends nothing and opens nothing fails. */
+async function answerTo(p: Player, mark: number, what: string, timeout = 10_000): Promise<{ name: string; body: unknown; errcode: number }> {
+  for (let waited = 0; waited <= timeout; waited += 200) {
+    const sent = p.wire.since(mark).find((f) => f.kind === "sent");
+    const reply = sent && p.wire.since(mark).find((f) => f.kind === "reply" && f.name === sent.name);
+    if (reply) return reply;
+    await p.page.waitForTimeout(200);
+  }
+  throw new StepFault(`${what}: no request answered`);
+}
+
+/**
+ * The hub's one-key equip: the best unworn pieces go on, so the reply or its pushes say which
+ * slots were filled, and the button's badge clears.
+ */
+export async function oneKeyEquip(p: Player): Promise<string> {
+  await openHub(p);
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_change", under: HUB });
+  const reply = await answerTo(p, mark, "one-key equip");
+  await p.page.waitForTimeout(500);
+  const worn = p.wire.since(mark).filter((f) => f.kind === "push" && f.name === "equipon");
+  if (!worn.length) throw new StepFault(`${reply.name} answered ${JSON.stringify(reply.body)} and no piece was put on`);
+  return `${worn.length} pieces worn`;
+}
+
+/** The hub's star-up (进阶): its screen opens and its button raises the card a star. */
+export async function starUp(p: Player): Promise<string> {
+  await openHub(p);
+  await p.tap({ name: "btn_starlv", under: HUB });
+  const panel = "JobStarLvUpPanel";
+  await p.until(Player.shown(panel), "the star-up screen");
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_starup", under: panel });
+  const reply = await answerTo(p, mark, "star-up");
+  await closePanel(p, panel).catch(() => undefined);
+  return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
+}
+
+/** The hub's job change (转职): its screen opens, a card is chosen and the change is asked. */
+export async function jobChange(p: Player): Promise<string> {
+  await openHub(p);
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_changejob", under: HUB });
+  await p.page.waitForTimeout(1500);
+  const open = await p.get<string[]>(OPEN_PANELS);
+  const said = await p.seenSince(0);
+  const top = open.filter((n) => n !== "IndexPanel" && n !== HUB).pop();
+  if (!top) throw new StepFault(`the job change opened nothing (screen said: ${said.slice(-2).join(" / ") || "nothing"}; sent ${p.wire.since(mark).filter((f) => f.kind === "sent").map((f) => f.name).join(", ") || "nothing"})`);
+  return `opened ${top}`;
+}

@@ -85,6 +85,11 @@ export const TOUCH_FINDER = `
       seen(q) {
         return walk(stage(), []).some((o) => o !== stage() && matches(o, q) && shown(o));
       },
+      /** The text the player reads on the first shown object that matches (a label, a button's caption). */
+      read(q) {
+        const o = walk(stage(), []).find((o) => o !== stage() && matches(o, q) && shown(o));
+        return o ? caption(o) : null;
+      },
       /** The captions of what takes touches now, for a failing step's message. */
       captions() {
         const out = [];
@@ -92,7 +97,7 @@ export const TOUCH_FINDER = `
           if (!o.$touchEnabled || !shown(o)) continue;
           const t = squash(caption(o));
           if (o.name || t) out.push((o.name || "") + (t ? "「" + t + "」" : ""));
-          if (out.length > 60) break;
+          if (out.length > 300) break;
         }
         return out;
       },
