@@ -140,7 +140,11 @@ export class Player {
       }
       last = at;
       if (!at && (await this.closeOverlay(q))) continue;
-      if (waited > timeout) throw new StepFault(`no control ${JSON.stringify(q)} to tap (on screen: ${(await this.captions()).slice(0, 25).join(" ")})`);
+      if (waited > timeout) {
+        const cover = await this.get<string | null>(`__touch.cover(${JSON.stringify(q)})`);
+        const why = cover ? `it is drawn, but the touch there goes to ${cover}` : `on screen: ${(await this.captions()).slice(0, 25).join(" ")}`;
+        throw new StepFault(`no control ${JSON.stringify(q)} to tap (${why})`);
+      }
       await this.page.waitForTimeout(120);
     }
   }

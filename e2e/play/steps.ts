@@ -105,12 +105,10 @@ export async function goHome(p: Player): Promise<string> {
   await closeOverlays(p);
   const closed: string[] = [];
   // Full-screen pages cover the menu: each is closed by its own close button first.
-  for (let i = 0; i < 5 && !(await p.sees({ name: "btn_home" })); i++) {
-    const open = await p.get<string[]>(OPEN_PANELS);
-    const top = open.filter((n) => n !== "IndexPanel").pop();
-    if (!top) break;
-    await closePanel(p, top);
-    closed.push(top);
+  // A page without a close of its own stays; what lies under it may still show a backdrop to tap.
+  for (const panel of (await p.get<string[]>(OPEN_PANELS)).reverse()) {
+    if (panel === "IndexPanel" || (await p.sees({ name: "btn_home" }))) continue;
+    if (await closePanel(p, panel).then(() => true, () => false)) closed.push(panel);
   }
   await p.tap({ name: "btn_home" });
   await p.until(`${IN_IDLE} && ${MENU}.group_home && ${MENU}.group_home.visible`, "the home page over the idle battle");
@@ -257,14 +255,15 @@ export async function openHub(p: Player): Promise<void> {
 }
 
 /** Waits for the answer to the first request a tap sent; a tap that sends nothing and opens nothing fails. */
-async function answerTo(p: Player, mark: number, what: string, timeout = 10_000): Promise<{ name: string; body: unknown; errcode: number }> {
+async function answerTo(p: Player, mark: number, request: string, timeout = 10_000): Promise<{ name: string; body: unknown; errcode: number }> {
+  const name = request.toLowerCase();
   for (let waited = 0; waited <= timeout; waited += 200) {
-    const sent = p.wire.since(mark).find((f) => f.kind === "sent");
-    const reply = sent && p.wire.since(mark).find((f) => f.kind === "reply" && f.name === sent.name);
+    const reply = p.wire.since(mark).find((f) => f.kind === "reply" && f.name === name);
     if (reply) return reply;
     await p.page.waitForTimeout(200);
   }
-  throw new StepFault(`${what}: no request answered`);
+  const sent = p.wire.since(mark).some((f) => f.kind === "sent" && f.name === name);
+  throw new StepFault(sent ? `"${request}" got no answer` : `the tap sent no "${request}"`);
 }
 
 /**
@@ -275,7 +274,7 @@ export async function oneKeyEquip(p: Player): Promise<string> {
   await openHub(p);
   const mark = p.wire.mark();
   await p.tap({ name: "btn_change", under: HUB });
-  const reply = await answerTo(p, mark, "one-key equip");
+  const reply = await answerTo(p, mark, "chars.onekeyequip");
   await p.page.waitForTimeout(500);
   const worn = p.wire.since(mark).filter((f) => f.kind === "push" && f.name === "equipon");
   if (!worn.length) throw new StepFault(`${reply.name} answered ${JSON.stringify(reply.body)} and no piece was put on`);
@@ -288,9 +287,14 @@ export async function starUp(p: Player): Promise<string> {
   await p.tap({ name: "btn_starlv", under: HUB });
   const panel = "JobStarLvUpPanel";
   await p.until(Player.shown(panel), "the star-up screen");
-  const mark = p.wire.mark();
+  // The first card of the list is the one to raise; its materials fill in from the bag.
+  await p.tap({ name: "list_card", under: panel });
   await p.tap({ name: "btn_starup", under: panel });
-  const reply = await answerTo(p, mark, "star-up");
+  const confirm = "JobStarLvUpConfirmPanel";
+  await p.until(Player.shown(confirm), "the star-up's confirmation");
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_starUp", under: confirm });
+  const reply = await answerTo(p, mark, "chars.JobStarUp");
   await closePanel(p, panel).catch(() => undefined);
   return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
 }

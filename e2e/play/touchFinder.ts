@@ -53,7 +53,7 @@ export const TOUCH_FINDER = `
       const own = owner(o);
       if (!own) return null;
       const takes = (x, y) => { const hit = s.hitTarget(x, y); return hit === own || (own.contains && own.contains(hit) && (hit === o || (o.contains && o.contains(hit)) || owner(hit) === own)); };
-      const fractions = [0.5, 0.35, 0.65, 0.2, 0.8];
+      const fractions = [0.5, 0.35, 0.65, 0.2, 0.8, 0.05, 0.95];
       for (const fy of fractions) for (const fx of fractions) {
         const x = b.x + b.width * fx, y = b.y + b.height * fy;
         if (x < 0 || y < 0 || x > s.stageWidth || y > s.stageHeight) continue;
@@ -89,6 +89,15 @@ export const TOUCH_FINDER = `
       read(q) {
         const o = walk(stage(), []).find((o) => o !== stage() && matches(o, q) && shown(o));
         return o ? caption(o) : null;
+      },
+      /** What takes the touch at the middle of the first shown match, when that is something else. */
+      cover(q) {
+        const o = walk(stage(), []).find((o) => o !== stage() && matches(o, q) && shown(o));
+        if (!o) return null;
+        const b = o.getTransformedBounds(stage());
+        const chain = [];
+        for (let p = stage().hitTarget(b.x + b.width / 2, b.y + b.height / 2); p && p !== stage(); p = p.$parent) chain.push(p.name || panelName(p) || "?");
+        return chain.join(" < ");
       },
       /** The captions of what takes touches now, for a failing step's message. */
       captions() {
