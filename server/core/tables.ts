@@ -11,3 +11,9 @@ const CONFIG = join(dirname(fileURLToPath(import.meta.url)), "../../resource/con
 export function readTable(name: string): Group {
   return new Group(name, readFileSync(join(CONFIG, `${name}.txt`), "utf8"));
 }
+
+/** A "factor" row's value, or `dflt` where the row is missing or not a number. */
+export function factor(key: string, dflt: number): number {
+  const v = Number(readTable("factor").find(key)?.Value);
+  return Number.isFinite(v) ? v : dflt;
+}

@@ -56,11 +56,15 @@ describe("claims", () => {
     ["server-start 4", "activity.ServerAccumRechargeReceiveHandler4", { awardId: 1 }, "status"],
     ["day-day rebate", "activity.DayDayRebateReceive", { awardId: 1 }, "status"],
     ["continuity", "activity.AccumDayRechargeReceive", { index: 0, awardId: 1 }, "status"],
+    ["holiday accumulated", "activity.HolyDayAccumRechargeReceiveHandler", { awardId: 1 }, "status"],
+    ["special accumulated", "activity.SpecialAccumRechargeReceiveHandler", { awardId: 1 }, "status"],
+    ["holiday single-payment", "activity.HolidayRechargeReceiveHandler", { awardId: 2 }, "hasTimes"],
   ])("the %s tier grants once and then refuses", (_n, message, params, field) => {
     s.pay(1004);
     const gold = me().gold;
     const first = s.ask(message, params);
-    expect(first[field]).toBe(Fetched);
+    // The single payment's reply counts its claims; the others tell the tier's state.
+    expect(first[field]).toBe(field === "hasTimes" ? 1 : Fetched);
     expect(me().gold).toBeGreaterThan(gold);
     const after = me().gold;
     expect(s.ask(message, params)).toMatchObject({ errcode: NOT_CAN });
@@ -85,6 +89,35 @@ describe("claims", () => {
     expect(s.ask("activity.DailyRechargeReceiveHandler", { awardId: 1 })).toMatchObject({ errcode: NOT_CAN });
     s.pay(1002);
     expect(s.ask("activity.DailyRechargeReceiveHandler", { awardId: 2 })).toMatchObject({ leftTimes: -1, state: Cannot });
+  });
+});
+
+describe("the holiday, special and training pages", () => {
+  it("answer their records from the account's own state, apart from the everyday pages, and are pushed on a payment", () => {
+    s.pay(1002);
+    for (const [info, push] of [["activity.HolyDayAccumRechargeInfoHandler", "totalRechargeHoly"], ["activity.SpecialAccumRechargeInfoHandler", "totalRechargeSpecial"]]) {
+      expect(s.ask(info)).toMatchObject({ recharge: 30 });
+      expect(statuses(last(push).accumerecharges)).toEqual([Can, Can, Cannot]);
+    }
+    expect(statuses(last("holidayrecharge").rechargeInfos)).toEqual([Cannot, Can]);
+    s.ask("activity.AccumRechargeReceiveHandler", { awardId: 1 });
+    expect(statuses(s.ask("activity.HolyDayAccumRechargeInfoHandler").accumerecharges)).toEqual([Can, Can, Cannot]);
+    s.ask("activity.DailyRechargeReceiveHandler", { awardId: 2 });
+    expect(statuses(s.ask("activity.HolidayRechargeInfoHandler").rechargeInfos)).toEqual([Cannot, Can]);
+  });
+
+  it("the training page counts the draws made; a reached tier grants once", () => {
+    const page = () => s.ask("activity.GodEquipPumpCardHandler");
+    expect(page()).toMatchObject({ totalTimes: 0 });
+    expect(s.ask("activity.GodEquipPumpCardReceiveHandler", { awardId: 1 })).toMatchObject({ errcode: NOT_CAN });
+    me().crystal = 100_000;
+    s.ask("player.GodEquipFindTreasure", { type: "All", times: 10 });
+    expect(last("treasureActivity")).toMatchObject({ totalTimes: 10 });
+    expect(statuses(page().infos)).toEqual([Can, Cannot, Cannot]);
+    const gold = me().gold;
+    expect(s.ask("activity.GodEquipPumpCardReceiveHandler", { awardId: 1 })).toMatchObject({ awardId: 1, status: Fetched, treasureTimes: 10 });
+    expect(me().gold).toBeGreaterThan(gold);
+    expect(s.ask("activity.GodEquipPumpCardReceiveHandler", { awardId: 1 })).toMatchObject({ errcode: NOT_CAN });
   });
 });
 

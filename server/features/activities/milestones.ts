@@ -1,5 +1,6 @@
-// The local world's recharge and spending milestones: each account's recharge total, the days it
-// recharged (and how much on each), its single payments and the crystals it spent. A confirmed
+// The local world's recharge and spending milestones: each account's recharge total (told to the
+// three editions of the accumulated page), the days it recharged (and how much on each), its single
+// payments (the daily and the holiday page), the crystals it spent and its training draws. A confirmed
 // bill moves them and pushes what changed; every claim grants once and only a tier at Can.
 import { FetchStatus } from "../../../src/framework/model/enums";
 import { localDay } from "../../core/DailyReset";
@@ -38,6 +39,14 @@ export const CONSUME_TIERS = [
 export const CONTINUITY_POS = [6, 30, 98];
 export const CONTINUITY_DAYS = [1, 3, 5];
 export const REBATE_DAYS = [1, 2, 3];
+/** Training draws counted by the pump-card page. */
+export const PUMP_TIERS = [
+  { awardId: 1, treasureTimes: 10, prize: prize(10000, 50) },
+  { awardId: 2, treasureTimes: 30, prize: prize(30000, 100) },
+  { awardId: 3, treasureTimes: 50, prize: prize(50000, 200) },
+];
+/** The editions of the accumulated recharge page, each with its own claims and push. */
+const ACCUM_EDITIONS: Record<string, string> = { AccumRecharge: "totalrecharge", HolyDayAccumRecharge: "totalRechargeHoly", SpecialAccumRecharge: "totalRechargeSpecial" };
 
 interface Book {
   total: number;
@@ -48,6 +57,8 @@ interface Book {
   reached: Map<number, number>;
   /** Claims made, by "activity:award". */
   claimed: Map<string, number>;
+  /** Training draws made. */
+  draws: number;
 }
 
 type Params = Record<string, unknown>;
@@ -61,7 +72,7 @@ export class Milestones {
   private static readonly worlds = new WeakMap<World, Milestones>();
 
   private constructor(private readonly world: World) {
-    this.books = new AccountState(world, () => ({ total: 0, days: new Map(), consume: 0, reached: new Map(), claimed: new Map() }));
+    this.books = new AccountState(world, () => ({ total: 0, days: new Map(), consume: 0, reached: new Map(), claimed: new Map(), draws: 0 }));
   }
 
   static of(world: World): Milestones {
@@ -85,14 +96,28 @@ export class Milestones {
     return { recharge: b.total, accumerecharges: [{ awardId: 1, recharge, prize: prize(recharge * 1000, recharge), status: state(b.total >= recharge, claimed) }] };
   }
 
-  daily(b: Book): unknown[] {
+  /** The single-payment tiers of a page ("DailyRecharge", or the holiday edition "HolidayRecharge"). */
+  daily(b: Book, activity = "DailyRecharge"): unknown[] {
     return DAILY_TIERS.map((t) => {
-      const used = this.claims(b, "DailyRecharge:" + t.awardId);
+      const used = this.claims(b, activity + ":" + t.awardId);
       const left = t.maxTimes < 0 ? -1 : Math.max(0, t.maxTimes - used);
       const open = (b.reached.get(t.awardId) ?? 0) - used;
       const status = open > 0 && left !== 0 ? FetchStatus.Can : left === 0 ? FetchStatus.Fetched : FetchStatus.Cannot;
       return { awardId: t.awardId, recharge: t.recharge, maxTimes: t.maxTimes, leftTimes: left, receivedTimes: used, prize: t.prize, status };
     });
+  }
+
+  pumpCard(b: Book): unknown {
+    const infos = PUMP_TIERS.map((t) => ({ ...t, status: state(b.draws >= t.treasureTimes, this.claims(b, "GodEquipPumpCard:" + t.awardId) > 0) }));
+    return { totalTimes: b.draws, infos };
+  }
+
+  /** Training draws made: the pump-card page follows them. */
+  drew(ctx: HandlerContext, times: number): void {
+    if (!(times > 0)) return;
+    const b = this.books.of(ctx);
+    b.draws += times;
+    ctx.push?.("treasureActivity", this.pumpCard(b));
   }
 
   consume(b: Book): unknown {
@@ -158,24 +183,41 @@ export class Milestones {
     if (hit) b.reached.set(hit.awardId, (b.reached.get(hit.awardId) ?? 0) + 1);
     const push = ctx.push;
     if (!push) return;
-    push("totalrecharge", this.accum(b));
+    for (const [activity, name] of Object.entries(ACCUM_EDITIONS)) push(name, this.accum(b, activity));
     for (let k = 1; k <= SERVER_START_YUAN.length; k++) push("totalrecharge" + k, this.serverStart(b, k));
     push("dailyrecharge", this.daily(b));
+    push("holidayrecharge", { rechargeInfos: this.daily(b, "HolidayRecharge") });
     const changed = this.rebateRows(b).find((r, i) => r.status !== before[i].status);
     if (changed) push("updataDayDayRebate", changed);
   }
 
   install(world: World): void {
     const b = (ctx: HandlerContext) => this.books.of(ctx);
-    world
-      .handle("activity.AccumRechargeInfoHandler", (_p, ctx) => this.accum(b(ctx)))
-      .handle("activity.AccumRechargeReceiveHandler", (p, ctx) => this.accumClaim(ctx, "AccumRecharge", (x) => this.accum(x), params(p)))
-      .handle("activity.DailyRechargeInfoHandler", (_p, ctx) => this.daily(b(ctx)))
-      .handle("activity.DailyRechargeReceiveHandler", (v, ctx) => {
+    for (const activity of Object.keys(ACCUM_EDITIONS)) {
+      world
+        .handle(`activity.${activity}InfoHandler`, (_p, ctx) => this.accum(b(ctx), activity))
+        .handle(`activity.${activity}ReceiveHandler`, (p, ctx) => this.accumClaim(ctx, activity, (x) => this.accum(x, activity), params(p)));
+    }
+    for (const activity of ["DailyRecharge", "HolidayRecharge"]) {
+      world.handle(`activity.${activity}ReceiveHandler`, (v, ctx) => {
         const p = params(v);
-        const { items } = this.claim(ctx, "DailyRecharge", p.awardId, this.daily(b(ctx)) as { status: unknown }[], (t) => num(t.awardId) === num(p.awardId));
-        const now = (this.daily(b(ctx)) as Record<string, unknown>[]).find((t) => num(t.awardId) === num(p.awardId))!;
+        const { items } = this.claim(ctx, activity, p.awardId, this.daily(b(ctx), activity) as { status: unknown }[], (t) => num(t.awardId) === num(p.awardId));
+        const now = (this.daily(b(ctx), activity) as Record<string, unknown>[]).find((t) => num(t.awardId) === num(p.awardId))!;
         return { awardId: num(p.awardId), hasTimes: now.receivedTimes, state: now.status, leftTimes: now.leftTimes, prize: items };
+      });
+    }
+    world
+      .handle("activity.DailyRechargeInfoHandler", (_p, ctx) => this.daily(b(ctx)))
+      .handle("activity.HolidayRechargeInfoHandler", (_p, ctx) => ({ rechargeInfos: this.daily(b(ctx), "HolidayRecharge") }))
+      .handle("activity.GodEquipPumpCardHandler", (_p, ctx) => this.pumpCard(b(ctx)))
+      .handle("activity.GodEquipPumpCardReceiveHandler", (v, ctx) => {
+        const p = params(v);
+        const infos = (this.pumpCard(b(ctx)) as { infos: { awardId: number; status: unknown }[] }).infos;
+        const { tier, items } = this.claim(ctx, "GodEquipPumpCard", p.awardId, infos, (t) => num(t.awardId) === num(p.awardId));
+        return { awardId: num(p.awardId), status: FetchStatus.Fetched, treasureTimes: tier.treasureTimes, prize: items };
+      })
+      .onAnswered((event, p, ctx) => {
+        if (event.toLowerCase() === "player.godequipfindtreasure") this.drew(ctx, num(params(p).times));
       })
       .handle("activity.AccumConsumeInfoHandler", (_p, ctx) => this.consume(b(ctx)))
       .handle("activity.AccumConsumeReceiveHandler", (p, ctx) => this.accumClaim(ctx, "AccumConsume", (x) => this.consume(x), params(p)))

@@ -13,6 +13,8 @@ import { ErrorReply, type Feature, type HandlerContext, type World } from "../..
 import { cardSummary, powerOf } from "../player/team";
 import { credit as give } from "../player/wallet";
 import { readFight } from "../battle/Fights";
+import { hourlyCounts } from "../../../src/battleview/campaign/rewards/hangUpIncome";
+import { PrizeType } from "../../../src/framework/model/enums";
 
 export const CAMPAIGN_REFUSED = 4101;
 /** How often a playing account is told its idle income. */
@@ -28,9 +30,6 @@ interface CampaignBook {
   /** Idle seconds told so far, and what they brought, not yet claimed. */
   idleTime: number;
   income: Entry[];
-  /** What of it was earned while the player was away, not yet told. */
-  awayTime: number;
-  awayIncome: Entry[];
   /** The fight id of the stage-boss fight begun and not yet won. */
   bossFight: number;
   /** The connection that plays now and its push. */
@@ -85,6 +84,19 @@ export function stage(level: unknown): ConfigRow | undefined {
   return readTable("dungeon").find(level);
 }
 
+/** A minute of the player's idle income: the hourly rate the idle box shows, over 60. */
+export function minuteIncome(player: PlayerRecord): Entry[] {
+  const row = stage((player as Record_).dungeonlv);
+  if (!row) return [];
+  const { exp, gold, rage } = hourlyCounts(row, readTable("vip").find(Number((player as Record_).vipLv) || 0));
+  const perMinute = (hourly: number): number => Math.floor(hourly / 60);
+  return [
+    { uniformId: PrizeType.Gold, count: perMinute(gold) },
+    { uniformId: PrizeType.Exp, count: perMinute(exp) },
+    { uniformId: PrizeType.Infuriating, count: perMinute(rage) },
+  ].filter((e) => e.count > 0);
+}
+
 /** The world-map chapter of an id: its first and last stage. */
 export function chapter(id: unknown): { first: number; last: number } | undefined {
   const parts = String(readTable("worldmapinfo").find(id)?.LevelRange ?? "").split("~");
@@ -92,13 +104,6 @@ export function chapter(id: unknown): { first: number; last: number } | undefine
   return parts.length === 2 && Number.isFinite(first) && Number.isFinite(last) ? { first, last } : undefined;
 }
 
-const DEFAULT_LEVEL_CRYSTALS = 10;
-
-/** The crystals one level brings, by the factor table. */
-function levelUpCrystals(): number {
-  const v = Number(readTable("factor").find("PlayerLvUpRewardCrystalCount")?.Value);
-  return Number.isFinite(v) && v >= 0 ? v : DEFAULT_LEVEL_CRYSTALS;
-}
 
 export class Campaign {
   private readonly books: AccountState<CampaignBook>;
@@ -108,7 +113,7 @@ export class Campaign {
   private readonly records = new Map<number, Map<number, StageRecord>>();
 
   constructor(private readonly world: World) {
-    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], awayTime: 0, awayIncome: [], bossFight: 0 }));
+    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], bossFight: 0 }));
   }
 
   private player(ctx: HandlerContext): Record_ {
@@ -122,32 +127,31 @@ export class Campaign {
   private playing(ctx: HandlerContext): void {
     const book = this.books.of(ctx);
     if (ctx.push) book.push = ctx.push;
-    if (book.timer === undefined) book.timer = clock.setInterval(() => this.earn(book, this.world.player(ctx.connection) as Record_ | undefined), HANG_UP_PUSH_MS);
+    // The account's record, held on past this connection: the income runs on while the player is away.
+    const player = this.world.player(ctx.connection) as Record_ | undefined;
+    if (book.timer === undefined) book.timer = clock.setInterval(() => this.earn(book, player), HANG_UP_PUSH_MS);
   }
 
   /** One minute of idle play: the stage's income is added and told, or kept for the player's return. */
   private earn(book: CampaignBook, player: Record_ | undefined): void {
-    const row = player && stage(player.dungeonlv);
-    if (!row) return;
+    const gain = player ? minuteIncome(player) : [];
+    if (!gain.length) return;
     const seconds = HANG_UP_PUSH_MS / 1000;
     book.idleTime += seconds;
-    const gain = rewardRow(row.HangUpRewardId);
     add(book.income, gain);
-    if (player && !this.world.isOnline(player.pid)) {
-      book.awayTime += seconds;
-      add(book.awayIncome, gain);
-      return;
-    }
+    // Away, it waits to be told on coming back.
+    if (player && !this.world.isOnline(player.pid)) return;
     book.push?.("hangupreward", { time: book.idleTime, reward: gain });
   }
 
-  /** Coming back: what was earned meanwhile is told as the offline reward; it waits in the income to be claimed. */
+  /**
+   * Coming back (a reload too): the page's idle box starts from the offline reward, so it tells all
+   * the income not yet claimed; it waits there to be claimed.
+   */
   private welcomeBack(ctx: HandlerContext): void {
     const book = this.books.of(ctx);
-    if (!book.awayIncome.length) return;
-    ctx.push?.("offlineReward", { time: book.awayTime, reward: book.awayIncome });
-    book.awayTime = 0;
-    book.awayIncome = [];
+    if (!book.income.length) return;
+    ctx.push?.("offlineReward", { time: book.idleTime, reward: book.income.map((e) => ({ ...e })) });
   }
 
   /** The test hook: `minutes` of idle income earned while away. */
@@ -155,14 +159,11 @@ export class Campaign {
     const ctx = { event: "", sequence: 0, connection };
     const book = this.books.of(ctx);
     const player = this.world.player(connection) as Record_ | undefined;
-    const row = player && stage(player.dungeonlv);
-    if (!row) return;
+    const gain = player ? minuteIncome(player) : [];
+    if (!gain.length) return;
     for (let i = 0; i < minutes; i++) {
-      const gain = rewardRow(row.HangUpRewardId);
       book.idleTime += HANG_UP_PUSH_MS / 1000;
-      book.awayTime += HANG_UP_PUSH_MS / 1000;
       add(book.income, gain);
-      add(book.awayIncome, gain);
     }
   }
 
@@ -175,8 +176,6 @@ export class Campaign {
     give(this.world, ctx, gained);
     book.income = [];
     book.idleTime = 0;
-    book.awayIncome = [];
-    book.awayTime = 0;
     return { gainReward: gained, time: 0, curReward: [] };
   }
 
@@ -215,7 +214,7 @@ export class Campaign {
     claimed.push(String(row.id));
     p[field] = claimed.join(";");
     const reward = rewardRow(row.RewardId);
-    this.credit(p, reward);
+    give(this.world, ctx, reward);
     ctx.push?.("playerchanged", [{ name: field, value: p[field] }]);
     return { reward };
   }
@@ -224,7 +223,9 @@ export class Campaign {
     const p = this.player(ctx);
     const level = Number((params as { level?: unknown } | null)?.level);
     const row = stage(level);
-    if (!row || level !== Number(p.dungeonlv) || !Number(row.BossFightId)) throw new ErrorReply(CAMPAIGN_REFUSED, "关卡不可挑战");
+    // A chapter's last stage has no boss: its challenge leads to the world map.
+    const last = level === chapter(p.worldmaplocklv)?.last;
+    if (!row || level !== Number(p.dungeonlv) || last || !Number(row.BossFightId)) throw new ErrorReply(CAMPAIGN_REFUSED, "关卡不可挑战");
     const book = this.books.of(ctx);
     book.bossFight = Number(row.BossFightId);
     return { time: Number(row.FightTime) || 60, fight: { fightId: book.bossFight }, rebirthTime: 0 };
@@ -243,7 +244,7 @@ export class Campaign {
     this.clears.set(level, list);
     this.keepRecords(p, level, fightId);
     const reward = rewardRow(row.BossRewardId);
-    this.credit(p, reward);
+    give(this.world, ctx, reward);
     const changes: { name: string; value: unknown }[] = [];
     // The last stage of the unlocked chapter stays: the next chapter is asked for on the world map.
     const last = chapter(p.worldmaplocklv)?.last;
@@ -253,10 +254,8 @@ export class Campaign {
     }
     p.last_dungeon_time = Math.floor(clock.now() / 1000);
     changes.push({ name: "last_dungeon_time", value: p.last_dungeon_time });
-    // Every stage boss beaten is worth a level here, with the level-up's crystals.
-    p.lv = (Number(p.lv) || 0) + 1;
-    p.crystal += levelUpCrystals();
-    changes.push({ name: "lv", value: p.lv }, { name: "crystal", value: p.crystal });
+    // The client sees the chapter is over only when the chapter comes after the stage that ends it.
+    if (p.dungeonlv === last) changes.push({ name: "worldmaplocklv", value: p.worldmaplocklv });
     ctx.push?.("playerchanged", changes);
     return reward;
   }
@@ -295,14 +294,6 @@ export class Campaign {
     changes.push({ name: "worldmaplocklv", value: p.worldmaplocklv });
     ctx.push?.("playerchanged", changes);
     return {};
-  }
-
-  /** Gold and crystals go to the record at once. */
-  private credit(p: Record_, reward: readonly Entry[]): void {
-    for (const e of reward) {
-      if (e.uniformId === 1) p.gold += e.count;
-      else if (e.uniformId === 2) p.crystal += e.count;
-    }
   }
 
   install(): void {

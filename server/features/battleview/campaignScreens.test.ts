@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { signedIn, type Session } from "../../core/session.test-helper";
 import { ErrorReply } from "../../core/World";
+import { hourlyIncome } from "../../../src/battleview/campaign/rewards/HangUpPanel";
+import { readTable } from "../../core/tables";
 import { campaignOf } from "./Campaign";
 
 const me = (s: Session) => s.local.accounts.player("u1", 2)! as unknown as Record<string, number>;
@@ -20,8 +22,9 @@ describe("random chests", () => {
     expect(enter(s).randomChest).toEqual([{ id: 1, triggerTimes: 5 }, { id: 2, triggerTimes: 2 }]);
     const gold = me(s).gold;
     expect(s.ask("player.RandomChestReward", { chestId: 2 })).toEqual({ reward: [{ uniformId: 1, count: 3000 }, { uniformId: 2, count: 30 }, { uniformId: 2001, count: 1 }], randomChest: { id: 2, triggerTimes: 1 } });
-    expect(s.ask("player.RandomChestReward", { chestId: 1 })).toEqual({ reward: [{ uniformId: 1, count: 60 }, { uniformId: 3, count: 100 }], randomChest: { id: 1, triggerTimes: 4 } });
-    expect(me(s).gold).toBe(gold + 3060);
+    // A plain chest is a minute of the idle income.
+    expect(s.ask("player.RandomChestReward", { chestId: 1 })).toEqual({ reward: [{ uniformId: 1, count: 144 }, { uniformId: 3, count: 60 }], randomChest: { id: 1, triggerTimes: 4 } });
+    expect(me(s).gold).toBe(gold + 3144);
     s.ask("player.RandomChestReward", { chestId: 2 });
     expect([text(s.ask("player.RandomChestReward", { chestId: 2 })), text(s.ask("player.RandomChestReward", { chestId: 9 }))]).toEqual(["这种宝箱今天开太多咯~", "宝箱不存在"]);
     clock.advance(86_400_000);
@@ -30,14 +33,28 @@ describe("random chests", () => {
 });
 
 describe("the idle income", () => {
-  it("earned while away is told as the offline reward on entering, and the claim grants it once", () => {
+  it("earned while away is told whole as the offline reward on each entering, and the claim grants it once", () => {
     const s = signedIn();
     campaignOf(s.local.world)!.earnAway(1, 3);
-    expect(enter(s).offlineReward).toEqual({ time: 180, reward: [{ uniformId: 1, count: 180 }, { uniformId: 3, count: 300 }] });
-    expect(enter(s).offlineReward).toBeUndefined();
+    const three = { time: 180, reward: [{ uniformId: 1, count: 432 }, { uniformId: 3, count: 180 }] };
+    expect(enter(s).offlineReward).toEqual(three);
+    // A reload before the claim: the page's box starts again from all that is unclaimed.
+    expect(enter(s).offlineReward).toEqual(three);
     const gold = me(s).gold;
-    expect(s.ask("player.GainHungUpReward")).toEqual({ gainReward: [{ uniformId: 1, count: 180 }, { uniformId: 3, count: 300 }], time: 0, curReward: [] });
-    expect([me(s).gold - gold, text(s.ask("player.GainHungUpReward"))]).toEqual([180, "暂无挂机收益"]);
+    expect(s.ask("player.GainHungUpReward")).toEqual({ gainReward: three.reward, time: 0, curReward: [] });
+    expect([me(s).gold - gold, text(s.ask("player.GainHungUpReward")), enter(s).offlineReward]).toEqual([432, "暂无挂机收益", undefined]);
+  });
+
+  it("comes at the hourly rate the idle box shows", () => {
+    const s = signedIn();
+    // Stage 1 with the VIP 0 bonus: 360 × 20 gold × 120 % and 360 × 10 experience an hour.
+    const [exp, gold] = hourlyIncome(readTable("dungeon").find(1)!, readTable("vip").find(0)!);
+    expect([exp, gold]).toEqual(["3600/h", "8640/h"]);
+    // A minute on the play timer, then 59 away.
+    s.ask("player.DungeonRankTopThree");
+    clock.advance(60_000);
+    campaignOf(s.local.world)!.earnAway(1, 59);
+    expect(enter(s).offlineReward).toEqual({ time: 3600, reward: [{ uniformId: 1, count: 8640 }, { uniformId: 3, count: 3600 }] });
   });
 });
 
@@ -47,7 +64,8 @@ describe("sweeps", () => {
     expect(s.ask("player.GetOneKeySweepCounts")).toEqual({ curCounts: 0 });
     me(s).crystal = 19;
     expect([text(s.ask("player.OneKeySweep")), me(s).crystal]).toEqual(["钻石不足", 19]);
-    me(s).crystal = 75;
+    // High enough that the sweeps' experience brings no level (and no level-up crystals).
+    Object.assign(me(s), { crystal: 75, lv: 998 });
     for (let i = 0; i < 2; i++) s.ask("player.OneKeySweep");
     expect([s.ask("player.GetOneKeySweepCounts"), me(s).crystal]).toEqual([{ curCounts: 2 }, 5]);
     expect(s.pushes.filter(([n]) => n === "OneKeySweepReward")[0]?.[1]).toEqual({ time: 7200, reward: [{ uniformId: 1, count: 7200 }, { uniformId: 3, count: 12000 }, { uniformId: 2001, count: 2 }] });
@@ -68,8 +86,35 @@ describe("the stages and chapters", () => {
     expect(text(s.ask("pvp.DungeonBossWin", { fightId: 9101 }))).toBe("战斗校验失败");
     s.pushes.length = 0;
     expect(s.ask("player.NextWorldMap")).toEqual({});
-    expect([me(s).dungeonlv, me(s).worldmaplocklv, s.pushes]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
+    const changed = s.pushes.filter(([n]) => n === "playerchanged");
+    expect([me(s).dungeonlv, me(s).worldmaplocklv, changed]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
     expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
+  });
+
+  it("tell every count a boss win and a stage chest change at once, and give no level for a win", () => {
+    const s = signedIn();
+    const before = { ...me(s) };
+    const reward = beat(s, 1);
+    expect(reward).toEqual([{ uniformId: 1, count: 2000 }, { uniformId: 2, count: 20 }, { uniformId: 2001, count: 1 }]);
+    expect([me(s).gold - before.gold, me(s).crystal - before.crystal, me(s).lv]).toEqual([2000, 20, before.lv]);
+    expect(s.pushes.slice(0, 2)).toEqual([
+      ["addItem", { uniformId: 2001, count: 1 }],
+      ["playerchanged", [{ name: "gold", value: me(s).gold }, { name: "crystal", value: me(s).crystal }]],
+    ]);
+    s.pushes.length = 0;
+    expect(s.ask("player.GainDungeonReward", { level: 1 })).toEqual({ reward: [{ uniformId: 1, count: 1000 }, { uniformId: 2, count: 10 }] });
+    expect(s.pushes[0]).toEqual(["playerchanged", [{ name: "gold", value: before.gold + 3000 }, { name: "crystal", value: before.crystal + 30 }]]);
+  });
+
+  it("end a chapter on its last stage: the win reaching it tells the chapter after the stage, and its boss is refused", () => {
+    const s = signedIn();
+    for (const level of [1, 2]) beat(s, level);
+    s.pushes.length = 0;
+    beat(s, 3);
+    const told = s.pushes.filter(([n]) => n === "playerchanged").at(-1)![1] as { name: string }[];
+    expect(told.map((c) => c.name)).toEqual(["dungeonlv", "last_dungeon_time", "worldmaplocklv"]);
+    expect(text(s.ask("pvp.DungeonBossBegin", { level: 4 }))).toBe("关卡不可挑战");
+    expect(me(s).dungeonlv).toBe(4);
   });
 
   it("keep a stage's record holders of power and of time", () => {

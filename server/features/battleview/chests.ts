@@ -8,7 +8,7 @@ import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { credit } from "../player/wallet";
-import { CAMPAIGN_REFUSED, rewardRow, stage } from "./Campaign";
+import { CAMPAIGN_REFUSED, minuteIncome, rewardRow } from "./Campaign";
 
 const DAY_MS = 86_400_000;
 
@@ -55,7 +55,7 @@ class Chests {
     if (!row) throw new ErrorReply(CAMPAIGN_REFUSED, "宝箱不存在");
     if (this.left(b, id) <= 0) throw new ErrorReply(CAMPAIGN_REFUSED, "这种宝箱今天开太多咯~");
     b.opened.set(id, (b.opened.get(id) ?? 0) + 1);
-    const reward = Number(row.RewardID) ? rewardRow(row.RewardID) : rewardRow(stage(p.dungeonlv)?.HangUpRewardId);
+    const reward = Number(row.RewardID) ? rewardRow(row.RewardID) : minuteIncome(p);
     credit(this.world, ctx, reward);
     return { reward, randomChest: { id, triggerTimes: this.left(b, id) } };
   }

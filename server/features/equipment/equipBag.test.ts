@@ -68,6 +68,37 @@ describe("wearing and taking off", () => {
   });
 });
 
+describe("one key", () => {
+  // Tasks that follow the wearing push their own progress too.
+  const equipPushes = () => s.pushes.filter(([n]) => ["delequip", "addEquip", "equipon"].includes(n));
+  it("wears the strongest pieces the player's level allows into empty or weaker slots, and takes them all off", () => {
+    // A stronger helmet (level 10) beside the starter copies, worn only once the level allows it.
+    s.ask("chars.EquipComposeBatch", { equipId: 10101, count: 1 });
+    s.pushes.length = 0;
+    expect(s.ask("chars.onekeyequip", { charId: 1001 })).toEqual({});
+    expect(equipPushes()).toEqual([
+      ["delequip", { equipId: 10104, count: 0 }],
+      ["equipon", { charId: 1001, pos: "Shoe", equipId: 10104 }],
+      ["delequip", { equipId: 10105, count: 0 }],
+      ["equipon", { charId: 1001, pos: "Pants", equipId: 10105 }],
+    ]);
+    me().lv = 10;
+    s.pushes.length = 0;
+    s.ask("chars.onekeyequip", { charId: 1001 });
+    expect(equipPushes()).toEqual([
+      ["delequip", { equipId: 10201, count: 0 }],
+      ["addEquip", { equipId: 10101, count: 1 }],
+      ["equipon", { charId: 1001, pos: "Head", equipId: 10201 }],
+    ]);
+    s.pushes.length = 0;
+    s.ask("chars.onekeyequip", { charId: 1001 });
+    expect(equipPushes()).toEqual([]);
+    expect(s.ask("chars.onekeyunloadequip", { charId: 1001 })).toEqual({});
+    expect(s.pushes.filter(([n]) => n === "equipon").map(([, b]) => b)).toEqual(["Head", "Glove", "Body", "Shoe", "Pants", "Neck"].map((pos) => ({ charId: 1001, pos })));
+    expect([worn(), stacks()]).toEqual([{}, { 10101: 1, 10102: 1, 10103: 1, 10104: 1, 10105: 1, 10106: 1, 10201: 1 }]);
+  });
+});
+
 describe("composing", () => {
   it("the worn helmet and two bag copies make the next helmet, worn at once, for the material", () => {
     const stone = me().strengthenMaterial;

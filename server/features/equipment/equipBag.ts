@@ -1,9 +1,12 @@
 // The local world's unworn equipment: each account's stacks (equip id to copies), told to the
 // client by "addEquip" and "delequip" with the new total. Wearing, taking off, composing (the worn
 // piece with bag copies, or a batch of bag copies) and selling read the sample "equip" table;
-// a worn piece changes by the "equipon" push. A new role keeps spare pieces, enough for one
+// a worn piece changes by the "equipon" push. One key wears the strongest pieces or takes all off. A new role keeps spare pieces, enough for one
 // compose of its first hero's helmet, and two pieces for slots it has empty.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
+import { powerWith, readFactors } from "../../../src/framework/model/PowerUtil";
+import { addLists } from "../../../src/equipment/Equip";
+import type { AttrMap } from "../../../src/player/hero/Feature";
 import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
@@ -36,6 +39,13 @@ function wholeCount(v: unknown): number {
 }
 const row = (equipId: number): ConfigRow => readTable("equip").find(equipId) ?? refuse("没有这件装备");
 const slotOf = (r: ConfigRow): string => SLOT_NAMES[num(r.Type) - 1] ?? "";
+
+/** A piece's power as the client works it out from its row's attributes. */
+function pieceWorth(r: ConfigRow): number {
+  const attr: AttrMap = {};
+  addLists(attr, r.AttrTypeList, r.AttrValueList);
+  return powerWith(readFactors(readTable("factor")), attr);
+}
 
 export class EquipBag {
   private readonly stacks: AccountState<Map<number, number>>;
@@ -104,6 +114,38 @@ export class EquipBag {
     return {};
   }
 
+  /**
+   * Every slot takes the bag's strongest piece of its kind that the player's level allows, when the
+   * slot is empty or that piece has more power than the worn one (the one-key badge's rule).
+   */
+  oneKeyEquip(ctx: HandlerContext, p: Params): unknown {
+    const hero = this.hero(ctx, p.charId);
+    const lv = num(this.player(ctx).lv);
+    const pieces = [...this.stacks.of(ctx)].filter(([, n]) => n > 0).map(([id]) => readTable("equip").find(id)).filter((r): r is ConfigRow => !!r && num(r.Level) <= lv);
+    for (const pos of SLOT_NAMES) {
+      const old = this.worn(hero, pos);
+      let best: ConfigRow | undefined;
+      for (const r of pieces) if (slotOf(r) === pos && (!best || pieceWorth(r) > pieceWorth(best))) best = r;
+      if (!best || (old && pieceWorth(best) <= pieceWorth(row(old)))) continue;
+      this.change(ctx, num(best.id), -1);
+      if (old) this.change(ctx, old, 1);
+      this.setWorn(ctx, hero, pos, num(best.id));
+    }
+    return {};
+  }
+
+  /** Every worn piece goes back to the bag. */
+  oneKeyUnload(ctx: HandlerContext, p: Params): unknown {
+    const hero = this.hero(ctx, p.charId);
+    for (const pos of SLOT_NAMES) {
+      const old = this.worn(hero, pos);
+      if (!old) continue;
+      this.change(ctx, old, 1);
+      this.setWorn(ctx, hero, pos, 0);
+    }
+    return {};
+  }
+
   private material(r: ConfigRow, times: number): BagItem[] {
     return num(r.MaterialCount) > 0 ? [{ uniformId: num(r.MaterialId), count: num(r.MaterialCount) * times }] : [];
   }
@@ -166,7 +208,9 @@ export class EquipBag {
       .handle("chars.EquipOn", (v, ctx) => this.equipOn(ctx, p(v)))
       .handle("chars.EquipCompose", (v, ctx) => this.compose(ctx, p(v)))
       .handle("chars.EquipComposeBatch", (v, ctx) => this.composeBatch(ctx, p(v)))
-      .handle("chars.EquipSell", (v, ctx) => this.sell(ctx, p(v)));
+      .handle("chars.EquipSell", (v, ctx) => this.sell(ctx, p(v)))
+      .handle("chars.onekeyequip", (v, ctx) => this.oneKeyEquip(ctx, p(v)))
+      .handle("chars.onekeyunloadequip", (v, ctx) => this.oneKeyUnload(ctx, p(v)));
   }
 }
 

@@ -9,7 +9,7 @@ let s: Session;
 const ask: Session["ask"] = (event, params) => s.ask(event, params);
 const names = () => s.pushes.map(([n]) => n);
 const copies = (): { godEquipSid: number; godEquipId: number; charId: number; skillPos: number; pos: number }[] => ask("player.AllGodEquip");
-const hero = () => (s.local.world.player(1)!.characters as { godEquipInfos?: unknown[]; job: { sid: number; skills: number[]; level: number } }[])[0]!;
+const hero = () => (s.local.world.player(1)!.characters as { godEquipInfos?: unknown[]; level?: number; job: { sid: number; skills: number[]; level: number } }[])[0]!;
 const points = () => (ask("player.AllItems") as { uniformId: number; count: number }[]).find((i) => i.uniformId === 4600)?.count ?? 0;
 
 beforeEach(() => {
@@ -67,6 +67,10 @@ describe("skills", () => {
     const p = s.local.world.player(1)!;
     ask("chars.JobUp", { charId: 1001, sid: hero().job.sid });
     p.gold = 160;
+    // 20013 opens at level 10: the hero's level 1 and the skill's 1 are short of it.
+    expect(ask("chars.SkillUp", { charId: 1001, jobId: 10010, skillId: 20013 })).toEqual(new ErrorReply(2, "技能未解锁"));
+    hero().level = 10;
+    expect(ask("chars.SkillUp", { charId: 1001, jobId: 10010, skillId: 20014 })).toEqual(new ErrorReply(2, "技能未解锁"));
     s.pushes.length = 0;
     expect(ask("chars.SkillUp", { charId: 1001, jobId: 10010, skillId: 20013 })).toEqual({ charId: 1001, skillId: 20013, skillLevel: 2 });
     expect([p.gold, hero().job.skills, s.pushes]).toEqual([10, [1, 1, 2, 1], [["playerchanged", [{ name: "gold", value: 10 }]]]]);

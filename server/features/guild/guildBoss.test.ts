@@ -45,6 +45,18 @@ describe("the guild boss of a scripted guild", () => {
     expect(b.ask("guild.GuildBossCheck").bosslist).toEqual(c.bosslist);
   });
 
+  it("tells the start of the season now running, also when the clock was set after the world was made", () => {
+    // The command-line server makes its world before the clock takes the wall time.
+    clock.setWallTime(clock.now() + 400 * 86_400_000);
+    const first = a.ask("guild.GuildBossCheck");
+    expect(first.nowTimes - first.openTime).toBeLessThan(60);
+    clock.advance((3 * SEASON_INTERVAL_S + 86_400) * 1000);
+    const later = a.ask("guild.GuildBossCheck");
+    expect([later.openTime, later.status]).toEqual([first.openTime + 3 * SEASON_INTERVAL_S, 1]);
+    // What the countdown shows: the time to the season's end.
+    expect(later.openTime + later.duration - later.nowTimes).toBe(SEASON_DURATION_S - 86_400);
+  });
+
   it("an attack is computed at its start, lowers the boss at its leave, rewards and logs it; a kill lists the next boss and tells the other member", () => {
     const one = attack(a, 1);
     expect(one.begun.boss).toEqual({ bossHp: 1200, bossMaxHp: 1200 });

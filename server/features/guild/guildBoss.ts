@@ -8,6 +8,7 @@ import { clock } from "../../../src/platform/anim/clock";
 import type { CharacterRecord, PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { SeasonClock } from "../../core/seasons";
 import { addFight } from "../battle/Fights";
 import { guildsOf, NO_RIGHT, NOT_ALLOWED, rung, TOO_POOR, type Guilds, type Membership } from "./guilds";
 
@@ -94,7 +95,8 @@ export function ladderPrice(times: number): number {
 }
 
 export class GuildBosses {
-  readonly openTime = nowS();
+  /** The first season begins when it is first asked for. */
+  private readonly season = new SeasonClock(SEASON_INTERVAL_S, SEASON_DURATION_S);
   private readonly guilds = new Map<string, GuildBoss>();
   private readonly challengers = new Map<string, Challenger>();
   private readonly players = new Map<number, Map<number, Ranked>>();
@@ -110,8 +112,12 @@ export class GuildBosses {
   }
 
   private running(): boolean {
-    const d = (nowS() - this.openTime) % SEASON_INTERVAL_S;
-    return d >= 0 && d <= SEASON_DURATION_S;
+    return this.season.isOpen(nowS());
+  }
+
+  /** The start of the season now, which the client's countdown counts from. */
+  get openTime(): number {
+    return this.season.start(nowS());
   }
 
   private entry(bossId: number, bossPos: number): Entry {

@@ -86,7 +86,7 @@ export class Heroes {
     if (!row) return undefined;
     const book = this.books.of({ connection });
     const skills = readTable("job").find(row.JobId)?.SkillList;
-    const card: JobInfo = { sid: book.nextSid++, cardId, jobId: Number(row.JobId), charId: Number(row.CharId), level: 1, skills: list(skills).map(() => 1) };
+    const card: JobInfo = { sid: book.nextSid++, cardId, jobId: Number(row.JobId), charId: 0, level: 1, skills: list(skills).map(() => 1) };
     book.cards.push(card);
     if (!book.jobRecord.includes(card.jobId)) book.jobRecord.push(card.jobId);
     return { ...card };
@@ -120,10 +120,7 @@ export class Heroes {
       .handle("chars.JobChange", (p, ctx) => levels.jobChange(p, ctx))
       .handle("chars.SkillUp", (p, ctx) => levels.skillUp(p, ctx))
       .handle("chars.ChangeSkillOrder", (p, ctx) => changeSkillOrder(p, ctx, world.player(ctx.connection)))
-      .handle("player.UnlockChar", (p, ctx) => levels.unlockChar(p, ctx))
-      // The equipment is not kept here: wearing the best or taking all off changes nothing.
-      .handle("chars.onekeyequip", () => ({}))
-      .handle("chars.onekeyunloadequip", () => ({}));
+      .handle("player.UnlockChar", (p, ctx) => levels.unlockChar(p, ctx));
     this.cards.install(world);
   }
 }
@@ -192,6 +189,8 @@ class JobLevels {
     const skill = readTable("skill").find(skillId);
     if (!card || slot < 0 || !skill) throw new ErrorReply(REFUSED, "技能不存在");
     const learned = num(card.skills?.[slot]);
+    // Locked as the client shows it: neither the skill's level nor the hero's reaches `Require`.
+    if (Math.max(learned, num(hero.level)) < num(skill.Require)) throw new ErrorReply(REFUSED, "技能未解锁");
     if (card.level <= learned) throw new ErrorReply(REFUSED, "技能已达到职业等级");
     const cost = num(skill.Gold) + num(skill.GoldAdd) * learned;
     if (p.gold < cost) throw new ErrorReply(REFUSED, "金币不足");
@@ -206,11 +205,15 @@ class JobLevels {
   jobChange(params: unknown, ctx: HandlerContext): JobInfo {
     const { charId, sid } = (params ?? {}) as { charId?: unknown; sid?: unknown };
     const hero = this.hero(this.player(ctx), charId);
-    const card = this.books.of(ctx).cards.find((c) => c.sid === num(sid) && c.charId === hero.charId);
+    // A card is the hero's by its kind's row; its own `charId` names who wears it (0: nobody).
+    const card = this.books.of(ctx).cards.find((c) => c.sid === num(sid) && num(readTable("jobcard").find(c.cardId)?.CharId) === hero.charId);
     if (!card) throw new ErrorReply(REFUSED, "职业卡不存在");
     if (card.sid === hero.job.sid) throw new ErrorReply(REFUSED, "已经是当前职业");
+    if (num(card.charId)) throw new ErrorReply(REFUSED, "职业卡已被穿戴");
     const old = this.books.of(ctx).cards.find((c) => c.sid === hero.job.sid) ?? hero.job;
+    old.charId = 0;
     ctx.push?.("unloadJob", copyCard(old));
+    card.charId = hero.charId;
     hero.job = copyCard(card);
     const skills = readTable("job").find(card.jobId)?.SkillList;
     hero.skillOrder = Array.isArray(skills) ? skills.map(Number) : hero.skillOrder;

@@ -4,6 +4,7 @@
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../core/World";
 import { Bag, type BagItem } from "./Bag";
+import { credit } from "./wallet";
 
 /** Item kinds kept in the bag; every other kind is a field of the player record. */
 export const BAG_TYPES: ReadonlySet<string> = new Set(["Item", "Book", "Warspirit"]);
@@ -63,12 +64,6 @@ export class Payment {
 
   /** Gives the items; one without a "uniformitem" row is left out. */
   give(ctx: HandlerContext, items: readonly BagItem[]): void {
-    const known = items.filter((i) => readTable("uniformitem").find(i.uniformId));
-    const { bag, fields } = this.split(known);
-    Bag.of(this.world).give(ctx, bag);
-    if (!fields.length) return;
-    const record = this.record(ctx);
-    for (const f of fields) record[f.field] = num(record[f.field]) + f.count;
-    ctx.push?.("playerchanged", fields.map((f) => ({ name: f.field, value: record[f.field] })));
+    credit(this.world, ctx, items);
   }
 }

@@ -89,8 +89,21 @@ describe("hero unlock and job change", () => {
     expect([hero.job.jobId, hero.skillOrder]).toEqual([10011, [20011, 20012, 20015, 20014]]);
   });
 
-  it("answers the one-key equipment requests with empty bodies", () => {
+  it("wears the cards won in play, starter, drawn and raised, each as the client asks with the card's hero", () => {
     role();
-    expect([ask("chars.onekeyequip", { charId: 1001 }), ask("chars.onekeyunloadequip", { charId: 1001 })]).toEqual([{}, {}]);
+    const ctx = { event: "", sequence: 1, connection: 1, push: (e: string, b: unknown) => pushes.push([e, b]) };
+    const drawn = heroesOf(local.world)!.drawCard(ctx, 100121)!;
+    const raised = ask("chars.JobStarUp", { sid: 2, material: [3] });
+    expect(raised).toMatchObject({ sid: 2, cardId: 100113, charId: 0 });
+    for (const sid of [drawn.sid, 2]) {
+      pushes = [];
+      expect(ask("chars.JobChange", { charId: 1001, sid })).toMatchObject({ sid, charId: 1001 });
+      const [unload, load] = pushes;
+      expect([unload[0], unload[1].charId, load[0], load[1]]).toEqual(["unloadJob", 0, "loadJob", expect.objectContaining({ sid, charId: 1001 })]);
+    }
+    const cards = ask("chars.JobAll");
+    expect(cards.filter((c: { charId: number }) => c.charId).map((c: { sid: number }) => c.sid)).toEqual([2]);
+    // The worn card cannot feed another.
+    expect(ask("chars.JobStarUp", { sid: drawn.sid, material: [2] })).toBeInstanceOf(ErrorReply);
   });
 });

@@ -4,6 +4,7 @@ import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../core/World";
 import { Bag, type BagItem } from "./Bag";
+import { levelUp } from "./levels";
 
 export const SHORT = 4101;
 /** Item kinds kept in the bag. */
@@ -29,10 +30,13 @@ export function rewardItems(rewardId: unknown): BagItem[] {
     .filter((i) => i.uniformId && i.count > 0);
 }
 
-/** Adds the items to the account; an item the tables do not know is skipped. */
+/**
+ * Adds the items to the account, told at once (the level the experience reaches comes in the same
+ * "playerchanged"); an item the tables do not know is skipped.
+ */
 export function credit(world: World, ctx: HandlerContext, items: readonly BagItem[]): void {
   const p = player(world, ctx);
-  const changed: { name: string; value: unknown }[] = [];
+  const changed = new Set<string>();
   const bag: BagItem[] = [];
   for (const item of items) {
     if (!(item.count > 0)) continue;
@@ -45,10 +49,11 @@ export function credit(world: World, ctx: HandlerContext, items: readonly BagIte
     }
     const name = field(type);
     p[name] = num(p[name]) + item.count;
-    changed.push({ name, value: p[name] });
+    changed.add(name);
   }
   if (bag.length) Bag.of(world).give(ctx, bag);
-  if (changed.length) ctx.push?.("playerchanged", changed);
+  if (changed.has("exp")) for (const name of levelUp(p)) changed.add(name);
+  if (changed.size) ctx.push?.("playerchanged", [...changed].map((name) => ({ name, value: p[name] })));
 }
 
 /**

@@ -147,13 +147,14 @@ export class Offers {
   }
 
   /** A confirmed bill: a job gift is sold, a direct-purchase order waits for its claim. */
-  private paid(ctx: HandlerContext, goodsId: number, giftId: unknown): void {
+  /** A paid offer: the job gift's items (told in the payment's result), or a direct purchase counted. */
+  private paid(ctx: HandlerContext, goodsId: number, giftId: unknown): readonly BagItem[] | void {
     const b = this.books.of(ctx);
     if (goodsId === JOB_GIFT.rechargeId && b.jobGift && num(giftId) === JOB_GIFT.giftId && !b.jobGift.soldout) {
       b.jobGift.soldout = true;
       credit(this.world, ctx, JOB_GIFT.reward);
       ctx.push?.("LimitTimeGiftBuy", this.jobGift(b));
-      return;
+      return JOB_GIFT.reward;
     }
     if (!readTable("recharge").find(goodsId)?.DirectPurchaseType) return;
     b.paid.set(goodsId, (b.paid.get(goodsId) ?? 0) + 1);

@@ -94,6 +94,27 @@ describe("the payment peer", () => {
     expect(ask("player.RechargeInfo")).toEqual([{ goodsID: 1002, buyCount: 2, lastBuyTime: clock.now() / 1000, monthCardRemains: 0, permantCardRemains: 0 }]);
   });
 
+  it("the first payment of all, and only it, brings the first-recharge gift in the mailbox with its push", () => {
+    const mails = () => ask("player.MailList").filter((m: { title: string }) => m.title === "首充奖励");
+    const pay = (goodsId: number, sequence: number) => {
+      const o = ask("player.RechargeOrder", { goodsId }, sequence);
+      peer(o.bill_no, signOf(o), "paid");
+    };
+    pay(1001, 1);
+    const gift = [{ uniformId: 1, count: 20000 }, { uniformId: 2, count: 200 }, { uniformId: 7, count: 10 }];
+    expect(told.filter(([e]) => e === "firstreward")).toEqual([["firstreward", { reward: gift }]]);
+    // The result comes last, so its reward dialog follows every change.
+    expect(told.at(-1)![0]).toBe("rechargenotifyresult");
+    expect(mails().map((m: { reward: unknown }) => m.reward)).toEqual([gift]);
+    told = [];
+    pay(1002, 2);
+    pay(1001, 3);
+    expect([told.filter(([e]) => e === "firstreward"), mails().length]).toEqual([[], 1]);
+    const gold = player().gold;
+    ask("player.PickUpMail", { sid: mails()[0].id });
+    expect(player().gold - gold).toBe(20000);
+  });
+
   it.each([
     ["a second confirm", (o: PaymentOrder) => peer(o.bill_no, signOf(o), "paid"), { status: 409, result: "paid" }, 120],
     ["a confirm after a cancel", (o: PaymentOrder) => (peer(o.bill_no, signOf(o), "cancelled"), peer(o.bill_no, signOf(o), "paid")), { status: 409, result: "cancelled" }, 0],

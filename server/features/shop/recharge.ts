@@ -9,9 +9,11 @@ import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
 import type { PlayerRecord } from "../../core/Accounts";
 import { AccountState } from "../../core/AccountState";
-import { readTable } from "../../core/tables";
+import { factor, readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type HttpReply, type World } from "../../core/World";
+import type { BagItem } from "../player/Bag";
 import { rewardItems } from "../player/wallet";
+import { mailboxOf } from "../social/mail";
 
 export const NO_ROLE = 4201;
 export const NO_GOODS = 4202;
@@ -44,6 +46,8 @@ export interface Bill {
   book: RechargeBook;
   /** The connection the order came on; grants go there while it is still the player's. */
   connection: number;
+  /** Its result, once granted; the offers' own gifts join its reward. */
+  result?: Result;
 }
 
 /** The body of "rechargenotifyresult". */
@@ -68,8 +72,11 @@ interface RechargeBook {
   untold: { result: Result; bill: Bill }[];
 }
 
-/** What another feature grants on a confirmed bill (a fund, a pass, a gift pack), on the player's connection. */
-export type GrantListener = (bill: Bill, ctx: HandlerContext) => void;
+/**
+ * What another feature grants on a confirmed bill (a fund, a pass, a gift pack), on the player's
+ * connection; the items it gives, if any, are told in the bill's result.
+ */
+export type GrantListener = (bill: Bill, ctx: HandlerContext) => readonly BagItem[] | void;
 
 type Params = Record<string, unknown>;
 const num = (v: unknown): number => Number(v) || 0;
@@ -117,7 +124,7 @@ export class RechargePeer {
   }
 
   private tellGranted(bill: Bill, ctx: HandlerContext): void {
-    for (const l of this.grantListeners) l(bill, ctx);
+    for (const l of this.grantListeners) bill.result?.reward.push(...(l(bill, ctx) ?? []));
   }
 
   /** The bills of a player, oldest first (what the payment service was handed). */
@@ -230,6 +237,7 @@ export class RechargePeer {
     // Prices are in tenths of a yuan.
     for (const l of this.grantedListeners) l(player, num(row.Price) / 10);
     const book = bill.book;
+    const firstEver = book.purchases.size === 0;
     const bought = book.purchases.get(bill.goodsId) ?? { buyCount: 0, lastBuyTime: 0 };
     const crystals = num(bought.buyCount === 0 ? row.First : row.Crystal);
     book.purchases.set(bill.goodsId, { buyCount: bought.buyCount + 1, lastBuyTime: now() });
@@ -244,7 +252,10 @@ export class RechargePeer {
       { name: "vipExp", value: player.vipExp },
     ];
     if (vipLv !== player.vipLv) changes.push({ name: "vipLv", value: (player.vipLv = vipLv) });
+    // The first payment of all brings the first-recharge gift, by mail.
+    const gift = firstEver ? mailboxOf(this.world)?.send(player.pid, factor("FirstRechargeMail", 0)) : undefined;
     const result: Result = { goodsId: bill.goodsId, reward: crystals > 0 ? [{ uniformId: CRYSTAL, count: crystals }] : [], orderId: bill.order.bill_no };
+    bill.result = result;
     const ctx = this.world.isOnline(player.pid) ? this.liveContext(bill) : undefined;
     if (!ctx) {
       book.untold.push({ result, bill });
@@ -254,6 +265,7 @@ export class RechargePeer {
     push("playerchanged", changes);
     this.pushCard(row, book, push);
     this.tellGranted(bill, ctx);
+    if (gift) push("firstreward", { reward: gift.reward });
     push("rechargenotifyresult", result);
   }
 

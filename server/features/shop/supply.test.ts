@@ -67,6 +67,10 @@ describe("gift packs", () => {
     // The push comes before the result, so the page redraws before the reward dialog.
     const names = s.pushes.map(([e]) => e);
     expect([names.indexOf("RegularTimegiftBuy") < names.indexOf("rechargenotifyresult"), names.at(-1)]).toEqual([true, "rechargenotifyresult"]);
+    // The result's reward names the gift's own items beside the recharge's crystals.
+    const [result] = pushed("rechargenotifyresult") as { reward: unknown[] }[];
+    expect(result.reward).toEqual(expect.arrayContaining((pushed("RegularTimegiftBuy")[0] as GiftEntry).reward));
+    expect(result.reward.length).toBeGreaterThan(0);
   });
 });
 

@@ -112,12 +112,13 @@ export class Supply {
   }
 
   /** Counts the gift once and brings its items; the push tells the client. */
-  private give(world: World, book: SupplyBook, row: ConfigRow, ctx: HandlerContext): void {
+  private give(world: World, book: SupplyBook, row: ConfigRow, ctx: HandlerContext): readonly BagItem[] {
     const e = this.entry(book, row);
     if (e.buyTimes >= e.maxTimes) throw new ErrorReply(GIFT_USED_UP, "礼包已领完");
     book.gifts.set(e.rechargeId, { period: period(e.type).key, times: e.buyTimes + 1 });
     credit(world, ctx, e.reward);
     ctx.push?.("RegularTimegiftBuy", this.entry(book, row));
+    return e.reward;
   }
 
   private receiveFree(world: World, p: Params, ctx: HandlerContext): unknown {
@@ -128,7 +129,7 @@ export class Supply {
     return {};
   }
 
-  private onGrant(world: World, bill: Bill, ctx: HandlerContext): void {
+  private onGrant(world: World, bill: Bill, ctx: HandlerContext): readonly BagItem[] | void {
     const book = this.books.of(ctx);
     const row = readTable("recharge").find(bill.goodsId);
     if (!row) return;
@@ -138,7 +139,7 @@ export class Supply {
       return;
     }
     // A paid gift past its limit is still paid for: its bill grants the recharge alone.
-    if (num(row.GiftType) > 0 && num(row.Price) > 0 && this.entry(book, row).buyTimes < num(row.GiftTimes)) this.give(world, book, row, ctx);
+    if (num(row.GiftType) > 0 && num(row.Price) > 0 && this.entry(book, row).buyTimes < num(row.GiftTimes)) return this.give(world, book, row, ctx);
   }
 
   // ---- the pass ----

@@ -2,7 +2,7 @@
 // (one with attachments, one notice without); other features send mails that are pushed as
 // "addmail". A claim puts the attachments into the player's bag or purse; a mail whose `leftTime`
 // is 0 then leaves the mailbox, a notice stays as read.
-import type { HandlerContext } from "../../core/World";
+import type { HandlerContext, World } from "../../core/World";
 import { readTable } from "../../core/tables";
 import { credit, rewardItems } from "../player/wallet";
 import type { BagItem } from "../player/Bag";
@@ -23,11 +23,20 @@ export const WELCOME_MAILS = [201, 202];
 /** How long a notice without attachments stays after it was read, in seconds. */
 const NOTICE_KEEP_S = 7 * 86_400;
 
+const mailboxes = new WeakMap<World, SocialMail>();
+
+/** The mailboxes of a world, for features that send a mail (a payment's gift). */
+export function mailboxOf(world: World): SocialMail | undefined {
+  return mailboxes.get(world);
+}
+
 export class SocialMail {
   private readonly boxes = new Map<number, MailRecord[]>();
   private nextId = 1;
 
-  constructor(private readonly roster: Roster) {}
+  constructor(private readonly roster: Roster) {
+    mailboxes.set(roster.world, this);
+  }
 
   box(pid: number): MailRecord[] {
     let b = this.boxes.get(pid);

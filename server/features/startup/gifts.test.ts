@@ -73,8 +73,8 @@ describe("identity check of the accounts' players", () => {
 describe("achievements", () => {
   it("lists the seeded records of each connection apart", () => {
     ask("player.Share");
-    expect((ask("player.AchieveList") as { achieveId: number }[]).map((r) => r.achieveId)).toEqual([3100, 3101, 3105, 3106, 3001]);
-    expect((ask("player.AchieveList", {}, 2) as unknown[]).length).toBe(4);
+    expect((ask("player.AchieveList") as { achieveId: number }[]).map((r) => r.achieveId)).toEqual([3100, 3001]);
+    expect((ask("player.AchieveList", {}, 2) as unknown[]).length).toBe(1);
   });
 
   it.each([

@@ -68,7 +68,9 @@ describe("the campaign's screens against the local world", () => {
     await l.kit.tap(panel("SweepCuePanel"), "btn_confirm");
     await drive(() => korin.battle.isMopUp, "the sweep's run");
     await drive(() => isOpen("OfflineRewardPanel"), "the sweep's reward");
-    expect([l.server.frames("player.OneKeySweep").length, l.kit.text(panel("OfflineRewardPanel"), "label_title0"), korin.player.data.crystal]).toEqual([1, "扫荡奖励", 80]);
+    // 20 crystals paid; the sweep's experience brings levels, each with its 10 crystals.
+    const levels = Number(korin.player.data.lv) - 1;
+    expect([l.server.frames("player.OneKeySweep").length, l.kit.text(panel("OfflineRewardPanel"), "label_title0"), korin.player.data.crystal]).toEqual([1, "扫荡奖励", 80 + 10 * levels]);
   }, 60_000);
 
   it("shows on the open comment board a comment another player writes on that stage, and not one on another stage", async () => {

@@ -22,7 +22,8 @@ const POWER_ATTRIBUTES: readonly (readonly [Attribute, number])[] = [
 export type PowerFactors = Readonly<Record<string, number>>;
 export type AttributeValues = Readonly<Record<string, number | string | null | undefined>>;
 
-function readFactors(group: IGroup | undefined): PowerFactors {
+/** The power factors of a "factor" table (each attribute's default where it has no row). */
+export function readFactors(group: Pick<IGroup, "find"> | undefined): PowerFactors {
   const factors: Record<string, number> = {};
   for (const [attr, def] of POWER_ATTRIBUTES) {
     const name = Attribute[attr];
@@ -37,21 +38,25 @@ function ceilProduct(p: number): number {
   return Math.ceil(Number(p.toPrecision(12)));
 }
 
+/** The power of the attributes with those factors. */
+export function powerWith(factors: PowerFactors, attributes: AttributeValues | null | undefined): number {
+  if (!attributes) return 0;
+  let power = 0;
+  for (const name of Object.keys(factors)) {
+    const raw = attributes[name];
+    if (raw === undefined || raw === null || raw === 0 || raw === "") continue;
+    const term = ceilProduct(Number(raw) * factors[name]);
+    // A value that is no number (bad server data) adds nothing rather than making the power NaN.
+    if (Number.isFinite(term)) power += term;
+  }
+  return power;
+}
+
 export class PowerUtil {
   private readonly factors = new TableDerived("factor", readFactors);
 
   calc(attributes: AttributeValues | null | undefined): number {
-    if (!attributes) return 0;
-    const factors = this.getPowerFacotors();
-    let power = 0;
-    for (const name of Object.keys(factors)) {
-      const raw = attributes[name];
-      if (raw === undefined || raw === null || raw === 0 || raw === "") continue;
-      const term = ceilProduct(Number(raw) * factors[name]);
-      // A value that is no number (bad server data) adds nothing rather than making the power NaN.
-      if (Number.isFinite(term)) power += term;
-    }
-    return power;
+    return powerWith(this.getPowerFacotors(), attributes);
   }
 
   /** Attribute name to factor, read from the "factor" table object the store holds now. */

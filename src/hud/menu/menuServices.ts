@@ -42,11 +42,11 @@ export const factor = (key: string, dflt: number): number => tables()?.factor(ke
 export const inIdleBattle = (): boolean => korin.battle?.current?.getBattleType() === BattleType.Main;
 export const bagWillFull = (): boolean => !!player()?.package?.isEquipWillFull?.();
 
-/** Experience one level needs, from the level and the three experience factors. */
-export function expNeeded(lv: number): number {
-  const p1 = factor("ExpParam1", 1) || 1;
-  const p2 = factor("ExpParam2", 10) || 10;
-  const p3 = factor("ExpParam3", 5) || 5;
+/** Experience one level needs, from the level and the three experience factors (read by `read`). */
+export function expNeeded(lv: number, read: (key: string, dflt: number) => number = factor): number {
+  const p1 = read("ExpParam1", 1) || 1;
+  const p2 = read("ExpParam2", 10) || 10;
+  const p3 = read("ExpParam3", 5) || 5;
   return Math.floor(((5 * lv + 5) * (60 + 2 * lv) * (1 + Math.floor(lv / p1) / p2)) / p3);
 }
 

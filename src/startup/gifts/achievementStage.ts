@@ -127,10 +127,15 @@ export function progressText(s: Stage): string {
   return current + "/" + s.target;
 }
 
-/** The row's description: its language text with "{0}" replaced by the target, as rich text. */
-export function descriptionFlow(s: Stage): TextRun[] {
+/** The row's language text with "#Args" as the step shown: the next to claim, the last once all are. */
+export function stageDescription(s: Stage): string {
   const text = String(tables()?.language(s.row.Description, "") ?? "");
-  return parseRichText(text.replace("{0}", String(s.target)));
+  return text.replace("#Args", String(Math.max(1, Math.min(s.claimed + 1, s.stages))));
+}
+
+/** The row's description: "{0}" replaced by the target, as rich text. */
+export function descriptionFlow(s: Stage): TextRun[] {
+  return parseRichText(stageDescription(s).replace("{0}", String(s.target)));
 }
 
 /** The analytics reason of a claimed task: "#Args" in its description becomes the stages now claimed. */

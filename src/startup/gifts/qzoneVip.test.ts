@@ -128,7 +128,7 @@ describe("space-VIP privileges", () => {
     const level = row(p, 3101);
     expect(g.kit.text(level, "schedule")).toBe("12级/10级");
     expect((level.schedule as Label).textColor).toBe(0x118151);
-    expect((level.description as Label).textFlow).toEqual([{ text: "角色等级达到" }, { text: "10", style: { textColor: 0x118151 } }, { text: "级（第#Args档）" }]);
+    expect((level.description as Label).textFlow).toEqual([{ text: "角色等级达到" }, { text: "10", style: { textColor: 0x118151 } }, { text: "级（第1档）" }]);
     expect([(level.rewardIcon as Image).name, g.kit.text(level, "rewardPrice"), g.kit.text(level, "rewardPrice2")]).toEqual(["1", "5000", "10"]);
     expect([g.kit.shown(level, "active_bg"), g.kit.shown(level, "rewardIcon2")]).toEqual([true, false]);
     const dungeon = row(p, 3105);

@@ -98,10 +98,10 @@ function step(world: World, ctx: HandlerContext, r: Relic): boolean {
 
 function repair(world: World, params: unknown, ctx: HandlerContext, oneKey: boolean): { ID: number; Exp: number } {
   const r = relicOfType(world, ctx, (params as { type?: unknown } | null)?.type);
-  if (!step(world, ctx, r)) throw new ErrorReply(RELIC_REFUSED, "修复失败，材料不足");
-  // One key: steps while the materials last, up to the row's end.
+  // One key: steps while the materials last, up to the end of the row it starts on.
   const at = r.martialarts_id;
-  while (oneKey && r.martialarts_id === at && nextRow(at) && step(world, ctx, r));
+  if (!step(world, ctx, r)) throw new ErrorReply(RELIC_REFUSED, "修复失败，材料不足");
+  while (oneKey && r.martialarts_id === at && step(world, ctx, r));
   mirror(world, ctx);
   return { ID: r.martialarts_id, Exp: r.martialarts_exp };
 }

@@ -57,6 +57,16 @@ describe("the relics", () => {
     expect(refusal(w.ask("player.MartialArtsUp", { type: 2 }))).toBe("圣物已满级");
   });
 
+  it("one key after a single repair stops at the end of the row it starts on", () => {
+    const w = newRole();
+    w.ask("player.MartialArtsActive", { Id: 1 });
+    expect(w.ask("player.MartialArtsUp", { type: 1 })).toEqual({ ID: 101, Exp: 10 });
+    const before = held(w, 6001);
+    // Row 101 needs twenty: one more step of ten ends it.
+    expect(w.ask("player.MartialArtsOneKeyUp", { type: 1 })).toEqual({ ID: 102, Exp: 0 });
+    expect(before - held(w, 6001)).toBe(2);
+  });
+
   it("a hero unlocked later carries the account's relics", () => {
     const w = newRole();
     w.ask("player.MartialArtsActive", { Id: 1 });

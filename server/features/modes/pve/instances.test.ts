@@ -101,6 +101,33 @@ describe("fights", () => {
     expect(w.ask("player.InstanceFight", { type: "EquipInstance", level: 2 })).toEqual(refusal("关卡未解锁"));
   });
 
+  it.each([
+    ["EquipInstance", "equipInstanceMaterial"],
+    ["GemInstance", "gemInstanceMaterial"],
+    ["MeridianInstance", "meridianInstanceMaterial"],
+  ])("a %s fight or sweep spends the row's tickets from %s, told at once; without them it is refused", (type, field) => {
+    const w = world();
+    const held = w.player()[field];
+    expect(held).toBeGreaterThan(0);
+    w.pushes.length = 0;
+    w.win(type);
+    expect(w.player()[field]).toBe(held - 1);
+    expect(w.pushes).toContainEqual(["playerchanged", [{ name: field, value: held - 1 }]]);
+    w.ask("player.InstanceWin", { type, level: 1, sweep: true });
+    expect(w.player()[field]).toBe(held - 2);
+    w.player()[field] = 0;
+    const times = w.check(type).challengTimes;
+    expect(w.ask("player.InstanceFight", { type, level: 0 })).toEqual(refusal("入场券数量不足"));
+    expect(w.check(type).challengTimes).toBe(times);
+  });
+
+  it("a trial spends no tickets", () => {
+    const w = world();
+    const before = { ...w.player() };
+    w.win("RacingCoinInstance");
+    expect(["equipInstanceMaterial", "gemInstanceMaterial", "meridianInstanceMaterial"].map((f) => w.player()[f])).toEqual(["equipInstanceMaterial", "gemInstanceMaterial", "meridianInstanceMaterial"].map((f) => before[f]));
+  });
+
   it("a lost fight is told back with the trial's inspirations at 0", () => {
     const w = world();
     w.player().crystal = 100;

@@ -60,6 +60,10 @@ type Params = Record<string, unknown>;
 const num = (v: unknown): number => Number(v) || 0;
 const refuse = (text: string): ErrorReply => new ErrorReply(REFUSED, text);
 const isTrial = (type: string): boolean => TRIALS.has(type);
+/** The record's field of a type's tickets: "equipInstanceMaterial" for "EquipInstance". */
+const ticketField = (type: string): string => type.charAt(0).toLowerCase() + type.slice(1) + "Material";
+/** What a new role holds of each material instance's tickets, to try them. */
+export const NEW_ROLE_TICKETS = 5;
 
 function factor(key: string, def: number): number {
   const row = readTable("factor").find(key);
@@ -184,6 +188,7 @@ export class Instances {
       else {
         if (num(player.dungeonlv) <= num(row.Dungeonlv)) throw refuse("关卡未解锁");
         if (t.challengTimes <= 0) throw refuse("副本挑战次数不足");
+        this.spendTickets(ctx, player, type, row);
         t.challengTimes--;
       }
     }
@@ -201,11 +206,18 @@ export class Instances {
       t.challengTimes--;
       return;
     }
-    const need = num(row.Material);
-    if (num(player.personalInstanceMaterial) < need) throw refuse("入场券数量不足");
+    this.spendTickets(ctx, player, "PersonalInstance", row);
+  }
+
+  /** The row's `Material` tickets from the record's field of the type's tickets (the trials have none). */
+  private spendTickets(ctx: HandlerContext, player: Params, type: string, row: ConfigRow | undefined): void {
+    if (isTrial(type)) return;
+    const field = ticketField(type);
+    const need = num(row?.Material);
+    if (num(player[field]) < need) throw refuse("入场券数量不足");
     if (need <= 0) return;
-    player.personalInstanceMaterial = num(player.personalInstanceMaterial) - need;
-    ctx.push?.("playerchanged", [{ name: "personalInstanceMaterial", value: player.personalInstanceMaterial }]);
+    player[field] = num(player[field]) - need;
+    ctx.push?.("playerchanged", [{ name: field, value: player[field] }]);
   }
 
   /** A won fight, or a sweep of the highest level cleared. */
@@ -244,8 +256,9 @@ export class Instances {
     const [at, value] = t.result.split(";");
     if (isTrial(type) && !value) throw refuse("未通关副本，无法扫荡");
     if (t.challengTimes <= 0) throw refuse("副本挑战次数不足");
-    t.challengTimes--;
     const row = levelsOf(type)[isTrial(type) ? num(at) : t.maxLevel - 1];
+    this.spendTickets(ctx, this.player(ctx), type, row);
+    t.challengTimes--;
     const items = rewardItems(row?.RewardId);
     if (isTrial(type)) t.pick = items;
     else credit(this.world, ctx, items);
@@ -332,6 +345,10 @@ export const instances: Feature = {
   install(world: World) {
     const f = Instances.of(world);
     const params = (p: unknown): Params => (p && typeof p === "object" ? (p as Params) : {});
+    world.onRoleCreated((player) => {
+      const record = player as unknown as Params;
+      for (const type of MATERIAL) record[ticketField(type)] = num(record[ticketField(type)]) + NEW_ROLE_TICKETS;
+    });
     world.handle("player.instancecheck", (p, ctx) => f.check(ctx, params(p)));
     world.handle("player.InstanceFight", (p, ctx) => f.fight(ctx, params(p)));
     world.handle("player.InstanceWin", (p, ctx) => f.win(ctx, params(p)));

@@ -11,9 +11,6 @@ export const TASK_COUNTS: Readonly<Record<string, TaskCount>> = {
   Login: { messages: ["player.AchieveList"], oncePerDay: true },
   LoginDays: { messages: ["player.AchieveList"], oncePerDay: true },
   BossWin: { messages: ["pvp.DungeonBossWin"] },
-  // Stages are beaten in order, so the bosses beaten are the last stage passed.
-  DungeonLevel: { messages: ["pvp.DungeonBossWin"] },
-  DungeonPass: { messages: ["pvp.DungeonBossWin"] },
   TaskClaim: { messages: ["player.AchievePickUpPrize"] },
   Strengthen: { messages: ["chars.Strengthen", "chars.StrengthenAllUp"] },
   ArenaFight: { messages: ["pvp.ArenaBeginFight"] },
@@ -25,3 +22,11 @@ export function countOf(achieveName: unknown, event: string): TaskCount | undefi
   const c = Object.prototype.hasOwnProperty.call(TASK_COUNTS, String(achieveName)) ? TASK_COUNTS[String(achieveName)] : undefined;
   return c && c.messages.some((m) => m.toLowerCase() === event.toLowerCase()) ? c : undefined;
 }
+
+/** The kinds whose progress is what the player record holds now, not a count of deeds. */
+export const STATE_VALUES: Readonly<Record<string, (player: Record<string, unknown>) => number>> = {
+  PlayerLevel: (p) => Number(p.lv) || 0,
+  // The stage the player stands on is not passed yet.
+  DungeonLevel: (p) => Math.max(0, (Number(p.dungeonlv) || 1) - 1),
+  DungeonPass: (p) => Math.max(0, (Number(p.dungeonlv) || 1) - 1),
+};

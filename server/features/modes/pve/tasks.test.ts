@@ -90,6 +90,28 @@ describe("tasks", () => {
     expect(record(w, 4101)).toMatchObject({ completeCount: 1 });
   });
 
+  it("counts achievements from the account's real state: the login streak, the level and the stages passed", () => {
+    const w = world();
+    // A fresh account: one day logged in of three, level 1 of 10, no stage passed.
+    expect([record(w, 3106), record(w, 3101), record(w, 3105)]).toEqual([
+      { achieveId: 3106, achieveCount: 0, completeCount: 1, gainPrizeList: [] },
+      { achieveId: 3101, achieveCount: 0, completeCount: 1, gainPrizeList: [] },
+      { achieveId: 3105, achieveCount: 0, completeCount: 0, gainPrizeList: [] },
+    ]);
+    w.winBoss();
+    w.player().lv = 6;
+    w.ask("player.MainTaskList");
+    expect([record(w, 3101).completeCount, record(w, 3105).completeCount, record(w, 3108).completeCount]).toEqual([6, 1, 1]);
+    // Not done, not claimable.
+    expect(w.ask("player.AchievePickUpPrize", { achieveId: 3105, achieveCount: 0 })).toBeInstanceOf(ErrorReply);
+    // Stages 2 and 3, the world map past the chapter's last stage 4, then stage 5.
+    for (let i = 0; i < 2; i++) w.winBoss();
+    w.ask("player.NextWorldMap");
+    w.winBoss();
+    expect(record(w, 3105)).toMatchObject({ achieveCount: 1, completeCount: -1 });
+    expect(w.ask("player.AchievePickUpPrize", { achieveId: 3105, achieveCount: 0 })).not.toBeInstanceOf(ErrorReply);
+  });
+
   it("sends both activity records as the player enters", () => {
     const w = world();
     const pushed = w.since();

@@ -9,7 +9,7 @@ import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { credit, rewardItems } from "../../player/wallet";
 import { Achievements } from "../../startup/gifts/Achievements";
-import { countOf } from "./taskCounts";
+import { countOf, STATE_VALUES } from "./taskCounts";
 
 export const CHEST_REFUSED = 4201;
 const FETCH_CANNOT = 1;
@@ -95,11 +95,17 @@ export class Tasks {
     return { type: period, id: num(row?.id), value, stepStatus };
   }
 
-  /** An answered request moves on every task of a kind that counts it. */
+  /** An answered request moves on every task of a kind that counts it, and those that follow the record. */
   count(ctx: HandlerContext, event: string): void {
     if (!this.playing(ctx)) return;
     const b = this.book(ctx);
+    const player = this.world.player(ctx.connection) as unknown as Record<string, unknown>;
     for (const row of rows()) {
+      const value = Object.prototype.hasOwnProperty.call(STATE_VALUES, String(row.AchieveName)) ? STATE_VALUES[String(row.AchieveName)] : undefined;
+      if (value) {
+        this.achievements.progress(ctx, num(row.id), value(player));
+        continue;
+      }
       const c = countOf(row.AchieveName, event);
       const id = num(row.id);
       if (!c || (c.oncePerDay && b.countedOn.get(id) === b.day)) continue;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../../src/platform/anim/clock";
 import { ErrorReply } from "../../../core/World";
 import { signedIn, type Session } from "../../../core/session.test-helper";
 import { LOSS_SCORE, WIN_SCORE } from "./league";
@@ -102,6 +103,16 @@ describe("the local league", () => {
     const records = s.ask("pvp.StartFighting", { type: "Asuram", fightId: m.fightId });
     return { m, records, end: s.ask("pvp.AsuramEndFight", { fightId: m.fightId }) };
   }
+
+  it("tells the start of the season now running, also when the clock was set after the world was made", () => {
+    clock.setWallTime(clock.now() + 400 * 86_400_000);
+    const first = state();
+    expect(first.nowTimes - first.openTime).toBe(60);
+    clock.advance((3 * first.interval + 86_400) * 1000);
+    const later = state();
+    expect(later.openTime).toBe(first.openTime + 3 * first.interval);
+    expect(later.openTime + later.duration - later.nowTimes).toBe(first.duration - 86_400 - 60);
+  });
 
   it("holds a season open while the server runs, and the list of scores with the first three", () => {
     const st = state();

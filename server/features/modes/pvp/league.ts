@@ -9,6 +9,7 @@ import { credit, crystalPrice, rewardItems, spendCrystals } from "../../player/w
 import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
 import { localDay } from "../../../core/DailyReset";
+import { SeasonClock } from "../../../core/seasons";
 
 const DAY = 86400;
 export const SEASON = { interval: 7 * DAY, duration: 6 * DAY };
@@ -29,8 +30,8 @@ interface LeagueBook {
 
 
 export class League {
-  /** The season began a minute before the server started. */
-  readonly openTime = now() - 60;
+  /** The first season began a minute before it was first asked for. */
+  private readonly season = new SeasonClock(SEASON.interval, SEASON.duration, 60);
   private readonly books: AccountState<LeagueBook>;
   /** Scores of the accounts that have played, by pid. */
   private readonly scores = new Map<number, number>();
@@ -53,8 +54,12 @@ export class League {
   }
 
   isOpen(): boolean {
-    const r = (now() - this.openTime) % SEASON.interval;
-    return r >= 0 && r <= SEASON.duration;
+    return this.season.isOpen(now());
+  }
+
+  /** The start of the season now, which the client's countdown counts from. */
+  get openTime(): number {
+    return this.season.start(now());
   }
 
   /** Everyone at the lowest listed score or above, best first. */

@@ -72,7 +72,7 @@ describe("player.GetTeam across the local world's accounts", () => {
     const b = account(2, "acc-b");
     b.role("后来客");
     expect(b.ask("player.DungeonRankTopThree")).toEqual([
-      { dungeonLv: 1, rank: 1, pid: a.pid, iconId: 1001, playerInfo: { pid: a.pid, name: "先行客", lv: 2, sex: 1, vipLv: 0, iconId: 1001, borderId: 0, mainJob: expect.any(Number) } },
+      { dungeonLv: 1, rank: 1, pid: a.pid, iconId: 1001, playerInfo: { pid: a.pid, name: "先行客", lv: 1, sex: 1, vipLv: 0, iconId: 1001, borderId: 0, mainJob: expect.any(Number) } },
     ]);
     // The player's own clear is not listed to it.
     expect(a.ask("player.DungeonRankTopThree")).toEqual([]);

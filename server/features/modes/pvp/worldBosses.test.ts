@@ -63,7 +63,7 @@ describe("the local world's world bosses", () => {
     expect(f.left.rewards[0]).toEqual([{ uniformId: 1, count: 5000 }, { uniformId: 2001, count: 1 }, { uniformId: 2001, count: 2 }, { uniformId: 8, count: 50 }]);
     expect(pushes.find(([e]) => e === "challenginfo")?.[1]).toEqual({ challengeTimes: 9, inspiringTimes: [0, 0, 0], resurrection: 0, attackTimes: 1 });
     const checked = ask("pvc.WorldBossCheck", { bossId: 1 });
-    expect([checked.boss.bossHp, checked.boss.bossShield, checked.fightCD, checked.myDamage, checked.myRank]).toEqual([2100, 0, 30, 1500, 27]);
+    expect([checked.boss.bossHp, checked.boss.bossShield, checked.fightCD, checked.myDamage, checked.myRank]).toEqual([2100, 0, 30, 1500, 25]);
     expect(fight(ask)).toBe("挑战CD中，请稍后");
     clock.advance(30_000);
     expect(fight(ask).left.rewards).toHaveLength(1);
@@ -82,16 +82,22 @@ describe("the local world's world bosses", () => {
     expect(ask("pvc.WorldBossInspire", { bossId: 2 })).toBe("钻石不足");
   });
 
-  it("ranks the player among the rivals' damages (a tie behind the rival), per boss and overall, long enough to scroll", () => {
+  it("ranks the player among the rivals' damages, none above what the boss holds, per boss and overall, long enough to scroll", () => {
     const { ask } = role("wb", 1);
     fight(ask);
     clock.advance(30_000);
     fight(ask, 2);
     const total = ask("pvc.WorldBossRank", { bossId: 1, isTotal: true });
     const mine = total.find((e: { players: { name: string } }) => e.players.name === "wb");
-    expect([total.length, mine.rank, mine.damage, total[0].rank, total[0].damage]).toEqual([41, 12, 3000, 1, 4000]);
+    // The first boss holds 3000 hit points and a shield of 600: the best rival dealt all of it.
+    expect([total.length, mine.rank, mine.damage, total[0].rank, total[0].damage]).toEqual([41, 8, 3000, 1, 3600]);
+    for (const bossId of [1, 2]) {
+      const board = ask("pvc.WorldBossRank", { bossId }) as { damage: number }[];
+      const boss = ask("pvc.WorldBossList").find((b: { bossId: number }) => b.bossId === bossId);
+      expect(Math.max(...board.map((e) => e.damage))).toBe(boss.bossMaxHp + boss.bossMaxShield);
+    }
     expect(ask("pvc.WorldBossRank", { bossId: 2 }).find((e: { players: { name: string } }) => e.players.name === "wb").damage).toBe(1500);
-    expect(ask("pvc.WorldBossCheck", { bossId: 1, isTotal: true }).myRank).toBe(12);
+    expect(ask("pvc.WorldBossCheck", { bossId: 1, isTotal: true }).myRank).toBe(8);
   });
 
   it("a boss brought to 0 falls for every player of the server with the last hit's reward, and lives again at its next opening or a test's call", () => {

@@ -23,10 +23,8 @@ const DAY_S = 86_400;
 export const STRIKE = 50;
 const STEP_S = 1;
 const FIRST_STRIKE_S = 0.5;
-/** The rivals in every ranking, their damages falling from the top one in steps. */
+/** The rivals in every ranking: the first dealt a boss's full hit points, each next one a fortieth less. */
 const RANKED_RIVALS = 40;
-const RIVAL_TOP_DAMAGE = 4000;
-const RIVAL_STEP = 100;
 
 type Params = Record<string, unknown>;
 const nowS = (): number => Math.floor(clock.now() / 1000);
@@ -302,9 +300,12 @@ export class WorldBosses {
   /** Everybody with damage on the board (0: overall), the rivals' fixed damages among them, best first. */
   private board(serverid: number, key: number): { pid: number; damage: number }[] {
     const players = [...(this.damages.get(serverid)?.get(key) ?? new Map<number, number>())].map(([pid, damage]) => ({ pid, damage }));
+    // No rival deals more than the boss holds; overall, more than the smallest boss holds.
+    const fulls = [...this.bosses(serverid).values()].filter((b) => key === 0 || b.bossId === key).map((b) => b.bossMaxHp + b.bossMaxShield);
+    const most = fulls.length ? Math.min(...fulls) : 0;
     const scripted = rivals()
       .slice(0, RANKED_RIVALS)
-      .map((r, i) => ({ pid: r.pid, damage: RIVAL_TOP_DAMAGE - i * RIVAL_STEP }));
+      .map((r, i) => ({ pid: r.pid, damage: Math.floor((most * (RANKED_RIVALS - i)) / RANKED_RIVALS) }));
     return [...players.filter((e) => e.damage > 0), ...scripted].sort((a, b) => b.damage - a.damage || a.pid - b.pid);
   }
 

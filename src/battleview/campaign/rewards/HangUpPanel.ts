@@ -20,6 +20,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import type { Scroller } from "../../../platform/ui/Scroller";
 import { byRewardOrder, type HangUpReward } from "../../HangUpBox";
+import { hourlyCounts } from "./hangUpIncome";
 
 export interface HangUpOpening {
   hangUpReward?: Partial<HangUpReward>;
@@ -27,8 +28,6 @@ export interface HangUpOpening {
   callback?: () => void;
 }
 
-/** Idle seconds per unit of a stage's income columns. */
-const PER_HOUR = 360;
 export const BAG_WILL_FULL = "背包将满，请先清理背包";
 
 const time = new TimeUtils();
@@ -40,9 +39,7 @@ function playerRecord(): Record<string, unknown> {
 
 /** The hourly income of a stage row with a VIP row's percent bonuses: [exp, gold, rage], each followed by "/h". */
 export function hourlyIncome(stage: ConfigRow, vip: ConfigRow): [string, string, string] {
-  const exp = PER_HOUR * num(stage.Exp);
-  const gold = Math.floor((PER_HOUR * num(stage.Gold) * (100 + num(vip.HangUpGold))) / 100);
-  const rage = Math.floor((PER_HOUR * num(stage.Infuriating) * (100 + num(vip.HangUpSP))) / 100);
+  const { exp, gold, rage } = hourlyCounts(stage, vip);
   return [exp + "/h", gold + "/h", rage + "/h"];
 }
 

@@ -64,7 +64,8 @@ const CASES: [string, Case][] = [
         await k.kit.tap(rowsOf<InstanceItem>((hub.subPanel[0] as InstanceDailySubPanel).list)[0], "btn_start");
       },
       closes: ["InstancePanel", "TaskPanel"],
-      ticket: [PrizeType.EquipInstanceMaterial, 0],
+      // The sample row takes one ticket.
+      ticket: [PrizeType.EquipInstanceMaterial, 1],
       again: "start",
     },
   ],

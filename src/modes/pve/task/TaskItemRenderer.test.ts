@@ -78,19 +78,24 @@ describe("drawing a task row", () => {
     expect(look(rowOf(p, 1))).toMatchObject(shown);
   });
 
-  it("shows the name and the description as plain text, with the target or a stage's name", async () => {
+  it("shows the name and the description as plain text, with the target or a stage's name and the step shown", async () => {
     const p = await open(
       [
         taskRow(1, { Title: "Task_Boss", Description: "Task_Boss_Desc", FirstArgsList: 2 }),
         taskRow(2, { AchieveName: "DungeonLevel", Description: "Task_DungeonLevel_Desc", FirstArgsList: 3 }),
         taskRow(3, { AchieveName: "DungeonLevel2", Description: "Task_DungeonLevel_Desc", FirstArgsList: 99 }),
+        // Steps: the next one to claim, and the last once every step is claimed.
+        taskRow(4, { AchieveName: "DungeonLevel", Description: "Task_DungeonLevel_Desc", FirstArgsList: "1;3" }),
+        taskRow(5, { AchieveName: "DungeonLevel", Description: "Task_DungeonLevel_Desc", FirstArgsList: "1;3" }),
       ],
-      [],
+      [record(4, 1, 1, 1), record(5, 2, 2, -1)],
     );
-    expect([1, 2, 3].map((id) => [look(rowOf(p, id)).name, look(rowOf(p, id)).description])).toEqual([
+    expect([1, 2, 3, 4, 5].map((id) => [look(rowOf(p, id)).name, look(rowOf(p, id)).description])).toEqual([
       ["挑战首领", "击败关卡首领2次"],
-      ["T2", "通关第三关（第#Args档）"],
-      ["T3", "通关{0}（第#Args档）"],
+      ["T2", "通关第三关（第1档）"],
+      ["T3", "通关{0}（第1档）"],
+      ["T4", "通关第三关（第2档）"],
+      ["T5", "通关第三关（第2档）"],
     ]);
   });
 

@@ -27,6 +27,7 @@ import {
   sentToBag,
   shareHelpInvite,
   taskClaimReason,
+  stageDescription,
   type Stage,
 } from "../../../startup/gifts/achievementStage";
 import { TaskRow } from "../../../startup/gifts/TaskRow";
@@ -67,7 +68,7 @@ function plain(text: string): string {
 
 /** The description as plain characters, "{0}" standing for the target (a stage's name for dungeon tasks). */
 export function descriptionText(s: Stage): string {
-  const text = String(tables()?.language(s.row.Description, "") ?? "");
+  const text = stageDescription(s);
   const name = String(s.row.AchieveName ?? "");
   const dungeon = name === "DungeonLevel" || name === "DungeonLevel2";
   const value = dungeon ? dungeonName(s.target) : String(s.target);

@@ -88,7 +88,7 @@ describe("the world bosses against the local world", () => {
     await kit.tap(screen, "btn_situation");
     await drive(() => isOpen("OutPutListPanel") && panel<OutPutListPanel>("OutPutListPanel").my_output.text === "3000", "the ranking dialog");
     const ranking = panel<OutPutListPanel>("OutPutListPanel");
-    expect([ranking.getPageIndex(), ranking.label_myrank.text, korin.model.worldBoss.outputRank.length]).toEqual([1, "12", 41]);
+    expect([ranking.getPageIndex(), ranking.label_myrank.text, korin.model.worldBoss.outputRank.length]).toEqual([1, "8", 41]);
     await kit.close("OutPutListPanel");
 
     // A brings the boss down while B's formation screen is open.

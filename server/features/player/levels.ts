@@ -1,0 +1,27 @@
+// The player's level follows the experience: each level reached takes what it needs off the
+// experience (by the top bar's formula), the rest carries over, and each brings the level-up crystals.
+import { expNeeded } from "../../../src/hud/menu/menuServices";
+import type { PlayerRecord } from "../../core/Accounts";
+import { factor } from "../../core/tables";
+
+const num = (v: unknown): number => Number(v) || 0;
+
+/** Raises the level as far as the experience covers, up to the level cap; the names of the fields changed. */
+export function levelUp(player: PlayerRecord): string[] {
+  const p = player as PlayerRecord & Record<string, unknown>;
+  const cap = factor("HeroMaxLevel", 999);
+  const before = num(p.lv);
+  let lv = before;
+  let exp = num(p.exp);
+  for (let need = expNeeded(lv, factor); lv < cap && need > 0 && exp >= need; need = expNeeded(lv, factor)) {
+    exp -= need;
+    lv++;
+  }
+  if (lv === before) return [];
+  p.lv = lv;
+  p.exp = exp;
+  // Every hero has the player's level, as the client keeps it.
+  for (const hero of p.characters) hero.level = lv;
+  p.crystal = num(p.crystal) + (lv - before) * factor("PlayerLvUpRewardCrystalCount", 10);
+  return ["lv", "exp", "crystal"];
+}
