@@ -204,6 +204,20 @@ export class Player {
     })()`);
   }
 
+  /** What the reward prompts ("金币 x 5000", one line a reward) announced, by the items' names. */
+  async announcedByPrompts(lines: readonly string[]): Promise<Announced> {
+    const rows = await this.get<{ uniformId: number; count: number }[]>(`(() => {
+      const items = Object.values(korin.kernel.data.group("uniformitem").all()), out = [];
+      for (const line of ${JSON.stringify(lines)}) {
+        const m = /^(.+?)\\s*[x×]\\s*(\\d+)$/.exec(String(line).replace(/<[^>]*>/g, "").trim());
+        const row = m && items.find((r) => r.Name === m[1].trim());
+        if (row) out.push({ uniformId: Number(row.id), count: Number(m[2]) });
+      }
+      return out;
+    })()`);
+    return this.announcedOf(rows);
+  }
+
   async ledger(): Promise<Ledger> {
     return this.get<Ledger>(LEDGER);
   }
@@ -224,9 +238,12 @@ export class Player {
    */
   async expectLedger(before: Ledger, announced: Announced, timeout = 8000): Promise<Ledger> {
     const need = await this.expNeeded();
+    // Every level reached shows the level-up window, which announces its crystals.
+    const perLevel = await this.get<number>(`Number(korin.kernel.data.factor("PlayerLvUpRewardCrystalCount", 10)) || 0`);
     for (let waited = 0; ; waited += 200) {
       const now = await this.ledger();
-      const faults = ledgerFaults(before, now, announced, need);
+      const levels = Math.max(0, now.lv - before.lv);
+      const faults = ledgerFaults(before, now, { ...announced, crystal: (announced.crystal ?? 0) + levels * perLevel }, need);
       if (faults.length === 0) return now;
       if (waited > timeout) throw new StepFault(faults.join("; "));
       await this.page.waitForTimeout(200);

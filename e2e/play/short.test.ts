@@ -1,7 +1,8 @@
 // The short play-through, by taps only in the built page against a fresh local world: the start
 // scene, a new role, the first two stage bosses through the formation screen, a sweep and a
-// sign-in between them, every announced reward checked on the top bar and in the bag. A step fails when a tap finds nothing to press,
-// when the counts do not add up, or when the server answered an error the screen did not show.
+// sign-in between them, every announced reward checked on the top bar and in the bag. A step
+// fails when a tap finds nothing to press, when the counts do not add up, or when the server
+// answered an error the screen did not show.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../../test/browser";
 import { Playthrough, type StepBody } from "./Playthrough";
@@ -34,10 +35,10 @@ describe.skipIf(!browserAvailable())("the short play-through", () => {
   it("claims a sweep and a sign-in, each one's rewards on the top bar", async () => {
     await play("a sweep", sweep);
     await play("the seven-day sign-in", signIn);
-    await play("back home", goHome);
   }, 120_000);
 
   it("waits out the second stage's challenge time and wins its boss", async () => {
+    await play("back to the idle battle", goHome);
     await play("the second stage boss", stageBoss);
   }, 240_000);
 });

@@ -19,18 +19,35 @@ export async function closeNotices(p: Player, panel: string): Promise<number> {
   return closed;
 }
 
+/** Closes every window that opened over the game on its own. */
 export async function closeOverlays(p: Player): Promise<string[]> {
   const closed: string[] = [];
   for (const panel of Player.OVERLAYS) if ((await closeNotices(p, panel)) > 0) closed.push(panel);
   return closed;
 }
 
-/** The start scene: its notices read and closed, then the start button. */
-export async function startGame(p: Player): Promise<string> {
+/** The login screen with its server: the start scene's notices read and closed, then the start button. */
+async function login(p: Player): Promise<number> {
   await p.until(`${Player.shown("LoginPanel")} && !!korin.manager.server.selected`, "the login screen with a server");
   await p.until(Player.shown("NoticePanel"), "the start scene's notices", 10_000).catch(() => undefined);
   const notices = await closeNotices(p, "NoticePanel");
   await p.tap({ name: "btn_start", under: "LoginPanel" });
+  return notices;
+}
+
+/**
+ * Every login in the local world warns of its all-day world boss, whose screen then opens over
+ * the home screen: the player waits for it and closes it before anything else.
+ */
+async function closeLoginBoss(p: Player): Promise<void> {
+  if (await p.get<boolean>(`!!korin.manager.guide && korin.manager.guide.isGuidance`)) return;
+  await p.until(Player.shown("WorldBossPanel"), "the world boss's screen at the login", 30_000).catch(() => undefined);
+  await closeOverlays(p);
+}
+
+/** The start scene of a first start: the login leads to role creation. */
+export async function startGame(p: Player): Promise<string> {
+  const notices = await login(p);
   await p.until(`${Player.shown("CreateRolePanel")} && ${'korin.kernel.ui.getPanel("CreateRolePanel").static_group.visible'}`, "the role creation screen", 30_000);
   return `${notices} notices closed`;
 }
@@ -39,11 +56,9 @@ export async function startGame(p: Player): Promise<string> {
 export async function reloadPage(p: Player): Promise<string> {
   const name = await p.get<string>(`korin.player.data.name`);
   await p.reload();
-  await p.until(`${Player.shown("LoginPanel")} && !!korin.manager.server.selected`, "the login screen with a server");
-  await p.until(Player.shown("NoticePanel"), "the start scene's notices", 10_000).catch(() => undefined);
-  await closeNotices(p, "NoticePanel");
-  await p.tap({ name: "btn_start", under: "LoginPanel" });
+  await login(p);
   await p.until(`${IN_IDLE} && korin.player.data && korin.player.data.name === ${JSON.stringify(name)}`, "the idle battle of the same role", 40_000);
+  await closeLoginBoss(p);
   return `back as ${name}`;
 }
 
@@ -54,6 +69,9 @@ export async function createRole(p: Player): Promise<string> {
   const name = await p.get<string>(`korin.kernel.ui.getPanel("CreateRolePanel").input_name.text`);
   await p.tap({ name: "btn_start", under: "CreateRolePanel" });
   await p.until(`${IN_IDLE} && korin.player.data && korin.player.data.name === ${JSON.stringify(name)}`, "the idle battle of the new role", 40_000);
+  // With the tutorial on, the warning waits for the guide's end.
+  if (!(await p.get<boolean>(`localStorage.getItem("IsOpenGuide") === "OFF"`))) return `role ${name}`;
+  await closeLoginBoss(p);
   return `role ${name}`;
 }
 
@@ -231,21 +249,19 @@ export async function skillUp(p: Player): Promise<string> {
   return `skill ${lv} → ${await p.read({ name: "skill_lv1" })}, gold -${cost}`;
 }
 
-/** The welfare panel's seven-day sign-in: today's claim; its row's reward reaches the counts. */
+/** The welfare panel's seven-day sign-in: today's claim; what its prompts announce reaches the counts. */
 export async function signIn(p: Player): Promise<string> {
   await p.tap({ name: "open_Welfare" });
   await p.until(Player.shown("WelfarePanel"), "the welfare panel");
   const before = await p.ledger();
+  const seen = await p.seenMark();
   const mark = p.wire.mark();
   await p.tap({ name: "get", under: "WelfarePanel" });
-  await p.page.waitForTimeout(1500);
-  const reply = p.wire.since(mark).find((f) => f.kind === "reply");
-  if (!reply) throw new StepFault("the claim sent nothing or got no answer");
-  const body = reply.body as { reward?: { uniformId: number; count: number }[] } | unknown[];
-  const rows = Array.isArray(body) ? (body as { uniformId: number; count: number }[]) : ((body as { reward?: { uniformId: number; count: number }[] }).reward ?? []);
-  const announced = await p.announcedOf(rows);
+  await answerTo(p, mark, "activity.SignInSeven");
+  await p.until(`(window.__seen || []).length > ${seen}`, "the claim's reward prompt");
+  const announced = await p.announcedByPrompts(await p.seenSince(seen));
   await p.expectLedger(before, announced);
-  return `${reply.name}: ${JSON.stringify(announced)}`;
+  return `announced ${JSON.stringify(announced)}`;
 }
 
 /** Opens the hero hub by the menu's hero tab (from the home page or another menu page). */
@@ -287,16 +303,19 @@ export async function starUp(p: Player): Promise<string> {
   await p.tap({ name: "btn_starlv", under: HUB });
   const panel = "JobStarLvUpPanel";
   await p.until(Player.shown(panel), "the star-up screen");
-  // The first card of the list is the one to raise; its materials fill in from the bag.
-  await p.tap({ name: "list_card", under: panel });
-  await p.tap({ name: "btn_starup", under: panel });
-  const confirm = "JobStarLvUpConfirmPanel";
-  await p.until(Player.shown(confirm), "the star-up's confirmation");
-  const mark = p.wire.mark();
-  await p.tap({ name: "btn_starUp", under: confirm });
-  const reply = await answerTo(p, mark, "chars.JobStarUp");
-  await closePanel(p, panel).catch(() => undefined);
-  return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
+  try {
+    // The first card of the list is the one to raise; its materials fill in from the bag.
+    await p.tap({ name: "item", under: "list_card" });
+    await p.tap({ name: "btn_starup", under: panel });
+    const confirm = "JobStarLvUpConfirmPanel";
+    await p.until(Player.shown(confirm), "the star-up's confirmation");
+    const mark = p.wire.mark();
+    await p.tap({ name: "btn_starUp", under: confirm });
+    const reply = await answerTo(p, mark, "chars.JobStarUp");
+    return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
+  } finally {
+    await goHome(p).catch(() => undefined);
+  }
 }
 
 /** The hub's job change (转职): its screen opens, a card is chosen and the change is asked. */

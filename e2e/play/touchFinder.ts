@@ -52,7 +52,12 @@ export const TOUCH_FINDER = `
       if (!(b.width > 0 && b.height > 0)) return null;
       const own = owner(o);
       if (!own) return null;
-      const takes = (x, y) => { const hit = s.hitTarget(x, y); return hit === own || (own.contains && own.contains(hit) && (hit === o || (o.contains && o.contains(hit)) || owner(hit) === own)); };
+      // A guide lays a clear stand-in of the same name over the control it points at: the touch is the control's.
+      const takes = (x, y) => {
+        const hit = s.hitTarget(x, y);
+        if (hit === own || (o.name && hit.name === o.name)) return true;
+        return !!own.contains && own.contains(hit) && (hit === o || (!!o.contains && o.contains(hit)));
+      };
       const fractions = [0.5, 0.35, 0.65, 0.2, 0.8, 0.05, 0.95];
       for (const fy of fractions) for (const fx of fractions) {
         const x = b.x + b.width * fx, y = b.y + b.height * fy;
