@@ -118,18 +118,31 @@ export async function heroLevelUp(p: Player): Promise<string> {
   return `hero ${before.lv} → ${after.lv}, power ${before.power} → ${after.power}, material ${before.have} → ${after.have}`;
 }
 
-/** The menu's home tab: the idle battle with the home page. */
-export async function goHome(p: Player): Promise<string> {
+/** Closes the pages that cover the menu, each by its own close (or what lies under shows a backdrop to tap). */
+async function clearPages(p: Player): Promise<string[]> {
   await closeOverlays(p);
   const closed: string[] = [];
-  // Full-screen pages cover the menu: each is closed by its own close button first.
-  // A page without a close of its own stays; what lies under it may still show a backdrop to tap.
   for (const panel of (await p.get<string[]>(OPEN_PANELS)).reverse()) {
     if (panel === "IndexPanel" || (await p.sees({ name: "btn_home" }))) continue;
     if (await closePanel(p, panel).then(() => true, () => false)) closed.push(panel);
   }
-  await p.tap({ name: "btn_home" });
-  await p.until(`${IN_IDLE} && ${MENU}.group_home && ${MENU}.group_home.visible`, "the home page over the idle battle");
+  return closed;
+}
+
+/** The menu's city tab (主城): the home page with the feature entries. */
+export async function goHome(p: Player): Promise<string> {
+  const closed = await clearPages(p);
+  if (!(await p.get<boolean>(`${MENU}.group_home.visible`))) await p.tap({ name: "btn_home" });
+  await p.until(`${IN_IDLE} && ${MENU}.group_home.visible`, "the city page over the idle battle");
+  await closeOverlays(p);
+  return closed.length ? `closed ${closed.join(", ")}` : "";
+}
+
+/** The menu's sortie tab (出击): the idle battle with its challenge, sweep and idle box. */
+export async function toBattle(p: Player): Promise<string> {
+  const closed = await clearPages(p);
+  if (!(await p.get<boolean>(`${MENU}.group_bottom1.visible`))) await p.tap({ name: "btn_backmain" });
+  await p.until(`${IN_IDLE} && ${MENU}.group_bottom1.visible`, "the idle battle's own controls");
   await closeOverlays(p);
   return closed.length ? `closed ${closed.join(", ")}` : "";
 }
@@ -141,10 +154,14 @@ const IN_BOSS = `(korin.battle.current && korin.battle.current.getBattleType() =
  * dialog's rewards must reach the top bar and the bag, and the next stage follows.
  */
 export async function stageBoss(p: Player): Promise<string> {
+  await toBattle(p);
   const stage = await p.get<number>(`Number(korin.player.data.dungeonlv)`);
   await p.until(`${MENU}.btn_fightBoss.visible && korin.battle.main.canFightBoss()`, "the challenge open", 120_000);
   await p.tap({ name: "btn_fightBoss" });
   await p.until(Player.shown("GoToWarPanel"), "the formation screen", 30_000);
+  // A guide that ends with the challenge's tap lets the held-back world-boss warning open now.
+  await p.page.waitForTimeout(1500);
+  await closeOverlays(p);
   const before = await p.ledger();
   await p.tap({ name: "btn_fight", under: "GoToWarPanel" });
   await p.until(IN_BOSS, "the boss fight", 30_000);
@@ -162,6 +179,7 @@ export async function stageBoss(p: Player): Promise<string> {
  * gained, and both must be what reaches the top bar and the bag.
  */
 export async function idleClaim(p: Player): Promise<string> {
+  await toBattle(p);
   await p.until(`${IN_IDLE} && korin.battle.scene.box && korin.battle.scene.box.hasRewards`, "income in the idle box", 120_000);
   await p.tap({ name: "btn_oneKeyGetReward" });
   await p.until(Player.shown("HangUpPanel"), "the idle income window");
@@ -206,6 +224,7 @@ const count = (text: string | null): number => Number(String(text ?? "").replace
  * of what it gave; the top bar must lose the price and gain the rewards the push announced.
  */
 export async function sweep(p: Player): Promise<string> {
+  await toBattle(p);
   await p.tap({ name: "btn_oneKeySweep" });
   await p.until(Player.shown("SweepCuePanel"), "the sweep window");
   const price = count(await p.read({ name: "txt_confirm", under: "SweepCuePanel" }));
