@@ -164,6 +164,11 @@ export async function stageBoss(p: Player): Promise<string> {
   await closeOverlays(p);
   const before = await p.ledger();
   await p.tap({ name: "btn_fight", under: "GoToWarPanel" });
+  // A hero that could change job is asked about first: the player fights on as it is.
+  for (let i = 0; i < 20 && !(await p.get<boolean>(IN_BOSS)); i++) {
+    if (await p.get<boolean>(Player.shown("CuePanel"))) await p.tapIfShown({ name: "btn_confirm", under: "CuePanel" });
+    await p.page.waitForTimeout(250);
+  }
   await p.until(IN_BOSS, "the boss fight", 30_000);
   await p.until(Player.shown("BossWinPanel"), "the victory dialog", 120_000);
   const rows = await p.get<{ uniformId: number; count: number }[]>(`(korin.kernel.ui.getPanel("BossWinPanel").list.dataProvider.source || []).map((r) => ({ uniformId: r.uniformId, count: r.count }))`);
@@ -201,7 +206,7 @@ const OPEN_PANELS = `(() => { const ui = korin.kernel.ui; return [...ui.panelPoo
 
 /** Closes a panel by its close button, or by a tap on its dark sheet where it has none. */
 export async function closePanel(p: Player, panel: string): Promise<void> {
-  for (const name of ["btn_close", "btn_back", "btn_return", "closeBtn", "panelMaster"]) {
+  for (const name of ["btn_close", "btn_back", "btn_return", "closeBtn", "btn_cancel", "panelMaster"]) {
     if (await p.tapIfShown({ name, under: panel })) break;
   }
   await p.until(`!${Player.shown(panel)}`, `${panel} closed`);
