@@ -122,9 +122,12 @@ export async function heroLevelUp(p: Player): Promise<string> {
 async function clearPages(p: Player): Promise<string[]> {
   await closeOverlays(p);
   const closed: string[] = [];
-  for (const panel of (await p.get<string[]>(OPEN_PANELS)).reverse()) {
-    if (panel === "IndexPanel" || (await p.sees({ name: "btn_home" }))) continue;
-    if (await closePanel(p, panel).then(() => true, () => false)) closed.push(panel);
+  // Closing one window may bare the close of another: a few rounds, top first.
+  for (let round = 0; round < 3 && !(await p.sees({ name: "btn_home" })); round++) {
+    for (const panel of (await p.get<string[]>(OPEN_PANELS)).reverse()) {
+      if (panel === "IndexPanel" || (await p.sees({ name: "btn_home" }))) continue;
+      if (await closePanel(p, panel).then(() => true, () => false)) closed.push(panel);
+    }
   }
   return closed;
 }
