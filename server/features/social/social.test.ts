@@ -91,6 +91,17 @@ describe("chat", () => {
   });
 });
 
+describe("before the role is named", () => {
+  // The client asks its relations and stored private lines as soon as the new record arrives,
+  // which is before the role creation screen names it.
+  it.each(["friend.LoadRelations", "friend.LoadCompanyChat"])("%s answers an unnamed role", (event) => {
+    const ask = (name: string, params: unknown = {}) => w.local.world.answer(params, { event: name, sequence: 1, connection: 9, push: () => undefined });
+    ask("base.login", { open_id: "acc-new", serverid: SERVER });
+    ask("base.CreatePlayer");
+    expect(ask(event)).toHaveProperty("body");
+  });
+});
+
 describe("friends", () => {
   it("an agreed application lists both as friends, each told of the other", () => {
     expect(a.ask("friend.FriendApply", { receiverId: b.pid })).toBe("Success");

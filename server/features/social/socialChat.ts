@@ -168,7 +168,8 @@ export class SocialChat {
       [
         "friend.LoadCompanyChat",
         (_v, ctx) => {
-          const m = me(ctx);
+          // Asked as the new record arrives, before the role is named.
+          const m = this.roster.anyone(ctx);
           ctx.push?.("loadprivateChats", [...(this.privates.get(m.player.pid) ?? [])]);
           return {};
         },

@@ -198,7 +198,8 @@ export class SocialFriends {
     const me = (ctx: HandlerContext) => this.roster.me(ctx);
     const pidOf = (ctx: HandlerContext) => me(ctx).player.pid;
     return [
-      ["friend.LoadRelations", (_v, ctx) => this.load(me(ctx))],
+      // Asked as the new record arrives, before the role is named.
+      ["friend.LoadRelations", (_v, ctx) => this.load(this.roster.anyone(ctx))],
       ["friend.FriendApply", (v, ctx) => this.apply(me(ctx), this.target(v, "receiverId"))],
       ["friend.AgreeApply", (v, ctx) => this.agree(me(ctx), num(v.targetId))],
       [

@@ -1,0 +1,65 @@
+// The long play-through (`npm run play`): a fresh account from the start scene with the tutorial,
+// every step by taps, a screenshot per step and a one-page summary in the folder named by
+// PLAY_OUT (default play-out/). Failing steps are written down and the run goes on; a player who
+// finds the screen stuck reloads the page.
+import { resolve } from "node:path";
+import { browserAvailable } from "../../test/browser";
+import { Playthrough, type StepBody } from "./Playthrough";
+import * as steps from "./steps";
+
+const PLAN: [string, StepBody][] = [
+  ["the start scene", steps.startGame],
+  ["role creation", steps.createRole],
+  ["the tutorial", steps.tutorial],
+  ["hero level-up", steps.heroLevelUp],
+  ["back to the idle battle", steps.goHome],
+  ["the page reloaded", steps.reloadPage],
+  ["stage boss 1", steps.stageBoss],
+  ["sweep", steps.sweep],
+  ["forge step", steps.forgeStep],
+  ["back home after the forge", steps.goHome],
+  ["one-key equip", steps.oneKeyEquip],
+  ["star-up", steps.starUp],
+  ["job change", steps.jobChange],
+  ["back home after the hub", steps.goHome],
+  ["skill-up", steps.skillUp],
+  ["back home after the skills", steps.goHome],
+  ["sign-in", steps.signIn],
+  ["back home after the sign-in", steps.goHome],
+  ["stage boss 2", steps.stageBoss],
+  ["idle claim", steps.idleClaim],
+];
+
+/** Steps of the whole play that this run does not play yet. */
+const NOT_PLAYED = [
+  "chapter 2 by the world map",
+  "offline claim",
+  "map and random chests",
+  "a bag item used",
+  "an arena fight",
+  "a daily instance",
+  "a task claim",
+  "a store purchase",
+  "the first recharge on the payment sheet",
+  "a mail claimed",
+  "a friend added and a chat line to a second account",
+];
+
+async function main(): Promise<void> {
+  if (!browserAvailable()) process.exit(1);
+  const outDir = resolve(process.env.PLAY_OUT ?? "play-out");
+  const run = await Playthrough.open({ outDir });
+  try {
+    for (const [name, body] of PLAN) {
+      const r = await run.step(name, body);
+      console.log(`${r.ok ? "passed" : "FAILED"}  ${name}${r.note ? ": " + r.note.slice(0, 300) : ""}`);
+    }
+  } finally {
+    console.log("\n" + run.summary("The long play-through", NOT_PLAYED));
+    console.log(`screenshots and summary.md in ${outDir}`);
+    await run.close();
+  }
+  process.exit(run.results.every((r) => r.ok) ? 0 : 1);
+}
+
+await main();

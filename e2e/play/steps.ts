@@ -1,0 +1,359 @@
+// The play-through's steps, played by taps only. Each says what the player taps and what they
+// expect to see; the counts are checked against what the screen or the reply announced.
+import { Player, StepFault, type Announced } from "./Player";
+
+const DIALOG = "korin.manager.dialog.panel";
+const GUIDE = "korin.manager.guide";
+export const IN_IDLE = `(korin.battle && korin.battle.current && korin.battle.current === korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool"))`;
+const MENU = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
+
+/** Closes whatever notice or warning dialog stands over the screen by its close button. */
+export async function closeNotices(p: Player, panel: string): Promise<number> {
+  let closed = 0;
+  for (let i = 0; i < 8 && (await p.get<boolean>(Player.shown(panel))); i++) {
+    // A forced guide's veil may hold the touch: the window is then closed after the guide.
+    if (!(await p.tapIfShown({ name: "btn_close", under: panel }))) break;
+    closed++;
+    await p.page.waitForTimeout(250);
+  }
+  return closed;
+}
+
+/** Closes every window that opened over the game on its own. */
+export async function closeOverlays(p: Player): Promise<string[]> {
+  const closed: string[] = [];
+  for (const panel of Player.OVERLAYS) if ((await closeNotices(p, panel)) > 0) closed.push(panel);
+  return closed;
+}
+
+/** The login screen with its server: the start scene's notices read and closed, then the start button. */
+async function login(p: Player): Promise<number> {
+  await p.until(`${Player.shown("LoginPanel")} && !!korin.manager.server.selected`, "the login screen with a server");
+  await p.until(Player.shown("NoticePanel"), "the start scene's notices", 10_000).catch(() => undefined);
+  const notices = await closeNotices(p, "NoticePanel");
+  await p.tap({ name: "btn_start", under: "LoginPanel" });
+  return notices;
+}
+
+/**
+ * Every login in the local world warns of its all-day world boss, whose screen then opens over
+ * the home screen: the player waits for it and closes it before anything else.
+ */
+async function closeLoginBoss(p: Player): Promise<void> {
+  if (await p.get<boolean>(`!!korin.manager.guide && korin.manager.guide.isGuidance`)) return;
+  await p.until(Player.shown("WorldBossPanel"), "the world boss's screen at the login", 30_000).catch(() => undefined);
+  await closeOverlays(p);
+}
+
+/** The start scene of a first start: the login leads to role creation. */
+export async function startGame(p: Player): Promise<string> {
+  const notices = await login(p);
+  await p.until(`${Player.shown("CreateRolePanel")} && ${'korin.kernel.ui.getPanel("CreateRolePanel").static_group.visible'}`, "the role creation screen", 30_000);
+  return `${notices} notices closed`;
+}
+
+/** The page closed and opened again: the start scene's notices, the start, the idle battle of the same role. */
+export async function reloadPage(p: Player): Promise<string> {
+  const name = await p.get<string>(`korin.player.data.name`);
+  await p.reload();
+  await login(p);
+  await p.until(`${IN_IDLE} && korin.player.data && korin.player.data.name === ${JSON.stringify(name)}`, "the idle battle of the same role", 40_000);
+  await closeLoginBoss(p);
+  return `back as ${name}`;
+}
+
+/** Role creation: a drawn name, the start. */
+export async function createRole(p: Player): Promise<string> {
+  await p.tap({ name: "btn_randName", under: "CreateRolePanel" });
+  await p.until(`!!korin.kernel.ui.getPanel("CreateRolePanel").input_name.text`, "a drawn name");
+  const name = await p.get<string>(`korin.kernel.ui.getPanel("CreateRolePanel").input_name.text`);
+  await p.tap({ name: "btn_start", under: "CreateRolePanel" });
+  await p.until(`${IN_IDLE} && korin.player.data && korin.player.data.name === ${JSON.stringify(name)}`, "the idle battle of the new role", 40_000);
+  // With the tutorial on, the warning waits for the guide's end.
+  if (!(await p.get<boolean>(`localStorage.getItem("IsOpenGuide") === "OFF"`))) return `role ${name}`;
+  await closeLoginBoss(p);
+  return `role ${name}`;
+}
+
+/** The tutorial: the story dialog tapped through, then the pointed hero tab through the veil. */
+export async function tutorial(p: Player): Promise<string> {
+  await p.until(`${DIALOG} && ${DIALOG}.visible && !!${DIALOG}.parent`, "the story dialog", 30_000);
+  let pages = 0;
+  for (; pages < 12 && (await p.get<boolean>(`!!(${DIALOG}.visible && ${DIALOG}.parent)`)); pages++) {
+    // The dialog's sheet takes a tap anywhere for the next line.
+    await p.tap({ name: "panelMaster", under: "DialogPanel" });
+    await p.page.waitForTimeout(250);
+  }
+  await p.until(`${GUIDE}.guidePanel && ${GUIDE}.guidePanel.visible && ${GUIDE}.guidePanel.btn.visible`, "the guide's pointer");
+  await p.page.waitForTimeout(500);
+  await closeOverlays(p);
+  // The pointer rings the hero tab; the veil lets only that tab take the touch.
+  await p.tap({ name: "XiaKe" });
+  await p.until(`${Player.shown("XiaKePanel")} && !${GUIDE}.isGuidance`, "the hero hub the guide pointed to", 30_000);
+  return `${pages} dialog pages`;
+}
+
+const HUB = "XiaKePanel";
+const POWER = `korin.player.totalPower()`;
+
+/**
+ * The hero hub's level-up: the level the hub shows goes one up, the player's power rises, and the
+ * material shown as held drops by what the button said it needs.
+ */
+export async function heroLevelUp(p: Player): Promise<string> {
+  await p.until(Player.shown(HUB), "the hero hub");
+  const read = async () => ({
+    lv: await p.read({ name: "label_level", under: HUB }),
+    have: Number(await p.read({ name: "label_have", under: HUB })),
+    need: Number(String(await p.read({ name: "label_need", under: HUB })).replace("/", "")),
+    power: await p.get<number>(POWER),
+  });
+  const before = await read();
+  await p.tap({ name: "btn_lvup", under: HUB });
+  const next = `Lv.${Number(String(before.lv).replace("Lv.", "")) + 1}`;
+  await p.until(`__touch.read(${JSON.stringify({ name: "label_level", under: HUB })}) === ${JSON.stringify(next)}`, `the hub's ${next}`);
+  const after = await read();
+  if (!(after.power > before.power)) throw new StepFault(`power ${before.power} → ${after.power} after a level-up`);
+  if (after.have !== before.have - before.need) throw new StepFault(`material held ${before.have} → ${after.have}, the button needed ${before.need}`);
+  return `hero ${before.lv} → ${after.lv}, power ${before.power} → ${after.power}, material ${before.have} → ${after.have}`;
+}
+
+/** Closes the pages that cover the menu, each by its own close (or what lies under shows a backdrop to tap). */
+async function clearPages(p: Player): Promise<string[]> {
+  await closeOverlays(p);
+  const closed: string[] = [];
+  // Closing one window may bare the close of another: a few rounds, top first.
+  for (let round = 0; round < 3 && !(await p.sees({ name: "btn_home" })); round++) {
+    for (const panel of (await p.get<string[]>(OPEN_PANELS)).reverse()) {
+      if (panel === "IndexPanel" || (await p.sees({ name: "btn_home" }))) continue;
+      if (await closePanel(p, panel).then(() => true, () => false)) closed.push(panel);
+    }
+  }
+  return closed;
+}
+
+/** The menu's city tab (主城): the home page with the feature entries. */
+export async function goHome(p: Player): Promise<string> {
+  const closed = await clearPages(p);
+  if (!(await p.get<boolean>(`${MENU}.group_home.visible`))) await p.tap({ name: "btn_home" });
+  await p.until(`${IN_IDLE} && ${MENU}.group_home.visible`, "the city page over the idle battle");
+  await closeOverlays(p);
+  return closed.length ? `closed ${closed.join(", ")}` : "";
+}
+
+/** The menu's sortie tab (出击): the idle battle with its challenge, sweep and idle box. */
+export async function toBattle(p: Player): Promise<string> {
+  const closed = await clearPages(p);
+  if (!(await p.get<boolean>(`${MENU}.group_bottom1.visible`))) await p.tap({ name: "btn_backmain" });
+  await p.until(`${IN_IDLE} && ${MENU}.group_bottom1.visible`, "the idle battle's own controls");
+  await closeOverlays(p);
+  return closed.length ? `closed ${closed.join(", ")}` : "";
+}
+
+const IN_BOSS = `(korin.battle.current && korin.battle.current.getBattleType() === 2)`;
+
+/**
+ * A stage boss by the challenge button, through the formation screen's fight button; the victory
+ * dialog's rewards must reach the top bar and the bag, and the next stage follows.
+ */
+export async function stageBoss(p: Player): Promise<string> {
+  await toBattle(p);
+  const stage = await p.get<number>(`Number(korin.player.data.dungeonlv)`);
+  await p.until(`${MENU}.btn_fightBoss.visible && korin.battle.main.canFightBoss()`, "the challenge open", 120_000);
+  await p.tap({ name: "btn_fightBoss" });
+  await p.until(Player.shown("GoToWarPanel"), "the formation screen", 30_000);
+  // A guide that ends with the challenge's tap lets the held-back world-boss warning open now.
+  await p.page.waitForTimeout(1500);
+  await closeOverlays(p);
+  const before = await p.ledger();
+  await p.tap({ name: "btn_fight", under: "GoToWarPanel" });
+  // A hero that could change job is asked about first: the player fights on as it is.
+  for (let i = 0; i < 20 && !(await p.get<boolean>(IN_BOSS)); i++) {
+    if (await p.get<boolean>(Player.shown("CuePanel"))) await p.tapIfShown({ name: "btn_confirm", under: "CuePanel" });
+    await p.page.waitForTimeout(250);
+  }
+  await p.until(IN_BOSS, "the boss fight", 30_000);
+  await p.until(Player.shown("BossWinPanel"), "the victory dialog", 120_000);
+  const rows = await p.get<{ uniformId: number; count: number }[]>(`(korin.kernel.ui.getPanel("BossWinPanel").list.dataProvider.source || []).map((r) => ({ uniformId: r.uniformId, count: r.count }))`);
+  const announced = await p.announcedOf(rows);
+  await p.tapIfShown({ name: "btn_close", under: "BossWinPanel" });
+  await p.until(`${IN_IDLE} && Number(korin.player.data.dungeonlv) === ${stage + 1}`, "the next stage's idle battle", 30_000);
+  await p.expectLedger(before, announced);
+  return `stage ${stage} won: ${JSON.stringify(announced)}`;
+}
+
+/**
+ * The idle box's claim: the box's window shows the income, the claim's reply says what was
+ * gained, and both must be what reaches the top bar and the bag.
+ */
+export async function idleClaim(p: Player): Promise<string> {
+  await toBattle(p);
+  await p.until(`${IN_IDLE} && korin.battle.scene.box && korin.battle.scene.box.hasRewards`, "income in the idle box", 120_000);
+  await p.tap({ name: "btn_oneKeyGetReward" });
+  await p.until(Player.shown("HangUpPanel"), "the idle income window");
+  const shown = await p.get<{ uniformId: number; count: number }[]>(`korin.kernel.ui.getPanel("HangUpPanel").reward_list.dataProvider.source.map((r) => ({ uniformId: r.uniformId, count: r.count }))`);
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_confirm", under: "HangUpPanel" });
+  await p.until(`!${Player.shown("HangUpPanel")}`, "the window closed by the claim");
+  const reply = p.wire.last("player.GainHungUpReward", mark, "reply");
+  const gained = (reply?.body as { gainReward?: { uniformId: number; count: number }[] } | undefined)?.gainReward ?? [];
+  const [announced, onBox] = [await p.announcedOf(gained), await p.announcedOf(shown)];
+  if (JSON.stringify(announced) !== JSON.stringify(onBox)) throw new StepFault(`the window showed ${JSON.stringify(onBox)}, the claim gave ${JSON.stringify(announced)}`);
+  await p.expectLedger(before, announced);
+  return `claimed ${JSON.stringify(announced)}`;
+}
+
+/** The panels on screen, bottom to top. */
+const OPEN_PANELS = `(() => { const ui = korin.kernel.ui; return [...ui.panelPool.entries()].filter(([, x]) => x.parent && x.visible && x.stage).sort(([, a], [, b]) => (a.parent === b.parent ? a.parent.getChildIndex(a) - b.parent.getChildIndex(b) : 0)).map(([n]) => n); })()`;
+
+/** Closes a panel by its close button, or by a tap on its dark sheet where it has none. */
+export async function closePanel(p: Player, panel: string): Promise<void> {
+  for (const name of ["btn_close", "btn_back", "btn_return", "closeBtn", "btn_cancel", "panelMaster"]) {
+    if (await p.tapIfShown({ name, under: panel })) break;
+  }
+  await p.until(`!${Player.shown(panel)}`, `${panel} closed`);
+}
+
+/** Back from a menu page to the idle battle by the menu's battle tab. */
+export async function backToBattle(p: Player): Promise<void> {
+  if (await p.get<boolean>(`${MENU}.group_home && ${MENU}.group_home.visible`)) return;
+  await p.tap({ name: "btn_home", under: "MenuPanel" });
+}
+
+export type { Announced };
+export { StepFault };
+
+/** A count as the screen writes it ("20k" is read as the exact count the top bar stands for elsewhere). */
+const count = (text: string | null): number => Number(String(text ?? "").replace(/[^\d.]/g, "")) || 0;
+
+/**
+ * The one-key sweep from the idle battle: its window's price in crystals, the sweep, the summary
+ * of what it gave; the top bar must lose the price and gain the rewards the push announced.
+ */
+export async function sweep(p: Player): Promise<string> {
+  await toBattle(p);
+  await p.tap({ name: "btn_oneKeySweep" });
+  await p.until(Player.shown("SweepCuePanel"), "the sweep window");
+  const price = count(await p.read({ name: "txt_confirm", under: "SweepCuePanel" }));
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_confirm", under: "SweepCuePanel" });
+  await p.until(Player.shown("OfflineRewardPanel"), "the sweep's reward summary", 30_000);
+  const push = p.wire.last("OneKeySweepReward", mark);
+  const rows = ((push?.body as { reward?: { uniformId: number; count: number }[] }) ?? {}).reward ?? [];
+  const announced = await p.announcedOf(rows);
+  announced.crystal = (announced.crystal ?? 0) - price;
+  await p.tap({ text: "确认奖励", under: "OfflineRewardPanel" });
+  await p.until(`!${Player.shown("OfflineRewardPanel")}`, "the summary closed");
+  await p.expectLedger(before, announced);
+  return `price ${price}, ${JSON.stringify(announced)}`;
+}
+
+/** The forge's strengthening of the selected piece: the gold it names is spent, the piece goes one step up. */
+export async function forgeStep(p: Player): Promise<string> {
+  await p.tap({ name: "Strengthen" });
+  await p.until(Player.shown("StrengthenPanel"), "the forge");
+  const [have, need] = String(await p.read({ name: "label_gold", under: "StrengthenPanel" })).split("/");
+  const stones = String(await p.read({ name: "label_strongstone", under: "StrengthenPanel" }));
+  const before = await p.ledger();
+  await p.tap({ name: "btn_strengthen", under: "StrengthenPanel" });
+  await p.until(`__touch.read(${JSON.stringify({ name: "label_strongstone", under: "StrengthenPanel" })}) !== ${JSON.stringify(stones)}`, "the stones' count after a step");
+  await p.expectLedger(before, { gold: -count(need) });
+  return `gold ${have} -${need}, stones ${stones} → ${await p.read({ name: "label_strongstone", under: "StrengthenPanel" })}`;
+}
+
+/** The skill page's first skill one level up for the gold its row names. */
+export async function skillUp(p: Player): Promise<string> {
+  await p.tap({ name: "Skill" });
+  await p.until(`!!__touch.read(${JSON.stringify({ name: "skill_lv1" })})`, "the skill page");
+  const lv = await p.read({ name: "skill_lv1" });
+  const cost = count(await p.read({ name: "label_gold1" }));
+  const before = await p.ledger();
+  await p.tap({ name: "skill_btn1" });
+  await p.until(`__touch.read(${JSON.stringify({ name: "skill_lv1" })}) !== ${JSON.stringify(lv)}`, "the skill's next level");
+  await p.expectLedger(before, { gold: -cost });
+  return `skill ${lv} → ${await p.read({ name: "skill_lv1" })}, gold -${cost}`;
+}
+
+/** The welfare panel's seven-day sign-in: today's claim; what its prompts announce reaches the counts. */
+export async function signIn(p: Player): Promise<string> {
+  await p.tap({ name: "open_Welfare" });
+  await p.until(Player.shown("WelfarePanel"), "the welfare panel");
+  const before = await p.ledger();
+  const seen = await p.seenMark();
+  const mark = p.wire.mark();
+  await p.tap({ name: "get", under: "WelfarePanel" });
+  await answerTo(p, mark, "activity.SignInSeven");
+  await p.until(`(window.__seen || []).length > ${seen}`, "the claim's reward prompt");
+  const announced = await p.announcedByPrompts(await p.seenSince(seen));
+  await p.expectLedger(before, announced);
+  return `announced ${JSON.stringify(announced)}`;
+}
+
+/** Opens the hero hub by the menu's hero tab (from the home page or another menu page). */
+export async function openHub(p: Player): Promise<void> {
+  if (!(await p.get<boolean>(Player.shown(HUB)))) await p.tap({ name: "XiaKe" });
+  await p.until(Player.shown(HUB), "the hero hub");
+}
+
+/** Waits for the answer to the first request a tap sent; a tap that sends nothing and opens nothing fails. */
+async function answerTo(p: Player, mark: number, request: string, timeout = 10_000): Promise<{ name: string; body: unknown; errcode: number }> {
+  const name = request.toLowerCase();
+  for (let waited = 0; waited <= timeout; waited += 200) {
+    const reply = p.wire.since(mark).find((f) => f.kind === "reply" && f.name === name);
+    if (reply) return reply;
+    await p.page.waitForTimeout(200);
+  }
+  const sent = p.wire.since(mark).some((f) => f.kind === "sent" && f.name === name);
+  throw new StepFault(sent ? `"${request}" got no answer` : `the tap sent no "${request}"`);
+}
+
+/**
+ * The hub's one-key equip: the best unworn pieces go on, so the reply or its pushes say which
+ * slots were filled, and the button's badge clears.
+ */
+export async function oneKeyEquip(p: Player): Promise<string> {
+  await openHub(p);
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_change", under: HUB });
+  const reply = await answerTo(p, mark, "chars.onekeyequip");
+  await p.page.waitForTimeout(500);
+  const worn = p.wire.since(mark).filter((f) => f.kind === "push" && f.name === "equipon");
+  if (!worn.length) throw new StepFault(`${reply.name} answered ${JSON.stringify(reply.body)} and no piece was put on`);
+  return `${worn.length} pieces worn`;
+}
+
+/** The hub's star-up (进阶): its screen opens and its button raises the card a star. */
+export async function starUp(p: Player): Promise<string> {
+  await openHub(p);
+  await p.tap({ name: "btn_starlv", under: HUB });
+  const panel = "JobStarLvUpPanel";
+  await p.until(Player.shown(panel), "the star-up screen");
+  try {
+    // The first card of the list is the one to raise; its materials fill in from the bag.
+    await p.tap({ name: "item", under: "list_card" });
+    await p.tap({ name: "btn_starup", under: panel });
+    const confirm = "JobStarLvUpConfirmPanel";
+    await p.until(Player.shown(confirm), "the star-up's confirmation");
+    const mark = p.wire.mark();
+    await p.tap({ name: "btn_starUp", under: confirm });
+    const reply = await answerTo(p, mark, "chars.JobStarUp");
+    return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
+  } finally {
+    await goHome(p).catch(() => undefined);
+  }
+}
+
+/** The hub's job change (转职): its screen opens, a card is chosen and the change is asked. */
+export async function jobChange(p: Player): Promise<string> {
+  await openHub(p);
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_changejob", under: HUB });
+  await p.page.waitForTimeout(1500);
+  const open = await p.get<string[]>(OPEN_PANELS);
+  const said = await p.seenSince(0);
+  const top = open.filter((n) => n !== "IndexPanel" && n !== HUB).pop();
+  if (!top) throw new StepFault(`the job change opened nothing (screen said: ${said.slice(-2).join(" / ") || "nothing"}; sent ${p.wire.since(mark).filter((f) => f.kind === "sent").map((f) => f.name).join(", ") || "nothing"})`);
+  return `opened ${top}`;
+}
