@@ -1,7 +1,7 @@
 // What other players are shown of an account's player, read from its record as it is now: the
 // summary a player card heads with, and the team record "player.GetTeam" answers.
 import type { PlayerRecord } from "../../core/Accounts";
-import { accountPower } from "./power";
+import { accountPower, heroPower } from "./power";
 
 type Row = Record<string, unknown>;
 
@@ -29,7 +29,8 @@ export function cardSummary(p: PlayerRecord): Row {
 export function teamRecord(p: PlayerRecord): Row | undefined {
   if (!p.name || !p.characters.length) return undefined;
   return {
-    characters: p.characters,
+    // Each hero with the power its owner's client shows for it.
+    characters: p.characters.map((c) => ({ ...c, power: heroPower(p, Number(c.charId) || 0) })),
     guildName: "",
     isApply: false,
     guildSkill: p.guildSkill,
