@@ -1,7 +1,7 @@
 // What one account is told of another's power, wherever the local world tells it: the figure the
 // other's own client shows, worked out from its heroes.
 import { beforeEach, describe, expect, it } from "vitest";
-import { guildWorld, SERVER, type GuildAccount, type PlayerPush } from "../guild/guild.test-helper";
+import { guildWorld, manAndWoman, SERVER, type GuildAccount, type PlayerPush } from "../guild/guild.test-helper";
 import { accountPower, heroPower } from "../player/power";
 
 let w: ReturnType<typeof guildWorld>;
@@ -10,10 +10,7 @@ let b: GuildAccount;
 
 beforeEach(() => {
   w = guildWorld();
-  a = w.account(1, "阿甲", 1001);
-  b = w.account(2, "阿乙", 1002);
-  a.ask("marry.SetSex", { type: "Man" });
-  b.ask("marry.SetSex", { type: "Women" });
+  [a, b] = manAndWoman(w, 1002);
   w.pushes.length = 0;
 });
 
