@@ -4,6 +4,7 @@ import { LocalWorld } from "../../../core/LocalWorld";
 import type { HandlerContext } from "../../../core/World";
 import { Bounty, FIRST_ENEMY, FIRST_RIVALS, LOST_FIGHT, WIN_FIGHT } from "./bounty";
 import { raiseRival, restoreRivals } from "./rivals.test-helper";
+import { accountPower } from "../../player/power";
 
 let local: LocalWorld;
 let pushes: [string, unknown][];
@@ -110,6 +111,13 @@ describe("the local world's bounty duels", () => {
     b.openTimes = 3;
     b.stones.push({ sid: 52, treasureId: 301, expireTime: 1 });
     expect(ask("pvp.DroiyanOpenTreature", { sid: 52 })).toBe("今日剩余开启次数不足");
+  });
+
+  it("the leaderboard shows the player, once listed, with the power its client shows", () => {
+    const { ask } = role();
+    Bounty.of(local.world).book({ connection: 1 }).point = 500;
+    const [top] = ask("player.RankList", { rank: "Droiyan" }).rankList;
+    expect([top.name, top.power]).toEqual(["霜港客", accountPower(local.accounts.player("bounty", 2)!)]);
   });
 
   it("a search replaces the rival at the place; the leaderboard holds ten, the player unranked at 0 points", () => {
