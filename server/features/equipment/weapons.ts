@@ -9,6 +9,7 @@ import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Bag, type BagItem } from "../player/Bag";
+import { addPowerSource } from "../player/power";
 
 export const REFUSED = 3501;
 /** Potential points one forge adds to each attribute below its cap, by forge type. */
@@ -89,6 +90,7 @@ export class Weapons {
   }
 
   all(ctx: HandlerContext): Weapon[] {
+    this.fileForPower(ctx);
     return this.state.of(ctx).weapons.map(copy);
   }
 
@@ -240,7 +242,14 @@ export class Weapons {
   }
 
   /** The first hero wears its first weapon and keeps a copy and its next weapon as spares. */
+  /** Other players are told the account's power with its worn weapons. */
+  private fileForPower(ctx: HandlerContext, player = this.world.player(ctx.connection)): void {
+    const a = this.state.of(ctx);
+    if (player) addPowerSource(player, { weapons: () => a.weapons.map(copy) });
+  }
+
   private onRole(player: PlayerRecord, ctx: HandlerContext): void {
+    this.fileForPower(ctx, player);
     const a = this.state.of(ctx);
     const first = player.characters[0];
     if (!first || a.weapons.length) return;

@@ -45,3 +45,12 @@ export function guildWorld() {
 }
 
 export type GuildAccount = ReturnType<ReturnType<typeof guildWorld>["account"]>;
+
+/** A man and a woman with roles on connections 1 and 2, first heroes 1001 and `second`. */
+export function manAndWoman(w: ReturnType<typeof guildWorld>, second = 1003): [GuildAccount, GuildAccount] {
+  const a = w.account(1, "阿甲", 1001);
+  const b = w.account(2, "阿乙", second);
+  a.ask("marry.SetSex", { type: "Man" });
+  b.ask("marry.SetSex", { type: "Women" });
+  return [a, b];
+}

@@ -1,17 +1,13 @@
 // What other players are shown of an account's player, read from its record as it is now: the
 // summary a player card heads with, and the team record "player.GetTeam" answers.
 import type { PlayerRecord } from "../../core/Accounts";
+import { accountPower, heroPower } from "./power";
 
 type Row = Record<string, unknown>;
 
-/** A hero's power as the local world guesses it: its own figure, else 100 a level. */
-export function heroPowerOf(c: { power?: unknown; level?: unknown } | undefined): number {
-  return (Number(c?.power) || 0) || (Number(c?.level) || 0) * 100;
-}
-
-/** An account's power: the sum of its heroes'. */
+/** An account's power as its own client shows it. */
 export function powerOf(p: PlayerRecord): number {
-  return p.characters.reduce((s, c) => s + heroPowerOf(c), 0);
+  return accountPower(p);
 }
 
 /** The card's summary: name, level, sex, VIP level, portrait and main job. */
@@ -33,7 +29,8 @@ export function cardSummary(p: PlayerRecord): Row {
 export function teamRecord(p: PlayerRecord): Row | undefined {
   if (!p.name || !p.characters.length) return undefined;
   return {
-    characters: p.characters,
+    // Each hero with the power its owner's client shows for it.
+    characters: p.characters.map((c) => ({ ...c, power: heroPower(p, Number(c.charId) || 0) })),
     guildName: "",
     isApply: false,
     guildSkill: p.guildSkill,

@@ -2,7 +2,7 @@
 // and borders worn or refused, the hero image, and renames refused, free, paid and with a sex
 // change while married.
 import { beforeEach, describe, expect, it } from "vitest";
-import { guildWorld, type GuildAccount } from "../guild/guild.test-helper";
+import { guildWorld, manAndWoman, type GuildAccount } from "../guild/guild.test-helper";
 import { rivals } from "../modes/pvp/rivals";
 import { NAME_REFUSED, STARTER_BORDER, STARTER_ICON } from "./profile";
 
@@ -12,10 +12,7 @@ let b: GuildAccount;
 
 beforeEach(() => {
   w = guildWorld();
-  a = w.account(1, "阿甲", 1001);
-  b = w.account(2, "阿乙", 1003);
-  a.ask("marry.SetSex", { type: "Man" });
-  b.ask("marry.SetSex", { type: "Women" });
+  [a, b] = manAndWoman(w);
   w.direct.length = 0;
 });
 

@@ -11,7 +11,8 @@ import { guildsOf } from "../guild/guilds";
 import { laddersOf } from "../modes/pvp/ladders";
 import { rivals, type Rival } from "../modes/pvp/rivals";
 import type { BagItem } from "../player/Bag";
-import { heroPowerOf, powerOf } from "../player/team";
+import { heroPower } from "../player/power";
+import { powerOf } from "../player/team";
 import { credit, rewardItems } from "../player/wallet";
 import { BAD_INPUT, NOT_ALLOWED, factor, num, refuse, type Handlers, type Params, type Roster } from "./roster";
 
@@ -192,7 +193,7 @@ export class Ranks {
     const players = this.roster!.onServer(me.serverid).map((p) => ({
       row: playerRow(p),
       mine: p.pid === me.player.pid,
-      hero: (id: number) => heroPowerOf(p.characters.find((c) => num((c as { charId?: unknown }).charId) === id)),
+      hero: (id: number) => heroPower(p, id),
     }));
     const scripted = rivals().map((r) => {
       const chars = (r.team.characters as { charId?: unknown }[] | undefined) ?? [];

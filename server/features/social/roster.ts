@@ -5,6 +5,7 @@ import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../core/World";
 import { rival, type Rival } from "../modes/pvp/rivals";
+import { powerOf } from "../player/team";
 
 export type Params = Record<string, unknown>;
 export type Handlers = [string, (params: Params, ctx: HandlerContext) => unknown][];
@@ -115,7 +116,7 @@ export class Roster {
 }
 
 function playerCard(p: PlayerRecord): Omit<Card, "lastLogin" | "lastLogout"> {
-  const power = p.characters.reduce((s, c) => s + num((c as { power?: unknown }).power), 0);
+  const power = powerOf(p);
   const f = p as PlayerRecord & { iconId?: unknown; borderId?: unknown };
   // The head icon chosen in the profile, else the role's first hero.
   const iconId = f.iconId !== undefined ? num(f.iconId) : Number(p.icon) || 0;

@@ -56,7 +56,7 @@ beforeEach(async () => {
   aPid = (await body(a.ask("base.createrole", { name: "阿甲", selected: 1001 }))).pid;
   await body(a.ask("marry.SetSex", { type: "Man" }));
   // A strong A, so that he stands among the rivals at the top of the power board.
-  (local.world.playerByPid(aPid)!.characters[0] as { power?: number }).power = 1_000_000;
+  (local.world.playerByPid(aPid)!.characters[0] as { level?: number }).level = 1000;
 
   const net = bench.kit.net as Network;
   let inside = false;

@@ -1,6 +1,6 @@
 // The local world's arena: one ladder of the scripted rivals (strongest first) that every account
-// enters at the bottom. Each account is offered four members just above it; it beats the weaker
-// two and loses to the other two, and a win over a better rank swaps the two places. Counters,
+// enters at the bottom. Each account is offered four members just above it; the stronger side of a
+// fight wins, and a win over a better rank swaps the two places. Counters,
 // cooldowns, fight records and the once-given bracket rewards are kept per account.
 import type { CharacterRecord, PlayerRecord } from "../../../core/Accounts";
 import { AccountState } from "../../../core/AccountState";
@@ -8,7 +8,7 @@ import { readTable } from "../../../core/tables";
 import type { HandlerContext, World } from "../../../core/World";
 import type { BagItem } from "../../player/Bag";
 import { credit, crystalPrice, crystalRungs, rewardItems, spendCrystals } from "../../player/wallet";
-import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf, teamOf, type Member } from "./ladderFights";
+import { computeFight, factor, fightGains, member, newFightId, now, num, outpowers, refuse, roleOf, teamOf, type Member } from "./ladderFights";
 import { rivals } from "./rivals";
 import { localDay } from "../../../core/DailyReset";
 
@@ -154,8 +154,7 @@ export class ArenaLadder {
     if (b.challengeTimes < 1) throw refuse("挑战次数不足");
     const team = teamOf(this.world, target);
     if (!team) throw refuse("玩家不存在");
-    // The offered are in rank order: the two last are the weaker.
-    const won = at >= offered.length - 2;
+    const won = outpowers(this.world, p, target);
     b.challengeTimes -= 1;
     const fightId = computeFight(this.world, newFightId(), p.characters, (team.characters as CharacterRecord[]) ?? [], won);
     b.fight = { fightId, target, won };

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../src/platform/anim/clock";
 import { LocalWorld } from "../../../core/LocalWorld";
 import type { HandlerContext } from "../../../core/World";
 import { Bounty, FIRST_ENEMY, FIRST_RIVALS, LOST_FIGHT, WIN_FIGHT } from "./bounty";
+import { raiseRival, restoreRivals } from "./rivals.test-helper";
+import { accountPower } from "../../player/power";
 
 let local: LocalWorld;
 let pushes: [string, unknown][];
@@ -21,6 +23,8 @@ function role() {
   pushes = [];
   return { ask, ctx, player };
 }
+
+afterEach(restoreRivals);
 
 beforeEach(() => {
   clock.reset();
@@ -41,8 +45,9 @@ describe("the local world's bounty duels", () => {
     expect([ask("pvp.DroiyanEnemies").map((o: { pid: number }) => o.pid), ask("pvp.DroiyanTreasures")]).toEqual([[FIRST_ENEMY], { openTimes: 0, treasures: [], treasureSize: 1 }]);
   });
 
-  it("the first of three offered is beaten, the others win; each fight adds red; a win yields a stone while a slot is free", () => {
+  it("the stronger side wins; each fight adds red; a win yields a stone while a slot is free", () => {
     const { ask } = role();
+    raiseRival(FIRST_RIVALS[1]);
     const first = fight(ask, { targetPid: FIRST_RIVALS[0] });
     expect(first).toEqual({ fightId: WIN_FIGHT, record: { result: "Win", point: 12, gold: 1000, exp: 0, rob: 0, treasure: 301, red: 10 } });
     expect(pushes.map(([e]) => e)).toEqual(["playerchanged", "addtreasure"]);
@@ -62,6 +67,17 @@ describe("the local world's bounty duels", () => {
     expect([ask("pvp.DroiyanEnemies"), ask("pvp.DroiyanInfo").challengeTimes]).toEqual([[], 9]);
     clock.advance(1200_000);
     expect(ask("pvp.DroiyanInfo").fihgters).toHaveLength(3);
+  });
+
+  it("a rival weaker than the player is beaten wherever it is offered", () => {
+    const { ask } = role();
+    expect(fight(ask, { targetPid: FIRST_RIVALS[2] })).toMatchObject({ fightId: WIN_FIGHT, record: { result: "Win" } });
+  });
+
+  it("a revenge on an enemy stronger than the player is lost", () => {
+    const { ask } = role();
+    raiseRival(FIRST_ENEMY);
+    expect(fight(ask, { targetPid: FIRST_ENEMY, revenge: true })).toMatchObject({ fightId: LOST_FIGHT, record: { result: "Lost" } });
   });
 
   it("buys challenges up the price ladder, clears red for half of it, and refuses what cannot be paid", () => {
@@ -95,6 +111,13 @@ describe("the local world's bounty duels", () => {
     b.openTimes = 3;
     b.stones.push({ sid: 52, treasureId: 301, expireTime: 1 });
     expect(ask("pvp.DroiyanOpenTreature", { sid: 52 })).toBe("今日剩余开启次数不足");
+  });
+
+  it("the leaderboard shows the player, once listed, with the power its client shows", () => {
+    const { ask } = role();
+    Bounty.of(local.world).book({ connection: 1 }).point = 500;
+    const [top] = ask("player.RankList", { rank: "Droiyan" }).rankList;
+    expect([top.name, top.power]).toEqual(["霜港客", accountPower(local.accounts.player("bounty", 2)!)]);
   });
 
   it("a search replaces the rival at the place; the leaderboard holds ten, the player unranked at 0 points", () => {

@@ -1,7 +1,7 @@
 // The local world's bounty duels, per account: red value, points, streak, challenge counters, three
 // offered rivals with the search countdown, loot stones (one slot open at first), enemies (one at
-// first), the fight log and a leaderboard among the rivals. Fixed outcomes: the player beats the
-// first of three offered rivals and loses to the others; a revenge is won; every fight adds red.
+// first), the fight log and a leaderboard among the rivals. The stronger side of a fight (revenge
+// included) wins; every fight adds red.
 // Prices come from the sample tables; what cannot be paid or is not allowed changes nothing.
 import { wholeNumberIn } from "../../../core/checks";
 import { clock } from "../../../../src/platform/anim/clock";
@@ -12,6 +12,8 @@ import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag } from "../../player/Bag";
 import { rivals, type Rival } from "./rivals";
+import { outpowers } from "./ladderFights";
+import { powerOf } from "../../player/team";
 import { ranksOf, type BoardEntry } from "../../social/ranks";
 import { localDay } from "../../../core/DailyReset";
 
@@ -228,7 +230,7 @@ export class Bounty {
     const rows: (Params & { points: number })[] = rivals()
       .slice(0, BOARD)
       .map((r: Rival, i) => ({ points: BOARD_TOP - BOARD_STEP * i, pid: r.pid, power: r.curdata.power, vipLv: r.curdata.vipLv, name: r.curdata.name, iconId: r.curdata.iconId, borderId: r.curdata.borderId }));
-    const me = { points: b.point, pid: p?.pid, power: 0, vipLv: num(p?.vipLv), name: p?.name, iconId: p?.iconId, borderId: p?.borderId, me: true };
+    const me = { points: b.point, pid: p?.pid, power: p ? powerOf(p) : 0, vipLv: num(p?.vipLv), name: p?.name, iconId: p?.iconId, borderId: p?.borderId, me: true };
     const sorted = [...rows, me].sort((x, y) => y.points - x.points).slice(0, BOARD);
     return sorted.map((r) => ({ row: { pid: r.pid, power: r.power, vipLv: r.vipLv, name: r.name, iconId: r.iconId, borderId: r.borderId }, mine: "me" in r && b.point > 0 }));
   }
@@ -246,9 +248,9 @@ export class Bounty {
       if (b.challengeTimes <= 0) throw new ErrorReply(REFUSED, "挑战次数不足");
     }
     if (p.inspire === true) this.spendCrystal(ctx, factor("DroiyanInspiringCrystalCost", 30));
-    let win = revenge;
+    const me = this.world.player(ctx.connection);
+    const win = !!me && outpowers(this.world, me, pid);
     if (!revenge) {
-      win = b.fighters.length === maxRivals() && b.fighters[0] === pid;
       if (b.fighters.length >= maxRivals()) b.lastSearchTime = nowSec();
       b.fighters = b.fighters.filter((x) => x !== pid);
       b.challengeTimes -= 1;

@@ -70,6 +70,11 @@ export function member(world: World, pid: number): Member | undefined {
   return { pid, name: String(d.name), power: num(d.power), mainJob: num(d.mainJob), iconId: num(d.iconId), borderId: num(d.borderId), lv: num(d.lv), vipLv: num(d.vipLv) };
 }
 
+/** The stronger side wins: the account's power against the opponent's (an account's as its client shows it, a rival's fixed figure). */
+export function outpowers(world: World, p: PlayerRecord, pid: number): boolean {
+  return powerOf(p) > (member(world, pid)?.power ?? 0);
+}
+
 /** The "player.GetTeam" record of a pid. */
 export function teamOf(world: World, pid: number): Record<string, unknown> | undefined {
   const account = world.playerByPid(pid);

@@ -1,15 +1,18 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../src/platform/anim/clock";
 import { ErrorReply } from "../../../core/World";
 import { signedIn, type Session } from "../../../core/session.test-helper";
 import { LOSS_SCORE, WIN_SCORE } from "./league";
 import { laddersOf, NEW_ROLE_CRYSTALS } from "./ladders";
-import { rivals } from "./rivals";
+import { rival, rivals } from "./rivals";
+import { raiseRival, restoreRivals, weakenRivals } from "./rivals.test-helper";
+import { accountPower } from "../../player/power";
 
 let s: Session;
 beforeEach(() => {
   s = signedIn("ladder");
 });
+afterEach(restoreRivals);
 
 type Opp = { rank: number; pid: number; name: string };
 const info = () => s.ask("pvp.ArenaInfo") as { rank: number; challengeTimes: number; remainBuyTimes: number; refreshCD: number; opponents: Opp[] };
@@ -50,8 +53,15 @@ describe("the local arena", () => {
     expect(changed("arenaToken").at(-1)?.value).toBe(500);
   });
 
-  it("loses to the stronger two: nothing moves, the loser's gold and tokens, and the records hold both fights", () => {
+  it("a new role beats every weaker rival offered, whatever its place", () => {
+    const offered = info().opponents;
+    expect(offered.every((o) => Number(rival(o.pid)?.curdata.power) < accountPower(s.local.world.player(1)!))).toBe(true);
+    expect(fight(0).records).toMatchObject({ result: "Win" });
+  });
+
+  it("loses to a stronger rival: nothing moves, the loser's gold and tokens, and the records hold both fights", () => {
     const before = info().rank;
+    raiseRival(info().opponents[0].pid);
     const lost = fight(0);
     expect(lost.records).toMatchObject({ result: "Lost" });
     expect(lost.end).toEqual({ rank: before, rList: [[{ uniformId: 1, count: 500 }, { uniformId: 12, count: 5 }]] });
@@ -98,8 +108,11 @@ describe("the local arena", () => {
 
 describe("the local league", () => {
   const state = () => s.ask("pvp.AsuramInfo");
-  function match() {
+  /** A match, against rivals all weaker than the player when `win`, as they are when not. */
+  function match(win?: boolean) {
+    if (win) weakenRivals();
     const m = s.ask("pvp.AsuramMatch");
+    restoreRivals();
     const records = s.ask("pvp.StartFighting", { type: "Asuram", fightId: m.fightId });
     return { m, records, end: s.ask("pvp.AsuramEndFight", { fightId: m.fightId }) };
   }
@@ -124,17 +137,24 @@ describe("the local league", () => {
     expect(laddersOf(s.local.world)!.league.status({ connection: 1 } as never)).toMatchObject({ open: true, score: 0 });
   });
 
-  it("matches alternate, won first; each gives its score and the reward shaped as the arena's list", () => {
-    const first = match();
-    expect([first.m.matchTimes, first.records.result, first.end.score]).toEqual([1, "Win", WIN_SCORE]);
-    expect(first.end.reward).toEqual([[{ uniformId: 1, count: 3000 }, { uniformId: 12, count: 150 }]]);
-    expect(first.m.info).toMatchObject({ pid: expect.any(Number), name: expect.any(String), mainJob: 10020 });
-    const second = match();
-    expect([second.records.result, second.end.score, state().score]).toEqual(["Lost", LOSS_SCORE, WIN_SCORE + LOSS_SCORE]);
+  it("the stronger side wins a match; each gives its score and the reward shaped as the arena's list", () => {
+    const mine = accountPower(s.local.world.player(1)!);
+    const won = match(true);
+    expect([won.m.matchTimes, won.records.result, won.end.score]).toEqual([1, "Win", WIN_SCORE]);
+    expect(won.end.reward).toEqual([[{ uniformId: 1, count: 3000 }, { uniformId: 12, count: 150 }]]);
+    expect(won.m.info).toMatchObject({ pid: expect.any(Number), name: expect.any(String), mainJob: 10020 });
+    // The rival met next, as scripted, is stronger than a new role.
+    const lost = match();
+    expect(lost.m.info.power).toBeGreaterThan(mine);
+    expect([lost.records.result, lost.end.score, state().score]).toEqual(["Lost", LOSS_SCORE, WIN_SCORE + LOSS_SCORE]);
+  });
+
+  it("wins every match against weaker rivals, one after another", () => {
+    expect([match(true), match(true)].map((x) => x.records.result)).toEqual(["Win", "Win"]);
   });
 
   it("free matches run out; bought ones cost the price step of every ten; score steps are claimed once", () => {
-    for (let i = 0; i < 5; i++) match();
+    for (let i = 0; i < 5; i++) match(i % 2 === 0);
     expect(s.ask("pvp.AsuramMatch").text).toBe("请购买次数");
     expect(s.ask("pvp.AsuramBuyTimes", { buy_times: 11 })).toEqual({ total_buy_times: 11 });
     expect(changed("crystal").at(-1)?.value).toBe(NEW_ROLE_CRYSTALS - 10 * 10 - 20);
@@ -147,9 +167,9 @@ describe("the local league", () => {
   it("lists the player once the score reaches the lowest listed score", () => {
     const me = s.local.world.player(1)!.pid;
     const mine = () => state().challengerRanks.find((e: { pid: number }) => e.pid === me);
-    for (let i = 0; i < 4; i++) match();
+    for (let i = 0; i < 4; i++) match(i % 2 === 0);
     expect(mine()).toBeUndefined();
-    match();
+    match(true);
     expect(mine()).toMatchObject({ score: 3 * WIN_SCORE + 2 * LOSS_SCORE });
     const list = s.ask("pvp.AsuramRankList") as { pid: number; rank: number; score: number }[];
     expect(list.length).toBe(50);

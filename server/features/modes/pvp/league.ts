@@ -1,13 +1,13 @@
 // The local world's league: one season open from the server's start for six days of each week,
 // a score list of the scripted rivals and the accounts, free and bought matches against rivals
-// picked in turn (won and lost alternately, won first), and the score steps claimed once.
+// picked in turn (the stronger side wins), and the score steps claimed once.
 import type { CharacterRecord, PlayerRecord } from "../../../core/Accounts";
 import { AccountState } from "../../../core/AccountState";
 import { readTable } from "../../../core/tables";
 import type { HandlerContext, World } from "../../../core/World";
 import { wholeNumberIn } from "../../../core/checks";
 import { credit, rewardItems, spendCrystals } from "../../player/wallet";
-import { computeFight, factor, fightGains, member, newFightId, now, num, refuse, roleOf } from "./ladderFights";
+import { computeFight, factor, fightGains, member, newFightId, now, num, outpowers, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
 import { localDay } from "../../../core/DailyReset";
 import { SeasonClock } from "../../../core/seasons";
@@ -116,7 +116,7 @@ export class League {
     if (factor("Asuram_FreeTimes", 0) + b.buy_times - b.competeTimes < 1) throw refuse("请购买次数");
     const all = rivals();
     const r = all[(b.competeTimes * 37 + p.pid) % all.length];
-    const won = b.competeTimes % 2 === 0;
+    const won = outpowers(this.world, p, r.pid);
     b.competeTimes += 1;
     const fightId = computeFight(this.world, newFightId(), p.characters, (r.team.characters as CharacterRecord[]) ?? [], won);
     b.fight = { fightId, won };
