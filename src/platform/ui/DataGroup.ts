@@ -254,13 +254,6 @@ export class DataGroup extends Group {
     this.$stale = false;
   }
 
-  // Virtual rows all take the typical row's size: a row's own measure moves nothing, so a row bound
-  // while scrolling does not lay out the whole list again.
-  protected override childResized(child: UIComponent): void {
-    if (this.$virtual && this.$active.get((child as IItemRenderer).itemIndex) === child) return;
-    super.childResized(child);
-  }
-
   protected override scrollPositionChanged(): void {
     if (this.$virtual) this.invalidateDisplayList();
   }

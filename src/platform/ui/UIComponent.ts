@@ -123,12 +123,6 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     }
   }
 
-  /** A laid-out child measured another size: this component measures and lays out again. */
-  protected childResized(_child: UIComponent): void {
-    this.invalidateSize();
-    this.invalidateDisplayList();
-  }
-
   /** Validates at once: properties, sizes and layout of everything waiting, this component included. */
   validateNow(): void {
     this.$initialize();
@@ -168,7 +162,7 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     const h = this.preferredHeight;
     if (Number.isNaN(this.$explicitW) || Number.isNaN(this.$explicitH)) this.measure();
     if (this.$isManaged()) {
-      if (w !== this.preferredWidth || h !== this.preferredHeight) (this.$parent as UIComponent).childResized(this);
+      if (w !== this.preferredWidth || h !== this.preferredHeight) this.invalidateParentLayout();
     } else if (this.preferredWidth !== this.$actualW || this.preferredHeight !== this.$actualH) this.invalidateDisplayList();
   }
 
