@@ -21,7 +21,14 @@ export async function inBenchPage<T>(html: string, globalName: string, run: (pag
       configFile: false,
       logLevel: "warn",
       publicDir: false,
-      build: { outDir: out, emptyOutDir: true, target: "es2022", minify: !process.env.BENCH_NO_MINIFY, rolldownOptions: { input: html } },
+      // Names kept as in the production build: skins find their components by class name.
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: "es2022",
+        minify: !process.env.BENCH_NO_MINIFY,
+        rolldownOptions: { input: html, output: { keepNames: true } },
+      },
     });
     const server = await serveStatic([out]);
     const browser = await launchBrowser();

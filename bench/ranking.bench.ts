@@ -6,7 +6,7 @@ import type { PairTimes } from "./pageKit";
 import type { RankingFiles } from "./ranking.page";
 import type { Bench } from "./run";
 
-const SKINS = ["resource/skins/component/AsuramRankReward.exml", "resource/skins/component/AsuramRank.exml"];
+const SKINS = ["resource/skins/component/AsuramRankReward.exml", "resource/skins/component/Portrait2.exml", "resource/skins/component/AsuramRank.exml"];
 const TABLES = ["rankreward", "mail", "reward", "uniformitem", "playericon", "border"];
 
 const bench: Bench = async () => {

@@ -50,6 +50,8 @@ function scene(files: RankingFiles): { draw(scroll: boolean): void } {
   validateAll();
   renderer.render(true);
   if (!list.renderersCreated) throw new Error("the rank list drew no rows");
+  // A row whose skin missed a component fails every bind, and the bench would time the failures.
+  if (!(list.getElementAt(0) as AsuramRank | null)?.portrait) throw new Error("the rank list's rows have no portrait");
   const ctx = canvas.getContext("2d")!;
   return {
     draw(scroll) {

@@ -218,6 +218,47 @@ describe("tab bars and view stacks", () => {
   });
 });
 
+describe("pages not shown", () => {
+  class Counted extends Group {
+    measures = 0;
+    protected override measure(): void {
+      this.measures++;
+      this.measuredWidth = 70;
+      this.measuredHeight = 30;
+    }
+  }
+
+  it("are measured and laid out once they show, or once their content leaves them", () => {
+    const stack = new ViewStack();
+    const inner = new ViewStack();
+    const [a, b, c, d] = [new Counted(), new Counted(), new Counted(), new Counted()];
+    const pageB = new Group();
+    pageB.addChild(b);
+    pageB.addChild(inner);
+    inner.addChild(new Group());
+    const innerPage = new Group();
+    innerPage.addChild(c);
+    inner.addChild(innerPage);
+    const pageD = new Group();
+    pageD.addChild(d);
+    for (const page of [a, pageB, pageD]) stack.addChild(page);
+    stack.validateNow();
+    expect([a, b, c, d].map((x) => x.measures)).toEqual([1, 0, 0, 0]);
+    stack.selectedIndex = 1;
+    stack.validateNow();
+    // The inner stack still hides its second page.
+    expect([a, b, c, d].map((x) => x.measures)).toEqual([1, 1, 0, 0]);
+    expect([b.width, b.height]).toEqual([70, 30]);
+    inner.selectedIndex = 1;
+    stack.validateNow();
+    expect(c.measures).toBe(1);
+    const elsewhere = new Group();
+    elsewhere.addChild(d);
+    elsewhere.validateNow();
+    expect([d.measures, d.width, d.height]).toEqual([1, 70, 30]);
+  });
+});
+
 describe("other layouts for lists", () => {
   it("a horizontal virtual list creates the columns that fit and recycles them while scrolling sideways", () => {
     class Column extends Row {

@@ -1,12 +1,13 @@
 // The base of every kit component: sizes (explicit, percent, measured, min/max), layout constraints,
 // deferred validation and the enabled flag.
+import type { DisplayObject } from "../display/DisplayObject";
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer";
 import { Event } from "../display/events";
 import type { Stage } from "../display/Stage";
 import { Rectangle } from "../display/geom";
 import { greyFilter } from "../display/filters";
 import { UIEvent } from "./UIEvent";
-import { queueDisplayList, queueProperties, queueSize, validateAll, type Validating } from "./validation";
+import { pageShown, queueDisplayList, queueProperties, queueSize, validateAll, type Validating } from "./validation";
 
 const MAX_SIZE = 100000;
 
@@ -132,6 +133,19 @@ export class UIComponent extends DisplayObjectContainer implements Validating {
     let d = 0;
     for (let p = this.$parent; p; p = p.$parent) d++;
     return d;
+  }
+
+  // What leaves a hidden page may now be shown elsewhere: what waited validates again.
+  protected override childRemoved(child: DisplayObject, index: number): void {
+    super.childRemoved(child, index);
+    pageShown();
+  }
+
+  /** Whether a container above keeps this component on a page it does not show. */
+  $hidden(): boolean {
+    let c: DisplayObjectContainer = this;
+    for (let p = this.$parent; p; c = p, p = p.$parent) if ((p as { $hides?(child: DisplayObjectContainer): boolean }).$hides?.(c)) return true;
+    return false;
   }
 
   $validateProperties(): void {

@@ -6,6 +6,7 @@ import { Group } from "./Group";
 import { registerKitClass } from "./kitClasses";
 import { CollectionEvent } from "./UIEvent";
 import type { UIComponent } from "./UIComponent";
+import { pageShown } from "./validation";
 
 export class ViewStack extends Group implements ICollection {
   /** The index asked for (kept while there are fewer children). */
@@ -46,9 +47,15 @@ export class ViewStack extends Group implements ICollection {
     this.$childList.forEach((c, i) => (c.visible = i === sel));
     if (sel === this.$shown) return;
     this.$shown = sel;
+    pageShown();
     this.invalidateSize();
     this.invalidateDisplayList();
     this.dispatchEventWith(Event.CHANGE);
+  }
+
+  /** The pages not shown are measured and laid out once they show. */
+  $hides(child: DisplayObject): boolean {
+    return child !== this.selectedChild;
   }
 
   /** Only the child shown is measured and laid out. */

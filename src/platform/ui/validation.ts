@@ -6,6 +6,8 @@ import { logger } from "../host/log";
 
 export interface Validating {
   $depth(): number;
+  /** Whether the component lies on a page its container does not show (its measure and layout wait). */
+  $hidden?(): boolean;
   $validateProperties(): void;
   $validateSize(): void;
   $validateDisplayList(): void;
@@ -17,6 +19,9 @@ export interface Validating {
 const properties: Validating[] = [];
 const sizes: Validating[] = [];
 const displays: Validating[] = [];
+// Components on pages not shown, keeping their flags set until a page change lets them validate.
+const hiddenSizes: Validating[] = [];
+const hiddenDisplays: Validating[] = [];
 
 // A layout that keeps invalidating itself must not hang the frame.
 const MAX_ROUNDS = 20;
@@ -47,11 +52,26 @@ export function queueDisplayList(c: Validating): void {
   displays.push(c);
 }
 
-function drain(queue: Validating[], deepestFirst: boolean, run: (c: Validating) => void): void {
+/** A container showed another page: what waited on hidden pages validates again (what is still hidden waits on). */
+export function pageShown(): void {
+  if (hiddenSizes.length) {
+    schedule();
+    sizes.push(...hiddenSizes.splice(0));
+  }
+  if (hiddenDisplays.length) {
+    schedule();
+    displays.push(...hiddenDisplays.splice(0));
+  }
+}
+
+function drain(queue: Validating[], deepestFirst: boolean, run: (c: Validating) => void, hidden?: Validating[]): void {
   for (let round = 0; queue.length && round < 1000; round++) {
     // Sorted by depth in buckets: trees are shallow, lists of waiting components long.
     const buckets: Validating[][] = [];
-    for (const c of queue) (buckets[c.$depth()] ??= []).push(c);
+    for (const c of queue) {
+      if (hidden && c.$hidden?.()) hidden.push(c);
+      else (buckets[c.$depth()] ??= []).push(c);
+    }
     queue.length = 0;
     const order = deepestFirst ? buckets.reverse() : buckets;
     for (const bucket of order) {
@@ -79,8 +99,8 @@ export function validateAll(): void {
   try {
     for (let round = 0; round < MAX_ROUNDS && (properties.length || sizes.length || displays.length); round++) {
       drain(properties, false, (c) => c.$validateProperties());
-      drain(sizes, true, (c) => c.$validateSize());
-      drain(displays, false, (c) => c.$validateDisplayList());
+      drain(sizes, true, (c) => c.$validateSize(), hiddenSizes);
+      drain(displays, false, (c) => c.$validateDisplayList(), hiddenDisplays);
     }
   } finally {
     nesting--;

@@ -8,7 +8,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { ItemRenderer } from "../../../platform/ui/ItemRenderer";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
-import type { AsuramRankEntry } from "./Arena";
+import type { AsuramRankEntry, AsuramRewardEntry } from "./Arena";
 import { arena, num } from "./arenaKit";
 import { AsuramRankReward } from "./AsuramRankReward";
 import { rankPortrait, showPlace } from "./rankRows";
@@ -34,13 +34,18 @@ export class AsuramRank extends ItemRenderer {
   protected override dataChanged(): void {
     const e = this.data as AsuramRankEntry | null;
     if (!e) return;
-    // The cells are kept; only their items change.
-    this.rewards.replaceAll(arena().getAsuramReward(num(e.rank)));
+    // The cells are kept; only their items change, and neighbouring ranks mostly share their rewards.
+    const rewards = arena().getAsuramReward(num(e.rank));
+    if (!sameRewards(this.rewards.source as AsuramRewardEntry[], rewards)) this.rewards.replaceAll(rewards);
     this.portrait.data = rankPortrait(e);
     this.lbl_score.text = String(num(e.score));
     this.lbl_power.text = String(powerTowByText(e.power ?? 0));
     showPlace(e.rank, this.img_rankBg, this.lbl_rank);
   }
+}
+
+function sameRewards(a: readonly AsuramRewardEntry[], b: readonly AsuramRewardEntry[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.uniformitemId === b[i].uniformitemId && r.count === b[i].count);
 }
 
 registerComponent("korin.view.component.AsuramRank", AsuramRank);

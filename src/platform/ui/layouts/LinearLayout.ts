@@ -50,10 +50,18 @@ export abstract class LinearLayout extends LayoutBase {
   private get minor(): Axis {
     return this.horizontal ? Y : X;
   }
-  private get pads(): [majorLead: number, majorTrail: number, minorLead: number, minorTrail: number] {
-    return this.horizontal
-      ? [this.paddingLeft, this.paddingRight, this.paddingTop, this.paddingBottom]
-      : [this.paddingTop, this.paddingBottom, this.paddingLeft, this.paddingRight];
+  // The paddings along and across the axis (getters, not a tuple: a scrolling list lays out every frame).
+  private get majorLead(): number {
+    return this.horizontal ? this.paddingLeft : this.paddingTop;
+  }
+  private get majorTrail(): number {
+    return this.horizontal ? this.paddingRight : this.paddingBottom;
+  }
+  private get minorLead(): number {
+    return this.horizontal ? this.paddingTop : this.paddingLeft;
+  }
+  private get minorTrail(): number {
+    return this.horizontal ? this.paddingBottom : this.paddingRight;
   }
   private get majorAlign(): Align {
     return alignOf(this.horizontal ? this.horizontalAlign : this.verticalAlign);
@@ -78,6 +86,18 @@ export abstract class LinearLayout extends LayoutBase {
       el.setLayoutBoundsPosition(Math.round(minorPos), Math.round(majorPos));
     }
   }
+  /** A virtual row: rows that stay in view while the list scrolls are already where they belong. */
+  private placeRow(el: UIComponent, majorSize: number, minorSize: number, majorPos: number, minorPos: number): void {
+    const h = this.horizontal;
+    if (
+      el.getLayoutBoundsWidth() === (h ? majorSize : minorSize) &&
+      el.getLayoutBoundsHeight() === (h ? minorSize : majorSize) &&
+      el.getLayoutBoundsX() === Math.round(h ? majorPos : minorPos) &&
+      el.getLayoutBoundsY() === Math.round(h ? minorPos : majorPos)
+    )
+      return;
+    this.place(el, majorSize, minorSize, majorPos, minorPos);
+  }
   private minorSize(el: UIComponent | null, avail: number, contentMax: number): number {
     const a = this.minorAlign;
     if (a === "justify") return avail;
@@ -96,11 +116,13 @@ export abstract class LinearLayout extends LayoutBase {
   measure(): void {
     const t = this.target;
     if (!t) return;
-    const [ml, mt, nl, nt] = this.pads;
+    const ml = this.majorLead;
+    const mt = this.majorTrail;
+    const nl = this.minorLead;
+    const nt = this.minorTrail;
     if (this.virtual) {
       const n = t.$virtualCount!();
-      const [tMajor, tMinor] = this.typicalSizes();
-      this.setMeasured(t, ml + mt + n * tMajor + Math.max(0, n - 1) * this.gap, nl + nt + tMinor);
+      this.setMeasured(t, ml + mt + n * this.typicalMajor + Math.max(0, n - 1) * this.gap, nl + nt + this.typicalMinor);
       return;
     }
     const els = t.$layoutElements();
@@ -113,18 +135,23 @@ export abstract class LinearLayout extends LayoutBase {
     this.setMeasured(t, ml + mt + major + Math.max(0, els.length - 1) * this.gap, nl + nt + minor);
   }
 
-  private typicalSizes(): [number, number] {
+  private get typicalMajor(): number {
     const r = this.typicalLayoutRect;
-    if (!r) return [0, 0];
-    return this.horizontal ? [r.width, r.height] : [r.height, r.width];
+    return r ? (this.horizontal ? r.width : r.height) : 0;
+  }
+  private get typicalMinor(): number {
+    const r = this.typicalLayoutRect;
+    return r ? (this.horizontal ? r.height : r.width) : 0;
   }
 
   updateDisplayList(width: number, height: number): void {
     const t = this.target;
     if (!t) return;
-    const [ml, mt, nl, nt] = this.pads;
+    const ml = this.majorLead;
+    const mt = this.majorTrail;
+    const nl = this.minorLead;
     const majorAvail = Math.max(0, (this.horizontal ? width : height) - ml - mt);
-    const minorAvail = Math.max(0, (this.horizontal ? height : width) - nl - nt);
+    const minorAvail = Math.max(0, (this.horizontal ? height : width) - nl - this.minorTrail);
     if (this.virtual) {
       this.updateVirtual(t, majorAvail, minorAvail, this.horizontal ? width : height);
       return;
@@ -168,13 +195,15 @@ export abstract class LinearLayout extends LayoutBase {
       pos += this.major.actual(el) + this.gap;
       minorExtent = Math.max(minorExtent, s);
     }
-    this.setContent(ml + total + mt, nl + minorExtent + nt);
+    this.setContent(ml + total + mt, nl + minorExtent + this.minorTrail);
   }
 
   private updateVirtual(t: NonNullable<LayoutBase["target"]>, majorAvail: number, minorAvail: number, view: number): void {
-    const [ml, mt, nl, nt] = this.pads;
+    const ml = this.majorLead;
+    const nl = this.minorLead;
     const n = t.$virtualCount!();
-    const [tMajor, tMinor] = this.typicalSizes();
+    const tMajor = this.typicalMajor;
+    const tMinor = this.typicalMinor;
     const step = tMajor + this.gap;
     const scroll = (this.horizontal ? t.scrollH : t.scrollV) ?? 0;
     let first = 0;
@@ -185,12 +214,13 @@ export abstract class LinearLayout extends LayoutBase {
     } else last = Math.min(0, n - 1);
     const minorSize = this.minorSize(null, minorAvail, tMinor);
     const s = Number.isNaN(minorSize) ? tMinor : minorSize;
+    const across = this.minorPos(nl, minorAvail, s);
     t.$virtualRange?.(first, last);
     for (let i = first; i <= last; i++) {
       const el = t.$virtualElementAt!(i);
-      if (el) this.place(el, tMajor, s, ml + i * step, this.minorPos(nl, minorAvail, s));
+      if (el) this.placeRow(el, tMajor, s, ml + i * step, across);
     }
-    this.setContent(ml + n * tMajor + Math.max(0, n - 1) * this.gap + mt, nl + s + nt);
+    this.setContent(ml + n * tMajor + Math.max(0, n - 1) * this.gap + this.majorTrail, nl + s + this.minorTrail);
   }
 }
 
