@@ -22,6 +22,20 @@ export const PAGE_HELPERS = `
       const s = r.width / d.stage.stageWidth;
       return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
     },
+    // A control inside a scrolling page that something else covers at its middle (the page's edge, the
+    // icon column) is scrolled to the page's left first, as a player swipes it into view.
+    intoView(d) {
+      const st = d.stage, b = d.getTransformedBounds(st), hit = st.hitTarget(b.x + b.width / 2, b.y + b.height / 2);
+      for (let o = hit; o; o = o.parent) if (o === d) return;
+      for (let p = d.parent; p; p = p.parent) {
+        const v = p.viewport;
+        if (!v || !(v.contentWidth > v.width)) continue;
+        const at = d.getTransformedBounds(v);
+        v.scrollH = Math.max(0, Math.min(at.x - 40, v.contentWidth - v.width));
+        if (p.validateNow) p.validateNow();
+        return;
+      }
+    },
     // Laid out first: a panel just opened is placed at the next frame, which may come after the tap.
     laidOut(name) { const p = this.panel(name); p.validateNow(); return p; },
     part(panel, name) { return this.centre(this.laidOut(panel).skin.getPart(name)); },
@@ -218,7 +232,7 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
   // panel the test awaited.
   const click = async (expr: string) => {
     await until(`(() => { try { const d = ${expr}; return !!d && !!d.stage; } catch { return false; } })()`);
-    const at = (await page.evaluate(`__login.centre(${expr})`)) as { x: number; y: number };
+    const at = (await page.evaluate(`(() => { const d = ${expr}; __login.intoView(d); return __login.centre(d); })()`)) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
   };
   const get = <T>(expr: string) => readWhenMade<T>(page, expr);

@@ -113,6 +113,8 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
   it("a drag across the home page opens neither the entry it began on nor the one it ended on; a tap still opens", async () => {
     await a.tap("mainPool:MenuPanel", "btn_home");
     await a.until(`${MENU}.group_home.visible`);
+    // The entries in view, clear of the icon column, as a player swipes them.
+    await a.get(`(__login.intoView(${MENU}.WuLinPu), true)`);
     const [wx, wy] = await a.get<number[]>(`__touch.mid(${MENU}.WuLinPu)`);
     const [tx, ty] = await a.get<number[]>(`__touch.mid(${MENU}.Title)`);
     const before = await a.get<number>(`${MENU}.scr_3.viewport.scrollH`);
@@ -134,9 +136,20 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     // A countdown dialog over the home page, its confirm button over an entry of the page.
     await a.page.evaluate(`korin.kernel.ui.$open("CuePanel", { type: 2, content: "倒计时", time: 1 })`);
     await a.until(`!!__login.panel("CuePanel")`);
-    // A point of the confirm button over an entry of the page.
+    // A point of the confirm button over an entry of the page: the page is scrolled to bring an entry of
+    // the button's height under it.
     const [x, y] = await a.get<number[]>(`(() => {
       const c = __login.laidOut("CuePanel").btn_confirm.getTransformedBounds(korin.kernel.ui.panelLayer.stage);
+      const scr = ${MENU}.scr_3, v = scr.viewport, mid = c.x + c.width / 2;
+      const entries = [];
+      const each = (o) => { if (!o.visible) return; if (/^open_/.test(o.name)) entries.push(o); for (const k of o.$childList || []) each(k); };
+      each(v);
+      const row = entries.find((o) => { const b = o.getTransformedBounds(o.stage); return b.y < c.y + c.height - 10 && b.y + b.height > c.y + 10; });
+      if (row) {
+        const inV = row.getTransformedBounds(v), onStage = v.getTransformedBounds(v.stage);
+        v.scrollH = Math.max(0, Math.min(inV.x + inV.width / 2 - (mid - onStage.x), v.contentWidth - v.width));
+        scr.validateNow();
+      }
       const found = [];
       const walk = (o) => {
         if (!o.visible) return;
