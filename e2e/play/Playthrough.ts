@@ -3,6 +3,7 @@
 // up, was every error reply shown), with a screenshot per step when a folder is named.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { clock, startRealTime } from "../../src/platform/anim/clock";
 import { openLivePage, type LivePage } from "../pageHelpers";
 import { Player, StepFault } from "./Player";
 
@@ -28,13 +29,17 @@ export class Playthrough {
     readonly live: LivePage,
     readonly player: Player,
     private readonly options: PlaythroughOptions,
+    private readonly stopClock: () => void,
   ) {}
 
-  /** A fresh world and a first start of the page, tutorial on, as `npm start` serves it. */
+  /**
+   * A fresh world and a first start of the page, tutorial on, as `npm start` serves it: the
+   * world's clock runs in real time, so its timed pushes (the idle income) come as they would.
+   */
   static async open(options: PlaythroughOptions = {}): Promise<Playthrough> {
     const live = await openLivePage({ guides: options.guides ?? true, worldId: 40005 });
     if (options.outDir) mkdirSync(options.outDir, { recursive: true });
-    return new Playthrough(live, new Player(live, "first"), options);
+    return new Playthrough(live, new Player(live, "first"), options, startRealTime(clock));
   }
 
   /** A second player on the same world, in a browser context of its own (guides off: it only answers). */
@@ -97,6 +102,7 @@ export class Playthrough {
   }
 
   async close(): Promise<void> {
+    this.stopClock();
     await this.live.close();
   }
 }
