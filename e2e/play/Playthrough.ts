@@ -3,6 +3,7 @@
 // up, was every error reply shown), with a screenshot per step when a folder is named.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { clock, startRealTime } from "../../src/platform/anim/clock";
 import { openLivePage, type LivePage } from "../pageHelpers";
 import { Player, StepFault } from "./Player";
 
@@ -20,18 +21,6 @@ export interface PlaythroughOptions {
   guides?: boolean;
 }
 
-/**
- * Error replies known and left to the local world's ladders: the client asks the arena's and the
- * league's state as soon as the new record arrives, before the role is named, and the ladders
- * refuse an unnamed role. They are noted on the step, not failed.
- */
-export const TOLERATED: readonly { name: string; text: string }[] = [
-  { name: "pvp.arenainfo", text: "未创建角色" },
-  { name: "pvp.asuraminfo", text: "未创建角色" },
-];
-
-const tolerated = (f: { name: string; body: unknown }) => TOLERATED.some((t) => t.name === f.name && f.body === t.text);
-
 export type StepBody = (p: Player) => Promise<string | void>;
 
 export class Playthrough {
@@ -40,13 +29,17 @@ export class Playthrough {
     readonly live: LivePage,
     readonly player: Player,
     private readonly options: PlaythroughOptions,
+    private readonly stopClock: () => void,
   ) {}
 
-  /** A fresh world and a first start of the page, tutorial on, as `npm start` serves it. */
+  /**
+   * A fresh world and a first start of the page, tutorial on, as `npm start` serves it: the
+   * world's clock runs in real time, so its timed pushes (the idle income) come as they would.
+   */
   static async open(options: PlaythroughOptions = {}): Promise<Playthrough> {
     const live = await openLivePage({ guides: options.guides ?? true, worldId: 40005 });
     if (options.outDir) mkdirSync(options.outDir, { recursive: true });
-    return new Playthrough(live, new Player(live, "first"), options);
+    return new Playthrough(live, new Player(live, "first"), options, startRealTime(clock));
   }
 
   /** A second player on the same world, in a browser context of its own (guides off: it only answers). */
@@ -65,10 +58,8 @@ export class Playthrough {
     const errorsBefore = this.live.errors.length;
     let result: StepResult;
     try {
-      let note = (await body(on)) ?? "";
+      const note = (await body(on)) ?? "";
       const silent = await this.silentErrors(on, mark, seen);
-      const known = on.wire.since(mark).filter((f) => f.kind !== "sent" && f.errcode !== 0 && tolerated(f));
-      if (known.length) note += ` (known: ${known.map((f) => `${f.name} ${JSON.stringify(f.body)}`).join(", ")})`;
       result = silent ? { name, ok: false, note: silent } : { name, ok: true, note };
     } catch (e) {
       const silent = await this.silentErrors(on, mark, seen).catch(() => "");
@@ -91,7 +82,7 @@ export class Playthrough {
   }
 
   private async silentErrors(on: Player, mark: number, seen: number): Promise<string> {
-    const errors = on.wire.since(mark).filter((f) => f.kind !== "sent" && f.errcode !== 0 && !tolerated(f));
+    const errors = on.wire.since(mark).filter((f) => f.kind !== "sent" && f.errcode !== 0);
     if (errors.length === 0) return "";
     const shown = await on.seenSince(seen).catch(() => [] as string[]);
     if (shown.length > 0) return "";
@@ -111,6 +102,7 @@ export class Playthrough {
   }
 
   async close(): Promise<void> {
+    this.stopClock();
     await this.live.close();
   }
 }

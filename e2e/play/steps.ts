@@ -188,7 +188,13 @@ export async function stageBoss(p: Player): Promise<string> {
  */
 export async function idleClaim(p: Player): Promise<string> {
   await toBattle(p);
-  await p.until(`${IN_IDLE} && korin.battle.scene.box && korin.battle.scene.box.hasRewards`, "income in the idle box", 120_000);
+  const mark0 = p.wire.mark();
+  await p.until(`${IN_IDLE} && korin.battle.scene.box && korin.battle.scene.box.hasRewards`, "income in the idle box", 120_000).catch(async (e) => {
+    const income = (from: number) => p.wire.since(from).filter((f) => f.kind === "push" && f.name === "hangupreward").length;
+    const pushes = `${income(mark0)} (${income(0)} in the whole play)`;
+    const box = await p.get<unknown>(`korin.battle.scene.box && korin.battle.scene.box.hangUpReward`);
+    throw new StepFault(`${pushes} income pushes in the wait, the box holds ${JSON.stringify(box)}; ${e instanceof Error ? e.message : e}`);
+  });
   await p.tap({ name: "btn_oneKeyGetReward" });
   await p.until(Player.shown("HangUpPanel"), "the idle income window");
   const shown = await p.get<{ uniformId: number; count: number }[]>(`korin.kernel.ui.getPanel("HangUpPanel").reward_list.dataProvider.source.map((r) => ({ uniformId: r.uniformId, count: r.count }))`);
@@ -324,6 +330,13 @@ export async function oneKeyEquip(p: Player): Promise<string> {
   return `${worn.length} pieces worn`;
 }
 
+const CARD_CELL = { name: "item", under: "list_card" };
+
+/** Which of the star-up list's shown cards first shows a mark (`r` is the cell), or -1. */
+const cardCellExpr = (mark: string) =>
+  `__touch.all(${JSON.stringify(CARD_CELL)}).findIndex(({ o }) => { let r = o; while (r && !r.img_status) r = r.$parent; return !!r && !!(${mark}); })`;
+const cardCell = (p: Player, mark: string) => p.get<number>(cardCellExpr(mark));
+
 /** The hub's star-up (进阶): its screen opens and its button raises the card a star. */
 export async function starUp(p: Player): Promise<string> {
   await openHub(p);
@@ -331,14 +344,29 @@ export async function starUp(p: Player): Promise<string> {
   const panel = "JobStarLvUpPanel";
   await p.until(Player.shown(panel), "the star-up screen");
   try {
-    // The first card of the list is the one to raise; its materials fill in from the bag.
-    await p.tap({ name: "item", under: "list_card" });
+    // The card to raise is one with the red dot (enough material), else the first; then a card
+    // the screen marks as a possible material. Each flies to its place before the next tap counts.
+    const badged = await cardCell(p, "r.prompt.visible");
+    await p.tap({ ...CARD_CELL, nth: Math.max(0, badged) });
+    await p.until(`__touch.seen(${JSON.stringify({ name: "group_select", under: panel })})`, "the chosen card in the target's place");
+    const material = await cardCell(p, `r.img_status.visible && r.img_status.source === "job_star_img_can_png"`);
+    if (material < 0) throw new StepFault("no card is marked as a material for the chosen card");
+    await p.tap({ ...CARD_CELL, nth: material });
+    await p.until(`${cardCellExpr(`r.img_status.visible && r.img_status.source === "job_star_check_png"`)} >= 0`, "the material card in its slot");
     await p.tap({ name: "btn_starup", under: panel });
     const confirm = "JobStarLvUpConfirmPanel";
     await p.until(Player.shown(confirm), "the star-up's confirmation");
     const mark = p.wire.mark();
     await p.tap({ name: "btn_starUp", under: confirm });
     const reply = await answerTo(p, mark, "chars.JobStarUp");
+    // The celebration: a first tap skips its show, the next closes it.
+    const success = "JobStarLvUpSuccessPanel";
+    await p.until(Player.shown(success), "the star-up's celebration");
+    for (let i = 0; i < 4 && (await p.get<boolean>(Player.shown(success))); i++) {
+      for (const q of [{ text: "点击任意位置关闭" }, { name: "bones" }, { name: "group_star" }, { name: "nextCard" }]) if (await p.tapIfShown({ ...q, under: success })) break;
+      await p.page.waitForTimeout(400);
+    }
+    await p.until(`!${Player.shown(success)}`, "the celebration closed");
     return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
   } finally {
     await goHome(p).catch(() => undefined);

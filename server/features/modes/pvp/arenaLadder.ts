@@ -8,7 +8,7 @@ import { readTable } from "../../../core/tables";
 import type { HandlerContext, World } from "../../../core/World";
 import type { BagItem } from "../../player/Bag";
 import { credit, crystalPrice, crystalRungs, rewardItems, spendCrystals } from "../../player/wallet";
-import { computeFight, factor, fightGains, member, newFightId, now, num, outpowers, refuse, roleOf, teamOf, type Member } from "./ladderFights";
+import { computeFight, factor, fightGains, member, newFightId, now, num, outpowers, recordOf, refuse, roleOf, teamOf, type Member } from "./ladderFights";
 import { rivals } from "./rivals";
 import { localDay } from "../../../core/DailyReset";
 
@@ -58,13 +58,12 @@ export class ArenaLadder {
     return roleOf(this.world, ctx);
   }
 
-  /** The account's book, its counters renewed on a new day; the player enters the ladder at the bottom. */
-  private book(ctx: HandlerContext): ArenaBook {
-    const p = this.player(ctx);
+  /** The account's book, its counters renewed on a new day; a named player enters the ladder at the bottom. */
+  private book(ctx: HandlerContext, p: PlayerRecord = this.player(ctx)): ArenaBook {
     const b = this.books.of(ctx);
     const day = localDay();
     if (b.day !== day) Object.assign(b, { day, challengeTimes: factor("Arena_MaxChallengeTimes", 10), buyTimes: 0, clearRefreshCDTimes: 0 });
-    if (!this.order.includes(p.pid)) {
+    if (p.name && !this.order.includes(p.pid)) {
       this.order.push(p.pid);
       b.best = this.order.length;
       b.offered = this.offer(p.pid, 0);
@@ -96,8 +95,8 @@ export class ArenaLadder {
   }
 
   info(ctx: HandlerContext): unknown {
-    const p = this.player(ctx);
-    const b = this.book(ctx);
+    const p = recordOf(this.world, ctx);
+    const b = this.book(ctx, p);
     return {
       rank: this.rankOf(p.pid),
       refreshCD: Math.max(0, b.refreshAt - now()),

@@ -57,6 +57,13 @@ export function roleOf(world: World, ctx: HandlerContext): PlayerRecord {
   return p;
 }
 
+/** The requester's player once its record is made, named or not (the ladders' state is asked before naming). */
+export function recordOf(world: World, ctx: HandlerContext): PlayerRecord {
+  const p = world.player(ctx.connection);
+  if (!p?.pid) throw new ErrorReply(NOT_LOGGED_IN, "未创建角色");
+  return p;
+}
+
 
 export function member(world: World, pid: number): Member | undefined {
   const account = world.playerByPid(pid);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../src/platform/anim/clock";
 import { ErrorReply } from "../../../core/World";
+import { LocalWorld } from "../../../core/LocalWorld";
 import { signedIn, type Session } from "../../../core/session.test-helper";
 import { LOSS_SCORE, WIN_SCORE } from "./league";
 import { laddersOf, NEW_ROLE_CRYSTALS } from "./ladders";
@@ -174,5 +175,27 @@ describe("the local league", () => {
     const list = s.ask("pvp.AsuramRankList") as { pid: number; rank: number; score: number }[];
     expect(list.length).toBe(50);
     expect(list.every((e, i) => i === 0 || e.score <= list[i - 1].score)).toBe(true);
+  });
+});
+
+describe("before the role is named", () => {
+  // The client asks both ladders' state as soon as the new record arrives, before the role
+  // creation screen names it: they answer, and the nameless role takes no place until named.
+  it("answers the arena and the league, and enters the arena only once named", () => {
+    clock.reset();
+    const world = new LocalWorld().world;
+    const on = (connection: number) => (event: string, params: unknown = {}) => world.answer(params, { event, sequence: 1, connection, push: () => undefined });
+    const [nameless, named] = [on(7), on(8)];
+    nameless("base.login", { open_id: "nameless", serverid: 2 });
+    nameless("base.CreatePlayer");
+    expect(nameless("pvp.ArenaInfo")).toMatchObject({ body: { rank: 0, challengeTimes: 10, opponents: [] } });
+    expect(nameless("pvp.AsuramInfo")).toMatchObject({ body: { score: 0, competeTimes: 0 } });
+    named("base.login", { open_id: "named", serverid: 2 });
+    named("base.CreatePlayer");
+    named("base.createrole", { name: "early", selected: 1001 });
+    const bottom = rivals().length + 1;
+    expect(named("pvp.ArenaInfo")).toMatchObject({ body: { rank: bottom } });
+    nameless("base.createrole", { name: "late", selected: 1001 });
+    expect(nameless("pvp.ArenaInfo")).toMatchObject({ body: { rank: bottom + 1 } });
   });
 });

@@ -7,7 +7,7 @@ import { readTable } from "../../../core/tables";
 import type { HandlerContext, World } from "../../../core/World";
 import { wholeNumberIn } from "../../../core/checks";
 import { credit, rewardItems, spendCrystals } from "../../player/wallet";
-import { computeFight, factor, fightGains, member, newFightId, now, num, outpowers, refuse, roleOf } from "./ladderFights";
+import { computeFight, factor, fightGains, member, newFightId, now, num, outpowers, recordOf, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
 import { localDay } from "../../../core/DailyReset";
 import { SeasonClock } from "../../../core/seasons";
@@ -81,7 +81,7 @@ export class League {
 
   /** The league state of the account, as the reply and the push carry it. */
   state(ctx: HandlerContext): Record<string, unknown> {
-    const p = this.player(ctx);
+    const p = recordOf(this.world, ctx);
     const b = this.book(ctx);
     const list = this.standings();
     const shown = list.filter((e) => e.rank <= TOP || e.pid === p.pid);
