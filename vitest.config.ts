@@ -10,6 +10,7 @@ export default defineConfig({
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "test/**/*.test.ts", "scripts/**/*.test.ts"],
           // The live tests drive real sockets and a whole client; a loaded machine needs more than 5 s for them.
           testTimeout: 20_000,
+          setupFiles: ["test/unitSetup.ts"],
         },
       },
       {

@@ -228,6 +228,11 @@ export class PanelKit {
     validateAll();
   }
 
+  /** Waits for the resource loads still under way (files read from disk), so none logs after the test. */
+  async loadsDone(): Promise<void> {
+    await this.until(() => res.busy === 0, "the end of the resource loads");
+  }
+
   /** Moves the fake clock on, then settles. */
   async advance(ms: number): Promise<void> {
     clock.advance(ms);

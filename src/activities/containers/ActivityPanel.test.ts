@@ -73,7 +73,11 @@ beforeEach(async () => {
   kit = await PanelKit.start({ script: { "activity.activitySummary": () => open.map((type) => ({ type, status: "Open", beginTime: 0, endTime: 0, closeTime: 0 })) } });
   kit.defineSkin("FixtureActivityPanel", readFileSync(REPO_ROOT + "resource/skins/panels/ActivityPanel.exml", "utf8"));
 });
-afterEach(() => kit.dispose());
+afterEach(async () => {
+  // The fixture's icons are not on disk; their failed reads must log while the test still listens.
+  await kit.loadsDone();
+  kit.dispose();
+});
 
 /** The server lists these activities, and the manager has its summary. */
 async function listed(...types: string[]): Promise<void> {
