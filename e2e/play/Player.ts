@@ -22,6 +22,8 @@ export interface Ledger {
   items: Record<string, number>;
   /** Heroes by id: level and power. */
   heroes: Record<string, { lv: number; power: number }>;
+  /** The player record's other counts (materials kept on the record, such as `strengthenMaterial`). */
+  fields: Record<string, number>;
 }
 
 /** What a dialog or a reply announced: counts added (negative for spent). */
@@ -31,6 +33,8 @@ export interface Announced {
   /** Experience added; levels it covers are expected on the level. */
   exp?: number;
   items?: Record<string, number>;
+  /** Counts of materials kept on the player record, by field. */
+  fields?: Record<string, number>;
 }
 
 const LEDGER = `(() => {
@@ -41,10 +45,12 @@ const LEDGER = `(() => {
   const heroes = {};
   for (const [id, h] of korin.player.characters || []) heroes[id] = { lv: Number(h.level) || 0, power: Number(h.power) || 0 };
   const text = (p) => (menu && menu[p] ? String(menu[p].text) : "");
+  const fields = {};
+  for (const [k, v] of Object.entries(d)) if (typeof v === "number" || (typeof v === "string" && v !== "" && !isNaN(Number(v)))) fields[k] = Number(v);
   return {
     gold: Number(d.gold) || 0, crystal: Number(d.crystal) || 0, lv: Number(d.lv) || 0, exp: Number(d.exp) || 0,
     shown: { gold: text("label_gold"), crystal: text("label_crystal"), lv: text("label_lv"), exp: text("exp_percentage") },
-    items, heroes,
+    items, heroes, fields,
   };
 })()`;
 
@@ -167,6 +173,24 @@ export class Player {
     return false;
   }
 
+  /**
+   * Swipes the scrolling page that holds a control until the control takes a touch, as a player
+   * drags a page to an entry beyond its edge: slowly, so the page does not glide on.
+   */
+  async swipeTo(q: ControlQuery, tries = 4): Promise<void> {
+    await this.look();
+    for (let i = 0; i < tries && !(await this.sees(q)); i++) {
+      const drag = await this.get<{ from: FoundPoint; to: FoundPoint } | null>(`__touch.swipe(${JSON.stringify(q)})`);
+      if (!drag) break;
+      await this.page.mouse.move(drag.from.x, drag.from.y);
+      await this.page.mouse.down();
+      await this.page.mouse.move(drag.to.x, drag.to.y, { steps: 12 });
+      await this.page.waitForTimeout(300);
+      await this.page.mouse.up();
+      await this.page.waitForTimeout(400);
+    }
+  }
+
   /** Taps when the control is there; answers whether it was. */
   async tapIfShown(q: ControlQuery): Promise<boolean> {
     if (!(await this.sees(q))) return false;
@@ -191,7 +215,8 @@ export class Player {
   /** What a shown reward list announces: gold, crystals and experience to the top bar, bag items to the bag. */
   async announcedOf(rows: readonly { uniformId: unknown; count: unknown }[]): Promise<Announced> {
     return this.get<Announced>(`(() => {
-      const items = korin.kernel.data.group("uniformitem"), out = { gold: 0, crystal: 0, exp: 0, items: {} };
+      const items = korin.kernel.data.group("uniformitem"), out = { gold: 0, crystal: 0, exp: 0, items: {}, fields: {} };
+      const data = korin.player.data || {};
       for (const r of ${JSON.stringify(rows)}) {
         const row = items.find(r.uniformId), n = Number(r.count) || 0;
         if (!row) continue;
@@ -199,6 +224,11 @@ export class Player {
         else if (row.Type === "Crystal") out.crystal += n;
         else if (row.Type === "Exp") out.exp += n;
         else if (["Item", "Book", "Warspirit"].includes(row.Type)) out.items[r.uniformId] = (out.items[r.uniformId] || 0) + n;
+        else {
+          // A material the record keeps in the field named by its type ("StrengthenMaterial" → strengthenMaterial).
+          const field = String(row.Type).charAt(0).toLowerCase() + String(row.Type).slice(1);
+          if (field in data) out.fields[field] = (out.fields[field] || 0) + n;
+        }
       }
       return out;
     })()`);
@@ -270,6 +300,7 @@ export function ledgerFaults(before: Ledger, now: Ledger, a: Announced, expNeede
     want("experience (all levels)", totalExp(before.lv, before.exp, expNeeded), totalExp(now.lv, now.exp, expNeeded), a.exp ?? 0);
   }
   for (const [id, n] of Object.entries(a.items ?? {})) want(`bag item ${id}`, before.items[id] ?? 0, now.items[id] ?? 0, n);
+  for (const [field, n] of Object.entries(a.fields ?? {})) want(field, before.fields?.[field] ?? 0, now.fields?.[field] ?? 0, n);
   // The top bar shows what the record holds.
   if (now.shown.gold !== tools.numToW(now.gold)) out.push(`top bar gold reads ${now.shown.gold}, the player holds ${now.gold}`);
   if (now.shown.crystal !== tools.numToW(now.crystal)) out.push(`top bar crystals read ${now.shown.crystal}, the player holds ${now.crystal}`);

@@ -5,6 +5,7 @@
 import { resolve } from "node:path";
 import { browserAvailable } from "../../test/browser";
 import { Playthrough, type StepBody } from "./Playthrough";
+import * as shop from "./shopSteps";
 import * as steps from "./steps";
 
 const PLAN: [string, StepBody][] = [
@@ -28,6 +29,10 @@ const PLAN: [string, StepBody][] = [
   ["back home after the sign-in", steps.goHome],
   ["stage boss 2", steps.stageBoss],
   ["idle claim", steps.idleClaim],
+  ["task claim", shop.taskClaim],
+  ["store purchase", shop.storePurchase],
+  ["first recharge on the payment sheet", shop.firstRecharge],
+  ["mail claimed", shop.mailClaim],
 ];
 
 /** Steps of the whole play that this run does not play yet. */
@@ -38,10 +43,6 @@ const NOT_PLAYED = [
   "a bag item used",
   "an arena fight",
   "a daily instance",
-  "a task claim",
-  "a store purchase",
-  "the first recharge on the payment sheet",
-  "a mail claimed",
   "a friend added and a chat line to a second account",
 ];
 

@@ -304,7 +304,7 @@ export async function openHub(p: Player): Promise<void> {
 }
 
 /** Waits for the answer to the first request a tap sent; a tap that sends nothing and opens nothing fails. */
-async function answerTo(p: Player, mark: number, request: string, timeout = 10_000): Promise<{ name: string; body: unknown; errcode: number }> {
+export async function answerTo(p: Player, mark: number, request: string, timeout = 10_000): Promise<{ name: string; body: unknown; errcode: number }> {
   const name = request.toLowerCase();
   for (let waited = 0; waited <= timeout; waited += 200) {
     const reply = p.wire.since(mark).find((f) => f.kind === "reply" && f.name === name);

@@ -31,6 +31,8 @@ export const TOUCH_FINDER = `
     const caption = (o) => {
       if (typeof o.label === "string" && o.label) return o.label;
       if (o.labelDisplay && o.labelDisplay.text) return o.labelDisplay.text;
+      // The claim buttons of reward rows write their caption in a second label.
+      if (o.labelDisplay2 && o.labelDisplay2.text) return o.labelDisplay2.text;
       if (typeof o.text === "string") return o.text;
       return "";
     };
@@ -103,6 +105,26 @@ export const TOUCH_FINDER = `
         const chain = [];
         for (let p = stage().hitTarget(b.x + b.width / 2, b.y + b.height / 2); p && p !== stage(); p = p.$parent) chain.push(p.name || panelName(p) || "?");
         return chain.join(" < ");
+      },
+      /**
+       * The drag a player makes to bring a control of a scrolling page into view: from the middle of
+       * the page's scroller, against the way to the control, at most most of the page's width.
+       */
+      swipe(q) {
+        const s = stage();
+        const o = walk(s, []).find((o) => o !== s && matches(o, q) && shown(o));
+        if (!o) return null;
+        for (let p = o.$parent; p && p !== s; p = p.$parent) {
+          if (!p.viewport) continue;
+          const view = p.getTransformedBounds(s), at = o.getTransformedBounds(s);
+          const cx = view.x + view.width / 2, cy = view.y + view.height / 2;
+          const off = (lo, len, vlo, vlen, reach) => (lo < vlo ? Math.min(vlo - lo + 20, reach) : lo + len > vlo + vlen ? -Math.min(lo + len - vlo - vlen + 20, reach) : 0);
+          const dx = off(at.x, at.width, view.x, view.width, view.width * 0.7), dy = off(at.y, at.height, view.y, view.height, view.height * 0.7);
+          if (!dx && !dy) continue;
+          const from = toPage({ x: cx - dx / 2, y: cy - dy / 2 }), to = toPage({ x: cx + dx / 2, y: cy + dy / 2 });
+          return { from, to };
+        }
+        return null;
       },
       /** The captions of what takes touches now, for a failing step's message. */
       captions() {

@@ -1,0 +1,216 @@
+// The play-through's shop and social steps, played by taps only: a task claimed, a store
+// purchase, the first recharge on the page's payment sheet, its gift mail claimed, and a friend
+// and a chat line between two accounts. Each checks what it announced against the counts.
+import { Player, StepFault, type Announced } from "./Player";
+import { answerTo, goHome, toBattle } from "./steps";
+
+type Reward = { uniformId: number; count: number };
+
+const TASKS = "TaskPanel";
+const CLAIM = { text: "领取", under: TASKS };
+
+/** In the page: the task rows the task panel shows, each with whether the player can claim it and whether a claim is offered. */
+const TASK_ROWS = `(() => {
+  const offered = new Set(__touch.all(${JSON.stringify(CLAIM)}).map(({ o }) => { let r = o; while (r && !r.task) r = r.$parent; return r; }));
+  const rows = [];
+  const walk = (o) => { if (o.$visible === false) return; if (o.task && o.taskName && o.stage) rows.push(o); (o.$children || []).forEach(walk); };
+  walk(korin.kernel.ui.getPanel(${JSON.stringify(TASKS)}));
+  return rows.map((r) => ({
+    title: r.taskName.text, schedule: r.schedule.text, done: r.task.reached > r.task.claimed && r.task.claimed < r.task.stages,
+    offered: offered.has(r), points: Number(r.task.row.ActiveScore) || 0,
+    rewards: (r.taskItemList.dataProvider && r.taskItemList.dataProvider.source || []).map((x) => ({ uniformId: Number(x.uniformId), count: Number(x.count) })),
+  }));
+})()`;
+
+interface TaskRowSeen {
+  title: string;
+  schedule: string;
+  done: boolean;
+  offered: boolean;
+  points: number;
+  rewards: Reward[];
+}
+
+/** The page's rows, once drawn; a claim offered on a row not done, or missing on a done one, fails. */
+async function taskRows(p: Player, page: string): Promise<TaskRowSeen[]> {
+  await p.until(`${TASK_ROWS}.length > 0`, `the rows of the ${page} page`);
+  const rows = await p.get<TaskRowSeen[]>(TASK_ROWS);
+  const wrong = rows.filter((r) => r.done !== r.offered);
+  if (wrong.length) throw new StepFault(`on the ${page} page ${wrong.map((r) => `"${r.title}" ${r.schedule} ${r.done ? "is done but offers no claim" : "is not done but offers a claim"}`).join(", ")}`);
+  return rows;
+}
+
+const sameRewards = (a: Announced, b: Announced) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The task panel from the home page: a daily task that is really done is claimed, its reward
+ * reaches the counters and its activity points the page; no row that is not done offers a claim,
+ * on the daily page nor on the achievements page.
+ */
+export async function taskClaim(p: Player): Promise<string> {
+  await goHome(p);
+  await p.tap({ name: "Task" });
+  await p.until(Player.shown(TASKS), "the task panel");
+  const rows = await taskRows(p, "daily");
+  const row = rows.find((r) => r.offered);
+  if (!row) throw new StepFault(`no daily task is done to claim (${rows.map((r) => `${r.title} ${r.schedule}`).join(", ")})`);
+  const active = Number(await p.read({ name: "label_active", under: TASKS }));
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap(CLAIM);
+  const reply = await answerTo(p, mark, "player.AchievePickUpPrize");
+  if (reply.errcode) throw new StepFault(`the claim of "${row.title}" was refused: ${JSON.stringify(reply.body)}`);
+  const [announced, shown] = [await p.announcedOf(reply.body as Reward[]), await p.announcedOf(row.rewards)];
+  if (!sameRewards(announced, shown)) throw new StepFault(`"${row.title}" showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(announced)}`);
+  await p.expectLedger(before, announced);
+  const label = JSON.stringify({ name: "label_active", under: TASKS });
+  await p.until(`Number(__touch.read(${label})) === ${active + row.points}`, `today's activity ${active} + ${row.points}`);
+  // The claimed row no longer offers its claim, and the achievements page claims only what is done.
+  await p.until(`!${TASK_ROWS}.some((r) => r.title === ${JSON.stringify(row.title)} && r.offered)`, `"${row.title}" claimed`);
+  await taskRows(p, "daily");
+  await p.tap({ text: "成就", under: TASKS });
+  await p.until(`${TASK_ROWS}.some((r) => r.title === "闯关达人")`, "the achievements page");
+  const achievements = await taskRows(p, "achievements");
+  return `"${row.title}" claimed: ${JSON.stringify(announced)}, activity ${active} → ${active + row.points}; achievements ${achievements.map((r) => `${r.title} ${r.schedule}`).join(", ")}`;
+}
+
+const SHOP = "ShopPanel";
+const BUY = { name: "btn_buy", under: SHOP };
+
+/** In the page: the goods cells whose buy button takes a touch, in the finder's order, each with what it sells and for what. */
+const GOODS = `__touch.all(${JSON.stringify(BUY)}).map(({ o }) => {
+  let c = o; while (c && !c.label_discount) c = c.$parent;
+  const g = c && c.goods, d = korin.player.data, cost = g ? Number(g.costItem) : 0;
+  const held = cost === 1 ? Number(d.gold) : cost === 2 ? Number(d.crystal) : -1;
+  return g ? { uniformId: Number(g.uniformId), count: Number(g.count) || 1, cost, price: Number(g.discount) || 0, shown: c.label_discount.text, held } : null;
+})`;
+
+interface GoodsSeen {
+  uniformId: number;
+  count: number;
+  cost: number;
+  price: number;
+  shown: string;
+  held: number;
+}
+
+/**
+ * The shop from the home page: the first goods priced in gold or crystals that the player can
+ * pay, bought through its confirmation; the price leaves the top bar and the goods reach the bag.
+ */
+export async function storePurchase(p: Player): Promise<string> {
+  await goHome(p);
+  await p.tap({ name: "Shop" });
+  await p.until(Player.shown(SHOP), "the shop");
+  await p.until(`${GOODS}.length > 0`, "goods on sale");
+  const goods = await p.get<(GoodsSeen | null)[]>(GOODS);
+  const nth = goods.findIndex((g) => !!g && (g.cost === 1 || g.cost === 2) && g.held >= g.price);
+  if (nth < 0) throw new StepFault(`nothing on sale the player can pay in gold or crystals: ${JSON.stringify(goods)}`);
+  const g = goods[nth]!;
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ ...BUY, nth });
+  // Gold and crystal goods are confirmed in a cue; goods sold by count in the count picker.
+  await p.until(`${Player.shown("CuePanel")} || ${Player.shown("BuyPanel")}`, "the purchase's confirmation");
+  if (await p.get<boolean>(Player.shown("CuePanel"))) await p.tap({ name: "btn_confirm", under: "CuePanel" });
+  else await p.tap({ name: "btn_buy", under: "BuyPanel" });
+  const reply = await answerTo(p, mark, "store.BuyGoods");
+  if (reply.errcode) throw new StepFault(`the purchase was refused: ${JSON.stringify(reply.body)}`);
+  const got = await p.announcedOf(reply.body as Reward[]);
+  const sold = await p.announcedOf([{ uniformId: g.uniformId, count: g.count }]);
+  if (!sameRewards(got, sold)) throw new StepFault(`the cell sold ${JSON.stringify(sold)}, the purchase gave ${JSON.stringify(got)}`);
+  const spent = g.cost === 1 ? { gold: (got.gold ?? 0) - g.price } : { crystal: (got.crystal ?? 0) - g.price };
+  await p.expectLedger(before, { ...got, ...spent });
+  return `item ${g.uniformId} ×${g.count} for ${g.shown} ${g.cost === 1 ? "gold" : "crystals"}: ${JSON.stringify(got)}`;
+}
+
+const FIRST = "NewFirstRechargePanel";
+const FIRST_GIFT_PROMPT = "首充奖励已发放，请再邮件中查看";
+
+/**
+ * The first recharge from the idle battle's 首充 entry: the 6元 offer paid on the page's payment
+ * sheet brings its crystals and VIP 1, and the promised gift arrives in the mailbox with its prompt.
+ */
+export async function firstRecharge(p: Player): Promise<string> {
+  await toBattle(p);
+  await p.tap({ name: "btn_firstRecharge" });
+  await p.until(Player.shown(FIRST), "the first-recharge dialog");
+  const giftExpr = `(korin.kernel.ui.getPanel(${JSON.stringify(FIRST)}).reward_list.dataProvider.source || []).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`;
+  await p.until(`${giftExpr}.length > 0`, "the first-recharge gift shown");
+  const gift = await p.get<Reward[]>(giftExpr);
+  const offers = `__touch.all({ name: "btn_recharge", under: ${JSON.stringify(FIRST)} }).map(({ o }) => { let c = o; while (c && !c.label_price) c = c.$parent; return c ? c.label_price.text : ""; })`;
+  await p.until(`${offers}.includes("6元")`, "the 6元 offer");
+  const nth = (await p.get<string[]>(offers)).indexOf("6元");
+  const before = await p.ledger();
+  const vip = await p.get<number>(`Number(korin.player.data.vipLv) || 0`);
+  const mails = await p.get<number>(`korin.model.mail.mailList.length`);
+  const seen = await p.seenMark();
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_recharge", under: FIRST, nth });
+  // The price is confirmed in a cue before the sheet opens.
+  await p.until(Player.shown("CuePanel"), "the purchase's confirmation");
+  await p.tap({ name: "btn_confirm", under: "CuePanel" });
+  const sheet = p.page.locator("#korin-pay-sheet");
+  await sheet.waitFor({ state: "visible", timeout: 15_000 }).catch(() => {
+    throw new StepFault("the payment sheet did not open");
+  });
+  const fee = (await sheet.locator(".korin-pay-fee").textContent()) ?? "";
+  if (fee !== "￥6") throw new StepFault(`the payment sheet asks ${fee} for the 6元 offer`);
+  await sheet.getByRole("button", { name: "支付" }).click();
+  await p.until(`(window.__seen || []).slice(${seen}).includes(${JSON.stringify(FIRST_GIFT_PROMPT)})`, `the prompt "${FIRST_GIFT_PROMPT}"`, 20_000);
+  const result = p.wire.last("rechargenotifyresult", mark, "push");
+  const paid = await p.announcedOf(((result?.body as { reward?: Reward[] }) ?? {}).reward ?? []);
+  if (paid.crystal !== 60) throw new StepFault(`the 6元 offer announced ${JSON.stringify(paid)}, not 60 crystals`);
+  await p.expectLedger(before, paid);
+  await p.until(`Number(korin.player.data.vipLv) === ${vip + 1}`, `VIP ${vip + 1}`);
+  const mailExpr = `korin.model.mail.mailList.slice(0, korin.model.mail.mailList.length - ${mails}).map((m) => (m.reward || []).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) })))`;
+  await p.until(`${mailExpr}.length > 0`, "a new mail");
+  const newMails = await p.get<Reward[][]>(mailExpr);
+  const want = JSON.stringify(await p.announcedOf(gift));
+  const found: Announced[] = await Promise.all(newMails.map((m) => p.announcedOf(m)));
+  if (!found.some((m) => JSON.stringify(m) === want)) throw new StepFault(`the dialog promised ${want}, the new mail holds ${JSON.stringify(found)}`);
+  return `paid ￥6: ${JSON.stringify(paid)}, VIP ${vip} → ${vip + 1}, gift mail ${want}`;
+}
+
+const MAILS = "EmailPanel";
+
+/**
+ * The mailbox from the home page, swiped to its entry: the first-recharge gift mail opened and
+ * claimed; its attachments reach the counters and the bag, and the mail shows as claimed.
+ */
+export async function mailClaim(p: Player): Promise<string> {
+  await goHome(p);
+  await p.swipeTo({ name: "Mail" });
+  await p.tap({ name: "Mail" });
+  await p.until(Player.shown(MAILS), "the mailbox");
+  // The rows in view, each with whether it holds the first-recharge gift.
+  const rows = `(() => {
+    const key = (list) => JSON.stringify((list || []).map((r) => [Number(r.uniformId), Number(r.count)]).sort());
+    const info = korin.manager.recharge && korin.manager.recharge.newFristRewardInfo, gift = key(info && info.firstReward && info.firstReward[0] && info.firstReward[0].reward);
+    return __touch.all({ name: "group_body", under: ${JSON.stringify(MAILS)} }).map(({ o }) => {
+      let r = o; while (r && !r.label_title) r = r.$parent; const m = r && r.data;
+      return m ? { id: m.id, title: r.label_title.text, rewards: (m.reward || []).length, unread: Number(m.pickUpTime) === 0, gift: key(m.reward) === gift } : null;
+    });
+  })()`;
+  await p.until(`${rows}.some((m) => m && m.unread && m.rewards > 0)`, "an unclaimed mail with attachments");
+  const list = await p.get<({ id: number; title: string; rewards: number; unread: boolean; gift: boolean } | null)[]>(rows);
+  const gift = list.findIndex((m) => !!m && m.unread && m.gift);
+  const nth = gift >= 0 ? gift : list.findIndex((m) => !!m && m.unread && m.rewards > 0);
+  const mail = list[nth]!;
+  await p.tap({ name: "group_body", under: MAILS, nth });
+  const info = "EmailInfoPanel";
+  await p.until(Player.shown(info), "the opened mail");
+  const shownExpr = `(korin.kernel.ui.getPanel(${JSON.stringify(info)}).list_reward.dataProvider.source || korin.kernel.ui.getPanel(${JSON.stringify(info)}).list_reward.dataProvider || []).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`;
+  const shown = await p.announcedOf(await p.get<Reward[]>(shownExpr));
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_get", under: info });
+  const reply = await answerTo(p, mark, "player.PickUpMail");
+  if (reply.errcode) throw new StepFault(`the claim was refused: ${JSON.stringify(reply.body)}`);
+  const got = await p.announcedOf(((reply.body as { reward?: Reward[] }) ?? {}).reward ?? []);
+  if (!sameRewards(got, shown)) throw new StepFault(`the mail showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(got)}`);
+  await p.expectLedger(before, got);
+  // Claimed, the mail is no longer among the unread ones with something to take.
+  await p.until(`!korin.model.mail.mailList.some((m) => String(m.id) === ${JSON.stringify(String(mail.id))} && Number(m.pickUpTime) === 0)`, "the mail marked as claimed");
+  return `"${mail.title}"${mail.gift ? " (the first-recharge gift)" : ""} claimed: ${JSON.stringify(got)}`;
+}
