@@ -8,6 +8,13 @@ import { Playthrough, type StepBody } from "./Playthrough";
 import * as shop from "./shopSteps";
 import * as steps from "./steps";
 
+let run: Playthrough;
+/** The second account's player, on the same world, closed with its own browser context. */
+const secondPlayer = async () => {
+  const { live, player } = await run.secondPlayer();
+  return { player, close: () => live.close() };
+};
+
 const PLAN: [string, StepBody][] = [
   ["the start scene", steps.startGame],
   ["role creation", steps.createRole],
@@ -33,6 +40,7 @@ const PLAN: [string, StepBody][] = [
   ["store purchase", shop.storePurchase],
   ["first recharge on the payment sheet", shop.firstRecharge],
   ["mail claimed", shop.mailClaim],
+  ["a friend added and a chat line to a second account", (p) => shop.friendAndChat(p, secondPlayer)],
 ];
 
 /** Steps of the whole play that this run does not play yet. */
@@ -43,13 +51,12 @@ const NOT_PLAYED = [
   "a bag item used",
   "an arena fight",
   "a daily instance",
-  "a friend added and a chat line to a second account",
 ];
 
 async function main(): Promise<void> {
   if (!browserAvailable()) process.exit(1);
   const outDir = resolve(process.env.PLAY_OUT ?? "play-out");
-  const run = await Playthrough.open({ outDir });
+  run = await Playthrough.open({ outDir });
   try {
     for (const [name, body] of PLAN) {
       const r = await run.step(name, body);

@@ -2,7 +2,7 @@
 // purchase, the first recharge on the page's payment sheet, its gift mail claimed, and a friend
 // and a chat line between two accounts. Each checks what it announced against the counts.
 import { Player, StepFault, type Announced } from "./Player";
-import { answerTo, goHome, toBattle } from "./steps";
+import { answerTo, closePanel, createRole, goHome, startGame, toBattle } from "./steps";
 
 type Reward = { uniformId: number; count: number };
 
@@ -11,13 +11,13 @@ const CLAIM = { text: "领取", under: TASKS };
 
 /** In the page: the task rows the task panel shows, each with whether the player can claim it and whether a claim is offered. */
 const TASK_ROWS = `(() => {
-  const offered = new Set(__touch.all(${JSON.stringify(CLAIM)}).map(({ o }) => { let r = o; while (r && !r.task) r = r.$parent; return r; }));
+  const offered = __touch.all(${JSON.stringify(CLAIM)}).map(({ o }) => { let r = o; while (r && !r.task) r = r.$parent; return r; });
   const rows = [];
   const walk = (o) => { if (o.$visible === false) return; if (o.task && o.taskName && o.stage) rows.push(o); (o.$children || []).forEach(walk); };
   walk(korin.kernel.ui.getPanel(${JSON.stringify(TASKS)}));
   return rows.map((r) => ({
     title: r.taskName.text, schedule: r.schedule.text, done: r.task.reached > r.task.claimed && r.task.claimed < r.task.stages,
-    offered: offered.has(r), points: Number(r.task.row.ActiveScore) || 0,
+    offered: offered.includes(r), claimAt: offered.indexOf(r), points: Number(r.task.row.ActiveScore) || 0,
     rewards: (r.taskItemList.dataProvider && r.taskItemList.dataProvider.source || []).map((x) => ({ uniformId: Number(x.uniformId), count: Number(x.count) })),
   }));
 })()`;
@@ -27,6 +27,8 @@ interface TaskRowSeen {
   schedule: string;
   done: boolean;
   offered: boolean;
+  /** Which of the shown claim controls is this row's (the finder's order). */
+  claimAt: number;
   points: number;
   rewards: Reward[];
 }
@@ -57,7 +59,7 @@ export async function taskClaim(p: Player): Promise<string> {
   const active = Number(await p.read({ name: "label_active", under: TASKS }));
   const before = await p.ledger();
   const mark = p.wire.mark();
-  await p.tap(CLAIM);
+  await p.tap({ ...CLAIM, nth: row.claimAt });
   const reply = await answerTo(p, mark, "player.AchievePickUpPrize");
   if (reply.errcode) throw new StepFault(`the claim of "${row.title}" was refused: ${JSON.stringify(reply.body)}`);
   const [announced, shown] = [await p.announcedOf(reply.body as Reward[]), await p.announcedOf(row.rewards)];
@@ -213,4 +215,90 @@ export async function mailClaim(p: Player): Promise<string> {
   // Claimed, the mail is no longer among the unread ones with something to take.
   await p.until(`!korin.model.mail.mailList.some((m) => String(m.id) === ${JSON.stringify(String(mail.id))} && Number(m.pickUpTime) === 0)`, "the mail marked as claimed");
   return `"${mail.title}"${mail.gift ? " (the first-recharge gift)" : ""} claimed: ${JSON.stringify(got)}`;
+}
+
+const FRIENDS = "FriendPanel";
+const FIND = "FindFriendPanel";
+const TALK = "TalkPanel";
+/** A line with brackets in it (markup characters are refused at the input): the other side must read it as typed. */
+export const CHAT_LINE = "你好[b]朋友[1]";
+
+/** Types into an input field the way a player does: a tap on it, then the keys. */
+async function typeInto(p: Player, q: { name: string; under: string }, text: string): Promise<void> {
+  await p.tap(q);
+  await p.page.waitForSelector("input, textarea", { timeout: 5000 }).catch(() => {
+    throw new StepFault(`a tap on ${q.name} opened no typing box`);
+  });
+  await p.page.keyboard.type(text);
+}
+
+/** The friend screen from the home page's friend button. */
+async function openFriends(p: Player): Promise<void> {
+  await goHome(p);
+  await p.tap({ name: "btn_friend" });
+  await p.until(Player.shown(FRIENDS), `${p.label}'s friend screen`);
+}
+
+/** The row index (among shown controls named `control` in `panel`) of the row that shows `name`. */
+const rowWith = (panel: string, control: string, name: string) =>
+  `__touch.all({ name: ${JSON.stringify(control)}, under: ${JSON.stringify(panel)} }).findIndex(({ o }) => { let r = o; while (r && !r.label_name) r = r.$parent; return !!r && r.label_name.text === ${JSON.stringify(name)}; })`;
+
+/**
+ * A second account on the same world: the first player finds it by name and applies, the second
+ * accepts on its applications page; the first then opens a private chat with the new friend and
+ * sends a line with markup in it, which the second reads as plain text in its own chat.
+ */
+export async function friendAndChat(p: Player, secondPlayer: () => Promise<{ player: Player; close(): Promise<void> }>): Promise<string> {
+  const second = await secondPlayer();
+  const q = second.player;
+  try {
+    await startGame(q);
+    await createRole(q);
+    const name = await q.get<string>(`korin.player.data.name`);
+    // The first applies.
+    await openFriends(p);
+    await p.tap({ name: "btn_add", text: "添加好友", under: FRIENDS });
+    await p.until(Player.shown(FIND), "the friend search");
+    await typeInto(p, { name: "input_name", under: FIND }, name);
+    await p.tap({ name: "btn_find", under: FIND });
+    await p.until(`${rowWith(FIND, "btn_add", name)} >= 0`, `${name} among the search's rows`);
+    const mark = p.wire.mark();
+    await p.tap({ name: "btn_add", under: FIND, nth: await p.get<number>(rowWith(FIND, "btn_add", name)) });
+    const applied = await answerTo(p, mark, "friend.FriendApply");
+    if (applied.errcode) throw new StepFault(`the application was refused: ${JSON.stringify(applied.body)}`);
+    // The second accepts.
+    const me = await p.get<string>(`korin.player.data.name`);
+    await openFriends(q);
+    await q.tap({ text: "申请", under: FRIENDS });
+    await q.until(`${rowWith(FRIENDS, "btn_agree", me)} >= 0`, `${me}'s application on the second's screen`);
+    const mark2 = q.wire.mark();
+    await q.tap({ name: "btn_agree", under: FRIENDS, nth: await q.get<number>(rowWith(FRIENDS, "btn_agree", me)) });
+    const agreed = await answerTo(q, mark2, "friend.AgreeApply");
+    if (agreed.errcode) throw new StepFault(`the acceptance was refused: ${JSON.stringify(agreed.body)}`);
+    // The first sees the new friend and talks to it.
+    await closeFind(p);
+    await p.tap({ text: "好友", under: FRIENDS });
+    await p.until(`${rowWith(FRIENDS, "btn_talk", name)} >= 0`, `${name} among the first's friends`);
+    await p.tap({ name: "btn_talk", under: FRIENDS, nth: await p.get<number>(rowWith(FRIENDS, "btn_talk", name)) });
+    await p.until(Player.shown(TALK), "the private chat");
+    await typeInto(p, { name: "input_private", under: TALK }, CHAT_LINE);
+    const mark3 = p.wire.mark();
+    await p.tap({ name: "send_private", under: TALK });
+    const sent = await answerTo(p, mark3, "player.chat");
+    if (sent.errcode) throw new StepFault(`the line was refused: ${JSON.stringify(sent.body)}`);
+    // The second opens its chat with the first and reads the line as typed.
+    await q.tap({ text: "好友", under: FRIENDS });
+    await q.until(`${rowWith(FRIENDS, "btn_talk", me)} >= 0`, `${me} among the second's friends`);
+    await q.tap({ name: "btn_talk", under: FRIENDS, nth: await q.get<number>(rowWith(FRIENDS, "btn_talk", me)) });
+    await q.until(Player.shown(TALK), "the second's private chat");
+    await q.until(`__touch.seen(${JSON.stringify({ text: CHAT_LINE, under: TALK })})`, `the line ${CHAT_LINE} as plain text on the second's screen`);
+    return `${me} and ${name} are friends; the line ${CHAT_LINE} reached ${name} as typed`;
+  } finally {
+    await second.close();
+  }
+}
+
+/** Closes the friend search over the friend screen. */
+async function closeFind(p: Player): Promise<void> {
+  if (await p.get<boolean>(Player.shown(FIND))) await closePanel(p, FIND);
 }
