@@ -220,6 +220,17 @@ describe("lines", () => {
     expect([rows[0].label_pos_me.visible, rows[0].img_sex_me.source, rows[1].label_pos.visible]).toEqual([true, "talk_img_woman_png", false]);
   });
 
+  it("the player's own line on the private page stays inside the page, beside the heads", async () => {
+    kit.push("privateChat", { type: "CHATTYPE_COMPANY", senderPid: 20, senderName: "二十号", message: "乙", sendTime: 1 });
+    kit.push("privateChat", { type: "CHATTYPE_COMPANY", senderPid: ME.pid, receivePid: 20, message: "我发的一句话", sendTime: 2 });
+    await kit.settle();
+    const p = await open(PRIVATE_TAB);
+    const row = rowsOf<TalkIngItemRender>(p.list_private).find((r) => r.group_me.visible)!;
+    const page = p.list_private.parent!.getTransformedBounds(p.stage!);
+    const right = (d: { getTransformedBounds(s: unknown): { x: number; width: number } }) => { const b = d.getTransformedBounds(p.stage!); return b.x + b.width; };
+    expect([row.group_me.visible, ...[row.head_me, row.img_bubble_me, row.label_text_me, row.label_name_me].map((d) => right(d) <= page.x + page.width)]).toEqual([true, true, true, true, true]);
+  });
+
   it("a long line is held to 200 px in a bubble 30 px wider and 20 px higher", async () => {
     const p = await open();
     kit.push("chat", line(9, "长".repeat(40)));
