@@ -2,7 +2,7 @@
 // purchase, the first recharge on the page's payment sheet, its gift mail claimed, and a friend
 // and a chat line between two accounts. Each checks what it announced against the counts.
 import { Player, StepFault, type Announced } from "./Player";
-import { answerTo, closePanel, createRole, goHome, startGame, toBattle } from "./steps";
+import { answerTo, closePanel, createRole, goHome, OPEN_PANELS, startGame, toBattle } from "./steps";
 
 type Reward = { uniformId: number; count: number };
 
@@ -16,7 +16,7 @@ const TASK_ROWS = `(() => {
   const walk = (o) => { if (o.$visible === false) return; if (o.task && o.taskName && o.stage) rows.push(o); (o.$children || []).forEach(walk); };
   walk(korin.kernel.ui.getPanel(${JSON.stringify(TASKS)}));
   return rows.map((r) => ({
-    title: r.taskName.text, schedule: r.schedule.text, done: r.task.reached > r.task.claimed && r.task.claimed < r.task.stages,
+    title: r.taskName.text, schedule: r.schedule.text, description: r.description.text, done: r.task.reached > r.task.claimed && r.task.claimed < r.task.stages,
     offered: offered.includes(r), claimAt: offered.indexOf(r), points: Number(r.task.row.ActiveScore) || 0,
     rewards: (r.taskItemList.dataProvider && r.taskItemList.dataProvider.source || []).map((x) => ({ uniformId: Number(x.uniformId), count: Number(x.count) })),
   }));
@@ -25,6 +25,7 @@ const TASK_ROWS = `(() => {
 interface TaskRowSeen {
   title: string;
   schedule: string;
+  description: string;
   done: boolean;
   offered: boolean;
   /** Which of the shown claim controls is this row's (the finder's order). */
@@ -72,8 +73,31 @@ export async function taskClaim(p: Player): Promise<string> {
   await taskRows(p, "daily");
   await p.tap({ text: "成就", under: TASKS });
   await p.until(`${TASK_ROWS}.some((r) => r.title === "闯关达人")`, "the achievements page");
+  const achievement = await claimAchievement(p);
   const achievements = await taskRows(p, "achievements");
-  return `"${row.title}" claimed: ${JSON.stringify(announced)}, activity ${active} → ${active + row.points}; achievements ${achievements.map((r) => `${r.title} ${r.schedule}`).join(", ")}`;
+  return `"${row.title}" claimed: ${JSON.stringify(announced)}, activity ${active} → ${active + row.points}; ${achievement}; achievements ${achievements.map((r) => `${r.title} ${r.schedule}`).join(", ")}`;
+}
+
+/**
+ * An achievement whose step is reached is claimed: its reward reaches the counters and the row
+ * moves on to its next step, which it offers only once that is reached too.
+ */
+async function claimAchievement(p: Player): Promise<string> {
+  const rows = await taskRows(p, "achievements");
+  const row = rows.find((r) => r.offered);
+  if (!row) return "no achievement reached yet";
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ ...CLAIM, nth: row.claimAt });
+  const reply = await answerTo(p, mark, "player.AchievePickUpPrize");
+  if (reply.errcode) throw new StepFault(`the claim of "${row.title}" was refused: ${JSON.stringify(reply.body)}`);
+  const [announced, shown] = [await p.announcedOf(reply.body as Reward[]), await p.announcedOf(row.rewards)];
+  if (!sameRewards(announced, shown)) throw new StepFault(`"${row.title}" showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(announced)}`);
+  await p.expectLedger(before, announced);
+  const title = JSON.stringify(row.title);
+  await p.until(`${TASK_ROWS}.some((r) => r.title === ${title} && (r.description !== ${JSON.stringify(row.description)} || r.schedule !== ${JSON.stringify(row.schedule)}))`, `"${row.title}" on its next step`);
+  const next = (await taskRows(p, "achievements")).find((r) => r.title === row.title)!;
+  return `achievement "${row.title}" ${row.description} ${row.schedule} claimed: ${JSON.stringify(announced)}, now ${next.description} ${next.schedule}`;
 }
 
 const SHOP = "ShopPanel";
@@ -137,12 +161,13 @@ export async function firstRecharge(p: Player): Promise<string> {
   await toBattle(p);
   await p.tap({ name: "btn_firstRecharge" });
   await p.until(Player.shown(FIRST), "the first-recharge dialog");
-  const giftExpr = `(korin.kernel.ui.getPanel(${JSON.stringify(FIRST)}).reward_list.dataProvider.source || []).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`;
+  const giftExpr = `((korin.kernel.ui.getPanel(${JSON.stringify(FIRST)}).reward_list.dataProvider || {}).source || []).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`;
   await p.until(`${giftExpr}.length > 0`, "the first-recharge gift shown");
   const gift = await p.get<Reward[]>(giftExpr);
   const offers = `__touch.all({ name: "btn_recharge", under: ${JSON.stringify(FIRST)} }).map(({ o }) => { let c = o; while (c && !c.label_price) c = c.$parent; return c ? c.label_price.text : ""; })`;
   await p.until(`${offers}.includes("6元")`, "the 6元 offer");
   const nth = (await p.get<string[]>(offers)).indexOf("6元");
+  const open = await p.get<string[]>(OPEN_PANELS);
   const before = await p.ledger();
   const vip = await p.get<number>(`Number(korin.player.data.vipLv) || 0`);
   const mails = await p.get<number>(`korin.model.mail.mailList.length`);
@@ -171,7 +196,23 @@ export async function firstRecharge(p: Player): Promise<string> {
   const want = JSON.stringify(await p.announcedOf(gift));
   const found: Announced[] = await Promise.all(newMails.map((m) => p.announcedOf(m)));
   if (!found.some((m) => JSON.stringify(m) === want)) throw new StepFault(`the dialog promised ${want}, the new mail holds ${JSON.stringify(found)}`);
-  return `paid ￥6: ${JSON.stringify(paid)}, VIP ${vip} → ${vip + 1}, gift mail ${want}`;
+  // The windows the payment opened are read and closed; the first-recharge entry has done its work.
+  const shown = await closeNewPanels(p, open);
+  await p.until(`!__touch.seen({ name: "btn_firstRecharge" })`, "the first-recharge entry gone once paid");
+  return `paid ￥6: ${JSON.stringify(paid)}, VIP ${vip} → ${vip + 1}, gift mail ${want}; closed ${shown.join(", ")}`;
+}
+
+/** Closes, top first, the windows that opened over those listed, as a player taps each away. */
+async function closeNewPanels(p: Player, before: readonly string[]): Promise<string[]> {
+  const closed: string[] = [];
+  for (let round = 0; round < 4; round++) {
+    const fresh = (await p.get<string[]>(OPEN_PANELS)).filter((n) => !before.includes(n));
+    if (!fresh.length) break;
+    const top = fresh[fresh.length - 1];
+    await closePanel(p, top);
+    closed.push(top);
+  }
+  return closed;
 }
 
 const MAILS = "EmailPanel";
@@ -202,8 +243,9 @@ export async function mailClaim(p: Player): Promise<string> {
   await p.tap({ name: "group_body", under: MAILS, nth });
   const info = "EmailInfoPanel";
   await p.until(Player.shown(info), "the opened mail");
-  const shownExpr = `(korin.kernel.ui.getPanel(${JSON.stringify(info)}).list_reward.dataProvider.source || korin.kernel.ui.getPanel(${JSON.stringify(info)}).list_reward.dataProvider || []).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`;
+  const shownExpr = `((dp) => (dp && (dp.source || dp)) || [])(korin.kernel.ui.getPanel(${JSON.stringify(info)}).list_reward.dataProvider).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`;
   const shown = await p.announcedOf(await p.get<Reward[]>(shownExpr));
+  const open = await p.get<string[]>(OPEN_PANELS);
   const before = await p.ledger();
   const mark = p.wire.mark();
   await p.tap({ name: "btn_get", under: info });
@@ -212,8 +254,11 @@ export async function mailClaim(p: Player): Promise<string> {
   const got = await p.announcedOf(((reply.body as { reward?: Reward[] }) ?? {}).reward ?? []);
   if (!sameRewards(got, shown)) throw new StepFault(`the mail showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(got)}`);
   await p.expectLedger(before, got);
-  // Claimed, the mail is no longer among the unread ones with something to take.
+  // Claimed, the mail is no longer among the unread ones with something to take, in the mailbox
+  // and on its page once the reward window is closed.
   await p.until(`!korin.model.mail.mailList.some((m) => String(m.id) === ${JSON.stringify(String(mail.id))} && Number(m.pickUpTime) === 0)`, "the mail marked as claimed");
+  await closeNewPanels(p, open.filter((n) => n !== info));
+  await p.until(`${Player.shown(MAILS)} && !${rows}.some((m) => m && String(m.id) === ${JSON.stringify(String(mail.id))} && m.unread)`, "the mailbox's page showing the mail claimed");
   return `"${mail.title}"${mail.gift ? " (the first-recharge gift)" : ""} claimed: ${JSON.stringify(got)}`;
 }
 
@@ -243,6 +288,18 @@ async function openFriends(p: Player): Promise<void> {
 const rowWith = (panel: string, control: string, name: string) =>
   `__touch.all({ name: ${JSON.stringify(control)}, under: ${JSON.stringify(panel)} }).findIndex(({ o }) => { let r = o; while (r && !r.label_name) r = r.$parent; return !!r && r.label_name.text === ${JSON.stringify(name)}; })`;
 
+/** The power a row that shows `name` in `panel` writes ("战力：11300"), or null. */
+const rowPower = (panel: string, control: string, name: string) =>
+  `(() => { const hit = __touch.all({ name: ${JSON.stringify(control)}, under: ${JSON.stringify(panel)} }).map(({ o }) => { let r = o; while (r && !r.label_name) r = r.$parent; return r; }).find((r) => r && r.label_name.text === ${JSON.stringify(name)}); return hit && hit.label_power ? hit.label_power.text : null; })()`;
+
+/** Each side's rows show the other's power as that player's own screen has it. */
+async function samePower(p: Player, panel: string, control: string, other: Player, name: string): Promise<string> {
+  const shown = await p.get<string | null>(rowPower(panel, control, name));
+  const own = await other.get<number>(`korin.player.totalPower()`);
+  if (shown !== `战力：${own}`) throw new StepFault(`${p.label}'s row for ${name} reads ${shown}, ${name}'s own power is ${own}`);
+  return shown;
+}
+
 /**
  * A second account on the same world: the first player finds it by name and applies, the second
  * accepts on its applications page; the first then opens a private chat with the new friend and
@@ -262,6 +319,7 @@ export async function friendAndChat(p: Player, secondPlayer: () => Promise<{ pla
     await typeInto(p, { name: "input_name", under: FIND }, name);
     await p.tap({ name: "btn_find", under: FIND });
     await p.until(`${rowWith(FIND, "btn_add", name)} >= 0`, `${name} among the search's rows`);
+    const powers = [await samePower(p, FIND, "btn_add", q, name)];
     const mark = p.wire.mark();
     await p.tap({ name: "btn_add", under: FIND, nth: await p.get<number>(rowWith(FIND, "btn_add", name)) });
     const applied = await answerTo(p, mark, "friend.FriendApply");
@@ -271,6 +329,7 @@ export async function friendAndChat(p: Player, secondPlayer: () => Promise<{ pla
     await openFriends(q);
     await q.tap({ text: "申请", under: FRIENDS });
     await q.until(`${rowWith(FRIENDS, "btn_agree", me)} >= 0`, `${me}'s application on the second's screen`);
+    powers.push(await samePower(q, FRIENDS, "btn_agree", p, me));
     const mark2 = q.wire.mark();
     await q.tap({ name: "btn_agree", under: FRIENDS, nth: await q.get<number>(rowWith(FRIENDS, "btn_agree", me)) });
     const agreed = await answerTo(q, mark2, "friend.AgreeApply");
@@ -279,6 +338,7 @@ export async function friendAndChat(p: Player, secondPlayer: () => Promise<{ pla
     await closeFind(p);
     await p.tap({ text: "好友", under: FRIENDS });
     await p.until(`${rowWith(FRIENDS, "btn_talk", name)} >= 0`, `${name} among the first's friends`);
+    powers.push(await samePower(p, FRIENDS, "btn_talk", q, name));
     await p.tap({ name: "btn_talk", under: FRIENDS, nth: await p.get<number>(rowWith(FRIENDS, "btn_talk", name)) });
     await p.until(Player.shown(TALK), "the private chat");
     await typeInto(p, { name: "input_private", under: TALK }, CHAT_LINE);
@@ -292,7 +352,7 @@ export async function friendAndChat(p: Player, secondPlayer: () => Promise<{ pla
     await q.tap({ name: "btn_talk", under: FRIENDS, nth: await q.get<number>(rowWith(FRIENDS, "btn_talk", me)) });
     await q.until(Player.shown(TALK), "the second's private chat");
     await q.until(`__touch.seen(${JSON.stringify({ text: CHAT_LINE, under: TALK })})`, `the line ${CHAT_LINE} as plain text on the second's screen`);
-    return `${me} and ${name} are friends; the line ${CHAT_LINE} reached ${name} as typed`;
+    return `${me} and ${name} are friends (rows read ${powers.join(", ")}); the line ${CHAT_LINE} reached ${name} as typed`;
   } finally {
     await second.close();
   }

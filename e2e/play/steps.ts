@@ -211,7 +211,7 @@ export async function idleClaim(p: Player): Promise<string> {
 }
 
 /** The panels on screen, bottom to top. */
-const OPEN_PANELS = `(() => { const ui = korin.kernel.ui; return [...ui.panelPool.entries()].filter(([, x]) => x.parent && x.visible && x.stage).sort(([, a], [, b]) => (a.parent === b.parent ? a.parent.getChildIndex(a) - b.parent.getChildIndex(b) : 0)).map(([n]) => n); })()`;
+export const OPEN_PANELS = `(() => { const ui = korin.kernel.ui; return [...ui.panelPool.entries()].filter(([, x]) => x.parent && x.visible && x.stage).sort(([, a], [, b]) => (a.parent === b.parent ? a.parent.getChildIndex(a) - b.parent.getChildIndex(b) : 0)).map(([n]) => n); })()`;
 
 /** Closes a panel by its close button, or by a tap on its dark sheet where it has none. */
 export async function closePanel(p: Player, panel: string): Promise<void> {
