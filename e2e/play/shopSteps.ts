@@ -45,6 +45,19 @@ async function taskRows(p: Player, page: string): Promise<TaskRowSeen[]> {
 
 const sameRewards = (a: Announced, b: Announced) => JSON.stringify(a) === JSON.stringify(b);
 
+/** Taps a row's claim: the reply must give what the row showed, and the counters must follow. */
+async function claimRow(p: Player, row: TaskRowSeen): Promise<Announced> {
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ ...CLAIM, nth: row.claimAt });
+  const reply = await answerTo(p, mark, "player.AchievePickUpPrize");
+  if (reply.errcode) throw new StepFault(`the claim of "${row.title}" was refused: ${JSON.stringify(reply.body)}`);
+  const [announced, shown] = [await p.announcedOf(reply.body as Reward[]), await p.announcedOf(row.rewards)];
+  if (!sameRewards(announced, shown)) throw new StepFault(`"${row.title}" showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(announced)}`);
+  await p.expectLedger(before, announced);
+  return announced;
+}
+
 /**
  * The task panel from the home page: a daily task that is really done is claimed, its reward
  * reaches the counters and its activity points the page; no row that is not done offers a claim,
@@ -58,14 +71,7 @@ export async function taskClaim(p: Player): Promise<string> {
   const row = rows.find((r) => r.offered);
   if (!row) throw new StepFault(`no daily task is done to claim (${rows.map((r) => `${r.title} ${r.schedule}`).join(", ")})`);
   const active = Number(await p.read({ name: "label_active", under: TASKS }));
-  const before = await p.ledger();
-  const mark = p.wire.mark();
-  await p.tap({ ...CLAIM, nth: row.claimAt });
-  const reply = await answerTo(p, mark, "player.AchievePickUpPrize");
-  if (reply.errcode) throw new StepFault(`the claim of "${row.title}" was refused: ${JSON.stringify(reply.body)}`);
-  const [announced, shown] = [await p.announcedOf(reply.body as Reward[]), await p.announcedOf(row.rewards)];
-  if (!sameRewards(announced, shown)) throw new StepFault(`"${row.title}" showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(announced)}`);
-  await p.expectLedger(before, announced);
+  const announced = await claimRow(p, row);
   const label = JSON.stringify({ name: "label_active", under: TASKS });
   await p.until(`Number(__touch.read(${label})) === ${active + row.points}`, `today's activity ${active} + ${row.points}`);
   // The claimed row no longer offers its claim, and the achievements page claims only what is done.
@@ -86,14 +92,7 @@ async function claimAchievement(p: Player): Promise<string> {
   const rows = await taskRows(p, "achievements");
   const row = rows.find((r) => r.offered);
   if (!row) return "no achievement reached yet";
-  const before = await p.ledger();
-  const mark = p.wire.mark();
-  await p.tap({ ...CLAIM, nth: row.claimAt });
-  const reply = await answerTo(p, mark, "player.AchievePickUpPrize");
-  if (reply.errcode) throw new StepFault(`the claim of "${row.title}" was refused: ${JSON.stringify(reply.body)}`);
-  const [announced, shown] = [await p.announcedOf(reply.body as Reward[]), await p.announcedOf(row.rewards)];
-  if (!sameRewards(announced, shown)) throw new StepFault(`"${row.title}" showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(announced)}`);
-  await p.expectLedger(before, announced);
+  const announced = await claimRow(p, row);
   const title = JSON.stringify(row.title);
   await p.until(`${TASK_ROWS}.some((r) => r.title === ${title} && (r.description !== ${JSON.stringify(row.description)} || r.schedule !== ${JSON.stringify(row.schedule)}))`, `"${row.title}" on its next step`);
   const next = (await taskRows(p, "achievements")).find((r) => r.title === row.title)!;
