@@ -120,7 +120,7 @@ interface GoodsSeen {
 }
 
 /**
- * The shop from the home page: the first goods priced in gold or crystals that the player can
+ * The shop from the home page: goods priced in gold or crystals that the player can
  * pay, bought through its confirmation; the price leaves the top bar and the goods reach the bag.
  */
 export async function storePurchase(p: Player): Promise<string> {
