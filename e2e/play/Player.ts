@@ -82,9 +82,21 @@ export class Player {
     return this.live.page;
   }
 
-  /** Closes the page and opens it again with the same storage, as a player does when stuck. */
-  async reload(): Promise<void> {
-    await this.live.reopen();
+  /** Moves the world's clock on while the page is closed (the run that owns the clock sets it). */
+  passTime: ((ms: number) => void) | undefined;
+
+  /**
+   * Closes the page and opens it again with the same storage, as a player does when stuck; with
+   * `awayMs` the player stays away that long first (the world's time moves on meanwhile).
+   */
+  async reload(awayMs = 0): Promise<void> {
+    await this.live.reopen(async () => {
+      if (!awayMs) return;
+      if (!this.passTime) throw new StepFault("no world clock to let time pass");
+      // The world hears the socket close before the time away begins.
+      await new Promise((r) => setTimeout(r, 1000));
+      this.passTime(awayMs);
+    });
     this.wire.watch(this.live.page);
   }
 

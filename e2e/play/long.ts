@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { browserAvailable } from "../../test/browser";
 import { Playthrough, type StepBody } from "./Playthrough";
 import * as steps from "./steps";
+import * as world from "./worldSteps";
 
 const PLAN: [string, StepBody][] = [
   ["the start scene", steps.startGame],
@@ -28,14 +29,17 @@ const PLAN: [string, StepBody][] = [
   ["back home after the sign-in", steps.goHome],
   ["stage boss 2", steps.stageBoss],
   ["idle claim", steps.idleClaim],
+  ["a map chest", world.mapChest],
+  ["a random chest", world.randomChest],
+  ["stage boss 3 by its boss page", steps.stageBoss],
+  ["chapter 2 by the world map", world.nextChapter],
+  ["offline claim after two hours away", world.offlineClaim],
+  ["a bag item used", world.bagItemUsed],
+  ["back home after the bag", steps.goHome],
 ];
 
 /** Steps of the whole play that this run does not play yet. */
 const NOT_PLAYED = [
-  "chapter 2 by the world map",
-  "offline claim",
-  "map and random chests",
-  "a bag item used",
   "an arena fight",
   "a daily instance",
   "a task claim",

@@ -1,0 +1,198 @@
+// The play-through's steps of the world around the idle battle: the chapter's end and the world
+// map, the chests of the stage map, the time away, the bag, the arena, the daily instances and
+// the job change. Taps only; the counts are checked against what the screen or reply announced.
+import { Player, StepFault } from "./Player";
+import { answerTo, claimIdleBox, closeLoginBoss, IN_IDLE, login, MENU, toBattle } from "./steps";
+
+type Row = { uniformId: number; count: number };
+
+/** The rows a reward window (the "TherionRewardPanel" pop-up) shows, once they have come in. */
+async function rewardWindowRows(p: Player): Promise<Row[]> {
+  const panel = `korin.kernel.ui.getPanel("TherionRewardPanel")`;
+  await p.until(`${Player.shown("TherionRewardPanel")} && ${panel}.group_list.numChildren > 0`, "the reward window's items");
+  return p.get<Row[]>(`${panel}.group_list.$childList.map((c) => ({ uniformId: Number(c.data && c.data.uniformId), count: Number(c.data && c.data.count) }))`);
+}
+
+async function closeRewardWindow(p: Player): Promise<void> {
+  await p.tap({ name: "panelMaster", under: "TherionRewardPanel" }).catch(() => p.tap({ name: "btn_close", under: "TherionRewardPanel" }));
+  await p.until(`!${Player.shown("TherionRewardPanel")}`, "the reward window closed");
+}
+
+/** The stage-map island of a stage, from a control inside it. */
+const islandOf = (o: string) => `(() => { let r = ${o}; while (r && !r.island) r = r.$parent; return r ? r.island : null; })()`;
+
+/**
+ * A map chest: the chest over a passed stage's island on the idle battle's map; its reward window
+ * shows what it gives, and that reaches the top bar.
+ */
+export async function mapChest(p: Player): Promise<string> {
+  await toBattle(p);
+  await p.look();
+  const nth = await p.get<number>(`__touch.all({ name: "group_reward" }).findIndex(({ o }) => { const i = ${islandOf("o")}; return !!i && i.isPassed && !i.isReceive; })`);
+  if (nth < 0) throw new StepFault("no chest of a passed stage on the map");
+  const stage = await p.get<number>(`${islandOf(`__touch.all({ name: "group_reward" })[${nth}].o`)}.dungeonLv`);
+  const before = await p.ledger();
+  await p.tap({ name: "group_reward", nth });
+  const rows = await rewardWindowRows(p);
+  const announced = await p.announcedOf(rows);
+  await closeRewardWindow(p);
+  await p.expectLedger(before, announced);
+  if (await p.get<boolean>(`__touch.all({ name: "group_reward" }).some(({ o }) => { const i = ${islandOf("o")}; return !!i && i.dungeonLv === ${stage}; })`)) throw new StepFault(`stage ${stage}'s chest is still there after its claim`);
+  return `stage ${stage}'s chest: ${JSON.stringify(announced)}`;
+}
+
+/** The random chests drifting on the map's floor, by name, with the chest's kind (1 plain, 2 gold). */
+const DRIFTING = `korin.battle.main.map.randomChests.map((c) => ({ name: c.name, type: Number(korin.kernel.data.group("randomchest").find(String(c.name).split(";")[0]).Type) }))`;
+
+/**
+ * A random chest: the player waits on the idle battle for one to drift in and taps it where it is
+ * (it moves with the clouds). A plain chest pays at once with reward prompts, a gold one through
+ * its reward window; either way the counts follow.
+ */
+export async function randomChest(p: Player): Promise<string> {
+  await toBattle(p);
+  await p.until(`${IN_IDLE} && korin.battle.main.map.randomChests.length > 0`, "a chest on the map's floor", 120_000);
+  const before = await p.ledger();
+  const seen = await p.seenMark();
+  const mark = p.wire.mark();
+  let chest: { name: string; type: number } | undefined;
+  // A drifting chest is pressed where the hit test finds it at that moment.
+  for (let i = 0; i < 20 && !p.wire.since(mark).some((f) => f.kind === "sent") && !(await p.get<boolean>(Player.shown("RandomChestRewardPanel"))); i++) {
+    chest = (await p.get<{ name: string; type: number }[]>(DRIFTING))[0];
+    const at = chest ? await p.get<{ x: number; y: number } | null>(`__touch.find(${JSON.stringify({ name: chest.name })})`) : null;
+    if (at) await p.page.mouse.click(at.x, at.y);
+    await p.page.waitForTimeout(300);
+  }
+  if (!chest) throw new StepFault("the chest drifted off before it could be tapped");
+  let announced;
+  if (await p.get<boolean>(Player.shown("RandomChestRewardPanel"))) {
+    const panel = "RandomChestRewardPanel";
+    // The window reveals its rewards, then its claim button.
+    await p.tap({ name: "btn_normal", under: panel });
+    const offered = await p.get<Row[]>(`korin.kernel.ui.getPanel("${panel}").group_reward.$childList.filter((c) => c.visible && c.data).map((c) => ({ uniformId: c.data.uniformId, count: c.data.count }))`);
+    const reply = await answerTo(p, mark, "player.RandomChestReward");
+    announced = await p.announcedOf(((reply.body as { reward?: Row[] }).reward ?? []) as Row[]);
+    const onWindow = await p.announcedOf(offered);
+    if (JSON.stringify(onWindow) !== JSON.stringify(announced)) throw new StepFault(`the chest's window offered ${JSON.stringify(onWindow)}, the claim gave ${JSON.stringify(announced)}`);
+  } else {
+    await answerTo(p, mark, "player.RandomChestReward");
+    await p.until(`(window.__seen || []).length > ${seen}`, "the chest's reward prompts");
+    announced = await p.announcedByPrompts(await p.seenSince(seen));
+  }
+  await p.expectLedger(before, announced);
+  return `chest ${chest.name} (kind ${chest.type}): ${JSON.stringify(announced)}`;
+}
+
+const RECORD = `({ stage: Number(korin.player.data.dungeonlv), chapter: Number(korin.player.data.worldmaplocklv) })`;
+
+/** The world map's island of a chapter that takes a touch, by its place among the islands; -1 when none. */
+const islandOnMap = (chapter: number, pointed: boolean) =>
+  `__touch.all({ name: "img_city_bg", under: "WorldMapPanel" }).findIndex(({ o }) => { let r = o; while (r && !r.island) r = r.$parent; return !!r && !!r.island && r.island.id === ${chapter} && (${!pointed} || r.fingerShown); })`;
+
+/**
+ * The chapter's end: on its last stage the challenge reads "前往新章节" and leads to the world map,
+ * where the next island unlocks and the finger points at it; its sheet's fight starts the next
+ * chapter on its first stage, and the top bar and the idle map follow.
+ */
+export async function nextChapter(p: Player): Promise<string> {
+  await toBattle(p);
+  const before = await p.get<{ stage: number; chapter: number }>(RECORD);
+  const next = before.chapter + 1;
+  const first = await p.get<number>(`parseInt(String(korin.kernel.data.group("worldmapinfo").find(${next}).LevelRange), 10)`);
+  await p.until(`${MENU}.label_fightbosstime.text === "前往新章节" && ${MENU}.btn_fightBoss.visible`, "the challenge to the new chapter", 30_000);
+  await p.tap({ name: "btn_fightBoss" });
+  await p.until(Player.shown("WorldMapPanel"), "the world map", 30_000);
+  await p.until(`${islandOnMap(next, true)} >= 0`, `chapter ${next}'s island unlocked and pointed at`, 30_000);
+  await p.tap({ name: "img_city_bg", under: "WorldMapPanel", nth: await p.get<number>(islandOnMap(next, true)) });
+  await p.until(Player.shown("WorldMapIslandsPanel"), "the chapter's sheet");
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_fightIslands", under: "WorldMapIslandsPanel" });
+  await answerTo(p, mark, "player.NextWorldMap");
+  await p.until(`${IN_IDLE} && !${Player.shown("WorldMapPanel")} && !${Player.shown("WorldMapIslandsPanel")} && !korin.kernel.ui.animationLayer.visible`, "the idle battle of the new chapter", 30_000);
+  const after = await p.get<{ stage: number; chapter: number }>(RECORD);
+  if (after.chapter !== next || after.stage !== first) throw new StepFault(`after the world map: stage ${after.stage} of chapter ${after.chapter}, not stage ${first} of chapter ${next}`);
+  const title = await p.get<string>(`(() => { const r = korin.kernel.data.group("dungeon").find(${first}); return String(r.LvName) + String(r.Name); })()`);
+  await p.until(`${MENU}.label_dungen.text === ${JSON.stringify(title)}`, `the top bar's ${title}`);
+  await p.until(`korin.battle.main.map.group_obj_1.$childList.some((c) => c.island && c.island.dungeonLv === ${first} && c.island.isCurrent)`, `the idle map's island of stage ${first}`);
+  return `stage ${before.stage} of chapter ${before.chapter} → stage ${after.stage} (${title}) of chapter ${after.chapter}`;
+}
+
+/** The player's time away: two hours. */
+const AWAY_MS = 2 * 3600_000;
+const BOX = `korin.battle.scene.box`;
+
+/** Counts by item of some reward lists together. */
+function sum(lists: readonly (readonly Row[])[]): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const list of lists) for (const r of list) out[r.uniformId] = (out[r.uniformId] ?? 0) + Number(r.count);
+  return out;
+}
+
+/**
+ * The offline claim: what the box holds is claimed, the page is closed for two hours of the
+ * world's time and opened again; the box then shows the offline reward the world told on coming
+ * back (two hours at the rate the box's window shows), and its claim pays exactly that.
+ */
+export async function offlineClaim(p: Player): Promise<string> {
+  await toBattle(p);
+  if (await p.get<boolean>(`!!${BOX} && ${BOX}.hasRewards`)) await claimIdleBox(p);
+  const mark = p.wire.mark();
+  await p.reload(AWAY_MS);
+  await login(p);
+  await p.until(IN_IDLE, "the idle battle after the time away", 40_000);
+  await closeLoginBoss(p);
+  await toBattle(p);
+  const told = p.wire.since(mark).find((f) => f.kind === "push" && f.name === "offlinereward")?.body as { time: number; reward: Row[] } | undefined;
+  if (!told) throw new StepFault("no offline reward was told on coming back");
+  if (!(told.time >= AWAY_MS / 1000)) throw new StepFault(`the offline reward holds ${told.time} s, the player was away ${AWAY_MS / 1000} s`);
+  // Minutes of play since the return add to what the box holds.
+  const since = () => p.wire.since(mark).filter((f) => f.kind === "push" && f.name === "hangupreward").map((f) => (f.body as { reward: Row[] }).reward);
+  await p.until(`${BOX} && ${BOX}.hasRewards`, "the offline reward in the idle box");
+  const box = await p.get<Row[]>(`${BOX}.hangUpReward.reward.map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`);
+  const expected = sum([told.reward, ...since()]);
+  if (JSON.stringify(sum([box])) !== JSON.stringify(expected)) throw new StepFault(`the box holds ${JSON.stringify(sum([box]))}, the offline reward and the minutes since told ${JSON.stringify(expected)}`);
+  const seen = await claimIdleBox(p);
+  const paid = sum([seen.reply?.gainReward ?? []]);
+  // What the claim owes: the offline reward and every minute told before its reply.
+  const frames = p.wire.since(mark);
+  const replied = frames.map((f) => f.kind === "reply" && f.name === "player.gainhungupreward").lastIndexOf(true);
+  const owed = sum([told.reward, ...frames.slice(0, replied).filter((f) => f.kind === "push" && f.name === "hangupreward").map((f) => (f.body as { reward: Row[] }).reward)]);
+  if (JSON.stringify(paid) !== JSON.stringify(owed)) throw new StepFault(`the claim paid ${JSON.stringify(paid)}, the box held ${JSON.stringify(owed)}`);
+  if (seen.reply?.time === undefined || !Array.isArray(seen.reply?.curReward)) throw new StepFault(`the claim's reply lacks its time or current reward: ${JSON.stringify(seen.reply)}`);
+  // The rate paid is the one the window shows.
+  const rate = Number(seen.goldRate.replace(/\/h$/, ""));
+  const minutes = told.time / 60;
+  const goldTold = sum([told.reward])[1] ?? 0;
+  if (goldTold !== Math.floor(rate / 60) * minutes) throw new StepFault(`${minutes} minutes away paid ${goldTold} gold, the window's rate ${seen.goldRate} makes ${Math.floor(rate / 60) * minutes}`);
+  return `${minutes} minutes away: told ${JSON.stringify(sum([told.reward]))}, claimed ${JSON.stringify(seen.announced)} at ${seen.goldRate}`;
+}
+
+/** The new role's chest: a bag item whose use gives its reward row. */
+const BAG_CHEST = 2101;
+
+/** A bag cell of an item, by its place among the bag's item cells; -1 when not shown. */
+const bagCell = (uniformId: number) =>
+  `__touch.all({ name: "baseItem", under: "list_item" }).findIndex(({ o }) => { let r = o; while (r && !(r.data && r.data.uniformId)) r = r.$parent; return !!r && Number(r.data.uniformId) === ${uniformId}; })`;
+
+/**
+ * A bag item used: the bag's item page, the chest's cell, its use dialog's button; the bag holds
+ * one chest less and the reward window's items arrive.
+ */
+export async function bagItemUsed(p: Player): Promise<string> {
+  if (!(await p.get<boolean>(Player.shown("PackagePanel")))) await p.tap({ name: "Package" });
+  await p.until(Player.shown("PackagePanel"), "the bag");
+  await p.tap({ text: "道具", under: "PackagePanel" });
+  await p.until(`${bagCell(BAG_CHEST)} >= 0`, "the chest's cell on the item page");
+  await p.tap({ name: "baseItem", under: "list_item", nth: await p.get<number>(bagCell(BAG_CHEST)) });
+  await p.until(Player.shown("ConsumeUniformPanel"), "the chest's use dialog");
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_use", under: "ConsumeUniformPanel" });
+  await answerTo(p, mark, "player.ConsumeUniformItem");
+  const rows = await rewardWindowRows(p);
+  const announced = await p.announcedOf(rows);
+  await closeRewardWindow(p);
+  announced.items = { ...announced.items, [BAG_CHEST]: (announced.items?.[BAG_CHEST] ?? 0) - 1 };
+  await p.expectLedger(before, announced);
+  return `one chest used: ${JSON.stringify(announced)}`;
+}
