@@ -36,12 +36,13 @@ const PLAN: [string, StepBody][] = [
   ["offline claim after two hours away", world.offlineClaim],
   ["a bag item used", world.bagItemUsed],
   ["back home after the bag", steps.goHome],
+  ["an arena fight", world.arenaFight],
+  ["a daily instance", world.dailyInstance],
+  ["back home after the instance", steps.goHome],
 ];
 
 /** Steps of the whole play that this run does not play yet. */
 const NOT_PLAYED = [
-  "an arena fight",
-  "a daily instance",
   "a task claim",
   "a store purchase",
   "the first recharge on the payment sheet",

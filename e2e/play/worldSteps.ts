@@ -1,8 +1,9 @@
 // The play-through's steps of the world around the idle battle: the chapter's end and the world
 // map, the chests of the stage map, the time away, the bag, the arena, the daily instances and
 // the job change. Taps only; the counts are checked against what the screen or reply announced.
+import { FightResult } from "../../src/framework/model/enums";
 import { Player, StepFault } from "./Player";
-import { answerTo, claimIdleBox, closeLoginBoss, IN_IDLE, login, MENU, toBattle } from "./steps";
+import { answerTo, claimIdleBox, closeLoginBoss, goHome, IN_IDLE, login, MENU, toBattle } from "./steps";
 
 type Row = { uniformId: number; count: number };
 
@@ -195,4 +196,90 @@ export async function bagItemUsed(p: Player): Promise<string> {
   announced.items = { ...announced.items, [BAG_CHEST]: (announced.items?.[BAG_CHEST] ?? 0) - 1 };
   await p.expectLedger(before, announced);
   return `one chest used: ${JSON.stringify(announced)}`;
+}
+
+/** A thousands-grouped figure as shown ("13,700"), read as a number. */
+const figure = (text: string | null): number => Number(String(text ?? "").replace(/[^\d]/g, "")) || 0;
+
+/** The formation screen's fight, on as it is when asked about a job change, until `done` shows. */
+async function fightFromFormation(p: Player, done: string, what: string): Promise<void> {
+  await p.tap({ name: "btn_fight", under: "GoToWarPanel" });
+  for (let i = 0; i < 20 && !(await p.get<boolean>(done)) && (await p.get<boolean>(Player.shown("GoToWarPanel"))); i++) {
+    if (await p.get<boolean>(Player.shown("CuePanel"))) await p.tapIfShown({ name: "btn_confirm", under: "CuePanel" });
+    await p.page.waitForTimeout(250);
+  }
+  await p.until(done, what, 120_000);
+}
+
+/** Opens a page of the planes tab (位面) by its entry's caption. */
+async function planesEntry(p: Player, caption: string, panel: string): Promise<void> {
+  await goHome(p);
+  await p.tap({ name: "btn_planes" });
+  await p.tap({ text: caption });
+  await p.until(Player.shown(panel), `${caption}'s screen`);
+}
+
+/**
+ * An arena fight: 位面 → 竞技场, a rival's stage, its card's challenge, the formation screen's
+ * fight; the result dialog follows the two powers it shows, and the reply's rewards reach the counts.
+ */
+export async function arenaFight(p: Player): Promise<string> {
+  await planesEntry(p, "竞技场", "ArenaMainPanel");
+  await p.tap({ name: "btn_arenaEnter", under: "ArenaMainPanel" });
+  // Five stages, named 0 to 4 from the top: the player on the last, the rival just above on "3".
+  const stage = { name: "3", under: "ArenaPanel" };
+  await p.until(`${Player.shown("ArenaPanel")} && !!__touch.read(${JSON.stringify({ name: "txt_power", under: "3" })})`, "the arena's rivals");
+  const rival = { name: await p.read({ name: "txt_name", under: "3" }), power: figure(await p.read({ name: "txt_power", under: "3" })), rank: figure(await p.read({ name: "txt_rank", under: "3" })) };
+  await p.tap(stage);
+  await p.until(Player.shown("ChallengPanel"), "the rival's card");
+  await p.tap({ name: "btn_challenge", under: "ChallengPanel" });
+  await p.until(Player.shown("GoToWarPanel"), "the formation screen");
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await fightFromFormation(p, Player.shown("ArenaResultPanel"), "the arena's result");
+  const shown = await p.get<{ won: boolean; mine: number; theirs: number }>(`(() => { const r = korin.kernel.ui.getPanel("ArenaResultPanel"); return { won: r.result === ${FightResult.Win}, mine: Number(String(r.lbl_mypower.text).replace(/[^\\d]/g, "")), theirs: Number(String(r.lbl_opppower.text).replace(/[^\\d]/g, "")) }; })()`);
+  if (shown.won !== shown.mine > shown.theirs) throw new StepFault(`${shown.won ? "won" : "lost"} with power ${shown.mine} against ${shown.theirs}`);
+  const reply = await answerTo(p, mark, "pvp.ArenaEndFight");
+  const rows = ((reply.body as { rList?: Row[][] }).rList ?? []).flat();
+  const announced = await p.announcedOf(rows);
+  await p.tap({ name: "btn_rtn", under: "ArenaResultPanel" });
+  await p.until(`!${Player.shown("ArenaResultPanel")}`, "the result closed");
+  await p.expectLedger(before, announced);
+  // A win takes the rival's place.
+  if (shown.won) await p.until(`Number(__touch.read({ name: "lbl_rank", under: "ArenaPanel" })) === ${rival.rank}`, `the player's rank ${rival.rank}`);
+  return `${shown.won ? "won" : "lost"} against ${rival.name} (${shown.theirs}, the stage said ${rival.power}) with ${shown.mine}: ${JSON.stringify(announced)}`;
+}
+
+/** An instance card's control on the instance page, by its place among such controls; -1 when not shown. */
+const instanceControl = (name: string, instance: string) =>
+  `__touch.all(${JSON.stringify({ name, under: "InstancePanel" })}).findIndex(({ o }) => { let r = o; while (r && !r.label_name) r = r.$parent; return !!r && r.label_name.text === ${JSON.stringify(instance)}; })`;
+
+/**
+ * A daily instance: 位面 → 副本, the equipment instance's challenge, the formation screen's fight;
+ * the victory dialog's rewards reach the counts and the instance's ticket is spent.
+ */
+export async function dailyInstance(p: Player): Promise<string> {
+  const instance = "装备副本";
+  const type = "EquipInstance";
+  const field = "equipInstanceMaterial";
+  await planesEntry(p, "副本", "InstancePanel");
+  await p.until(`${instanceControl("btn_start", instance)} >= 0`, `${instance}'s challenge`);
+  const price = await p.get<number>(`Math.min(...Object.values(korin.kernel.data.group("instance").all()).filter((r) => r.Type === ${JSON.stringify(type)}).map((r) => Number(r.Material) || 0))`);
+  const tickets = await p.get<number>(`Number(korin.player.data.${field}) || 0`);
+  await p.tap({ name: "btn_start", under: "InstancePanel", nth: await p.get<number>(instanceControl("btn_start", instance)) });
+  await p.until(Player.shown("GoToWarPanel"), "the formation screen");
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await fightFromFormation(p, Player.shown("InstanceWinPanel"), "the instance's victory dialog");
+  const reply = await answerTo(p, mark, "player.InstanceWin");
+  const gained = (reply.body as { reward?: Row[] }).reward ?? [];
+  const shown = await p.get<Row[]>(`(korin.kernel.ui.getPanel("InstanceWinPanel").list.dataProvider.source || []).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`);
+  if (JSON.stringify(sum([shown])) !== JSON.stringify(sum([gained]))) throw new StepFault(`the dialog showed ${JSON.stringify(sum([shown]))}, the win gave ${JSON.stringify(sum([gained]))}`);
+  const announced = await p.announcedOf(gained);
+  await p.tap({ name: "btn_rtn", under: "InstanceWinPanel" });
+  await p.until(`!${Player.shown("InstanceWinPanel")}`, "the victory dialog closed");
+  await p.expectLedger(before, announced);
+  const left = await p.get<number>(`Number(korin.player.data.${field}) || 0`);
+  if (left !== tickets - price) throw new StepFault(`${instance}'s tickets ${tickets} → ${left}, its fight costs ${price}`);
+  return `${instance}: tickets ${tickets} → ${left}, ${JSON.stringify(announced)}`;
 }
