@@ -39,6 +39,8 @@ const PLAN: [string, StepBody][] = [
   ["an arena fight", world.arenaFight],
   ["a daily instance", world.dailyInstance],
   ["back home after the instance", steps.goHome],
+  ["the job change performed", world.jobChangePerformed],
+  ["back home after the job change", steps.goHome],
 ];
 
 /** Steps of the whole play that this run does not play yet. */

@@ -372,6 +372,7 @@ export async function starUp(p: Player): Promise<string> {
     await p.tap({ name: "btn_starup", under: panel });
     const confirm = "JobStarLvUpConfirmPanel";
     await p.until(Player.shown(confirm), "the star-up's confirmation");
+    const before = await p.ledger();
     const mark = p.wire.mark();
     await p.tap({ name: "btn_starUp", under: confirm });
     const reply = await answerTo(p, mark, "chars.JobStarUp");
@@ -383,6 +384,13 @@ export async function starUp(p: Player): Promise<string> {
       await p.page.waitForTimeout(400);
     }
     await p.until(`!${Player.shown(success)}`, "the celebration closed");
+    // A star-up costs only cards; a hero's power moves only when the raised card is the one it wears.
+    const after = await p.expectLedger(before, {});
+    const wearer = String((reply.body as { charId?: unknown }).charId ?? 0);
+    for (const [id, h] of Object.entries(before.heroes)) {
+      const now = after.heroes[id]?.power ?? 0;
+      if ((id === wearer) !== (now !== h.power)) throw new StepFault(`hero ${id}'s power ${h.power} → ${now} after a star-up of ${id === wearer ? "its own" : "another"} card`);
+    }
     return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
   } finally {
     await goHome(p).catch(() => undefined);

@@ -3,7 +3,7 @@
 // the job change. Taps only; the counts are checked against what the screen or reply announced.
 import { FightResult } from "../../src/framework/model/enums";
 import { Player, StepFault } from "./Player";
-import { answerTo, claimIdleBox, closeLoginBoss, goHome, IN_IDLE, login, MENU, toBattle } from "./steps";
+import { answerTo, claimIdleBox, closeLoginBoss, goHome, IN_IDLE, login, MENU, openHub, toBattle } from "./steps";
 
 type Row = { uniformId: number; count: number };
 
@@ -282,4 +282,37 @@ export async function dailyInstance(p: Player): Promise<string> {
   const left = await p.get<number>(`Number(korin.player.data.${field}) || 0`);
   if (left !== tickets - price) throw new StepFault(`${instance}'s tickets ${tickets} → ${left}, its fight costs ${price}`);
   return `${instance}: tickets ${tickets} → ${left}, ${JSON.stringify(announced)}`;
+}
+
+/** A job cell of the job change screen for a job the hero has a card of but is not, by its place; -1 when none. */
+const OTHER_JOB = `__touch.all({ name: "img_role", under: "JobChangeBigPanel" }).findIndex(({ o }) => {
+  let r = o; while (r && !(r.data && r.data.id)) r = r.$parent;
+  const job = korin.model.job, id = r && Number(r.data.id);
+  return !!id && job.isHaveRecord(id) && !Object.values(job.curJob).some((c) => Number(c.jobId) === id);
+})`;
+
+/**
+ * The job change performed: the hub's 转职, a job the hero holds a card of, its card's 转职
+ * button; the hub then names the hero by the job the card showed, and its power follows the card.
+ */
+export async function jobChangePerformed(p: Player): Promise<string> {
+  await goHome(p);
+  await openHub(p);
+  const was = { job: await p.read({ name: "label_role", under: "XiaKePanel" }), power: await p.get<number>(`korin.player.totalPower()`) };
+  await p.tap({ name: "btn_changejob", under: "XiaKePanel" });
+  await p.until(`${Player.shown("JobChangeBigPanel")} && ${OTHER_JOB} >= 0`, "a job the hero holds a card of");
+  await p.tap({ name: "img_role", under: "JobChangeBigPanel", nth: await p.get<number>(OTHER_JOB) });
+  await p.until(Player.shown("JobCardInfoPanel"), "the job's card");
+  const job = await p.read({ name: "jobname", under: "JobCardInfoPanel" });
+  const before = await p.ledger();
+  const mark = p.wire.mark();
+  await p.tap({ name: "btn_change", under: "JobCardInfoPanel" });
+  const reply = await answerTo(p, mark, "chars.JobChange");
+  if (reply.errcode) throw new StepFault(`the job change was refused: ${JSON.stringify(reply.body)}`);
+  await p.until(`!${Player.shown("JobChangeBigPanel")} && !${Player.shown("JobCardInfoPanel")}`, "the job screens closed by the change");
+  await p.until(`__touch.read({ name: "label_role", under: "XiaKePanel" }) === ${JSON.stringify(job)}`, `the hub naming the hero ${job}`);
+  const power = await p.get<number>(`korin.player.totalPower()`);
+  if (power === was.power) throw new StepFault(`power stayed ${power} after the change from ${was.job} to ${job}`);
+  await p.expectLedger(before, {});
+  return `${was.job} → ${job}, power ${was.power} → ${power}`;
 }
