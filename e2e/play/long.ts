@@ -31,6 +31,7 @@ const PLAN: [string, StepBody][] = [
   ["idle claim", steps.idleClaim],
   ["a map chest", world.mapChest],
   ["a random chest", world.randomChest],
+  ["a gold chest", world.goldChest],
   ["stage boss 3 by its boss page", steps.stageBoss],
   ["chapter 2 by the world map", world.nextChapter],
   ["offline claim after two hours away", world.offlineClaim],

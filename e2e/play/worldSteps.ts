@@ -50,16 +50,22 @@ const DRIFTING = `korin.battle.main.map.randomChests.map((c) => ({ name: c.name,
  * (it moves with the clouds). A plain chest pays at once with reward prompts, a gold one through
  * its reward window; either way the counts follow.
  */
-export async function randomChest(p: Player): Promise<string> {
+export const randomChest = (p: Player) => openChest(p);
+
+/** The gold chest, which comes less often and opens its reward window. */
+export const goldChest = (p: Player) => openChest(p, 2);
+
+async function openChest(p: Player, kind?: number): Promise<string> {
   await toBattle(p);
-  await p.until(`${IN_IDLE} && korin.battle.main.map.randomChests.length > 0`, "a chest on the map's floor", 120_000);
+  const wanted = `${DRIFTING}.filter((c) => ${kind === undefined} || c.type === ${kind ?? 0})`;
+  await p.until(`${IN_IDLE} && ${wanted}.length > 0`, `a ${kind === 2 ? "gold " : ""}chest on the map's floor`, 180_000);
   const before = await p.ledger();
   const seen = await p.seenMark();
   const mark = p.wire.mark();
   let chest: { name: string; type: number } | undefined;
-  // A drifting chest is pressed where the hit test finds it at that moment.
-  for (let i = 0; i < 20 && !p.wire.since(mark).some((f) => f.kind === "sent") && !(await p.get<boolean>(Player.shown("RandomChestRewardPanel"))); i++) {
-    chest = (await p.get<{ name: string; type: number }[]>(DRIFTING))[0];
+  // A drifting chest is pressed where the hit test finds it at that moment (once it has left what covers it).
+  for (let i = 0; i < 150 && !p.wire.since(mark).some((f) => f.kind === "sent") && !(await p.get<boolean>(Player.shown("RandomChestRewardPanel"))); i++) {
+    chest = (await p.get<{ name: string; type: number }[]>(wanted))[0];
     const at = chest ? await p.get<{ x: number; y: number } | null>(`__touch.find(${JSON.stringify({ name: chest.name })})`) : null;
     if (at) await p.page.mouse.click(at.x, at.y);
     await p.page.waitForTimeout(300);
