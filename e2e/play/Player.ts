@@ -138,11 +138,12 @@ export class Player {
 
   /**
    * Taps a control once it is shown, takes touches and stands still (a panel that slides in is
-   * tapped where it comes to rest).
+   * tapped where it comes to rest); with `where`, the first match that passes that test.
    */
-  async tap(q: ControlQuery, timeout = 20_000): Promise<void> {
+  async tap(q: ControlQuery, timeout = 20_000, where?: string): Promise<void> {
     await this.look();
-    const expr = `__touch.find(${JSON.stringify(q)})`;
+    // `where` picks among the matches by a test of the object (JavaScript source of a function).
+    const expr = where ? `__touch.findWhere(${JSON.stringify(q)}, ${where})` : `__touch.find(${JSON.stringify(q)})`;
     let last: FoundPoint | null = null;
     for (let waited = 0; ; waited += 120) {
       const at = await this.get<FoundPoint | null>(expr);

@@ -3,7 +3,7 @@
 // the job change. Taps only; the counts are checked against what the screen or reply announced.
 import { FightResult } from "../../src/framework/model/enums";
 import { Player, StepFault } from "./Player";
-import { answerTo, claimIdleBox, closeLoginBoss, goHome, IN_IDLE, login, MENU, openHub, toBattle } from "./steps";
+import { answerTo, claimIdleBox, closeLoginBoss, closeOverlays, goHome, IN_IDLE, login, MENU, openHub, toBattle } from "./steps";
 
 type Row = { uniformId: number; count: number };
 
@@ -19,8 +19,15 @@ async function closeRewardWindow(p: Player): Promise<void> {
   await p.until(`!${Player.shown("TherionRewardPanel")}`, "the reward window closed");
 }
 
-/** The stage-map island of a stage, from a control inside it. */
-const islandOf = (o: string) => `(() => { let r = ${o}; while (r && !r.island) r = r.$parent; return r ? r.island : null; })()`;
+/**
+ * A test of a control (JavaScript source of a function) by its nearest ancestor, or itself, for
+ * which `has` holds (an expression of `r`): `is` must hold of that one.
+ */
+const byOwner = (has: string, is: string) => `((o) => { let r = o; while (r && !(${has})) r = r.$parent; return !!r && !!(${is}); })`;
+/** Whether a control of the query that passes the test takes a touch now. */
+const shownWhere = (q: object, test: string) => `(__touch.findWhere(${JSON.stringify(q)}, ${test}) !== null)`;
+
+const MAP_CHEST = { name: "group_reward" };
 
 /**
  * A map chest: the chest over a passed stage's island on the idle battle's map; its reward window
@@ -29,16 +36,16 @@ const islandOf = (o: string) => `(() => { let r = ${o}; while (r && !r.island) r
 export async function mapChest(p: Player): Promise<string> {
   await toBattle(p);
   await p.look();
-  const nth = await p.get<number>(`__touch.all({ name: "group_reward" }).findIndex(({ o }) => { const i = ${islandOf("o")}; return !!i && i.isPassed && !i.isReceive; })`);
-  if (nth < 0) throw new StepFault("no chest of a passed stage on the map");
-  const stage = await p.get<number>(`${islandOf(`__touch.all({ name: "group_reward" })[${nth}].o`)}.dungeonLv`);
+  const unclaimed = byOwner("r.island", "r.island.isPassed && !r.island.isReceive");
+  const stage = await p.get<number>(`(() => { const hit = __touch.all(${JSON.stringify(MAP_CHEST)}).find(({ o }) => ${unclaimed}(o)); let r = hit && hit.o; while (r && !r.island) r = r.$parent; return r ? r.island.dungeonLv : 0; })()`);
+  if (!stage) throw new StepFault("no chest of a passed stage on the map");
   const before = await p.ledger();
-  await p.tap({ name: "group_reward", nth });
+  await p.tap(MAP_CHEST, 20_000, byOwner("r.island", `r.island.dungeonLv === ${stage}`));
   const rows = await rewardWindowRows(p);
   const announced = await p.announcedOf(rows);
   await closeRewardWindow(p);
   await p.expectLedger(before, announced);
-  if (await p.get<boolean>(`__touch.all({ name: "group_reward" }).some(({ o }) => { const i = ${islandOf("o")}; return !!i && i.dungeonLv === ${stage}; })`)) throw new StepFault(`stage ${stage}'s chest is still there after its claim`);
+  if (await p.get<boolean>(shownWhere(MAP_CHEST, byOwner("r.island", `r.island.dungeonLv === ${stage}`)))) throw new StepFault(`stage ${stage}'s chest is still there after its claim`);
   return `stage ${stage}'s chest: ${JSON.stringify(announced)}`;
 }
 
@@ -92,9 +99,7 @@ async function openChest(p: Player, kind?: number): Promise<string> {
 
 const RECORD = `({ stage: Number(korin.player.data.dungeonlv), chapter: Number(korin.player.data.worldmaplocklv) })`;
 
-/** The world map's island of a chapter that takes a touch, by its place among the islands; -1 when none. */
-const islandOnMap = (chapter: number, pointed: boolean) =>
-  `__touch.all({ name: "img_city_bg", under: "WorldMapPanel" }).findIndex(({ o }) => { let r = o; while (r && !r.island) r = r.$parent; return !!r && !!r.island && r.island.id === ${chapter} && (${!pointed} || r.fingerShown); })`;
+const ISLAND = { name: "img_city_bg", under: "WorldMapPanel" };
 
 /**
  * The chapter's end: on its last stage the challenge reads "前往新章节" and leads to the world map,
@@ -109,8 +114,9 @@ export async function nextChapter(p: Player): Promise<string> {
   await p.until(`${MENU}.label_fightbosstime.text === "前往新章节" && ${MENU}.btn_fightBoss.visible`, "the challenge to the new chapter", 30_000);
   await p.tap({ name: "btn_fightBoss" });
   await p.until(Player.shown("WorldMapPanel"), "the world map", 30_000);
-  await p.until(`${islandOnMap(next, true)} >= 0`, `chapter ${next}'s island unlocked and pointed at`, 30_000);
-  await p.tap({ name: "img_city_bg", under: "WorldMapPanel", nth: await p.get<number>(islandOnMap(next, true)) });
+  const pointed = byOwner("r.island", `r.island.id === ${next} && r.fingerShown`);
+  await p.until(shownWhere(ISLAND, pointed), `chapter ${next}'s island unlocked and pointed at`, 30_000);
+  await p.tap(ISLAND, 20_000, pointed);
   await p.until(Player.shown("WorldMapIslandsPanel"), "the chapter's sheet");
   const mark = p.wire.mark();
   await p.tap({ name: "btn_fightIslands", under: "WorldMapIslandsPanel" });
@@ -122,6 +128,15 @@ export async function nextChapter(p: Player): Promise<string> {
   await p.until(`${MENU}.label_dungen.text === ${JSON.stringify(title)}`, `the top bar's ${title}`);
   await p.until(`korin.battle.main.map.group_obj_1.$childList.some((c) => c.island && c.island.dungeonLv === ${first} && c.island.isCurrent)`, `the idle map's island of stage ${first}`);
   return `stage ${before.stage} of chapter ${before.chapter} → stage ${after.stage} (${title}) of chapter ${after.chapter}`;
+}
+
+/** The levels a claim brings open their windows, and the login's held-back boss warning comes after them: each is closed as it comes. */
+async function closeLatePopUps(p: Player): Promise<void> {
+  const any = Player.OVERLAYS.map((n) => Player.shown(n)).join(" || ");
+  for (let round = 0; round < 4; round++) {
+    if (!(await p.until(any, "a pop-up", 3000).then(() => true, () => false))) return;
+    await closeOverlays(p);
+  }
 }
 
 /** The player's time away: two hours. */
@@ -165,6 +180,7 @@ export async function offlineClaim(p: Player): Promise<string> {
   const replied = frames.map((f) => f.kind === "reply" && f.name === "player.gainhungupreward").lastIndexOf(true);
   const owed = sum([told.reward, ...frames.slice(0, replied).filter((f) => f.kind === "push" && f.name === "hangupreward").map((f) => (f.body as { reward: Row[] }).reward)]);
   if (JSON.stringify(paid) !== JSON.stringify(owed)) throw new StepFault(`the claim paid ${JSON.stringify(paid)}, the box held ${JSON.stringify(owed)}`);
+  await closeLatePopUps(p);
   if (seen.reply?.time === undefined || !Array.isArray(seen.reply?.curReward)) throw new StepFault(`the claim's reply lacks its time or current reward: ${JSON.stringify(seen.reply)}`);
   // The rate paid is the one the window shows.
   const rate = Number(seen.goldRate.replace(/\/h$/, ""));
@@ -177,20 +193,21 @@ export async function offlineClaim(p: Player): Promise<string> {
 /** The new role's chest: a bag item whose use gives its reward row. */
 const BAG_CHEST = 2101;
 
-/** A bag cell of an item, by its place among the bag's item cells; -1 when not shown. */
-const bagCell = (uniformId: number) =>
-  `__touch.all({ name: "baseItem", under: "list_item" }).findIndex(({ o }) => { let r = o; while (r && !(r.data && r.data.uniformId)) r = r.$parent; return !!r && Number(r.data.uniformId) === ${uniformId}; })`;
+const BAG_CELL = { name: "baseItem", under: "list_item" };
+/** The bag cell of an item. */
+const bagCell = (uniformId: number) => byOwner("r.data && r.data.uniformId", `Number(r.data.uniformId) === ${uniformId}`);
 
 /**
  * A bag item used: the bag's item page, the chest's cell, its use dialog's button; the bag holds
  * one chest less and the reward window's items arrive.
  */
 export async function bagItemUsed(p: Player): Promise<string> {
+  await closeOverlays(p);
   if (!(await p.get<boolean>(Player.shown("PackagePanel")))) await p.tap({ name: "Package" });
   await p.until(Player.shown("PackagePanel"), "the bag");
   await p.tap({ text: "道具", under: "PackagePanel" });
-  await p.until(`${bagCell(BAG_CHEST)} >= 0`, "the chest's cell on the item page");
-  await p.tap({ name: "baseItem", under: "list_item", nth: await p.get<number>(bagCell(BAG_CHEST)) });
+  await p.until(shownWhere(BAG_CELL, bagCell(BAG_CHEST)), "the chest's cell on the item page");
+  await p.tap(BAG_CELL, 20_000, bagCell(BAG_CHEST));
   await p.until(Player.shown("ConsumeUniformPanel"), "the chest's use dialog");
   const before = await p.ledger();
   const mark = p.wire.mark();
@@ -256,9 +273,9 @@ export async function arenaFight(p: Player): Promise<string> {
   return `${shown.won ? "won" : "lost"} against ${rival.name} (${shown.theirs}, the stage said ${rival.power}) with ${shown.mine}: ${JSON.stringify(announced)}`;
 }
 
-/** An instance card's control on the instance page, by its place among such controls; -1 when not shown. */
-const instanceControl = (name: string, instance: string) =>
-  `__touch.all(${JSON.stringify({ name, under: "InstancePanel" })}).findIndex(({ o }) => { let r = o; while (r && !r.label_name) r = r.$parent; return !!r && r.label_name.text === ${JSON.stringify(instance)}; })`;
+/** A control of the instance page's card of an instance. */
+const onCard = (instance: string) => byOwner("r.label_name", `r.label_name.text === ${JSON.stringify(instance)}`);
+const CHALLENGE = { name: "btn_start", under: "InstancePanel" };
 
 /**
  * A daily instance: 位面 → 副本, the equipment instance's challenge, the formation screen's fight;
@@ -269,10 +286,10 @@ export async function dailyInstance(p: Player): Promise<string> {
   const type = "EquipInstance";
   const field = "equipInstanceMaterial";
   await planesEntry(p, "副本", "InstancePanel");
-  await p.until(`${instanceControl("btn_start", instance)} >= 0`, `${instance}'s challenge`);
+  await p.until(shownWhere(CHALLENGE, onCard(instance)), `${instance}'s challenge`);
   const price = await p.get<number>(`Math.min(...Object.values(korin.kernel.data.group("instance").all()).filter((r) => r.Type === ${JSON.stringify(type)}).map((r) => Number(r.Material) || 0))`);
   const tickets = await p.get<number>(`Number(korin.player.data.${field}) || 0`);
-  await p.tap({ name: "btn_start", under: "InstancePanel", nth: await p.get<number>(instanceControl("btn_start", instance)) });
+  await p.tap(CHALLENGE, 20_000, onCard(instance));
   await p.until(Player.shown("GoToWarPanel"), "the formation screen");
   const before = await p.ledger();
   const mark = p.wire.mark();
@@ -290,12 +307,9 @@ export async function dailyInstance(p: Player): Promise<string> {
   return `${instance}: tickets ${tickets} → ${left}, ${JSON.stringify(announced)}`;
 }
 
-/** A job cell of the job change screen for a job the hero has a card of but is not, by its place; -1 when none. */
-const OTHER_JOB = `__touch.all({ name: "img_role", under: "JobChangeBigPanel" }).findIndex(({ o }) => {
-  let r = o; while (r && !(r.data && r.data.id)) r = r.$parent;
-  const job = korin.model.job, id = r && Number(r.data.id);
-  return !!id && job.isHaveRecord(id) && !Object.values(job.curJob).some((c) => Number(c.jobId) === id);
-})`;
+const JOB_CELL = { name: "img_role", under: "JobChangeBigPanel" };
+/** A job cell for a job the hero holds a card of but is not. */
+const OTHER_JOB = byOwner("r.data && r.data.id", "korin.model.job.isHaveRecord(Number(r.data.id)) && !Object.values(korin.model.job.curJob).some((c) => Number(c.jobId) === Number(r.data.id))");
 
 /**
  * The job change performed: the hub's 转职, a job the hero holds a card of, its card's 转职
@@ -306,8 +320,8 @@ export async function jobChangePerformed(p: Player): Promise<string> {
   await openHub(p);
   const was = { job: await p.read({ name: "label_role", under: "XiaKePanel" }), power: await p.get<number>(`korin.player.totalPower()`) };
   await p.tap({ name: "btn_changejob", under: "XiaKePanel" });
-  await p.until(`${Player.shown("JobChangeBigPanel")} && ${OTHER_JOB} >= 0`, "a job the hero holds a card of");
-  await p.tap({ name: "img_role", under: "JobChangeBigPanel", nth: await p.get<number>(OTHER_JOB) });
+  await p.until(`${Player.shown("JobChangeBigPanel")} && ${shownWhere(JOB_CELL, OTHER_JOB)}`, "a job the hero holds a card of");
+  await p.tap(JOB_CELL, 20_000, OTHER_JOB);
   await p.until(Player.shown("JobCardInfoPanel"), "the job's card");
   const job = await p.read({ name: "jobname", under: "JobCardInfoPanel" });
   const before = await p.ledger();
