@@ -36,6 +36,7 @@ const PLAN: [string, StepBody][] = [
   ["chapter 2 by the world map", world.nextChapter],
   ["offline claim after two hours away", world.offlineClaim],
   ["a bag item used", world.bagItemUsed],
+  ["an experience potion used", world.potionUsed],
   ["back home after the bag", steps.goHome],
   ["an arena fight", world.arenaFight],
   ["a daily instance", world.dailyInstance],

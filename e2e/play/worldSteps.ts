@@ -3,7 +3,7 @@
 // the job change. Taps only; the counts are checked against what the screen or reply announced.
 import { FightResult } from "../../src/framework/model/enums";
 import { Player, StepFault } from "./Player";
-import { answerTo, claimIdleBox, closeLoginBoss, closeOverlays, goHome, IN_IDLE, login, MENU, openHub, toBattle } from "./steps";
+import { answerTo, claimIdleBox, closeLoginBoss, closeOverlays, closePanel, goHome, IN_IDLE, login, MENU, openHub, toBattle } from "./steps";
 
 type Row = { uniformId: number; count: number };
 
@@ -190,25 +190,29 @@ export async function offlineClaim(p: Player): Promise<string> {
   return `${minutes} minutes away: told ${JSON.stringify(sum([told.reward]))}, claimed ${JSON.stringify(seen.announced)} at ${seen.goldRate}`;
 }
 
-/** The new role's chest: a bag item whose use gives its reward row. */
+/** The new role's chest, whose use gives its reward row, and the boss wins' experience potion, which pays idle experience. */
 const BAG_CHEST = 2101;
+const POTION = 2001;
 
 const BAG_CELL = { name: "baseItem", under: "list_item" };
 /** The bag cell of an item. */
 const bagCell = (uniformId: number) => byOwner("r.data && r.data.uniformId", `Number(r.data.uniformId) === ${uniformId}`);
 
 /**
- * A bag item used: the bag's item page, the chest's cell, its use dialog's button; the bag holds
- * one chest less and the reward window's items arrive.
+ * A bag item used: the bag's item page, the item's cell, its use dialog's button; the bag holds
+ * one less and the reward window's items arrive.
  */
-export async function bagItemUsed(p: Player): Promise<string> {
+export const bagItemUsed = (p: Player) => useFromBag(p, BAG_CHEST);
+export const potionUsed = (p: Player) => useFromBag(p, POTION);
+
+async function useFromBag(p: Player, item: number): Promise<string> {
   await closeOverlays(p);
   if (!(await p.get<boolean>(Player.shown("PackagePanel")))) await p.tap({ name: "Package" });
   await p.until(Player.shown("PackagePanel"), "the bag");
   await p.tap({ text: "道具", under: "PackagePanel" });
-  await p.until(shownWhere(BAG_CELL, bagCell(BAG_CHEST)), "the chest's cell on the item page");
-  await p.tap(BAG_CELL, 20_000, bagCell(BAG_CHEST));
-  await p.until(Player.shown("ConsumeUniformPanel"), "the chest's use dialog");
+  await p.until(shownWhere(BAG_CELL, bagCell(item)), `item ${item}'s cell on the item page`);
+  await p.tap(BAG_CELL, 20_000, bagCell(item));
+  await p.until(Player.shown("ConsumeUniformPanel"), `item ${item}'s use dialog`);
   const before = await p.ledger();
   const mark = p.wire.mark();
   await p.tap({ name: "btn_use", under: "ConsumeUniformPanel" });
@@ -216,9 +220,11 @@ export async function bagItemUsed(p: Player): Promise<string> {
   const rows = await rewardWindowRows(p);
   const announced = await p.announcedOf(rows);
   await closeRewardWindow(p);
-  announced.items = { ...announced.items, [BAG_CHEST]: (announced.items?.[BAG_CHEST] ?? 0) - 1 };
+  announced.items = { ...announced.items, [item]: (announced.items?.[item] ?? 0) - 1 };
   await p.expectLedger(before, announced);
-  return `one chest used: ${JSON.stringify(announced)}`;
+  // The dialog stays while more is held: the player closes it.
+  if (await p.get<boolean>(Player.shown("ConsumeUniformPanel"))) await closePanel(p, "ConsumeUniformPanel");
+  return `one of item ${item} used: ${JSON.stringify(announced)}`;
 }
 
 /** A thousands-grouped figure as shown ("13,700"), read as a number. */
