@@ -222,7 +222,8 @@ async function useFromBag(p: Player, item: number): Promise<string> {
   await closeRewardWindow(p);
   announced.items = { ...announced.items, [item]: (announced.items?.[item] ?? 0) - 1 };
   await p.expectLedger(before, announced);
-  // The dialog stays while more is held: the player closes it.
+  // The dialog stays while more is held: the player closes it, after the level windows the gain opened.
+  await closeLatePopUps(p);
   if (await p.get<boolean>(Player.shown("ConsumeUniformPanel"))) await closePanel(p, "ConsumeUniformPanel");
   return `one of item ${item} used: ${JSON.stringify(announced)}`;
 }
