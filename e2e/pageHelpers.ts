@@ -202,8 +202,8 @@ export interface LivePage {
   click(expr: string): Promise<void>;
   /** Another player's page on the same local world, in a browser context of its own; its close closes only that context. */
   anotherPlayer(options?: LivePageOptions): Promise<LivePage>;
-  /** Closes the page and starts the client again in a new one with the same storage (a second start). */
-  reopen(): Promise<void>;
+  /** Closes the page and starts the client again in a new one with the same storage (a second start); `whileClosed` runs between. */
+  reopen(whileClosed?: () => void | Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -249,8 +249,9 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
     get,
     click,
     tap,
-    async reopen() {
+    async reopen(whileClosed) {
       await page.close();
+      await whileClosed?.();
       await open();
     },
     async newRole(name) {

@@ -88,9 +88,21 @@ export class Player {
     return this.live.page;
   }
 
-  /** Closes the page and opens it again with the same storage, as a player does when stuck. */
-  async reload(): Promise<void> {
-    await this.live.reopen();
+  /** Moves the world's clock on while the page is closed (the run that owns the clock sets it). */
+  passTime: ((ms: number) => void) | undefined;
+
+  /**
+   * Closes the page and opens it again with the same storage, as a player does when stuck; with
+   * `awayMs` the player stays away that long first (the world's time moves on meanwhile).
+   */
+  async reload(awayMs = 0): Promise<void> {
+    await this.live.reopen(async () => {
+      if (!awayMs) return;
+      if (!this.passTime) throw new StepFault("no world clock to let time pass");
+      // The world hears the socket close before the time away begins.
+      await new Promise((r) => setTimeout(r, 1000));
+      this.passTime(awayMs);
+    });
     this.wire.watch(this.live.page);
   }
 
@@ -132,11 +144,12 @@ export class Player {
 
   /**
    * Taps a control once it is shown, takes touches and stands still (a panel that slides in is
-   * tapped where it comes to rest).
+   * tapped where it comes to rest); with `where`, the first match that passes that test.
    */
-  async tap(q: ControlQuery, timeout = 20_000): Promise<void> {
+  async tap(q: ControlQuery, timeout = 20_000, where?: string): Promise<void> {
     await this.look();
-    const expr = `__touch.find(${JSON.stringify(q)})`;
+    // `where` picks among the matches by a test of the object (JavaScript source of a function).
+    const expr = where ? `__touch.findWhere(${JSON.stringify(q)}, ${where})` : `__touch.find(${JSON.stringify(q)})`;
     let last: FoundPoint | null = null;
     for (let waited = 0; ; waited += 120) {
       const at = await this.get<FoundPoint | null>(expr);

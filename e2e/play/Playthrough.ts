@@ -29,8 +29,19 @@ export class Playthrough {
     readonly live: LivePage,
     readonly player: Player,
     private readonly options: PlaythroughOptions,
-    private readonly stopClock: () => void,
-  ) {}
+    private stopClock: () => void,
+  ) {
+    player.passTime = (ms) => this.passTime(ms);
+  }
+
+  /** Time away: the world's clock jumps on (its timers fire in turn), then runs in real time again. */
+  private passTime(ms: number): void {
+    this.stopClock();
+    const wall = clock.now();
+    clock.advance(ms);
+    this.stopClock = startRealTime(clock);
+    clock.setWallTime(wall + ms);
+  }
 
   /**
    * A fresh world and a first start of the page, tutorial on, as `npm start` serves it: the

@@ -7,6 +7,7 @@ import { browserAvailable } from "../../test/browser";
 import { Playthrough, type StepBody } from "./Playthrough";
 import * as shop from "./shopSteps";
 import * as steps from "./steps";
+import * as world from "./worldSteps";
 
 let run: Playthrough;
 /** The second account's player, on the same world, closed with its own browser context. */
@@ -36,21 +37,25 @@ const PLAN: [string, StepBody][] = [
   ["back home after the sign-in", steps.goHome],
   ["stage boss 2", steps.stageBoss],
   ["idle claim", steps.idleClaim],
+  ["a map chest", world.mapChest],
+  ["a random chest", world.randomChest],
+  ["a gold chest", world.goldChest],
+  ["stage boss 3 by its boss page", steps.stageBoss],
+  ["chapter 2 by the world map", world.nextChapter],
+  ["offline claim after two hours away", world.offlineClaim],
+  ["a bag item used", world.bagItemUsed],
+  ["an experience potion used", world.potionUsed],
+  ["back home after the bag", steps.goHome],
+  ["an arena fight", world.arenaFight],
+  ["a daily instance", world.dailyInstance],
+  ["back home after the instance", steps.goHome],
+  ["the job change performed", world.jobChangePerformed],
+  ["back home after the job change", steps.goHome],
   ["task claim", shop.taskClaim],
   ["store purchase", shop.storePurchase],
   ["first recharge on the payment sheet", shop.firstRecharge],
   ["mail claimed", shop.mailClaim],
   ["a friend added and a chat line to a second account", (p) => shop.friendAndChat(p, secondPlayer)],
-];
-
-/** Steps of the whole play that this run does not play yet. */
-const NOT_PLAYED = [
-  "chapter 2 by the world map",
-  "offline claim",
-  "map and random chests",
-  "a bag item used",
-  "an arena fight",
-  "a daily instance",
 ];
 
 async function main(): Promise<void> {
@@ -63,7 +68,7 @@ async function main(): Promise<void> {
       console.log(`${r.ok ? "passed" : "FAILED"}  ${name}${r.note ? ": " + r.note.slice(0, 300) : ""}`);
     }
   } finally {
-    console.log("\n" + run.summary("The long play-through", NOT_PLAYED));
+    console.log("\n" + run.summary("The long play-through"));
     console.log(`screenshots and summary.md in ${outDir}`);
     await run.close();
   }

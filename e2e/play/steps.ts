@@ -5,7 +5,7 @@ import { Player, StepFault, type Announced } from "./Player";
 const DIALOG = "korin.manager.dialog.panel";
 const GUIDE = "korin.manager.guide";
 export const IN_IDLE = `(korin.battle && korin.battle.current && korin.battle.current === korin.battle.main && korin.battle.main.getBattleType() === 1 && !!korin.kernel.ui.getPanel("MenuPanel", "mainPool"))`;
-const MENU = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
+export const MENU = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
 
 /** Closes whatever notice or warning dialog stands over the screen by its close button. */
 export async function closeNotices(p: Player, panel: string): Promise<number> {
@@ -27,7 +27,7 @@ export async function closeOverlays(p: Player): Promise<string[]> {
 }
 
 /** The login screen with its server: the start scene's notices read and closed, then the start button. */
-async function login(p: Player): Promise<number> {
+export async function login(p: Player): Promise<number> {
   await p.until(`${Player.shown("LoginPanel")} && !!korin.manager.server.selected`, "the login screen with a server");
   await p.until(Player.shown("NoticePanel"), "the start scene's notices", 10_000).catch(() => undefined);
   const notices = await closeNotices(p, "NoticePanel");
@@ -39,7 +39,7 @@ async function login(p: Player): Promise<number> {
  * Every login in the local world warns of its all-day world boss, whose screen then opens over
  * the home screen: the player waits for it and closes it before anything else.
  */
-async function closeLoginBoss(p: Player): Promise<void> {
+export async function closeLoginBoss(p: Player): Promise<void> {
   if (await p.get<boolean>(`!!korin.manager.guide && korin.manager.guide.isGuidance`)) return;
   await p.until(Player.shown("WorldBossPanel"), "the world boss's screen at the login", 30_000).catch(() => undefined);
   await closeOverlays(p);
@@ -161,6 +161,9 @@ export async function stageBoss(p: Player): Promise<string> {
   const stage = await p.get<number>(`Number(korin.player.data.dungeonlv)`);
   await p.until(`${MENU}.btn_fightBoss.visible && korin.battle.main.canFightBoss()`, "the challenge open", 120_000);
   await p.tap({ name: "btn_fightBoss" });
+  // A boss island's stage shows the boss's page first: its challenge leads on.
+  await p.until(`${Player.shown("GoToWarPanel")} || ${Player.shown("DungeonBossInfoPanel")}`, "the formation screen", 30_000);
+  if (await p.get<boolean>(Player.shown("DungeonBossInfoPanel"))) await p.tap({ name: "btn_challenge", under: "DungeonBossInfoPanel" });
   await p.until(Player.shown("GoToWarPanel"), "the formation screen", 30_000);
   // A guide that ends with the challenge's tap lets the held-back world-boss warning open now.
   await p.page.waitForTimeout(1500);
@@ -195,19 +198,32 @@ export async function idleClaim(p: Player): Promise<string> {
     const box = await p.get<unknown>(`korin.battle.scene.box && korin.battle.scene.box.hangUpReward`);
     throw new StepFault(`${pushes} income pushes in the wait, the box holds ${JSON.stringify(box)}; ${e instanceof Error ? e.message : e}`);
   });
+  const { announced } = await claimIdleBox(p);
+  return `claimed ${JSON.stringify(announced)}`;
+}
+
+/** What the idle box's window showed (its hourly gold as written) and what its claim's reply said. */
+export interface IdleClaimSeen {
+  goldRate: string;
+  reply: { gainReward?: { uniformId: number; count: number }[]; time?: unknown; curReward?: unknown } | undefined;
+  announced: Announced;
+}
+
+/** The box's window and its claim: the window's rows must be what the reply gave and what reaches the counts. */
+export async function claimIdleBox(p: Player): Promise<IdleClaimSeen> {
   await p.tap({ name: "btn_oneKeyGetReward" });
   await p.until(Player.shown("HangUpPanel"), "the idle income window");
   const shown = await p.get<{ uniformId: number; count: number }[]>(`korin.kernel.ui.getPanel("HangUpPanel").reward_list.dataProvider.source.map((r) => ({ uniformId: r.uniformId, count: r.count }))`);
+  const goldRate = String(await p.read({ name: "label_newGold", under: "HangUpPanel" }));
   const before = await p.ledger();
   const mark = p.wire.mark();
   await p.tap({ name: "btn_confirm", under: "HangUpPanel" });
   await p.until(`!${Player.shown("HangUpPanel")}`, "the window closed by the claim");
-  const reply = p.wire.last("player.GainHungUpReward", mark, "reply");
-  const gained = (reply?.body as { gainReward?: { uniformId: number; count: number }[] } | undefined)?.gainReward ?? [];
-  const [announced, onBox] = [await p.announcedOf(gained), await p.announcedOf(shown)];
+  const reply = p.wire.last("player.GainHungUpReward", mark, "reply")?.body as IdleClaimSeen["reply"];
+  const [announced, onBox] = [await p.announcedOf(reply?.gainReward ?? []), await p.announcedOf(shown)];
   if (JSON.stringify(announced) !== JSON.stringify(onBox)) throw new StepFault(`the window showed ${JSON.stringify(onBox)}, the claim gave ${JSON.stringify(announced)}`);
   await p.expectLedger(before, announced);
-  return `claimed ${JSON.stringify(announced)}`;
+  return { goldRate, reply, announced };
 }
 
 /** The panels on screen, bottom to top. */
@@ -356,6 +372,7 @@ export async function starUp(p: Player): Promise<string> {
     await p.tap({ name: "btn_starup", under: panel });
     const confirm = "JobStarLvUpConfirmPanel";
     await p.until(Player.shown(confirm), "the star-up's confirmation");
+    const before = await p.ledger();
     const mark = p.wire.mark();
     await p.tap({ name: "btn_starUp", under: confirm });
     const reply = await answerTo(p, mark, "chars.JobStarUp");
@@ -367,6 +384,13 @@ export async function starUp(p: Player): Promise<string> {
       await p.page.waitForTimeout(400);
     }
     await p.until(`!${Player.shown(success)}`, "the celebration closed");
+    // A star-up costs only cards; a hero's power moves only when the raised card is the one it wears.
+    const after = await p.expectLedger(before, {});
+    const wearer = String((reply.body as { charId?: unknown }).charId ?? 0);
+    for (const [id, h] of Object.entries(before.heroes)) {
+      const now = after.heroes[id]?.power ?? 0;
+      if ((id === wearer) !== (now !== h.power)) throw new StepFault(`hero ${id}'s power ${h.power} → ${now} after a star-up of ${id === wearer ? "its own" : "another"} card`);
+    }
     return `${reply.name}: ${JSON.stringify(reply.body).slice(0, 120)}`;
   } finally {
     await goHome(p).catch(() => undefined);

@@ -88,6 +88,11 @@ export const TOUCH_FINDER = `
         const hit = this.all(q)[q.nth || 0];
         return hit ? toPage(hit.p) : null;
       },
+      /** Like find, for the topmost match that also passes \`test\` (a function of the object). */
+      findWhere(q, test) {
+        const hit = this.all(q).find(({ o }) => test(o));
+        return hit ? toPage(hit.p) : null;
+      },
       /** Whether such a control is on screen at all (drawn, even if something covers it). */
       seen(q) {
         return walk(stage(), []).some((o) => o !== stage() && matches(o, q) && shown(o));

@@ -166,6 +166,16 @@ describe("using items", () => {
     expect([me().gold, items()[2102]]).toEqual([gold + 7200, undefined]);
   });
 
+  it("experience potions, as boss wins and chests give them, pay an hour of the stage's idle experience a use", () => {
+    s.ask("player.ConsumeUniformItem", { uniformItemId: 2101, count: 1 });
+    const held = items()[2001];
+    me().dungeonlv = 5;
+    s.pushes.length = 0;
+    expect(s.ask("player.ConsumeUniformItem", { uniformItemId: 2001, count: 2 })).toEqual([{ uniformId: 3, count: 2 * 60 * 18 }]);
+    expect([items()[2001], names().slice(0, 2)]).toEqual([held - 2, ["delitem", "playerchanged"]]);
+    expect((s.pushes[1]![1] as { name: string }[]).map((c) => c.name)).toContain("exp");
+  });
+
   it("fragments in lots of 50 make a hero card; the rest stays", () => {
     expect(s.ask("player.ConsumeUniformItem", { uniformItemId: 1000001, count: 60 })).toEqual([{ uniformId: 100111, count: 1 }]);
     expect([items()[1000001], names()]).toEqual([10, ["delitem", "addJob"]]);
@@ -177,7 +187,7 @@ describe("using items", () => {
     ["more than owned", 2101, 3],
     ["a count of 0", 2101, 0],
     ["a fraction", 2101, 1.5],
-    ["an item that cannot be used", 2001, 1],
+    ["an item that cannot be used", 2010, 1],
     ["the card choice item, which has its own request", 34, 1],
   ])("refuses %s and changes nothing", (_w, uniformItemId, count) => {
     expect(code(s.ask("player.ConsumeUniformItem", { uniformItemId, count }))).toBe(USE_REFUSED);
