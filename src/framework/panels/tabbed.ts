@@ -123,6 +123,12 @@ export function Tabbed<B extends PanelCtor>(Base: B, rules: TabbedRules) {
       else this.refreshCurPanel();
     }
 
+    /** The page a plain opening shows builds its skin ahead. */
+    override prepareAhead(): void {
+      super.prepareAhead();
+      this.subPanel[rules.pageOf(0)]?.prepareSkin();
+    }
+
     /** Refreshes and shows the page of the selected tab; the badge hook follows 100 ms later. */
     refreshCurPanel(...arg: [unknown?]): void {
       const current = this.subPanel[this.getPageIndex()];

@@ -68,6 +68,12 @@ export class XiaKePanel extends TemplatePanel {
     this.openRedDot();
   }
 
+  /** The hub's pages show only what the models hold: the first one is filled ahead, so its first opening only refreshes it. */
+  override prepareAhead(): void {
+    super.prepareAhead();
+    this.refreshCurPanel();
+  }
+
   /** Its empty area is not its own: a touch there reaches the main menu below. */
   protected override hitTestOwn(): boolean {
     return false;

@@ -39,6 +39,8 @@ export const LEFT_COLOURS = { some: 0x71452a, none: 0xce2424 } as const;
 const SHOPKEEPER = "char_shangchang";
 const BUY_ALL_REDRAW_MS = 500;
 const GUILD = "Guild";
+/** Goods cells on show at once: three columns, four rows reached. */
+const GOODS_AHEAD = 12;
 
 /** The tabs: the rows of "storerefresh" that are shown, in ascending id order. */
 export function storeTabs(): StoreTab[] {
@@ -95,6 +97,18 @@ export class ShopPanel extends Panel {
     this.btn_refresh.addEventListener(TouchEvent.TOUCH_TAP, () => this.onRefresh(), this);
     this.btn_buyAll.addEventListener(TouchEvent.TOUCH_TAP, () => this.onBuyAll(), this);
     this.timer.addTimerListener(() => this.tick());
+  }
+
+  /**
+   * Built ahead from the tables and the bag alone: the tabs and the currency strip; and, as the goods
+   * come with the first opening's replies, the cells of a store's first rows.
+   */
+  override prepareAhead(): void {
+    super.prepareAhead();
+    this.tabs = storeTabs();
+    this.tabItems.replaceAll(this.tabs);
+    this.drawMoney();
+    this.list_goods.prepareRenderers(GOODS_AHEAD);
   }
 
   /** The store shown. */
