@@ -180,9 +180,14 @@ export function Tabbed<B extends PanelCtor>(Base: B, rules: TabbedRules) {
     openRedDot(): void {
       const map = this.reddotMap;
       if (!map) return;
+      // A screen not on show (closed, or built ahead and never opened) leaves its page badges to its
+      // next opening, which checks them after its refresh: the check may ask the server.
+      const hook = () => {
+        if (this.visible) this.reddotEvent();
+      };
       for (const entry of (map.myData ?? []) as RedDotBinding[]) {
         if (!entry) continue;
-        this.panelBG?.setRedDotEvent(Number(entry.name), entry.event, () => this.reddotEvent());
+        this.panelBG?.setRedDotEvent(Number(entry.name), entry.event, hook);
       }
     }
 

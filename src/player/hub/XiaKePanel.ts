@@ -68,10 +68,13 @@ export class XiaKePanel extends TemplatePanel {
     this.openRedDot();
   }
 
-  /** The hub's pages show only what the models hold: the first one is filled ahead, so its first opening only refreshes it. */
+  /**
+   * The hero page shows only what the models hold: it is filled ahead, so the first opening only
+   * refreshes it. Not its tab badges: their check asks the server for the achievements.
+   */
   override prepareAhead(): void {
     super.prepareAhead();
-    this.refreshCurPanel();
+    this.subPanel[this.getPageIndex()]?.refreshPanel();
   }
 
   /** Its empty area is not its own: a touch there reaches the main menu below. */
