@@ -2,6 +2,7 @@
 // shared goods cells, its currency strip, its refresh block with the countdown to the automatic
 // refresh, buy-all, and the shopkeeper. Every store is asked for again at each opening.
 import { Bones } from "../../framework/bones/Bones";
+import { DragonBonePool } from "../../framework/bones/DragonBonePool";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { korin, registerPanel } from "../../framework/korin";
 import { Panel } from "../../framework/panels/Panel";
@@ -100,8 +101,8 @@ export class ShopPanel extends Panel {
   }
 
   /**
-   * Built ahead from the tables and the bag alone: the tabs and the currency strip; and, as the goods
-   * come with the first opening's replies, the cells of a store's first rows.
+   * Built ahead from the tables and the bag alone: the tabs, the currency strip and the shopkeeper's
+   * figure; and, as the goods come with the first opening's replies, the cells of a store's first rows.
    */
   override prepareAhead(): void {
     super.prepareAhead();
@@ -109,6 +110,9 @@ export class ShopPanel extends Panel {
     this.tabItems.replaceAll(this.tabs);
     this.drawMoney();
     this.list_goods.prepareRenderers(GOODS_AHEAD);
+    // The shopkeeper's skeleton read and one figure built, kept free in the pool for the opening.
+    const pool = DragonBonePool.getInstance();
+    void pool.acquire(SHOPKEEPER).then((figure) => pool.release(SHOPKEEPER, figure));
   }
 
   /** The store shown. */
