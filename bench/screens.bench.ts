@@ -1,6 +1,7 @@
 // First openings of the screens a player waits for, in headless Chromium after login and the menu's
-// background fetch of their resources: from the open request (what the menu's tap sends) to the first
-// frame drawn with the screen on show, against the second opening of the same screen in the same page.
+// background work for them (their resources fetched, the screens built ahead in idle time): from the
+// open request (what the menu's tap sends) to the first frame drawn with the screen on show, against
+// the second opening of the same screen in the same page.
 import type { Page } from "playwright-core";
 import { loginToIdle, withGamePage } from "./livePage";
 import type { Bench, BenchFigure } from "./run";
@@ -37,6 +38,8 @@ const bench: Bench = async () =>
     await loginToIdle(page);
     const groups = SCREENS.flatMap((s) => s.groups);
     await page.waitForFunction(`${JSON.stringify(groups)}.every((g) => globalThis.korin.kernel.ui.loader.checkNeedLoad([g]) === false)`, null, { timeout: 60_000, polling: 200 });
+    const names = SCREENS.map((s) => s.name);
+    await page.waitForFunction(`${JSON.stringify(names)}.every((n) => globalThis.korin.kernel.ui.isPrepared(n))`, null, { timeout: 60_000, polling: 200 });
     const out: BenchFigure[] = [];
     for (const s of SCREENS) {
       const first = await openTimed(page, s.name, s.page);

@@ -233,6 +233,16 @@ export class PanelKit {
     await this.until(() => res.busy === 0, "the end of the resource loads");
   }
 
+  /** Lets the screen manager build these screens ahead, as the menu has it do in idle time, to the end. */
+  async buildAhead(...names: string[]): Promise<void> {
+    const done = this.ui.warmUp(names);
+    for (let n = 0; !names.every((name) => this.ui.isPrepared(name)); n++) {
+      if (n >= 5000) throw new Error(names.join(", ") + " never waited built ahead");
+      await this.advance(20);
+    }
+    await done;
+  }
+
   /** Moves the fake clock on, then settles. */
   async advance(ms: number): Promise<void> {
     clock.advance(ms);

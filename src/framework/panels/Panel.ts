@@ -143,6 +143,9 @@ export class Panel extends Component {
     );
   }
 
+  /** Builds ahead, off the stage, more of what the first opening builds (the screen manager calls it in idle time). */
+  prepareAhead(): void {}
+
   /** The panel fills itself from the opening argument. */
   onOpen(_index?: unknown): void {}
   /** Before the panel is hidden. */

@@ -123,6 +123,12 @@ export function Tabbed<B extends PanelCtor>(Base: B, rules: TabbedRules) {
       else this.refreshCurPanel();
     }
 
+    /** The page a plain opening shows builds its skin ahead. */
+    override prepareAhead(): void {
+      super.prepareAhead();
+      this.subPanel[rules.pageOf(0)]?.prepareSkin();
+    }
+
     /** Refreshes and shows the page of the selected tab; the badge hook follows 100 ms later. */
     refreshCurPanel(...arg: [unknown?]): void {
       const current = this.subPanel[this.getPageIndex()];
@@ -174,9 +180,14 @@ export function Tabbed<B extends PanelCtor>(Base: B, rules: TabbedRules) {
     openRedDot(): void {
       const map = this.reddotMap;
       if (!map) return;
+      // A screen not on show (closed, or built ahead and never opened) leaves its page badges to its
+      // next opening, which checks them after its refresh: the check may ask the server.
+      const hook = () => {
+        if (this.visible) this.reddotEvent();
+      };
       for (const entry of (map.myData ?? []) as RedDotBinding[]) {
         if (!entry) continue;
-        this.panelBG?.setRedDotEvent(Number(entry.name), entry.event, () => this.reddotEvent());
+        this.panelBG?.setRedDotEvent(Number(entry.name), entry.event, hook);
       }
     }
 

@@ -8,6 +8,7 @@ import { korin, registerPanel } from "../korin";
 import { Panel } from "../panels/Panel";
 import { event } from "../panels/PanelCallbacks";
 import { Scene } from "../view/Scene";
+import { ResGroupsLoader } from "../res/ResGroupsLoader";
 import { LoadingItem } from "./LoadingItem";
 import { UiManager, type CloudBones } from "./UiManager";
 import { Waiting } from "./Waiting";
@@ -288,6 +289,69 @@ describe("resource groups", () => {
     await kit.settle();
     expect(kit.ui.panelLayer.numChildren).toBe(1);
     expect(calls.filter((c) => c.includes("onOpen"))).toEqual(["LoadingGroupPanel.onOpen(1)", "LoadingGroupPanel.onOpen(2)"]);
+  });
+});
+
+describe("screens built ahead", () => {
+  /** A screen that counts its buildings and what it builds ahead, opened with or without groups. */
+  function aheadPanel(name: string, groups: string[] | null = null) {
+    const made = { built: 0, ahead: 0 };
+    const C = class extends recording(name, groups) {
+      constructor() {
+        super();
+        made.built++;
+      }
+      override prepareAhead(): void {
+        made.ahead++;
+      }
+    };
+    registerPanel(C, name);
+    kit.defineSkin(name, SKIN);
+    return made;
+  }
+  /** The gaps between the steps of building ahead, one screen's worth. */
+  const STEPS_MS = 1000;
+  /** Idle frames: the clock moved on a frame at a time, each followed by what it lets run. */
+  const idle = async (ms: number) => {
+    for (let t = 0; t < ms; t += 20) await kit.advance(20);
+  };
+
+  it("builds the screens in idle time, hidden, off the stage and out of the pool; the first opening takes the one built", async () => {
+    const made = aheadPanel("AheadPanel");
+    const done = kit.ui.warmUp(["AheadPanel"]);
+    expect(made.built).toBe(0);
+    await idle(STEPS_MS);
+    await done;
+    const sentBefore = kit.requests().length;
+    expect([made, kit.ui.isPrepared("AheadPanel"), kit.ui.getPanel("AheadPanel"), kit.ui.isShown("AheadPanel"), calls]).toEqual([{ built: 1, ahead: 1 }, true, undefined, false, []]);
+    const p = await kit.ui.$open("AheadPanel", 2);
+    expect([made.built, kit.ui.getPanel("AheadPanel"), p?.visible, p?.parent, kit.ui.isPrepared("AheadPanel"), calls]).toEqual([1, p, true, kit.ui.panelLayer, false, ["AheadPanel.onOpen(2)", "AheadPanel.onActive"]]);
+    await idle(STEPS_MS);
+    expect([made, kit.requests().length]).toEqual([{ built: 1, ahead: 1 }, sentBefore]);
+  });
+
+  it("an opening while a screen is being built ahead takes it as far as it got, and the building goes no further", async () => {
+    const made = aheadPanel("HalfPanel");
+    const done = kit.ui.warmUp(["HalfPanel"]);
+    // The building itself comes first; what it builds ahead comes a gap later.
+    for (let t = 0; !made.built && t < STEPS_MS; t += 20) await idle(20);
+    expect([made, kit.ui.isPrepared("HalfPanel")]).toEqual([{ built: 1, ahead: 0 }, false]);
+    const p = await kit.ui.$open("HalfPanel");
+    await idle(STEPS_MS);
+    await done;
+    expect([made, kit.ui.getPanel("HalfPanel"), p?.visible, p?.stage !== null, calls]).toEqual([{ built: 1, ahead: 0 }, p, true, true, ["HalfPanel.onOpen(0)", "HalfPanel.onActive"]]);
+  });
+
+  it("builds nothing ahead for a screen already opened, whose groups are not in, or being built already", async () => {
+    const opened = aheadPanel("OpenedPanel");
+    const unloaded = aheadPanel("UnloadedPanel", ["sampleUI"]);
+    const twice = aheadPanel("TwicePanel");
+    await kit.ui.$open("OpenedPanel");
+    vi.spyOn(ResGroupsLoader.instance, "prefetch").mockResolvedValue();
+    const runs = [kit.ui.warmUp(["OpenedPanel", "UnloadedPanel", "TwicePanel"]), kit.ui.warmUp(["TwicePanel"])];
+    await idle(3 * STEPS_MS);
+    await Promise.all(runs);
+    expect([opened, unloaded, twice, kit.ui.isPrepared("UnloadedPanel")]).toEqual([{ built: 1, ahead: 0 }, { built: 0, ahead: 0 }, { built: 1, ahead: 1 }, false]);
   });
 });
 

@@ -3,6 +3,7 @@
 // load, and the cloud transition played before the game switches maps or modes.
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { Event } from "../../platform/display/events";
+import { RenderTexture } from "../../platform/display/RenderTexture";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { Tween } from "../../platform/anim/tween";
 import { logger, errorText } from "../../platform/host/log";
@@ -43,6 +44,8 @@ const INDEX_PANEL = "IndexPanel";
 const STAGE_WIDTH = 640;
 const STAGE_HEIGHT = 1136;
 const GROUP_LOAD_FAILED = "资源加载失败，请稍后再试";
+/** Idle time between two steps of building screens ahead: each step is one frame's work. */
+const PREPARE_GAP_MS = 100;
 
 function uiLayer(touchEnabled = true): UILayer {
   const l = new UILayer();
@@ -79,6 +82,12 @@ export class UiManager {
   private groupLoads = 0;
   /** Panels whose resource groups are loading before their first opening. */
   private readonly loadingPanels = new Set<string>();
+  /** Screens built ahead of their first opening, off the stage and hidden, until that opening takes them. */
+  private readonly prepared = new Map<string, Panel>();
+  /** Screens whose building ahead was tried (built, failed, or found opened), never tried again. */
+  private readonly prepareTried = new Set<string>();
+  /** The screen being built ahead now, between its steps. */
+  private preparing: string | null = null;
   /** The pop-ups the game opens on its own, one at a time. */
   readonly popUps = new PopUpQueue();
 
@@ -184,10 +193,78 @@ export class UiManager {
     return this.afterOpen(name, cls, index, effect, popType);
   }
 
-  /** Fetches the resource groups of these screens in the background, ahead of their first opening. */
-  warmUp(names: readonly string[]): Promise<void> {
+  /**
+   * Fetches the resource groups of these screens in the background, ahead of their first opening, and
+   * then builds the screens in idle time, one step of one screen a frame, so that a first opening finds
+   * its screen built and shows it as fast as a later opening does.
+   */
+  async warmUp(names: readonly string[]): Promise<void> {
     const groups = names.flatMap((n) => (getPanelClass(n) as PanelClass | undefined)?.getResGroupNames() ?? []);
-    return this.loader.prefetch(groups);
+    await this.loader.prefetch(groups);
+    for (const name of names) await this.prepare(name);
+  }
+
+  /**
+   * Builds a screen as its first opening would, but off the stage and hidden: its skin and parts, its
+   * children and layout, what it builds ahead of its data (`prepareAhead`), and one drawing off the stage.
+   * Nothing is opened: no handler is registered, no request sent, and the pool does not hold it until an
+   * opening takes it, which it may do between any two steps.
+   */
+  private async prepare(name: string): Promise<void> {
+    if (this.prepareTried.has(name)) return;
+    this.prepareTried.add(name);
+    const cls = getPanelClass(name) as PanelClass | undefined;
+    const groups = cls?.getResGroupNames();
+    const stillOwn = (p?: Panel): boolean => !this.panelPool.has(name) && !this.loadingPanels.has(name) && (!p || this.prepared.get(name) === p);
+    await EgretUtils.waitPromise(PREPARE_GAP_MS);
+    // What is not in yet is left to the opening, behind its waiting overlay.
+    if (!cls || !stillOwn() || (groups && groups.length && this.loader.checkNeedLoad(groups))) return;
+    const panel = this.build(name, cls);
+    if (!panel) return;
+    panel.visible = false;
+    this.prepared.set(name, panel);
+    this.preparing = name;
+    try {
+      await this.prepareSteps(name, panel, stillOwn);
+    } finally {
+      this.preparing = null;
+    }
+  }
+
+  private async prepareSteps(name: string, panel: Panel, stillOwn: (p: Panel) => boolean): Promise<void> {
+    const steps = [
+      // Its children, wired by its own code, then what else it builds ahead, laid out.
+      () => (panel.validateNow(), panel.prepareAhead(), panel.validateNow()),
+      // What a first drawing works out once (text shapes, filtered copies) is ready for the opening.
+      () => {
+        panel.visible = true;
+        new RenderTexture().drawToTexture(panel);
+      },
+    ];
+    for (const step of steps) {
+      await EgretUtils.waitPromise(PREPARE_GAP_MS);
+      if (!stillOwn(panel)) return;
+      try {
+        step();
+      } catch (e) {
+        // What was not built ahead is built by the opening.
+        logger.warn("[ui] %s was not built ahead: %s", name, errorText(e));
+        return;
+      } finally {
+        panel.visible = false;
+      }
+    }
+  }
+
+  /** A new panel, or nothing (logged) when its constructor fails. */
+  private build(name: string, cls: PanelClass): Panel | undefined {
+    try {
+      return new cls();
+    } catch (e) {
+      // A panel whose skin lacks what its constructor reads stays closed instead of breaking its caller.
+      logger.error("[ui] %s could not be built: %s", name, errorText(e));
+      return undefined;
+    }
   }
 
   /** Shows the overlay for one more load; the call it returns ends that load, and the last one to end hides the overlay. */
@@ -221,14 +298,13 @@ export class UiManager {
   private async afterOpen(name: string, known: PanelClass | undefined, index: unknown, effect: boolean, popType: PopEffectType): Promise<Panel | undefined> {
     let panel = this.panelPool.get(name);
     if (!panel) {
-      const cls = known ?? this.panelClass(name);
-      if (!cls) return undefined;
-      try {
-        panel = new cls();
-      } catch (e) {
-        // A panel whose skin lacks what its constructor reads stays closed instead of breaking its caller.
-        logger.error("[ui] %s could not be built: %s", name, errorText(e));
-        return undefined;
+      panel = this.prepared.get(name);
+      this.prepared.delete(name);
+      if (!panel) {
+        const cls = known ?? this.panelClass(name);
+        if (!cls) return undefined;
+        panel = this.build(name, cls);
+        if (!panel) return undefined;
       }
       this.panelLayer.addChild(panel);
       this.panelPool.set(name, panel);
@@ -254,6 +330,11 @@ export class UiManager {
   isShown(name: string): boolean {
     const p = this.panelPool.get(name) ?? this.mainPool.get(name);
     return !!p && p.visible && !!p.parent;
+  }
+
+  /** Whether the named screen waits, built ahead, for its first opening. */
+  isPrepared(name: string): boolean {
+    return this.prepared.has(name) && this.preparing !== name;
   }
 
   /** Whether the named panel (or any) waits for its resource groups before it opens. */

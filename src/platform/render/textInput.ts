@@ -3,7 +3,7 @@ import type { DisplayObject } from "../display/DisplayObject";
 import { Event } from "../display/events";
 import type { StageLayout } from "../display/scaleMode";
 import { TextField } from "../display/TextField";
-import { cssColor } from "./style";
+import { cssColor, cssFamily } from "./style";
 
 export interface TextInputContext {
   holder: HTMLElement;
@@ -51,7 +51,7 @@ export function installTextInput(ctx: TextInputContext): () => void {
       height: `${h}px`,
       transformOrigin: "0 0",
       transform: placement(layout, m.tx, m.ty),
-      font: `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size * scale}px ${f.fontFamily}`,
+      font: `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size * scale}px ${cssFamily(f.fontFamily)}`,
       color: cssColor(f.textColor),
       background: "transparent",
       border: "none",

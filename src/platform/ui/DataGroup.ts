@@ -120,6 +120,11 @@ export class DataGroup extends Group {
     return r;
   }
 
+  /** Builds renderers ahead, hidden, until there are `count`: the first rows shown take them. */
+  prepareRenderers(count: number): void {
+    for (let n = this.$active.size + this.$free.length; n < count; n++) this.release(this.makeRenderer());
+  }
+
   private obtain(): IItemRenderer {
     const r = this.$free.pop() ?? this.makeRenderer();
     r.visible = true;

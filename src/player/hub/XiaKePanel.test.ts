@@ -89,6 +89,15 @@ describe("hero hub", () => {
     expect(w.kit.requests().filter((r) => r.event.startsWith("chars.onekey")).map((r) => [r.event, r.params])).toEqual([[message, { charId: 1001 }]]);
   });
 
+  it("built ahead, it sends nothing and is not shown; its first opening takes it, shows the hero and listens", async () => {
+    const h = w.hero(1001, 100101, 2);
+    await w.kit.buildAhead("XiaKePanel");
+    expect([w.kit.requests().length, korin.kernel.ui.getPanel("XiaKePanel"), korin.kernel.ui.isShown("XiaKePanel")]).toEqual([0, undefined, false]);
+    const hub = await openHub();
+    const p = page(hub);
+    expect([["label_chname", "label_level"].map((n) => w.kit.text(p, n)), hub.label_power.power, p.listening, korin.kernel.ui.isPrepared("XiaKePanel")]).toEqual([["铁卫", "Lv.2"], h.power, true, false]);
+  });
+
   it("removes every listener of the hero page when it closes", async () => {
     w.hero(1001, 100101);
     const hub = await openHub();

@@ -68,6 +68,15 @@ export class XiaKePanel extends TemplatePanel {
     this.openRedDot();
   }
 
+  /**
+   * The hero page shows only what the models hold: it is filled ahead, so the first opening only
+   * refreshes it. Not its tab badges: their check asks the server for the achievements.
+   */
+  override prepareAhead(): void {
+    super.prepareAhead();
+    this.subPanel[this.getPageIndex()]?.refreshPanel();
+  }
+
   /** Its empty area is not its own: a touch there reaches the main menu below. */
   protected override hitTestOwn(): boolean {
     return false;

@@ -65,6 +65,17 @@ function centre(p: ShopPanel, i: number): [number, number] {
   return [bounds.x + bounds.width / 2, bounds.y + bounds.height / 2];
 }
 
+describe("built ahead", () => {
+  it("sends nothing and shows nothing; its first opening asks every store as ever, and its first goods take the cells built ahead", async () => {
+    b.kit.reply("store.GoodsList", (q: { storeType: number }) => (q.storeType === 1 ? [goods(1, 1), goods(1, 2), goods(1, 3)] : []));
+    await b.kit.buildAhead("ShopPanel");
+    expect([b.kit.requests().length, b.kit.ui.getPanel("ShopPanel"), b.kit.ui.isShown("ShopPanel")]).toEqual([0, undefined, false]);
+    const p = await open();
+    // Twelve cells, the ones built ahead: the opening made none of its own.
+    expect([b.kit.requests("store.GoodsList").length, b.kit.requests("store.RefreshInfo").length, p.cells().map((c) => (c.data as { sid: number }).sid), p.list_goods.renderersCreated]).toEqual([5, 5, [1, 2, 3], 12]);
+  });
+});
+
 describe("the current store", () => {
   it("lists the model's goods and one currency cell per listed currency that has an item row", async () => {
     b.record.gold = 123456;

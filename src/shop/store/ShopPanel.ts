@@ -2,6 +2,7 @@
 // shared goods cells, its currency strip, its refresh block with the countdown to the automatic
 // refresh, buy-all, and the shopkeeper. Every store is asked for again at each opening.
 import { Bones } from "../../framework/bones/Bones";
+import { DragonBonePool } from "../../framework/bones/DragonBonePool";
 import type { ConfigRow } from "../../framework/data/tableText";
 import { korin, registerPanel } from "../../framework/korin";
 import { Panel } from "../../framework/panels/Panel";
@@ -39,6 +40,8 @@ export const LEFT_COLOURS = { some: 0x71452a, none: 0xce2424 } as const;
 const SHOPKEEPER = "char_shangchang";
 const BUY_ALL_REDRAW_MS = 500;
 const GUILD = "Guild";
+/** Goods cells on show at once: three columns, four rows reached. */
+const GOODS_AHEAD = 12;
 
 /** The tabs: the rows of "storerefresh" that are shown, in ascending id order. */
 export function storeTabs(): StoreTab[] {
@@ -95,6 +98,21 @@ export class ShopPanel extends Panel {
     this.btn_refresh.addEventListener(TouchEvent.TOUCH_TAP, () => this.onRefresh(), this);
     this.btn_buyAll.addEventListener(TouchEvent.TOUCH_TAP, () => this.onBuyAll(), this);
     this.timer.addTimerListener(() => this.tick());
+  }
+
+  /**
+   * Built ahead from the tables and the bag alone: the tabs, the currency strip and the shopkeeper's
+   * figure; and, as the goods come with the first opening's replies, the cells of a store's first rows.
+   */
+  override prepareAhead(): void {
+    super.prepareAhead();
+    this.tabs = storeTabs();
+    this.tabItems.replaceAll(this.tabs);
+    this.drawMoney();
+    this.list_goods.prepareRenderers(GOODS_AHEAD);
+    // The shopkeeper's skeleton read and one figure built, kept free in the pool for the opening.
+    const pool = DragonBonePool.getInstance();
+    void pool.acquire(SHOPKEEPER).then((figure) => pool.release(SHOPKEEPER, figure));
   }
 
   /** The store shown. */

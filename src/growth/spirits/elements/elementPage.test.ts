@@ -62,6 +62,15 @@ describe("the element page", () => {
     expect(w.kit.shown(beast, "group_power")).toBe(true);
   });
 
+  it("built ahead, the skill screen sends nothing and is not shown; its first opening takes it and draws the worn elements", async () => {
+    await startModel([el(did(1, 2, 2), 1001, 1)]);
+    const before = w.kit.requests().length;
+    await w.kit.buildAhead("SkillPanel");
+    expect([w.kit.requests().length - before, korin.kernel.ui.getPanel("SkillPanel"), korin.kernel.ui.isShown("SkillPanel")]).toEqual([0, undefined, false]);
+    const page = (await w.kit.open<SkillPanel>("SkillPanel", 0))!.subPanel[0] as DiagramsSubPanel;
+    expect([page.bagua_1.isWear, page.bagua_1.label_lv.text]).toEqual([true, "2"]);
+  });
+
   it("the martial-arts tip: active entries lose their badge; an inactive one whose item is held hides the tip, as does the bus event", async () => {
     w.tables({ martialartsactive: [["id", "MartialArtsID", "uniformitemID", "uniformitemNum"], [[1, 11, 5101, 2], [2, 12, 5102, 1]]] });
     const active = { firstId: 11, ID: 3, isShowDot: true };
