@@ -42,7 +42,10 @@ describe.skipIf(!browserAvailable())("the tabbed panel in the built demo page", 
     await click("item_stone");
     await p.page.waitForFunction(() => (globalThis as unknown as { demo: DemoHook }).demo.tabs.tooltip() !== null);
     expect((await state()).tooltip).toEqual(["强化石", "35"]);
-    await p.page.mouse.click(5, 5);
+    // The tap outside goes where the backdrop takes it, once the backdrop is there to take it.
+    await p.page.waitForFunction(() => (globalThis as unknown as { demo: DemoHook }).demo.tabs.onBackdrop(8, 8));
+    const corner = await p.page.evaluate(() => (globalThis as unknown as { demo: DemoHook }).demo.toClient(8, 8));
+    await p.page.mouse.click(corner.x, corner.y);
     await p.page.waitForFunction(() => (globalThis as unknown as { demo: DemoHook }).demo.tabs.tooltip() === null);
   });
 

@@ -6,7 +6,7 @@ import { Group } from "../src/platform/ui/Group";
 import { getComponentClass } from "../src/framework/korin";
 import { REPO_ROOT } from "./panelKit";
 import { korin } from "../src/framework/korin";
-import type { LiveClient } from "../src/startup/startupKit.test-helper";
+import { drive, type LiveClient } from "../src/startup/startupKit.test-helper";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
 import { ViewStack } from "../src/platform/ui/ViewStack";
@@ -105,6 +105,9 @@ describe("the main screen", () => {
     await live.kit.tap(menu(), "btn_backmain");
     await settled();
     expect(index().visible && !!index().parent).toBe(true);
+    // The task box slides out and back in a loop; it is read while it rests on the screen.
+    const taskName = live.kit.part(index(), "lbl_taskName");
+    await drive(() => stageBox(taskName).x >= 0, "the task box at rest on the screen");
     expect(auditScreen("IndexPanel", index()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import "../framework/index";
 import "../growth/spirits/index";
 import "../hud/index";
 import type { TemplatePanel } from "../framework/panels/TemplatePanel";
+import type { MaskPanel } from "../framework/panels/MaskPanel";
 import { centreOf, startScreens } from "./screens";
 import { TabsDemoPanel } from "./TabsDemoPanel";
 
@@ -46,6 +47,8 @@ export interface TabsSceneHook {
   prompts(): string[];
   /** The texts of the tooltip, when it is open. */
   tooltip(): string[] | null;
+  /** Whether a touch at the stage point lands on the open tooltip's backdrop (it is built and drawn there). */
+  onBackdrop(x: number, y: number): boolean;
 }
 
 function panel(): TemplatePanel | undefined {
@@ -75,6 +78,10 @@ export function tabsScene(stage: Stage): void {
       const tip = korin.kernel.ui.getPanel("ItemPanel") as { visible: boolean; skin: { getPart(id: string): { text?: string } | null } } | undefined;
       if (!tip || !tip.visible) return null;
       return ["label_name", "lbl_num"].map((id) => tip.skin.getPart(id)?.text ?? "");
+    },
+    onBackdrop: (x, y) => {
+      const layer = (korin.kernel.ui.getPanel("ItemPanel") as MaskPanel | undefined)?.maskLayer;
+      return !!layer?.stage && layer.contains(stage.hitTarget(x, y));
     },
   };
   (getHost().page.globals.demo as Record<string, unknown>).tabs = hook;
