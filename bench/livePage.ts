@@ -55,11 +55,11 @@ export async function withGamePage<T>(initScript: string, use: (page: Page, cont
   }
 }
 
-/** The test login makes a new account: through role creation into the idle battle. */
-export async function loginToIdle(page: Page): Promise<void> {
+/** The test login makes a new account: through role creation (a name no other account of the world has) into the idle battle. */
+export async function loginToIdle(page: Page, name = "霜港客"): Promise<void> {
   await page.waitForFunction(`${panelOpen("LoginPanel")} && !!korin.manager.server.selected`, null, { timeout: 30_000 });
   await page.evaluate(`korin.kernel.ui.getPanel("LoginPanel").btn_start.dispatchEventWith("touchTap", true)`);
   await page.waitForFunction(`${panelOpen("CreateRolePanel")} && korin.kernel.ui.getPanel("CreateRolePanel").static_group.visible`, null, { timeout: 30_000 });
-  await page.evaluate(`(() => { const p = korin.kernel.ui.getPanel("CreateRolePanel"); p.input_name.text = "霜港客"; p.btn_start.dispatchEventWith("touchTap", true); })()`);
+  await page.evaluate(`(() => { const p = korin.kernel.ui.getPanel("CreateRolePanel"); p.input_name.text = ${JSON.stringify(name)}; p.btn_start.dispatchEventWith("touchTap", true); })()`);
   await page.waitForFunction(IN_IDLE, null, { timeout: 30_000, polling: "raf" });
 }

@@ -74,6 +74,24 @@ describe("built ahead", () => {
     // Twelve cells, the ones built ahead: the opening made none of its own.
     expect([b.kit.requests("store.GoodsList").length, b.kit.requests("store.RefreshInfo").length, p.cells().map((c) => (c.data as { sid: number }).sid), p.list_goods.renderersCreated]).toEqual([5, 5, [1, 2, 3], 12]);
   });
+
+  it("draws its first cells ahead with the goods the first store's table lists, files none, and opens on the model's goods alone", async () => {
+    b.kit.reply("store.GoodsList", (q: { storeType: number }) => (q.storeType === 1 ? [goods(1, 9, { uniformId: 2, costItem: 2 })] : []));
+    await b.kit.buildAhead("ShopPanel");
+    const ahead = (b.kit.ui as unknown as { prepared: Map<string, ShopPanel> }).prepared.get("ShopPanel")!;
+    const shown = (p: ShopPanel) => p.cells().map((c) => [c.label_name.text, c.baseItem.icon.source, c.label_price.text, c.img_cost.source]);
+    expect([b.kit.requests().length, korin.model.shop.getShopInfo(1), shown(ahead)]).toEqual([
+      0,
+      undefined,
+      [
+        ["经验药水", "icon_item_2001_png", "原价:120", "icon_item_1_png"],
+        ["强化石", "icon_item_7_png", "原价:60", "icon_item_1_png"],
+        ["技能书", "icon_item_2002_png", "原价:30", "icon_item_2_png"],
+      ],
+    ]);
+    const p = await open();
+    expect([p === ahead, shown(p)]).toEqual([true, [["钻石", "icon_item_2_png", "原价:100", "icon_item_2_png"]]]);
+  });
 });
 
 describe("the current store", () => {

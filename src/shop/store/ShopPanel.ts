@@ -21,7 +21,7 @@ import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import type { TabBar } from "../../platform/ui/TabBar";
 import { ItemTapEvent } from "../../platform/ui/UIEvent";
-import type { StoreRefreshInfo } from "./Shop";
+import type { ShopData, StoreRefreshInfo } from "./Shop";
 import { ShopItem } from "./ShopItem";
 import { ShopMoneyItem, type MoneyEntry } from "./ShopMoneyItem";
 import { buyAll, inGuild, isTrue, itemRow, manualRefresh, num, paidRefreshesLeft, shop, STORE_TEXTS, storeRow } from "./storeRules";
@@ -50,6 +50,31 @@ export function storeTabs(): StoreTab[] {
     .filter((r) => isTrue(r.IsShow))
     .sort((a, b) => num(a.id) - num(b.id))
     .map((r) => ({ id: num(r.id), system: cellText(r.System), name: cellText(r.ShopName), label: cellText(r.ShopName) }));
+}
+
+/**
+ * The first goods of a store as its "storegoods" rows list them, where the client has that table: what
+ * the store's first list most likely holds, for cells built ahead to measure and draw. Nothing is filed.
+ */
+export function listedGoods(storeType: number | undefined, count: number): ShopData[] {
+  if (storeType === undefined) return [];
+  const rows = Object.values(korin.kernel.data?.group("storegoods").all() ?? {}) as ConfigRow[];
+  return rows
+    .filter((r) => num(r.StoreType) === storeType)
+    .sort((a, b) => num(a.id) - num(b.id))
+    .slice(0, count)
+    .map((r) => ({
+      storeType,
+      sid: num(r.id),
+      uniformId: num(r.UniformId),
+      count: num(r.Count),
+      costItem: num(r.CostItem),
+      price: num(r.Price),
+      discount: num(r.Discount),
+      leftBuyTimes: num(r.LeftBuyTimes),
+      isDailyRefresh: isTrue(r.IsDailyRefresh),
+      isSoldout: false,
+    }));
 }
 
 const now = (): number => korin.uitls.time.timestamp();
@@ -102,7 +127,9 @@ export class ShopPanel extends Panel {
 
   /**
    * Built ahead from the tables and the bag alone: the tabs, the currency strip and the shopkeeper's
-   * figure; and, as the goods come with the first opening's replies, the cells of a store's first rows.
+   * figure; and, as the goods come with the first opening's replies, the cells of a store's first rows,
+   * bound to the goods the first tab's table lists so that their names and prices are measured and their
+   * icons loaded and drawn once off the stage. The opening shows the model's goods in their place.
    */
   override prepareAhead(): void {
     super.prepareAhead();
@@ -110,6 +137,7 @@ export class ShopPanel extends Panel {
     this.tabItems.replaceAll(this.tabs);
     this.drawMoney();
     this.list_goods.prepareRenderers(GOODS_AHEAD);
+    this.goods.replaceAll(listedGoods(this.current?.id, GOODS_AHEAD));
     // The shopkeeper's skeleton read and one figure built, kept free in the pool for the opening.
     const pool = DragonBonePool.getInstance();
     void pool.acquire(SHOPKEEPER).then((figure) => pool.release(SHOPKEEPER, figure));

@@ -7,7 +7,7 @@ import { korin } from "../../framework/korin";
 import { tableText } from "../../framework/model/tables.test-helper";
 import { Shop, type ShopData, type StoreRefreshInfo } from "./Shop";
 
-const SAMPLES = ["uniformitem", "storerefresh", "vip", "factor", "language", "unlockfunction", "reward", "channelfunction"];
+const SAMPLES = ["uniformitem", "storerefresh", "storegoods", "vip", "factor", "language", "unlockfunction", "reward", "channelfunction"];
 const FIELDS: Record<string, string> = { 1: "gold", 2: "crystal", 12: "arenaToken" };
 
 export interface StoreBench {
