@@ -193,15 +193,33 @@ export class Player {
   async swipeTo(q: ControlQuery, tries = 4): Promise<void> {
     await this.look();
     for (let i = 0; i < tries && !(await this.sees(q)); i++) {
-      const drag = await this.get<{ from: FoundPoint; to: FoundPoint } | null>(`__touch.swipe(${JSON.stringify(q)})`);
-      if (!drag) break;
-      await this.page.mouse.move(drag.from.x, drag.from.y);
-      await this.page.mouse.down();
-      await this.page.mouse.move(drag.to.x, drag.to.y, { steps: 12 });
-      await this.page.waitForTimeout(300);
-      await this.page.mouse.up();
-      await this.page.waitForTimeout(400);
+      if (!(await this.drag(`__touch.swipe(${JSON.stringify(q)})`))) break;
     }
+  }
+
+  /**
+   * Turns the list that holds a control on, page by page, until what the player looks for is
+   * drawn: a list draws only the rows in view, so a row that moved below the edge is found so.
+   */
+  async swipeUntil(inList: ControlQuery, expr: string, what: string, tries = 4): Promise<void> {
+    await this.look();
+    for (let i = 0; i < tries && !(await this.get<boolean>(expr)); i++) {
+      if (!(await this.drag(`__touch.onward(${JSON.stringify(inList)})`))) break;
+    }
+    await this.until(expr, what, 3000);
+  }
+
+  /** A slow drag the finder worked out (the page must not glide on); false when it found none. */
+  private async drag(found: string): Promise<boolean> {
+    const drag = await this.get<{ from: FoundPoint; to: FoundPoint } | null>(found);
+    if (!drag) return false;
+    await this.page.mouse.move(drag.from.x, drag.from.y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(drag.to.x, drag.to.y, { steps: 12 });
+    await this.page.waitForTimeout(300);
+    await this.page.mouse.up();
+    await this.page.waitForTimeout(400);
+    return true;
   }
 
   /** Taps when the control is there; answers whether it was. */

@@ -94,7 +94,10 @@ async function claimAchievement(p: Player): Promise<string> {
   if (!row) return "no achievement reached yet";
   const announced = await claimRow(p, row);
   const title = JSON.stringify(row.title);
-  await p.until(`${TASK_ROWS}.some((r) => r.title === ${title} && (r.description !== ${JSON.stringify(row.description)} || r.schedule !== ${JSON.stringify(row.schedule)}))`, `"${row.title}" on its next step`);
+  // The page re-orders once the claim is told: the row may have moved below the list's edge.
+  const moved = `${TASK_ROWS}.some((r) => r.title === ${title} && (r.description !== ${JSON.stringify(row.description)} || r.schedule !== ${JSON.stringify(row.schedule)}))`;
+  await p.until(`!${TASK_ROWS}.some((r) => r.title === ${title} && r.offered) || ${moved}`, `"${row.title}" claimed`);
+  await p.swipeUntil({ name: "taskName", under: TASKS }, moved, `"${row.title}" on its next step`);
   const next = (await taskRows(p, "achievements")).find((r) => r.title === row.title)!;
   return `achievement "${row.title}" ${row.description} ${row.schedule} claimed: ${JSON.stringify(announced)}, now ${next.description} ${next.schedule}`;
 }

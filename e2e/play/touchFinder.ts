@@ -131,6 +131,20 @@ export const TOUCH_FINDER = `
         }
         return null;
       },
+      /**
+       * The drag a player makes to turn a scrolling list on to the entries below its edge (those
+       * not drawn yet): up across most of the scroller that holds the first shown match.
+       */
+      onward(q) {
+        const s = stage();
+        const o = walk(s, []).find((o) => o !== s && matches(o, q) && shown(o));
+        for (let p = o && o.$parent; p && p !== s; p = p.$parent) {
+          if (!p.viewport) continue;
+          const view = p.getTransformedBounds(s), cx = view.x + view.width / 2, cy = view.y + view.height / 2;
+          return { from: toPage({ x: cx, y: cy + view.height * 0.35 }), to: toPage({ x: cx, y: cy - view.height * 0.35 }) };
+        }
+        return null;
+      },
       /** The captions of what takes touches now, for a failing step's message. */
       captions() {
         const out = [];

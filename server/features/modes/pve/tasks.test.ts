@@ -112,6 +112,23 @@ describe("tasks", () => {
     expect(w.ask("player.AchievePickUpPrize", { achieveId: 3105, achieveCount: 0 })).not.toBeInstanceOf(ErrorReply);
   });
 
+  it("a stepped achievement is claimed step by step: each claim tells the next step, the last ends it", () => {
+    const w = world();
+    for (let i = 0; i < 3; i++) w.winBoss();
+    let pushed = w.since();
+    expect(w.ask("player.AchievePickUpPrize", { achieveId: 3108, achieveCount: 0 })).toEqual([{ uniformId: 1, count: 5000 }]);
+    expect(pushed("updateachieve").filter((r: any) => r.achieveId === 3108)).toEqual([{ achieveId: 3108, achieveCount: 1, completeCount: 3, gainPrizeList: [1] }]);
+    // The second step's five stages are not passed yet.
+    expect(w.ask("player.AchievePickUpPrize", { achieveId: 3108, achieveCount: 1 })).toBeInstanceOf(ErrorReply);
+    w.ask("player.NextWorldMap");
+    w.winBoss();
+    const crystal = w.player().crystal;
+    pushed = w.since();
+    expect(w.ask("player.AchievePickUpPrize", { achieveId: 3108, achieveCount: 1 })).toEqual([{ uniformId: 2, count: 50 }]);
+    expect([w.player().crystal - crystal, pushed("updateachieve").filter((r: any) => r.achieveId === 3108)]).toEqual([50, [{ achieveId: 3108, achieveCount: 2, completeCount: -1, gainPrizeList: [1, 2] }]]);
+    for (const achieveCount of [1, 2]) expect(w.ask("player.AchievePickUpPrize", { achieveId: 3108, achieveCount })).toBeInstanceOf(ErrorReply);
+  });
+
   it("sends both activity records as the player enters", () => {
     const w = world();
     const pushed = w.since();
