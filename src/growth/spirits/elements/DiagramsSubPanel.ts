@@ -67,6 +67,7 @@ export class DiagramsSubPanel extends SubPanel {
   @part prompt0!: Image;
 
   isInit = false;
+  private built = false;
   charId = 0;
   wearDiagrams: DiagramInfo[] = [];
   noWearDiagrams: DiagramInfo[] = [];
@@ -90,25 +91,8 @@ export class DiagramsSubPanel extends SubPanel {
   }
 
   override init(): void {
-    if (this.isInit) return;
-    this.skinName = "DiagramsSubPanelSkin";
-    if (!this.skin) return;
+    if (this.isInit || !this.build()) return;
     this.isInit = true;
-    this.list.itemRenderer = DiagramsAttr;
-    const tap = (target: { addEventListener: RedDotItem["addEventListener"] } | undefined, fn: () => void) => target?.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
-    tap(this.btn_zhanbu, () => openPanel("AuguryPanel", this.noWearDiagrams.length, true));
-    tap(this.btn_jinjie, () => this.onTouchAugurMater());
-    tap(this.btn_dec, () => this.onSplit());
-    tap(this.btn_change, () => this.onChange());
-    tap(this.btn_lvup, () => this.onLvUp());
-    tap(this.btn_attr, () => this.openAttr());
-    for (const pos of POSITIONS) {
-      const icon = this.icon(pos);
-      if (!icon) continue;
-      icon.name = String(pos);
-      tap(icon, () => this.onCheckDiagram(pos));
-    }
-    this.unlockLevels = POSITIONS.map(positionLevel);
     const net = korin.kernel.net;
     net.on("player.unlockchar", () => {
       this.model?.refreshData();
@@ -129,6 +113,52 @@ export class DiagramsSubPanel extends SubPanel {
     this.model?.getAllDiagrams();
   }
 
+  /** The skin and the page's own taps: nothing heard from outside, nothing asked. */
+  private build(): boolean {
+    if (this.built) return true;
+    this.skinName = "DiagramsSubPanelSkin";
+    if (!this.skin) return false;
+    this.built = true;
+    this.list.itemRenderer = DiagramsAttr;
+    const tap = (target: { addEventListener: RedDotItem["addEventListener"] } | undefined, fn: () => void) => target?.addEventListener(TouchEvent.TOUCH_TAP, fn, this);
+    tap(this.btn_zhanbu, () => openPanel("AuguryPanel", this.noWearDiagrams.length, true));
+    tap(this.btn_jinjie, () => this.onTouchAugurMater());
+    tap(this.btn_dec, () => this.onSplit());
+    tap(this.btn_change, () => this.onChange());
+    tap(this.btn_lvup, () => this.onLvUp());
+    tap(this.btn_attr, () => this.openAttr());
+    for (const pos of POSITIONS) {
+      const icon = this.icon(pos);
+      if (!icon) continue;
+      icon.name = String(pos);
+      tap(icon, () => this.onCheckDiagram(pos));
+    }
+    this.unlockLevels = POSITIONS.map(positionLevel);
+    return true;
+  }
+
+  /**
+   * Drawn ahead as the model stands, before the page is first shown: the hero's worn elements, the
+   * locks, the badges and the figure, so that the first opening finds their texts measured and their pictures in.
+   * Nothing is sent or heard, and the model's lists and hero stay as they are; the opening's refresh
+   * draws the model afresh.
+   */
+  fillAhead(): void {
+    if (this.isInit || !this.build()) return;
+    // The icons clear themselves when first built, so they are built before they are drawn on.
+    this.validateNow();
+    this.charId = this.host?.getCharId() ?? 0;
+    this.refreshContent();
+    // The model's worn list is of the hero it was last set to; this hero's is read without setting it.
+    const m = this.model;
+    this.wearDiagrams = m?.getWearListByCharId(this.charId) ?? [];
+    this.noWearDiagrams = m?.getNoWearDiagrams() ?? [];
+    this.alldiagrams = m?.getAlldiagrams() ?? [];
+    this.clearSelection();
+    this.refreshAllPanel();
+    this.showFigure();
+  }
+
   override refreshPanel(): void {
     this.init();
     if (!this.isInit) return;
@@ -140,6 +170,10 @@ export class DiagramsSubPanel extends SubPanel {
     this.refreshContent();
     this.clearSelection();
     this.refreshAllPanel();
+    this.showFigure();
+  }
+
+  private showFigure(): void {
     const id = this.charId > 9999 ? Math.floor(playerField("icon") / 10) : this.charId;
     this.img_rolecharacters.source = FIGURES[id] ?? "job2_png";
   }
@@ -314,7 +348,7 @@ export class DiagramsSubPanel extends SubPanel {
 
   redDotRefresh(): void {
     const m = this.model;
-    if (!m || !this.isInit) return;
+    if (!m || !this.built) return;
     this.prompt.visible = m.zhanbuRedDot();
     const sel = this.selectedPos > 0 ? this.wornAt(this.selectedPos) : undefined;
     const open = m.getUnLockPos();

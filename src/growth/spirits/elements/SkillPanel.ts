@@ -14,7 +14,7 @@ import type { RoleSubPanel } from "../../../player/role/RoleSubPanel";
 import "../../../player/role/RoleSubPanel";
 import "../../tracks/therion/TherionSubPanel";
 import { featureOf, heroes, isObject, itemNum, list, num, rows } from "../../tracks/trackKit";
-import "./DiagramsSubPanel";
+import { DiagramsSubPanel } from "./DiagramsSubPanel";
 
 interface BadgeService {
   onRoleRedDotEvent?(names: string, list: unknown): void;
@@ -60,6 +60,13 @@ export class SkillPanel extends TemplateMaskPanel {
     this.openRedDot();
     (korin.manager.reddot as BadgeService | undefined)?.initRedDotEvent?.(SKILL_BADGES, this);
     korin.kernel.event.addEventListener(CLOSE_TIP, () => (this.MartialArts_prompt.visible = false), this);
+  }
+
+  /** The element page a plain opening shows is drawn ahead from the model. */
+  override prepareAhead(): void {
+    super.prepareAhead();
+    const page = this.subPanel[0];
+    if (page instanceof DiagramsSubPanel) page.fillAhead();
   }
 
   override getCharId(): number {

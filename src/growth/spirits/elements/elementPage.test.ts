@@ -71,6 +71,30 @@ describe("the element page", () => {
     expect([page.bagua_1.isWear, page.bagua_1.label_lv.text]).toEqual([true, "2"]);
   });
 
+  it("built ahead, the element page is drawn from the model without asking or hearing anything; the opening draws the model as it then is", async () => {
+    const worn = el(did(1, 2, 2), 1001, 1);
+    const spare = el(did(3, 1));
+    await startModel([worn, spare]);
+    const lists = [m.getAlldiagrams().slice(), m.getAllWearDiagrams().slice(), m.getNoWearDiagrams().slice()];
+    const before = w.kit.requests().length;
+    await w.kit.buildAhead("SkillPanel");
+    const ahead = (korin.kernel.ui as unknown as { prepared: Map<string, SkillPanel> }).prepared.get("SkillPanel")!;
+    const page = ahead.subPanel[0] as DiagramsSubPanel;
+    const drawn = () => [page.bagua_1.isWear, page.bagua_1.img_quility.source, page.bagua_1.label_lv.text, page.bagua_3.prompt.visible, page.bagua_7.locked, page.bagua_7.label_unLockLv.text, page.img_rolecharacters.source];
+    expect([w.kit.requests().length - before, page.isInit, m.getAlldiagrams(), m.getAllWearDiagrams(), m.getNoWearDiagrams(), drawn()]).toEqual([
+      0,
+      false,
+      ...lists,
+      [true, "bagua_quility3_png", "2", true, true, "Lv.40", "job3_png"],
+    ]);
+    // Not heard ahead: a move told before the opening changes the model alone.
+    w.kit.reply("player.AllDiagrams", [spare]);
+    w.kit.push("delDiagram", { ...worn });
+    expect(page.bagua_1.isWear).toBe(true);
+    const opened = (await w.kit.open<SkillPanel>("SkillPanel", 0))!;
+    expect([opened === ahead, page.isInit, w.kit.requests("player.AllDiagrams").length, page.bagua_1.isWear, page.bagua_3.prompt.visible]).toEqual([true, true, 2, false, true]);
+  });
+
   it("the martial-arts tip: active entries lose their badge; an inactive one whose item is held hides the tip, as does the bus event", async () => {
     w.tables({ martialartsactive: [["id", "MartialArtsID", "uniformitemID", "uniformitemNum"], [[1, 11, 5101, 2], [2, 12, 5102, 1]]] });
     const active = { firstId: 11, ID: 3, isShowDot: true };
