@@ -235,7 +235,7 @@ describe("transforms reach the context", () => {
 
 describe("text drawing", () => {
   it.each<[string, Partial<TextField>, string[]]>([
-    ["italic bold in the font", { italic: true, bold: true, text: "ab" }, ["font=italic bold 20px Arial, serif, \"PingFang SC\", \"Hiragino Sans GB\", \"Microsoft YaHei\", \"Noto Sans CJK SC\", \"Source Han Sans SC\"", "fillText(ab,0,16.4)"]],
+    ["italic bold in the font", { italic: true, bold: true, text: "ab" }, ["font=italic bold 20px Arial, sans-serif, \"PingFang SC\", \"Hiragino Sans GB\", \"Microsoft YaHei\", \"Noto Sans CJK SC\", \"Source Han Sans SC\"", "fillText(ab,0,16.4)"]],
     ["centred lines in an explicit width", { text: "ab\nabcd", width: 100, textAlign: "center" }, ["fillText(ab,39,16.4)", "fillText(abcd,28,36.4)"]],
     ["right-aligned, spaced lines", { text: "ab\nabcd", textAlign: "right", lineSpacing: 5 }, ["fillText(ab,22,16.4)", "fillText(abcd,0,41.4)"]],
     ["bottom of an explicit height", { text: "ab\nab", height: 100, verticalAlign: "bottom" }, ["fillText(ab,0,76.4)", "fillText(ab,0,96.4)"]],

@@ -22,16 +22,16 @@ export function cssColor(color: number, alpha = 1): string {
 // Faces tried after a text's own family. A family the page lacks (the game's font is not shipped to
 // browsers) leaves the browser to ask the system for a face of each new character, a tenth of a
 // millisecond apiece, which made a screen full of new Chinese text slow to measure and draw. The
-// serif generic comes first, as it is what the browser falls back to for a missing family, so Latin
-// text looks as it did; the Chinese faces follow for the characters it lacks.
-const FALLBACK_FACES = 'serif, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC"';
+// sans-serif generic comes first, the face the system gave Latin text and digits before, so they look
+// as they did; the Chinese faces follow for the characters it lacks.
+const FALLBACK_FACES = 'sans-serif, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC"';
 
 /** The CSS font family list for a text's family: the family, then the fallback faces. */
 export function cssFamily(family: string): string {
   return `${family}, ${FALLBACK_FACES}`;
 }
 
-/** The canvas font string: "italic bold 24px Arial, serif, …". */
+/** The canvas font string: "italic bold 24px Arial, sans-serif, …". */
 export function cssFont(size: number, family: string, bold: boolean, italic: boolean): string {
   return `${italic ? "italic " : ""}${bold ? "bold " : ""}${size}px ${cssFamily(family)}`;
 }
