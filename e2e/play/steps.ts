@@ -132,23 +132,20 @@ async function clearPages(p: Player): Promise<string[]> {
   return closed;
 }
 
-/** The menu's city tab (主城): the home page with the feature entries. */
-export async function goHome(p: Player): Promise<string> {
+/** One of the menu's tabs over the idle battle: its pages closed, the tab's group on show. */
+async function toMenuTab(p: Player, group: string, button: string, what: string): Promise<string> {
   const closed = await clearPages(p);
-  if (!(await p.get<boolean>(`${MENU}.group_home.visible`))) await p.tap({ name: "btn_home" });
-  await p.until(`${IN_IDLE} && ${MENU}.group_home.visible`, "the city page over the idle battle");
+  if (!(await p.get<boolean>(`${MENU}.${group}.visible`))) await p.tap({ name: button });
+  await p.until(`${IN_IDLE} && ${MENU}.${group}.visible`, what);
   await closeOverlays(p);
   return closed.length ? `closed ${closed.join(", ")}` : "";
 }
 
+/** The menu's city tab (主城): the home page with the feature entries. */
+export const goHome = (p: Player): Promise<string> => toMenuTab(p, "group_home", "btn_home", "the city page over the idle battle");
+
 /** The menu's sortie tab (出击): the idle battle with its challenge, sweep and idle box. */
-export async function toBattle(p: Player): Promise<string> {
-  const closed = await clearPages(p);
-  if (!(await p.get<boolean>(`${MENU}.group_bottom1.visible`))) await p.tap({ name: "btn_backmain" });
-  await p.until(`${IN_IDLE} && ${MENU}.group_bottom1.visible`, "the idle battle's own controls");
-  await closeOverlays(p);
-  return closed.length ? `closed ${closed.join(", ")}` : "";
-}
+export const toBattle = (p: Player): Promise<string> => toMenuTab(p, "group_bottom1", "btn_backmain", "the idle battle's own controls");
 
 const IN_BOSS = `(korin.battle.current && korin.battle.current.getBattleType() === 2)`;
 
