@@ -78,7 +78,7 @@ export class Player {
   readonly wire = new Wire();
   /** Error replies the screen did not answer with a prompt, per step. */
   constructor(
-    private readonly live: Pick<LivePage, "page" | "errors" | "reopen">,
+    private readonly live: Pick<LivePage, "page" | "errors" | "reopen" | "game">,
     readonly label: string,
   ) {
     this.wire.watch(live.page);
@@ -96,11 +96,15 @@ export class Player {
    * `awayMs` the player stays away that long first (the world's time moves on meanwhile).
    */
   async reload(awayMs = 0): Promise<void> {
+    const open = this.live.game.connections;
     await this.live.reopen(async () => {
       if (!awayMs) return;
       if (!this.passTime) throw new StepFault("no world clock to let time pass");
-      // The world hears the socket close before the time away begins.
-      await new Promise((r) => setTimeout(r, 1000));
+      // The time away begins once the world has seen the page's socket close.
+      for (let waited = 0; this.live.game.connections.length >= open.length; waited += 50) {
+        if (waited >= 10_000) throw new StepFault("the world still holds the closed page's connection");
+        await new Promise((r) => setTimeout(r, 50));
+      }
       this.passTime(awayMs);
     });
     this.wire.watch(this.live.page);

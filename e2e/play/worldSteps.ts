@@ -3,6 +3,7 @@
 // the job change. Taps only; the counts are checked against what the screen or reply announced.
 import { FightResult } from "../../src/framework/model/enums";
 import { Player, StepFault } from "./Player";
+import type { WireFrame } from "./wire";
 import { answerTo, claimIdleBox, closeLoginBoss, closeOverlays, closePanel, goHome, IN_IDLE, login, MENU, openHub, toBattle } from "./steps";
 
 type Row = { uniformId: number; count: number };
@@ -168,17 +169,17 @@ export async function offlineClaim(p: Player): Promise<string> {
   if (!told) throw new StepFault("no offline reward was told on coming back");
   if (!(told.time >= AWAY_MS / 1000)) throw new StepFault(`the offline reward holds ${told.time} s, the player was away ${AWAY_MS / 1000} s`);
   // Minutes of play since the return add to what the box holds.
-  const since = () => p.wire.since(mark).filter((f) => f.kind === "push" && f.name === "hangupreward").map((f) => (f.body as { reward: Row[] }).reward);
+  const minutesTold = (frames: WireFrame[]) => frames.filter((f) => f.kind === "push" && f.name === "hangupreward").map((f) => (f.body as { reward: Row[] }).reward);
   await p.until(`${BOX} && ${BOX}.hasRewards`, "the offline reward in the idle box");
   const box = await p.get<Row[]>(`${BOX}.hangUpReward.reward.map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`);
-  const expected = sum([told.reward, ...since()]);
+  const expected = sum([told.reward, ...minutesTold(p.wire.since(mark))]);
   if (JSON.stringify(sum([box])) !== JSON.stringify(expected)) throw new StepFault(`the box holds ${JSON.stringify(sum([box]))}, the offline reward and the minutes since told ${JSON.stringify(expected)}`);
   const seen = await claimIdleBox(p);
   const paid = sum([seen.reply?.gainReward ?? []]);
   // What the claim owes: the offline reward and every minute told before its reply.
   const frames = p.wire.since(mark);
   const replied = frames.map((f) => f.kind === "reply" && f.name === "player.gainhungupreward").lastIndexOf(true);
-  const owed = sum([told.reward, ...frames.slice(0, replied).filter((f) => f.kind === "push" && f.name === "hangupreward").map((f) => (f.body as { reward: Row[] }).reward)]);
+  const owed = sum([told.reward, ...minutesTold(frames.slice(0, replied))]);
   if (JSON.stringify(paid) !== JSON.stringify(owed)) throw new StepFault(`the claim paid ${JSON.stringify(paid)}, the box held ${JSON.stringify(owed)}`);
   await closeLatePopUps(p);
   if (seen.reply?.time === undefined || !Array.isArray(seen.reply?.curReward)) throw new StepFault(`the claim's reply lacks its time or current reward: ${JSON.stringify(seen.reply)}`);
