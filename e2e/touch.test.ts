@@ -133,8 +133,9 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
 
   it("a dialog that closes itself under the finger takes that finger's release with it: the entry under its button stays shut", async () => {
     await a.until(`${MENU}.group_home.visible`);
-    // A countdown dialog over the home page, its confirm button over an entry of the page.
-    await a.page.evaluate(`korin.kernel.ui.$open("CuePanel", { type: 2, content: "倒计时", time: 1 })`);
+    // A countdown dialog over the home page, its confirm button over an entry of the page. Its countdown is
+    // long enough that it cannot end before the finger is down, whatever the machine's load; the test ends it.
+    await a.page.evaluate(`korin.kernel.ui.$open("CuePanel", { type: 2, content: "倒计时", time: 600 })`);
     await a.until(`!!__login.panel("CuePanel")`);
     // A point of the confirm button over an entry of the page: the page is scrolled to bring an entry of
     // the button's height under it.
@@ -166,6 +167,9 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     const at = await a.get<{ x: number; y: number }>(`__touch.page(${x}, ${y})`);
     await a.page.mouse.move(at.x, at.y);
     await a.page.mouse.down();
+    // The finger is down on the dialog: now its countdown runs out, and its next tick closes it.
+    expect(await a.get<boolean>(`!!__login.panel("CuePanel")`)).toBe(true);
+    await a.page.evaluate(`korin.kernel.ui.getPanel("CuePanel").countdown = 0`);
     await a.until(`!__login.panel("CuePanel")`, 10_000);
     // What lies under the finger now is an entry that opens on a touch's end.
     const under = await a.get<string>(`(() => { const h = korin.kernel.ui.panelLayer.stage.hitTarget(${x}, ${y}); return h.name + "/" + (h.parent && h.parent.name); })()`);
