@@ -91,6 +91,20 @@ describe("the stages and chapters", () => {
     expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
   });
 
+  it.each([
+    ["another stage's fight", { fightId: 9102 }],
+    ["no fight id", {}],
+    ["a fight id as nonsense", { fightId: "9101x" }],
+  ])("refuse a win with %s while the stage's fight is begun, and keep that fight to be won", (_what, params) => {
+    const s = signedIn();
+    expect(s.ask("pvp.DungeonBossBegin", { level: 1 }).fight.fightId).toBe(9101);
+    const gold = me(s).gold;
+    expect(text(s.ask("pvp.DungeonBossWin", params))).toBe("战斗校验失败");
+    expect([me(s).dungeonlv, me(s).gold]).toEqual([1, gold]);
+    expect(s.ask("pvp.DungeonBossWin", { fightId: 9101 })).toEqual(expect.arrayContaining([{ uniformId: 1, count: 2000 }]));
+    expect(me(s).dungeonlv).toBe(2);
+  });
+
   it("tell every count a boss win and a stage chest change at once, and give no level for a win", () => {
     const s = signedIn();
     const before = { ...me(s) };
