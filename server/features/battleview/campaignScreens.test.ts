@@ -7,6 +7,7 @@ import { ErrorReply } from "../../core/World";
 import { hourlyIncome } from "../../../src/battleview/campaign/rewards/HangUpPanel";
 import { readTable } from "../../core/tables";
 import { campaignOf } from "./Campaign";
+import { PrizeType } from "../../../src/framework/model/enums";
 
 const me = (s: Session) => s.local.accounts.player("u1", 2)! as unknown as Record<string, number>;
 const enter = (s: Session) => {
@@ -45,16 +46,21 @@ describe("the idle income", () => {
     expect([me(s).gold - gold, text(s.ask("player.GainHungUpReward")), enter(s).offlineReward]).toEqual([432, "暂无挂机收益", undefined]);
   });
 
-  it("comes at the hourly rate the idle box shows", () => {
+  // VIP 0 (gold +20 %). Stage 1: 360 × 20 gold × 120 % and 360 × 10 experience an hour; stage 3 also
+  // 360 × 2 rage: 360 × 30 × 120 %, 360 × 15 and 720.
+  it.each([
+    [1, 8640, 3600, 0],
+    [3, 12960, 5400, 720],
+  ])("comes at the hourly rate the idle box shows: stage %i", (level, gold, exp, rage) => {
     const s = signedIn();
-    // Stage 1 with the VIP 0 bonus: 360 × 20 gold × 120 % and 360 × 10 experience an hour.
-    const [exp, gold] = hourlyIncome(readTable("dungeon").find(1)!, readTable("vip").find(0)!);
-    expect([exp, gold]).toEqual(["3600/h", "8640/h"]);
+    me(s).dungeonlv = level;
+    expect(hourlyIncome(readTable("dungeon").find(level)!, readTable("vip").find(0)!)).toEqual([`${exp}/h`, `${gold}/h`, `${rage}/h`]);
     // A minute on the play timer, then 59 away.
     s.ask("player.DungeonRankTopThree");
     clock.advance(60_000);
     campaignOf(s.local.world)!.earnAway(1, 59);
-    expect(enter(s).offlineReward).toEqual({ time: 3600, reward: [{ uniformId: 1, count: 8640 }, { uniformId: 3, count: 3600 }] });
+    const hour = [{ uniformId: PrizeType.Gold, count: gold }, { uniformId: PrizeType.Exp, count: exp }, { uniformId: PrizeType.Infuriating, count: rage }];
+    expect(enter(s).offlineReward).toEqual({ time: 3600, reward: hour.filter((e) => e.count > 0) });
   });
 });
 
