@@ -23,12 +23,12 @@ describe("a hero's power", () => {
   ];
   const starTwoCard = { sid: 2, cardId: 100112, jobId: 10011, charId: 1001, level: 3, skills: [1, 1, 1, 1] };
   it.each<[string, Partial<CharacterRecord>, number]>([
-    // Job 10010 (1000;100;50;50, Hit 100, the rest 50) and card 100101 at level 1 (500;50;20;20, Armor 0, the rest 10):
+    // Job 10010 (1000;100;50;50, Hit 100, Armor 0, the rest 50) and card 100101 at level 1 (500;50;20;20, Armor 0, the rest 10):
     // MaxHP 1900, ATK 190, DEF 87, RGS 77, Hit 112, Dodge, Critical and Tenacity 62: 1900 + 6520 + 20.
     ["a new role's hero: its first card, no gear", {}, 8440],
     // Helmet 10101 (MaxHP 200, DEF 20) and armour 10103 (MaxHP 300, DEF 30), both of suit 1: two pieces add ATK 50.
     ["with a helmet and armour of one suit", { equips: helmAndArmour }, 8440 + 500 + 10 * (50 + 50)],
-    // Job 10011 (1200;120;60;60, Hit 100, the rest 50) and card 100112 at level 3: 2000;200;80;80, Armor 0, the rest 40,
+    // Job 10011 (1200;120;60;60, Hit 100, Armor 0, the rest 50) and card 100112 at level 3: 2000;200;80;80, Armor 0, the rest 40,
     // plus twice its growth 100;10;4;4, Armor 0, the rest 2: MaxHP 3800, ATK 380, DEF 165, RGS 155, Hit 146, the rest 96.
     ["wearing a star-2 card at card level 3", { job: starTwoCard, skillOrder: [20011, 20012, 20015, 20014] }, 3800 + 11340 + 20],
     ["with that card, the helmet and the armour", { job: starTwoCard, skillOrder: [20011, 20012, 20015, 20014], equips: helmAndArmour }, 15160 + 1500],
