@@ -31,6 +31,8 @@ describe("counts and indexes bent out of shape", () => {
     ["a count that overflows as text", { buy_times: "1e400" }],
     ["a fraction", { buy_times: 2.5 }],
     ["no count", {}],
+    ["a count of none", { buy_times: 0 }],
+    ["a count below none", { buy_times: -1 }],
     ["a count within the dialog's range but past the purse", { buy_times: 100_000 }],
   ])("a league purchase of %s is refused at once and spends nothing", (_what, params) => {
     const crystal = me().crystal;

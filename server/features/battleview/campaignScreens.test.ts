@@ -7,6 +7,7 @@ import { ErrorReply } from "../../core/World";
 import { hourlyIncome } from "../../../src/battleview/campaign/rewards/HangUpPanel";
 import { readTable } from "../../core/tables";
 import { campaignOf } from "./Campaign";
+import { PrizeType } from "../../../src/framework/model/enums";
 
 const me = (s: Session) => s.local.accounts.player("u1", 2)! as unknown as Record<string, number>;
 const enter = (s: Session) => {
@@ -45,16 +46,21 @@ describe("the idle income", () => {
     expect([me(s).gold - gold, text(s.ask("player.GainHungUpReward")), enter(s).offlineReward]).toEqual([432, "暂无挂机收益", undefined]);
   });
 
-  it("comes at the hourly rate the idle box shows", () => {
+  // VIP 0 (gold +20 %). Stage 1: 360 × 20 gold × 120 % and 360 × 10 experience an hour; stage 3 also
+  // 360 × 2 rage: 360 × 30 × 120 %, 360 × 15 and 720.
+  it.each([
+    [1, 8640, 3600, 0],
+    [3, 12960, 5400, 720],
+  ])("comes at the hourly rate the idle box shows: stage %i", (level, gold, exp, rage) => {
     const s = signedIn();
-    // Stage 1 with the VIP 0 bonus: 360 × 20 gold × 120 % and 360 × 10 experience an hour.
-    const [exp, gold] = hourlyIncome(readTable("dungeon").find(1)!, readTable("vip").find(0)!);
-    expect([exp, gold]).toEqual(["3600/h", "8640/h"]);
+    me(s).dungeonlv = level;
+    expect(hourlyIncome(readTable("dungeon").find(level)!, readTable("vip").find(0)!)).toEqual([`${exp}/h`, `${gold}/h`, `${rage}/h`]);
     // A minute on the play timer, then 59 away.
     s.ask("player.DungeonRankTopThree");
     clock.advance(60_000);
     campaignOf(s.local.world)!.earnAway(1, 59);
-    expect(enter(s).offlineReward).toEqual({ time: 3600, reward: [{ uniformId: 1, count: 8640 }, { uniformId: 3, count: 3600 }] });
+    const hour = [{ uniformId: PrizeType.Gold, count: gold }, { uniformId: PrizeType.Exp, count: exp }, { uniformId: PrizeType.Infuriating, count: rage }];
+    expect(enter(s).offlineReward).toEqual({ time: 3600, reward: hour.filter((e) => e.count > 0) });
   });
 });
 
@@ -89,6 +95,20 @@ describe("the stages and chapters", () => {
     const changed = s.pushes.filter(([n]) => n === "playerchanged");
     expect([me(s).dungeonlv, me(s).worldmaplocklv, changed]).toEqual([5, 2, [["playerchanged", [{ name: "dungeonlv", value: 5 }, { name: "worldmaplocklv", value: 2 }]]]]);
     expect(text(s.ask("player.NextWorldMap"))).toBe("当前章节尚未通关");
+  });
+
+  it.each([
+    ["another stage's fight", { fightId: 9102 }],
+    ["no fight id", {}],
+    ["a fight id as nonsense", { fightId: "9101x" }],
+  ])("refuse a win with %s while the stage's fight is begun, and keep that fight to be won", (_what, params) => {
+    const s = signedIn();
+    expect(s.ask("pvp.DungeonBossBegin", { level: 1 }).fight.fightId).toBe(9101);
+    const gold = me(s).gold;
+    expect(text(s.ask("pvp.DungeonBossWin", params))).toBe("战斗校验失败");
+    expect([me(s).dungeonlv, me(s).gold]).toEqual([1, gold]);
+    expect(s.ask("pvp.DungeonBossWin", { fightId: 9101 })).toEqual(expect.arrayContaining([{ uniformId: 1, count: 2000 }]));
+    expect(me(s).dungeonlv).toBe(2);
   });
 
   it("tell every count a boss win and a stage chest change at once, and give no level for a win", () => {

@@ -95,6 +95,24 @@ describe("the pop-ups the game opens on its own", () => {
     expect([shown(), ui().popUps.pending]).toEqual([["OfferPopPanel"], ["BossPopPanel"]]);
   });
 
+  // Every opening is recorded: one that opened over the step and stepped aside at once leaves the same end state.
+  it.each<[string, boolean, number, string[]]>([
+    ["a guide step", true, 3, []],
+    ["a guide entered before its number is told", true, 0, []],
+    ["a guide number left while the guide is not entered", false, 3, []],
+    ["no guide", false, 0, ["OfferPopPanel"]],
+  ])("with %s, open nothing but what the guide allows, and the first in turn once it ends", async (_, isGuidance, guideId, during) => {
+    Object.assign(guide, { isGuidance, guideId });
+    korin.kernel.event.dispatchEventWith("enterGuide");
+    ui().popUp("OfferPopPanel");
+    ui().popUp("BossPopPanel");
+    await kit.settle();
+    expect(opened).toEqual(during);
+    guideStep(false);
+    await kit.settle();
+    expect([opened, shown()]).toEqual([["OfferPopPanel"], ["OfferPopPanel"]]);
+  });
+
   it("one on show when a step begins steps aside, so the step's target is not under it, and comes back first", async () => {
     ui().popUp("NoticePopPanel");
     ui().popUp("OfferPopPanel");

@@ -142,6 +142,21 @@ describe("job records", () => {
     expect(opened.map((o) => o.arg.jobId)).toEqual([10012, 10022]);
   });
 
+  // The popups wait only while both flags say a step runs; every opening is recorded, not only the last.
+  it.each<[string, boolean, number, number[]]>([
+    ["a guide step", true, 5, []],
+    ["a guide entered before its number is told", true, 0, [10012]],
+    ["a guide number left while the guide is not entered", false, 5, [10012]],
+    ["no guide", false, 0, [10012]],
+  ])("with %s, open the queued popups the tutorial allows", (_, isGuidance, guideId, during) => {
+    Object.defineProperty(korin.manager.guide, "isGuidance", { value: isGuidance, configurable: true });
+    Object.defineProperty(korin.manager.guide, "guideId", { value: guideId, configurable: true });
+    w.job.init();
+    w.job.updateJobRecord(10012);
+    clock.advance(1000);
+    expect(opened.map((o) => o.arg.jobId)).toEqual(during);
+  });
+
   it("open a card's queued popup at once when the card turns face up, leaving the others queued", () => {
     w.job.updateJobRecord(10012);
     w.job.updateJobRecord(10022);
