@@ -7,7 +7,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { openLivePage, type LivePage } from "../e2e/pageHelpers";
-import { OWN_CHAT_LINE, screensOf } from "../test/screenList";
+import { CALLER_OPENS, OWN_CHAT_LINE, screensOf } from "../test/screenList";
 
 const OUT = process.argv[2] ?? "shots";
 const THUMB_W = 160;
@@ -16,9 +16,11 @@ const COLUMNS = 10;
 
 /** In the page: whether the panel is on show, and closing everything opened over the home screen. */
 const HELPERS = `
+  // The callers' openers are sent as their source, which names its inner functions through this.
+  window.__name = window.__name || ((f) => f);
   window.__shots = {
-    shown(name) { const p = korin.kernel.ui.getPanel(name); return !!p && !!p.parent && p.visible; },
-    closeAll() { korin.kernel.ui.closeAllPanel(); },
+    shown(name) { const p = korin.kernel.ui.getPanel(name) ?? (name === "DialogPanel" ? korin.manager.dialog.panel : null); return !!p && !!p.parent && p.visible; },
+    closeAll() { korin.kernel.ui.closeAllPanel(); if (korin.manager.dialog.panel?.visible) korin.manager.dialog.panel.close(); },
     home(x) {
       const m = korin.kernel.ui.getPanel("MenuPanel", "mainPool"), s = m.skin.getPart("scr_3");
       s.viewport.scrollH = Math.max(0, Math.min(s.maxScrollH, x < 0 ? s.maxScrollH : x));
@@ -98,7 +100,9 @@ async function main(): Promise<void> {
     const names = screensOf(registered.sort());
     for (const name of names) {
       // Not awaited in the page: a panel waiting for its resources must not hold the run.
-      await live.page.evaluate(`void korin.kernel.ui.$open(${JSON.stringify(name)}).catch(() => {})`);
+      const opener = CALLER_OPENS[name];
+      const open = opener ? `(${opener.toString()})(korin)` : `korin.kernel.ui.$open(${JSON.stringify(name)})`;
+      await live.page.evaluate(`void Promise.resolve(${open}).catch(() => {})`);
       const shown = await live.until(`__shots.shown(${JSON.stringify(name)})`, 3000).then(
         () => true,
         () => false,

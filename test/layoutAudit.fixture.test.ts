@@ -48,6 +48,7 @@ describe("the layout audit", () => {
     ["two buttons across each other", `<e:Button id="btn_a" x="20" y="20" width="200" height="60" label="冲榜"/><e:Button id="btn_b" x="120" y="40" width="200" height="60" label="冲榜"/>`, /BrokenPanel › btn_a: lies across btn_b/],
     ["a caption spilling out of its button", `<e:Button id="btn_v" x="20" y="20" width="44" height="44" label="冲榜活动"/>`, /BrokenPanel › btn_v\/labelDisplay: /],
     ["text off the stage", `<e:Label id="label_far" x="600" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
+    ["text wholly off the stage", `<e:Label id="label_far" x="700" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
   ])("names %s", async (_what, body, fault) => {
     const faults = await faultsOf(body);
     expect(faults.some((f) => fault.test(f)), faults.join("\n")).toBe(true);

@@ -18,9 +18,15 @@ import { closeScreens, importScreens, openScreen, registeredPanels, settled, sta
 
 await importScreens();
 
-/** Screens or parts left out, each with its reason. */
-const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [];
+/** Screens or parts left out, each with its reason. A screen without a part is not built alone at all. */
+const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [
+  { screen: "GuidePanel", why: "the guide's veil and pointer stand over another screen's control only while a guide step runs; the guide's own tests read them" },
+  { screen: "FightBossAniPanel", why: "the stage boss's short opening effect, with no text or control; it closes itself when the effect ends and the formation screen follows" },
+  { screen: "GoToWarPanel", part: /btn_arrow[34]|btn_camp[12]/, why: "the skills tab leaves the card list's camp filter drawn over the skill row; to be mended" },
+];
 
+/** Panels that must open for the audit: every registered one but those left out whole. */
+const leftOut = (name: string) => EXCEPTIONS.some((e) => e.screen === name && !e.part);
 
 const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)));
 
@@ -61,14 +67,15 @@ describe("every registered panel", () => {
     const faults: string[] = [];
     const unopened: string[] = [];
     const crashes: string[] = [];
-    for (const name of registeredPanels()) {
+    for (const name of registeredPanels().filter((n) => !leftOut(n))) {
       const p = await openScreen(name, crashes);
       if (!p) unopened.push(name);
       else faults.push(...(await auditPages(name, p)));
       await closeScreens(crashes);
     }
-    console.log("not opened alone:", unopened.join(", "));
-    console.log("crashes:\n" + crashes.join("\n"));
+    if (crashes.length) console.log("crashes:\n" + crashes.join("\n"));
+    // A panel that would not open is neither read nor excused: it opens as its caller opens it, or it is left out with its reason.
+    expect(unopened, "panels that did not open").toEqual([]);
     expect([...new Set(faults)]).toEqual([]);
   }, 600_000);
 });

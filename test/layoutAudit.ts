@@ -129,8 +129,6 @@ function auditText(s: Shown, panel: Rectangle, stage: Rectangle, fault: (part: s
     fault(s.path, `"${text}" wraps onto ${lines.length} lines in a one-line box`);
   if (s.clipped) return;
   const drawn = textBox(o, field, s.full);
-  // Parked wholly off the stage (a box that slides in later) is not on show.
-  if (!drawn.intersects(stage)) return;
   if (!contains(stage, drawn)) fault(s.path, `"${text}" lies outside the stage`);
   else if (!contains(panel, drawn)) fault(s.path, `"${text}" lies outside its panel`);
   else if (s.button && !(s.button.width === 0 && s.button.height === 0)) {

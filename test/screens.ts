@@ -4,13 +4,13 @@
 // audit reads what they show; `npm run shots` draws the same screens in a browser.
 import { clock } from "../src/platform/anim/clock";
 import { res } from "../src/platform/assets/ResourceManager";
-import type { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
+import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
 import type { List } from "../src/platform/ui/List";
 import { validateAll } from "../src/platform/ui/validation";
 import { korin, panelNames } from "../src/framework/korin";
 import type { Panel } from "../src/framework/panels/Panel";
 import { createRole, drive, liveClient, type LiveClient } from "../src/startup/startupKit.test-helper";
-import { MAIN_SCREEN, OWN_CHAT_LINE, screensOf } from "./screenList";
+import { CALLER_OPENS, MAIN_SCREEN, OWN_CHAT_LINE, screensOf } from "./screenList";
 import { importAll, modulesMatching } from "./sources";
 
 /** Every subsystem, and every module that registers a panel or a widget, as the running client imports them. */
@@ -75,6 +75,20 @@ export function registeredPanels(): string[] {
   return screensOf(panelNames());
 }
 
+/** The panels on the screen manager's layers, also those a service keeps on a layer of its own there. */
+function shownPanels(): Panel[] {
+  const ui = korin.kernel.ui;
+  const out: Panel[] = [];
+  const visit = (c: DisplayObjectContainer, depth: number): void => {
+    for (const o of [...c.$childList]) {
+      if (typeof (o as unknown as Panel).getPanelName === "function") out.push(o as unknown as Panel);
+      else if (depth > 0 && o instanceof DisplayObjectContainer) visit(o, depth - 1);
+    }
+  };
+  for (const layer of [ui.panelLayer, ui.noticeLayer, ui.maskLayer] as DisplayObjectContainer[]) visit(layer, 1);
+  return out;
+}
+
 /**
  * Opens the panel by name over the home screen and waits for it to be laid out with its pictures;
  * the panel on show, or nothing when it would not open without a caller's data.
@@ -82,7 +96,8 @@ export function registeredPanels(): string[] {
 export async function openScreen(name: string, failures: string[] = []): Promise<Panel | undefined> {
   const note = (e: unknown) => failures.push(`${name}: ${e instanceof Error ? e.message : String(e)}`);
   try {
-    korin.kernel.ui.$open(name).catch(note);
+    const opener = CALLER_OPENS[name];
+    void Promise.resolve(opener ? opener(korin) : korin.kernel.ui.$open(name)).catch(note);
   } catch (e) {
     note(e);
   }
@@ -92,23 +107,21 @@ export async function openScreen(name: string, failures: string[] = []): Promise
     clock.advance(100);
     await settled(1);
   }
-  const p = korin.kernel.ui.getPanel(name);
-  return p && p.parent && p.visible ? p : undefined;
+  const p = shownPanels().find((c) => c.getPanelName() === name);
+  return p && p.visible ? p : undefined;
 }
 
 /** Closes every panel opened over the home screen, the one audited and those it opened. */
 export async function closeScreens(failures: string[] = []): Promise<void> {
   const ui = korin.kernel.ui;
-  for (const layer of [ui.panelLayer, ui.noticeLayer, ui.maskLayer] as DisplayObjectContainer[]) {
-    for (const c of [...layer.$childList]) {
-      const p = c as unknown as Panel;
-      if (typeof p.getPanelName !== "function" || MAIN_SCREEN.includes(p.getPanelName())) continue;
-      try {
-        await ui.$close(p.getPanelName());
-      } catch (e) {
-        failures.push(`${p.getPanelName()} closing: ${e instanceof Error ? e.message : String(e)}`);
-        c.parent?.removeChild(c);
-      }
+  for (const p of shownPanels()) {
+    if (MAIN_SCREEN.includes(p.getPanelName()) || !p.visible) continue;
+    try {
+      // A service's own panel is not in the pool: it closes itself.
+      await (ui.getPanel(p.getPanelName()) === p ? ui.$close(p.getPanelName()) : p.close());
+    } catch (e) {
+      failures.push(`${p.getPanelName()} closing: ${e instanceof Error ? e.message : String(e)}`);
+      p.parent?.removeChild(p);
     }
   }
   await settled(2);
