@@ -144,7 +144,6 @@ export async function relicRepair(p: Player): Promise<string> {
   const first = now[0];
   if (!first || JSON.stringify(now) === JSON.stringify(relicsBefore)) throw new StepFault(`the world's relics stayed ${JSON.stringify(relicsBefore)} after the repair`);
   if (!String(shown).startsWith(`${first.exp}/`)) throw new StepFault(`the page shows the relic's experience ${shown}, the world holds ${first.exp}`);
-  await closePanel(p, RELICS).catch(() => undefined);
   return `${note}repair paid ${JSON.stringify(spent)}: experience ${exp} → ${shown} (the world's relic ${first.id} at ${first.exp})`;
 }
 
@@ -191,7 +190,6 @@ export async function warSpirit(p: Player): Promise<string> {
     await p.page.waitForTimeout(600);
   }
   await p.until(`!${Player.shown("CallwarspiritsRewardPanel")}`, "the eggs' window closed");
-  await closePanel(p, SPIRITS).catch(() => undefined);
   return `spirit ${spirit} activated (stones ${have}/${need}) and fighting; a free call gave ${JSON.stringify(announced)}`;
 }
 
@@ -219,6 +217,5 @@ export async function elementWorn(p: Player): Promise<string> {
   const wanted = Number((reply.body as { diagramId?: unknown }).diagramId) || chosen;
   if (!worn || worn !== wanted) throw new StepFault(`the page wears element ${wanted} at position 1, the world's hero ${hero} wears ${worn ?? "nothing"} there`);
   await closeOverlays(p);
-  await closePanel(p, SKILLS).catch(() => undefined);
   return `hero ${hero} wears element ${worn} at position 1`;
 }

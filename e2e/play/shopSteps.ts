@@ -233,7 +233,7 @@ const asRead = (text: string) => text.replace(/\\n/gi, "\n").replace(/<[^>]*>/g,
 /**
  * The mailbox from the home page, swiped to its entry: the first-recharge gift mail, which the
  * world holds unread with the gift's title, text and attachments, is opened by its row; the opened
- * mail shows that title, text and attachments, its claim gives them, and the world marks it claimed.
+ * mail shows that title, text and attachments, its claim gives them, and the world holds it no more unclaimed.
  */
 export async function mailClaim(p: Player): Promise<string> {
   const world = await worldOf(p);
@@ -270,7 +270,8 @@ export async function mailClaim(p: Player): Promise<string> {
   const got = await p.announcedOf(((reply.body as { reward?: Reward[] }) ?? {}).reward ?? []);
   if (!sameRewards(got, attached)) throw new StepFault(`the mail held ${JSON.stringify(attached)}, the claim gave ${JSON.stringify(got)}`);
   await p.expectLedger(before, got);
-  if (!world.mails().some((m) => m.id === gift.id && m.pickUpTime !== 0)) throw new StepFault(`the world's "${title}" is not marked claimed after the claim`);
+  // The world drops a claimed mail that held attachments.
+  if (world.mails().some((m) => m.id === gift.id && m.pickUpTime === 0)) throw new StepFault(`the world's "${title}" is still unclaimed after the claim`);
   await p.until(`!korin.model.mail.mailList.some((m) => String(m.id) === ${JSON.stringify(String(gift.id))} && Number(m.pickUpTime) === 0)`, "the mail marked as claimed");
   await closeNewPanels(p, open.filter((n) => n !== info));
   await p.until(`${Player.shown(MAILS)} && !${rows}.some((m) => m && m.id === ${JSON.stringify(String(gift.id))} && m.unread)`, "the mailbox's page showing the mail claimed");
