@@ -5,7 +5,8 @@ import type { Page } from "playwright-core";
 import { tools } from "../../src/framework/tools/Tools";
 import type { LivePage } from "../pageHelpers";
 import { TOUCH_FINDER, type ControlQuery, type FoundPoint } from "./touchFinder";
-import { Wire } from "./wire";
+import { Wire, type WireFrame } from "./wire";
+import { WorldRecord, worldFaults } from "./worldRecord";
 
 /** A step's failure as the player meets it: the message says what was seen. */
 export class StepFault extends Error {}
@@ -78,7 +79,7 @@ export class Player {
   readonly wire = new Wire();
   /** Error replies the screen did not answer with a prompt, per step. */
   constructor(
-    private readonly live: Pick<LivePage, "page" | "errors" | "reopen" | "game">,
+    private readonly live: Pick<LivePage, "page" | "errors" | "reopen" | "game" | "local">,
     readonly label: string,
   ) {
     this.wire.watch(live.page);
@@ -287,6 +288,27 @@ export class Player {
     return this.get<Ledger>(LEDGER);
   }
 
+  /** The world's own record of this player's account, once the page has a role. */
+  async world(): Promise<WorldRecord | undefined> {
+    const pid = await this.get<number>(`Number(korin.player && korin.player.data && korin.player.data.pid) || 0`).catch(() => 0);
+    return pid ? new WorldRecord(this.live, pid) : undefined;
+  }
+
+  /**
+   * The page's counts against the world's record of the account: read until they agree (a push
+   * may still be on its way) or time runs out. Nothing to compare before the role exists.
+   */
+  async expectWorld(timeout = 6000): Promise<void> {
+    const world = await this.world();
+    if (!world) return;
+    for (let waited = 0; ; waited += 250) {
+      const faults = worldFaults(await this.ledger(), { record: world.record, bag: world.bag(), heroes: world.heroes() });
+      if (faults.length === 0) return;
+      if (waited > timeout) throw new StepFault(`the page and the world's record differ: ${faults.join("; ")}`);
+      await this.page.waitForTimeout(250);
+    }
+  }
+
   /** Prompts and cues shown since a mark. */
   async seenSince(mark: number): Promise<string[]> {
     return (await this.get<string[]>(`(window.__seen || []).slice(${mark})`)) ?? [];
@@ -314,6 +336,21 @@ export class Player {
       await this.page.waitForTimeout(200);
     }
   }
+}
+
+/** The error text a reply carried (an error reply's body is its text). */
+export const errorText = (f: WireFrame): string => (typeof f.body === "string" ? f.body : f.body === undefined || f.body === null ? "" : JSON.stringify(f.body)).trim();
+
+/**
+ * The error replies no prompt or cue shown in the step answered: each must be matched by one that
+ * shows its own text (a refusal is not excused by some other prompt that happened to show).
+ */
+export function unansweredErrors(errors: readonly WireFrame[], shown: readonly string[]): WireFrame[] {
+  const said = shown.map((t) => t.replace(/<[^>]*>/g, ""));
+  return errors.filter((f) => {
+    const text = errorText(f);
+    return !text || !said.some((t) => t.includes(text));
+  });
 }
 
 /** Total experience ever gained, from level and experience: what a level-up carries over keeps it. */

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { clock, startRealTime } from "../../src/platform/anim/clock";
 import { openLivePage, type LivePage } from "../pageHelpers";
-import { Player, StepFault } from "./Player";
+import { Player, StepFault, unansweredErrors } from "./Player";
 
 export interface StepResult {
   name: string;
@@ -61,7 +61,8 @@ export class Playthrough {
 
   /**
    * Plays one step. It fails when its body meets something the player would call wrong, or when
-   * the server answered an error the screen did not show (no prompt or cue in the step).
+   * the server answered an error the screen did not show (no prompt or cue in the step with its
+   * text), or when the page's counts and the world's record of the account differ after it.
    */
   async step(name: string, body: StepBody, on: Player = this.player): Promise<StepResult> {
     const mark = on.wire.mark();
@@ -70,6 +71,8 @@ export class Playthrough {
     let result: StepResult;
     try {
       const note = (await body(on)) ?? "";
+      // What the page shows of the account must be what the world holds.
+      await on.expectWorld();
       const silent = await this.silentErrors(on, mark, seen);
       result = silent ? { name, ok: false, note: silent } : { name, ok: true, note };
     } catch (e) {
@@ -95,9 +98,9 @@ export class Playthrough {
   private async silentErrors(on: Player, mark: number, seen: number): Promise<string> {
     const errors = on.wire.since(mark).filter((f) => f.kind !== "sent" && f.errcode !== 0);
     if (errors.length === 0) return "";
-    const shown = await on.seenSince(seen).catch(() => [] as string[]);
-    if (shown.length > 0) return "";
-    return `error replies the screen did not show: ${errors.map((f) => `${f.name} (${f.errcode} ${JSON.stringify(f.body)})`).join(", ")}`;
+    const silent = unansweredErrors(errors, await on.seenSince(seen).catch(() => [] as string[]));
+    if (silent.length === 0) return "";
+    return `error replies the screen did not show: ${silent.map((f) => `${f.name} (${f.errcode} ${JSON.stringify(f.body)})`).join(", ")}`;
   }
 
   /** The one-page summary: steps passed and failed, each with its note. */

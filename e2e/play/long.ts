@@ -1,10 +1,13 @@
 // The long play-through (`npm run play`): a fresh account from the start scene with the tutorial,
 // every step by taps, a screenshot per step and a one-page summary in the folder named by
 // PLAY_OUT (default play-out/). Failing steps are written down and the run goes on; a player who
-// finds the screen stuck reloads the page.
+// finds the screen stuck reloads the page. PLAY_STEPS (words of step names, comma-separated)
+// plays only the steps it names, after a new role with the guides off: for working on a step.
 import { resolve } from "node:path";
 import { browserAvailable } from "../../test/browser";
 import { Playthrough, type StepBody } from "./Playthrough";
+import * as growth from "./growthSteps";
+import { guild } from "./guildSteps";
 import * as shop from "./shopSteps";
 import * as steps from "./steps";
 import * as world from "./worldSteps";
@@ -56,14 +59,33 @@ const PLAN: [string, StepBody][] = [
   ["first recharge on the payment sheet", shop.firstRecharge],
   ["mail claimed", shop.mailClaim],
   ["a friend added and a chat line to a second account", (p) => shop.friendAndChat(p, secondPlayer)],
+  ["the chessboard's chest and portal", growth.chessboard],
+  ["a relic activated and repaired", growth.relicRepair],
+  ["a war spirit activated and called", growth.warSpirit],
+  ["an element worn", growth.elementWorn],
+  ["a guild founded, joined and donated to by a second account, and its boss fought", (p) => guild(p, secondPlayer)],
 ];
+
+/** The opening a step played alone needs: a new role. */
+const OPENING: [string, StepBody][] = [
+  ["the start scene", steps.startGame],
+  ["role creation", steps.createRole],
+];
+
+/** The steps PLAY_STEPS names, after the opening; the whole plan without it. */
+function planned(): [string, StepBody][] {
+  const words = (process.env.PLAY_STEPS ?? "").split(",").map((w) => w.trim()).filter(Boolean);
+  if (!words.length) return PLAN;
+  return [...OPENING, ...PLAN.filter(([name]) => words.some((w) => name.includes(w)) && !OPENING.some(([n]) => n === name))];
+}
 
 async function main(): Promise<void> {
   if (!browserAvailable()) process.exit(1);
   const outDir = resolve(process.env.PLAY_OUT ?? "play-out");
-  run = await Playthrough.open({ outDir });
+  const plan = planned();
+  run = await Playthrough.open({ outDir, guides: plan === PLAN });
   try {
-    for (const [name, body] of PLAN) {
+    for (const [name, body] of plan) {
       const r = await run.step(name, body);
       console.log(`${r.ok ? "passed" : "FAILED"}  ${name}${r.note ? ": " + r.note.slice(0, 300) : ""}`);
     }

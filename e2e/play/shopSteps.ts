@@ -2,7 +2,8 @@
 // purchase, the first recharge on the page's payment sheet, its gift mail claimed, and a friend
 // and a chat line between two accounts. Each checks what it announced against the counts.
 import { Player, StepFault, type Announced } from "./Player";
-import { answerTo, closePanel, createRole, goHome, OPEN_PANELS, startGame, toBattle } from "./steps";
+import { readTable } from "../../server/core/tables";
+import { answerTo, closePanel, goHome, OPEN_PANELS, toBattle, withSecondAccount, worldOf, type SecondPlayer } from "./steps";
 
 type Reward = { uniformId: number; count: number };
 
@@ -219,34 +220,47 @@ async function closeNewPanels(p: Player, before: readonly string[]): Promise<str
 
 const MAILS = "EmailPanel";
 
+/** The mail the world sends with the first payment of all: its "mail" row. */
+function giftMailRow(): { title: string; content: string } {
+  const row = readTable("mail").find(Number(readTable("factor").find("FirstRechargeMail")?.Value));
+  if (!row) throw new StepFault("no mail row for the first-recharge gift");
+  return { title: String(row.Title ?? ""), content: String(row.Content ?? "") };
+}
+
+/** A mail body as the player reads it: the line breaks written in the row are breaks. */
+const asRead = (text: string) => text.replace(/\\n/gi, "\n").replace(/<[^>]*>/g, "");
+
 /**
- * The mailbox from the home page, swiped to its entry: the first-recharge gift mail opened and
- * claimed; its attachments reach the counters and the bag, and the mail shows as claimed.
+ * The mailbox from the home page, swiped to its entry: the first-recharge gift mail, which the
+ * world holds unread with the gift's title, text and attachments, is opened by its row; the opened
+ * mail shows that title, text and attachments, its claim gives them, and the world holds it no more unclaimed.
  */
 export async function mailClaim(p: Player): Promise<string> {
+  const world = await worldOf(p);
+  const { title, content } = giftMailRow();
+  const gift = world.mails().find((m) => m.title === title && m.pickUpTime === 0);
+  if (!gift) throw new StepFault(`the world's mailbox holds no unclaimed "${title}" (it holds ${world.mails().map((m) => `"${m.title}"${m.pickUpTime ? " claimed" : ""}`).join(", ") || "nothing"})`);
+  if (gift.content !== content) throw new StepFault(`the world's "${title}" reads ${JSON.stringify(gift.content)}, its row ${JSON.stringify(content)}`);
+  const attached = await p.announcedOf(gift.reward);
   await goHome(p);
   await p.swipeTo({ name: "Mail" });
   await p.tap({ name: "Mail" });
   await p.until(Player.shown(MAILS), "the mailbox");
-  // The rows in view, each with whether it holds the first-recharge gift.
-  const rows = `(() => {
-    const key = (list) => JSON.stringify((list || []).map((r) => [Number(r.uniformId), Number(r.count)]).sort());
-    const info = korin.manager.recharge && korin.manager.recharge.newFristRewardInfo, gift = key(info && info.firstReward && info.firstReward[0] && info.firstReward[0].reward);
-    return __touch.all({ name: "group_body", under: ${JSON.stringify(MAILS)} }).map(({ o }) => {
-      let r = o; while (r && !r.label_title) r = r.$parent; const m = r && r.data;
-      return m ? { id: m.id, title: r.label_title.text, rewards: (m.reward || []).length, unread: Number(m.pickUpTime) === 0, gift: key(m.reward) === gift } : null;
-    });
-  })()`;
-  await p.until(`${rows}.some((m) => m && m.unread && m.rewards > 0)`, "an unclaimed mail with attachments");
-  const list = await p.get<({ id: number; title: string; rewards: number; unread: boolean; gift: boolean } | null)[]>(rows);
-  const gift = list.findIndex((m) => !!m && m.unread && m.gift);
-  const nth = gift >= 0 ? gift : list.findIndex((m) => !!m && m.unread && m.rewards > 0);
-  const mail = list[nth]!;
-  await p.tap({ name: "group_body", under: MAILS, nth });
+  // The rows in view, by the mail each shows.
+  const rows = `__touch.all({ name: "group_body", under: ${JSON.stringify(MAILS)} }).map(({ o }) => { let r = o; while (r && !r.label_title) r = r.$parent; const m = r && r.data; return m ? { id: String(m.id), title: r.label_title.text, unread: Number(m.pickUpTime) === 0 } : null; })`;
+  const row = `${rows}.findIndex((m) => m && m.id === ${JSON.stringify(String(gift.id))})`;
+  await p.until(`${row} >= 0`, `the row of "${title}"`);
+  const shownRow = (await p.get<({ id: string; title: string; unread: boolean } | null)[]>(rows))[await p.get<number>(row)]!;
+  if (shownRow.title !== title || !shownRow.unread) throw new StepFault(`the gift's row reads "${shownRow.title}"${shownRow.unread ? "" : " as claimed"}, the world holds "${title}" unclaimed`);
+  await p.tap({ name: "group_body", under: MAILS, nth: await p.get<number>(row) });
   const info = "EmailInfoPanel";
   await p.until(Player.shown(info), "the opened mail");
+  const opened = await p.get<{ title: string; content: string }>(`(() => { const e = korin.kernel.ui.getPanel(${JSON.stringify(info)}), c = e.label_content; return { title: String(e.label_title.text), content: (c.textFlow && c.textFlow.length ? c.textFlow.map((x) => x.text).join("") : String(c.text)) }; })()`);
+  if (opened.title !== title) throw new StepFault(`the opened mail is titled "${opened.title}", not "${title}"`);
+  if (opened.content !== asRead(content)) throw new StepFault(`the opened mail reads ${JSON.stringify(opened.content)}, the gift's text is ${JSON.stringify(asRead(content))}`);
   const shownExpr = `((dp) => (dp && (dp.source || dp)) || [])(korin.kernel.ui.getPanel(${JSON.stringify(info)}).list_reward.dataProvider).map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`;
   const shown = await p.announcedOf(await p.get<Reward[]>(shownExpr));
+  if (!sameRewards(shown, attached)) throw new StepFault(`the opened mail shows ${JSON.stringify(shown)}, the world's mail holds ${JSON.stringify(attached)}`);
   const open = await p.get<string[]>(OPEN_PANELS);
   const before = await p.ledger();
   const mark = p.wire.mark();
@@ -254,14 +268,14 @@ export async function mailClaim(p: Player): Promise<string> {
   const reply = await answerTo(p, mark, "player.PickUpMail");
   if (reply.errcode) throw new StepFault(`the claim was refused: ${JSON.stringify(reply.body)}`);
   const got = await p.announcedOf(((reply.body as { reward?: Reward[] }) ?? {}).reward ?? []);
-  if (!sameRewards(got, shown)) throw new StepFault(`the mail showed ${JSON.stringify(shown)}, the claim gave ${JSON.stringify(got)}`);
+  if (!sameRewards(got, attached)) throw new StepFault(`the mail held ${JSON.stringify(attached)}, the claim gave ${JSON.stringify(got)}`);
   await p.expectLedger(before, got);
-  // Claimed, the mail is no longer among the unread ones with something to take, in the mailbox
-  // and on its page once the reward window is closed.
-  await p.until(`!korin.model.mail.mailList.some((m) => String(m.id) === ${JSON.stringify(String(mail.id))} && Number(m.pickUpTime) === 0)`, "the mail marked as claimed");
+  // The world drops a claimed mail that held attachments.
+  if (world.mails().some((m) => m.id === gift.id && m.pickUpTime === 0)) throw new StepFault(`the world's "${title}" is still unclaimed after the claim`);
+  await p.until(`!korin.model.mail.mailList.some((m) => String(m.id) === ${JSON.stringify(String(gift.id))} && Number(m.pickUpTime) === 0)`, "the mail marked as claimed");
   await closeNewPanels(p, open.filter((n) => n !== info));
-  await p.until(`${Player.shown(MAILS)} && !${rows}.some((m) => m && String(m.id) === ${JSON.stringify(String(mail.id))} && m.unread)`, "the mailbox's page showing the mail claimed");
-  return `"${mail.title}"${mail.gift ? " (the first-recharge gift)" : ""} claimed: ${JSON.stringify(got)}`;
+  await p.until(`${Player.shown(MAILS)} && !${rows}.some((m) => m && m.id === ${JSON.stringify(String(gift.id))} && m.unread)`, "the mailbox's page showing the mail claimed");
+  return `"${title}" claimed: ${JSON.stringify(got)}`;
 }
 
 const FRIENDS = "FriendPanel";
@@ -271,7 +285,7 @@ const TALK = "TalkPanel";
 export const CHAT_LINE = "你好[b]朋友[1]";
 
 /** Types into an input field the way a player does: a tap on it, then the keys. */
-async function typeInto(p: Player, q: { name: string; under: string }, text: string): Promise<void> {
+export async function typeInto(p: Player, q: { name: string; under: string }, text: string): Promise<void> {
   await p.tap(q);
   await p.page.waitForSelector("input, textarea", { timeout: 5000 }).catch(() => {
     throw new StepFault(`a tap on ${q.name} opened no typing box`);
@@ -307,12 +321,8 @@ async function samePower(p: Player, panel: string, control: string, other: Playe
  * accepts on its applications page; the first then opens a private chat with the new friend and
  * sends a line with markup in it, which the second reads as plain text in its own chat.
  */
-export async function friendAndChat(p: Player, secondPlayer: () => Promise<{ player: Player; close(): Promise<void> }>): Promise<string> {
-  const second = await secondPlayer();
-  const q = second.player;
-  try {
-    await startGame(q);
-    await createRole(q);
+export function friendAndChat(p: Player, secondPlayer: SecondPlayer): Promise<string> {
+  return withSecondAccount(secondPlayer, async (q) => {
     const name = await q.get<string>(`korin.player.data.name`);
     // The first applies.
     await openFriends(p);
@@ -355,9 +365,7 @@ export async function friendAndChat(p: Player, secondPlayer: () => Promise<{ pla
     await q.until(Player.shown(TALK), "the second's private chat");
     await q.until(`__touch.seen(${JSON.stringify({ text: CHAT_LINE, under: TALK })})`, `the line ${CHAT_LINE} as plain text on the second's screen`);
     return `${me} and ${name} are friends (rows read ${powers.join(", ")}); the line ${CHAT_LINE} reached ${name} as typed`;
-  } finally {
-    await second.close();
-  }
+  });
 }
 
 /** Closes the friend search over the friend screen. */

@@ -1,6 +1,9 @@
 // The play-through's steps, played by taps only. Each says what the player taps and what they
 // expect to see; the counts are checked against what the screen or the reply announced.
+import { tools } from "../../src/framework/tools/Tools";
 import { Player, StepFault, type Announced } from "./Player";
+import type { ControlQuery } from "./touchFinder";
+import type { WorldRecord } from "./worldRecord";
 
 const DIALOG = "korin.manager.dialog.panel";
 const GUIDE = "korin.manager.guide";
@@ -24,6 +27,21 @@ export async function closeOverlays(p: Player): Promise<string[]> {
   const closed: string[] = [];
   for (const panel of Player.OVERLAYS) if ((await closeNotices(p, panel)) > 0) closed.push(panel);
   return closed;
+}
+
+/** Opens a second account's page on the same world; its close closes that page's browser context. */
+export type SecondPlayer = () => Promise<{ player: Player; close(): Promise<void> }>;
+
+/** Plays `body` with a second account made anew (start scene, role), its page closed after. */
+export async function withSecondAccount(secondPlayer: SecondPlayer, body: (q: Player) => Promise<string>): Promise<string> {
+  const second = await secondPlayer();
+  try {
+    await startGame(second.player);
+    await createRole(second.player);
+    return await body(second.player);
+  } finally {
+    await second.close();
+  }
 }
 
 /** The login screen with its server: the start scene's notices read and closed, then the start button. */
@@ -328,19 +346,67 @@ export async function answerTo(p: Player, mark: number, request: string, timeout
   throw new StepFault(sent ? `"${request}" got no answer` : `the tap sent no "${request}"`);
 }
 
+/** The world's record of the player's account; a step that checks it needs the role made. */
+export async function worldOf(p: Player): Promise<WorldRecord> {
+  const world = await p.world();
+  if (!world) throw new StepFault("the page has no role the world knows");
+  return world;
+}
+
+/** The hero the hub shows now. */
+export const hubHero = (p: Player) => p.get<number>(`korin.kernel.ui.getPanel(${JSON.stringify(HUB)}).getCharId()`);
+
+/** The power the hub writes for its hero. */
+const HUB_POWER = `__touch.read(${JSON.stringify({ name: "label_power", under: HUB })})`;
+
+/** Waits for the hub to write the power the world works out for the hero. */
+export async function hubShowsPower(p: Player, power: number): Promise<void> {
+  const text = tools.numToW(power);
+  await p.until(`${HUB_POWER} === ${JSON.stringify(text)}`, `the hub's power ${text}`, 10_000);
+}
+
+/** In the page: the icon each of the hub's slots draws, by slot. */
+const SLOT_ICONS = `(() => { const out = {}; for (const o of __touch.shownAll({ under: ${JSON.stringify(HUB)} })) { const m = /^equip_(\\w+)$/.exec(o.name || ""); if (m && o.baseItem && o.baseItem.icon) out[m[1]] = String(o.baseItem.icon.source || ""); } return out; })()`;
+/** In the page: the icon of each piece (by equipment id) as its item row gives it. */
+const pieceIcons = (ids: number[]) => `(() => { const rows = Object.values(korin.kernel.data.group("uniformitem").all()); return ${JSON.stringify(ids)}.map((id) => { const r = rows.find((u) => u.Type === "Equip" && Number(u.ItemID) === id); return r ? String(r.Icon) : ""; }); })()`;
+
+/** Taps a control whose request must be granted: its reply, or a fault naming the refusal. */
+export async function tapGranted(p: Player, q: ControlQuery, request: string, what: string): Promise<{ name: string; body: unknown; errcode: number }> {
+  const mark = p.wire.mark();
+  await p.tap(q);
+  const reply = await answerTo(p, mark, request);
+  if (reply.errcode) throw new StepFault(`${what} was refused: ${JSON.stringify(reply.body)}`);
+  return reply;
+}
+
 /**
- * The hub's one-key equip: the best unworn pieces go on, so the reply or its pushes say which
- * slots were filled, and the button's badge clears.
+ * The hub's one-key equip: the world's hero then wears better pieces in some slots, each slot of
+ * the hub draws the piece the world says is worn there, and the hub's power is the one the world
+ * works out from what the hero wears.
  */
 export async function oneKeyEquip(p: Player): Promise<string> {
   await openHub(p);
+  const world = await worldOf(p);
+  const id = await hubHero(p);
+  const before = world.heroes()[id];
+  if (!before) throw new StepFault(`the world holds no hero ${id}`);
   const mark = p.wire.mark();
   await p.tap({ name: "btn_change", under: HUB });
   const reply = await answerTo(p, mark, "chars.onekeyequip");
-  await p.page.waitForTimeout(500);
-  const worn = p.wire.since(mark).filter((f) => f.kind === "push" && f.name === "equipon");
-  if (!worn.length) throw new StepFault(`${reply.name} answered ${JSON.stringify(reply.body)} and no piece was put on`);
-  return `${worn.length} pieces worn`;
+  if (reply.errcode) throw new StepFault(`the one-key equip was refused: ${JSON.stringify(reply.body)}`);
+  const after = world.heroes()[id]!;
+  const slots = Object.keys(after.equips).filter((pos) => after.equips[pos] !== before.equips[pos]);
+  if (!slots.length) throw new StepFault(`the world's hero ${id} wears what it wore before (${JSON.stringify(before.equips)}): no piece was put on`);
+  const worn = Object.entries(after.equips);
+  const icons = await p.get<string[]>(pieceIcons(worn.map(([, e]) => e)));
+  const want = Object.fromEntries(worn.map(([pos], i) => [pos, icons[i]]));
+  const drawn = `(() => { const s = ${SLOT_ICONS}, w = ${JSON.stringify(want)}; return Object.keys(w).every((k) => s[k] === w[k]); })()`;
+  await p.until(drawn, `the hub's slots drawing the pieces the world says are worn (${JSON.stringify(after.equips)})`, 10_000).catch(async (e) => {
+    throw new StepFault(`${e instanceof Error ? e.message : e}; the slots draw ${JSON.stringify(await p.get(SLOT_ICONS))}, want ${JSON.stringify(want)}`);
+  });
+  if (!(after.power > before.power)) throw new StepFault(`the world's power of hero ${id} ${before.power} → ${after.power} after better pieces went on`);
+  await hubShowsPower(p, after.power);
+  return `${slots.map((s) => `${s} ${before.equips[s] ?? "empty"} → ${after.equips[s]}`).join(", ")}; power ${before.power} → ${after.power}`;
 }
 
 const CARD_CELL = { name: "item", under: "list_card" };
@@ -394,15 +460,28 @@ export async function starUp(p: Player): Promise<string> {
   }
 }
 
-/** The hub's job change (转职): its screen opens, a card is chosen and the change is asked. */
+/** The name of a job as its row gives it. */
+export const jobName = (p: Player, job: number) => p.get<string>(`String((korin.kernel.data.group("job").find(${job}) || {}).Name || "")`);
+
+/**
+ * The hub's job change (转职): the hub names the job the world says the hero wears and the power
+ * the world works out for it; 转职 opens the job screen of that hero, which shows that job obtained.
+ */
 export async function jobChange(p: Player): Promise<string> {
   await openHub(p);
-  const mark = p.wire.mark();
+  const world = await worldOf(p);
+  const id = await hubHero(p);
+  const hero = world.heroes()[id];
+  if (!hero) throw new StepFault(`the world holds no hero ${id}`);
+  const name = await jobName(p, hero.job);
+  if (!name) throw new StepFault(`the world's hero ${id} wears job ${hero.job}, which no job row names`);
+  await p.until(`__touch.read({ name: "label_role", under: ${JSON.stringify(HUB)} }) === ${JSON.stringify(name)}`, `the hub naming the hero's job ${name}`);
+  await hubShowsPower(p, hero.power);
+  await closeOverlays(p);
   await p.tap({ name: "btn_changejob", under: HUB });
-  await p.page.waitForTimeout(1500);
-  const open = await p.get<string[]>(OPEN_PANELS);
-  const said = await p.seenSince(0);
-  const top = open.filter((n) => n !== "IndexPanel" && n !== HUB).pop();
-  if (!top) throw new StepFault(`the job change opened nothing (screen said: ${said.slice(-2).join(" / ") || "nothing"}; sent ${p.wire.since(mark).filter((f) => f.kind === "sent").map((f) => f.name).join(", ") || "nothing"})`);
-  return `opened ${top}`;
+  await p.until(Player.shown("JobChangeBigPanel"), "the job-change screen");
+  const shownFor = await p.get<number>(`korin.kernel.ui.getPanel("JobChangeBigPanel").charId`);
+  if (shownFor !== id) throw new StepFault(`the job screen opened for hero ${shownFor}, the hub showed ${id}`);
+  await p.until(`__touch.seen({ name: "lbl_jobname", text: ${JSON.stringify(name)}, under: "JobChangeBigPanel" })`, `the worn job ${name} shown obtained on the job screen`);
+  return `hero ${id} wears ${name} (${hero.job}), power ${hero.power}`;
 }

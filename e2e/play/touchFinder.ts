@@ -93,6 +93,10 @@ export const TOUCH_FINDER = `
         const hit = this.all(q).find(({ o }) => test(o));
         return hit ? toPage(hit.p) : null;
       },
+      /** Every shown object matching the query, drawn whether or not it takes a touch, topmost first. */
+      shownAll(q) {
+        return walk(stage(), []).filter((o) => o !== stage() && matches(o, q) && shown(o));
+      },
       /** Whether such a control is on screen at all (drawn, even if something covers it). */
       seen(q) {
         return walk(stage(), []).some((o) => o !== stage() && matches(o, q) && shown(o));

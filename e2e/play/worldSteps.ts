@@ -4,7 +4,7 @@
 import { FightResult } from "../../src/framework/model/enums";
 import { Player, StepFault } from "./Player";
 import type { WireFrame } from "./wire";
-import { answerTo, claimIdleBox, closeLoginBoss, closeOverlays, closePanel, goHome, IN_IDLE, login, MENU, openHub, toBattle } from "./steps";
+import { answerTo, claimIdleBox, closeLoginBoss, closeOverlays, closePanel, goHome, hubHero, hubShowsPower, IN_IDLE, jobName, login, MENU, openHub, toBattle, worldOf } from "./steps";
 
 type Row = { uniformId: number; count: number };
 
@@ -321,12 +321,17 @@ const OTHER_JOB = byOwner("r.data && r.data.id", "korin.model.job.isHaveRecord(N
 
 /**
  * The job change performed: the hub's 转职, a job the hero holds a card of, its card's 转职
- * button; the hub then names the hero by the job the card showed, and its power follows the card.
+ * button; the world's hero then wears the job the card showed, the hub names it, and the hub's
+ * power is the one the world works out for the hero in it.
  */
 export async function jobChangePerformed(p: Player): Promise<string> {
   await goHome(p);
   await openHub(p);
-  const was = { job: await p.read({ name: "label_role", under: "XiaKePanel" }), power: await p.get<number>(`korin.player.totalPower()`) };
+  const world = await worldOf(p);
+  const id = await hubHero(p);
+  const was = world.heroes()[id];
+  if (!was) throw new StepFault(`the world holds no hero ${id}`);
+  const wasName = await p.read({ name: "label_role", under: "XiaKePanel" });
   await p.tap({ name: "btn_changejob", under: "XiaKePanel" });
   await p.until(`${Player.shown("JobChangeBigPanel")} && ${shownWhere(JOB_CELL, OTHER_JOB)}`, "a job the hero holds a card of");
   await p.tap(JOB_CELL, 20_000, OTHER_JOB);
@@ -338,9 +343,13 @@ export async function jobChangePerformed(p: Player): Promise<string> {
   const reply = await answerTo(p, mark, "chars.JobChange");
   if (reply.errcode) throw new StepFault(`the job change was refused: ${JSON.stringify(reply.body)}`);
   await p.until(`!${Player.shown("JobChangeBigPanel")} && !${Player.shown("JobCardInfoPanel")}`, "the job screens closed by the change");
+  const now = world.heroes()[id]!;
+  const worn = await jobName(p, now.job);
+  if (now.job === was.job) throw new StepFault(`the world's hero ${id} still wears ${wasName} (${was.job}) after the change to ${job}`);
+  if (worn !== job) throw new StepFault(`the card showed ${job}, the world's hero ${id} wears ${worn} (${now.job})`);
   await p.until(`__touch.read({ name: "label_role", under: "XiaKePanel" }) === ${JSON.stringify(job)}`, `the hub naming the hero ${job}`);
-  const power = await p.get<number>(`korin.player.totalPower()`);
-  if (power === was.power) throw new StepFault(`power stayed ${power} after the change from ${was.job} to ${job}`);
+  if (now.power === was.power) throw new StepFault(`the world's power of hero ${id} stayed ${now.power} after the change from ${wasName} to ${job}`);
+  await hubShowsPower(p, now.power);
   await p.expectLedger(before, {});
-  return `${was.job} → ${job}, power ${was.power} → ${power}`;
+  return `${wasName} (${was.job}) → ${job} (${now.job}), power ${was.power} → ${now.power}`;
 }
