@@ -231,6 +231,17 @@ describe("careless traffic", () => {
     expect(floodAnswered).toBeLessThan(500);
   });
 
+  it("stops reading a connection that floods it while its requests wait, and reads it again as they are served", async () => {
+    server.world.handle("a.b", () => 1);
+    const c = await client();
+    // Requests of 1 KB: one read of the socket brings a few dozen of them, not the whole flood.
+    const FLOOD = 3_000;
+    for (let i = 1; i <= FLOOD; i++) c.send(MessageType.Request, i, "a.b", "x".repeat(1_000));
+    await until(() => c.got.length === FLOOD);
+    expect(server.mostWaiting).toBeGreaterThan(100);
+    expect(server.mostWaiting).toBeLessThan(600);
+  });
+
   it("answers a bad address of the notice paths 400, telling nothing of the server", async () => {
     await server.stop();
     server = new LocalWorld().server({ host: "127.0.0.1", port: 0 });

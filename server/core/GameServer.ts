@@ -82,6 +82,8 @@ export class GameServer {
   /** Connections accepted and refused since the server was made. */
   accepted = 0;
   refused = 0;
+  /** The most frames one connection has had waiting to be served at once. */
+  mostWaiting = 0;
   private readonly host: string;
   private $port: number;
   private readonly log: (line: string) => void;
@@ -274,6 +276,7 @@ export class GameServer {
     let queue = this.inbox.get(connection);
     if (!queue) this.inbox.set(connection, (queue = []));
     queue.push(bytes);
+    this.mostWaiting = Math.max(this.mostWaiting, queue.length);
     if (queue.length >= INBOX_PAUSE) ws.pause();
     this.nextTurn();
   }
