@@ -242,6 +242,20 @@ describe("careless traffic", () => {
     expect(server.mostWaiting).toBeLessThan(600);
   });
 
+  it("closes a connection that reads nothing it is sent once its unread bytes pass the bound, and serves the others", async () => {
+    const lines: string[] = [];
+    await server.stop();
+    server = await startGameServer({ log: (l) => lines.push(l) });
+    server.world.reply("chat.history", { text: "x".repeat(60_000) });
+    const [deaf, other] = [await client(), await client()];
+    deaf.ws.pause();
+    for (let i = 1; i <= 2_000; i++) deaf.send(MessageType.Request, i, "chat.history");
+    await until(() => server.connections.length === 1);
+    expect(lines.some((l) => /^connection \d+ closed: \d+ bytes wait unread$/.test(l))).toBe(true);
+    other.send(MessageType.Request, 1, "chat.history");
+    await until(() => other.got.length === 1);
+  });
+
   it("answers a bad address of the notice paths 400, telling nothing of the server", async () => {
     await server.stop();
     server = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
