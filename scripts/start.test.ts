@@ -31,7 +31,7 @@ describe("a server started by npm", () => {
   it.each([
     ["npm start (the script and both its servers)", ["scripts/start.mjs"], [/local game server on ws:\/\/127\.0\.0\.1:(\d+)/, /Local:\s+http:\/\/[^:]+:(\d+)/]],
     ["the local world's server alone", ["--import", "tsx", "server/core/main.ts", "--port", "0"], [/local game server on ws:\/\/127\.0\.0\.1:(\d+)/]],
-  ])("%s stop within seconds of npm being killed with SIGKILL, and free their ports", async (_what, args, portLines) => {
+  ])("%s: each process stops within seconds of npm being killed with SIGKILL, and frees its port", async (_what, args, portLines) => {
     const npm = spawn(process.execPath, ["-e", FAKE_NPM, JSON.stringify(args)], { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, PORT: "0", TARNHOLM_OPEN: "0" } });
     let out = "";
     npm.stdout.on("data", (d: Buffer) => (out += d.toString()));
