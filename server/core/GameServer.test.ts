@@ -298,6 +298,14 @@ describe("the server log", () => {
     await fetch(`http://127.0.0.1:${server.port}/gm/user!gamelist?world_id=1&access_token=tok-1&open_id=o1`);
     expect(lines).toEqual(["http GET /gm/user!gamelist?world_id=1&access_token=***&open_id=o1 -> 404"]);
   });
+
+  it("shows a long address cut short, with its length, its credentials masked first", async () => {
+    const lines = await logged();
+    const pad = "p".repeat(15_000);
+    await fetch(`http://127.0.0.1:${server.port}/gm/gmNotices?world_id=1&pad=${pad}&access_token=tok-1`);
+    const shown = `/gm/gmNotices?world_id=1&pad=${pad}&access_token=***`;
+    expect(lines).toEqual([`http GET ${shown.slice(0, 256)}… (${shown.length} characters) -> 404`]);
+  });
 });
 
 describe("npm run server", () => {

@@ -69,6 +69,14 @@ export function maskedUrl(url: string): string {
   return url.slice(0, q + 1) + fields.join("&");
 }
 
+/** Characters of an address the log shows: a long query is told by its length, so that a flood of them writes little. */
+const SHOWN_URL = 256;
+
+function shownUrl(url: string): string {
+  const masked = maskedUrl(url);
+  return masked.length > SHOWN_URL ? `${masked.slice(0, SHOWN_URL)}… (${masked.length} characters)` : masked;
+}
+
 /** A client frame is at most a type, a sequence and two strings of 65,535 bytes; a bigger message is no frame. */
 export const MAX_CLIENT_FRAME = 3 + 2 * (2 + MAX_UTF_BYTES);
 /** Parts of one split body: the part count is a signed 16-bit field. */
@@ -214,7 +222,7 @@ export class GameServer {
       reply = { status: e instanceof URIError ? 400 : 500, type: "text/plain; charset=utf-8", body: e instanceof URIError ? "bad address" : "server error" };
     }
     reply ??= { status: 404, body: "not found" };
-    this.log(`http ${req.method} ${maskedUrl(req.url ?? "")} -> ${reply.status}`);
+    this.log(`http ${req.method} ${shownUrl(req.url ?? "")} -> ${reply.status}`);
     res.writeHead(reply.status, { ...headers, "content-type": reply.type ?? "application/json; charset=utf-8" });
     res.end(reply.body);
   }
