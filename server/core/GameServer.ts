@@ -448,11 +448,12 @@ export class GameServer {
    * so one that may have arrived is not told again).
    */
   private tellChangesAgain(connection: number, account: string, kept: Kept): void {
-    const names = new Set<string>();
+    // The fields the request changed, with the values it told.
+    const names = new Map<string, unknown>();
     for (const p of kept.pushes) {
       if (p.event.toLowerCase() !== PLAYER_CHANGED) continue;
       try {
-        for (const c of JSON.parse(p.text) as { name?: unknown }[]) if (typeof c?.name === "string") names.add(c.name);
+        for (const c of JSON.parse(p.text) as { name?: unknown; value?: unknown }[]) if (typeof c?.name === "string") names.set(c.name, c.value);
       } catch {
         // A body the world itself wrote: always JSON.
       }
@@ -471,11 +472,11 @@ export class GameServer {
     }
   }
 
-  /** The fields as the player record holds them now, else as last told. */
-  private fieldsNow(connection: number, account: string, names: Set<string>): { name: string; value: unknown }[] {
+  /** The fields as the player record holds them now, else as last told to the account, else as the request told them. */
+  private fieldsNow(connection: number, account: string, fields: Map<string, unknown>): { name: string; value: unknown }[] {
     const record = this.world.player(connection) as Record<string, unknown> | undefined;
     const told = this.told.get(account);
-    return [...names].map((name) => ({ name, value: record && name in record ? record[name] : told?.get(name) }));
+    return [...fields].map(([name, value]) => ({ name, value: record && name in record ? record[name] : told?.has(name) ? told.get(name) : value }));
   }
 
   private answerOf(connection: number, head: MessageHead, params: unknown): KeptAnswer {

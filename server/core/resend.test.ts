@@ -100,6 +100,23 @@ describe("a resend after a lost answer", () => {
     expect((await reloaded.ask(105, "store.BuyGoods", BUY)).errcode).toBe(0);
     expect(gold()).toBe(before - 2 * PRICE);
   });
+
+  it("tells a field the player record does not hold as last told, not as the lost answer told it", async () => {
+    let level = 0;
+    live.local.world.handle("fever.Raise", (_p, ctx) => {
+      ctx.push?.("playerchanged", [{ name: "feverLevel", value: ++level }]);
+      return { level };
+    });
+    const a = await startPage(101, true);
+    live.server.cut("fever.Raise");
+    a.send(105, "fever.Raise");
+    await until(() => level === 1 && a.ws.readyState === WebSocket.CLOSED);
+    const again = await carryOn(106);
+    await again.ask(107, "fever.Raise");
+    await again.ask(105, "fever.Raise");
+    expect(level).toBe(2);
+    expect(again.pushes.filter((p) => p.event === "playerchanged").map((p) => p.body)).toEqual([[{ name: "feverLevel", value: 2 }], [{ name: "feverLevel", value: 2 }]]);
+  });
 });
 
 describe("the kept answers' time", () => {
