@@ -1,6 +1,6 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { pageGlobalsScript, paymentSheetScript } from "./pageGlobals";
+import { CANCELLED_NOTE, pageGlobalsScript, paymentSheetScript, REFUSED_NOTE } from "./pageGlobals";
 
 const OPEN = "<script>";
 const CLOSE = "</script>";
@@ -26,8 +26,8 @@ describe("page globals script", () => {
   });
 });
 
-/** Just enough of a page for the payment sheet: elements, the body, and a recording fetch. */
-function fakePage() {
+/** Just enough of a page for the payment sheet: elements, the body, timers, and a recording fetch that answers `answer`. */
+function fakePage(answer: () => Promise<unknown> = () => Promise.resolve({ result: "granted" })) {
   const body: Node[] = [];
   interface Node {
     id?: string;
@@ -48,7 +48,7 @@ function fakePage() {
       attrs: {},
       appendChild: (c) => void n.children.push(c),
       setAttribute: (k, v) => void (n.attrs[k] = v),
-      remove: () => void body.splice(body.indexOf(n), 1),
+      remove: () => void (body.includes(n) && body.splice(body.indexOf(n), 1)),
     };
     return n;
   };
@@ -62,9 +62,11 @@ function fakePage() {
   };
   const fetch = (url: string, init: { method: string }) => {
     posted.push({ url, method: init.method });
-    return Promise.resolve({ json: () => Promise.resolve({ result: "granted" }) });
+    return Promise.resolve({ json: answer });
   };
-  return { body, posted, answers, context: { window, document, fetch, URLSearchParams } };
+  const timers: { fn: () => void; ms: number }[] = [];
+  const setTimeout = (fn: () => void, ms: number) => void timers.push({ fn, ms });
+  return { body, posted, answers, timers, context: { window, document, fetch, URLSearchParams, setTimeout } };
 }
 
 describe("the local page's payment sheet", () => {
@@ -80,5 +82,32 @@ describe("the local page's payment sheet", () => {
     pay.onclick!();
     await new Promise((r) => setTimeout(r, 0));
     expect([page.body.length, page.posted, page.answers]).toEqual([0, [{ url: "http://127.0.0.1:9/pay-notify?bill_no=TH1&sign=abc123&status=paid", method: "POST" }], [[0, "granted"]]]);
+  });
+
+  const order = { bill_no: "TH2", ext: "TH2-1001-abc123-0-/pay-notify", total_fee: 60, goods_name: "60钻石" };
+  it.each([
+    ["cancelled", 1, () => Promise.resolve({ result: "cancelled" }), CANCELLED_NOTE],
+    ["paid", 0, () => Promise.resolve({ result: "unknown bill" }), REFUSED_NOTE + "unknown bill"],
+    ["cancelled", 1, () => Promise.resolve({ result: "unknown bill" }), REFUSED_NOTE + "unknown bill"],
+    // A bill cancelled before: the world answers its state.
+    ["paid", 0, () => Promise.resolve({ result: "cancelled" }), REFUSED_NOTE + "cancelled"],
+    ["paid", 0, () => Promise.resolve({ result: "<i>paid</i>" }), REFUSED_NOTE + "<i>paid</i>"],
+    ["paid", 0, () => Promise.reject(new Error("offline")), REFUSED_NOTE + "Error: offline"],
+  ] as const)("tells a payment %s that the world did not grant in a note that takes no tap and goes by itself", async (status, button, answer, text) => {
+    const page = fakePage(answer);
+    runInNewContext(paymentSheetScript().slice(OPEN.length, -CLOSE.length), page.context);
+    const sdk = (page.context.window as { KORIN_CHANNEL_SDK: { pay(o: unknown, cb: (...a: unknown[]) => void): void } }).KORIN_CHANNEL_SDK;
+    sdk.pay(order, (...a) => page.answers.push(a));
+    const buttons = page.body[0].children.slice(2);
+    expect(buttons[button].attrs["data-status"]).toBe(status);
+    buttons[button].onclick!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.body.map((n) => n.id)).toEqual(["korin-pay-note"]);
+    const [note] = page.body;
+    expect([note.textContent, note.attrs.role, note.style.cssText?.includes("pointer-events:none")]).toEqual([text, "status", true]);
+    expect(page.answers).toHaveLength(1);
+    expect(page.answers[0][0]).toBe(1);
+    page.timers.forEach((t) => t.fn());
+    expect(page.body).toEqual([]);
   });
 });

@@ -18,21 +18,44 @@ export function injectPageGlobals(html: string, globals: PageGlobals, scripts: r
   return html.includes("</head>") ? html.replace("</head>", `    ${tag}\n  </head>`) : tag + html;
 }
 
+/** The notes of the payment sheet, and how long one stays. */
+export const CANCELLED_NOTE = "支付已取消";
+export const REFUSED_NOTE = "支付未完成：";
+const NOTE_MS = 4_000;
+
 /**
  * The local page's stand-in for a channel's payment: a sheet over the canvas with the order's name
  * and amount, whose "支付" and "取消" tell the local world's payment path, as the payment service
- * would. The order's texts are set as plain text.
+ * would. A cancelled payment, and one the world refused (a bill it does not know after a restart,
+ * say), are told in a note that goes by itself and takes no tap; the client only logs them. The
+ * order's texts and the world's answer are set as plain text.
  */
 export function paymentSheetScript(): string {
   const body = `(function () {
   var PATH = ${JSON.stringify(NOTIFY_PATH)};
+  function note(text) {
+    var old = document.getElementById("korin-pay-note");
+    if (old) old.remove();
+    var n = document.createElement("div");
+    n.id = "korin-pay-note";
+    n.setAttribute("role", "status");
+    n.style.cssText = "position:fixed;left:16px;right:16px;bottom:24px;padding:12px 16px;background:rgba(40,28,16,.9);color:#fffaf0;font:18px sans-serif;text-align:center;z-index:1000;pointer-events:none;border-radius:8px";
+    n.textContent = text;
+    document.body.appendChild(n);
+    setTimeout(function () { n.remove(); }, ${NOTE_MS});
+  }
+  function answered(status, result) {
+    if (result === "granted") return;
+    if (status === "cancelled" && result === "cancelled") note(${JSON.stringify(CANCELLED_NOTE)});
+    else note(${JSON.stringify(REFUSED_NOTE)} + result);
+  }
   function tell(order, status, cb) {
     var base = (window.KORIN_CONFIG && window.KORIN_CONFIG.GM_ADDR) || "";
     var q = new URLSearchParams({ bill_no: String(order.bill_no), sign: String(order.ext || "").split("-")[2] || "", status: status });
     fetch(base + PATH + "?" + q.toString(), { method: "POST" })
       .then(function (r) { return r.json(); })
-      .then(function (a) { if (cb) cb(a.result === "granted" ? 0 : 1, a.result); })
-      .catch(function (e) { if (cb) cb(1, String(e)); });
+      .then(function (a) { var result = String(a && a.result); answered(status, result); if (cb) cb(result === "granted" ? 0 : 1, result); })
+      .catch(function (e) { answered(status, String(e)); if (cb) cb(1, String(e)); });
   }
   window.KORIN_CHANNEL_SDK = {
     pay: function (order, cb) {

@@ -4,7 +4,8 @@
 //
 // The servers run as node processes of their own (no npx wrapper between, which would take a
 // signal and leave its child running), each with an IPC channel to this script: when this
-// script ends, however it ends, the channel closes and they stop with it.
+// script ends, however it ends, the channel closes and they stop with it; and this script ends
+// with the npm that started it.
 import { spawn, spawnSync } from "node:child_process";
 
 const host = process.env.HOST ?? "127.0.0.1";
@@ -29,5 +30,8 @@ const stop = (code = 0) => {
 };
 process.on("SIGINT", () => stop());
 process.on("SIGTERM", () => stop());
+// npm killed outright (SIGKILL) tells nothing: its going is seen within a second, and the servers stop.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop(), 1_000).unref();
 // One server gone (a busy port, say) ends the other; this script ends once both have.
 for (const c of children) c.on("exit", (code) => stop(code ?? 0));

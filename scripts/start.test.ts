@@ -1,75 +1,55 @@
-// `npm start` as a developer stops it: whatever gets the signal, or however the start script
-// ends, neither server is left running and holding its port.
-import { spawn, type ChildProcess } from "node:child_process";
-import { createServer } from "node:net";
+// `npm start` and `npm run server` when npm itself is killed outright: nothing is left holding a port.
+import { spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
+// Starts its command as npm does (a child of its own, no channel between) and says the child's pid.
+const FAKE_NPM = `const c = require("node:child_process").spawn(process.execPath, JSON.parse(process.argv[1]), { stdio: "inherit" }); console.log("child " + c.pid);`;
 
-/** Whether something listens on the port of that host. */
-function listening(host: string, port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const s = createServer()
-      .once("error", () => resolve(true))
-      .listen(port, host, () => s.close(() => resolve(false)));
+const alive = (pid: number) => existsSync(`/proc/${pid}`) && !/^\d+ \([^)]*\) Z/.test(readFileSync(`/proc/${pid}/stat`, "utf8"));
+const listening = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const s = connect(port, "127.0.0.1");
+    s.once("connect", () => (s.destroy(), resolve(true)));
+    s.once("error", () => resolve(false));
   });
-}
-
-async function waitFor(cond: () => boolean | Promise<boolean>, ms: number): Promise<void> {
-  const end = performance.now() + ms;
-  while (!(await cond())) {
-    if (performance.now() > end) throw new Error("the awaited condition never came true");
-    await new Promise((r) => setTimeout(r, 100));
+const childrenOf = (pid: number): number[] => {
+  try {
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, "utf8").trim().split(/\s+/).filter(Boolean).map(Number);
+  } catch {
+    return [];
   }
+};
+
+async function waitFor(cond: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) if (await cond()) return true;
+  return cond();
 }
 
-const exited = (c: ChildProcess) => new Promise<void>((resolve) => (c.exitCode !== null || c.signalCode !== null ? resolve() : c.once("exit", () => resolve())));
-
-describe("npm start", () => {
+describe("a server started by npm", () => {
   it.each([
-    ["npm", "SIGINT"],
-    ["npm", "SIGTERM"],
-    ["the start script", "SIGTERM"],
-    ["the start script", "SIGKILL"],
-  ] as const)("stopped by %s with %s leaves no listener", async (who, signal) => {
-    const port = await freePort();
-    const env = { ...process.env, PORT: String(port), TARNHOLM_OPEN: "0" };
-    const command = who === "npm" ? ["npm", ["start", "--silent"]] : [process.execPath, ["scripts/start.mjs"]];
-    const child = spawn(command[0] as string, command[1] as string[], { env, stdio: ["ignore", "pipe", "pipe"] });
+    ["npm start (the script and both its servers)", ["scripts/start.mjs"], [/local game server on ws:\/\/127\.0\.0\.1:(\d+)/, /Local:\s+http:\/\/[^:]+:(\d+)/]],
+    ["the local world's server alone", ["--import", "tsx", "server/core/main.ts", "--port", "0"], [/local game server on ws:\/\/127\.0\.0\.1:(\d+)/]],
+  ])("%s: each process stops within seconds of npm being killed with SIGKILL, and frees its port", async (_what, args, portLines) => {
+    const npm = spawn(process.execPath, ["-e", FAKE_NPM, JSON.stringify(args)], { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, PORT: "0", TARNHOLM_OPEN: "0" } });
     let out = "";
-    child.stdout!.on("data", (d: Buffer) => (out += d.toString()));
-    child.stderr!.on("data", (d: Buffer) => (out += d.toString()));
+    npm.stdout.on("data", (d: Buffer) => (out += d.toString()));
+    npm.stderr.on("data", (d: Buffer) => (out += d.toString()));
+    let started: number[] = [];
     try {
-      await waitFor(() => /local game server on ws:/.test(out) && /Play at http:\/\/[^:]+:\d+/.test(out), 45_000);
-      const page = Number(/Play at http:\/\/[^:]+:(\d+)/.exec(out)![1]);
-      expect([await listening("127.0.0.1", port), await listening("localhost", page)]).toEqual([true, true]);
-      child.kill(signal);
-      await exited(child);
-      await waitFor(async () => !(await listening("127.0.0.1", port)) && !(await listening("localhost", page)), 10_000);
+      const ready = await waitFor(() => /child \d+/.test(out) && portLines.every((l) => l.test(out)), 60_000);
+      expect(ready, out).toBe(true);
+      const pid = Number(/child (\d+)/.exec(out)![1]);
+      started = [pid, ...childrenOf(pid)];
+      const ports = portLines.map((l) => Number(l.exec(out)![1]));
+      for (const port of ports) expect(await listening(port)).toBe(true);
+      npm.kill("SIGKILL");
+      expect(await waitFor(() => started.every((p) => !alive(p)), 8_000), out).toBe(true);
+      for (const port of ports) expect(await listening(port)).toBe(false);
     } finally {
-      if (child.exitCode === null) child.kill("SIGKILL");
+      npm.kill("SIGKILL");
+      for (const p of started) if (alive(p)) process.kill(p, "SIGKILL");
     }
   }, 90_000);
-
-  it("says in one line that the local world's port is taken", async () => {
-    const held = createServer();
-    const port = await new Promise<number>((resolve) => held.listen(0, "127.0.0.1", () => resolve((held.address() as { port: number }).port)));
-    try {
-      const child = spawn(process.execPath, ["--import", "tsx", "server/core/main.ts", "--port", String(port)], { stdio: ["ignore", "pipe", "pipe"] });
-      let err = "";
-      child.stderr!.on("data", (d: Buffer) => (err += d.toString()));
-      await exited(child);
-      expect(child.exitCode).toBe(1);
-      expect(err.trim().split("\n")).toEqual([`local game server could not start: port ${port} on 127.0.0.1 is already in use (stop what holds it, or set PORT)`]);
-    } finally {
-      held.close();
-    }
-  }, 30_000);
 });

@@ -242,6 +242,20 @@ describe("careless traffic", () => {
     expect(server.mostWaiting).toBeLessThan(600);
   });
 
+  it("closes a connection that reads nothing it is sent once its unread bytes pass the bound, and serves the others", async () => {
+    const lines: string[] = [];
+    await server.stop();
+    server = await startGameServer({ log: (l) => lines.push(l) });
+    server.world.reply("chat.history", { text: "x".repeat(60_000) });
+    const [deaf, other] = [await client(), await client()];
+    deaf.ws.pause();
+    for (let i = 1; i <= 2_000; i++) deaf.send(MessageType.Request, i, "chat.history");
+    await until(() => server.connections.length === 1);
+    expect(lines.some((l) => /^connection \d+ closed: \d+ bytes wait unread$/.test(l))).toBe(true);
+    other.send(MessageType.Request, 1, "chat.history");
+    await until(() => other.got.length === 1);
+  });
+
   it("answers a bad address of the notice paths 400, telling nothing of the server", async () => {
     await server.stop();
     server = new LocalWorld().server({ host: "127.0.0.1", port: 0 });
@@ -283,6 +297,14 @@ describe("the server log", () => {
     const lines = await logged();
     await fetch(`http://127.0.0.1:${server.port}/gm/user!gamelist?world_id=1&access_token=tok-1&open_id=o1`);
     expect(lines).toEqual(["http GET /gm/user!gamelist?world_id=1&access_token=***&open_id=o1 -> 404"]);
+  });
+
+  it("shows a long address cut short, with its length, its credentials masked first", async () => {
+    const lines = await logged();
+    const pad = "p".repeat(15_000);
+    await fetch(`http://127.0.0.1:${server.port}/gm/gmNotices?world_id=1&pad=${pad}&access_token=tok-1`);
+    const shown = `/gm/gmNotices?world_id=1&pad=${pad}&access_token=***`;
+    expect(lines).toEqual([`http GET ${shown.slice(0, 256)}… (${shown.length} characters) -> 404`]);
   });
 });
 

@@ -9,7 +9,7 @@ import { clock } from "../../src/platform/anim/clock";
 import { MAX_UTF_BYTES, utf8Bytes } from "../../src/framework/net/ByteBuffer";
 import { decodeClientFrame, encodeServerFrame } from "../../src/framework/net/FrameCodec";
 import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
-import { ReplyMemory, type KeptAnswer } from "./ReplyMemory";
+import { ReplyMemory, type Delivery, type Kept, type KeptAnswer, type KeptPush, type MemoryLimits } from "./ReplyMemory";
 import { ErrorReply, World, type HttpReply } from "./World";
 
 export type { HttpReply };
@@ -37,6 +37,8 @@ export interface GameServerOptions {
   log?: (line: string) => void;
   /** How many of the latest received frames `received` keeps (tests read them); the command line keeps none. */
   keepFrames?: number;
+  /** Bounds of the answers kept for resends (the defaults hold them for hours). */
+  memory?: MemoryLimits;
 }
 
 export interface PushOptions {
@@ -67,6 +69,14 @@ export function maskedUrl(url: string): string {
   return url.slice(0, q + 1) + fields.join("&");
 }
 
+/** Characters of an address the log shows: a long query is told by its length, so that a flood of them writes little. */
+const SHOWN_URL = 256;
+
+function shownUrl(url: string): string {
+  const masked = maskedUrl(url);
+  return masked.length > SHOWN_URL ? `${masked.slice(0, SHOWN_URL)}… (${masked.length} characters)` : masked;
+}
+
 /** A client frame is at most a type, a sequence and two strings of 65,535 bytes; a bigger message is no frame. */
 export const MAX_CLIENT_FRAME = 3 + 2 * (2 + MAX_UTF_BYTES);
 /** Parts of one split body: the part count is a signed 16-bit field. */
@@ -74,6 +84,13 @@ const MAX_PARTS = 0x7fff;
 const MAX_PART_BYTES = MAX_UTF_BYTES;
 /** Requests one connection may have waiting before its socket stops being read. */
 const INBOX_PAUSE = 256;
+/** Bytes that may wait to go out to a connection: past them it is not reading, and is closed. */
+export const MAX_QUEUED_BYTES = 4 << 20;
+/** How often answers past their time are let go. */
+const SWEEP_MS = 60_000;
+const PLAYER_CHANGED = "playerchanged";
+/** Fields of "playerchanged" remembered per account, for one whose value the player record does not hold. */
+const TOLD_FIELDS = 256;
 
 export class GameServer {
   readonly world: World;
@@ -96,11 +113,17 @@ export class GameServer {
   private readonly delays = new Map<string, number>();
   private readonly duplicates = new Set<string>();
   private readonly splits = new Map<string, number>();
+  private readonly cuts = new Map<string, "before" | "after">();
   private readonly keepFrames: number;
   /** Frames waiting to be served, by connection, in the order the connections are served. */
   private readonly inbox = new Map<number, Uint8Array[]>();
   private turnPending = false;
-  private readonly answers = new ReplyMemory();
+  private readonly answers: ReplyMemory;
+  private sweeper: number | null = null;
+  /** The pushes going to a connection while one of its requests is carried out. */
+  private capture: { connection: number; pushes: KeptPush[] } | null = null;
+  /** The latest value told of each "playerchanged" field, by account. */
+  private readonly told = new Map<string, Map<string, unknown>>();
 
   constructor(opts: GameServerOptions = {}) {
     this.world = opts.world ?? new World();
@@ -109,6 +132,12 @@ export class GameServer {
     this.log = opts.log ?? (() => undefined);
     this.http = opts.http;
     this.keepFrames = opts.keepFrames ?? 1000;
+    this.answers = new ReplyMemory(opts.memory);
+  }
+
+  /** How many answers are kept for resends, and what they cost. */
+  get keptAnswers(): { answers: number; bytes: number } {
+    return this.answers.size;
   }
 
   /** The interface it listens on. */
@@ -149,6 +178,7 @@ export class GameServer {
         this.wss = wss;
         this.httpServer = httpServer;
         this.$port = (httpServer.address() as AddressInfo).port;
+        this.sweeper ??= clock.setInterval(() => this.answers.sweep(), SWEEP_MS);
         resolve(this.$port);
       });
       wss.on("connection", (ws) => this.accept(ws));
@@ -161,6 +191,8 @@ export class GameServer {
     const httpServer = this.httpServer;
     this.wss = null;
     this.httpServer = null;
+    clock.clearInterval(this.sweeper);
+    this.sweeper = null;
     this.dropConnections();
     if (wss) await new Promise<void>((resolve) => wss.close(() => resolve()));
     if (httpServer) {
@@ -190,7 +222,7 @@ export class GameServer {
       reply = { status: e instanceof URIError ? 400 : 500, type: "text/plain; charset=utf-8", body: e instanceof URIError ? "bad address" : "server error" };
     }
     reply ??= { status: 404, body: "not found" };
-    this.log(`http ${req.method} ${maskedUrl(req.url ?? "")} -> ${reply.status}`);
+    this.log(`http ${req.method} ${shownUrl(req.url ?? "")} -> ${reply.status}`);
     res.writeHead(reply.status, { ...headers, "content-type": reply.type ?? "application/json; charset=utf-8" });
     res.end(reply.body);
   }
@@ -202,7 +234,12 @@ export class GameServer {
     const head = new MessageHead(opts.messageType ?? MessageType.Notify, opts.sequence ?? 0, event);
     head.errcode = opts.errcode ?? 0;
     const text = head.errcode === 0 ? JSON.stringify(body) : String(body);
-    for (const id of opts.to === undefined ? this.connections : [opts.to]) this.sendBody(id, head, text, opts.parts ?? 1);
+    const changed = event.toLowerCase() === PLAYER_CHANGED && head.errcode === 0 && Array.isArray(body);
+    for (const id of opts.to === undefined ? this.connections : [opts.to]) {
+      if (changed) this.rememberTold(id, body as unknown[]);
+      const delivery = this.sendBody(id, head, text, opts.parts ?? 1);
+      if (this.capture?.connection === id) this.capture.pushes.push({ event, messageType: head.messageType, errcode: head.errcode, text, delivery });
+    }
   }
 
   /** Sends bytes as one message, as they are (bad frames for the client). */
@@ -239,6 +276,22 @@ export class GameServer {
     else this.splits.delete(event.toLowerCase());
   }
 
+  /**
+   * The connection of the next request of `event` dies as the request comes: `before` it is
+   * carried out (nothing of its answer leaves the world) or right `after` (its answer is handed
+   * to the network, and whether it arrives is not known).
+   */
+  cut(event: string, when: "before" | "after" = "before"): void {
+    this.cuts.set(event.toLowerCase(), when);
+  }
+
+  private cutIf(connection: number, key: string, when: "before" | "after"): void {
+    if (this.cuts.get(key) !== when) return;
+    this.cuts.delete(key);
+    this.sockets.get(connection)?.terminate();
+    this.sockets.delete(connection);
+  }
+
   /** The frames received under a name (any case). */
   frames(event: string): ReceivedFrame[] {
     const name = event.toLowerCase();
@@ -259,6 +312,7 @@ export class GameServer {
     ws.on("close", (code) => {
       if (this.sockets.get(id) === ws) this.sockets.delete(id);
       this.inbox.delete(id);
+      this.answers.closed(id);
       this.log(code === 1009 ? `connection ${id} closed: a message over ${MAX_CLIENT_FRAME} bytes` : `connection ${id} closed`);
     });
     ws.on("error", () => undefined);
@@ -325,22 +379,34 @@ export class GameServer {
       this.log(`${connection} <- ${head.event}: a request with sequence 0 is not answered`);
       return;
     }
+    const key = head.event.toLowerCase();
+    this.cutIf(connection, key, "before");
     const account = this.world.isAnsweredAnew(head.event) ? undefined : this.accountOf(connection);
-    let answer = account === undefined ? undefined : this.answers.find(account, head.event, head.sequence, frame.body);
-    if (answer) this.log(`${connection} <- ${head.event}#${head.sequence} again: answered as before`);
-    else {
-      answer = this.answerOf(connection, head, params);
-      if (account !== undefined) this.answers.keep(account, head.event, head.sequence, frame.body, answer);
+    const kept = account === undefined ? undefined : this.answers.find(connection, account, head.event, head.sequence, frame.body);
+    let answer: KeptAnswer;
+    if (kept) {
+      this.log(`${connection} <- ${head.event}#${head.sequence} again: answered as before`);
+      this.tellChangesAgain(connection, account!, kept);
+      answer = kept.answer;
+    } else {
+      const pushes: KeptPush[] = [];
+      this.capture = { connection, pushes };
+      try {
+        answer = this.answerOf(connection, head, params);
+      } finally {
+        this.capture = null;
+      }
+      if (account !== undefined) this.answers.keep(connection, account, head.event, head.sequence, frame.body, { answer, pushes });
     }
     if ("silent" in answer) return;
     const reply = new MessageHead(MessageType.Response, head.sequence, answer.name);
     reply.errcode = answer.errcode;
     const text = answer.text;
-    const key = head.event.toLowerCase();
     const send = () => {
       const parts = this.splits.get(key) ?? 1;
       this.sendBody(connection, reply, text, parts);
       if (this.duplicates.has(key)) this.sendBody(connection, reply, text, parts);
+      this.cutIf(connection, key, "after");
     };
     const delay = this.delays.get(key);
     if (delay === undefined) send();
@@ -353,12 +419,64 @@ export class GameServer {
   }
 
   /**
-   * Forgets the answers kept for the account of the connection (a page that starts anew, whose
-   * sequences may meet those of its last page, resends nothing).
+   * A page starts anew on the connection (it asked for the account's record): its sequences may
+   * meet those of the account's other pages, whose answers stay kept for their resends.
    */
-  forgetAnswersOf(connection: number): void {
+  startPage(connection: number): void {
     const account = this.accountOf(connection);
-    if (account !== undefined) this.answers.forget(account);
+    if (account !== undefined) this.answers.startPage(connection, account);
+  }
+
+  private rememberTold(connection: number, changes: unknown[]): void {
+    const account = this.accountOf(connection);
+    if (account === undefined) return;
+    let fields = this.told.get(account);
+    if (!fields) this.told.set(account, (fields = new Map()));
+    for (const c of changes) {
+      const { name, value } = (c ?? {}) as { name?: unknown; value?: unknown };
+      if (typeof name !== "string") continue;
+      fields.delete(name);
+      fields.set(name, value);
+      if (fields.size > TOLD_FIELDS) fields.delete(fields.keys().next().value!);
+    }
+  }
+
+  /**
+   * Before a kept answer goes out again, what the request changed: the record's fields as they
+   * are now (a field's value replaces the page's, so telling it again counts nothing twice), and
+   * the other pushes of the request that never left the world (they add to what the page holds,
+   * so one that may have arrived is not told again).
+   */
+  private tellChangesAgain(connection: number, account: string, kept: Kept): void {
+    // The fields the request changed, with the values it told.
+    const names = new Map<string, unknown>();
+    for (const p of kept.pushes) {
+      if (p.event.toLowerCase() !== PLAYER_CHANGED) continue;
+      try {
+        for (const c of JSON.parse(p.text) as { name?: unknown; value?: unknown }[]) if (typeof c?.name === "string") names.set(c.name, c.value);
+      } catch {
+        // A body the world itself wrote: always JSON.
+      }
+    }
+    let toldChanges = names.size === 0;
+    for (const p of kept.pushes) {
+      if (p.event.toLowerCase() === PLAYER_CHANGED) {
+        if (toldChanges) continue;
+        toldChanges = true;
+        this.push(PLAYER_CHANGED, this.fieldsNow(connection, account, names), { to: connection });
+      } else if (p.delivery.state === "lost") {
+        const head = new MessageHead(p.messageType, 0, p.event);
+        head.errcode = p.errcode;
+        p.delivery = this.sendBody(connection, head, p.text, 1);
+      }
+    }
+  }
+
+  /** The fields as the player record holds them now, else as last told to the account, else as the request told them. */
+  private fieldsNow(connection: number, account: string, fields: Map<string, unknown>): { name: string; value: unknown }[] {
+    const record = this.world.player(connection) as Record<string, unknown> | undefined;
+    const told = this.told.get(account);
+    return [...fields].map(([name, value]) => ({ name, value: record && name in record ? record[name] : told?.has(name) ? told.get(name) : value }));
   }
 
   private answerOf(connection: number, head: MessageHead, params: unknown): KeptAnswer {
@@ -374,14 +492,22 @@ export class GameServer {
    * character): into as many as asked, and always into as many as a body past one frame needs.
    * The parts go out together, so a connection never has two split bodies under way.
    */
-  private sendBody(connection: number, head: MessageHead, text: string, parts: number): void {
+  private sendBody(connection: number, head: MessageHead, text: string, parts: number): Delivery {
+    const delivery: Delivery = { state: "lost" };
     const ws = this.sockets.get(connection);
-    if (!ws) return;
+    if (!ws) return delivery;
+    if (ws.bufferedAmount > MAX_QUEUED_BYTES) {
+      // It is not reading what it is sent: nothing more piles up for it.
+      this.log(`connection ${connection} closed: ${ws.bufferedAmount} bytes wait unread`);
+      this.sockets.delete(connection);
+      ws.terminate();
+      return delivery;
+    }
     const bytes = utf8Bytes(text);
     const needed = Math.ceil(bytes.length / MAX_PART_BYTES);
     if (needed > MAX_PARTS) {
       this.log(`reply ${head.event} not sent: ${bytes.length} bytes need more than ${MAX_PARTS} parts`);
-      return;
+      return delivery;
     }
     const n = Math.max(1, needed, Math.min(parts, MAX_PARTS, bytes.length || 1));
     const step = Math.ceil(bytes.length / n);
@@ -391,9 +517,18 @@ export class GameServer {
       part.size = n > 1 ? n : 0;
       part.idx = n > 1 ? i : 0;
       const frame = encodeServerFrame(part, bytes.subarray(i * step, (i + 1) * step));
-      if (frame.ok) ws.send(frame.bytes);
-      else this.log(`reply ${head.event} not sent: ${frame.reason}`);
+      if (!frame.ok) {
+        this.log(`reply ${head.event} not sent: ${frame.reason}`);
+        return delivery;
+      }
+      if (i < n - 1) ws.send(frame.bytes);
+      else {
+        // The last part tells whether the body left: the socket hands it on, or fails it when it dies first.
+        delivery.state = "sending";
+        ws.send(frame.bytes, (e) => (delivery.state = e ? "lost" : "written"));
+      }
     }
+    return delivery;
   }
 }
 

@@ -1,33 +1,20 @@
 // The local world end to end over its two faces: the notice-server paths over HTTP and the
 // login and role-creation messages over the WebSocket, from a bare `ws` client.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type WebSocket from "ws";
-import { clock } from "../../src/platform/anim/clock";
-import WebSocketClient from "ws";
-import { decodeServerFrame, encodeClientFrame } from "../../src/framework/net/FrameCodec";
-import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
+import { beforeEach, describe, expect, it } from "vitest";
 import { until } from "../../test/gameServer";
 import { wireClient, type WirePush, type WireReply } from "../../test/wireClient";
 import { NOTIFY_PATH, type PaymentOrder } from "../features/shop/recharge";
 import type { GameServer } from "./GameServer";
 import { NAME_TAKEN } from "./Accounts";
-import { IN_MAINTENANCE, LocalWorld, NOT_LOGGED_IN, SESSION_LOST } from "./LocalWorld";
+import { liveWorld, pageConnection } from "./liveWorld.test-helper";
+import { IN_MAINTENANCE, type LocalWorld, NOT_LOGGED_IN, SESSION_LOST } from "./LocalWorld";
 
+const live = liveWorld();
 let local: LocalWorld;
 let server: GameServer;
 let base: string;
-const sockets: WebSocket[] = [];
-
-beforeEach(async () => {
-  clock.reset();
-  local = new LocalWorld();
-  server = local.server({ host: "127.0.0.1", port: 0 });
-  base = `http://127.0.0.1:${await server.start()}`;
-});
-afterEach(async () => {
-  for (const s of sockets.splice(0)) s.terminate();
-  await server.stop();
-});
+const sockets = live.sockets;
+beforeEach(() => void ({ local, server, base } = live));
 
 type Reply = WireReply;
 
@@ -158,30 +145,7 @@ describe("feature state per account", () => {
   });
 });
 
-/** A client that picks its own sequences, as the page's does across reconnections and resends. */
-async function sequenced() {
-  const ws = new WebSocketClient(base.replace("http", "ws"));
-  sockets.push(ws);
-  const replies = new Map<number, WireReply>();
-  const pushes: WirePush[] = [];
-  ws.on("message", (data: Buffer) => {
-    const f = decodeServerFrame(new Uint8Array(data))!;
-    const text = new TextDecoder().decode(f.body);
-    if (f.head.messageType === MessageType.Notify) pushes.push({ event: f.head.event, body: JSON.parse(text) });
-    else replies.set(f.head.sequence, { errcode: f.head.errcode, body: text });
-  });
-  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
-  return {
-    ws,
-    pushes,
-    async ask(sequence: number, event: string, params: unknown = {}): Promise<WireReply> {
-      replies.delete(sequence);
-      ws.send((encodeClientFrame(new MessageHead(MessageType.Request, sequence, event), JSON.stringify(params)) as { bytes: Uint8Array }).bytes);
-      await until(() => replies.has(sequence));
-      return replies.get(sequence)!;
-    },
-  };
-}
+const sequenced = () => pageConnection(live);
 
 describe("careless clients", () => {
   it("answers a resend after a cut with the kept answer, carrying the request out once", async () => {

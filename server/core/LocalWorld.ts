@@ -80,8 +80,8 @@ export class LocalWorld {
     w.handle("base.playerinfo", (_p, ctx) => {
       const s = this.session(ctx.connection);
       s.unresumed = false;
-      // Only a page that starts anew asks for the record: nothing it sends from now on is a resend.
-      this.gameServer?.forgetAnswersOf(ctx.connection);
+      // Only a page that starts anew asks for the record: nothing it sends is a resend of another page's request.
+      this.gameServer?.startPage(ctx.connection);
       const player = this.accounts.player(s.openId, s.serverid);
       if (player?.pid) w.entered(player, ctx);
       return player ?? {};

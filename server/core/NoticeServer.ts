@@ -57,8 +57,12 @@ function onThisServer(notice: unknown, self: { host: string; port: number }): un
 const json = (body: unknown): HttpReply => ({ status: 200, body: JSON.stringify(body) });
 const bad = (text: string): HttpReply => ({ status: 400, type: "text/plain; charset=utf-8", body: text });
 
+/** How many of the latest addresses asked are kept (tests read them), and how much of each. */
+const KEPT_REQUESTS = 100;
+const KEPT_REQUEST_CHARS = 2_048;
+
 export class NoticeServer {
-  /** Every path and query asked, in order. */
+  /** The latest paths and queries asked, in order (each cut to its first 2,048 characters). */
   readonly requests: string[] = [];
   /** Answer every request with text that is not JSON (a broken notice server). */
   broken = false;
@@ -75,7 +79,8 @@ export class NoticeServer {
 
   readonly routes: HttpRoutes = (url, self) => {
     const path = decodeURIComponent(url.pathname);
-    this.requests.push(path + url.search);
+    this.requests.push((path + url.search).slice(0, KEPT_REQUEST_CHARS));
+    if (this.requests.length > KEPT_REQUESTS) this.requests.splice(0, this.requests.length - KEPT_REQUESTS);
     const q = url.searchParams;
     const world = q.get("world_id");
     const picture = NOTICE_PICTURE.exec(path);

@@ -1,5 +1,22 @@
 // How a server process of `npm start` ends: on SIGINT or SIGTERM, and when the process that
-// started it goes (its IPC channel closes), so that no server is left holding its port.
+// started it goes (its IPC channel closes, or, without one, it is seen gone: a parent killed
+// outright tells nothing), so that no server is left holding its port.
+
+/** How often a server looks whether the process that started it is still there. */
+const PARENT_CHECK_MS = 1_000;
+
+/** Calls `gone` once the parent of this process has ended (this process is then another's child). */
+function onParentGone(gone: () => void): void {
+  const parent = process.ppid;
+  const check = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(check);
+    gone();
+  }, PARENT_CHECK_MS);
+  // The check alone keeps no process running.
+  check.unref();
+}
+
 export function stopWith(stop: () => Promise<unknown>): void {
   let stopping = false;
   const end = () => {
@@ -13,6 +30,7 @@ export function stopWith(stop: () => Promise<unknown>): void {
   process.on("SIGINT", end);
   process.on("SIGTERM", end);
   if (process.connected) process.on("disconnect", end);
+  onParentGone(end);
 }
 
 /** The one line a failed listen is told in: a busy port by its number, any other failure by its message. */

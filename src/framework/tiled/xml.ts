@@ -1,7 +1,7 @@
 // The map documents' XML as plain element trees: local names, attribute texts, and children
 // (elements and trimmed text; text that is empty after trimming is left out).
 import { XMLParser, XMLValidator } from "fast-xml-parser";
-import { logger } from "../../platform/host/log";
+import { errorText, logger } from "../../platform/host/log";
 
 export interface XmlText {
   readonly text: string;
@@ -80,7 +80,14 @@ export function parseXml(text: string, what = "document"): XmlElement | null {
     logger.error("%s is not well-formed XML: %s (line %d)", what, check.err.msg, check.err.line);
     return null;
   }
-  const top = parser.parse(text) as RawNode[];
+  let top: RawNode[];
+  try {
+    top = parser.parse(text) as RawNode[];
+  } catch (e) {
+    // The validator passes some texts the parser still refuses (a DOCTYPE left open after the root).
+    logger.error("%s is not well-formed XML: %s", what, errorText(e));
+    return null;
+  }
   for (const raw of top) {
     const n = convert(raw);
     if (isElement(n)) return n;
