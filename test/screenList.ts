@@ -28,6 +28,10 @@ type Client = any;
 export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
   // The stage boss's challenge: the provisional battle first, then the formation screen.
   GoToWarPanel: (korin) => korin.battle.main.readyBattle(),
+  // The player model's pop-up when a level-up crosses the features of levels 15 to 20.
+  PlayerLvUpPanel: (korin) => korin.kernel.ui.$open("PlayerLvUpPanel", { oldLv: 11, newLv: 20 }, true, 5),
+  // A tap on a random chest drifting over the stage map.
+  RandomChestRewardPanel: (korin) => korin.kernel.ui.$open("RandomChestRewardPanel", { chestId: 2, callback: () => {} }),
   // The story-dialog service plays the first dialog on its own layer.
   DialogPanel: (korin) => korin.manager.dialog.open(1),
   // A tap on the first chapter's island of the world map.
