@@ -1,7 +1,7 @@
 // The audit over small broken skins: each fault a player would meet is named with its screen and part,
 // and a sound skin gives none.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registerPanel } from "../src/framework/korin";
+import { korin, registerPanel } from "../src/framework/korin";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
 import { Panel } from "../src/framework/panels/Panel";
 import { auditScreen, formatFault } from "./layoutAudit";
@@ -78,12 +78,29 @@ describe("the layout audit", () => {
   });
 
   it("names a modal panel without its backdrop", async () => {
-    kit.defineSkin("BrokenMaskPanel", skin(`<e:Label x="20" y="20" text="确定"/>`));
+    kit.defineSkin("BrokenMaskPanel", skin(`<e:Rect x="0" y="0" width="200" height="100"/><e:Label x="20" y="20" text="确定"/>`));
     const p = (await kit.open(BrokenMaskPanel))!;
     await kit.until(() => !!p.maskImage?.texture, "the backdrop's picture");
     expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual([]);
     p.maskLayer!.visible = false;
     expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the modal panel's backdrop is not shown over the stage"]);
+  });
+
+  const framed = (backing: string) =>
+    `<e:Group horizontalCenter="0" verticalCenter="0" width="400" height="300">${backing}<e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="使用道具" horizontalCenter="0" top="30" size="26"/></e:Group>`;
+
+  it.each([
+    ["names a dialog whose translucent frame lets the screen beneath read through its text", "", [`BrokenMaskPanel › Group: the screen beneath reads through behind "使用道具": its picture "tip_bg_png" is not opaque there`]],
+    ["finds nothing on a dialog whose frame lies on an opaque plate", `<e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x1c202c"/>`, []],
+  ])("%s", async (_what, backing, faults) => {
+    expect(await faultsOf(framed(backing), BrokenMaskPanel)).toEqual(faults);
+  });
+
+  it("names a backdrop dimming less than its dialog asks", async () => {
+    await faultsOf(framed(`<e:Rect left="0" right="0" top="0" bottom="0"/>`), BrokenMaskPanel);
+    const p = korin.kernel.ui.getPanel("BrokenMaskPanel") as MaskPanel;
+    p.maskLayer!.alpha = 0.3;
+    expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the backdrop dims at 0.3 where the dialog asks for 0.6"]);
   });
 
   it("finds nothing on a sound skin: fitting text, captioned buttons, a badge on its button, a list scrolled past its rows, a frame sized by its group", async () => {

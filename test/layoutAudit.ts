@@ -18,6 +18,7 @@ import { Group } from "../src/platform/ui/Group";
 import { UIComponent } from "../src/platform/ui/UIComponent";
 import { BasicLayout, constrainedSize } from "../src/platform/ui/layouts/BasicLayout";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
+import { alphaAt } from "./layoutAuditPixels";
 
 export interface Fault {
   /** The panel or widget audited. */
@@ -74,7 +75,10 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   }
   auditTouches(shown, fault);
   auditTaps(shown, fault);
-  if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
+  if (root instanceof MaskPanel) {
+    auditBackdrop(root, stage, fault);
+    auditFrame(root, shown, fault);
+  }
   return faults;
 }
 
@@ -331,4 +335,59 @@ const area = (r: Rectangle): number => r.width * r.height;
 
 function contains(outer: Rectangle, inner: Rectangle): boolean {
   return inner.x >= outer.x - SLACK && inner.y >= outer.y - SLACK && inner.right <= outer.right + SLACK && inner.bottom <= outer.bottom + SLACK;
+}
+
+/**
+ * A dialog's texts lie on an opaque picture of its own (its frame, a row's plate): the screen
+ * beneath shows only dimmed around the dialog and never reads through behind its words. Named once
+ * per dialog, at its first such text.
+ */
+function auditFrame(root: MaskPanel, shown: Shown[], fault: (part: string, what: string) => void): void {
+  const backdrop = root.maskLayer;
+  // A backdrop of full opacity hides the screen beneath whole.
+  if ((backdrop?.alpha ?? 0) >= 0.99) return;
+  for (let i = 0; i < shown.length; i++) {
+    const s = shown[i];
+    const o = s.obj;
+    if (!(o instanceof Label || (o instanceof TextField && !(o.parent instanceof Label))) || !o.text.trim() || s.rect.width < 1) continue;
+    const x = s.rect.x + s.rect.width / 2;
+    const y = s.rect.y + s.rect.height / 2;
+    const beneath = shown.slice(0, i).filter((u) => !within(u.obj, backdrop) && u.rect.contains(x, y));
+    if (beneath.some((u) => opaqueAt(u.obj, x, y))) continue;
+    const frame = beneath.filter((u) => u.obj instanceof Image).sort((a, b) => area(b.rect) - area(a.rect))[0]?.obj as Image | undefined;
+    const why = frame ? `its picture "${String(frame.source)}" is not opaque there` : "no picture of the dialog lies under it";
+    fault(s.path, `the screen beneath reads through behind "${o.text}": ${why}`);
+    return;
+  }
+}
+
+function within(o: DisplayObject, holder: DisplayObject | undefined): boolean {
+  for (let p: DisplayObject | null = o; p; p = p.parent) if (p === holder) return true;
+  return false;
+}
+
+/** Whether the object draws fully opaque at the stage point: a filled rectangle or a picture whose pixel there is solid, at full opacity. */
+function opaqueAt(o: DisplayObject, x: number, y: number): boolean {
+  let alpha = 1;
+  for (let p: DisplayObject | null = o; p && p !== p.stage; p = p.parent) alpha *= p.alpha;
+  if (alpha < 0.99) return false;
+  if (o instanceof Rect) return o.fillAlpha >= 0.99 && o.width > 0 && o.height > 0;
+  if (!(o instanceof Image) || !o.texture || o.width <= 0 || o.height <= 0) return false;
+  if (typeof o.source !== "string") return true;
+  const l = o.globalToLocal(x, y);
+  const t = o.texture;
+  const px = texel(l.x, o.width, t.textureWidth, o.scale9Grid?.x, o.scale9Grid?.right);
+  const py = texel(l.y, o.height, t.textureHeight, o.scale9Grid?.y, o.scale9Grid?.bottom);
+  // A picture that cannot be read (a sheet's frame) is taken as drawn solid.
+  return (alphaAt(o.source, px, py) ?? 255) >= 250;
+}
+
+/** The texture pixel along one axis under a point of a picture drawn `size` long, nine-sliced between `lead` and `trail` when given. */
+function texel(at: number, size: number, tex: number, lead?: number, trail?: number): number {
+  if (lead === undefined || trail === undefined) return (at / size) * tex;
+  const tail = tex - trail;
+  if (at < lead) return at;
+  if (at > size - tail) return tex - (size - at);
+  const mid = size - lead - tail;
+  return mid > 0 ? lead + ((at - lead) / mid) * (trail - lead) : lead;
 }

@@ -30,6 +30,8 @@ export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
   GoToWarPanel: (korin) => korin.battle.main.readyBattle(),
   // The player model's pop-up when a level-up crosses the features of levels 15 to 20.
   PlayerLvUpPanel: (korin) => korin.kernel.ui.$open("PlayerLvUpPanel", { oldLv: 11, newLv: 20 }, true, 5),
+  // The level gift's button in the home screen's icon column.
+  NewLimitGiftPanel: (korin) => korin.kernel.ui.$open("NewLimitGiftPanel", "LevelLimitGift"),
   // A tap on a random chest drifting over the stage map.
   RandomChestRewardPanel: (korin) => korin.kernel.ui.$open("RandomChestRewardPanel", { chestId: 2, callback: () => {} }),
   // The story-dialog service plays the first dialog on its own layer.
