@@ -68,7 +68,7 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   const panelBox = boxOf(root, stage);
 
   for (const s of shown) {
-    if (s.obj instanceof Label || (s.obj instanceof TextField && !(s.obj.parent instanceof Label))) auditText(s, panelBox, stage, fault);
+    if (isText(s.obj)) auditText(s, panelBox, stage, fault);
     else if (s.obj instanceof Image) auditImage(s, stage, fault);
     if (s.obj instanceof Button) auditButton(s, stage, fault);
     if (s.obj instanceof DataGroup) auditList(s, fault);
@@ -117,6 +117,9 @@ function collect(root: DisplayObjectContainer): Shown[] {
   for (const c of root.$childList) if (c) walk(c, c.name || c.constructor.name, null, null);
   return out;
 }
+
+/** A label, or a text field of its own (a label's field is read with its label). */
+const isText = (o: DisplayObject): o is Label | TextField => o instanceof Label || (o instanceof TextField && !(o.parent instanceof Label));
 
 const fieldOf = (l: Label): TextField => (l as unknown as { textField: TextField }).textField;
 
@@ -349,7 +352,7 @@ function auditFrame(root: MaskPanel, shown: Shown[], fault: (part: string, what:
   for (let i = 0; i < shown.length; i++) {
     const s = shown[i];
     const o = s.obj;
-    if (!(o instanceof Label || (o instanceof TextField && !(o.parent instanceof Label))) || !o.text.trim() || s.rect.width < 1) continue;
+    if (!isText(o) || !o.text.trim() || s.rect.width < 1) continue;
     const x = s.rect.x + s.rect.width / 2;
     const y = s.rect.y + s.rect.height / 2;
     const beneath = shown.slice(0, i).filter((u) => !within(u.obj, backdrop) && u.rect.contains(x, y));
