@@ -28,6 +28,12 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /reads through/,
     why: "a reveal drawn straight on its dark backdrop: the cards, the new job's figure or the chest and their names stand on the dim by design",
   })),
+  ...["LoadingPanel", "LoadingAndroidPanel", "LoginPanel"].map((screen) => ({
+    screen,
+    part: /./,
+    what: /reads through/,
+    why: "a start-up screen, drawn over the empty stage before any other screen exists; only the audit builds it over the home screen",
+  })),
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 
@@ -44,7 +50,7 @@ const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
 
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
 async function auditPages(name: string, p: Panel): Promise<string[]> {
-  const read = () => auditScreen(name, p).filter((f) => !excused(f)).map(formatFault);
+  const read = () => auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault);
   const out = read();
   for (const show of OWN_PAGES[name] ?? []) {
     await show(p);

@@ -45,6 +45,8 @@ const TABLE_KEY = /^[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*_\d+$/;
 export interface AuditOptions {
   /** The stage's size (640×1136 by default). */
   stage?: Rectangle;
+  /** The screen is drawn over another (a panel over the main screen): its texts must hide what lies beneath. */
+  overScreen?: boolean;
 }
 
 interface Shown {
@@ -75,10 +77,8 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   }
   auditTouches(shown, fault);
   auditTaps(shown, fault);
-  if (root instanceof MaskPanel) {
-    auditBackdrop(root, stage, fault);
-    auditFrame(root, shown, fault);
-  }
+  if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
+  if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   return faults;
 }
 
@@ -345,8 +345,8 @@ function contains(outer: Rectangle, inner: Rectangle): boolean {
  * beneath shows only dimmed around the dialog and never reads through behind its words. Named once
  * per dialog, at its first such text.
  */
-function auditFrame(root: MaskPanel, shown: Shown[], fault: (part: string, what: string) => void): void {
-  const backdrop = root.maskLayer;
+function auditFrame(root: DisplayObjectContainer, shown: Shown[], fault: (part: string, what: string) => void): void {
+  const backdrop = root instanceof MaskPanel ? root.maskLayer : undefined;
   // A backdrop of full opacity hides the screen beneath whole.
   if ((backdrop?.alpha ?? 0) >= 0.99) return;
   for (let i = 0; i < shown.length; i++) {
