@@ -1,11 +1,13 @@
 // The audit over small broken skins: each fault a player would meet is named with its screen and part,
 // and a sound skin gives none.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registerPanel } from "../src/framework/korin";
+import { korin, registerPanel } from "../src/framework/korin";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
 import { Panel } from "../src/framework/panels/Panel";
 import { auditScreen, formatFault } from "./layoutAudit";
 import { PanelKit } from "./panelKit";
+import { ArrayCollection } from "../src/platform/ui/ArrayCollection";
+import type { List } from "../src/platform/ui/List";
 
 class BrokenPanel extends Panel {
   static override getPanelName(): string {
@@ -29,13 +31,18 @@ beforeEach(async () => {
 });
 afterEach(() => kit.dispose());
 
-async function faultsOf(body: string, cls: typeof Panel = BrokenPanel): Promise<string[]> {
+async function faultsOf(body: string, cls: typeof Panel = BrokenPanel, fill?: (p: Panel) => void): Promise<string[]> {
   kit.defineSkin(cls.getPanelName(), skin(body));
   const p = (await kit.open(cls))!;
+  fill?.(p);
   for (let i = 0; i < 200; i++) await new Promise<void>((r) => setImmediate(r));
+  await kit.loadsDone();
   await kit.settle();
   return auditScreen(cls.getPanelName(), p).map(formatFault);
 }
+
+/** The rows of the skin's list `list_rows`, one line of text each. */
+const rows = (p: Panel) => (kit.part<List>(p, "list_rows").dataProvider = new ArrayCollection(["新功能开启", "个人boss"]));
 
 describe("the layout audit", () => {
   it.each([
@@ -48,14 +55,30 @@ describe("the layout audit", () => {
     ["two buttons across each other", `<e:Button id="btn_a" x="20" y="20" width="200" height="60" label="冲榜"/><e:Button id="btn_b" x="120" y="40" width="200" height="60" label="冲榜"/>`, /BrokenPanel › btn_a: lies across btn_b/],
     ["a caption spilling out of its button", `<e:Button id="btn_v" x="20" y="20" width="44" height="44" label="冲榜活动"/>`, /BrokenPanel › btn_v\/labelDisplay: /],
     ["text off the stage", `<e:Label id="label_far" x="600" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
+    ["a frame kept out of its group's layout, so drawn at its texture's size", `<e:Group x="40" y="300" width="560"><e:layout><e:VerticalLayout paddingTop="20" paddingBottom="20"/></e:layout><e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0" includeInLayout="false"/><e:Label text="基础属性" size="22"/></e:Group>`, /BrokenPanel › Group: the picture "tip_bg_png" is drawn 64×64 where its skin sizes it 560×62/],
+    ["a label narrower than one character", `<e:Label id="label_name" x="20" y="20" width="10" height="400" size="24" text="新功能"/>`, /BrokenPanel › label_name: "新功能" is laid out 10 wide, narrower than one character of it/],
+    ["a clear full-screen rectangle taking the taps, added last", `<e:Button id="btn_get" x="20" y="200" width="160" height="60" label="领取"/><e:Rect left="0" right="0" top="0" bottom="0" fillAlpha="0"/>`, /BrokenPanel › btn_get: a tap on its middle lands on Rect/],
     ["text wholly off the stage", `<e:Label id="label_far" x="700" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
   ])("names %s", async (_what, body, fault) => {
     const faults = await faultsOf(body);
     expect(faults.some((f) => fault.test(f)), faults.join("\n")).toBe(true);
   });
 
+  it.each([
+    ["a list squeezed to 10 px wide", `<e:List id="list_rows" x="20" y="300" width="10"/>`, rows, /BrokenPanel › list_rows: the list is laid out 10 wide, narrower than one character of its rows' "新功能开启"/],
+    [
+      "a close button over the last tab",
+      `<e:TabBar id="list_rows" x="16" y="1050" height="64"/><e:Button id="btn_close" x="220" y="1050" width="64" height="64" label="X"/>`,
+      rows,
+      /BrokenPanel › list_rows: lies across btn_close/,
+    ],
+  ] as const)("names %s", async (_what, body, fill, fault) => {
+    const faults = await faultsOf(body, BrokenPanel, fill);
+    expect(faults.some((f) => fault.test(f)), faults.join("\n")).toBe(true);
+  });
+
   it("names a modal panel without its backdrop", async () => {
-    kit.defineSkin("BrokenMaskPanel", skin(`<e:Label x="20" y="20" text="确定"/>`));
+    kit.defineSkin("BrokenMaskPanel", skin(`<e:Rect x="0" y="0" width="200" height="100"/><e:Label x="20" y="20" text="确定"/>`));
     const p = (await kit.open(BrokenMaskPanel))!;
     await kit.until(() => !!p.maskImage?.texture, "the backdrop's picture");
     expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual([]);
@@ -63,8 +86,26 @@ describe("the layout audit", () => {
     expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the modal panel's backdrop is not shown over the stage"]);
   });
 
-  it("finds nothing on a sound skin: fitting text, captioned buttons, a badge on its button, a list scrolled past its rows", async () => {
+  const framed = (backing: string) =>
+    `<e:Group horizontalCenter="0" verticalCenter="0" width="400" height="300">${backing}<e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="使用道具" horizontalCenter="0" top="30" size="26"/></e:Group>`;
+
+  it.each([
+    ["names a dialog whose translucent frame lets the screen beneath read through its text", "", [`BrokenMaskPanel › Group: the screen beneath reads through behind "使用道具": its picture "tip_bg_png" is not opaque there`]],
+    ["finds nothing on a dialog whose frame lies on an opaque plate", `<e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x1c202c"/>`, []],
+  ])("%s", async (_what, backing, faults) => {
+    expect(await faultsOf(framed(backing), BrokenMaskPanel)).toEqual(faults);
+  });
+
+  it("names a backdrop dimming less than its dialog asks", async () => {
+    await faultsOf(framed(`<e:Rect left="0" right="0" top="0" bottom="0"/>`), BrokenMaskPanel);
+    const p = korin.kernel.ui.getPanel("BrokenMaskPanel") as MaskPanel;
+    p.maskLayer!.alpha = 0.3;
+    expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the backdrop dims at 0.3 where the dialog asks for 0.6"]);
+  });
+
+  it("finds nothing on a sound skin: fitting text, captioned buttons, a badge on its button, a list scrolled past its rows, a frame sized by its group", async () => {
     const faults = await faultsOf(`
+      <e:Group x="320" y="700" width="300" height="200"><e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="基础属性" x="20" y="20"/></e:Group>
       <e:Label id="label_title" x="20" y="20" width="200" height="30" size="24" text="新手七日礼"/>
       <e:Label id="label_desc" x="20" y="60" width="200" size="20" height="90" text="每日登录可领取一份奖励，共七天"/>
       <e:Button id="btn_get" x="20" y="200" width="160" height="60" label="领取"/>

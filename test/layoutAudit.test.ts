@@ -19,21 +19,44 @@ import { closeScreens, importScreens, openScreen, registeredPanels, settled, sta
 await importScreens();
 
 /** Screens or parts left out, each with its reason. A screen without a part is not built alone at all. */
-const EXCEPTIONS: { screen: string; part?: RegExp; why: string }[] = [
+const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[] = [
   { screen: "GuidePanel", why: "the guide's veil and pointer stand over another screen's control only while a guide step runs; the guide's own tests read them" },
   { screen: "FightBossAniPanel", why: "the stage boss's short opening effect, with no text or control; it closes itself when the effect ends and the formation screen follows" },
-  { screen: "GoToWarPanel", part: /btn_arrow[34]|btn_camp[12]/, why: "the skills tab leaves the card list's camp filter drawn over the skill row; to be mended" },
+  ...["ChoiceJobCardPanel", "GetNewJobPanel", "RandomChestRewardPanel"].map((screen) => ({
+    screen,
+    part: /./,
+    what: /reads through/,
+    why: "a reveal drawn straight on its dark backdrop: the cards, the new job's figure or the chest and their names stand on the dim by design",
+  })),
+  ...["LoadingPanel", "LoadingAndroidPanel", "LoginPanel"].map((screen) => ({
+    screen,
+    part: /./,
+    what: /reads through/,
+    why: "a start-up screen, drawn over the empty stage before any other screen exists; only the audit builds it over the home screen",
+  })),
+  { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 
 /** Panels that must open for the audit: every registered one but those left out whole. */
 const leftOut = (name: string) => EXCEPTIONS.some((e) => e.screen === name && !e.part);
 
-const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)));
+const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)) && (!e.what || e.what.test(f.what)));
+
+/** Pages a panel shows by its own tabs rather than a page stack: each is reached as a player's taps reach it. */
+const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
+  // The first hero's card list (as a tap on its slot opens it), then the skills tab again.
+  GoToWarPanel: [(p) => (p as unknown as { openCards(id: number): void }).openCards(1001), (p) => live.kit.tap(p, "btn_skills")],
+};
 
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
 async function auditPages(name: string, p: Panel): Promise<string[]> {
-  const read = () => auditScreen(name, p).filter((f) => !excused(f)).map(formatFault);
+  const read = () => auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault);
   const out = read();
+  for (const show of OWN_PAGES[name] ?? []) {
+    await show(p);
+    await settled(2);
+    out.push(...read());
+  }
   for (const stack of pageStacks(p)) {
     const shown = stack.selectedIndex;
     for (let i = 0; i < stack.numChildren; i++) {

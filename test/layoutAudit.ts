@@ -1,16 +1,24 @@
 // Reads a built screen as a player sees it and lists what cannot be read or used: text that does
 // not fit its box or leaves its panel or button, buttons that show nothing, touch controls lying
-// across each other, placeholders and table keys on screen, pictures that never came, things off
-// the stage, and modal panels without their backdrop.
+// across each other or under something that takes their taps, placeholders and table keys on
+// screen, pictures that never came or are not drawn at the size their skin gives, lists and labels
+// narrower than a character, things off the stage, and modal panels without their dim backdrop.
 import { Rectangle } from "../src/platform/display/geom";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
-import { TextField } from "../src/platform/display/TextField";
+import { measureText, TextField } from "../src/platform/display/TextField";
 import { Button } from "../src/platform/ui/Button";
 import { Image } from "../src/platform/ui/Image";
 import { Label } from "../src/platform/ui/Label";
 import { Rect } from "../src/platform/ui/Rect";
+import { ItemRenderer } from "../src/platform/ui/ItemRenderer";
+import { TabBar } from "../src/platform/ui/TabBar";
+import { DataGroup } from "../src/platform/ui/DataGroup";
+import { Group } from "../src/platform/ui/Group";
+import { UIComponent } from "../src/platform/ui/UIComponent";
+import { BasicLayout, constrainedSize } from "../src/platform/ui/layouts/BasicLayout";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
+import { alphaAt } from "./layoutAuditPixels";
 
 export interface Fault {
   /** The panel or widget audited. */
@@ -37,6 +45,8 @@ const TABLE_KEY = /^[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*_\d+$/;
 export interface AuditOptions {
   /** The stage's size (640×1136 by default). */
   stage?: Rectangle;
+  /** The screen is drawn over another (a panel over the main screen): its texts must hide what lies beneath. */
+  overScreen?: boolean;
 }
 
 interface Shown {
@@ -60,15 +70,15 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   const panelBox = boxOf(root, stage);
 
   for (const s of shown) {
-    if (s.obj instanceof Label || (s.obj instanceof TextField && !(s.obj.parent instanceof Label))) auditText(s, panelBox, stage, fault);
+    if (isText(s.obj)) auditText(s, panelBox, stage, fault);
     else if (s.obj instanceof Image) auditImage(s, stage, fault);
     if (s.obj instanceof Button) auditButton(s, stage, fault);
+    if (s.obj instanceof DataGroup) auditList(s, fault);
   }
   auditTouches(shown, fault);
-  if (root instanceof MaskPanel) {
-    const m = root.maskImage;
-    if (!root.maskLayer?.visible || !m?.texture || m.width < stage.width || m.height < stage.height) fault("panelMaster", "the modal panel's backdrop is not shown over the stage");
-  }
+  auditTaps(shown, fault);
+  if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
+  if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   return faults;
 }
 
@@ -108,6 +118,11 @@ function collect(root: DisplayObjectContainer): Shown[] {
   return out;
 }
 
+/** A label, or a text field of its own (a label's field is read with its label). */
+const isText = (o: DisplayObject): o is Label | TextField => o instanceof Label || (o instanceof TextField && !(o.parent instanceof Label));
+
+const fieldOf = (l: Label): TextField => (l as unknown as { textField: TextField }).textField;
+
 function textOf(o: Label | TextField): string {
   return o.text;
 }
@@ -116,11 +131,12 @@ function auditText(s: Shown, panel: Rectangle, stage: Rectangle, fault: (part: s
   const o = s.obj as Label | TextField;
   const text = textOf(o);
   if (!text.trim()) return;
-  const field: TextField = o instanceof Label ? (o as unknown as { textField: TextField }).textField : o;
+  const field: TextField = o instanceof Label ? fieldOf(o) : o;
   if (PLACEHOLDER.test(text)) fault(s.path, `shows a placeholder: "${text}"`);
   else if (TABLE_KEY.test(text.trim())) fault(s.path, `shows an untranslated table key: "${text}"`);
   const w = o.width;
   const h = o.height;
+  if (w < widestChar(text, field) - SLACK) fault(s.path, `"${text}" is laid out ${Math.round(w)} wide, narrower than one character of it`);
   const lines = field.lines;
   const lineHeight = lines.length ? lines[0].height : o.size;
   if (field.textWidth > w + SLACK) fault(s.path, `"${text}" is ${Math.ceil(field.textWidth)} wide in a box of ${Math.round(w)}`);
@@ -135,6 +151,13 @@ function auditText(s: Shown, panel: Rectangle, stage: Rectangle, fault: (part: s
     const b = s.button.getTransformedBounds(s.button.stage ?? undefined);
     if (!contains(b, drawn)) fault(s.path, `the caption "${text}" spills out of its button`);
   }
+}
+
+/** The width of the widest character of the text in the field's face. */
+function widestChar(text: string, field: TextField): number {
+  let w = 0;
+  for (const ch of new Set(text.replace(/\s/g, ""))) w = Math.max(w, measureText(ch, field.size, field.fontFamily, field.bold, !!field.italic));
+  return w;
 }
 
 /** The stage rectangle the text itself covers inside its field (aligned as drawn). */
@@ -152,6 +175,94 @@ function auditImage(s: Shown, stage: Rectangle, fault: (part: string, what: stri
   const img = s.obj as Image;
   if (typeof img.source === "string" && img.source && !img.texture) fault(s.path, `the picture "${img.source}" never came`);
   if (img.texture && !s.clipped && s.full.width > 0 && !s.full.intersects(stage)) fault(s.path, "lies outside the stage");
+  if (!img.texture) return;
+  const want = skinSize(img);
+  const drawn = img.$childList[0];
+  const [dw, dh] = [drawn?.width ?? img.width, drawn?.height ?? img.height];
+  const off = (a: number, b: number) => !Number.isNaN(a) && Math.abs(a - b) > SLACK;
+  if (off(want.w, img.width) || off(want.h, img.height) || Math.abs(dw - img.width) > SLACK || Math.abs(dh - img.height) > SLACK) {
+    const asked = `${Number.isNaN(want.w) ? "any" : Math.round(want.w)}×${Number.isNaN(want.h) ? "any" : Math.round(want.h)}`;
+    fault(s.path, `the picture "${String(img.source)}" is drawn ${Math.round(dw)}×${Math.round(dh)} where its skin sizes it ${asked}`);
+  }
+}
+
+/**
+ * The size the skin gives a picture: its explicit size, or the size its constraints or percentages
+ * give in its parent (also when it is kept out of the parent's layout, which then never sizes it).
+ * NaN on an axis the skin leaves to the picture or to a row or column layout.
+ */
+function skinSize(img: Image): { w: number; h: number } {
+  const p = img.parent;
+  const basic = p instanceof UIComponent && (!(p instanceof Group) || p.layout instanceof BasicLayout || !img.includeInLayout);
+  const axis = (explicit: number, avail: number, lead: number, trail: number, pct: number, min: number, max: number): number => {
+    if (!Number.isNaN(explicit)) return explicit;
+    return basic && avail > 0 ? constrainedSize(avail, lead, trail, pct, min, max) : NaN;
+  };
+  // A scaled picture (a pressed state's) is drawn at its scale on purpose: only its explicit size is the skin's.
+  const free = img.scaleX === 1 && img.scaleY === 1;
+  return {
+    w: axis(img.explicitWidth, free ? (p?.width ?? 0) : 0, img.left, img.right, img.percentWidth, img.minWidth, img.maxWidth),
+    h: axis(img.explicitHeight, free ? (p?.height ?? 0) : 0, img.top, img.bottom, img.percentHeight, img.minHeight, img.maxHeight),
+  };
+}
+
+/** A list laid out narrower than one character of the text its rows show. */
+function auditList(s: Shown, fault: (part: string, what: string) => void): void {
+  const list = s.obj as DataGroup;
+  if (!list.numElements) return;
+  const text = firstText(list);
+  if (text && list.width < widestChar(text.text, fieldOf(text)) - SLACK) fault(s.path, `the list is laid out ${Math.round(list.width)} wide, narrower than one character of its rows' "${text.text}"`);
+}
+
+function firstText(o: DisplayObjectContainer): Label | null {
+  for (const c of o.$childList) {
+    if (!c || !c.visible) continue;
+    if (c instanceof Label && c.text.trim()) return c;
+    if (c instanceof DisplayObjectContainer) {
+      const t = firstText(c);
+      if (t) return t;
+    }
+  }
+  return null;
+}
+
+/** Whether a tap can reach the object: it and every container above it on show and passing touches down. */
+function tappable(o: DisplayObject): boolean {
+  if (!o.touchEnabled || (o instanceof UIComponent && !o.enabled)) return false;
+  for (let p = o.parent; p; p = p.parent) if (!p.visible || !p.touchChildren) return false;
+  return true;
+}
+
+/** The middle of every control a player can tap takes the tap itself, or one of its own parts does. */
+function auditTaps(shown: Shown[], fault: (part: string, what: string) => void): void {
+  for (const s of shown) {
+    const o = s.obj;
+    const stage = o.stage;
+    if (!stage || !isControl(o) || !tappable(o) || s.rect.width < 1 || s.rect.height < 1) continue;
+    const cx = s.rect.x + s.rect.width / 2;
+    const cy = s.rect.y + s.rect.height / 2;
+    const hit = stage.hitTarget(cx, cy);
+    let mine = false;
+    for (let p: DisplayObject | null = hit; p && !mine; p = p.parent) mine = p === o;
+    if (!mine) fault(s.path, `a tap on its middle lands on ${describe(hit)}`);
+  }
+}
+
+function describe(o: DisplayObject): string {
+  const names: string[] = [];
+  for (let p: DisplayObject | null = o; p && names.length < 3; p = p.parent) if (p.name) names.unshift(p.name);
+  return `${o.constructor.name}${names.length ? ` (${names.join("/")})` : ""}`;
+}
+
+/** A modal dialog dims the whole stage at its own opacity. */
+function auditBackdrop(root: MaskPanel, stage: Rectangle, fault: (part: string, what: string) => void): void {
+  const layer = root.maskLayer;
+  const m = root.maskImage;
+  if (!layer?.visible || !m?.texture || m.alpha < 1) return void fault("panelMaster", "the modal panel's backdrop is not shown over the stage");
+  const box = m.getTransformedBounds(m.stage ?? undefined);
+  if (!contains(box, stage)) fault("panelMaster", `the modal panel's backdrop covers ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)}, not the whole stage`);
+  // A dialog may darken further on purpose (a story's black step), never less than it asks.
+  if (layer.alpha < root.maskAlpha - 0.01) fault("panelMaster", `the backdrop dims at ${layer.alpha} where the dialog asks for ${root.maskAlpha}`);
 }
 
 function auditButton(s: Shown, stage: Rectangle, fault: (part: string, what: string) => void): void {
@@ -199,7 +310,8 @@ function auditTouches(shown: Shown[], fault: (part: string, what: string) => voi
       const x = a.rect.intersection(b.rect);
       if (x.width < TOUCH_OVERLAP || x.height < TOUCH_OVERLAP) continue;
       const [small, big] = area(a.rect) <= area(b.rect) ? [a, b] : [b, a];
-      if (liesOn(small.rect, big.rect)) continue;
+      // A badge may sit on its button; a close button is no badge: it must leave the control beside it whole.
+      if (small.obj.name !== "btn_close" && liesOn(small.rect, big.rect)) continue;
       fault(a.path, `lies across ${b.path} (${Math.round(x.width)}×${Math.round(x.height)} shared)`);
     }
   }
@@ -211,8 +323,9 @@ function liesOn(small: Rectangle, big: Rectangle): boolean {
   return area(small) < 0.25 * area(big) && big.contains(small.x + small.width / 2, small.y + small.height / 2);
 }
 
+/** A button, or a tab of a tab bar (drawn by a row renderer). */
 function isControl(o: DisplayObject): boolean {
-  return o instanceof Button && o.touchEnabled;
+  return (o instanceof Button || (o instanceof ItemRenderer && o.parent instanceof TabBar)) && o.touchEnabled;
 }
 
 function related(a: DisplayObject, b: DisplayObject): boolean {
@@ -225,4 +338,59 @@ const area = (r: Rectangle): number => r.width * r.height;
 
 function contains(outer: Rectangle, inner: Rectangle): boolean {
   return inner.x >= outer.x - SLACK && inner.y >= outer.y - SLACK && inner.right <= outer.right + SLACK && inner.bottom <= outer.bottom + SLACK;
+}
+
+/**
+ * A dialog's texts lie on an opaque picture of its own (its frame, a row's plate): the screen
+ * beneath shows only dimmed around the dialog and never reads through behind its words. Named once
+ * per dialog, at its first such text.
+ */
+function auditFrame(root: DisplayObjectContainer, shown: Shown[], fault: (part: string, what: string) => void): void {
+  const backdrop = root instanceof MaskPanel ? root.maskLayer : undefined;
+  // A backdrop of full opacity hides the screen beneath whole.
+  if ((backdrop?.alpha ?? 0) >= 0.99) return;
+  for (let i = 0; i < shown.length; i++) {
+    const s = shown[i];
+    const o = s.obj;
+    if (!isText(o) || !o.text.trim() || s.rect.width < 1) continue;
+    const x = s.rect.x + s.rect.width / 2;
+    const y = s.rect.y + s.rect.height / 2;
+    const beneath = shown.slice(0, i).filter((u) => !within(u.obj, backdrop) && u.rect.contains(x, y));
+    if (beneath.some((u) => opaqueAt(u.obj, x, y))) continue;
+    const frame = beneath.filter((u) => u.obj instanceof Image).sort((a, b) => area(b.rect) - area(a.rect))[0]?.obj as Image | undefined;
+    const why = frame ? `its picture "${String(frame.source)}" is not opaque there` : "no picture of the dialog lies under it";
+    fault(s.path, `the screen beneath reads through behind "${o.text}": ${why}`);
+    return;
+  }
+}
+
+function within(o: DisplayObject, holder: DisplayObject | undefined): boolean {
+  for (let p: DisplayObject | null = o; p; p = p.parent) if (p === holder) return true;
+  return false;
+}
+
+/** Whether the object draws fully opaque at the stage point: a filled rectangle or a picture whose pixel there is solid, at full opacity. */
+function opaqueAt(o: DisplayObject, x: number, y: number): boolean {
+  let alpha = 1;
+  for (let p: DisplayObject | null = o; p && p !== p.stage; p = p.parent) alpha *= p.alpha;
+  if (alpha < 0.99) return false;
+  if (o instanceof Rect) return o.fillAlpha >= 0.99 && o.width > 0 && o.height > 0;
+  if (!(o instanceof Image) || !o.texture || o.width <= 0 || o.height <= 0) return false;
+  if (typeof o.source !== "string") return true;
+  const l = o.globalToLocal(x, y);
+  const t = o.texture;
+  const px = texel(l.x, o.width, t.textureWidth, o.scale9Grid?.x, o.scale9Grid?.right);
+  const py = texel(l.y, o.height, t.textureHeight, o.scale9Grid?.y, o.scale9Grid?.bottom);
+  // A picture that cannot be read (a sheet's frame) is taken as drawn solid.
+  return (alphaAt(o.source, px, py) ?? 255) >= 250;
+}
+
+/** The texture pixel along one axis under a point of a picture drawn `size` long, nine-sliced between `lead` and `trail` when given. */
+function texel(at: number, size: number, tex: number, lead?: number, trail?: number): number {
+  if (lead === undefined || trail === undefined) return (at / size) * tex;
+  const tail = tex - trail;
+  if (at < lead) return at;
+  if (at > size - tail) return tex - (size - at);
+  const mid = size - lead - tail;
+  return mid > 0 ? lead + ((at - lead) / mid) * (trail - lead) : lead;
 }

@@ -4,15 +4,12 @@
 /** Panels that are parts of the main screen, audited with it rather than alone. */
 export const MAIN_SCREEN = ["MenuPanel", "IndexPanel"];
 
-/** Panels that only their caller opens, with the record it hands them; alone they have nothing to show. */
-export const CALLER_ONLY = ["ExplorePanel", "ExploreNewsPanel"];
-
 /** Test panels of the kit's own tests. */
 const KIT_ONLY = ["SamplePanel"];
 
 /** The screens to build of the registered panel names; those a caller opens come last, since joining a guild changes what others show. */
 export function screensOf(names: readonly string[]): string[] {
-  const out = names.filter((n) => !MAIN_SCREEN.includes(n) && !CALLER_ONLY.includes(n) && !KIT_ONLY.includes(n));
+  const out = names.filter((n) => !MAIN_SCREEN.includes(n) && !KIT_ONLY.includes(n));
   return [...out.filter((n) => !CALLER_OPENS[n]), ...out.filter((n) => CALLER_OPENS[n])];
 }
 
@@ -28,6 +25,14 @@ type Client = any;
 export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
   // The stage boss's challenge: the provisional battle first, then the formation screen.
   GoToWarPanel: (korin) => korin.battle.main.readyBattle(),
+  // The player model's pop-up when a level-up crosses the features of levels 15 to 20.
+  PlayerLvUpPanel: (korin) => korin.kernel.ui.$open("PlayerLvUpPanel", { oldLv: 11, newLv: 20 }, true, 5),
+  // The hero page's break-through, answered for the first hero.
+  JobBreakThroughResultPanel: (korin) => korin.kernel.ui.$open("JobBreakThroughResultPanel", { charId: 1001 }),
+  // The level gift's button in the home screen's icon column.
+  NewLimitGiftPanel: (korin) => korin.kernel.ui.$open("NewLimitGiftPanel", "LevelLimitGift"),
+  // A tap on a random chest drifting over the stage map.
+  RandomChestRewardPanel: (korin) => korin.kernel.ui.$open("RandomChestRewardPanel", { chestId: 2, callback: () => {} }),
   // The story-dialog service plays the first dialog on its own layer.
   DialogPanel: (korin) => korin.manager.dialog.open(1),
   // A tap on the first chapter's island of the world map.

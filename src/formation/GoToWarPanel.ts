@@ -114,6 +114,7 @@ export class GoToWarPanel extends Panel {
   @part scroller_skill!: Scroller;
   @part list_skill!: List;
   @part scroller_card!: Scroller;
+  @part group_cards!: Group;
   @part list_card!: List;
   @part btn_campAll!: RadioButton;
   @part btn_camp1!: RadioButton;
@@ -528,6 +529,8 @@ export class GoToWarPanel extends Panel {
 
   private showTab(cards: boolean): void {
     this.scroller_skill.visible = !cards;
+    // The card list, its header and its camp filter go with the cards tab: on the skills tab they would lie over the skill rows.
+    this.group_cards.visible = cards;
     this.scroller_card.visible = cards;
     this.group_skillsOn.visible = !cards;
     this.group_skillsOff.visible = cards;

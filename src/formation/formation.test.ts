@@ -5,6 +5,7 @@ import { ErrorReply, PanelKit } from "../../test/panelKit";
 import { korin } from "../framework/korin";
 import { tableText } from "../framework/model/tables.test-helper";
 import { clock } from "../platform/anim/clock";
+import type { DisplayObject } from "../platform/display/DisplayObject";
 import type { TextRun } from "../platform/display/TextField";
 import { Job } from "../player/job/Job";
 import type { JobInfo } from "../player/job/JobInfo";
@@ -327,6 +328,25 @@ describe("the formation screen", () => {
   it.each([[1, -70], [3, -70], [4, 0]])("%i opponents offset the group by %i, the boss named from the scene", async (n, right) => {
     const p = (await open(n))!;
     expect([p.group_defend.right, kit.text(p, "label_oppName"), kit.text(p, "label_title")]).toEqual([right, "Boss", "第一关"]);
+    await kit.close("GoToWarPanel");
+  });
+
+  it("a tap on either tab's caption acts as the tab; the skills tab hides the card list, its header and its camp filter", async () => {
+    const p = (await open())!;
+    const cards = () => [p.group_cards.visible, p.scroller_skill.visible];
+    // The captions lie over the tabs' buttons: a finger on one presses the button beneath.
+    const tapCaption = (name: string) => {
+      const b = kit.part<DisplayObject>(p, name).getTransformedBounds(kit.stage);
+      return kit.tapAt(b.x + b.width / 2, b.y + b.height / 2);
+    };
+    expect(cards()).toEqual([false, true]);
+    // Without a hero chosen the cards tab prompts.
+    await tapCaption("group_cardsOff");
+    expect(kit.prompts()).toContain("请先选择要转职的角色");
+    p.openCards(1001);
+    expect(cards()).toEqual([true, false]);
+    await tapCaption("group_skillsOff");
+    expect(cards()).toEqual([false, true]);
     await kit.close("GoToWarPanel");
   });
 

@@ -34,7 +34,8 @@ export class LimitGifts {
   private offer(row: ConfigRow): Record<string, unknown> {
     return {
       type: String(row.id),
-      icon: String(row.Icon ?? ""),
+      // An empty cell reads as 0: the offer then names no picture and the panel shows its type's own.
+      icon: row.Icon ? String(row.Icon) : "",
       price: num(row.Price),
       discount: num(row.Discount),
       vipLimit: num(row.VipLimit),

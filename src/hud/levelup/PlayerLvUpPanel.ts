@@ -13,6 +13,7 @@ import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Group } from "../../platform/ui/Group";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
+import type { Rect } from "../../platform/ui/Rect";
 import { unlockRows } from "../UnlockManager";
 
 export interface LevelUp {
@@ -24,6 +25,8 @@ const DEFAULT_CRYSTALS = 10;
 /** The buttons sit this far below the list, and never lower than the bottom limit. */
 const BUTTONS_BELOW_LIST = 76;
 const BUTTONS_LOWEST = 1000;
+/** The plate under the texts reaches this far below the list. */
+const PLATE_BELOW_LIST = 24;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -63,6 +66,7 @@ export class PlayerLvUpPanel extends MaskPanel {
   @part rewarditem!: Item;
   @part label_count!: Label;
   @part effect!: Group;
+  @part img_plate!: Rect;
 
   override onOpen(arg?: unknown): void {
     const up = arg as LevelUp | undefined;
@@ -86,6 +90,8 @@ export class PlayerLvUpPanel extends MaskPanel {
     }
     this.group_list.validateNow?.();
     this.group_btn.y = Math.min(this.group_list.y + this.group_list.height + BUTTONS_BELOW_LIST, BUTTONS_LOWEST);
+    // The texts stand on an opaque plate: the screen beneath shows only dimmed around the dialog.
+    this.img_plate.height = this.group_list.y + this.group_list.height + PLATE_BELOW_LIST - this.img_plate.y;
 
     const next = nextFeature(newLv);
     if (next !== undefined) {

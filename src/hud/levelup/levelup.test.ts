@@ -49,6 +49,19 @@ describe("the level-up panel", () => {
     expect(p.group_btn.y).toBeLessThanOrEqual(1000);
   });
 
+  it("dims the stage at 0.6, lays each new feature out on one line inside the dialog and puts the buttons 76 below the list", async () => {
+    korin.kernel.data.addEx("unlockfunction.txt", tableText(["id", "UnlockName", "UnlockLevel"], [["Arena", "竞技场", 12], ["Element5", "元素位置5", 13]]));
+    const p = (await kit.open<PlayerLvUpPanel>("PlayerLvUpPanel", { oldLv: 11, newLv: 13 }))!;
+    await kit.settle();
+    expect(p.maskLayer!.alpha).toBe(0.6);
+    const list = p.list_newSystem;
+    const rows = [0, 1].map((i) => list.getElementAt(i)!);
+    // Each row as wide as its own name (not the first row's): one line high, wholly inside the list.
+    expect(rows.map((r) => r.height === rows[0].height && r.x >= 0 && r.x + r.width <= list.width)).toEqual([true, true]);
+    expect(rows[1].width).toBeGreaterThan(rows[0].width);
+    expect(p.group_btn.y).toBe(Math.min(p.group_list.y + p.group_list.height + 76, 1000));
+  });
+
   it("past the last feature level hides the next feature; a level-up opening nothing hides the list, and the factor sets the crystals", async () => {
     korin.kernel.data.addEx("factor.txt", tableText(["id", "Value"], [["PlayerLvUpRewardCrystalCount", 7]]));
     const p = (await kit.open<PlayerLvUpPanel>("PlayerLvUpPanel", { oldLv: 30, newLv: 32 }))!;

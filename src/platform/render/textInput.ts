@@ -1,4 +1,7 @@
-// Typing into input text fields: a page input box laid over the field while it has the focus.
+// Typing into input text fields: a page input box laid over the field while it has the focus and
+// nothing covers it. The box lies above the whole canvas, so a dialog opened over the field (its
+// dim backdrop, its frame) ends the typing: the field's text is drawn under the dialog again.
+import { clock } from "../anim/clock";
 import type { DisplayObject } from "../display/DisplayObject";
 import { Event } from "../display/events";
 import type { StageLayout } from "../display/scaleMode";
@@ -84,6 +87,12 @@ export function installTextInput(ctx: TextInputContext): () => void {
     b.focus();
   };
 
+  // Checked every frame: a field hidden, or covered by what opened over it, lets go of its box.
+  const watch = (): void => {
+    if (field && !(shownOnStage(field) && uncovered(field))) close();
+  };
+  clock.addFrameListener(watch);
+
   TextField.$inputHost = {
     focus: open,
     blur: (f) => {
@@ -95,6 +104,7 @@ export function installTextInput(ctx: TextInputContext): () => void {
   };
   return () => {
     close();
+    clock.removeFrameListener(watch);
     TextField.$inputHost = null;
   };
 }
@@ -104,6 +114,16 @@ function shownOnStage(f: TextField): boolean {
   if (!f.stage) return false;
   for (let o: DisplayObject | null = f; o; o = o.parent) if (!o.visible) return false;
   return true;
+}
+
+/** Whether a touch at the field's middle still reaches the field (or what holds it), and no layer laid over it. */
+function uncovered(f: TextField): boolean {
+  const stage = f.stage!;
+  const p = f.localToGlobal(f.width / 2, f.height / 2);
+  const hit = stage.hitTarget(p.x, p.y);
+  if (hit === stage) return true;
+  for (let o: DisplayObject | null = f; o && o !== stage; o = o.parent) if (o === hit) return true;
+  return false;
 }
 
 /** The CSS transform that puts a stage point's unit square on the screen, scaled by the layout. */

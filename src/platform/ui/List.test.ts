@@ -3,7 +3,7 @@ import { clock } from "../anim/clock";
 import { Event } from "../display/events";
 import { Stage } from "../display/Stage";
 import { centre, drag, line, tap } from "../../../test/ui";
-import { ArrayCollection, BasicLayout, Group, HorizontalLayout, ItemRenderer, ItemTapEvent, List, Scroller, TabBar, TileLayout, ViewStack, DataGroup, type IItemRenderer } from "./index";
+import { ArrayCollection, BasicLayout, Group, HorizontalLayout, ItemRenderer, ItemTapEvent, List, Scroller, TabBar, TileLayout, VerticalLayout, ViewStack, DataGroup, type IItemRenderer } from "./index";
 
 class Row extends ItemRenderer {
   static made = 0;
@@ -286,6 +286,29 @@ describe("other layouts for lists", () => {
       expect(cols()[0]).toEqual([first, first * 40, 0]);
     }
     expect(Row.made).toBe(6);
+  });
+
+  it("a vertical virtual list keeps each row's own width across it, centred, and the whole row's height along it", () => {
+    class Sized extends Row {
+      protected override dataChanged(): void {
+        this.width = 20 + 30 * ((this.data as Item).id % 3);
+      }
+    }
+    const list = new List();
+    const layout = new VerticalLayout();
+    layout.gap = 0;
+    layout.horizontalAlign = "center";
+    list.layout = layout;
+    list.itemRenderer = Sized;
+    list.dataProvider = items(3);
+    list.width = 200;
+    list.height = 300;
+    list.validateNow();
+    expect(shown(list).map(([i]) => [list.getElementAt(i)!.x, list.getElementAt(i)!.width, list.getElementAt(i)!.y])).toEqual([
+      [90, 20, 0],
+      [75, 50, 50],
+      [60, 80, 100],
+    ]);
   });
 
   it("a basic layout over a virtual list gives every row a renderer, placed by its own constraints, and follows the collection", () => {

@@ -212,15 +212,19 @@ export abstract class LinearLayout extends LayoutBase {
       first = Math.max(0, Math.floor((scroll - ml) / step));
       last = Math.min(n - 1, Math.ceil((scroll + view - ml) / step) - 1);
     } else last = Math.min(0, n - 1);
-    const minorSize = this.minorSize(null, minorAvail, tMinor);
-    const s = Number.isNaN(minorSize) ? tMinor : minorSize;
-    const across = this.minorPos(nl, minorAvail, s);
+    const justified = this.minorSize(null, minorAvail, tMinor);
+    let extent = Number.isNaN(justified) ? tMinor : justified;
     t.$virtualRange?.(first, last);
     for (let i = first; i <= last; i++) {
       const el = t.$virtualElementAt!(i);
-      if (el) this.placeRow(el, tMajor, s, ml + i * step, across);
+      if (!el) continue;
+      // Along the rows every row takes the typical size; across them each keeps its own (a longer name is not squeezed to the first row's width).
+      const own = Number.isNaN(justified) ? this.minorSize(el, minorAvail, tMinor) : justified;
+      const s = Number.isNaN(own) ? this.minor.pref(el) : own;
+      this.placeRow(el, tMajor, s, ml + i * step, this.minorPos(nl, minorAvail, s));
+      extent = Math.max(extent, s);
     }
-    this.setContent(ml + n * tMajor + Math.max(0, n - 1) * this.gap + this.majorTrail, nl + s + this.minorTrail);
+    this.setContent(ml + n * tMajor + Math.max(0, n - 1) * this.gap + this.majorTrail, nl + extent + this.minorTrail);
   }
 }
 
