@@ -104,9 +104,8 @@ describe("server frame", () => {
     expect(text(frame.body)).toBe(body);
   });
 
-  it("reads each name as sent, also names of one length whose bytes sum alike", () => {
-    // "Aa" and "BB" weigh the same in a simple running hash of their bytes.
-    const names = ["Aa", "BB", "Aa", "x.Y", "", "BB"];
+  it("reads each name as sent, also names alike in length, ends, middle or the sum of their bytes", () => {
+    const names = ["Aa", "BB", "Aa", "a1b2c", "a9b8c", "a1b2c", "x.Y", "", "BB", "a9b8c", "a1b2c\u00e9"];
     const read = names.map((n) => decodeServerFrame(frameOf(n))!.head.event);
     expect(read).toEqual(names);
   });

@@ -109,29 +109,33 @@ function readWholeFrame(b: Uint8Array): ReadServerFrame | null {
   return { ok: true, head, body: b.subarray(bodyAt, bodyEnd) };
 }
 
-/** Names already read, by a hash of their bytes: a server sends few names, each many times. */
-const knownNames = new Map<number, { bytes: Uint8Array; text: string }>();
-const NAMES_KEPT = 512;
+/**
+ * Names already read: a server sends few names, each many times. A name's slot is picked from its
+ * length and three of its bytes, and a name that takes a slot another held replaces it.
+ */
+const NAME_SLOTS = 256;
+const knownNames: (string | undefined)[] = new Array(NAME_SLOTS);
 
 /** The text of the ASCII bytes b[from, to), or null when one of them is not ASCII. */
 function asciiName(b: Uint8Array, from: number, to: number): string | null {
-  let hash = to - from;
+  const n = to - from;
+  const slot = n === 0 ? 0 : (n * 31 + b[from] * 7 + b[to - 1] * 3 + b[from + (n >> 1)]) & (NAME_SLOTS - 1);
+  const known = knownNames[slot];
+  if (known !== undefined && sameText(known, b, from, to)) return known;
+  let text = "";
   for (let i = from; i < to; i++) {
     const c = b[i];
     if (c > 0x7f) return null;
-    hash = (Math.imul(hash, 31) + c) | 0;
+    text += String.fromCharCode(c);
   }
-  const known = knownNames.get(hash);
-  if (known && sameBytes(known.bytes, b, from, to)) return known.text;
-  let text = "";
-  for (let i = from; i < to; i++) text += String.fromCharCode(b[i]);
-  if (!known && knownNames.size < NAMES_KEPT) knownNames.set(hash, { bytes: b.slice(from, to), text });
+  knownNames[slot] = text;
   return text;
 }
 
-function sameBytes(kept: Uint8Array, b: Uint8Array, from: number, to: number): boolean {
-  if (kept.length !== to - from) return false;
-  for (let i = 0; i < kept.length; i++) if (kept[i] !== b[from + i]) return false;
+/** Whether the ASCII text is the bytes b[from, to). */
+function sameText(text: string, b: Uint8Array, from: number, to: number): boolean {
+  if (text.length !== to - from) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== b[from + i]) return false;
   return true;
 }
 
