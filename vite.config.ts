@@ -12,6 +12,18 @@ function copyResources(): Plugin {
   };
 }
 
+/**
+ * Where the dev server (`npm start`, `npm run dev`) serves the page: the port PAGE_PORT names, and only
+ * that one; without it 5173, or the next free port when that one is taken.
+ */
+export function pagePort(env: Record<string, string | undefined> = process.env): { port: number; strictPort: boolean } {
+  const text = env.PAGE_PORT?.trim();
+  if (!text) return { port: 5173, strictPort: false };
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`PAGE_PORT is not a port number from 1 to 65535: "${text}"`);
+  return { port, strictPort: true };
+}
+
 // Panels and skin components are looked up by class name, so names must survive minification.
 export default defineConfig({
   publicDir: false,
@@ -27,5 +39,5 @@ export default defineConfig({
       output: { keepNames: true },
     },
   },
-  server: { port: 5173, strictPort: false },
+  server: pagePort(),
 });

@@ -2,6 +2,7 @@ import type { Bench } from "./run";
 import { Network } from "../src/framework/net/Network";
 import { decodeServerFrame, encodeServerFrame } from "../src/framework/net/FrameCodec";
 import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
+import { timePaired } from "./paired";
 
 // Decode and dispatch of server frames with 1 KB JSON bodies, beside the floor of
 // TextDecoder plus JSON.parse on the same body bytes.
@@ -31,36 +32,23 @@ const bench: Bench = async () => {
   net.on("player.info", (b) => (sink += (b as { lv: number }).lv));
   const decoder = new TextDecoder();
 
-  const rounds = 30;
-  const time = (fn: () => void): number => {
-    let best = Infinity;
-    for (let r = 0; r < rounds; r++) {
-      const t0 = performance.now();
-      fn();
-      best = Math.min(best, performance.now() - t0);
-    }
-    return best;
-  };
   const dispatch = () => {
     for (const f of frames) net.onReceiveMessage(f);
   };
   const floor = () => {
     for (const b of bodies) sink += (JSON.parse(decoder.decode(b)) as { lv: number }).lv;
   };
-  // Interleaved so both see the same warm-up and machine state.
-  dispatch();
-  floor();
-  const tDispatch = time(dispatch);
-  const tFloor = time(floor);
+  const t = timePaired(dispatch, floor);
   if (sink === 0) throw new Error("nothing was dispatched");
   const perSec = (ms: number) => (count / ms) * 1000;
-  const ratio = perSec(tDispatch) / perSec(tFloor);
+  // Frames per second of the two, so the ratio of rates is the inverse of the ratio of times.
+  const ratio = 1 / t.ratio;
   return [
     {
       name: `server frames decoded and dispatched (${Math.round(bodyBytes)} B JSON bodies)`,
-      value: perSec(tDispatch),
+      value: perSec(t.ms),
       unit: "frames/s",
-      floor: { value: perSec(tFloor), unit: "frames/s", label: "TextDecoder + JSON.parse" },
+      floor: { value: perSec(t.floorMs), unit: "frames/s", label: `TextDecoder + JSON.parse; ${ratio.toFixed(2)} × floor, median of ${t.pairs} paired batches` },
       target: "≥ 0.8 × floor",
       ok: ratio >= 0.8,
     },

@@ -1,68 +1,49 @@
 // The local world (`npm run server`, a process of its own) under one connection's flood and under
-// bent counts: the reply time of a plain request on a second connection while the first floods,
-// against the same with no flood; and the reply time of a purchase with a huge, overflowing or
+// bent counts: the reply time of a plain request on a second connection while the first floods
+// (from a process of its own, so its replies cost the timed one nothing), against the same with no flood; and the reply time of a purchase with a huge, overflowing or
 // fractional count, against an ordinary purchase of one.
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 import WebSocket from "ws";
-import { decodeServerFrame, encodeClientFrame } from "../src/framework/net/FrameCodec";
-import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
 import type { Bench, BenchFigure } from "./run";
+import { median } from "./paired";
+import { player, type Wire } from "./worldWire";
 
-const FLOOD = 10_000;
-const SAMPLES = 200;
+const FLOOD = 2_000;
+const SAMPLES = 30;
+const ROUNDS = 15;
+const BENT_PAIRS = 40;
 const PLAIN = "player.AchieveList";
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-interface Wire {
-  send(event: string, params?: unknown): number;
-  ask(event: string, params?: unknown): Promise<{ errcode: number; ms: number }>;
-  replies: number;
+interface Flooder {
+  /** Has the other process write n requests; `sent` once they are written, `done` once all are answered. */
+  flood(n: number): { sent: Promise<void>; done: Promise<void> };
   close(): void;
 }
 
-let nextSeq = 0;
-
-async function wire(url: string): Promise<Wire> {
-  const ws = new WebSocket(url);
-  const waiting = new Map<number, (errcode: number) => void>();
-  const w: Wire = {
-    replies: 0,
-    send(event, params = {}) {
-      const seq = (nextSeq = (nextSeq % 29_999) + 1);
-      const out = encodeClientFrame(new MessageHead(MessageType.Request, seq, event), JSON.stringify(params));
-      if (out.ok) ws.send(out.bytes);
-      return seq;
+/** The flooding connection, in a process of its own (bench/flooder.ts) that reads its replies. */
+async function flooderProcess(url: string): Promise<Flooder> {
+  const child = spawn(process.execPath, ["--import", "tsx", "bench/flooder.ts", url, PLAIN], { stdio: ["ignore", "ignore", "inherit", "ipc"] });
+  const heard = (key: string) =>
+    new Promise<void>((resolve, reject) => {
+      const gone = () => reject(new Error("the flooding process ended"));
+      const on = (m: Record<string, unknown>) => {
+        if (!m[key]) return;
+        child.off("message", on).off("exit", gone);
+        resolve();
+      };
+      child.on("message", on).once("exit", gone);
+    });
+  await heard("ready");
+  return {
+    flood(n) {
+      const sent = heard("sent");
+      const done = heard("done");
+      child.send({ flood: n });
+      return { sent, done };
     },
-    ask(event, params = {}) {
-      const t0 = performance.now();
-      return new Promise((resolve) => waiting.set(w.send(event, params), (errcode) => resolve({ errcode, ms: performance.now() - t0 })));
-    },
-    close: () => ws.terminate(),
+    close: () => child.kill("SIGTERM"),
   };
-  ws.on("message", (data: Buffer) => {
-    const f = decodeServerFrame(new Uint8Array(data));
-    if (!f || f.head.messageType !== MessageType.Response || (f.head.size > 1 && f.head.idx < f.head.size - 1)) return;
-    w.replies++;
-    const done = waiting.get(f.head.sequence);
-    waiting.delete(f.head.sequence);
-    done?.(f.head.errcode);
-  });
-  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
-  return w;
-}
-
-async function player(url: string, openId: string): Promise<Wire> {
-  const w = await wire(url);
-  await w.ask("base.login", { open_id: openId, serverid: 2 });
-  await w.ask("base.playerinfo");
-  await w.ask("base.CreatePlayer");
-  await w.ask("base.createrole", { name: openId, selected: 1001 });
-  return w;
 }
 
 async function times(w: Wire, n: number, event: string, params?: unknown, until?: () => boolean): Promise<number[]> {
@@ -100,17 +81,38 @@ const bench: Bench = async () => {
   try {
     await connectable(url);
     const quiet = await player(url, "quiet");
-    const flooder = await player(url, "flood");
+    const flooder = await flooderProcess(url);
     await times(quiet, 50, PLAIN);
-    const alone = median(await times(quiet, SAMPLES, PLAIN));
 
-    const before = flooder.replies;
-    for (let i = 0; i < FLOOD; i++) flooder.send(PLAIN);
-    const flooding = () => flooder.replies - before < FLOOD;
-    const during = await times(quiet, SAMPLES, PLAIN, undefined, flooding);
-    const stillFlooding = flooding();
-    while (flooding()) await new Promise((r) => setImmediate(r));
-    const flooded = median(during);
+    // Rounds of quiet samples and samples under a flood, the order turning each round; the figure is
+    // the median of the rounds' ratios, so load on the machine that comes and goes does not decide it.
+    const ratios: number[] = [];
+    const quietMs: number[] = [];
+    let sampled = 0;
+    let allFlooding = true;
+    const underFlood = async (): Promise<number> => {
+      const { sent, done } = flooder.flood(FLOOD);
+      let over = false;
+      void done.then(() => (over = true));
+      await sent;
+      const during = await times(quiet, SAMPLES, PLAIN, undefined, () => !over);
+      if (over) allFlooding = false;
+      sampled += during.length;
+      await done;
+      return median(during);
+    };
+    // A first round warms both up and is not counted.
+    await underFlood();
+    sampled = 0;
+    allFlooding = true;
+    for (let r = 0; r < ROUNDS; r++) {
+      const first = r % 2 ? await underFlood() : median(await times(quiet, SAMPLES, PLAIN));
+      const second = r % 2 ? median(await times(quiet, SAMPLES, PLAIN)) : await underFlood();
+      const [alone, flooded] = r % 2 ? [second, first] : [first, second];
+      quietMs.push(alone);
+      ratios.push(flooded / alone);
+    }
+    const floodRatio = median(ratios);
 
     const bent: [string, unknown][] = [
       ["buy_times 1e9", { buy_times: 1e9 }],
@@ -120,28 +122,37 @@ const bench: Bench = async () => {
       ["buy_times 2.5", { buy_times: 2.5 }],
     ];
     const BUY = "pvp.AsuramBuyTimes";
-    const plain = median(await times(quiet, SAMPLES, BUY, { buy_times: 1 }));
+    // Each bent purchase is asked in turn with a plain one; a case's figure is the median of its per-pair ratios.
+    const plainMs: number[] = [];
     const each: number[] = [];
-    for (const [, p] of bent) each.push(median(await times(quiet, 20, BUY, p)));
+    for (const [, p] of bent) {
+      const pair: number[] = [];
+      for (let i = 0; i < BENT_PAIRS; i++) {
+        const plain = (await quiet.ask(BUY, { buy_times: 1 })).ms;
+        plainMs.push(plain);
+        pair.push((await quiet.ask(BUY, p)).ms / plain);
+      }
+      each.push(median(pair));
+    }
     const worst = Math.max(...each);
     quiet.close();
     flooder.close();
     const figures: BenchFigure[] = [
       {
-        name: `reply time of "${PLAIN}" while another connection floods ${FLOOD} requests (median of ${during.length}${stillFlooding ? "" : ", flood over before the samples"})`,
-        value: flooded / alone,
+        name: `reply time of "${PLAIN}" while another connection floods ${FLOOD} requests (median of ${ROUNDS} rounds' ratios, ${sampled} samples under flood${allFlooding ? "" : ", a flood over before its samples"})`,
+        value: floodRatio,
         unit: "× quiet",
         target: "≤ 2 ×",
-        ok: flooded / alone <= 2 && stillFlooding,
-        floor: { value: alone, unit: "ms", label: "quiet" },
+        ok: floodRatio <= 2 && allFlooding,
+        floor: { value: median(quietMs), unit: "ms", label: "quiet" },
       },
       {
-        name: `reply time of "pvp.AsuramBuyTimes" with a huge, overflowing or fractional count, the worst of ${bent.length} (medians of 20)`,
-        value: worst / plain,
+        name: `reply time of "pvp.AsuramBuyTimes" with a huge, overflowing or fractional count, the worst of ${bent.length} (medians of ${BENT_PAIRS} paired asks)`,
+        value: worst,
         unit: "× a purchase of 1",
         target: "≤ 2 ×",
-        ok: worst / plain <= 2,
-        floor: { value: plain, unit: "ms", label: "a purchase of 1" },
+        ok: worst <= 2,
+        floor: { value: median(plainMs), unit: "ms", label: "a purchase of 1" },
       },
     ];
     return figures;

@@ -2,6 +2,7 @@ import { strFromU8, unzipSync, zipSync } from "fflate";
 import type { Bench, BenchFigure } from "./run";
 import { Data } from "../src/framework/data/Data";
 import { zipTables } from "../scripts/pack-tables";
+import { timePaired } from "./paired";
 
 // Reading the configuration archive: unzip every entry and index it as a table, against the floor of
 // unzipping and splitting every entry into lines (what any reader must do).
@@ -25,37 +26,6 @@ function indexAll(bytes: Uint8Array, readRows = false): number {
   return Object.keys(entries).length + rows;
 }
 
-/** Milliseconds a batch of each aims at: long enough to time, short enough that the bench ends soon on a busy machine. */
-const BATCH_MS = 40;
-
-/**
- * Median milliseconds of one call of each, over `rounds` alternating batches (so load on the machine
- * hits both alike); a batch holds as many calls as fill about `BATCH_MS` of the slower one, at most `maxReps`.
- */
-function timePair(a: () => unknown, b: () => unknown, maxReps: number, rounds = 15): [number, number] {
-  const once = (fn: () => unknown): number => {
-    const t0 = performance.now();
-    fn();
-    return performance.now() - t0;
-  };
-  const reps = Math.max(1, Math.min(maxReps, Math.round(BATCH_MS / Math.max(once(a), once(b), 1e-3))));
-  const run = (fn: () => unknown): number => {
-    const t0 = performance.now();
-    for (let i = 0; i < reps; i++) fn();
-    return (performance.now() - t0) / reps;
-  };
-  run(a);
-  run(b);
-  const sa: number[] = [];
-  const sb: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    sa.push(run(a));
-    sb.push(run(b));
-  }
-  const median = (xs: number[]): number => xs.sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-  return [median(sa), median(sb)];
-}
-
 function syntheticArchive(tables: number, rows: number): Uint8Array {
   const files: Record<string, Uint8Array> = {};
   const enc = new TextEncoder();
@@ -69,24 +39,23 @@ function syntheticArchive(tables: number, rows: number): Uint8Array {
   return zipSync(files, { level: 6 });
 }
 
-function figure(name: string, bytes: Uint8Array, reps: number, limit?: number, readRows = false): BenchFigure {
-  const [f, v] = timePair(() => floor(bytes), () => indexAll(bytes, readRows), reps, reps > 1 ? 15 : 9);
-  const ratio = v / f;
+function figure(name: string, bytes: Uint8Array, pairs: number, limit?: number, readRows = false): BenchFigure {
+  const t = timePaired(() => indexAll(bytes, readRows), () => floor(bytes), { pairs });
   return {
     name,
-    value: v,
+    value: t.ms,
     unit: "ms",
-    ...(limit ? { target: `≤ ${limit} × floor`, ok: ratio <= limit } : {}),
-    floor: { value: f, unit: "ms", label: `unzip + split lines, ratio ${ratio.toFixed(2)}` },
+    ...(limit ? { target: `≤ ${limit} × floor`, ok: t.ratio <= limit } : {}),
+    floor: { value: t.floorMs, unit: "ms", label: `unzip + split lines; ${t.ratio.toFixed(2)} × floor, median of ${t.pairs} paired batches` },
   };
 }
 
 const bench: Bench = async () => {
   const sample = zipTables().bytes;
   return [
-    figure("sample tables archive, unzipped and indexed", sample, 2000, 1.5),
-    figure("sample tables archive, unzipped, indexed and every row read", sample, 2000, undefined, true),
-    figure("synthetic archive of 150 tables × 2,000 rows, unzipped and indexed", syntheticArchive(150, 2000), 1, undefined),
+    figure("sample tables archive, unzipped and indexed", sample, 41, 1.5),
+    figure("sample tables archive, unzipped, indexed and every row read", sample, 21, undefined, true),
+    figure("synthetic archive of 150 tables × 2,000 rows, unzipped and indexed", syntheticArchive(150, 2000), 7, undefined),
   ];
 };
 export default bench;

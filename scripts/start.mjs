@@ -1,6 +1,7 @@
 // `npm start`: packs the tables, starts the local world (game server and notice server on one
 // port) and serves the page, which it points at the local world through the page globals.
-// Environment: PORT and HOST of the local world (9999, 127.0.0.1); TARNHOLM_OPEN=0 opens no browser.
+// Environment: PORT and HOST of the local world (9999, 127.0.0.1); PAGE_PORT of the page (read by
+// vite.config.ts: without it 5173 or the next free port); TARNHOLM_OPEN=0 opens no browser.
 //
 // The servers run as node processes of their own (no npx wrapper between, which would take a
 // signal and leave its child running), each with an IPC channel to this script: when this

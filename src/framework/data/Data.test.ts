@@ -81,6 +81,17 @@ describe("table text", () => {
     expect(g.find(1)).toEqual({ id: 1, Lv: 4 });
   });
 
+  it.each([
+    { what: "an id column after others", header: ["Name", "id"], row: ["a", "5"], key: "5" },
+    { what: "a repeated id column: its later cell", header: ["id", "Name", "id"], row: ["1", "a", "2"], key: "2" },
+    { what: "an id column last on a CRLF header", header: ["Name", "id\r"], row: ["a", "9"], key: "9" },
+    { what: "no id column: every row under 0", header: ["Name", "idx", "i"], row: ["a", "3", "4"], key: "0" },
+    { what: "a name like id but longer", header: ["ids", "id"], row: ["7", "8"], key: "8" },
+  ])("keys rows by the id cell: $what", ({ header, row, key }) => {
+    const g = new Group("t", table(header, row));
+    expect(Object.keys(g.all())).toEqual([key]);
+  });
+
   it("leaves cells missing from a short row absent (an empty list for a list column)", () => {
     const g = new Group("t", table(["id", "Name", "CostList", "Lv"], ["1", "a"]));
     const row = g.find(1)!;

@@ -106,6 +106,18 @@ function isBlank(text: string, start: number, end: number): boolean {
   return true;
 }
 
+/** The cell position of the column "id" on the header line text[start, end): its last position when repeated, -1 when absent. */
+function idPosition(text: string, start: number, end: number): number {
+  let at = -1;
+  for (let i = text.indexOf("id", start); i >= 0 && i + 2 <= end; i = text.indexOf("id", i + 1)) {
+    if ((i === start || text.charCodeAt(i - 1) === 9) && (i + 2 === end || text.charCodeAt(i + 2) === 9)) at = i;
+  }
+  if (at < 0) return -1;
+  let cell = 0;
+  for (let i = start; i < at; i++) if (text.charCodeAt(i) === 9) cell++;
+  return cell;
+}
+
 /** Where the line starting at `from` ends: its LF, or the end of the text. */
 function lineEnd(text: string, from: number): number {
   const n = text.indexOf("\n", from);
@@ -165,9 +177,11 @@ export class TableText<R = ConfigRow> {
   private readonly slots = new Map<string, number>();
   /** Start and end of each slot's line. */
   private readonly lines: number[] = [];
-  /** Each slot's row once converted. */
-  private readonly converted: (R | null)[] = [];
-  private readonly columns: Columns;
+  /** Each slot's row once converted (a hole before). */
+  private readonly converted: (R | undefined)[] = [];
+  /** The header line's start and end: its columns are read when the first row is. */
+  private readonly header: [number, number];
+  private columns: Columns | null = null;
 
   constructor(
     name: string,
@@ -176,10 +190,10 @@ export class TableText<R = ConfigRow> {
     const size = text.length;
     const headerStart = Math.min(lineEnd(text, 0) + 1, size);
     const headerLF = lineEnd(text, headerStart);
-    this.columns = readColumns(text.slice(headerStart, withoutCR(text, headerStart, headerLF)));
-    const idSlot = this.columns.names.indexOf("id");
-    const idAt = idSlot < 0 ? -1 : this.columns.slotAt.indexOf(idSlot);
-    const { slots, lines, converted } = this;
+    const headerEnd = withoutCR(text, headerStart, headerLF);
+    this.header = [headerStart, headerEnd];
+    const idAt = idPosition(text, headerStart, headerEnd);
+    const { slots, lines } = this;
     for (let start = headerLF + 1; start < size; ) {
       const next = lineEnd(text, start);
       const end = withoutCR(text, start, next);
@@ -189,16 +203,15 @@ export class TableText<R = ConfigRow> {
       const key = lineKey(text, from, end, idAt);
       const slot = slots.get(key);
       if (slot === undefined) {
-        slots.set(key, converted.length);
+        slots.set(key, slots.size);
         lines.push(from, end);
-        converted.push(null);
       } else {
         logger.warn("[%s]表有重复的id[%s]", name, key);
         lines[2 * slot] = from;
         lines[2 * slot + 1] = end;
       }
     }
-    this.length = converted.length;
+    this.length = slots.size;
   }
 
   /** The row of a key, or nothing. */
@@ -216,7 +229,8 @@ export class TableText<R = ConfigRow> {
     const kept = this.converted[slot];
     if (kept) return kept;
     const { text, lines } = this;
-    const row = rowOf(text, lines[2 * slot], lines[2 * slot + 1], this.columns) as R;
+    const columns = (this.columns ??= readColumns(text.slice(this.header[0], this.header[1])));
+    const row = rowOf(text, lines[2 * slot], lines[2 * slot + 1], columns) as R;
     this.converted[slot] = row;
     return row;
   }

@@ -11,6 +11,12 @@ const text = (b: Uint8Array) => new TextDecoder().decode(b);
 const NAME = "玩家.info";
 const NAME_BYTES = "00 0B  E7 8E A9  E5 AE B6  2E 69 6E 66 6F";
 
+function frameOf(name: string): Uint8Array {
+  const out = encodeServerFrame(new MessageHead(MessageType.Notify, 0, name), "1");
+  if (!out.ok) throw new Error(out.reason);
+  return out.bytes.slice();
+}
+
 let logs: CapturedLogs;
 beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.restore());
@@ -78,21 +84,38 @@ describe("server frame", () => {
     },
   ];
 
-  it.each(cases)("encodes $what byte for byte", ({ head, body, bytes }) => {
+  // The same frames under an ASCII name ("ab.cd"), which the reader takes another way.
+  const ASCII_NAME = "00 05  61 62 2E 63 64";
+  const asciiCases = cases.map((c) => ({
+    ...c,
+    what: `${c.what}, under an ASCII name`,
+    head: Object.assign(new MessageHead(), c.head, { event: c.head.event === NAME ? "ab.cd" : c.head.event }),
+    bytes: c.bytes.replace(NAME_BYTES, ASCII_NAME),
+  }));
+
+  it.each([...cases, ...asciiCases])("encodes $what byte for byte", ({ head, body, bytes }) => {
     const out = encodeServerFrame(head, body);
     expect(out.ok && [...out.bytes]).toEqual([...hex(bytes)]);
   });
 
-  it.each(cases)("decodes $what: every header field, signed where signed", ({ head, body, bytes }) => {
+  it.each([...cases, ...asciiCases])("decodes $what: every header field, signed where signed", ({ head, body, bytes }) => {
     const frame = decodeServerFrame(new Uint8Array([...hex(bytes), 0x7b]))!;
     expect({ ...frame.head }).toEqual({ ...head });
     expect(text(frame.body)).toBe(body);
   });
 
+  it("reads each name as sent, also names alike in length, ends, middle or the sum of their bytes", () => {
+    const names = ["Aa", "BB", "Aa", "a1b2c", "a9b8c", "a1b2c", "x.Y", "", "BB", "a9b8c", "a1b2c\u00e9"];
+    const read = names.map((n) => decodeServerFrame(frameOf(n))!.head.event);
+    expect(read).toEqual(names);
+  });
+
   const good = hex(cases[0].bytes);
+  const asciiGood = hex(asciiCases[0].bytes);
   it.each([
     { what: "a frame cut inside the header", bytes: good.subarray(0, 12), reason: "past the end" },
     { what: "a frame cut inside the body", bytes: good.subarray(0, good.length - 1), reason: "past the end" },
+    ...[24, 25, 31, 33, asciiGood.length - 1].map((cut) => ({ what: `an ASCII-named frame cut to ${cut} bytes`, bytes: asciiGood.subarray(0, cut), reason: "past the end" })),
     { what: "a name length past the end", bytes: Uint8Array.from([...good.subarray(0, 23), 0xff, 0xff, 0x61]), reason: "past the end" },
     { what: "a name that is not UTF-8", bytes: Uint8Array.from([...good.subarray(0, 23), 0x00, 0x02, 0xc3, 0x28, ...good.subarray(36)]), reason: "invalid UTF-8" },
     { what: "no bytes at all", bytes: new Uint8Array(0), reason: "past the end" },

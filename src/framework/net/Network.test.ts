@@ -215,6 +215,25 @@ describe("dispatch", () => {
     expect(h).toHaveBeenLastCalledWith(4);
   });
 
+  it("tells apart Responses of one sequence under two names, and forgets only the one pushed out", () => {
+    const s = loggedIn();
+    const seen: string[] = [];
+    net.on("a", (b) => seen.push(`a${String(b)}`));
+    net.on("b", (b) => seen.push(`b${String(b)}`));
+    net.on("neg", (b) => seen.push(`neg${String(b)}`));
+    s.deliver(serverFrame("a", 5, 1));
+    s.deliver(serverFrame("b", 5, 1));
+    s.deliver(serverFrame("neg", -2, 1));
+    s.deliver(serverFrame("neg", -2, 2));
+    // 28 more push "a" out of the last 30; "b" and "neg" stay in.
+    for (let i = 1; i <= 28; i++) s.deliver(serverFrame("other", 100 + i, 0));
+    s.deliver(serverFrame("b", 5, 2));
+    s.deliver(serverFrame("neg", -2, 3));
+    s.deliver(serverFrame("a", 5, 2));
+    s.deliver(serverFrame("a", 5, 3));
+    expect(seen).toEqual(["a1", "b1", "neg1", "a2"]);
+  });
+
   it("drops a body that is not JSON, without remembering its key", () => {
     const s = loggedIn();
     const h = vi.fn();

@@ -56,6 +56,7 @@ const RECONNECT_MS = 3000;
 /** Sequences run 1 to 29999; 0 answers no request. */
 const SEQUENCE_END = 30000;
 const HANDLED_KEPT = 30;
+const LOWERED_KEPT = 512;
 /** Error code handed to a request that could not be written at all. */
 export const UNSENDABLE = -1;
 /** Error code handed to a request whose answer came but could not be read. */
@@ -86,9 +87,12 @@ export class Network implements INetwork {
   // The last Response frames handled, as a ring of sequence and name: checked on every
   // Response, so sequences are compared before any text.
   private readonly handledSeq = new Int32Array(HANDLED_KEPT);
+  /** How many entries of the ring hold each sequence (as 16 bits), so most frames skip the walk. */
+  private readonly handledSeqCount = new Uint8Array(0x10000);
   private readonly handledName: string[] = new Array<string>(HANDLED_KEPT).fill("");
   private handledAt = 0;
   private handledCount = 0;
+  private readonly lowered = new Map<string, string>();
   private bigPack: PartStore | null = null;
   private socket: HostSocket | null = null;
   /** An attempt is under way (the open is scheduled or the socket is opening). */
@@ -466,7 +470,7 @@ export class Network implements INetwork {
     const frame = readServerFrame(bytes);
     if (!frame.ok) return this.unreadable(frame.head, frame.reason);
     const head = frame.head;
-    const name = head.event.toLowerCase();
+    const name = this.lowerName(head.event);
     head.event = name;
     let body: Uint8Array | null = frame.body;
     if (head.size > 1) {
@@ -522,7 +526,18 @@ export class Network implements INetwork {
     this.invokeError(req.errcb ?? this.defaultErrCb, req.event, UNREADABLE, `answer cannot be read: ${reason}`);
   }
 
+  /** A name in lower case; the names a server sends are few, so their lower-case forms are kept. */
+  private lowerName(event: string): string {
+    let name = this.lowered.get(event);
+    if (name === undefined) {
+      name = event.toLowerCase();
+      if (this.lowered.size < LOWERED_KEPT) this.lowered.set(event, name);
+    }
+    return name;
+  }
+
   private wasHandled(name: string, sequence: number): boolean {
+    if (this.handledSeqCount[sequence & 0xffff] === 0) return false;
     for (let i = 0; i < this.handledCount; i++) {
       if (this.handledSeq[i] === sequence && this.handledName[i] === name) return true;
     }
@@ -530,6 +545,8 @@ export class Network implements INetwork {
   }
 
   private remember(name: string, sequence: number): void {
+    if (this.handledCount === HANDLED_KEPT) this.handledSeqCount[this.handledSeq[this.handledAt] & 0xffff]--;
+    this.handledSeqCount[sequence & 0xffff]++;
     this.handledSeq[this.handledAt] = sequence;
     this.handledName[this.handledAt] = name;
     this.handledAt = (this.handledAt + 1) % HANDLED_KEPT;
