@@ -236,9 +236,13 @@ export class PanelKit {
   /** Lets the screen manager build these screens ahead, as the menu has it do in idle time, to the end. */
   async buildAhead(...names: string[]): Promise<void> {
     const done = this.ui.warmUp(names);
-    for (let n = 0; !names.every((name) => this.ui.isPrepared(name)); n++) {
-      if (n >= 5000) throw new Error(names.join(", ") + " never waited built ahead");
-      await this.advance(20);
+    const end = performance.now() + 15_000;
+    while (!names.every((name) => this.ui.isPrepared(name))) {
+      if (performance.now() > end) throw new Error(names.join(", ") + " never waited built ahead");
+      // Files read from disk take real time: while one is read the fake clock waits with it, so a
+      // loaded machine takes longer here, not more turns or game time.
+      if (res.busy > 0) await new Promise<void>((r) => setTimeout(r, 2));
+      else await this.advance(20);
     }
     await done;
   }
