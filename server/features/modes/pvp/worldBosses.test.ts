@@ -56,7 +56,10 @@ describe("the local world's world bosses", () => {
     expect(f.entered.boss).toEqual({ bossId: 1, bossHp: 3000, bossMaxHp: 3000, bossShield: 600, bossMaxShield: 600 });
     const checks = f.records.checks as { time: number; muchSettles: { settles: { surHp: number; surShield: number; shield: number; value: number; victim: number }[] }[] }[];
     const settles = checks.map((c) => c.muchSettles[0].settles[0]);
-    expect([checks.length, checks.at(-1)!.time, f.records.overTime, f.records.result, settles[0].victim]).toEqual([30, 29.5, 30, "None", 5201]);
+    expect([checks.length, checks.at(-1)!.time, f.records.overTime, f.records.result, settles[0].victim]).toEqual([30, 29.5, 30, "Lost", 5201]);
+    // The report of the fight the boss outlasted is one the result dialog offers.
+    const report = ask("pvp.GetFightWarReport", { type: "WorldBoss", fightId: f.entered.fightId });
+    expect([report.result, report.reports["1"].length, report.reports["2"][0].bearDamage]).toEqual(["Lost", 1, 1500]);
     expect([settles[11], settles[12]]).toMatchObject([{ shield: STRIKE, value: 0, surShield: 0 }, { shield: 0, value: STRIKE, surHp: 3000 - STRIKE }]);
     expect([f.left.hp, f.left.damage, f.left.rewards.length, f.left.rewards[1]]).toEqual([2100, 1500, 2, [{ uniformId: 2, count: 50 }, { uniformId: 58, count: 5 }]]);
     // The package of the challenge reward is expanded, an item it names twice listed once with its sum.

@@ -239,8 +239,8 @@ export class WorldBosses {
       if (hp > 0) t += STEP_S;
     }
     const damage = b.bossHp + b.bossShield - hp - shield;
-    // A boss left standing outlasts the fight: no result, so no report worth showing.
-    const result = hp <= 0 ? "Win" : "None";
+    // A boss left standing has outlasted the heroes: the fight is lost, and its report is offered.
+    const result = hp <= 0 ? "Win" : "Lost";
     const overTime = Math.min(t, limit);
     const job = (c: CharacterRecord) => (c.job ?? {}) as { jobId?: unknown; level?: unknown };
     const report = {
