@@ -59,7 +59,7 @@ export function rowsCut(list: List, part?: string): number[] {
   const frame = view.getTransformedBounds(view.stage!);
   return rowsOf<ItemRenderer>(list)
     .filter((r) => {
-      const b = (part ? r.skin!.getPart(part)! : r).getTransformedBounds(view.stage!);
+      const b = (part ? r.skin!.getPart<DisplayObject>(part)! : r).getTransformedBounds(view.stage!);
       return (!part && (b.x < frame.x || b.right > frame.right)) || b.y < frame.y || b.bottom > frame.bottom;
     })
     .map((r) => r.itemIndex);
