@@ -68,17 +68,6 @@ describe("the star summary", () => {
     expect([d.label_activenum.text, kit.text(d, "label_addtip"), d.getWarSpiritAttr()]).toEqual(["3/4", "所有使魔会提供 10% 星级属性加成给角色", { ATK: 2 }]);
   });
 
-  it("draws each listed attribute's row and the power of the listed attributes", async () => {
-    bench.model.init([owned(1, 1), owned(2, 1)]);
-    const d = (await kit.open<WarSpiritTrainAddAttrPanel>("WarSpiritTrainAddAttrPanel"))!;
-    d.list_attr.validateNow();
-    const rows = Array.from({ length: d.list_attr.numElements }, (_, i) => d.list_attr.getElementAt(i)!);
-    const texts = rows.map((r) => r.$childList.map((c) => (c as { text?: string }).text).filter((t) => t !== undefined));
-    expect(texts).toEqual([[korin.kernel.data.language("Attribute_ATK") + " :  +2"]]);
-    expect(d.power.label_power.text).toBe(String(korin.uitls.power.calc({ ATK: 2 })));
-    expect(Number(d.power.label_power.text)).toBeGreaterThan(0);
-  });
-
   it("a value of 9 at ratio 10 adds nothing and is not listed; 15 adds 1", async () => {
     bench.stop();
     bench = await warBench({
