@@ -6,6 +6,7 @@ import "../../../framework/tools/Tools";
 import "../../../hud/index";
 import "./index";
 import { korin } from "../../../framework/korin";
+import type { DisplayObjectContainer } from "../../../platform/display/DisplayObjectContainer";
 import type { List } from "../../../platform/ui/List";
 import type { LingBaoLevelSubPanel } from "./LingBaoLevelSubPanel";
 import { attrMap } from "./warSpiritRows";
@@ -53,7 +54,7 @@ describe("the level page", () => {
     const p = await page();
     const shown = (l: List) => {
       l.validateNow();
-      return Array.from({ length: l.numElements }, (_, i) => l.getElementAt(i)!.$childList.map((c) => (c as { text?: string }).text).filter(Boolean));
+      return Array.from({ length: l.numElements }, (_, i) => (l.getElementAt(i) as unknown as DisplayObjectContainer).$childList.map((c) => (c as { text?: string }).text).filter(Boolean));
     };
     const cur = korin.kernel.data.group("warspiritlv").find(1)!;
     const next = korin.kernel.data.group("warspiritlv").find(2)!;
