@@ -64,7 +64,8 @@ describe("the guild boss of a scripted guild", () => {
     expect(one.records.checks.map((k: any) => k.muchSettles[0].settles[0].surHp)).toEqual([960, 720, 480]); // eslint-disable-line @typescript-eslint/no-explicit-any
     const gold = a.record().gold;
     expect(one.left.damage).toBe(720);
-    expect(one.left.reward).toEqual([{ uniformId: 2, count: 20 }, { uniformId: 1, count: 3000 }, { uniformId: 19, count: 50 }]);
+    // The contribution comes first, so the result dialog, which shows two, names it.
+    expect(one.left.reward).toEqual([{ uniformId: 19, count: 50 }, { uniformId: 2, count: 20 }, { uniformId: 1, count: 3000 }]);
     expect(a.ask("guild.GuildInfoHandler").myInfo.guildDonate).toBe(50);
     expect(b.ask("guild.GuildBossCheck").bosslist[0].bossHp).toBe(480);
     expect(() => a.ask("guild.GuildBossLeave", { fightId: one.begun.fightId })).toThrow("战斗校验失败");

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { rivals } from "../modes/pvp/rivals";
+import { powerOf } from "../player/team";
 import { guildWorld, type PlayerPush } from "./guild.test-helper";
 import { WELCOME } from "./guilds";
 
@@ -39,6 +40,21 @@ describe("guilds", () => {
     const after = b.ask("guild.GuildInfoHandler");
     expect(after.guildInfo).toBeNull();
     expect(after.joinCD).toBeGreaterThan(0);
+  });
+
+  it("applicants and members carry their combat power as their players now have it", () => {
+    const a = account(1, "阿甲", 1001);
+    const b = account(2, "阿乙", 1003);
+    a.record().crystal = 600;
+    const sid = a.ask("guild.GuildCreate", { name: "铁卫" }).guildInfo.sid;
+    b.ask("guild.GuildJoin", { sid });
+    const power = (n: typeof a) => powerOf(n.record());
+    expect(power(b)).toBeGreaterThan(0);
+    const applied = pushes.find((p) => p.event === "newApply")!.body.applyer;
+    expect([applied.power, a.ask("guild.GuildApplyList")[0].power]).toEqual([power(b), power(b)]);
+    a.ask("guild.GuildDealApply", { pid: b.pid, isAccept: true });
+    const roster = () => a.ask("guild.GuildMemberList").map((m: { role: { pid: number; power: number } }) => [m.role.pid, m.role.power]);
+    expect(roster()).toEqual([[a.pid, power(a)], [b.pid, power(b)]]);
   });
 
   it("the rivals' guilds are listed with their presidents and offices as the rivals hold them", () => {

@@ -196,12 +196,7 @@ export class Guilds {
    * player now is (a rename shows at once) and the members' pids.
    */
   ranking(serverid: number): { name: string; power: number; president: Role; pids: number[] }[] {
-    const live = (r: Role): Role => {
-      const p = this.world.playerByPid(r.pid);
-      if (!p?.name) return r;
-      const f = p as PlayerRecord & Record<string, unknown>;
-      return { ...r, name: p.name, lv: p.lv, vipLv: p.vipLv, power: powerOf(p), iconId: num(f.iconId), borderId: num(f.borderId) };
-    };
+    const live = (r: Role) => this.live(r);
     const out = [...this.guildsOf(serverid).values()].flatMap((g) => {
       const members = [...g.members.values()];
       const head = members.find((m) => m.job === "President");
@@ -255,8 +250,16 @@ export class Guilds {
     return { sid: g.sid, name: g.name, level: g.level, exp: g.exp, nowNum: g.members.size, maxNum: this.maxNum(g), notice: g.notice, master };
   }
 
+  /** A role as its player now is (name, level, combat power…); a scripted rival's as it was written. */
+  private live(r: Role): Role {
+    const p = this.world.playerByPid(r.pid);
+    if (!p?.name) return r;
+    const f = p as PlayerRecord & Record<string, unknown>;
+    return { ...r, name: p.name, lv: p.lv, vipLv: p.vipLv, power: powerOf(p), iconId: num(f.iconId), borderId: num(f.borderId) };
+  }
+
   private memberEntry(_serverid: number, m: Member) {
-    return { role: m.role, job: m.job, sacrificeDonate: m.sacrificeDonate, online: this.isOnline(m.role.pid), lastOnlineTime: 0 };
+    return { role: this.live(m.role), job: m.job, sacrificeDonate: m.sacrificeDonate, online: this.isOnline(m.role.pid), lastOnlineTime: 0 };
   }
 
   private isOnline(pid: number): boolean {
@@ -378,7 +381,7 @@ export class Guilds {
       if (!g) throw refuse(BAD_INPUT, "公会不存在");
       if (g.members.size >= this.maxNum(g)) throw refuse(NOT_ALLOWED, "公会成员已满");
       if (!w.me.applied.has(g.sid) && w.me.applied.size >= factor("Guild_MaxApplyCount", 3)) throw refuse(NOT_ALLOWED, "已达到最大申请数");
-      const role = roleOf(w.player);
+      const role = this.live(roleOf(w.player));
       w.me.applied.add(g.sid);
       if (g.autoAccept) {
         // Accepted at once: its pushes go ahead of the reply, as every push a handler makes does.
@@ -404,7 +407,7 @@ export class Guilds {
       w.me.guild = g.sid;
       return this.info(ctx);
     });
-    h("guild.GuildApplyList", (_v, ctx) => [...this.inGuild(ctx).guild.applications.values()]);
+    h("guild.GuildApplyList", (_v, ctx) => [...this.inGuild(ctx).guild.applications.values()].map((r) => this.live(r)));
     h("guild.GuildMemberList", (_v, ctx) => {
       const w = this.inGuild(ctx);
       return [...w.guild.members.values()].sort((a, b) => jobNo(a.job) - jobNo(b.job)).map((m) => this.memberEntry(w.serverid, m));

@@ -20,21 +20,28 @@ function player(world: World, ctx: HandlerContext): Fields {
   return p as Fields;
 }
 
+/** The items with one entry per item, its counts summed, in the order each first appears. */
+export function mergeItems(items: readonly BagItem[]): BagItem[] {
+  const out: BagItem[] = [];
+  for (const item of items) {
+    const same = out.find((e) => e.uniformId === item.uniformId);
+    if (same) same.count += item.count;
+    else out.push({ ...item });
+  }
+  return out;
+}
+
 /** The fixed items of a "reward" row, those with a count above 0. */
 export function rewardItems(rewardId: unknown): BagItem[] {
   const row = readTable("reward").find(rewardId);
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : [v]);
   const counts = list(row?.RegularCountList);
   // A row may name an item twice (a base and a bonus): the reply lists each item once, with its sum.
-  const items: BagItem[] = [];
-  list(row?.RegularItemIdList).forEach((id, i) => {
-    const item = { uniformId: num(id), count: num(counts[i]) };
-    if (!item.uniformId || !(item.count > 0)) return;
-    const same = items.find((e) => e.uniformId === item.uniformId);
-    if (same) same.count += item.count;
-    else items.push(item);
-  });
-  return items;
+  return mergeItems(
+    list(row?.RegularItemIdList)
+      .map((id, i) => ({ uniformId: num(id), count: num(counts[i]) }))
+      .filter((item) => item.uniformId && item.count > 0),
+  );
 }
 
 /**

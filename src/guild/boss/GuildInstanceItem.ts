@@ -8,6 +8,7 @@ import { part } from "../../framework/panels/part";
 import { setGrayColor } from "../../framework/tools/display";
 import { ItemRender } from "../../framework/view/component/ItemRender";
 import type { Button } from "../../platform/ui/Button";
+import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
@@ -25,7 +26,7 @@ export class GuildInstanceItem extends TapRow<ConfigRow> {
   @part label_name!: Label;
   @part txt_hp!: Label;
   @part img_hp!: Image;
-  @part monster_killed!: Image;
+  @part monster_killed!: Group;
   @part list_reward!: List;
   @part remainTime!: Label;
   @part btn_addTimes!: Button;

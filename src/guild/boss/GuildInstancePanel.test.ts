@@ -50,6 +50,21 @@ describe("the cards", () => {
     expect(current.list_reward.dataProvider?.length).toBe(3);
   });
 
+  it("reopened after a kill: the next boss selected at full scale, the others smaller, the killed card marked", async () => {
+    const first = await screen(seasonRecord(bosses(700, 2000, 3000)));
+    await kit.advance(500);
+    expect(cards(first).map((c) => c.scaleX)).toEqual([1, 0.9, 0.9]);
+    await kit.close("GuildInstancePanel");
+    const p = await screen(seasonRecord(bosses(0, 2000, 3000)));
+    await kit.advance(500);
+    const shown = cards(p);
+    expect([p.list_boss.selectedIndex, shown.map((c) => c.scaleX), shown.map((c) => c.scaleY), look(shown[0])]).toEqual([1, [0.9, 1, 0.9], [0.9, 1, 0.9], [true, false, true]]);
+    // The mark says what it is, and leaves the boss's picture to be seen above it.
+    const mark = shown[0].monster_killed.getTransformedBounds(kit.stage);
+    const icon = shown[0].monster_Icon.getTransformedBounds(kit.stage);
+    expect([(shown[0].monster_killed.getChildAt(1) as unknown as { text: string }).text, mark.y > icon.y + icon.height / 2]).toEqual(["已击杀", true]);
+  });
+
   it("with no boss alive: position 0, the first card selected, every card greyed without a killed mark", async () => {
     const p = await screen(seasonRecord(bosses(0, 0, 0)));
     expect(p.list_boss.selectedIndex).toBe(0);

@@ -197,6 +197,8 @@ export class GuildInstancePanel extends Panel {
 
   refreshSelectPos(): void {
     this.scroller_boss.stopAnimation();
+    // The cards of new rows are made first, so each one is scaled, the selected one to its full size.
+    this.list_boss.validateNow();
     const i = this.index;
     for (let k = 0; k < this.list_boss.numElements; k++) {
       const card = this.list_boss.getElementAt(k);

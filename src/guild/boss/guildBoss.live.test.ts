@@ -87,7 +87,9 @@ describe("the guild boss against the local world", () => {
     await kit.tap(result, "label_time");
     await drive(() => isOpen("GuildInstancePanel") && cards().length === 2, "the next boss listed");
 
-    // The log of the first boss: both attacks, the newest first; a row opens its stored report.
+    // The log of the first boss, brought back into view: both attacks, the newest first; a row opens its stored report.
+    await kit.tap(panel("GuildInstancePanel"), "btn_front");
+    await kit.advance(500);
     await kit.tap(cards()[0], "btn_log");
     await drive(() => isOpen("GuildInstanceLogPanel") && panel<GuildInstanceLogPanel>("GuildInstanceLogPanel").list.numElements === 2, "the attack log");
     const logList = panel<GuildInstanceLogPanel>("GuildInstanceLogPanel").list;

@@ -195,3 +195,22 @@ describe("the roster", () => {
     expect(cue.content).toBe("是否将 &lt;b&gt;&amp;amp;&lt;/b&gt; 踢出公会?");
   });
 });
+
+describe("contribution and donations", () => {
+  it("the header shows the contribution to spend, each roster row its member's donation total, and each row its power", async () => {
+    g.guildInfo = record("President", 2, { guildDonate: 120 }) as never;
+    g.myInfo!.sacrificeDonate = 300;
+    kit.reply("guild.GuildMemberList", [
+      { ...member(1, "President"), sacrificeDonate: 300, role: { pid: 1, name: "甲", lv: 9, power: 45_000 } },
+      { ...member(2, "Member"), sacrificeDonate: 45, role: { pid: 2, name: "乙", lv: 3, power: 8_000 } },
+    ]);
+    const main = (await kit.open(GuildMainPanel, 0))!;
+    expect(kit.text(main, "contribution")).toBe("120");
+    const p = (await kit.open(GuildMemberPanel))!;
+    const rows = [0, 1].map((i) => p.list.getElementAt(i) as unknown as DisplayObjectContainer);
+    expect(rows.map((r) => [kit.text(r, "donate"), kit.text(r, "fightValue")])).toEqual([
+      ["300", "战力：45k"],
+      ["45", "战力：8000"],
+    ]);
+  });
+});

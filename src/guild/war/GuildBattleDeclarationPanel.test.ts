@@ -79,6 +79,26 @@ describe("the carousel", () => {
   });
 });
 
+describe("the strongholds' holders", () => {
+  it("signed up elsewhere, each holder's names are drawn on a plate", async () => {
+    const owner = (n: number) => ({ owner: { guildId: 200 + n, guildName: "守" + n, president: { name: "将" + n, icon: 1001 } } });
+    const p = await open({ ...four({ 1: { atkGuild: [MINE] }, 2: owner(2), 3: owner(3), 4: owner(4) }), applyCenter: 1 });
+    await w.kit.advance(400);
+    p.validateNow();
+    const stage = w.kit.stage;
+    for (const id of [2, 3, 4]) {
+      const c = p.getGuildCenter(id)!;
+      const names = [c.label_name!, c.guildname!];
+      expect(names.map((l) => [l.visible, l.text])).toEqual([[true, "将" + id], [true, "守" + id]]);
+      const plates = c.group.$childList.filter((d) => d.visible && (d as { source?: unknown }).source === "guildwar_name_bg_png").map((d) => d.getTransformedBounds(stage));
+      for (const l of names) {
+        const b = l.getTransformedBounds(stage);
+        expect(plates.some((q) => b.x >= q.x && b.right <= q.right && b.y >= q.y && b.bottom <= q.bottom)).toBe(true);
+      }
+    }
+  });
+});
+
 describe("the buttons", () => {
   const signups = () => w.kit.requests("guildwar.GuildWarApply");
 

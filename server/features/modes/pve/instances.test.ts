@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { clock } from "../../../../src/platform/anim/clock";
 import { LocalWorld } from "../../../core/LocalWorld";
+import { readTable } from "../../../core/tables";
 import { ErrorReply, type Answer } from "../../../core/World";
 import { INSTANCE_FIGHT, REFUSED } from "./instances";
 
@@ -252,6 +253,20 @@ describe("the seven-day boss", () => {
     expect(w.check("SevenBossInstance")).toMatchObject({ bossDay: 7, boss_1: 2 });
     w.nextDay();
     expect(w.check("SevenBossInstance")).toMatchObject({ bossDay: 1, boss_1: 0, boss_3: 0 });
+  });
+
+  it("a win pays the drops its day's row lists, one of each, into the bag", () => {
+    const w = world();
+    for (let day = 0; day < 7; day++) {
+      w.pushes.length = 0;
+      const listed = Object.values(readTable("instance").all()).filter((r: any) => r.Type === "SevenBossInstance")[day].RewardList;
+      const drops = (Array.isArray(listed) ? listed : [listed]).map(Number);
+      const won = w.win("SevenBossInstance", day);
+      expect(won.reward).toEqual(drops.map((uniformId) => ({ uniformId, count: 1 })));
+      const added = w.pushes.filter(([e]) => e === "addItem").flatMap(([, b]) => b).map((i: any) => i.uniformId);
+      expect(added.sort()).toEqual([...drops].sort());
+      w.nextDay();
+    }
   });
 });
 

@@ -100,13 +100,13 @@ describe("the local world's bounty duels", () => {
     expect(ask("pvp.DroiyanOpenTreature", { sid })).toBe("魔法石尚未成熟");
     clock.advance(60_000);
     pushes = [];
-    expect(ask("pvp.DroiyanOpenTreature", { sid })).toEqual({ openTimes: 1, reward: [{ uniformId: 1, count: 2000 }, { uniformId: 8, count: 2 }, { uniformId: 8, count: 3 }] });
+    expect(ask("pvp.DroiyanOpenTreature", { sid })).toEqual({ openTimes: 1, reward: [{ uniformId: 1, count: 2000 }, { uniformId: 8, count: 5 }] });
     expect(pushes.map(([e]) => e)).toEqual(["playerchanged"]);
     expect(ask("pvp.DroiyanUnlockTreasure")).toEqual({ openTimes: 1, treasures: [], treasureSize: 2 });
     expect(player.crystal).toBe(100);
     const b = Bounty.of(local.world).book({ connection: 1 });
     b.stones.push({ sid: 50, treasureId: 302, expireTime: Math.floor(clock.now() / 1000) + 3600 }, { sid: 51, treasureId: 301, expireTime: 1 });
-    expect(ask("pvp.DroiyanOpenTreatureByNoCD", { sid: 50 })).toMatchObject({ openTimes: 2, reward: [{ uniformId: 1, count: 8000 }, { uniformId: 8, count: 6 }, { uniformId: 8, count: 2 }] });
+    expect(ask("pvp.DroiyanOpenTreatureByNoCD", { sid: 50 })).toMatchObject({ openTimes: 2, reward: [{ uniformId: 1, count: 8000 }, { uniformId: 8, count: 8 }] });
     expect([player.crystal, ask("pvp.DroiyanDiscardTreasure", { sid: 51 }), ask("pvp.DroiyanTreasures").treasures]).toEqual([40, {}, []]);
     b.openTimes = 3;
     b.stones.push({ sid: 52, treasureId: 301, expireTime: 1 });

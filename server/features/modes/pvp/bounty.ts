@@ -11,6 +11,7 @@ import type { PlayerRecord } from "../../../core/Accounts";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag } from "../../player/Bag";
+import { mergeItems } from "../../player/wallet";
 import { rivals, type Rival } from "./rivals";
 import { outpowers } from "./ladderFights";
 import { powerOf } from "../../player/team";
@@ -350,7 +351,7 @@ export class Bounty {
       const count = flagged ? num(list(pack?.CountList)[0]) : num(list(row?.CountList)[0]);
       if (id && count) out.push({ uniformId: id, count });
     }
-    return out;
+    return mergeItems(out);
   }
 
   open(ctx: HandlerContext, p: Params, now: boolean): { openTimes: number; reward: { uniformId: number; count: number }[] } {

@@ -56,14 +56,17 @@ describe("the local world's world bosses", () => {
     expect(f.entered.boss).toEqual({ bossId: 1, bossHp: 3000, bossMaxHp: 3000, bossShield: 600, bossMaxShield: 600 });
     const checks = f.records.checks as { time: number; muchSettles: { settles: { surHp: number; surShield: number; shield: number; value: number; victim: number }[] }[] }[];
     const settles = checks.map((c) => c.muchSettles[0].settles[0]);
-    expect([checks.length, checks.at(-1)!.time, f.records.overTime, f.records.result, settles[0].victim]).toEqual([30, 29.5, 30, "None", 5201]);
+    expect([checks.length, checks.at(-1)!.time, f.records.overTime, f.records.result, settles[0].victim]).toEqual([30, 29.5, 30, "Lost", 5201]);
+    // The report of the fight the boss outlasted is one the result dialog offers.
+    const report = ask("pvp.GetFightWarReport", { type: "WorldBoss", fightId: f.entered.fightId });
+    expect([report.result, report.reports["1"].length, report.reports["2"][0].bearDamage]).toEqual(["Lost", 1, 1500]);
     expect([settles[11], settles[12]]).toMatchObject([{ shield: STRIKE, value: 0, surShield: 0 }, { shield: 0, value: STRIKE, surHp: 3000 - STRIKE }]);
     expect([f.left.hp, f.left.damage, f.left.rewards.length, f.left.rewards[1]]).toEqual([2100, 1500, 2, [{ uniformId: 2, count: 50 }, { uniformId: 58, count: 5 }]]);
-    // The package of the challenge reward is expanded.
-    expect(f.left.rewards[0]).toEqual([{ uniformId: 1, count: 5000 }, { uniformId: 2001, count: 1 }, { uniformId: 2001, count: 2 }, { uniformId: 8, count: 50 }]);
+    // The package of the challenge reward is expanded, an item it names twice listed once with its sum.
+    expect(f.left.rewards[0]).toEqual([{ uniformId: 1, count: 5000 }, { uniformId: 2001, count: 3 }, { uniformId: 8, count: 50 }]);
     expect(pushes.find(([e]) => e === "challenginfo")?.[1]).toEqual({ challengeTimes: 9, inspiringTimes: [0, 0, 0], resurrection: 0, attackTimes: 1 });
     const checked = ask("pvc.WorldBossCheck", { bossId: 1 });
-    expect([checked.boss.bossHp, checked.boss.bossShield, checked.fightCD, checked.myDamage, checked.myRank]).toEqual([2100, 0, 30, 1500, 25]);
+    expect([checked.boss.bossHp, checked.boss.bossShield, checked.fightCD, checked.myDamage, checked.myRank]).toEqual([2100, 0, 30, 1500, 24]);
     expect(fight(ask)).toBe("挑战CD中，请稍后");
     clock.advance(30_000);
     expect(fight(ask).left.rewards).toHaveLength(1);
@@ -89,15 +92,17 @@ describe("the local world's world bosses", () => {
     fight(ask, 2);
     const total = ask("pvc.WorldBossRank", { bossId: 1, isTotal: true });
     const mine = total.find((e: { players: { name: string } }) => e.players.name === "wb");
-    // The first boss holds 3000 hit points and a shield of 600: the best rival dealt all of it.
-    expect([total.length, mine.rank, mine.damage, total[0].rank, total[0].damage]).toEqual([41, 8, 3000, 1, 3600]);
+    // The first boss holds 3000 hit points and a shield of 600: the best rival dealt 40/41 of it.
+    expect([total.length, mine.rank, mine.damage, total[0].rank, total[0].damage]).toEqual([41, 7, 3000, 1, 3512]);
+    // The bosses live: nobody on their boards has dealt all they hold.
     for (const bossId of [1, 2]) {
       const board = ask("pvc.WorldBossRank", { bossId }) as { damage: number }[];
       const boss = ask("pvc.WorldBossList").find((b: { bossId: number }) => b.bossId === bossId);
-      expect(Math.max(...board.map((e) => e.damage))).toBe(boss.bossMaxHp + boss.bossMaxShield);
+      expect(boss.isDead).toBe(false);
+      expect(Math.max(...board.map((e) => e.damage))).toBeLessThan(boss.bossMaxHp + boss.bossMaxShield);
     }
     expect(ask("pvc.WorldBossRank", { bossId: 2 }).find((e: { players: { name: string } }) => e.players.name === "wb").damage).toBe(1500);
-    expect(ask("pvc.WorldBossCheck", { bossId: 1, isTotal: true }).myRank).toBe(8);
+    expect(ask("pvc.WorldBossCheck", { bossId: 1, isTotal: true }).myRank).toBe(7);
   });
 
   it("a boss brought to 0 falls for every player of the server with the last hit's reward, and lives again at its next opening or a test's call", () => {

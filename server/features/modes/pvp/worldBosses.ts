@@ -13,7 +13,7 @@ import { readTable } from "../../../core/tables";
 import type { Feature, HandlerContext, World } from "../../../core/World";
 import { addFight } from "../../battle/Fights";
 import type { BagItem } from "../../player/Bag";
-import { credit, spendCrystals } from "../../player/wallet";
+import { credit, mergeItems, spendCrystals } from "../../player/wallet";
 import { factor, member, newFightId, num, refuse, roleOf } from "./ladderFights";
 import { rivals } from "./rivals";
 
@@ -23,7 +23,7 @@ const DAY_S = 86_400;
 export const STRIKE = 50;
 const STEP_S = 1;
 const FIRST_STRIKE_S = 0.5;
-/** The rivals in every ranking: the first dealt a boss's full hit points, each next one a fortieth less. */
+/** The rivals in every ranking: the first dealt 40/41 of a boss's hit points, each next one a 41st less. */
 const RANKED_RIVALS = 40;
 
 type Params = Record<string, unknown>;
@@ -239,8 +239,8 @@ export class WorldBosses {
       if (hp > 0) t += STEP_S;
     }
     const damage = b.bossHp + b.bossShield - hp - shield;
-    // A boss left standing outlasts the fight: no result, so no report worth showing.
-    const result = hp <= 0 ? "Win" : "None";
+    // A boss left standing has outlasted the heroes: the fight is lost, and its report is offered.
+    const result = hp <= 0 ? "Win" : "Lost";
     const overTime = Math.min(t, limit);
     const job = (c: CharacterRecord) => (c.job ?? {}) as { jobId?: unknown; level?: unknown };
     const report = {
@@ -274,10 +274,10 @@ export class WorldBosses {
     c.attackTimes++;
     c.readyAt = nowS() + factor("WorldBossFightCD", 30);
     const bossRow = row(b.bossId);
-    const gained = rewardPairs(bossRow?.AttRewardId);
     const killed = !b.isDead && b.bossHp <= 0;
-    if (killed) gained.push(...regularPairs(bossRow?.RewardId));
-    const firsts = first ? rewardPairs(bossRow?.FisrtRewardId) : [];
+    // The challenge's and the kill's rewards are one list, each item once; the first challenge's stays apart.
+    const gained = mergeItems([...rewardPairs(bossRow?.AttRewardId), ...(killed ? regularPairs(bossRow?.RewardId) : [])]);
+    const firsts = first ? mergeItems(rewardPairs(bossRow?.FisrtRewardId)) : [];
     credit(this.world, ctx, [...gained, ...firsts]);
     ctx.push?.("challenginfo", this.counters(c));
     if (killed) {
@@ -300,12 +300,12 @@ export class WorldBosses {
   /** Everybody with damage on the board (0: overall), the rivals' fixed damages among them, best first. */
   private board(serverid: number, key: number): { pid: number; damage: number }[] {
     const players = [...(this.damages.get(serverid)?.get(key) ?? new Map<number, number>())].map(([pid, damage]) => ({ pid, damage }));
-    // No rival deals more than the boss holds; overall, more than the smallest boss holds.
+    // No rival has dealt all the boss holds, which would have felled it; overall, all the smallest boss holds.
     const fulls = [...this.bosses(serverid).values()].filter((b) => key === 0 || b.bossId === key).map((b) => b.bossMaxHp + b.bossMaxShield);
     const most = fulls.length ? Math.min(...fulls) : 0;
     const scripted = rivals()
       .slice(0, RANKED_RIVALS)
-      .map((r, i) => ({ pid: r.pid, damage: Math.floor((most * (RANKED_RIVALS - i)) / RANKED_RIVALS) }));
+      .map((r, i) => ({ pid: r.pid, damage: Math.floor((most * (RANKED_RIVALS - i)) / (RANKED_RIVALS + 1)) }));
     return [...players.filter((e) => e.damage > 0), ...scripted].sort((a, b) => b.damage - a.damage || a.pid - b.pid);
   }
 

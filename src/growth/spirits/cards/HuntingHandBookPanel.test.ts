@@ -3,7 +3,9 @@
 // rows and the card taps; the card tooltip.
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { contrast, READABLE } from "../../../../test/contrast";
 import type { PanelKit } from "../../../../test/panelKit";
+import { Rect } from "../../../platform/ui/Rect";
 import { korin } from "../../../framework/korin";
 import { tools } from "../../../framework/tools/Tools";
 import "../../../hud/index";
@@ -63,6 +65,26 @@ describe("the handbook", () => {
     ]);
     await kit.tap(p, "btn_upstage");
     expect([kit.prompts(), kit.requests("player.WuLinPuLevelUp")]).toEqual([[NOT_ALL_ACTIVE], []]);
+  });
+
+  it("each card's name and level lie on a plate they read against, whatever the card's frame", async () => {
+    const p = await open();
+    p.validateNow();
+    const unread: string[] = [];
+    for (const card of p.cards.filter((c) => c.visible)) {
+      const plates = card.$childList.filter((d): d is Rect => d instanceof Rect).map((r) => ({ fill: r.fillColor, at: r.getTransformedBounds(kit.stage) }));
+      for (const label of [card.name_label, card.level_label]) {
+        const b = label.getTransformedBounds(kit.stage);
+        const under = plates.find((q) => b.x >= q.at.x && b.right <= q.at.right && b.y >= q.at.y && b.bottom <= q.at.bottom);
+        const rgb = (c: number) => [(c >> 16) & 0xff, (c >> 8) & 0xff, c & 0xff];
+        // The ink stands out from its outline, and the ink or its outline from the plate.
+        const edge = label.stroke > 0 ? label.strokeColor : label.textColor;
+        const inkOnEdge = label.stroke > 0 ? contrast(label.textColor, rgb(label.strokeColor)) : Infinity;
+        const onPlate = under ? Math.max(contrast(label.textColor, rgb(under.fill)), contrast(edge, rgb(under.fill))) : 0;
+        if (inkOnEdge < READABLE || onPlate < READABLE) unread.push(card.name + ":" + label.name);
+      }
+    }
+    expect(unread).toEqual([]);
   });
 
   it("cards read star and level by position; a star at level 0 shows as not owned; power sums the group's rows", async () => {

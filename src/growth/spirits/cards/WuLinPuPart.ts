@@ -19,12 +19,17 @@ const STROKES: Record<number, number> = { 0: 0xffffff, 1: 0xffffff, 2: 0xffffff,
 export const NOT_OWNED_ALPHA = 0.3;
 const num = (v: unknown): number => Number(v) || 0;
 
-/** Label outline by card quality; a quality outside the table has none. */
+/** Ink of a label without an outline, and inside a white one. */
+export const DARK_INK = 0x2a1a0a;
+const LIGHT_INK = 0xffffff;
+
+/** Label outline by card quality, the ink set apart from it; a quality outside the table has none. */
 export function strokeByQuality(label: Label | null | undefined, quality: unknown): void {
   if (!label) return;
   const color = STROKES[num(quality)];
   label.stroke = color === undefined ? 0 : 2;
   if (color !== undefined) label.strokeColor = color;
+  label.textColor = color === undefined || color === LIGHT_INK ? DARK_INK : LIGHT_INK;
 }
 
 export class WuLinPuPart extends ItemRenderer {
@@ -58,6 +63,7 @@ export class WuLinPuPart extends ItemRenderer {
     this.card_img.source = String(d.Icon ?? "");
     this.name_label.text = String(d.Name ?? "");
     this.name_label.stroke = this.level_label.stroke = 0;
+    this.name_label.textColor = this.level_label.textColor = DARK_INK;
     this.card_img.filters = null;
     this.card_img.alpha = 1;
     this.cardMask.source = "wulinpu_cardmask_png";

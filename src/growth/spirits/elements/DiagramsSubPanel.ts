@@ -260,7 +260,8 @@ export class DiagramsSubPanel extends SubPanel {
     this.lab_have.text = String(held);
     this.lab_have.textColor = held >= num(next.MaterialCount) ? ENOUGH : SHORT;
     const low = playerField("lv") < num(next.PlayerLv);
-    this.btn_lvup.setIconImage(low ? "btn_bg1_1_png" : "btn_bg15_png");
+    // The button's own picture, drawn to its size (an icon overlay would be drawn at the picture's).
+    this.btn_lvup.icon = low ? "btn_bg1_1_png" : "btn_bg15_png";
     this.label_lvup.visible = !low;
     this.group_cannotup.visible = low;
     if (low) this.label_cannotup.text = num(next.PlayerLv) + " 级";

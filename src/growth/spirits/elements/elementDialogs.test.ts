@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../../framework/korin";
 import { tools } from "../../../framework/tools/Tools";
+import { Label } from "../../../platform/ui/Label";
 import { ErrorReply } from "../../../../test/panelKit";
 import type { HeroScreens } from "../../../player/hub/hub.test-helper";
 import type { DiagramInfo } from "../../../player/hero/CharacterRecord";
@@ -224,6 +225,23 @@ describe("divination", () => {
     expect([sent("player.DrawBuyTimes"), w.kit.text(p, "label_times"), m.drawTimes]).toEqual([[{ buyTimes: 2 }], "剩余次数：2", 2]);
   });
 
+  it("each reward amount follows the name of the item it counts", async () => {
+    await openScreen({ drawTimes: 2, drawId: 3, status: 0 });
+    await w.kit.settle();
+    const d = korin.kernel.ui.getPanel("DivinationSubPanel") as unknown as DivinationSubPanel;
+    d.validateNow();
+    const lot = korin.kernel.data.group("draw").find(3)!;
+    const items = (id: unknown) => (korin.kernel.data.group("reward").find(id)!.RegularItemIdList as number[]).map((i) => String(korin.kernel.data.group("uniformitem").find(i)!.Name));
+    const [paid, free] = [items(lot.SolutionPrizeId), items(lot.CommonPrizeId)];
+    const labels = (d.label_reward1.parent as unknown as { $childList: Label[] }).$childList.filter((c) => c instanceof Label);
+    /** The text just left of an amount on its row. */
+    const before = (amount: Label) =>
+      labels
+        .filter((l) => l !== amount && Math.abs(l.y - amount.y) < 6 && l.x < amount.x)
+        .sort((a, b) => b.x - a.x)[0]?.text;
+    expect([d.label_reward1, d.label_reward2, d.label_reward3, d.label_reward4].map(before)).toEqual([...paid, ...free]);
+  });
+
   async function dialog(): Promise<DivinationSubPanel> {
     w.kit.reply("player.DrawStart", { drawId: 1, status: 0 });
     return (await w.kit.open(DivinationSubPanel, { drawId: 0, status: 0 }))!;
@@ -248,6 +266,7 @@ describe("divination", () => {
     ["the dialog's empty top", 320, 200],
     ["the dialog's lower corner", 60, 1000],
     ["beside the dialog", 8, 600],
+    ["the reward amounts", 320, 700],
   ])("after the reading a tap on %s closes it, as its 点击空白处继续 says", async (_where, x, y) => {
     const d = await dialog();
     await w.kit.tapAt(x, y);

@@ -156,6 +156,20 @@ describe("the element page", () => {
     expect(sent("player.DiagramUp")).toEqual(text ? [] : [{ pos: 1, charId: 1001 }]);
   });
 
+  it.each([
+    ["the player below the next level's", 30, "btn_bg1_1_png", false],
+    ["the player at it", 99, "btn_bg15_png", true],
+  ])("the level-up button with %s takes its picture inside its own frame, clear of its neighbours", async (_t, lv, picture, caption) => {
+    w.data.lv = lv;
+    const { page } = await openPage([el(did(1, 2, 2), 1001, 1)]);
+    await tapPos(page, 1);
+    await w.kit.close("DiagramsChangePanel");
+    page.validateNow();
+    // The picture is the button's own, drawn to its size; its icon overlay, drawn at the picture's size, stays empty.
+    const overlay = page.btn_lvup.icon_image?.source ?? null;
+    expect([page.btn_lvup.icon, overlay, page.label_lvup.visible, page.group_cannotup.visible]).toEqual([picture, null, caption, !caption]);
+  });
+
   it("badges: augury, resolve, the selected element's level-up and change, and each open position", async () => {
     w.bag.set(ESSENCE, 100);
     w.kit.reply("player.AugurInfo", { nowTimes: 0 });

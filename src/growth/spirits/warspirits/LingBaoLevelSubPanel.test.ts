@@ -5,7 +5,11 @@ import type { PanelKit } from "../../../../test/panelKit";
 import "../../../framework/tools/Tools";
 import "../../../hud/index";
 import "./index";
+import { korin } from "../../../framework/korin";
+import type { DisplayObjectContainer } from "../../../platform/display/DisplayObjectContainer";
+import type { List } from "../../../platform/ui/List";
 import type { LingBaoLevelSubPanel } from "./LingBaoLevelSubPanel";
+import { attrMap } from "./warSpiritRows";
 import type { WarSpiritPanel } from "./WarSpiritPanel";
 import { LV_ITEM, owned, warBench, type WarBench } from "./warspirits.test-helper";
 
@@ -43,6 +47,21 @@ describe("the level page", () => {
     expect([kit.text(p, "cur_lv"), kit.text(p, "next_lv"), kit.text(p, "label_cur"), p.line_exp.scaleX, kit.text(p, "label_exp"), p.label_exp.textColor]).toEqual(["1转 Lv.1", "1转 Lv.2", "12/30", 0.4, "0/1", 0xb7382f]);
     await kit.tap(p, "btn_up");
     expect([kit.prompts(), kit.requests("chars.WarSpiritLv")]).toEqual([["露不足"], []]);
+  });
+
+  it("draws both levels' attribute rows and the power of the current level's attributes", async () => {
+    Object.assign(bench.data, { warspiritLv: 1, warspiritExp: 0 });
+    const p = await page();
+    const shown = (l: List) => {
+      l.validateNow();
+      return Array.from({ length: l.numElements }, (_, i) => (l.getElementAt(i) as unknown as DisplayObjectContainer).$childList.map((c) => (c as { text?: string }).text).filter(Boolean));
+    };
+    const cur = korin.kernel.data.group("warspiritlv").find(1)!;
+    const next = korin.kernel.data.group("warspiritlv").find(2)!;
+    const rows = (r: typeof cur) => (r.AttrTypeList as string[]).map((n, i) => [korin.kernel.data.language("Attribute_" + n) + " :  +" + (r.AttrValueList as number[])[i]]);
+    expect([shown(p.cur_list), shown(p.next_list)]).toEqual([rows(cur), rows(next)]);
+    expect(p.power.label_power.text).toBe(String(korin.uitls.power.calc(attrMap(cur))));
+    expect(Number(p.power.label_power.text)).toBeGreaterThan(0);
   });
 
   it("the last level reads 阶数已满: no button, a full bar, no experience text, the count over 0", async () => {

@@ -5,8 +5,9 @@ import { ErrorReply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import "../../../framework/tools/Tools";
 import "../../../hud/index";
+import type { Label } from "../../../platform/ui/Label";
 import type { CallwarspiritsRewardPanel } from "./CallwarspiritsRewardPanel";
-import { callPriceRow, type WarSpiritCallSubPanel } from "./WarSpiritCallSubPanel";
+import { callPriceRow, ONE_CALL, type WarSpiritCallSubPanel } from "./WarSpiritCallSubPanel";
 import "./index";
 import type { WarSpiritPanel } from "./WarSpiritPanel";
 import { owned, SHARD, warBench, type WarBench } from "./warspirits.test-helper";
@@ -99,6 +100,15 @@ describe("prices and calls", () => {
     expect([kit.shown(p, "group_Currency_one"), kit.shown(p, "label_price"), kit.shown(p, "group_Currency_ten"), kit.shown(p, "group_tenPrice"), kit.shown(p, "label_free")]).toEqual([oneGroup, onePrice, tenGroup, tenPrice, false]);
     if (tenText) expect(kit.text(p, "currency_ten")).toBe(tenText);
     if (oneGroup) expect(kit.text(p, "currency_one")).toBe(" X 1(剩余:" + n + ")");
+  });
+
+  it.each([
+    ["free", 0, "Button_S_Green"],
+    ["paid", 2, "Button_S_Yellow"],
+  ])("the single call's button, %s, draws its caption", async (_, times, skin) => {
+    const p = await page(counters(times as number));
+    const caption = p.btn_buyOne.skin!.getPart<Label>("labelDisplay");
+    expect([p.btn_buyOne.skinName, caption?.text, caption?.visible]).toEqual([skin, ONE_CALL, true]);
   });
 
   it("the free state writes a full-width colon for the ten tickets", async () => {

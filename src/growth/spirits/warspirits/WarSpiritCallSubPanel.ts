@@ -30,6 +30,7 @@ export const BAG_FULL = "背包将满，请先清理";
 export const BAR_WIDTH = 250;
 const CAP_DEFAULT = 1000;
 const SHAKE_STEPS = 7;
+export const ONE_CALL = "召唤一次";
 
 /** What pays a call, as the page sees it when it sends. */
 export type CallPayer = "free" | "tickets" | "crystals";
@@ -72,6 +73,7 @@ export class showItem extends ItemRenderer {
     if (bg) bg.source = qualityBg(item.Quality);
   }
 }
+
 
 export class WarSpiritCallSubPanel extends SubPanel {
   @part btn_buyOne!: Button;
@@ -244,6 +246,8 @@ export class WarSpiritCallSubPanel extends SubPanel {
     const show = (parts: DisplayObject[], on: boolean) => parts.forEach((p) => (p.visible = on));
     const free = this.curOneTimes === 0;
     this.btn_buyOne.skinName = free ? "Button_S_Green" : "Button_S_Yellow";
+    // Those skins draw the button's label, which the effect button cleared when it was made.
+    this.btn_buyOne.label = ONE_CALL;
     this.label_free.visible = free;
     if (free) {
       show(onePrice, false);

@@ -83,6 +83,11 @@ describe("the strip", () => {
     expect([kit.text(p, "btn_attack"), p.btn_attack.touchEnabled]).toEqual(["已出战", false]);
     await choose(p, 1);
     expect(kit.text(p, "btn_attack")).toBe("出 战");
+    // Its picture is the button itself, drawn to the button's frame.
+    p.validateNow();
+    const pic = p.btn_attack.iconDisplay!;
+    const [frame, drawn] = [p.btn_attack, pic].map((d) => d.getTransformedBounds(kit.stage));
+    expect([pic.source, drawn.x, drawn.y, drawn.width, drawn.height]).toEqual(["btn_bg17_png", frame.x, frame.y, frame.width, frame.height]);
     await kit.tap(p, "btn_attack");
     expect([kit.prompts(), heads(p).map((h) => h.data.spiritId).slice(0, 2), p.curSelect, kit.text(p, "btn_attack")]).toEqual([["出战成功"], [3, 1], 0, "已出战"]);
   });

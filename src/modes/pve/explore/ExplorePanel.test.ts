@@ -1,6 +1,7 @@
 // The gold-stealing screens: the targets with their prices, gold and heads, the counter, the two
 // steals with their refusals, confirmation, toasts and analytics, and the news screen.
 import { describe, expect, it } from "vitest";
+import { artFile, contrast, pixelOf, READABLE } from "../../../../test/contrast";
 import { ErrorReply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import type { List } from "../../../platform/ui/List";
@@ -53,6 +54,14 @@ describe("the targets screen", () => {
       ["贼12", "20级", "20", "6100"],
     ]);
     expect([p.label_times.text, p.label_times.textColor, d.sent("player.StealGoldList")]).toEqual(["4/5", LEFT_COLOUR, [{}]]);
+  });
+
+  it("the level, the gold and the price read against the row's plate", async () => {
+    setList(0);
+    const p = await openTargets();
+    const plate = pixelOf(artFile("explore_row_bg_png"));
+    const [row] = rows(p.list);
+    expect([row.lv, row.label_gain, row.label_consume].filter((l) => contrast(l.textColor, plate) < READABLE).map((l) => l.name)).toEqual([]);
   });
 
   it("a name holding markup shows its plain characters", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CueOptions } from "../../../framework/panels/cue";
-import { eachInstanceKit, rowsOf, type InstanceKit } from "./instance.test-helper";
+import { eachInstanceKit, rowsCut, rowsOf, type InstanceKit } from "./instance.test-helper";
 import type { SevenBossItem } from "./SevenBossItem";
 import { FIGHT, GREY_PICTURE, KILLED_TEXT, MISSED, READY_PICTURE, UNDER_POWERED, type SevenBossPanel } from "./SevenBossPanel";
 
@@ -34,6 +34,8 @@ describe("the days", () => {
     ]);
     expect([p.getCurSelect(), p.btn_label.text, p.btn_start.icon, p.progressLabel.text, p.progressBar.scaleX]).toEqual([2, FIGHT, READY_PICTURE, "1/7", 1 / 7]);
     expect([p.label_name0.text, p.label_power0.text, p.showItem.dataProvider?.getItemAt(0)]).toMatchObject(["七日boss", "2400", { uniformId: 218, count: 1 }]);
+    // All seven days and the drops' names lie inside their frames.
+    expect([rowsCut(p.list_boss), rowsCut(p.list_reward, "label_name"), rowsOf(p.list_reward).length]).toEqual([[], [], 2]);
   });
 
   it("all seven killed: 7/7 and a full bar; today's button greyed and killed", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { korin } from "../../../framework/korin";
 import { PrizeType } from "../../../framework/model/enums";
-import { eachInstanceKit, record, rowsOf, type InstanceKit } from "./instance.test-helper";
+import { eachInstanceKit, record, rowsCut, rowsOf, type InstanceKit } from "./instance.test-helper";
 import type { InstanceCheck } from "./Instance";
 import type { InstanceBossTtem } from "./InstanceBossTtem";
 import { LOCKED, NOT_CLEARED, REMINDER_KEY, type ShrinesPanel } from "./ShrinesPanel";
@@ -33,6 +33,8 @@ describe("the boss shown", () => {
     expect([p.label_title.text, p.label_hp.text, p.label_power.text, p.label_tip.visible, p.label_tip.text]).toEqual(["1级 山贼王", "3000", "1500", true, "击败后60秒复活"]);
     expect([p.label_times.text, p.label_times.textColor, p.label_token.text, p.label_token.textColor, p.img_token.source]).toEqual(["3", 0x118151, "0", 0xb7382f, "icon_personalinstancematerial_png"]);
     expect([p.btn_times.visible, p.btn_token.visible]).toEqual([false, false]);
+    // The drops' names lie inside their frame.
+    expect([rowsCut(p.list_reward, "label_name"), rowsOf(p.list_reward).length > 0]).toEqual([[], true]);
   });
 
   it("opens on the next boss when it is open to the player's level, else on the last beaten one", async () => {

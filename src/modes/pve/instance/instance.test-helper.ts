@@ -5,6 +5,8 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { ErrorReply, type Reply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
+import type { DisplayObject } from "../../../platform/display/DisplayObject";
+import type { ItemRenderer } from "../../../platform/ui/ItemRenderer";
 import type { List } from "../../../platform/ui/List";
 import { validateAll } from "../../../platform/ui/validation";
 import { pvpKit, recordBattles, type BattleCalls, type PvpKit } from "../../pvp/pvpKit.test-helper";
@@ -46,6 +48,21 @@ export function rowsOf<T>(list: List): T[] {
   const out: T[] = [];
   for (let i = 0; i < list.numChildren; i++) out.push(list.getChildAt(i) as T);
   return out.sort((a, b) => (a as { itemIndex: number }).itemIndex - (b as { itemIndex: number }).itemIndex);
+}
+
+/**
+ * The rows of a list inside a scroller that the scroller cuts: a row not wholly inside it, or a row
+ * whose named part (a name under a cell, whose width the text estimate gives) it cuts above or below.
+ */
+export function rowsCut(list: List, part?: string): number[] {
+  const view = list.parent as unknown as DisplayObject;
+  const frame = view.getTransformedBounds(view.stage!);
+  return rowsOf<ItemRenderer>(list)
+    .filter((r) => {
+      const b = (part ? r.skin!.getPart<DisplayObject>(part)! : r).getTransformedBounds(view.stage!);
+      return (!part && (b.x < frame.x || b.right > frame.right)) || b.y < frame.y || b.bottom > frame.bottom;
+    })
+    .map((r) => r.itemIndex);
 }
 
 export async function instanceKit(script: Record<string, Reply> = {}): Promise<InstanceKit> {

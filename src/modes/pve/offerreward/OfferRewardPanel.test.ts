@@ -5,7 +5,9 @@ import { describe, expect, it } from "vitest";
 import { ErrorReply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import { tableText } from "../../../framework/model/tables.test-helper";
+import type { DisplayObject } from "../../../platform/display/DisplayObject";
 import type { GraphicsCommand } from "../../../platform/display/Graphics";
+import type { ItemRenderer } from "../../../platform/ui/ItemRenderer";
 import { eachDailyKit, type DailyKit } from "../dailyKit.test-helper";
 import { BAR_WIDTH, OfferRewardDescriptionPanel } from "./OfferRewardDescriptionPanel";
 import type { OfferRewardData } from "./offerRewardKit";
@@ -53,6 +55,23 @@ describe("the board's opening", () => {
     await d.kit.settle();
     expect([p.label_lv.text, p.label_time.text, p.label_empty.visible, shownIds(p), ringEnd(p), p.arc_angle]).toEqual(["2", "01:01", false, [101, 0, 103, 104, 105, 106], 90, 90]);
     expect(p.bones.boneName).toBe("char_xuanshang");
+  });
+
+  it("every reward cell of a card, its count too, lies inside the card's reward strip", async () => {
+    const p = await openBoard({ tasks: [101, 102, 103, 104, 105, 106] });
+    p.validateNow();
+    const box = (o: DisplayObject) => o.getTransformedBounds(d.kit.stage);
+    const cut: string[] = [];
+    for (const card of cards(p).filter((c) => c.visible)) {
+      const strip = box(card.scroller);
+      for (let i = 0; i < card.list.numChildren; i++) {
+        const cell = card.list.getChildAt(i) as ItemRenderer;
+        for (const b of [box(cell), box(cell.skin!.getPart("count")!)]) {
+          if (b.x < strip.x || b.right > strip.right || b.y < strip.y || b.bottom > strip.bottom) cut.push(card.data!.id + ":" + i);
+        }
+      }
+    }
+    expect(cut).toEqual([]);
   });
 
   it("an empty answer leaves the board empty", async () => {

@@ -93,6 +93,21 @@ describe("activity chests", () => {
     expect(page(p).line.width).toBe(437);
   });
 
+  it.each([
+    ["daily", 0, "EveryDay"],
+    ["weekly", 1, "EveryWeek"],
+  ])("the %s chests, the last at the bar's end, lie inside the page", async (_, index, type) => {
+    t = await startTaskKit();
+    const p = await t.openTasks(index as number);
+    await showActivity(p, activeInfo(type as "EveryDay" | "EveryWeek", 0, [Cannot, Cannot, Cannot, Cannot]));
+    const pg = page(p);
+    pg.validateNow();
+    const frame = pg.getTransformedBounds(t.kit.stage);
+    const boxes = pg.chests().filter((c) => c.visible).map((c) => c.getTransformedBounds(t.kit.stage));
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(boxes.filter((b) => b.x < frame.x || b.right > frame.right)).toEqual([]);
+  });
+
   it("follow the pushes from the page's first showing on, also while the panel is closed", async () => {
     t = await startTaskKit();
     const p = await t.openTasks();

@@ -1,4 +1,4 @@
-// A row of the arena's rank list: the rank's reward items, the portrait, the power and the place.
+// A row of the arena's rank list: the rank's reward items, the portrait, the name, the power and the place.
 import { registerComponent } from "../../../framework/korin";
 import { powerTowByText } from "../../../framework/model/PowerUtil";
 import { part } from "../../../framework/panels/part";
@@ -15,6 +15,7 @@ export type ArenaRankEntry = Partial<Omit<AsuramRankEntry, "score">>;
 
 export class ArenaRank extends ItemRenderer {
   @part portrait!: Portrait2;
+  @part lbl_name!: Label;
   @part lbl_power!: Label;
   @part img_rank!: Image;
   @part lbl_rank!: Label;
@@ -29,6 +30,8 @@ export class ArenaRank extends ItemRenderer {
     if (!e) return;
     fillCells(arena().getReward(num(e.rank)).rwdlist, this.skin, "lbl_count", "img_icon");
     this.portrait.data = rankPortrait(e);
+    // The player's own name: plain text.
+    this.lbl_name.text = String(e.name ?? "");
     this.lbl_power.text = String(powerTowByText(e.power ?? 0));
     showPlace(e.rank, this.img_rank, this.lbl_rank);
   }

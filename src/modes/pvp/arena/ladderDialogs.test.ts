@@ -59,6 +59,7 @@ describe("arena records dialog", () => {
     const top = row<ArenaRank>(p.lst_ranks, 0);
     const fourth = row<ArenaRank>(p.lst_ranks, 3);
     expect([top.img_rank.visible, top.img_rank.source, top.lbl_rank.visible, fourth.img_rank.visible, fourth.lbl_rank.text, fourth.lbl_power.text]).toEqual([true, "wb_IconRank_1_png", false, false, "4", "49k"]);
+    expect([b.kit.text(top, "lbl_name"), b.kit.text(fourth, "lbl_name"), b.kit.shown(fourth, "lbl_name")]).toEqual(["排0", "排3", true]);
   });
 
   it("rank rows rebind as the list scrolls, making no new cells", async () => {

@@ -63,6 +63,22 @@ describe("the world-boss schedule on the local day", () => {
     expect(warned.length).toBe(1);
   });
 
+  it("a login while another pop-up shows: the warning blinks at once, the boss screen follows that pop-up's closing, and nothing is left waiting", async () => {
+    at(12, 30);
+    const ui = korin.kernel.ui;
+    ui.popUps.add("CuePanel", () => ui.$open("CuePanel", { content: "公告" }));
+    await b.kit.settle();
+    await login();
+    expect([warned.length, bossScreens(), ui.popUps.current, ui.popUps.pending]).toEqual([1, [], "CuePanel", ["WorldBossPanel"]]);
+    await b.kit.close("CuePanel");
+    await b.kit.settle();
+    expect([bossScreens(), ui.popUps.current, ui.popUps.pending]).toEqual([[["WorldBossPanel", 2]], "WorldBossPanel", []]);
+    await b.kit.until(() => ui.isShown("WorldBossPanel"), "the boss screen");
+    await b.kit.close("WorldBossPanel");
+    await b.kit.settle();
+    expect([ui.popUps.current, ui.popUps.pending]).toEqual([undefined, []]);
+  });
+
   it("a warning during a tutorial waits for the guide's end, and comes once", async () => {
     at(12, 30);
     vi.spyOn(korin.manager.guide, "isGuidance", "get").mockReturnValue(true);

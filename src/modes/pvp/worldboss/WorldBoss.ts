@@ -9,8 +9,6 @@ import { clock } from "../../../platform/anim/clock";
 import { logger } from "../../../platform/host/log";
 import { bossRow, hours, inHours, isRecord, MARQUEE_LEAD_S, nowOfDay, num, records, text, type BossCheck, type BossInfo, type RankEntry } from "./worldBossKit";
 
-/** Longer than the warning banner blinks. */
-const WARNING_TURN_MS = 10_000;
 
 export type { BossCheck, BossInfo, RankEntry };
 
@@ -171,26 +169,17 @@ export class WorldBoss {
     korin.manager.notice?.onMarquee({ type: MARQUEE, content: [text(name), MARQUEE_MINUTES] });
   }
 
-  /** The blinking boss warning; when it ends, the boss's screen. */
+  /** The blinking boss warning, at once; when it ends, the boss's screen takes its turn among the pop-ups. */
   private warn(bossId: number): void {
     // A running tutorial holds pop-ups back: the warning comes once it ends.
     if (korin.manager.guide?.isGuidance) {
       korin.kernel.event.once("enterGuide", () => this.warn(bossId), this);
       return;
     }
-    // The banner and then the boss's screen take one turn among the pop-ups.
-    korin.kernel.ui.popUps.add("WorldBossPanel", () => {
-      const notice = korin.manager.notice;
-      if (!notice) return korin.kernel.ui.$open("WorldBossPanel", bossId);
-      return new Promise((shown) => {
-        // Another banner may take the blink, and its callback with it: the turn then passes on.
-        const lost = clock.setTimeout(() => shown(undefined), WARNING_TURN_MS);
-        notice.change(WarningType.Boss, () => {
-          clock.clearTimeout(lost);
-          shown(korin.kernel.ui.$open("WorldBossPanel", bossId));
-        });
-      });
-    });
+    const screen = () => korin.kernel.ui.popUps.add("WorldBossPanel", () => korin.kernel.ui.$open("WorldBossPanel", bossId));
+    const notice = korin.manager.notice;
+    if (!notice) return screen();
+    notice.change(WarningType.Boss, screen);
   }
 }
 

@@ -41,6 +41,19 @@ describe("the world-boss result", () => {
     expect(cells(p)).toEqual([[2, 50, true], [1, 5000, false]]);
   });
 
+  it("six rewards all lie inside the dialog's frame, clear of its buttons", async () => {
+    const six = [1, 2, 8, 58, 2001, 2002].map((uniformId) => ({ uniformId, count: 5 }));
+    const p = await result({ hp: 10, damage: 1, rewards: [six.slice(0, 4), six.slice(4)] });
+    p.validateNow();
+    const frame = p.bg.getTransformedBounds(b.kit.stage);
+    const buttons = p.btn_rtn.getTransformedBounds(b.kit.stage);
+    const boxes = p.reward_list.$childList.map((c) => c.getTransformedBounds(b.kit.stage));
+    expect(boxes).toHaveLength(6);
+    for (const r of boxes) {
+      expect([r.x >= frame.x, r.right <= frame.right, r.y >= frame.y, r.bottom <= buttons.y]).toEqual([true, true, true, true]);
+    }
+  });
+
   it("only this challenge's list: no marked cell", async () => {
     const p = await result({ hp: 10, damage: 1, rewards: [[{ uniformId: 58, count: 5 }]] });
     expect(cells(p)).toEqual([[58, 5, false]]);

@@ -74,8 +74,9 @@ describe("the world bosses against the local world", () => {
     await drive(() => isOpen("WorldBossResultPanel"), "the result dialog");
     const result = panel<WorldBossResultPanel>("WorldBossResultPanel");
     expect([result.lbl_damage.text, result.result_tip.text, result.boss_hp.text, result.group_loseTip.visible]).toEqual(["3000", "你已被Boss击败", "(Boss 剩余血量:  600)", true]);
-    // The day's first fight: its rewards first, marked.
-    expect(result.reward_list.numChildren).toBe(6);
+    // The day's first fight: its rewards first, marked; an item named twice is one cell. The fight
+    // the boss outlasted was lost: its report is offered.
+    expect([result.reward_list.numChildren, result.btn_warreport.visible]).toEqual([5, true]);
 
     await kit.tap(result, "btn_rtn");
     await drive(() => inIdle() && isOpen("WorldBossListPanel") && isOpen("WorldBossPanel") && screen.my_output.text === "3000", "back at the boss screen over the list");
@@ -88,7 +89,7 @@ describe("the world bosses against the local world", () => {
     await kit.tap(screen, "btn_situation");
     await drive(() => isOpen("OutPutListPanel") && panel<OutPutListPanel>("OutPutListPanel").my_output.text === "3000", "the ranking dialog");
     const ranking = panel<OutPutListPanel>("OutPutListPanel");
-    expect([ranking.getPageIndex(), ranking.label_myrank.text, korin.model.worldBoss.outputRank.length]).toEqual([1, "8", 41]);
+    expect([ranking.getPageIndex(), ranking.label_myrank.text, korin.model.worldBoss.outputRank.length]).toEqual([1, "7", 41]);
     await kit.close("OutPutListPanel");
 
     // A brings the boss down while B's formation screen is open.
