@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { openLivePage, type LivePage } from "./pageHelpers";
+const HELPERS = `window.__r = { offers() { const p = __login.panel("SupplyPanel").subPanel[1].pages[0]; const l = p.lst_recharge; l.validateNow(); const out = []; for (let i = 0; i < l.numElements; i++) out.push(l.getElementAt(i)); return out; } };`;
+describe("probe", () => {
+  let live: LivePage;
+  beforeAll(async () => { live = await openLivePage({ helpers: HELPERS }); });
+  afterAll(async () => { await live?.close(); });
+  it("vip", async () => {
+    await live.newRole("探针客");
+    await live.tap("mainPool:MenuPanel", "btn_addCrystal");
+    await live.until(`!!__login.panel("SupplyPanel")`);
+    await live.until(`__r.offers().length === 5`);
+    await live.click(`__r.offers()[0]`);
+    await live.until(`!!__login.panel("CuePanel")`);
+    await live.tap("CuePanel", "btn_confirm");
+    await live.page.waitForSelector("#korin-pay-sheet");
+    await live.page.click('#korin-pay-sheet button[data-status="paid"]');
+    await live.until(`!!__login.panel("RewardPanel")`);
+    await live.page.waitForTimeout(1000);
+    await live.page.evaluate(`korin.kernel.ui.closeAllPanel()`);
+    await live.page.waitForTimeout(500);
+    console.log(await live.get(`[korin.player.data.vipLv, korin.player.data.crystal, JSON.stringify(korin.player.vipGift)]`));
+    await live.page.evaluate(`korin.kernel.ui.$open("VipPanel")`);
+    await live.page.waitForTimeout(1500);
+    await live.page.screenshot({ path: "/tmp/shop_shots/probe-vip.png" });
+    await live.tap("VipPanel", "btn_get");
+    await live.page.waitForTimeout(1500);
+    console.log(await live.get(`[korin.player.data.vipLv, korin.player.data.crystal, JSON.stringify(korin.player.vipGift)]`));
+    await live.page.evaluate(`korin.kernel.ui.$close("RewardPanel")`);
+    await live.page.waitForTimeout(500);
+    await live.page.screenshot({ path: "/tmp/shop_shots/probe-vip1.png" });
+    console.log(await live.get(`(() => { const p = korin.kernel.ui.getPanel("VipPanel"); return [p.selectVip, JSON.stringify(p.list_gift.dataProvider.source.map(e => [e.uniformId, e.count]))]; })()`));
+    await live.tap("VipPanel", "btn_get");
+    await live.page.waitForTimeout(1500);
+    console.log(await live.get(`[korin.player.data.vipLv, korin.player.data.crystal, JSON.stringify(korin.player.vipGift)]`));
+    console.log(JSON.stringify(live.game.frames("player.FetchVipPrivateGift").map(f => f.params)));
+  });
+});
