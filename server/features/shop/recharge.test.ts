@@ -140,6 +140,33 @@ describe("the payment peer", () => {
     expect(ask("player.RechargeInfo").map((r: Record<string, unknown>) => [r.goodsID, r.buyCount, r.monthCardRemains, r.permantCardRemains])).toEqual([[3001, 2, 60, 0], [3002, 1, 0, -1]]);
   });
 
+  it("a running month card is a daily task paying its daily items once a day, and loses a day at each new day", () => {
+    const task = () => (ask("player.AchieveList") as { achieveId: number; achieveCount: number; gainPrizeList: number[] }[]).find((r) => r.achieveId === 1123);
+    const claim = () => ask("player.AchievePickUpPrize", { achieveId: 1123, achieveCount: task()?.gainPrizeList.length ?? 0 });
+    expect(task()?.achieveCount ?? 0).toBe(0);
+    expect(claim()).toBeInstanceOf(ErrorReply);
+    const o = ask("player.RechargeOrder", { goodsId: 3001 });
+    peer(o.bill_no, signOf(o), "paid");
+    expect(task()?.achieveCount).toBe(1);
+    const crystals = player().crystal;
+    expect(claim()).toEqual([{ uniformId: 2, count: 100 }, { uniformId: 1, count: 10000 }, { uniformId: 7, count: 3 }, { uniformId: 8, count: 3 }, { uniformId: 9, count: 3 }, { uniformId: 10, count: 3 }]);
+    expect(player().crystal - crystals).toBe(100);
+    expect(claim()).toBeInstanceOf(ErrorReply);
+    // The next day: the card has a day less and its items again.
+    pushes = [];
+    clock.advance(86_400_000);
+    // The day's first request starts the daily tasks afresh, the card's reached again after it.
+    ask("player.RechargeInfo");
+    expect(pushes.filter(([e, b]) => e === "updateachieve" && (b as { achieveId: number }).achieveId === 1123).map(([, b]) => (b as { achieveCount: number }).achieveCount)).toEqual([0, 1]);
+    expect(task()?.achieveCount).toBe(1);
+    expect(pushes.filter(([e]) => e === "desRebateRemains")).toEqual([["desRebateRemains", 29]]);
+    expect(Array.isArray(claim())).toBe(true);
+    // Past its last day the task is not reached again.
+    clock.advance(29 * 86_400_000);
+    ask("player.RechargeInfo");
+    expect([task()?.achieveCount, ask("player.RechargeInfo").find((r: { goodsID: number }) => r.goodsID === 3001).monthCardRemains]).toEqual([0, 0]);
+  });
+
   it("what is granted while the player is away stays in the account and is told at its next login", () => {
     const o = ask("player.RechargeOrder", { goodsId: 1001 });
     online = false;
