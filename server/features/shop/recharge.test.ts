@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { LocalWorld } from "../../core/LocalWorld";
 import { ErrorReply, type Answer } from "../../core/World";
-import { NO_GOODS, NO_ROLE, NOTIFY_PATH, RechargePeer, TEST_ORDERS_REFUSED, vipLevelOf, type PaymentOrder } from "./recharge";
+import { NO_GOODS, NO_ROLE, NOTIFY_PATH, RECHARGE_BORDER, RechargePeer, TEST_ORDERS_REFUSED, vipLevelOf, type PaymentOrder } from "./recharge";
 
 let local: LocalWorld;
 let pushes: [string, unknown][];
@@ -138,6 +138,17 @@ describe("the payment peer", () => {
     }
     expect(told.filter(([e]) => e === "desRebateRemains" || e === "yearRemains")).toEqual([["desRebateRemains", 30], ["desRebateRemains", 60], ["yearRemains", -1]]);
     expect(ask("player.RechargeInfo").map((r: Record<string, unknown>) => [r.goodsID, r.buyCount, r.monthCardRemains, r.permantCardRemains])).toEqual([[3001, 2, 60, 0], [3002, 1, 0, -1]]);
+  });
+
+  it("any recharge brings the silver border once, told as it comes", () => {
+    const borders = () => ((player() as unknown as { borders?: { borderId: number }[] }).borders ?? []).map((b) => b.borderId);
+    expect(borders()).not.toContain(RECHARGE_BORDER);
+    for (const seq of [1, 2]) {
+      const o = ask("player.RechargeOrder", { goodsId: 1001 }, seq);
+      peer(o.bill_no, signOf(o), "paid");
+    }
+    expect(borders().filter((b) => b === RECHARGE_BORDER)).toEqual([RECHARGE_BORDER]);
+    expect(told.filter(([e]) => e === "addBorder")).toEqual([["addBorder", { borderId: RECHARGE_BORDER, used: 0 }]]);
   });
 
   it("a running month card is a daily task paying its daily items once a day, and loses a day at each new day", () => {

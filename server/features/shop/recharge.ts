@@ -18,6 +18,7 @@ import { ErrorReply, type Feature, type HandlerContext, type HttpReply, type Wor
 import type { BagItem } from "../player/Bag";
 import { rewardItems } from "../player/wallet";
 import { mailboxOf } from "../social/mail";
+import { giveBorder } from "../social/profile";
 import { Achievements } from "../startup/gifts/Achievements";
 
 export const NO_ROLE = 4201;
@@ -28,6 +29,8 @@ const CRYSTAL = 2;
 const MONTH_CARD = "MonthCardCrystal";
 const YEAR_CARD = "YearCardCrystal";
 const DAY_S = 86_400;
+/** The border any recharge brings ("border" 白银头像框). */
+export const RECHARGE_BORDER = 3;
 
 type BillState = "open" | "paid" | "cancelled";
 
@@ -295,6 +298,7 @@ export class RechargePeer {
       { name: "vipExp", value: player.vipExp },
     ];
     if (vipLv !== player.vipLv) changes.push({ name: "vipLv", value: (player.vipLv = vipLv) });
+    const border = giveBorder(player, RECHARGE_BORDER);
     // The first payment of all brings the first-recharge gift, by mail.
     const gift = firstEver ? mailboxOf(this.world)?.send(player.pid, factor("FirstRechargeMail", 0)) : undefined;
     const result: Result = { goodsId: bill.goodsId, reward: crystals > 0 ? [{ uniformId: CRYSTAL, count: crystals }] : [], orderId: bill.order.bill_no };
@@ -307,6 +311,7 @@ export class RechargePeer {
     const push = (event: string, body: unknown) => this.world.pushTo(player.pid, event, body);
     push("playerchanged", changes);
     this.pushCard(row, book, push);
+    if (border) push("addBorder", border);
     this.countCardDays(ctx);
     this.tellGranted(bill, ctx);
     if (gift) push("firstreward", { reward: gift.reward });
