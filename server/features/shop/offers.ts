@@ -5,7 +5,6 @@ import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
-import { Milestones } from "../activities/milestones";
 import type { BagItem } from "../player/Bag";
 import { credit, spendCrystals } from "../player/wallet";
 import { RechargePeer } from "./recharge";
@@ -106,7 +105,6 @@ export class Offers {
     spendCrystals(this.world, ctx, d.newPrice);
     b.exchanged.set(d.aid, done + 1);
     credit(this.world, ctx, d.reward);
-    Milestones.of(this.world).spent(ctx, d.newPrice);
     return { ...d, exchangeTimes: done + 1 };
   }
 
@@ -125,7 +123,6 @@ export class Offers {
     spendCrystals(this.world, ctx, pack.discount);
     b.vipBought.set(key, times + 1);
     credit(this.world, ctx, pack.reward);
-    Milestones.of(this.world).spent(ctx, pack.discount);
     return { awardId: pack.awardId, buyTimes: times + 1, reward: pack.reward };
   }
 
