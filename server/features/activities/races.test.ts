@@ -75,6 +75,9 @@ describe("the rank races", () => {
     clock.advance(2 * DAY_S * 1000);
     me().crystal = 1000;
     const buy = (awardId: number) => s.ask("activity.RankRewardOpenServerAward", { type: "WingRank", awardId });
+    // Each pack's allowances by VIP level, as the text the client splits.
+    const packs = s.ask("activity.RankRewardOpenServer", { type: "WingRank" }).vipawards as { awardId: number; timeslist: string }[];
+    expect(packs.find((p) => p.awardId === 32)?.timeslist).toBe("1;1;2;2;3;5");
     expect(buy(31)).toMatchObject({ buyTimes: 1, reward: [{ uniformId: 2001, count: 10 }, { uniformId: 7, count: 30 }] });
     expect(me().crystal).toBe(650);
     const pushed = s.pushes.find(([e]) => e === "chongbanggiftpacket")![1] as { type: string; vipawards: { awardId: number; buyTimes: number }[] };

@@ -165,7 +165,8 @@ export class RankRace {
         discount: num(r.Discount),
         MaxTimes: num(r.MaxTimes),
         buyTimes: bought.get(num(r.id)) ?? 0,
-        timeslist: String(r.TimesList ?? ""),
+        // The table reads the column as a list; the client is sent its ";"-joined text.
+        timeslist: Array.isArray(r.TimesList) ? r.TimesList.join(";") : String(r.TimesList ?? ""),
         reward: rewardItems(readTable("reward").find(num(r.RewardId))),
       }));
   }
