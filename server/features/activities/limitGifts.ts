@@ -34,7 +34,8 @@ export class LimitGifts {
   private offer(row: ConfigRow): Record<string, unknown> {
     return {
       type: String(row.id),
-      icon: String(row.Icon ?? ""),
+      // An empty cell reads as 0: no picture of its own, the window's default.
+      icon: typeof row.Icon === "string" ? row.Icon : "",
       price: num(row.Price),
       discount: num(row.Discount),
       vipLimit: num(row.VipLimit),

@@ -107,7 +107,10 @@ describe("the rank races", () => {
 describe("the special offers", () => {
   it("offers each row once, refusing below its VIP level; the level offer never closes", () => {
     me().crystal = 1000;
-    expect((s.ask("activity.LimitGiftList") as { type: string }[]).map((o) => o.type)).toEqual(["LevelLimitGift", "EquipLimitGift"]);
+    const offers = s.ask("activity.LimitGiftList") as { type: string; icon: string }[];
+    expect(offers.map((o) => o.type)).toEqual(["LevelLimitGift", "EquipLimitGift"]);
+    // An offer without a picture of its own names none, so the window takes its default.
+    expect(offers.map((o) => o.icon)).toEqual(["", "limitgift_equip_bg_png"]);
     expect(s.ask("activity.BuyLimitGift", { type: "EquipLimitGift" })).toMatchObject({ errcode: OFFER_REFUSED, text: "VIP等级不足" });
     expect(s.ask("activity.BuyLimitGift", { type: "LevelLimitGift" })).toMatchObject({ type: "LevelLimitGift", isBuy: true });
     expect(me().crystal).toBe(700);
