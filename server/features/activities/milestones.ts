@@ -164,6 +164,12 @@ export class Milestones {
   }
 
   /** Crystals spent anywhere in the world's stores and offers. */
+  /** What the account has recharged (yuan), spent (crystals) and drawn, for the server-wide races. */
+  figures(ctx: Pick<HandlerContext, "connection">): { recharged: number; spent: number; drawn: number } {
+    const b = this.books.of(ctx);
+    return { recharged: b.total, spent: b.consume, drawn: b.draws };
+  }
+
   spent(ctx: HandlerContext, crystals: number): void {
     if (!(crystals > 0)) return;
     const b = this.books.of(ctx);

@@ -92,13 +92,23 @@ describe("the rank races", () => {
     expect(s.ask("activity.RankRewardOpenServerAward", { type: "DungeonRank", awardId: 11 })).toMatchObject({ errcode: RACE_REFUSED, text: "活动未开启" });
   });
 
-  it("answers the server-wide boards to the leaderboards, and nothing for other kinds", () => {
+  it("answers the server-wide boards to the leaderboards, each its own race by the player's own figure, and nothing for other kinds", () => {
     const r = RankRace.of(s.local.world);
-    const board = r.worldBoard("WorldConsume", me().pid)!;
-    expect([board.rank, (board.rankList as unknown[]).length, (board.rewardList as { reward: unknown[] }[])[0].reward.length]).toEqual([5, 5, 5]);
-    expect(r.worldBoard("Power", me().pid)).toBeUndefined();
+    const me1 = { connection: 1 };
+    const board = (kind: string) => r.worldBoard(kind, me1)! as { rank: unknown; rankList: { name: string; value: number }[]; rewardList: { reward: unknown[] }[] };
+    // Nothing recharged, spent or drawn yet: off every board.
+    expect(["WorldRecharge", "WorldConsume", "WorldTreasure"].map((k) => [board(k).rank, board(k).rankList.length])).toEqual([["未上榜", 4], ["未上榜", 4], ["未上榜", 4]]);
+    expect(board("WorldConsume").rewardList[0].reward.length).toBe(5);
+    // Each race ranks its own figure.
+    expect(new Set(["WorldRecharge", "WorldConsume", "WorldTreasure"].map((k) => board(k).rankList[0].value)).size).toBe(3);
+    me().crystal = 600;
+    s.ask("activity.DrawPrizeHandler", { times: 10 });
+    const spent = board("WorldConsume");
+    expect(spent.rankList.find((row) => row.name === me().name)?.value).toBe(450);
+    expect(board("WorldRecharge").rank).toBe("未上榜");
+    expect(r.worldBoard("Power", me1)).toBeUndefined();
     // The leaderboards' own request answers with the race's whole reply, prize bands included.
-    expect(s.ask("player.RankList", { rank: "WorldConsume" })).toEqual(board);
+    expect(s.ask("player.RankList", { rank: "WorldConsume" })).toEqual(board("WorldConsume"));
     const types = (s.ask("activity.activitySummary") as { type: string }[]).map((e) => e.type);
     expect(types).toEqual(expect.arrayContaining(["WorldRecharge", "WorldConsume", "WorldTreasure", "FortuneWheel", "Lottery", "LevelLimitGift"]));
   });

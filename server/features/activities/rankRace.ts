@@ -17,6 +17,7 @@ import { powerOf } from "../player/team";
 import { ranksOf } from "../social/ranks";
 import { rewardItems } from "../shop/vip";
 import { ActivityList } from "./activityList";
+import { Milestones } from "./milestones";
 
 export const RACE_REFUSED = 4301;
 export const DAY_S = 86_400;
@@ -24,6 +25,13 @@ export const DAY_S = 86_400;
 export const RUNNING_DAY = 1;
 export const CRYSTAL = 2;
 export const WORLD_RACES = ["WorldRecharge", "WorldConsume", "WorldTreasure"] as const;
+type Figures = { recharged: number; spent: number; drawn: number };
+/** Each server-wide race's figure of a player, and the scale of its scripted rankers' figures. */
+const WORLD_FIGURES: Record<(typeof WORLD_RACES)[number], { scale: number; figure: (f: Figures) => number }> = {
+  WorldRecharge: { scale: 2000, figure: (f) => f.recharged },
+  WorldConsume: { scale: 8000, figure: (f) => f.spent },
+  WorldTreasure: { scale: 60, figure: (f) => f.drawn },
+};
 
 const num = (v: unknown): number => Number(v) || 0;
 const now = (): number => Math.floor(clock.now() / 1000);
@@ -250,21 +258,27 @@ export class RankRace {
 
   /**
    * A server-wide race's board for the leaderboards' "player.RankList": bands from
-   * "openserverrankreward", scripted rankers with the player; nothing for another kind.
+   * "openserverrankreward", scripted rankers and the player by the race's own figure (yuan
+   * recharged, crystals spent, draws made); nothing for another kind.
    */
-  worldBoard(kind: unknown, pid: unknown): Record<string, unknown> | undefined {
+  worldBoard(kind: unknown, ctx: Pick<HandlerContext, "connection">): Record<string, unknown> | undefined {
     const type = String(kind);
     if (!(WORLD_RACES as readonly string[]).includes(type)) return undefined;
-    const player = this.world.playerByPid(pid);
+    const player = this.world.player(ctx.connection);
     const bands = this.prizes(type).map((r, i, all) => {
       const from = num(r.Rank);
       const next = all[i + 1];
       return { rankrange: { from, to: next ? num(next.Rank) - 1 : 10 }, reward: rewardItems(readTable("reward").find(num(r.RewardId))) };
     });
-    const rows = RANKERS.map((r, i) => ({ name: r.name, vipLv: r.vip, value: 5000 - i * 1000 }));
-    if (player) rows.push({ name: player.name, vipLv: player.vipLv, value: 0 });
+    const { scale, figure } = WORLD_FIGURES[type as (typeof WORLD_RACES)[number]];
+    const rows = RANKERS.map((r) => ({ name: r.name, vipLv: r.vip, value: Math.round(scale * r.share) }));
+    const own = player ? figure(Milestones.of(this.world).figures(ctx)) : 0;
+    // A player with nothing of the race's figure is not on its board.
+    if (player && own > 0) rows.push({ name: player.name, vipLv: player.vipLv, value: own });
+    rows.sort((a, b) => b.value - a.value);
     const rankList = rows.map((r, i) => ({ rank: i + 1, ...r }));
-    return { rewardList: bands, rankList, rank: player ? rankList.length : "未上榜" };
+    const mine = player ? rankList.findIndex((r) => r.name === player.name && own > 0) : -1;
+    return { rewardList: bands, rankList, rank: mine >= 0 ? mine + 1 : "未上榜" };
   }
 
   install(world: World): void {
@@ -276,12 +290,9 @@ export class RankRace {
       .handle("activity.RankRewardOpenServerAward", (v, ctx) => this.buy(ctx, p(v).type, p(v).awardId));
     ActivityList.of(world).add(() => this.worldEntries());
     const ranks = ranksOf(world);
-    for (const kind of WORLD_RACES) ranks.reply(kind, (ctx) => (this.worldBoard(kind, world.player(ctx.connection)?.pid) ?? {}) as Record<string, unknown>);
+    for (const kind of WORLD_RACES) ranks.reply(kind, (ctx) => this.worldBoard(kind, ctx) ?? {});
   }
 }
-
-/** The board providers of the server-wide races, for the leaderboards' registry. */
-export const worldRaceBoards = (world: World) => (kind: unknown, pid: unknown) => RankRace.of(world).worldBoard(kind, pid);
 
 export const rankRace: Feature = {
   name: "activities/rankRace",
