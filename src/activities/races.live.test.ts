@@ -7,6 +7,7 @@ import { clock } from "../platform/anim/clock";
 import { Event } from "../platform/display/events";
 import { drive, isOpen, liveClient, type LiveClient } from "../startup/startupKit.test-helper";
 import { FortuneWheel } from "../../server/features/activities/fortuneWheel";
+import { DAY_S } from "../../server/features/activities/rankRace";
 import { Lottery } from "../../server/features/activities/lottery";
 import type { ActivityPanel } from "./containers/ActivityPanel";
 import type { OneYuanBuyTimesPanel } from "./lottery/OneYuanBuyTimesPanel";
@@ -36,18 +37,28 @@ const tap = async (l: LiveClient, owner: Parameters<LiveClient["kit"]["tap"]>[0]
 };
 
 describe("the race, wheel and lottery screens against the local world", () => {
-  it("grants the running race's target once", async () => {
+  it("refuses a fresh role short of the running race's target; grants a race's target once the figure reaches it", async () => {
     const l = await start();
-    await korin.kernel.ui.$open("ChongBangPanel", { index: 1, type: "WingRank" });
+    await korin.kernel.ui.$open("ChongBangPanel", { index: 1, type: "PowerRank" });
     const race = (korin.kernel.ui.getPanel("ChongBangPanel") as unknown as ChongBangPanel).pages[1] as ChongBangRankPanel;
     await drive(() => race.get?.visible && race.my_rank.text !== "", "the race page");
+    await l.kit.tap(race, "get");
+    expect([l.kit.prompts(), l.server.frames("activity.RankRewardOpenServerPick").length, race.lingqu.visible]).toEqual([["条件未达成"], 0, false]);
+    // The prompt gone; the next day's race, the level race, with a level past its target.
+    await l.kit.advance(3000);
+    clock.setWallTime(clock.now() + DAY_S * 1000);
+    me(l).lv = 80;
+    await korin.kernel.ui.$open("ChongBangPanel");
+    await drive(() => l.server.frames("activity.RankRewardActivityList").length >= 2 && !l.kit.waiting.length, "the race list again");
+    await korin.kernel.ui.$open("ChongBangPanel", { index: 1, type: "LevelRank" });
+    await drive(() => l.server.frames("activity.RankRewardOpenServer").length >= 2 && race.my_rank.text === "我的排名:4", "the level race");
     const gold = korin.player.data.gold;
     await l.kit.tap(race, "get");
     await drive(() => race.lingqu.visible, "the claim");
     await drive(() => korin.player.data.gold === gold + 20000, "the gold given");
-    race.refreshPanel("WingRank");
-    await drive(() => l.server.frames("activity.RankRewardOpenServer").length >= 2 && !race.get.visible, "the page again");
-    expect(l.server.frames("activity.RankRewardOpenServerPick")).toHaveLength(1);
+    race.refreshPanel("LevelRank");
+    await drive(() => l.server.frames("activity.RankRewardOpenServer").length >= 3 && !race.get.visible, "the page again");
+    expect(l.server.frames("activity.RankRewardOpenServerPick").map((f) => f.params)).toEqual([{ type: "LevelRank" }]);
   }, 60_000);
 
   it("spins the free spin, and has it back after the world's midnight", async () => {

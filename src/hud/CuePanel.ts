@@ -171,7 +171,7 @@ export class CuePanel extends CueBase<[checked: boolean]> {
     this.countdown--;
     if (this.countdown < 0) {
       this.timer.stop();
-      this.cancel();
+      void this.closeByItself();
       return;
     }
     this.time_label.text = this.countdown + "s";

@@ -122,6 +122,21 @@ describe("the holiday, special and training pages", () => {
 });
 
 describe("spending", () => {
+  it("counts every crystal spent, by whatever feature, once each: draws and packs that give crystals back too", () => {
+    me().crystal = 5000;
+    me().vipLv = 1;
+    s.ask("activity.DrawPrizeHandler", { times: 10 });
+    s.ask("activity.DrawPrizeHandler", { times: 1 });
+    expect(last("totalConsume")).toMatchObject({ consume: 500 });
+    // The VIP1 pack costs 200 crystals and holds 50.
+    s.ask("activity.NewVipAwardWeeklyReceive", { awardId: 1 });
+    expect(s.ask("activity.AccumConsumeInfoHandler")).toMatchObject({ consume: 700 });
+    // A refused request spends nothing.
+    me().crystal = 0;
+    s.ask("activity.DrawPrizeHandler", { times: 1 });
+    expect(s.ask("activity.AccumConsumeInfoHandler")).toMatchObject({ consume: 700 });
+  });
+
   it("crystals paid for a discounted pack raise the spending total and push it", () => {
     me().crystal = 5000;
     s.ask("activity.DiscountSellingExchangeHandler", { discountId: 1 });

@@ -1,14 +1,15 @@
 // The local world's recharge and spending milestones: each account's recharge total (told to the
 // three editions of the accumulated page), the days it recharged (and how much on each), its single
 // payments (the daily and the holiday page), the crystals it spent and its training draws. A confirmed
-// bill moves them and pushes what changed; every claim grants once and only a tier at Can.
+// bill moves them and pushes what changed; every claim grants once and only a tier at Can. Crystals
+// paid for anything, by whichever feature, count as spent.
 import { FetchStatus } from "../../../src/framework/model/enums";
 import { localDay } from "../../core/DailyReset";
 import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import type { BagItem } from "../player/Bag";
-import { credit } from "../player/wallet";
+import { credit, onCrystalsSpent } from "../player/wallet";
 import { RechargePeer } from "../shop/recharge";
 import { ActivityList } from "./activityList";
 
@@ -163,6 +164,12 @@ export class Milestones {
   }
 
   /** Crystals spent anywhere in the world's stores and offers. */
+  /** What the account has recharged (yuan), spent (crystals) and drawn, for the server-wide races. */
+  figures(ctx: Pick<HandlerContext, "connection">): { recharged: number; spent: number; drawn: number } {
+    const b = this.books.of(ctx);
+    return { recharged: b.total, spent: b.consume, drawn: b.draws };
+  }
+
   spent(ctx: HandlerContext, crystals: number): void {
     if (!(crystals > 0)) return;
     const b = this.books.of(ctx);
@@ -242,6 +249,7 @@ export class Milestones {
         .handle("activity.ServerAccumRechargeReceiveHandler" + d, (p, ctx) => this.accumClaim(ctx, "ServerAccumRecharge" + d, (x) => this.serverStart(x, k), params(p)));
     }
     RechargePeer.of(world).onGrant((bill, ctx) => this.recharged(ctx, bill.goodsId));
+    onCrystalsSpent(world, (ctx, crystals) => this.spent(ctx, crystals));
     // The server-start offers open with the account's first payment, so a new player is not greeted by them.
     ActivityList.of(world).extra((ctx) => {
       if (!(this.books.of(ctx).total > 0)) return [];

@@ -1,7 +1,8 @@
-// The local world's opening rank races: seven daily races ("chongbangactivity" `Day`) set around
-// the world's clock when first asked (the third day running, two ended, four to come), each with
-// scripted rankers and the player, prizes by rank ("openserverrankreward"), the target reward
-// (granted once) and the limited packs of "chongbanggift", charged in crystals under `MaxTimes`.
+// The local world's opening rank races: seven daily races ("chongbangactivity" `Day`), the first
+// running on the day the races are first asked (the world's first day), each ranking scripted
+// rankers and the player by the player's own figure of that race (power, level, wings, ...),
+// prizes by rank ("openserverrankreward"), the target reward (granted once, to a figure that
+// reaches the target) and the limited packs of "chongbanggift", charged in crystals under `MaxTimes`.
 // The three server-wide races answer through a board provider of the leaderboards' handler.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
@@ -9,17 +10,28 @@ import { AccountState } from "../../core/AccountState";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
+import { guildsOf } from "../guild/guilds";
+import { laddersOf } from "../modes/pvp/ladders";
 import { Payment } from "../player/Payment";
+import { powerOf } from "../player/team";
 import { ranksOf } from "../social/ranks";
 import { rewardItems } from "../shop/vip";
 import { ActivityList } from "./activityList";
+import { Milestones } from "./milestones";
 
 export const RACE_REFUSED = 4301;
 export const DAY_S = 86_400;
-/** The day running when the races are first asked. */
-export const RUNNING_DAY = 3;
+/** The day running when the races are first asked: the world's first day. */
+export const RUNNING_DAY = 1;
 export const CRYSTAL = 2;
 export const WORLD_RACES = ["WorldRecharge", "WorldConsume", "WorldTreasure"] as const;
+type Figures = { recharged: number; spent: number; drawn: number };
+/** Each server-wide race's figure of a player, and the scale of its scripted rankers' figures. */
+const WORLD_FIGURES: Record<(typeof WORLD_RACES)[number], { scale: number; figure: (f: Figures) => number }> = {
+  WorldRecharge: { scale: 2000, figure: (f) => f.recharged },
+  WorldConsume: { scale: 8000, figure: (f) => f.spent },
+  WorldTreasure: { scale: 60, figure: (f) => f.drawn },
+};
 
 const num = (v: unknown): number => Number(v) || 0;
 const now = (): number => Math.floor(clock.now() / 1000);
@@ -33,8 +45,29 @@ export const RANKERS: readonly { name: string; vip: number; share: number }[] = 
   { name: "青鸾", vip: 1, share: 1.2 },
 ];
 
-/** The player's own value toward each race's target: above it on the running day, short of it elsewhere. */
-const ownValue = (race: ConfigRow, running: boolean): number => (running ? Math.ceil(num(race.Require) * 1.2345) : num(race.Require) - 1);
+const heroSum = (p: PlayerRecord, of: (h: Record<string, unknown>) => number): number => p.characters.reduce((s, h) => s + of(h), 0);
+const arraySum = (v: unknown): number => (Array.isArray(v) ? v.reduce((s: number, x) => s + num(x), 0) : 0);
+
+/** The player's own figure in each race, as the world keeps it; 0 for a race it keeps none of. */
+const FIGURES: Record<string, (world: World, ctx: HandlerContext, p: PlayerRecord, race: ConfigRow) => number> = {
+  PowerRank: (_w, _c, p) => powerOf(p),
+  LevelRank: (_w, _c, p) => num(p.lv),
+  WingRank: (_w, _c, p) => heroSum(p, (h) => num(h.wing)),
+  DungeonRank: (_w, _c, p) => num(p.dungeonlv),
+  // A place within the race's top places reaches its target; the figure is the target then.
+  ArenaRank: (w, _c, p, race) => {
+    const place = laddersOf(w)?.arena.rankOf(p.pid) ?? 0;
+    return place > 0 && place <= num(race.Require) ? num(race.Require) : 0;
+  },
+  GuildRank: (w, c) => {
+    try {
+      return num(guildsOf(w)?.membership(c).level);
+    } catch {
+      return 0;
+    }
+  },
+  ArtificeRank: (_w, _c, p) => heroSum(p, (h) => arraySum(h.artifice)),
+};
 
 interface RaceState {
   picked: Set<string>;
@@ -104,20 +137,26 @@ export class RankRace {
   }
 
   /** The scripted rankers and the player, highest first; an unopened race has nobody. */
-  private ranking(race: ConfigRow, player: PlayerRecord): { name: string; vip: number; value: number; me: boolean }[] {
+  private ranking(race: ConfigRow, player: PlayerRecord, ctx: HandlerContext): { name: string; vip: number; value: number; me: boolean }[] {
     const { status } = this.times(race);
     if (status === 2) return [];
     const require = num(race.Require);
     const rows = RANKERS.map((r) => ({ name: r.name, vip: r.vip, value: Math.round(require * r.share), me: false }));
-    rows.push({ name: player.name, vip: player.vipLv, value: ownValue(race, status === 1), me: true });
+    // A player with nothing of the race's figure is not on its board.
+    const own = this.figure(race, player, ctx);
+    if (own > 0) rows.push({ name: player.name, vip: player.vipLv, value: own, me: true });
     return rows.sort((a, b) => b.value - a.value);
+  }
+
+  private figure(race: ConfigRow, player: PlayerRecord, ctx: HandlerContext): number {
+    return FIGURES[String(race.id)]?.(this.world, ctx, player, race) ?? 0;
   }
 
   list(ctx: HandlerContext): RankRaceListEntry[] {
     const player = this.player(ctx);
     return this.races().map((race) => {
       const t = this.times(race);
-      const first = this.ranking(race, player)[0];
+      const first = this.ranking(race, player, ctx)[0];
       const prize = this.prizeOf(String(race.id), 1)?.[0];
       return { RankType: String(race.id), day: num(race.Day), ...t, firstName: first?.name ?? "", firstItemID: prize?.uniformId ?? 0 };
     });
@@ -134,7 +173,8 @@ export class RankRace {
         discount: num(r.Discount),
         MaxTimes: num(r.MaxTimes),
         buyTimes: bought.get(num(r.id)) ?? 0,
-        timeslist: String(r.TimesList ?? ""),
+        // The table reads the column as a list; the client is sent its ";"-joined text.
+        timeslist: Array.isArray(r.TimesList) ? r.TimesList.join(";") : String(r.TimesList ?? ""),
         reward: rewardItems(readTable("reward").find(num(r.RewardId))),
       }));
   }
@@ -143,7 +183,7 @@ export class RankRace {
     const player = this.player(ctx);
     const race = this.race(type);
     const name = String(race.id);
-    const ranking = this.ranking(race, player);
+    const ranking = this.ranking(race, player, ctx);
     const mine = ranking.findIndex((r) => r.me);
     const rankerLists = ranking.map((r, i) => {
       const reward = this.prizeOf(name, i + 1);
@@ -161,7 +201,7 @@ export class RankRace {
       firstName: first?.name ?? "",
       firstVip: first?.vip ?? 0,
       myRank: mine >= 0 ? mine + 1 : 0,
-      cost: mine >= 0 ? ranking[mine].value : 0,
+      cost: this.figure(race, player, ctx),
       require: num(race.Require),
       isPicked: this.state.of(ctx).picked.has(name),
       reward: rewardItems(readTable("reward").find(num(race.RewardId))),
@@ -176,8 +216,7 @@ export class RankRace {
     const s = this.state.of(ctx);
     if (this.times(race).status !== 1) return new ErrorReply(RACE_REFUSED, "活动未开启");
     if (s.picked.has(name)) return new ErrorReply(RACE_REFUSED, "奖励已领取");
-    const mine = this.ranking(race, player).find((r) => r.me);
-    if (!mine || mine.value < num(race.Require)) return new ErrorReply(RACE_REFUSED, "条件未达成");
+    if (this.figure(race, player, ctx) < num(race.Require)) return new ErrorReply(RACE_REFUSED, "条件未达成");
     const reward = rewardItems(readTable("reward").find(num(race.RewardId)));
     s.picked.add(name);
     this.payment.give(ctx, reward);
@@ -219,21 +258,27 @@ export class RankRace {
 
   /**
    * A server-wide race's board for the leaderboards' "player.RankList": bands from
-   * "openserverrankreward", scripted rankers with the player; nothing for another kind.
+   * "openserverrankreward", scripted rankers and the player by the race's own figure (yuan
+   * recharged, crystals spent, draws made); nothing for another kind.
    */
-  worldBoard(kind: unknown, pid: unknown): Record<string, unknown> | undefined {
+  worldBoard(kind: unknown, ctx: Pick<HandlerContext, "connection">): Record<string, unknown> | undefined {
     const type = String(kind);
     if (!(WORLD_RACES as readonly string[]).includes(type)) return undefined;
-    const player = this.world.playerByPid(pid);
+    const player = this.world.player(ctx.connection);
     const bands = this.prizes(type).map((r, i, all) => {
       const from = num(r.Rank);
       const next = all[i + 1];
       return { rankrange: { from, to: next ? num(next.Rank) - 1 : 10 }, reward: rewardItems(readTable("reward").find(num(r.RewardId))) };
     });
-    const rows = RANKERS.map((r, i) => ({ name: r.name, vipLv: r.vip, value: 5000 - i * 1000 }));
-    if (player) rows.push({ name: player.name, vipLv: player.vipLv, value: 0 });
+    const { scale, figure } = WORLD_FIGURES[type as (typeof WORLD_RACES)[number]];
+    const rows = RANKERS.map((r) => ({ name: r.name, vipLv: r.vip, value: Math.round(scale * r.share) }));
+    const own = player ? figure(Milestones.of(this.world).figures(ctx)) : 0;
+    // A player with nothing of the race's figure is not on its board.
+    if (player && own > 0) rows.push({ name: player.name, vipLv: player.vipLv, value: own });
+    rows.sort((a, b) => b.value - a.value);
     const rankList = rows.map((r, i) => ({ rank: i + 1, ...r }));
-    return { rewardList: bands, rankList, rank: player ? rankList.length : "未上榜" };
+    const mine = player ? rankList.findIndex((r) => r.name === player.name && own > 0) : -1;
+    return { rewardList: bands, rankList, rank: mine >= 0 ? mine + 1 : "未上榜" };
   }
 
   install(world: World): void {
@@ -245,12 +290,9 @@ export class RankRace {
       .handle("activity.RankRewardOpenServerAward", (v, ctx) => this.buy(ctx, p(v).type, p(v).awardId));
     ActivityList.of(world).add(() => this.worldEntries());
     const ranks = ranksOf(world);
-    for (const kind of WORLD_RACES) ranks.reply(kind, (ctx) => (this.worldBoard(kind, world.player(ctx.connection)?.pid) ?? {}) as Record<string, unknown>);
+    for (const kind of WORLD_RACES) ranks.reply(kind, (ctx) => this.worldBoard(kind, ctx) ?? {});
   }
 }
-
-/** The board providers of the server-wide races, for the leaderboards' registry. */
-export const worldRaceBoards = (world: World) => (kind: unknown, pid: unknown) => RankRace.of(world).worldBoard(kind, pid);
 
 export const rankRace: Feature = {
   name: "activities/rankRace",

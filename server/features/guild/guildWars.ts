@@ -17,6 +17,7 @@ import { member } from "../modes/pvp/ladderFights";
 import { rival } from "../modes/pvp/rivals";
 import { LaneBattle, type Fighter, type Replay, type Side } from "./laneBattle";
 import { BAD_INPUT, guildsOf, NO_RIGHT, NOT_ALLOWED, rung, TOO_POOR, type Guilds, type Membership } from "./guilds";
+import { crystalsSpent } from "../player/wallet";
 
 type Params = Record<string, unknown>;
 const num = (v: unknown): number => Number(v) || 0;
@@ -155,6 +156,7 @@ export class GuildWars {
     if (num(player.crystal) < amount) throw refuse(TOO_POOR, "钻石不足");
     player.crystal = num(player.crystal) - amount;
     ctx.push?.("playerchanged", [{ name: "crystal", value: player.crystal }]);
+    crystalsSpent(this.world, ctx, amount);
   }
 
   /** A "reward" row given to one member: gold and crystals to the record, contribution to the guild standing. */

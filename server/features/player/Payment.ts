@@ -4,7 +4,7 @@
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../core/World";
 import { Bag, type BagItem } from "./Bag";
-import { credit } from "./wallet";
+import { credit, crystalsSpent } from "./wallet";
 
 /** Item kinds kept in the bag; every other kind is a field of the player record. */
 export const BAG_TYPES: ReadonlySet<string> = new Set(["Item", "Book", "Warspirit"]);
@@ -60,6 +60,7 @@ export class Payment {
     if (!fields.length) return;
     for (const f of fields) record[f.field] = num(record[f.field]) - f.count;
     ctx.push?.("playerchanged", fields.map((f) => ({ name: f.field, value: record[f.field] })));
+    for (const f of fields) if (f.field === "crystal") crystalsSpent(this.world, ctx, f.count);
   }
 
   /** Gives the items; one without a "uniformitem" row is left out. */

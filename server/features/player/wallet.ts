@@ -14,6 +14,20 @@ const field = (type: string): string => type.charAt(0).toLowerCase() + type.slic
 
 type Fields = PlayerRecord & Record<string, unknown>;
 
+/** Hears the crystals a request paid, whatever it bought. */
+export type CrystalsSpent = (ctx: HandlerContext, crystals: number) => void;
+const spentListeners = new WeakMap<World, CrystalsSpent[]>();
+
+/** A feature counting what players spend listens here. */
+export function onCrystalsSpent(world: World, listener: CrystalsSpent): void {
+  spentListeners.set(world, [...(spentListeners.get(world) ?? []), listener]);
+}
+
+/** Tells the listeners that crystals were paid (every payer of crystals calls it). */
+export function crystalsSpent(world: World, ctx: HandlerContext, crystals: number): void {
+  if (crystals > 0) for (const l of spentListeners.get(world) ?? []) l(ctx, crystals);
+}
+
 function player(world: World, ctx: HandlerContext): Fields {
   const p = world.player(ctx.connection);
   if (!p) throw new ErrorReply(NOT_LOGGED_IN, "未登录");
@@ -92,6 +106,7 @@ export function debit(world: World, ctx: HandlerContext, costs: readonly BagItem
   items.spend(ctx, bag);
   for (const f of fields) p[f.name] = num(p[f.name]) - f.count;
   if (fields.length) ctx.push?.("playerchanged", fields.map((f) => ({ name: f.name, value: p[f.name] })));
+  for (const f of fields) if (f.name === "crystal") crystalsSpent(world, ctx, f.count);
 }
 
 /** Takes the crystals, or refuses with nothing taken. */
@@ -101,6 +116,7 @@ export function spendCrystals(world: World, ctx: HandlerContext, price: number):
   if (price === 0) return;
   p.crystal = num(p.crystal) - price;
   ctx.push?.("playerchanged", [{ name: "crystal", value: p.crystal }]);
+  crystalsSpent(world, ctx, price);
 }
 
 /** The n-th purchase's price (from 0) on a crystal price ladder; past its end the last rung. */

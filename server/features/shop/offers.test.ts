@@ -67,6 +67,25 @@ describe("crystal offers", () => {
   });
 });
 
+describe("what a crystal offer lists", () => {
+  const lists = (): [string, { reward: { uniformId: number; count: number }[] }[]][] => [
+    ["VipAward", s.ask("activity.VipAwardInfo")],
+    ["NewVipAward", s.ask("activity.NewVipAwardInfo")],
+    ["DiscountSelling", s.ask("activity.DiscountSellingInfoHandler")],
+  ];
+
+  it("every item of every pack has a count; the VIP1 pack's crystals are counted and given", () => {
+    for (const [name, packs] of lists()) expect([name, packs.flatMap((p) => p.reward).filter((r) => !(r.count > 0))]).toEqual([name, []]);
+    me().crystal = 1000;
+    me().vipLv = 1;
+    const pack = (s.ask("activity.NewVipAwardInfo") as { vip: number; discount: number; reward: { uniformId: number; count: number }[] }[]).find((p) => p.vip === 1)!;
+    const crystals = pack.reward.find((r) => r.uniformId === 2)!.count;
+    expect(crystals).toBeGreaterThan(0);
+    expect(s.ask("activity.NewVipAwardWeeklyReceive", { awardId: 1 }).reward).toEqual(pack.reward);
+    expect(me().crystal).toBe(1000 - pack.discount + crystals);
+  });
+});
+
 describe("the job gift", () => {
   it("a new account has one, told once shortly after its next entering; paying it sells it out", () => {
     expect(s.ask("player.LimitTimeGiftInfo")).toMatchObject([{ giftId: 1, rechargeId: JOB_GIFT.rechargeId, soldout: false, surplusTime: 86_400 }]);

@@ -5,10 +5,10 @@ import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
-import { Milestones } from "../activities/milestones";
 import type { BagItem } from "../player/Bag";
 import { credit, spendCrystals } from "../player/wallet";
 import { RechargePeer } from "./recharge";
+import { rewardItems } from "./vip";
 
 export const NO_OFFER = 4311;
 export const OVER_LIMIT = 4312;
@@ -20,7 +20,8 @@ export const JOB_GIFT_AFTER_MS = 4000;
 export const JOB_GIFT_S = 86_400;
 export const JOB_GIFT = { giftId: 1, rechargeId: 8101, reward: [{ uniformId: 2, count: 300 }, { uniformId: 1, count: 50_000 }, { uniformId: 7, count: 20 }] };
 
-const items = (gold: number, crystal: number): BagItem[] => [{ uniformId: 1, count: gold }, { uniformId: 2, count: crystal }];
+/** Gold and crystals; a count of 0 is no item of the pack. */
+const items = (gold: number, crystal: number): BagItem[] => [{ uniformId: 1, count: gold }, { uniformId: 2, count: crystal }].filter((i) => i.count > 0);
 /** Direct-purchase gifts by page; `rechargeID` is the "recharge" row that sells each. */
 export const DIRECT = {
   DirectPurchase: [{ aid: 1, giftName: "每日直购礼包", rechargeID: 8001, totalTimes: 3, reward: items(30_000, 60) }],
@@ -31,18 +32,23 @@ export const DISCOUNTS = [
   { aid: 1, newPrice: 680, oldPrice: 800, totalTimes: 3, reward: items(80_000, 0) },
   { aid: 2, newPrice: 500, oldPrice: 500, totalTimes: 1, reward: [{ uniformId: 7, count: 50 }] },
 ];
-/** VIP packs by list; `MaxTimes` 0 is without limit. */
-export const VIP_PACKS = {
+/** VIP packs by list, their contents a "reward" row's; `MaxTimes` 0 is without limit. */
+const VIP_PACK_ROWS = {
   vip: [
-    { awardId: 1, vip: 0, icon: "icon_item_2_png", price: 300, discount: 120, MaxTimes: 3, reward: items(20_000, 0) },
-    { awardId: 2, vip: 2, icon: "icon_item_2_png", price: 800, discount: 400, MaxTimes: 0, reward: items(60_000, 0) },
+    { awardId: 1, vip: 0, icon: "icon_item_2_png", price: 300, discount: 120, MaxTimes: 3, rewardId: 851 },
+    { awardId: 2, vip: 2, icon: "icon_item_2_png", price: 800, discount: 400, MaxTimes: 0, rewardId: 852 },
   ],
   newVip: [
-    { awardId: 1, vip: 1, icon: "icon_item_2_png", price: 500, discount: 200, MaxTimes: 1, reward: items(40_000, 0) },
-    { awardId: 2, vip: 3, icon: "icon_item_2_png", price: 1200, discount: 600, MaxTimes: 2, reward: items(90_000, 0) },
+    { awardId: 1, vip: 1, icon: "icon_item_2_png", price: 500, discount: 200, MaxTimes: 1, rewardId: 853 },
+    { awardId: 2, vip: 3, icon: "icon_item_2_png", price: 1200, discount: 600, MaxTimes: 2, rewardId: 854 },
   ],
 };
-type VipList = keyof typeof VIP_PACKS;
+type VipList = keyof typeof VIP_PACK_ROWS;
+
+/** A list's packs as the world sells them: each with the items its reward row lists. */
+export function vipPacksOf(list: VipList): { awardId: number; vip: number; icon: string; price: number; discount: number; MaxTimes: number; reward: BagItem[] }[] {
+  return VIP_PACK_ROWS[list].map(({ rewardId, ...v }) => ({ ...v, reward: rewardItems(readTable("reward").find(rewardId)) }));
+}
 
 interface Book {
   /** Direct purchases made, by page and gift. */
@@ -99,17 +105,16 @@ export class Offers {
     spendCrystals(this.world, ctx, d.newPrice);
     b.exchanged.set(d.aid, done + 1);
     credit(this.world, ctx, d.reward);
-    Milestones.of(this.world).spent(ctx, d.newPrice);
     return { ...d, exchangeTimes: done + 1 };
   }
 
   private vipPacks(b: Book, list: VipList): unknown[] {
-    return VIP_PACKS[list].map((v) => ({ ...v, buyTimes: b.vipBought.get(list + ":" + v.awardId) ?? 0 }));
+    return vipPacksOf(list).map((v) => ({ ...v, buyTimes: b.vipBought.get(list + ":" + v.awardId) ?? 0 }));
   }
 
   private buyVip(ctx: HandlerContext, list: VipList, p: Params): unknown {
     const b = this.books.of(ctx);
-    const pack = VIP_PACKS[list].find((v) => v.awardId === num(p.awardId));
+    const pack = vipPacksOf(list).find((v) => v.awardId === num(p.awardId));
     if (!pack) throw new ErrorReply(NO_OFFER, "礼包不存在");
     const key = list + ":" + pack.awardId;
     const times = b.vipBought.get(key) ?? 0;
@@ -118,7 +123,6 @@ export class Offers {
     spendCrystals(this.world, ctx, pack.discount);
     b.vipBought.set(key, times + 1);
     credit(this.world, ctx, pack.reward);
-    Milestones.of(this.world).spent(ctx, pack.discount);
     return { awardId: pack.awardId, buyTimes: times + 1, reward: pack.reward };
   }
 

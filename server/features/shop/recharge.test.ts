@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { LocalWorld } from "../../core/LocalWorld";
 import { ErrorReply, type Answer } from "../../core/World";
-import { NO_GOODS, NO_ROLE, NOTIFY_PATH, RechargePeer, TEST_ORDERS_REFUSED, vipLevelOf, type PaymentOrder } from "./recharge";
+import { NO_GOODS, NO_ROLE, NOTIFY_PATH, RECHARGE_BORDER, RechargePeer, TEST_ORDERS_REFUSED, vipLevelOf, type PaymentOrder } from "./recharge";
 
 let local: LocalWorld;
 let pushes: [string, unknown][];
@@ -138,6 +138,44 @@ describe("the payment peer", () => {
     }
     expect(told.filter(([e]) => e === "desRebateRemains" || e === "yearRemains")).toEqual([["desRebateRemains", 30], ["desRebateRemains", 60], ["yearRemains", -1]]);
     expect(ask("player.RechargeInfo").map((r: Record<string, unknown>) => [r.goodsID, r.buyCount, r.monthCardRemains, r.permantCardRemains])).toEqual([[3001, 2, 60, 0], [3002, 1, 0, -1]]);
+  });
+
+  it("any recharge brings the silver border once, told as it comes", () => {
+    const borders = () => ((player() as unknown as { borders?: { borderId: number }[] }).borders ?? []).map((b) => b.borderId);
+    expect(borders()).not.toContain(RECHARGE_BORDER);
+    for (const seq of [1, 2]) {
+      const o = ask("player.RechargeOrder", { goodsId: 1001 }, seq);
+      peer(o.bill_no, signOf(o), "paid");
+    }
+    expect(borders().filter((b) => b === RECHARGE_BORDER)).toEqual([RECHARGE_BORDER]);
+    expect(told.filter(([e]) => e === "addBorder")).toEqual([["addBorder", { borderId: RECHARGE_BORDER, used: 0 }]]);
+  });
+
+  it("a running month card is a daily task paying its daily items once a day, and loses a day at each new day", () => {
+    const task = () => (ask("player.AchieveList") as { achieveId: number; achieveCount: number; gainPrizeList: number[] }[]).find((r) => r.achieveId === 1123);
+    const claim = () => ask("player.AchievePickUpPrize", { achieveId: 1123, achieveCount: task()?.gainPrizeList.length ?? 0 });
+    expect(task()?.achieveCount ?? 0).toBe(0);
+    expect(claim()).toBeInstanceOf(ErrorReply);
+    const o = ask("player.RechargeOrder", { goodsId: 3001 });
+    peer(o.bill_no, signOf(o), "paid");
+    expect(task()?.achieveCount).toBe(1);
+    const crystals = player().crystal;
+    expect(claim()).toEqual([{ uniformId: 2, count: 100 }, { uniformId: 1, count: 10000 }, { uniformId: 7, count: 3 }, { uniformId: 8, count: 3 }, { uniformId: 9, count: 3 }, { uniformId: 10, count: 3 }]);
+    expect(player().crystal - crystals).toBe(100);
+    expect(claim()).toBeInstanceOf(ErrorReply);
+    // The next day: the card has a day less and its items again.
+    pushes = [];
+    clock.advance(86_400_000);
+    // The day's first request starts the daily tasks afresh, the card's reached again after it.
+    ask("player.RechargeInfo");
+    expect(pushes.filter(([e, b]) => e === "updateachieve" && (b as { achieveId: number }).achieveId === 1123).map(([, b]) => (b as { achieveCount: number }).achieveCount)).toEqual([0, 1]);
+    expect(task()?.achieveCount).toBe(1);
+    expect(pushes.filter(([e]) => e === "desRebateRemains")).toEqual([["desRebateRemains", 29]]);
+    expect(Array.isArray(claim())).toBe(true);
+    // Past its last day the task is not reached again.
+    clock.advance(29 * 86_400_000);
+    ask("player.RechargeInfo");
+    expect([task()?.achieveCount, ask("player.RechargeInfo").find((r: { goodsID: number }) => r.goodsID === 3001).monthCardRemains]).toEqual([0, 0]);
   });
 
   it("what is granted while the player is away stays in the account and is told at its next login", () => {

@@ -5,16 +5,21 @@
 // `Crystal`), VIP experience and level, card days, then the result to the live connection. What
 // is granted while the player is away stays in the account and is told at its next login, as is
 // a result pushed to a connection that may have been dead (no request came from it afterwards).
+// A running card loses a day at each new local day, and its daily task (the achievement named
+// like the card) is reached while it runs, so its daily items are claimed among the daily tasks.
 import { randomBytes } from "node:crypto";
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
 import type { PlayerRecord } from "../../core/Accounts";
 import { AccountState } from "../../core/AccountState";
+import { DailyReset, localDay } from "../../core/DailyReset";
 import { factor, readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type HttpReply, type World } from "../../core/World";
 import type { BagItem } from "../player/Bag";
 import { rewardItems } from "../player/wallet";
 import { mailboxOf } from "../social/mail";
+import { giveBorder } from "../social/profile";
+import { Achievements } from "../startup/gifts/Achievements";
 
 export const NO_ROLE = 4201;
 export const NO_GOODS = 4202;
@@ -24,6 +29,8 @@ const CRYSTAL = 2;
 const MONTH_CARD = "MonthCardCrystal";
 const YEAR_CARD = "YearCardCrystal";
 const DAY_S = 86_400;
+/** The border any recharge brings ("border" 白银头像框). */
+export const RECHARGE_BORDER = 3;
 
 type BillState = "open" | "paid" | "cancelled";
 
@@ -70,6 +77,8 @@ interface RechargeBook {
   purchases: Map<number, Purchase>;
   monthCardRemains: number;
   permantCardRemains: number;
+  /** The start of the local day the card days were last counted on. */
+  cardDay?: number;
   /** The last order request, so that a resend of it (same sequence) gets the same bill. */
   lastRequest?: { sequence: number; goodsId: number; giftId: string; bill: Bill };
   /** Results granted while the player was away, told at its next login with their bills. */
@@ -154,6 +163,8 @@ export class RechargePeer {
   }
 
   install(world: World): void {
+    // After the daily tasks have started afresh (their feature is installed first).
+    DailyReset.of(world).onNewDayForPlayers((ctx) => this.countCardDays(ctx));
     world
       .handle("player.RechargeInfo", (_p, ctx) => this.records(this.books.of(ctx)))
       .handle("player.RechargeOrder", (p, ctx) => this.order((p ?? {}) as Params, ctx))
@@ -162,7 +173,31 @@ export class RechargePeer {
       .httpPath(NOTIFY_PATH, (method, url) => this.notify(method, url))
       .onLoggedIn((player, ctx) => this.tellUntold(player, ctx))
       // A request from the connection shows it was alive after what was pushed to it.
-      .onAnswered((_name, _params, ctx) => void this.unconfirmed.delete(ctx.connection));
+      .onAnswered((_name, _params, ctx) => {
+        this.unconfirmed.delete(ctx.connection);
+        this.countCardDays(ctx);
+      });
+  }
+
+  /** The cards' days counted down to today (told when they change), and their daily tasks reached while they run. */
+  private countCardDays(ctx: HandlerContext): void {
+    if (!this.world.player(ctx.connection)?.pid) return;
+    const book = this.books.of(ctx);
+    const today = localDay();
+    // Local days start at midnight; a day in between is a day less, whatever its length.
+    const passed = book.cardDay === undefined ? 0 : Math.max(0, Math.round((today - book.cardDay) / (DAY_S * 1000)));
+    book.cardDay = today;
+    if (passed && book.monthCardRemains > 0) {
+      book.monthCardRemains = Math.max(0, book.monthCardRemains - passed);
+      ctx.push?.("desRebateRemains", book.monthCardRemains);
+    }
+    if (passed && book.permantCardRemains > 0) {
+      book.permantCardRemains = Math.max(0, book.permantCardRemains - passed);
+      ctx.push?.("yearRemains", book.permantCardRemains);
+    }
+    const tasks = Achievements.of(this.world);
+    tasks.progressAll(ctx, (n) => n === MONTH_CARD, book.monthCardRemains > 0 ? 1 : 0);
+    tasks.progressAll(ctx, (n) => n === YEAR_CARD, book.permantCardRemains !== 0 ? 1 : 0);
   }
 
   private records(book: RechargeBook): unknown[] {
@@ -263,6 +298,7 @@ export class RechargePeer {
       { name: "vipExp", value: player.vipExp },
     ];
     if (vipLv !== player.vipLv) changes.push({ name: "vipLv", value: (player.vipLv = vipLv) });
+    const border = giveBorder(player, RECHARGE_BORDER);
     // The first payment of all brings the first-recharge gift, by mail.
     const gift = firstEver ? mailboxOf(this.world)?.send(player.pid, factor("FirstRechargeMail", 0)) : undefined;
     const result: Result = { goodsId: bill.goodsId, reward: crystals > 0 ? [{ uniformId: CRYSTAL, count: crystals }] : [], orderId: bill.order.bill_no };
@@ -275,6 +311,8 @@ export class RechargePeer {
     const push = (event: string, body: unknown) => this.world.pushTo(player.pid, event, body);
     push("playerchanged", changes);
     this.pushCard(row, book, push);
+    if (border) push("addBorder", border);
+    this.countCardDays(ctx);
     this.tellGranted(bill, ctx);
     if (gift) push("firstreward", { reward: gift.reward });
     push("rechargenotifyresult", result);

@@ -13,9 +13,7 @@ import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Payment } from "../player/Payment";
 import { localDay as today } from "../../core/DailyReset";
-import { Milestones } from "../activities/milestones";
 
-const CRYSTAL = 2;
 
 export const NO_STORE = 4001;
 export const NO_GOODS = 4002;
@@ -250,7 +248,6 @@ export class Store {
     } else {
       if (this.payment.count(ctx, goods.costItem) < cost) return short;
       this.payment.pay(ctx, [{ uniformId: goods.costItem, count: cost }]);
-      if (goods.costItem === CRYSTAL) Milestones.of(this.world).spent(ctx, cost);
     }
     const b = this.state.of(ctx).bought;
     b.set(goods.sid, { count: this.boughtOf(ctx, row) + times, day: today(), list: this.listKey(ctx, goods.storeType) });

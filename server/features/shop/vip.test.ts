@@ -34,7 +34,7 @@ describe("VIP level gifts", () => {
 });
 
 describe("gift codes", () => {
-  it("takes a code once per account and gives its reward; an unknown or used one answers its reason", () => {
+  it("takes a code once per account and sends its reward by mail; an unknown or used one answers its reason", () => {
     // A second account of the same world, on connection 2.
     const world = s.local.world;
     const other = (event: string, params: unknown = {}) => {
@@ -44,7 +44,12 @@ describe("gift codes", () => {
     other("base.login", { open_id: "u2", serverid: 2 });
     other("base.CreatePlayer");
     other("base.createrole", { name: "u2", selected: 1001 });
+    const crystals = me().crystal;
+    const mails = () => s.ask("player.MailList") as { title: string; reward: { uniformId: number; count: number }[] }[];
+    const before = mails().length;
     expect(s.ask("player.GiftCode", { code: "WELCOME" })).toEqual({ status: CODE_ACCEPTED, msg: "" });
+    // The reward waits in a mail of its own; nothing is given at once.
+    expect([mails().length - before, mails()[0].title, mails()[0].reward, me().crystal]).toEqual([1, "兑换码奖励", [{ uniformId: 1, count: 2000 }, { uniformId: 7, count: 10 }], crystals]);
     expect(s.ask("player.GiftCode", { code: "WELCOME" })).toEqual({ status: CODE_USED, msg: "兑换码已使用" });
     expect(s.ask("player.GiftCode", { code: " WELCOME" })).toEqual({ status: CODE_UNKNOWN, msg: "兑换码不存在" });
     expect((other("player.GiftCode", { code: "WELCOME" }) as { status: number }).status).toBe(CODE_ACCEPTED);

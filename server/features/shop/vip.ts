@@ -1,20 +1,20 @@
 // The local world's VIP level gifts and gift codes, kept per account. The gift list has one entry
 // per "vip" row: true once that level's gift ("PrivateGiftID", a "reward" row) is taken, or when
-// the level has none. A gift code is good once per account; the local world keeps no mail, so it
-// gives the code's reward at once.
+// the level has none. A gift code is good once per account; its reward comes in a mail of its own.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Payment } from "../player/Payment";
+import { mailboxOf } from "../social/mail";
 
 export const VIP_REFUSED = 4101;
 export const CODE_ACCEPTED = 1000;
 export const CODE_UNKNOWN = 1003;
 export const CODE_USED = 1004;
 
-/** The local world's gift codes and the "reward" row each gives. */
-export const LOCAL_GIFT_CODES: Readonly<Record<string, number>> = { TARNHOLM2026: 802, WELCOME: 801 };
+/** The local world's gift codes and the "mail" row (with its reward) each sends. */
+export const LOCAL_GIFT_CODES: Readonly<Record<string, number>> = { TARNHOLM2026: 205, WELCOME: 206 };
 
 interface VipState {
   claimed: Set<number>;
@@ -66,14 +66,16 @@ export class VipGifts {
   }
 
   giftCode(ctx: HandlerContext, params: Record<string, unknown>): { status: number; msg: string } | ErrorReply {
-    if (!this.world.player(ctx.connection)) return new ErrorReply(NOT_LOGGED_IN, "未登录");
+    const player = this.world.player(ctx.connection);
+    if (!player) return new ErrorReply(NOT_LOGGED_IN, "未登录");
     const code = String(params.code ?? "");
-    const rewardId = Object.hasOwn(LOCAL_GIFT_CODES, code) ? LOCAL_GIFT_CODES[code] : undefined;
-    if (rewardId === undefined) return { status: CODE_UNKNOWN, msg: "兑换码不存在" };
+    const mailId = Object.hasOwn(LOCAL_GIFT_CODES, code) ? LOCAL_GIFT_CODES[code] : undefined;
+    if (mailId === undefined) return { status: CODE_UNKNOWN, msg: "兑换码不存在" };
     const used = this.state.of(ctx).codes;
     if (used.has(code)) return { status: CODE_USED, msg: "兑换码已使用" };
+    // The reward comes by mail, to be picked up there.
+    if (!mailboxOf(this.world)?.send(player.pid, mailId)) return new ErrorReply(VIP_REFUSED, "邮件发送失败");
     used.add(code);
-    this.payment.give(ctx, rewardItems(readTable("reward").find(rewardId)));
     return { status: CODE_ACCEPTED, msg: "" };
   }
 

@@ -53,6 +53,15 @@ export function starterProfile(p: PlayerRecord): void {
   f.first_rename = 0;
 }
 
+/** Gives the player a border it lacks; the owned record, or nothing when it was owned already. */
+export function giveBorder(p: PlayerRecord, borderId: number): { borderId: number; used: number } | undefined {
+  const f = profileOf(p);
+  if (!readTable("border").find(borderId) || f.borders.some((b) => b.borderId === borderId)) return undefined;
+  const owned = { borderId, used: 0 };
+  f.borders.push(owned);
+  return owned;
+}
+
 const changed = (ctx: HandlerContext, f: object, names: string[]) => ctx.push?.("playerchanged", names.map((name) => ({ name, value: (f as Record<string, unknown>)[name] })));
 
 export class SocialProfile {

@@ -114,6 +114,22 @@ describe("friends", () => {
     expect(b.ask("friend.LoadRelations")).toMatchObject({ friends: [{ friendId: a.pid }], applys: [] });
   });
 
+  it("a friend's new level or power reaches his friends' rows once, with his fresh card; nothing new, nothing told", () => {
+    a.ask("friend.FriendApply", { receiverId: b.pid });
+    b.ask("friend.AgreeApply", { targetId: a.pid });
+    const heard = () => relation(a.pid, b.pid).map((r) => (r.friendInfo as { lv: number }).lv);
+    expect(heard()).toHaveLength(1);
+    b.ask("friend.LoadRelations");
+    expect(heard()).toHaveLength(1);
+    b.record().lv = 12;
+    b.ask("friend.LoadRelations");
+    b.ask("friend.LoadRelations");
+    expect(heard().slice(1)).toEqual([12]);
+    expect(relation(a.pid, b.pid).at(-1)).toMatchObject({ relation: 1, friendId: b.pid });
+    // The player himself hears nothing of his own card.
+    expect(relation(b.pid, a.pid)).toHaveLength(1);
+  });
+
   it("a heart given is waiting for the other, taken once into the bag, and the counts follow", () => {
     a.ask("friend.FriendApply", { receiverId: b.pid });
     b.ask("friend.AgreeApply", { targetId: a.pid });

@@ -33,6 +33,10 @@ export const social: Feature = {
       ]);
     });
     world.onEntered((player, ctx) => roster.entered(player, ctx));
+    world.onAnswered((_event, _params, ctx) => {
+      const pid = world.player(ctx.connection)?.pid;
+      if (pid) friends.followCard(pid);
+    });
     const p = (v: unknown) => (v && typeof v === "object" && !Array.isArray(v) ? v : {}) as Params;
     const h = (name: string, fn: (params: Params, ctx: HandlerContext) => unknown) => world.handle(name, (v, ctx) => fn(p(v), ctx));
     for (const [name, fn] of [...chat.handlers(), ...friends.handlers(), ...mail.handlers(), ...marriage.handlers(), ...profile.handlers(), ...ranks.handlers(roster)]) h(name, fn);

@@ -1,6 +1,7 @@
 // The local world's friends: each player's friends with the hearts between them, blacklist,
 // applications received and the day's heart counts. Every change is pushed to both players as
-// the client's friends model expects ("updateRelation", "addReceiveApply", "delReceiveApply").
+// the client's friends model expects ("updateRelation", "addReceiveApply", "delReceiveApply"),
+// and so is a friend's new level or power, once the request that brought it is answered.
 // Rivals accept an application at once and send a heart back for every heart.
 import type { HandlerContext } from "../../core/World";
 import { Bag } from "../player/Bag";
@@ -37,6 +38,8 @@ const today = (): number => Math.floor(nowS() / DAY_S);
 
 export class SocialFriends {
   private readonly ledgers = new Map<number, Ledger>();
+  /** The level and power each player's friends last heard of him. */
+  private readonly told = new Map<number, string>();
 
   constructor(private readonly roster: Roster) {}
 
@@ -86,6 +89,23 @@ export class SocialFriends {
     return this.ledger(pid).friends.size >= factor("FriendsSize", 30);
   }
 
+  private figures(pid: number): string | undefined {
+    const c = this.roster.card(pid);
+    return c ? c.lv + ":" + c.power : undefined;
+  }
+
+  /** After a request of `pid`: his friends hear of a level or power he has newly reached. */
+  followCard(pid: number): void {
+    const friends = this.ledgers.get(pid)?.friends;
+    if (!friends?.size) return;
+    const now = this.figures(pid);
+    const before = this.told.get(pid);
+    if (now === undefined || now === before) return;
+    this.told.set(pid, now);
+    if (before === undefined) return;
+    for (const f of friends.keys()) if (!rival(f)) this.tell(f, pid, FRIEND);
+  }
+
   /** Makes two players friends and tells both. */
   private befriend(a: number, b: number): void {
     this.ledger(a).friends.set(b, { sendHeart: NONE, gainHeart: NONE });
@@ -94,6 +114,7 @@ export class SocialFriends {
     this.dropApplication(b, a);
     this.tell(a, b, FRIEND);
     this.tell(b, a, FRIEND);
+    for (const pid of [a, b]) this.told.set(pid, this.figures(pid) ?? "");
   }
 
   /** Removes `applicant`'s application from `owner`'s list, telling the owner. */

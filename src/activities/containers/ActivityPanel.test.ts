@@ -5,7 +5,10 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PanelKit, REPO_ROOT } from "../../../test/panelKit";
 import { korin, registerComponent } from "../../framework/korin";
+import { SELF_CLOSE_HOLD_MS } from "../../framework/panels/Panel";
 import { event } from "../../framework/panels/PanelCallbacks";
+import { TouchEvent } from "../../platform/display/events";
+import { Group } from "../../platform/ui/Group";
 import { SubPanel } from "../../framework/panels/SubPanel";
 import { ActivityPanel, NOT_OPEN } from "./ActivityPanel";
 import type { ActivityTabEntry } from "./activityMaps";
@@ -129,6 +132,22 @@ describe("which page an opening shows", () => {
     expect(await openWith()).toBeUndefined();
     const p = korin.kernel.ui.getPanel("FixtureActivityPanel") as ActivityPanel;
     expect([names(p), p.visible && !!p.parent, kit.requests("activity.activitySummary").length]).toEqual([[], false, 1]);
+  });
+
+  it("closed by a summary with its last activity ended, it holds the tap on its way for a moment", async () => {
+    await listed("AccumRecharge");
+    const p = await openWith("AccumRecharge");
+    const under = new Group();
+    Object.assign(under, { width: 640, height: 1136, touchEnabled: true });
+    let taps = 0;
+    under.addEventListener(TouchEvent.TOUCH_TAP, () => taps++, null);
+    kit.root.addChildAt(under, 0);
+    await listed();
+    expect(p.visible && !!p.parent).toBe(false);
+    await kit.tapAt(320, 1100);
+    await kit.advance(SELF_CLOSE_HOLD_MS);
+    await kit.tapAt(320, 1100);
+    expect(taps).toBe(1);
   });
 
   it("the holiday container opened on a closed competition shows the open one of the same type, without prompt", async () => {

@@ -158,7 +158,8 @@ export class ActivityPanel extends MaskPanel {
     }
     const buttons = this.buttonList;
     if (!buttons.length) {
-      void korin.kernel.ui.$close(this.getPanelName());
+      // Its last activity ended under the player's finger: the tap meant for it presses nothing beneath.
+      void this.closeByItself();
       return;
     }
     if (!this.curActivity) this.curActivity = buttons[0].name;

@@ -12,6 +12,7 @@ import { openPanel, prompt } from "../../framework/tools/services";
 import { Timer } from "../../platform/anim/timer";
 import { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
+import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
@@ -53,6 +54,7 @@ export class NewLimitGiftPanel extends MaskPanel {
   @part price0!: Label;
   @part price1!: Label;
   @part cur_vip!: Label;
+  @part group_time!: Group;
 
   readonly timer = new Timer(1000);
   /** The offer type shown. */
@@ -100,6 +102,8 @@ export class NewLimitGiftPanel extends MaskPanel {
     if (!entry) return;
     const close = closeLeft(entry);
     this.endTime.text = close === undefined ? "" : hoursLeft(close);
+    // An offer without end (or past it) has no time left to name.
+    this.group_time.visible = close !== undefined;
   }
 
   private onBuy(): void {

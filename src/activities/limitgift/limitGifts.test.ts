@@ -51,11 +51,12 @@ describe("the special-offer window", () => {
 
   it("counts down to a close time, and shows nothing for one of 0 (no end) or one passed", async () => {
     let p = await open("EquipLimitGift");
-    expect([p.limitgift_bg.source, p.endTime.text]).toEqual(["equip_offer_png", "1:02:05"]);
+    expect([p.limitgift_bg.source, p.endTime.text, p.group_time.visible]).toEqual(["equip_offer_png", "1:02:05", true]);
     await b.kit.close("NewLimitGiftPanel");
     p = await open("LevelLimitGift");
     await b.kit.advance(1000);
-    expect(p.endTime.text).toBe("");
+    // Nothing to count: the time's words go with it.
+    expect([p.endTime.text, p.group_time.visible]).toEqual(["", false]);
     expect([closeLeft({ closeTime: 0 }), closeLeft({ closeTime: t0() - 1 }), closeLeft(undefined)]).toEqual([undefined, undefined, undefined]);
   });
 

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
 import { FetchStatus } from "../../framework/model/enums";
-import { drive, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
+import { drive, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import type { PaymentOrder } from "../../startup/hosts/PaymentOrder";
 import { NOTIFY_PATH } from "../../../server/features/shop/recharge";
 import type { ActivityPanel } from "../containers/ActivityPanel";
@@ -54,6 +54,9 @@ describe("milestones against the local world", () => {
     await payFor(l, 1002);
     const tier = () => (korin.manager.activity.getActivityData("AccumRecharge") as { accumerecharges?: { status: number }[] } | undefined)?.accumerecharges?.[0];
     await drive(() => tier()?.status === FetchStatus.Can, "the pushed record");
+    // The payment's own reward dialog is read and closed first.
+    await drive(() => isOpen("RewardPanel"), "the payment's reward dialog");
+    await l.kit.close("RewardPanel");
     const panel = (await l.kit.open("ActivityPanel", "AccumRecharge")) as ActivityPanel;
     await drive(() => panel.curActivity === "AccumRecharge", "the page");
     const page = panel.subPanel.get("TotalRechargeSubPanel") as unknown as { list: List };

@@ -8,9 +8,8 @@ import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
-import { fill, isRecord, num, ownerList, showVip, tableRow, text, valueText } from "./raceKit";
+import { fill, isRecord, num, ownerList, placeAfter, showVip, tableRow, text, valueText } from "./raceKit";
 
-const VALUE_GAP = 10;
 
 export const medalOf = (rank: number): string => "chongbang_rank_" + rank + "_png";
 
@@ -52,7 +51,7 @@ export class ChongBangInfoItem extends ItemRenderer {
     showVip(this.img_vipIcon, this.label_oneVip, d.rankerVip, "v");
     this.rankInfo.text = text(C.tip);
     this.rankLevel.text = valueText(d.rankValue);
-    this.rankLevel.x = this.rankInfo.x + this.rankInfo.width + VALUE_GAP;
+    placeAfter(this.rankLevel, this.rankInfo);
     fill(this.list_prize, isRecord(d.rankreward) ? d.rankreward.reward : []);
   }
 }

@@ -6,6 +6,7 @@ import { korin } from "../../framework/korin";
 import { clock } from "../../platform/anim/clock";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
+import { validateAll } from "../../platform/ui/validation";
 import type { ChongBangItem } from "./ChongBangItem";
 import type { ChongBangPanel } from "./ChongBangPanel";
 import type { ChongBangRankPanel } from "./ChongBangRankPanel";
@@ -165,6 +166,20 @@ describe("a race's page", () => {
     ]);
     expect([r.my_rank.text, r.rank_icon.source, r.title.visible, r.btn_rank.visible, r.btn_go.visible, r.get.visible]).toEqual(["我的排名:无", "title_wingrank_png", true, true, true, true]);
     expect(flow(r.label_tip).slice(-1)).toEqual([["12k/10k", 0x2b313d]]);
+  });
+
+  it("draws each ranked value clear to the right of its name as the name reads now, before any layout", async () => {
+    const p = await container({ index: 1, type: "WingRank" });
+    const r = racePage(p);
+    // A longer name of the value than the one laid out before.
+    (korin.kernel.data.group("chongbangactivity").find("WingRank") as { tip: string }).tip = "翅膀战力值:";
+    r.refreshPanel("WingRank");
+    const row = r.reward_list.getElementAt(0) as unknown as { rankInfo: Label; rankLevel: Label } | null;
+    const gap = (name: Label, value: Label) => [name.text, value.text, Math.round(value.x - (name.x + Math.ceil(name.textWidth)))];
+    expect(gap(r.first_Info, r.first_value)).toEqual(["翅膀战力值:", "9000", 10]);
+    validateAll();
+    const drawn = row ?? (r.reward_list.getElementAt(0) as unknown as { rankInfo: Label; rankLevel: Label });
+    expect(gap(drawn.rankInfo, drawn.rankLevel)).toEqual(["翅膀战力值:", "8000", 10]);
   });
 
   it("with one ranker keeps the no-more-rankers label; 9999 of 10000 is red and the claim is refused", async () => {

@@ -27,6 +27,7 @@ import {
   isRecord,
   num,
   openBoards,
+  placeAfter,
   progressText,
   RACE_TEXTS,
   raceEntry,
@@ -42,7 +43,6 @@ import {
 } from "./raceKit";
 
 export const PROGRESS_COLOURS = { reached: 0x2b313d, short: 0xb7382f } as const;
-const VALUE_GAP = 10;
 const PANEL = "ChongBangPanel";
 
 /** The link rows of the race page: the leaderboard index of the races that have a board. */
@@ -174,7 +174,7 @@ export class ChongBangRankPanel extends SubPanel {
       this.first_name.text = text(first.rankerName) || RACE_TEXTS.none;
       showVip(this.img_vipIcon, this.label_oneVip, first.rankerVip, "v");
       this.first_value.text = valueText(first.rankValue);
-      this.first_value.x = this.first_Info.x + this.first_Info.width + VALUE_GAP;
+      placeAfter(this.first_value, this.first_Info);
       if (isRecord(first.rankreward)) fill(this.list_frist, first.rankreward.reward);
     }
     if (ranks.length > 1) {

@@ -91,6 +91,15 @@ export function bandText(band: unknown): string {
   return num(r.from) === num(r.to) ? text(r.from) : text(r.from) + "~" + text(r.to);
 }
 
+/** The gap between a value's name and the value. */
+const VALUE_GAP = 10;
+
+/** Puts a value just right of its name, as wide as the name's text is now (before any layout has measured it). */
+export function placeAfter(value: Label, name: Label): void {
+  name.validateNow();
+  value.x = name.x + name.width + VALUE_GAP;
+}
+
 /** The target's progress in the short thousands form: "12k/10k". */
 export const progressText = (cost: unknown, require: unknown): string => korin.tools.numToW(num(cost)) + "/" + korin.tools.numToW(num(require));
 

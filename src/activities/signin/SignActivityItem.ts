@@ -9,6 +9,7 @@ import { registerViewComponent } from "../../framework/view/component/registry";
 import { TouchEvent } from "../../platform/display/events";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Button } from "../../platform/ui/Button";
+import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
@@ -19,7 +20,7 @@ import { claim, countRecord, dayRecord, isGained, type DaySignDay } from "./seve
 export class SignActivityItem extends ItemRenderer {
   @part list!: List;
   @part day!: Label;
-  @part lingqu!: Image;
+  @part lingqu!: Group;
   @part get!: Button_Get;
   @part btn_resigen!: Button;
 

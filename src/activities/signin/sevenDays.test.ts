@@ -2,6 +2,10 @@
 // the claims, the period, the welfare tabs' places, and the seven-day window's default day.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import { Label } from "../../platform/ui/Label";
+import { validateAll } from "../../platform/ui/validation";
 import { storeBench, type StoreBench } from "../../shop/store/store.test-helper";
 import type { WelfarePanel } from "../welfare/WelfarePanel";
 import type { SevenDayPanel } from "./SevenDayPanel";
@@ -63,6 +67,27 @@ describe("by-day pages", () => {
     expect(b.kit.requests("activity.SignInSeven").map((f) => f.params)).toEqual([{ day: 4 }]);
     expect([look(cells(p)[1]), (cells(p)[1].data as { day: number }).day]).toEqual(["claimed", 4]);
     expect(b.analytics).toContainEqual(["onReward", [{ uniformId: 1, count: 30 }], "七天签到"]);
+  });
+
+  it("a row holds its items whole, names and all, and a claimed row's stamp says so", async () => {
+    const p = await page("SignInSeven");
+    validateAll();
+    const spill = cells(p).flatMap((c) => {
+      const row = c.getTransformedBounds(c.stage!);
+      return (c.list.$childList as DisplayObject[]).filter((item) => {
+        const b = item.getTransformedBounds(c.stage!);
+        return b.y < row.y || b.y + b.height > row.y + row.height;
+      });
+    });
+    expect(spill).toEqual([]);
+    const claimed = cells(p).find((c) => c.lingqu.visible)!;
+    const words: string[] = [];
+    const walk = (o: DisplayObject) => {
+      if (o instanceof Label && o.visible) words.push(o.text);
+      if (o instanceof DisplayObjectContainer) o.$childList.forEach(walk);
+    };
+    walk(claimed.lingqu);
+    expect(words).toEqual(["已领取"]);
   });
 
   it("the period: 永久 when the begin time is 0 even with an end; the long label hidden", async () => {

@@ -16,6 +16,8 @@ import { popEffect, removePopUp } from "./popEffects";
 export const PANEL_SKIN_ROOT = "resource/skins/panels/";
 const CLOSE_PART = "btn_close";
 const CLOSE_SOUND = "ui_click_close_mp3";
+/** How long after a panel vanished on its own a new touch presses nothing: a finger already on its way to it. */
+export const SELF_CLOSE_HOLD_MS = 500;
 
 /** What the screen manager asks of a panel class, without an instance. */
 export interface PanelClass<P extends Panel = Panel> {
@@ -141,6 +143,12 @@ export class Panel extends Component {
       },
       type,
     );
+  }
+
+  /** Closes the panel by its own doing (a countdown ran out); the touch about to land on it is held. */
+  closeByItself(effect = false): Promise<Panel | undefined> {
+    this.stage?.holdTouches(SELF_CLOSE_HOLD_MS);
+    return korin.kernel.ui.$close(this.getPanelName(), effect);
   }
 
   /** Builds ahead, off the stage, more of what the first opening builds (the screen manager calls it in idle time). */

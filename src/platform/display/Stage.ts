@@ -36,6 +36,8 @@ export class Stage extends DisplayObjectContainer {
   private $scaleMode: StageScaleMode = "fixedWidth";
   private $orientation: StageOrientation = "portrait";
   private readonly $touches = new Map<number, ActiveTouch>();
+  /** Until this time of the engine's timer, a touch that begins lands on the stage alone. */
+  private $heldUntil = -1;
   maxTouches = 2;
   /** Set when something changed since the last drawing. */
   $renderDirty = true;
@@ -130,10 +132,18 @@ export class Stage extends DisplayObjectContainer {
 
   // ---- touch input, in stage coordinates (the screen adapter maps pointers through the scale mode) ----
 
+  /**
+   * For `ms` from now, a touch that begins presses nothing under it: a dialog that vanished on its own
+   * leaves no control beneath for the finger that was on its way to it.
+   */
+  holdTouches(ms: number): void {
+    if (ms > 0) this.$heldUntil = Math.max(this.$heldUntil, clock.getTimer() + ms);
+  }
+
   touchBegin(stageX: number, stageY: number, touchId = 0): void {
     if (this.$touches.has(touchId)) this.touchCancel(touchId);
     if (this.$touches.size >= Math.max(1, this.maxTouches)) return;
-    const target = this.hitTarget(stageX, stageY);
+    const target = clock.getTimer() < this.$heldUntil ? this : this.hitTarget(stageX, stageY);
     this.$touches.set(touchId, { target, x: stageX, y: stageY, taken: false });
     // A touch anywhere but on the field being typed into ends the typing.
     if (!(target instanceof TextField && target.$editing)) TextField.$inputHost?.blur();

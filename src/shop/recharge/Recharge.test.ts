@@ -6,7 +6,12 @@ import { ErrorReply, PanelKit, type Reply } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
 import { CueType } from "../../framework/panels/cue";
 import { tableText } from "../../framework/model/tables.test-helper";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import type { Event } from "../../platform/display/events";
+import type { Group } from "../../platform/ui/Group";
+import { Label } from "../../platform/ui/Label";
+import { validateAll } from "../../platform/ui/validation";
 import type { CuePanel } from "../../hud/CuePanel";
 import type { PaymentOrder } from "../../startup/hosts/PaymentOrder";
 import { payOrder } from "../../startup/hosts/paymentRoutes";
@@ -75,6 +80,22 @@ const ids = (list: readonly Goods[]) => list.map((g) => g.id);
 const goods = (id: number) => korin.kernel.data.group("recharge").find(id) as Goods;
 const cue = () => korin.kernel.ui.getPanel("CuePanel") as CuePanel;
 const orders = () => kit.requests("player.RechargeOrder");
+/** The texts a page shows, a line per row of labels, top to bottom. */
+function shownLines(page: Group): string[] {
+  validateAll();
+  const rows = new Map<number, string[]>();
+  const walk = (o: DisplayObject): void => {
+    if (!o.visible) return;
+    if (o instanceof Label && o.text) {
+      const y = Math.round(o.getTransformedBounds(page).y / 20);
+      rows.set(y, [...(rows.get(y) ?? []), o.text]);
+    }
+    if (o instanceof DisplayObjectContainer) for (const c of o.$childList) walk(c);
+  };
+  walk(page);
+  return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t.join(" "));
+}
+
 function heard(event: string): unknown[] {
   const out: unknown[] = [];
   korin.kernel.event.addEventListener(event, (e: Event) => out.push(e.data), {});
@@ -165,7 +186,8 @@ describe("the confirm", () => {
     r.purchase(1001, bonus, 77);
     await kit.settle();
     expect(cue().conent.selectedIndex).toBe(layout);
-    if (layout === CueType.Recharge) expect([kit.text(cue(), "recharge_price"), kit.text(cue(), "recharge_content")]).toEqual(["60", "30"]);
+    // Each number of the recharge layout is said beside it: the VIP experience, then the crystals given on top.
+    if (layout === CueType.Recharge) expect(shownLines(cue().conent.getChildAt(layout) as Group)).toEqual(["获得VIP经验: 60", "额外赠送钻石: 30"]);
     else expect(opened[0][1]).toMatchObject({ content: "是否购买 <font color=0xB77637>60钻石</font> ?" });
     expect(orders()).toEqual([]);
     await kit.tap(cue(), "btn_confirm");

@@ -3,7 +3,9 @@
 // reopening.
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../../framework/korin";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { List } from "../../platform/ui/List";
+import { validateAll } from "../../platform/ui/validation";
 import { supplyBench, type SupplyBench } from "../supply/supply.test-helper";
 import { SupplyPanel } from "../supply/SupplyPanel";
 import type { RechargeCardSubPanel } from "./RechargeCardSubPanel";
@@ -95,6 +97,19 @@ describe("the cards", () => {
     expect([page.monthCardJiage.visible, page.monthCardActive.visible, page.label_surplus.visible]).toEqual(monthShows);
     if (month) expect(page.label_surplus.text).toBe("剩余 29 天");
     expect([page.yearCardActive.visible, page.alreadyBuy.visible, page.yearPrice.visible, page.btn_buyYearCard.touchEnabled]).toEqual(yearShows);
+  });
+
+  it("a running card's marks stand clear of its buy button", async () => {
+    const page = await cardPage(30, -1);
+    validateAll();
+    const at = (d: DisplayObject) => d.getTransformedBounds(page.stage!);
+    const clashes = [
+      [page.label_surplus, page.btn_buyMonthCard],
+      [page.monthCardActive, page.btn_buyMonthCard],
+      [page.alreadyBuy, page.btn_buyYearCard],
+      [page.yearCardActive, page.btn_buyYearCard],
+    ].filter(([mark, button]) => at(mark).intersects(at(button)));
+    expect([page.label_surplus.text, clashes.map(([m]) => m.name)]).toEqual(["剩余 30 天", []]);
   });
 
   it("shows the first four daily items of a card, and fewer when the reward has fewer", async () => {

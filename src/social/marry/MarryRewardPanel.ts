@@ -56,7 +56,7 @@ export class MarryRewardPanel extends MaskPanel {
     if (!this.visible) return this.stopTimer();
     if (this.time < nowS()) {
       this.stopTimer();
-      void korin.kernel.ui.$close(this.getPanelName(), true);
+      void this.closeByItself(true);
       return;
     }
     this.showSeconds();

@@ -17,6 +17,7 @@ import { outpowers } from "./ladderFights";
 import { powerOf } from "../../player/team";
 import { ranksOf, type BoardEntry } from "../../social/ranks";
 import { localDay } from "../../../core/DailyReset";
+import { crystalsSpent } from "../../player/wallet";
 
 export const REFUSED = 4101;
 /** The fight files of a won and of a lost bounty fight. */
@@ -164,6 +165,7 @@ export class Bounty {
     if (num(p.crystal) < cost) throw new ErrorReply(REFUSED, "钻石不足");
     p.crystal = num(p.crystal) - cost;
     ctx.push?.("playerchanged", [{ name: "crystal", value: p.crystal }]);
+    crystalsSpent(this.world, ctx, cost);
   }
 
   /** Currencies into the player record, bag items through the bag. */

@@ -76,7 +76,7 @@ describe("the local world's world bosses", () => {
     const { ask, pushes, player } = role("wb", 1);
     const before = player.crystal;
     expect(ask("pvc.WorldBossInspire", { bossId: 1 }).inspiringTimes).toEqual([1, 0, 0]);
-    expect([player.crystal, pushes.at(-1)]).toEqual([before - 20, ["playerchanged", [{ name: "crystal", value: before - 20 }]]]);
+    expect([player.crystal, pushes.filter(([e]) => e === "playerchanged").at(-1)]).toEqual([before - 20, ["playerchanged", [{ name: "crystal", value: before - 20 }]]]);
     for (let k = 0; k < 9; k++) ask("pvc.WorldBossInspire", { bossId: 1 });
     expect(ask("pvc.WorldBossInspire", { bossId: 1 })).toBe("鼓舞已达最大次数");
     expect(fight(ask).left.damage).toBe(30 * STRIKE * 2);

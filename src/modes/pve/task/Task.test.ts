@@ -20,7 +20,7 @@ async function list(...records: unknown[]): Promise<void> {
 
 describe("task model", () => {
   it("groups the rows by sub-type in ascending id; a sub-type without rows has nothing", () => {
-    expect(task().getTaskData("DailyTask")!.map((r) => r.id)).toEqual([4001, 4002, 4003, 4004, 4005]);
+    expect(task().getTaskData("DailyTask")!.map((r) => r.id)).toEqual([1123, 1124, 4001, 4002, 4003, 4004, 4005]);
     expect(task().getTaskData("WeeklyTask")!.map((r) => r.id)).toEqual([4101, 4102, 4103]);
     expect(task().getTaskData("JiuYinTask")).toBeUndefined();
     expect(task().getTaskData("constructor")).toBeUndefined();
@@ -66,6 +66,6 @@ describe("task model", () => {
   it("initTask again regroups the rows and keeps the records", async () => {
     await list(record(4001, 1, 0));
     task().initTask();
-    expect([task().getTaskData("DailyTask")!.length, task().taskState(4001)]).toEqual([5, FetchStatus.Can]);
+    expect([task().getTaskData("DailyTask")!.length, task().taskState(4001)]).toEqual([7, FetchStatus.Can]);
   });
 });

@@ -34,11 +34,11 @@ describe("task panel", () => {
   it("opens at a page, asks for the progress list and draws it; every progress push while open redraws", async () => {
     t = await startTaskKit({ script: { "player.AchieveList": [record(4002, 1, 0)] } });
     const p = await t.openTasks();
-    expect([p.getPageIndex(), t.sent("player.AchieveList"), listedIds(page(p).list)]).toEqual([0, [{}], [4002, 4001, 4003, 4004]]);
+    expect([p.getPageIndex(), t.sent("player.AchieveList"), listedIds(page(p).list)]).toEqual([0, [{}], [4002, 1123, 1124, 4001, 4003, 4004]]);
     t.kit.push("updateachieve", record(4002, 1, 1));
     t.kit.push("updateachieve", record(4004, 1, 0));
     await t.kit.settle();
-    expect(listedIds(page(p).list)).toEqual([4004, 4001, 4003, 4002]);
+    expect(listedIds(page(p).list)).toEqual([4004, 1123, 1124, 4001, 4003, 4002]);
     const week = await t.openTasks(1);
     expect([week.getPageIndex(), listedIds(page(week).list)]).toEqual([1, [4101, 4102, 4103]]);
   });

@@ -101,7 +101,7 @@ export class DroiyanCuePanel extends MaskPanel {
 
   private onTick(): void {
     this.secondsLeft -= 1;
-    if (this.secondsLeft < 0) return void korin.kernel.ui.$close(this.getPanelName());
+    if (this.secondsLeft < 0) return void this.closeByItself();
     this.drawTime();
   }
 

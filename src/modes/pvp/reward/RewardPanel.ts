@@ -5,7 +5,7 @@ import { clock } from "../../../platform/anim/clock";
 import { ArrayCollection } from "../../../platform/ui/ArrayCollection";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
-import { korin, registerPanel } from "../../../framework/korin";
+import { registerPanel } from "../../../framework/korin";
 import type { RewardEntry } from "../../../framework/model/RewardEntry";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
@@ -77,7 +77,7 @@ export class RewardPanel extends MaskPanel {
     if (!this.visible || !this.parent) return this.stopTimer();
     if (clock.now() / 1000 > this.time) {
       this.stopTimer();
-      void korin.kernel.ui.$close(this.getPanelName(), true);
+      void this.closeByItself(true);
       return;
     }
     this.showSeconds();
