@@ -103,7 +103,7 @@ describe("the top bar", () => {
       menu.refreshAll();
       menu.validateNow();
       const text = menu.exp_percentage.getTransformedBounds(ck.kit.stage);
-      const plus = menu.open_PowerUp.getTransformedBounds(ck.kit.stage);
+      const plus = ck.kit.part<DisplayObject>(menu, "open_PowerUp").getTransformedBounds(ck.kit.stage);
       expect([exp, text.x >= plus.x + plus.width || text.y >= plus.y + plus.height, text.x + text.width <= ck.kit.stage.stageWidth]).toEqual([exp, true, true]);
     }
   });
