@@ -7,6 +7,7 @@ import { ErrorReply } from "../../core/World";
 import { hourlyIncome } from "../../../src/battleview/campaign/rewards/HangUpPanel";
 import { readTable } from "../../core/tables";
 import { campaignOf } from "./Campaign";
+import { readFight } from "../battle/Fights";
 
 const me = (s: Session) => s.local.accounts.player("u1", 2)! as unknown as Record<string, number>;
 const enter = (s: Session) => {
@@ -90,6 +91,17 @@ describe("sweeps", () => {
 });
 
 describe("the stages and chapters", () => {
+  it("each stage has a boss of its own, and its boss fight is fought against the boss its formation shows", () => {
+    const stages = Object.values(readTable("dungeon").all());
+    const bossOf = (r: (typeof stages)[number]) => Number(String(r.BossListStr).split(":")[0]);
+    for (const r of stages) {
+      const fight = readFight(r.BossFightId)!;
+      const foes = Object.values((fight.WarReport as { reports: Record<string, { id: number; group: number }[]> }).reports).flat().filter((c) => c.group === 2).map((c) => c.id);
+      expect([r.id, foes]).toEqual([r.id, [bossOf(r)]]);
+    }
+    expect(new Set(stages.map(bossOf)).size).toBe(stages.length);
+  });
+
   const beat = (s: Session, level: number) => s.ask("pvp.DungeonBossWin", { fightId: s.ask("pvp.DungeonBossBegin", { level }).fight.fightId });
 
   it("keep the player on the last stage of the unlocked chapter until the next chapter is asked for", () => {
