@@ -3,6 +3,7 @@
 // card listed afterwards. Any console error fails it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
+import { reachLevel } from "../server/features/player/levels.test-helper";
 import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
 
 const SCREEN = `__login.panel("JobStarLvUpPanel")`;
@@ -20,6 +21,9 @@ describe.skipIf(!browserAvailable())("the star-up screen in the built page", () 
   it("opens from the home page's entry after login", async () => {
     await p.newRole("进阶客");
     await p.until(IN_IDLE_BATTLE);
+    // The job change's opening (level 5) brings the two spare cards.
+    const connection = p.game.connections[0];
+    reachLevel(p.local.world, connection, 5, (name, body) => p.game.push(name, body, { to: connection }));
     await p.until(`korin.model.job.jobCardCount === 2`);
     // The entry sits on the home page.
     await p.tap("mainPool:MenuPanel", "btn_home");

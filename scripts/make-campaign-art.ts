@@ -302,7 +302,8 @@ const FLOOR_W = 900;
 const FLOOR_H = 260;
 const stones = Array.from({ length: 140 }, () => ({ x: rand() * FLOOR_W, y: 30 + rand() * (FLOOR_H - 30), r: 3 + rand() * 12, k: rand() }));
 put(`${MAP_DIR}/campaign/floor_1.png`, encodePng(FLOOR_W, FLOOR_H, (x, y) => {
-  if (y < 20 - 10 * Math.sin(x / 53) * Math.cos(x / 31)) return [0, 0, 0, 0];
+  // A clear band above the ground's edge: the chests of the idle map stand there, in front of the clouds.
+  if (y < 56 - 10 * Math.sin(x / 53) * Math.cos(x / 31)) return [0, 0, 0, 0];
   for (const s of stones) if (Math.hypot(x - s.x, y - s.y) < s.r) return [Math.round(120 + 80 * s.k), Math.round(110 + 60 * s.k), Math.round(90 + 40 * s.k), 255];
   return [Math.round(150 - y * 0.2 + 20 * Math.sin(x / 17 + y / 11)), Math.round(120 - y * 0.15), 70, 255];
 }));

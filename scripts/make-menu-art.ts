@@ -42,6 +42,8 @@ picture("menu_small_png", 48, 48, [60, 60, 70], [200, 200, 220]);
 picture("menu_redpacket_png", 56, 64, [200, 30, 30], [250, 210, 80]);
 picture("menu_exp_png", 16, 12, [80, 200, 90], [60, 150, 70]);
 picture("menu_buff_tip_png", 64, 64, [20, 16, 12], [200, 160, 70]);
+// The bottom row's current tab: a bright frame over the tab's own picture.
+picture("menu_tab_down_png", 86, 80, [0, 0, 0], [255, 226, 110], 0, 5);
 // The default head frame: a ring, the head showing through it.
 picture("ui_main_iconfront_png", 84, 84, [0, 0, 0], [230, 190, 90], 0, 5);
 for (let v = 0; v <= 5; v++) picture(`vip_lv_icon${v}_png`, 64, 32, [150, 100, 20], [255, 230, 120]);

@@ -24,7 +24,8 @@ talent.plate("talent_check_png", 48, 48, [90, 220, 90], 6);
 talent.plate("talent_arrow_png", 48, 32, [230, 190, 70], 2);
 talent.plate("talent_drawer_bg_png", 100, 100, [62, 48, 40], 5);
 talent.plate("talent_block_bg_png", 100, 100, [34, 30, 36], 4);
-talent.plate("talent_frame_png", 136, 48, [250, 210, 80], 3);
+// The selection frame lies over the chosen position cell, so its middle is clear.
+talent.outline("talent_frame_png", 136, 48, [250, 210, 80], 3);
 talent.plate("talent_pointer_png", 26, 20, [250, 210, 80], 0);
 talent.plate("skill_swap_png", 44, 44, [90, 150, 210], 4);
 talent.register("talentUI", ["icon_point_png", "server_panel_bg_png", "btn_close_png", "icon_item_1_png"]);

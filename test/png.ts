@@ -1,5 +1,5 @@
 // Writes real PNG files (8-bit RGBA) for fixtures and the sample art.
-import { zlibSync } from "fflate";
+import { unzlibSync, zlibSync } from "fflate";
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -39,7 +39,26 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   dv.setUint32(0, width);
   dv.setUint32(4, height);
   ihdr.set([8, 6, 0, 0, 0], 8);
-  const parts = [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", ihdr), chunk("IDAT", zlibSync(raw)), chunk("IEND", new Uint8Array())];
+  return concat([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", ihdr), chunk("IDAT", zlibSync(raw)), chunk("IEND", new Uint8Array())]);
+}
+
+/** The [r, g, b, a] pixels of a PNG as `encodePng` writes them (8-bit RGBA, no row filters), by row. */
+export function decodePng(png: Uint8Array): { width: number; height: number; pixel(x: number, y: number): number[] } {
+  const dv = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const width = dv.getUint32(16);
+  const height = dv.getUint32(20);
+  const idat: Uint8Array[] = [];
+  for (let at = 8; at < png.length; ) {
+    const len = dv.getUint32(at);
+    const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
+    if (type === "IDAT") idat.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  const raw = unzlibSync(concat(idat));
+  return { width, height, pixel: (x, y) => [...raw.subarray(y * (1 + width * 4) + 1 + x * 4, y * (1 + width * 4) + 5 + x * 4)] };
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {

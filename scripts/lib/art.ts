@@ -35,6 +35,13 @@ export class ArtWriter {
     this.resources.push({ name, type: "image", url: `${this.dir}/${file}` });
   }
 
+  /** A frame with a clear middle: a marker laid over what it marks. */
+  outline(name: string, w: number, h: number, [r, g, b]: Rgb, frame = 3): void {
+    const file = name.replace(/_png$/, ".png");
+    this.put(`${this.dir}/${file}`, encodePng(w, h, (x, y) => (x < frame || y < frame || x >= w - frame || y >= h - frame ? [r, g, b, 255] : [0, 0, 0, 0])));
+    this.resources.push({ name, type: "image", url: `${this.dir}/${file}` });
+  }
+
   disc(name: string, size: number, [r, g, b]: Rgb): void {
     const file = name.replace(/_png$/, ".png");
     this.put(`${this.dir}/${file}`, encodePng(size, size, (x, y) => (Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) <= size / 2 - 1 ? [r, g, b, 255] : [0, 0, 0, 0])));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorReply, PanelKit } from "../../test/panelKit";
-import { korin } from "../framework/korin";
+import { korin, registerPanel } from "../framework/korin";
+import { Panel } from "../framework/panels/Panel";
 import { BattleType } from "../framework/model/enums";
 import "../framework/sound/SoundUtil";
 import { TimeoutManager } from "../framework/time/TimeoutManager";
@@ -175,6 +176,27 @@ describe("when the records cannot be had", () => {
     await entered(Idle, {});
     await kit.advance(6000);
     expect([kit.prompts(), kit.requests("pvp.StartFighting")]).toEqual([[], []]);
+  });
+});
+
+/** A screen a fight may be started over (the hero hub under the world boss's pop-up). */
+class HubScreen extends Panel {
+  static override getPanelName(): string {
+    return "FightTestHubPanel";
+  }
+}
+registerPanel(HubScreen, HubScreen.getPanelName());
+
+describe("the panels over the scene", () => {
+  it.each([
+    ["a fight closes them, so it is seen to its end", Arena, FIGHT(16), false],
+    ["the idle battle leaves them", Idle, {}, true],
+  ] as const)("%s", async (_n, cls, data, stays) => {
+    kit.defineSkin("FightTestHubPanel", `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"/>`);
+    await kit.open(HubScreen);
+    await entered(cls, data);
+    await kit.settle();
+    expect(kit.ui.isShown("FightTestHubPanel")).toBe(stays);
   });
 });
 

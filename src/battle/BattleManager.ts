@@ -108,6 +108,9 @@ export class BattleManager {
         }
         if (this.$current) this.$current.release();
         void korin.kernel.ui?.$close("BattlePausePanel");
+        // The fight lies under the panel layer: a fight started from a pop-up over another screen
+        // (the world boss's over the hero hub) is seen only once every panel over the scene is gone.
+        if (type !== BattleType.Main) korin.kernel.ui?.closeAllPanel();
         this.$current = battle;
         battle.load(preview, map, data);
         scene.setBattle(battle);

@@ -11,6 +11,7 @@ import type { JobInfo } from "./job/JobInfo";
 import type { JobStarLvUpConfirmPanel } from "./job/JobStarLvUpConfirmPanel";
 import type { ExtractCardPanel } from "./job/ExtractCardPanel";
 import "../growth/tracks/TherionRewardPanel";
+import { reachLevel } from "../../server/features/player/levels.test-helper";
 
 let live: LiveClient | undefined;
 afterEach(async () => {
@@ -26,6 +27,14 @@ async function enterAs(name: string): Promise<void> {
   await drive(inGame, "the game");
 }
 
+/** The account reaches the job change's opening in the local world, which then gives its spare cards. */
+async function atJobChange(): Promise<void> {
+  const l = live!;
+  const connection = l.server.connections[0];
+  reachLevel(l.local.world, connection, 5, (name, body) => l.server.push(name, body, { to: connection }));
+  await drive(() => korin.model.job.jobCardCount === 2, "the spare cards");
+}
+
 describe("the player against the local world", () => {
   it("a new account's role holds its first hero with its card and power; the server's pushes reach the bag and every hero", async () => {
     live = await liveClient();
@@ -35,7 +44,9 @@ describe("the player against the local world", () => {
     expect(korin.player.totalPower()).toBeGreaterThan(0);
     expect(korin.model.job.getCurJobInfo(1001)?.cardId).toBe(100101);
     await drive(() => live!.server.frames("chars.JobAll").length > 0, "the full card list");
-    expect(korin.model.job.jobCardCount).toBe(2);
+    // No card of a higher job before the job change opens, so no fight warns of one.
+    expect([korin.model.job.jobCardCount, korin.model.job.haveMoreLeveJob()]).toEqual([0, undefined]);
+    await atJobChange();
 
     // The bag's items arrive after the equipment list.
     await drive(() => stack(2001) === 5, "the bag's items");
@@ -52,6 +63,7 @@ describe("the player against the local world", () => {
   it("after a reload the full card list counts the two spare cards against the card bag, not the initial card", async () => {
     live = await liveClient();
     await enterAs("铁炉客");
+    await atJobChange();
     const storage = new Map(live.kit.host.storage.data);
     const local = live.local;
     await live.stop();
@@ -71,7 +83,7 @@ describe("the player against the local world", () => {
     korin.model.job = new Job();
     await enterAs("炉边客");
     const job = korin.model.job;
-    await drive(() => job.jobCardCount === 2, "the full card list");
+    await atJobChange();
     const held = () => Object.values(job.allJobCard[1001] ?? {}) as JobInfo[];
     const [a, b] = held().filter((c) => c.cardId === 100112);
     const copy = (c: JobInfo) => structuredClone(c);

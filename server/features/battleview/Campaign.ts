@@ -84,17 +84,22 @@ export function stage(level: unknown): ConfigRow | undefined {
   return readTable("dungeon").find(level);
 }
 
-/** A minute of the player's idle income: the hourly rate the idle box shows, over 60. */
-export function minuteIncome(player: PlayerRecord): Entry[] {
+/** The player's idle income over `seconds`, at the hourly rate the idle box shows, each count rounded down. */
+export function idleIncome(player: PlayerRecord, seconds: number): Entry[] {
   const row = stage((player as Record_).dungeonlv);
   if (!row) return [];
   const { exp, gold, rage } = hourlyCounts(row, readTable("vip").find(Number((player as Record_).vipLv) || 0));
-  const perMinute = (hourly: number): number => Math.floor(hourly / 60);
+  const over = (hourly: number): number => Math.floor((hourly * seconds) / 3600);
   return [
-    { uniformId: PrizeType.Gold, count: perMinute(gold) },
-    { uniformId: PrizeType.Exp, count: perMinute(exp) },
-    { uniformId: PrizeType.Infuriating, count: perMinute(rage) },
+    { uniformId: PrizeType.Gold, count: over(gold) },
+    { uniformId: PrizeType.Exp, count: over(exp) },
+    { uniformId: PrizeType.Infuriating, count: over(rage) },
   ].filter((e) => e.count > 0);
+}
+
+/** A minute of the player's idle income. */
+export function minuteIncome(player: PlayerRecord): Entry[] {
+  return idleIncome(player, 60);
 }
 
 /** The world-map chapter of an id: its first and last stage. */

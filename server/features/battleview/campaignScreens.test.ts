@@ -8,6 +8,7 @@ import { hourlyIncome } from "../../../src/battleview/campaign/rewards/HangUpPan
 import { readTable } from "../../core/tables";
 import { campaignOf } from "./Campaign";
 import { PrizeType } from "../../../src/framework/model/enums";
+import { readFight } from "../battle/Fights";
 
 const me = (s: Session) => s.local.accounts.player("u1", 2)! as unknown as Record<string, number>;
 const enter = (s: Session) => {
@@ -74,14 +75,39 @@ describe("sweeps", () => {
     Object.assign(me(s), { crystal: 75, lv: 998 });
     for (let i = 0; i < 2; i++) s.ask("player.OneKeySweep");
     expect([s.ask("player.GetOneKeySweepCounts"), me(s).crystal]).toEqual([{ curCounts: 2 }, 5]);
-    expect(s.pushes.filter(([n]) => n === "OneKeySweepReward")[0]?.[1]).toEqual({ time: 7200, reward: [{ uniformId: 1, count: 7200 }, { uniformId: 3, count: 12000 }, { uniformId: 2001, count: 2 }] });
+    // Two hours of stage 1's idle income (8640 gold and 3600 experience an hour), with the sweep row's items.
+    expect(s.pushes.filter(([n]) => n === "OneKeySweepReward")[0]?.[1]).toEqual({ time: 7200, reward: [{ uniformId: 1, count: 17280 }, { uniformId: 3, count: 7200 }, { uniformId: 2001, count: 2 }] });
     me(s).crystal = 1000;
     s.ask("player.OneKeySweep");
     expect([text(s.ask("player.OneKeySweep")), s.ask("player.GetOneKeySweepCounts")]).toEqual(["一键扫荡次数已用尽", { curCounts: 3 }]);
   });
+
+  it.each([
+    // Stage 5: 360 × 35 gold × 120 %, 360 × 18 experience and 360 × 2 rage an hour, twice.
+    [5, { gold: 30240, exp: 12960, rage: 1440 }],
+    // Stage 8: 21,600 gold an hour, as its idle box shows.
+    [8, { gold: 43200, exp: 18720, rage: 2160 }],
+  ])("pay two hours of stage %i's idle income, as the box and the confirmation tell", (level, want) => {
+    const s = signedIn();
+    Object.assign(me(s), { crystal: 1000, lv: 998, dungeonlv: level });
+    const before = { gold: me(s).gold, exp: me(s).exp, rage: me(s).infuriating ?? 0 };
+    s.ask("player.OneKeySweep");
+    expect({ gold: me(s).gold - before.gold, exp: me(s).exp - before.exp, rage: (me(s).infuriating ?? 0) - before.rage }).toEqual(want);
+  });
 });
 
 describe("the stages and chapters", () => {
+  it("each stage has a boss of its own, and its boss fight is fought against the boss its formation shows", () => {
+    const stages = Object.values(readTable("dungeon").all());
+    const bossOf = (r: (typeof stages)[number]) => Number(String(r.BossListStr).split(":")[0]);
+    for (const r of stages) {
+      const fight = readFight(r.BossFightId)!;
+      const foes = Object.values((fight.WarReport as { reports: Record<string, { id: number; group: number }[]> }).reports).flat().filter((c) => c.group === 2).map((c) => c.id);
+      expect([r.id, foes]).toEqual([r.id, [bossOf(r)]]);
+    }
+    expect(new Set(stages.map(bossOf)).size).toBe(stages.length);
+  });
+
   const beat = (s: Session, level: number) => s.ask("pvp.DungeonBossWin", { fightId: s.ask("pvp.DungeonBossBegin", { level }).fight.fightId });
 
   it("keep the player on the last stage of the unlocked chapter until the next chapter is asked for", () => {

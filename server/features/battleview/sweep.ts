@@ -1,6 +1,7 @@
 // The local world's one-key sweeps and the fever claim: a day's sweeps are counted per account
 // (the VIP row's `OneKeySweepTimes` of them), each priced on the "OneKeySweep" crystal ladder;
-// a sweep grants the stage's sweep reward at once and tells it by a push. A fever's reward is
+// a sweep grants the stage's idle income for its sweep time (two hours) at the idle box's hourly
+// rates, with the sweep reward row's items beside the currencies, at once, and tells it by a push. A fever's reward is
 // paid once, while the player's fever is on.
 import { clock } from "../../../src/platform/anim/clock";
 import type { PlayerRecord } from "../../core/Accounts";
@@ -8,10 +9,13 @@ import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { credit, crystalPrice, spendCrystals } from "../player/wallet";
-import { CAMPAIGN_REFUSED, rewardRow, stage } from "./Campaign";
+import { CAMPAIGN_REFUSED, idleIncome, rewardRow, stage } from "./Campaign";
+import { PrizeType } from "../../../src/framework/model/enums";
 
 export const PRICE_TYPE = "OneKeySweep";
 const DAY_MS = 86_400_000;
+/** The currencies the idle income pays; a sweep reward row's own counts of them give way to it. */
+const INCOME = new Set<number>([PrizeType.Gold, PrizeType.Exp, PrizeType.Infuriating]);
 /** `feverInfo.status` of a fever going on, and of one claimed. */
 export const FEVER_ON = 1;
 export const FEVER_OVER = 0;
@@ -57,9 +61,11 @@ class Sweeps {
     spendCrystals(this.world, ctx, crystalPrice(PRICE_TYPE, b.curCounts));
     b.curCounts++;
     const row = stage(p.dungeonlv);
-    const reward = rewardRow(row?.SweepRewardId);
+    const time = Number(row?.SweepTime) || 0;
+    const income = idleIncome(p, time);
+    const reward = [...income, ...rewardRow(row?.SweepRewardId).filter((e) => !INCOME.has(e.uniformId))];
     credit(this.world, ctx, reward);
-    ctx.push?.("OneKeySweepReward", { time: Number(row?.SweepTime) || 0, reward });
+    ctx.push?.("OneKeySweepReward", { time, reward });
     return {};
   }
 

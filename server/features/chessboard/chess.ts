@@ -106,7 +106,16 @@ export class Chessboard {
   info(ctx: HandlerContext): unknown {
     const s = this.states.of(ctx);
     const map = s.maps.get(s.mapId);
-    return { mapId: s.mapId, layerId: s.layerId, surplusTime: s.surplusTime, explore: s.explore, ...(map ? { mapInfo: map } : {}) };
+    return { mapId: s.mapId, layerId: s.layerId, surplusTime: s.surplusTime, explore: s.explore, ...(map ? { mapInfo: { ...map, roleId: Chessboard.offered(s, map) } } : {}) };
+  }
+
+  /**
+   * The map's sect as the walker is told it: only once every sect it names to kill is beaten. The
+   * client shows a kill task as met, so a sect is never offered before its kills are done.
+   */
+  private static offered(s: ChessState, map: { roleId: number }): number {
+    const kills = (readTable("chessboardsect").find(map.roleId)?.KillRoleIdList as unknown[] | undefined) ?? [];
+    return kills.every((k) => !Number(k) || s.beaten.has(Number(k))) ? map.roleId : 0;
   }
 
   /** Enters the map of a layer (map ids equal layer ids), fresh on the first visit. */
@@ -302,7 +311,7 @@ export class Chessboard {
     const s = this.states.of(ctx);
     const map = s.maps.get(s.mapId);
     const id = Number(params.roleId);
-    const sect = map && id && map.roleId === id ? readTable("chessboardsect").find(id) : undefined;
+    const sect = map && id && Chessboard.offered(s, map) === id ? readTable("chessboardsect").find(id) : undefined;
     if (!sect || !readTable("instance").find(sect.InstanceId)) return new ErrorReply(NO_FIGHT, "门派不存在");
     const ids = (sect.MaterialIdList as unknown[] | undefined) ?? [];
     const counts = (sect.MaterialCountList as unknown[] | undefined) ?? [];

@@ -136,6 +136,32 @@ describe("fights on map 1", () => {
   });
 });
 
+describe("the way down and the second sect", () => {
+  const portalOf = (state: { mapInfo: { mapEvents: Record<string, { mapEventId: number; eventId: number }> } }) =>
+    Object.values(state.mapInfo.mapEvents).find((e) => e.eventId === 206)!.mapEventId;
+
+  it("layer 2's portal leads to layer 3, so the sect that asks for the third layer can be met", () => {
+    const layer2 = ask("chess.EnterMap", { id: 1, layerId: 2 });
+    pushes.length = 0;
+    ask("chess.TriggerEvent", { mapEventId: portalOf(layer2) });
+    expect(pushes).toEqual([["EventType.MapTransfer", { mapEventId: portalOf(layer2), event_id: 206 }]]);
+    const layer3 = ask("chess.MapTransfer", { mapEventId: portalOf(layer2) });
+    expect([layer3.mapId, layer3.layerId]).toEqual([3, 3]);
+  });
+
+  it("a sect that names another to kill is offered only once that one is beaten, then fought", () => {
+    // Sect 2 of map 2 asks for layer 3, the first sect killed and three pieces of 2001.
+    const layer2 = ask("chess.EnterMap", { id: 1, layerId: 2 });
+    expect([layer2.mapInfo.roleId, ask("chess.SectFightBegin", { roleId: 2 })]).toEqual([0, new ErrorReply(NO_FIGHT, "门派不存在")]);
+    ask("chess.MapTransfer", { mapEventId: portalOf(layer2) });
+    ask("chess.EnterMap", { id: 1, layerId: 1 });
+    expect(ask("chess.SectFightBegin", { roleId: 1 })).toEqual({ fightId: 9403 });
+    ask("chess.SectFightEnd", { fightId: 9403 });
+    const back = ask("chess.EnterMap", { id: 1, layerId: 2 });
+    expect([back.mapId, back.mapInfo.roleId, ask("chess.SectFightBegin", { roleId: 2 })]).toEqual([2, 2, { fightId: 9403 }]);
+  });
+});
+
 describe("events on map 2", () => {
   beforeEach(() => {
     ask("chess.EnterMap", { id: 1, layerId: 2 });

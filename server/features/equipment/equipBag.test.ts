@@ -178,7 +178,8 @@ describe("using items", () => {
 
   it("fragments in lots of 50 make a hero card; the rest stays", () => {
     expect(s.ask("player.ConsumeUniformItem", { uniformItemId: 1000001, count: 60 })).toEqual([{ uniformId: 100111, count: 1 }]);
-    expect([items()[1000001], names()]).toEqual([10, ["delitem", "addJob"]]);
+    // A job not held before is recorded too.
+    expect([items()[1000001], names()]).toEqual([10, ["delitem", "addJob", "UpdateJobRecord"]]);
     expect((s.ask("chars.JobAll") as { cardId: number }[]).map((c) => c.cardId)).toContain(100111);
   });
 

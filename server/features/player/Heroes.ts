@@ -12,12 +12,19 @@ import { ErrorReply, type Feature, type HandlerContext, type World } from "../..
 import { changeSkillOrder } from "../formation/formation";
 import { Bag } from "./Bag";
 import { JobCards, type CardBook } from "./JobCards";
+import { onLevelReached } from "./levels";
 
 
 /** The slots of the equipment tracks, entry 0 carrying nothing. */
 const SLOTS = 7;
-/** A new role's two spare cards, one of which can raise the other. */
+/**
+ * A role's two spare cards, one of which can raise the other. They are of a higher job than the
+ * first hero's, so they come when the job change opens (the unlock "Skill"): before it, the
+ * formation would warn of a higher job that the player cannot take.
+ */
 const STARTER_CARDS = [100112, 100112];
+const SPARES_UNLOCK = "Skill";
+const sparesLevel = (): number => Number(readTable("unlockfunction").find(SPARES_UNLOCK)?.UnlockLevel) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 export class Heroes {
@@ -107,11 +114,20 @@ export class Heroes {
     player.characters.push(record as unknown as Record<string, unknown>);
     book.cards.push({ ...record.job });
     if (!book.jobRecord.includes(record.job.jobId)) book.jobRecord.push(record.job.jobId);
+    if (Number(player.lv) >= sparesLevel()) this.giveSpares(ctx);
+  }
+
+  private giveSpares(ctx: HandlerContext): void {
+    const book = this.books.of(ctx);
     for (const cardId of STARTER_CARDS) this.cards.give(book, cardId, ctx);
   }
 
   install(world: World): void {
     const levels = new JobLevels(world, this.books, this);
+    onLevelReached(world, (player, ctx, before, after) => {
+      const at = sparesLevel();
+      if (player.characters.length && before < at && after >= at) this.giveSpares(ctx);
+    });
     world
       .onRoleCreated((player, ctx, hero) => this.onRole(player, ctx, hero))
       .handle("chars.JobAll", (_p, ctx) => this.books.of(ctx).cards.map((c) => ({ ...c, skills: [...(c.skills ?? [])] })))

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { LocalWorld } from "../../core/LocalWorld";
+import { reachLevel } from "./levels.test-helper";
 import type { Answer } from "../../core/World";
 import { readTable } from "../../core/tables";
 
@@ -48,6 +49,11 @@ describe("heroes of the local world", () => {
     role("u1", 1);
     role("u2", 2, 1002);
     ask("base.createrole", { name: "u1", selected: 1002 }, 1);
+    // Before the job change opens a new role holds its hero's card alone: no higher job to warn of.
+    expect([ask("chars.JobAll", {}, 1).map((c: { cardId: number }) => c.cardId), ask("chars.JobRecordAll", {}, 1)]).toEqual([[100101], [10010]]);
+    // Its opening brings two spare cards of a higher job, once.
+    for (const connection of [1, 2]) reachLevel(local.world, connection, 5);
+    reachLevel(local.world, 1, 6);
     expect([ask("base.playerinfo", {}, 1).characters.length, ask("chars.JobAll", {}, 1).map((c: { cardId: number }) => c.cardId), ask("chars.JobRecordAll", {}, 1)]).toEqual([1, [100101, 100112, 100112], [10010, 10011]]);
     expect([ask("chars.JobAll", {}, 2).map((c: { charId: number }) => c.charId), ask("chars.JobRecordAll", {}, 2)]).toEqual([[1002, 0, 0], [10020, 10011]]);
   });

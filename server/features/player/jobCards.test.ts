@@ -2,25 +2,31 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { signedIn, type Session } from "../../core/session.test-helper";
 import { ErrorReply } from "../../core/World";
+import { reachLevel } from "./levels.test-helper";
 
 let session: Session;
 let pushes: [string, unknown][];
 const ask: Session["ask"] = (event, params) => session.ask(event, params);
 
 const cards = (): { sid: number; cardId: number; charId: number }[] => ask("chars.JobAll");
+/** The pushes of the cards, without the achievements that count them. */
+const cardPushes = () => pushes.filter(([n]) => n !== "updateachieve" && n !== "UpdateRealmTask");
 
 beforeEach(() => {
   session = signedIn();
+  // The spare cards come with the job change's opening.
+  reachLevel(session.local.world, 1, 5);
   session.local.world.player(1)!.crystal = 2000;
+  session.pushes.length = 0;
   pushes = session.pushes;
 });
 
 describe("star-up in the local world", () => {
-  it("a new role holds two 2-star cards of one kind; raising one consumes the other", () => {
+  it("a role at the job change's opening holds two 2-star cards of one kind; raising one consumes the other", () => {
     const [worn, a, b] = cards();
     expect([worn.charId, a.cardId, b.cardId]).toEqual([1001, 100112, 100112]);
     expect(ask("chars.JobStarUp", { sid: a.sid, material: [b.sid] })).toMatchObject({ sid: a.sid, cardId: 100113 });
-    expect(pushes).toEqual([["delJob", { cardId: 100112, sid: b.sid }]]);
+    expect(cardPushes()).toEqual([["delJob", { cardId: 100112, sid: b.sid }]]);
     expect(cards().map((c) => c.cardId)).toEqual([100101, 100113]);
   });
 
@@ -59,7 +65,7 @@ describe("new cards in the local world", () => {
 
   it("the card choice gives the card of the chosen slot, and refuses a slot that is not there", () => {
     expect(ask("player.UniformJobSelect", { uniformItemId: 34, index: 1 })).toEqual([{ uniformId: 100212, count: 1, changeCount: 0 }]);
-    expect(pushes.map(([n]) => n)).toEqual(["addJob", "UpdateJobRecord"]);
+    expect(cardPushes().map(([n]) => n)).toEqual(["addJob", "UpdateJobRecord"]);
     expect(ask("player.UniformJobSelect", { uniformItemId: 34, index: 4 })).toBeInstanceOf(ErrorReply);
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { LocalWorld } from "../../core/LocalWorld";
 import { ErrorReply, type Answer } from "../../core/World";
+import { reachLevel } from "./levels.test-helper";
 import { heroesOf } from "./Heroes";
 
 let local: LocalWorld;
@@ -64,10 +65,11 @@ describe("job level-up", () => {
 describe("hero unlock and job change", () => {
   it("adds the next hero with its initial card and records its job, once", () => {
     role();
+    reachLevel(local.world, 1, 5);
     pushes = [];
     expect(ask("player.UnlockChar", { index: "1002" })).toEqual({});
-    // The new card's sid follows the first hero's card and the two spare cards of a new account.
-    expect(pushes).toEqual([["player.unlockchar", { index: 1002, sid: 4, job: expect.objectContaining({ sid: 4, charId: 1002, jobId: 10020 }), martialArts: [] }]]);
+    // The new card's sid follows the first hero's card and the two spare cards of the job change's opening.
+    expect(pushes.filter(([n]) => n === "player.unlockchar")).toEqual([["player.unlockchar", { index: 1002, sid: 4, job: expect.objectContaining({ sid: 4, charId: 1002, jobId: 10020 }), martialArts: [] }]]);
     expect(ask("chars.JobRecordAll")).toEqual([10010, 10011, 10020]);
     expect(ask("player.UnlockChar", { index: "1002" })).toBeInstanceOf(ErrorReply);
   });
@@ -91,6 +93,7 @@ describe("hero unlock and job change", () => {
 
   it("wears the cards won in play, starter, drawn and raised, each as the client asks with the card's hero", () => {
     role();
+    reachLevel(local.world, 1, 5);
     const ctx = { event: "", sequence: 1, connection: 1, push: (e: string, b: unknown) => pushes.push([e, b]) };
     const drawn = heroesOf(local.world)!.drawCard(ctx, 100121)!;
     const raised = ask("chars.JobStarUp", { sid: 2, material: [3] });

@@ -4,7 +4,7 @@ import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "../../core/World";
 import { Bag, type BagItem } from "./Bag";
-import { levelUp } from "./levels";
+import { levelsReached, levelUp } from "./levels";
 
 export const SHORT = 4101;
 /** Item kinds kept in the bag. */
@@ -80,8 +80,10 @@ export function credit(world: World, ctx: HandlerContext, items: readonly BagIte
     changed.add(name);
   }
   if (bag.length) Bag.of(world).give(ctx, bag);
+  const before = num(p.lv);
   if (changed.has("exp")) for (const name of levelUp(p)) changed.add(name);
   if (changed.size) ctx.push?.("playerchanged", [...changed].map((name) => ({ name, value: p[name] })));
+  levelsReached(world, p, ctx, before);
 }
 
 /**

@@ -193,6 +193,18 @@ describe("sweep and fever", () => {
     expect([play.mock.calls[0]?.[0], line.bottom]).toEqual([effect, bottom]);
   });
 
+  it("a sweep's summary that follows another pop-up (a level-up) waits its turn in the pop-up queue", async () => {
+    const ui = korin.kernel.ui;
+    ui.popUp("HangUpPanel", { time: 0, reward: [] }, true);
+    await ck.kit.settle();
+    ck.kit.push("OneKeySweepReward", { time: 7200, reward: [{ uniformId: 1, count: 5 }] });
+    await ck.kit.settle();
+    const during = [ui.isShown("HangUpPanel"), ui.isShown("OfflineRewardPanel"), ui.popUps.pending];
+    await ck.kit.close("HangUpPanel");
+    await ck.seconds(0.2);
+    expect([during, ui.isShown("OfflineRewardPanel")]).toEqual([[true, false, ["OfflineRewardPanel"]], true]);
+  });
+
   it("claims the fever 5 s on and shows the reward of the reply", async () => {
     ck.kit.reply("player.FeverReward", [{ uniformId: 1, count: 5 }]);
     const open = vi.spyOn(korin.kernel.ui, "$open");

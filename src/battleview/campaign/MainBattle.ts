@@ -482,9 +482,10 @@ export class MainBattle extends Battle implements SweepHost {
     this.showSweepReward(r);
   }
 
+  /** A pop-up of the game's own: it waits its turn behind one on show (the level-up the sweep's experience brought). */
   private showSweepReward(r: SweepReward): void {
     this.reward = r;
-    void korin.kernel.ui.$open("OfflineRewardPanel", r, true, PopEffectType.PopEffectType_5);
+    korin.kernel.ui.popUp("OfflineRewardPanel", r, true, PopEffectType.PopEffectType_5);
   }
 
   private onHangUpReward(body: unknown): void {

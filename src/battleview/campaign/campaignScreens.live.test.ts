@@ -67,6 +67,10 @@ describe("the campaign's screens against the local world", () => {
     expect(l.kit.text(panel("SweepCuePanel"), "label_content")).toBe("(3/3)");
     await l.kit.tap(panel("SweepCuePanel"), "btn_confirm");
     await drive(() => korin.battle.isMopUp, "the sweep's run");
+    // The sweep's experience brings a level-up dialog first; the summary waits its turn behind it.
+    await drive(() => isOpen("PlayerLvUpPanel"), "the level-up");
+    expect([isOpen("OfflineRewardPanel"), korin.kernel.ui.popUps.pending]).toEqual([false, ["OfflineRewardPanel"]]);
+    await l.kit.close("PlayerLvUpPanel");
     await drive(() => isOpen("OfflineRewardPanel"), "the sweep's reward");
     // 20 crystals paid; the sweep's experience brings levels, each with its 10 crystals.
     const levels = Number(korin.player.data.lv) - 1;

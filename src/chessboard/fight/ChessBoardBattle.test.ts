@@ -1,5 +1,6 @@
 // The chessboard's fights on the battle base with a headless scene: the countdown, the creeps'
 // growth by layer, the end message and its reply, the result dialogs and the way back to the board.
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { Attribute } from "../../framework/model/enums";
@@ -102,6 +103,23 @@ describe("a layer's growth of one creep", () => {
     scaleCreep(c, layer);
     const got: Record<string, number> = { MaxHP: c.attr(Attribute.MaxHP), hp: c.hp, ATK: c.attr(Attribute.ATK), DEF: c.attr(Attribute.DEF), Shield: c.baseAttr(Attribute.Shield) };
     expect(got).toMatchObject(want);
+  });
+});
+
+describe("the sample layers", () => {
+  // The layer's creeps grow from their monster rows, as the deeper layers promise; a layer that
+  // shrank them would leave the server's recorded hit points above the creep's and its boss bar full.
+  it("never make a creep weaker than its monster row, and each layer is at least as strong as the one above", () => {
+    korin.kernel.data.addEx("chessboardmap.txt", readFileSync("resource/config/chessboardmap.txt", "utf8"));
+    const rows = Object.values(korin.kernel.data.group("chessboardmap").all()).sort((a, b) => Number(a.id) - Number(b.id));
+    const grown = rows.map((r) => {
+      const c = fighter(new Fight(), { id: 5001, hp: 800 });
+      c.attr(Attribute.ATK, 60);
+      scaleCreep(c, r);
+      return [c.attr(Attribute.MaxHP), c.attr(Attribute.ATK)];
+    });
+    expect(grown.every(([hp, atk], i) => hp >= 800 && atk >= 60 && (i === 0 || (hp >= grown[i - 1][0] && atk >= grown[i - 1][1])))).toBe(true);
+    expect(grown.length).toBeGreaterThanOrEqual(2);
   });
 });
 

@@ -256,7 +256,9 @@ export abstract class TrackSubPanel extends SubPanel {
   /** The next list and the page's level-cap parts. */
   protected abstract previewNext(names: string[], level: number, next: ConfigRow | undefined, worn: boolean): void;
 
+  /** The next list, and its caption only over values: no caption stands over an empty list. */
   protected showNext(names: string[], next: ConfigRow | undefined): void {
+    if (!next) this.label_next.visible = false;
     this.list_next.dataProvider = next
       ? tools.getAttributeByListByIcon(names, names.map((n) => Number(next[n]) || 0), false)
       : tools.getAttributeByListByIcon([], []);

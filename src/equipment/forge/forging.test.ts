@@ -100,6 +100,19 @@ describe("the strengthen page", () => {
     expect(s.kit.requests("chars.Strengthen")).toHaveLength(afterError);
   });
 
+  it("the next caption shows only over a next list: a step up to the player's level leaves neither", async () => {
+    Object.assign(s.data, { lv: 1 });
+    hero = s.hero(1001, 100101, 1, { equips: [{ pos: "Head", equipId: 10101, charId: 1001 }], strengthen: [0, 0, 0, 0, 0, 0, 0], gem: [], star: [], artifice: [], artificeMax: [] });
+    s.kit.reply("chars.Strengthen", strengthenReply);
+    const panel = await openForge();
+    const p = panel.subPanel[0]!;
+    const next = () => [s.kit.shown(p, "label_next"), s.kit.part<{ dataProvider: { length: number } }>(p, "list_next").dataProvider.length > 0];
+    const before = next();
+    await s.kit.tap(p, "btn_strengthen");
+    await s.kit.settle();
+    expect([before, track("Strengthen").getLevel("Head"), next()]).toEqual([[true, true], 1, [false, false]]);
+  });
+
   it("with nothing worn refuses with its toast and sends nothing", async () => {
     for (const pos of SLOTS) (hero.features.get("EquipFeature") as unknown as { removeEquip(p: string): void }).removeEquip(pos);
     const panel = await openForge();

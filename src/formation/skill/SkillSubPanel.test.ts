@@ -2,7 +2,10 @@
 // 10010: skills 20011 to 20014, 20011 the general attack; each level-up costs 100 + 50 × the
 // learned level), and owns sample inscriptions (4611 to 4613 of Kind 1, 4621 to 4623 of Kind 2).
 import { afterEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { ErrorReply } from "../../../test/panelKit";
+import { decodePng } from "../../../test/png";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { TouchEvent } from "../../platform/display/events";
 import type { Image } from "../../platform/ui/Image";
@@ -53,6 +56,11 @@ async function openDrawer(p: SkillSubPanel, name: string): Promise<void> {
 async function tapRow(p: SkillSubPanel, i: number): Promise<void> {
   const r = b.kit.part<List>(p, "list_talent").getElementAt(i)!.getTransformedBounds(b.kit.stage);
   await b.kit.tapAt(r.x + r.width / 2, r.y + r.height / 2);
+}
+/** Where the resource configuration keeps a picture. */
+function resourceUrl(name: string): string {
+  const res = JSON.parse(readFileSync("resource/default.res.json", "utf8")) as { resources: { name: string; url: string }[] };
+  return res.resources.find((r) => r.name === name)?.url ?? "";
 }
 async function run(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 20) await b.kit.advance(20);
@@ -171,6 +179,17 @@ describe("the inscription drawer", () => {
     b.kit.push("godequipon", { godEquipSid: 1, charId: 1001, skillPos: 1, pos: 1 });
     await touchEnd(p, "btn_wear");
     expect([cell(p, 1, 1).godEquipSid, text(p, "skill_lv1"), text(p, "btn_wear")]).toEqual([1, "Lv.2", "卸下"]);
+  });
+
+  it("the selection frame over the chosen cell leaves the worn inscription in it seen", async () => {
+    const { p } = await openPage({ owned: [copyOf(1, 4611)], script: { "chars.GodEquipOn": {} } });
+    await openDrawer(p, "pos1_1");
+    const frame = b.kit.part<Image>(p, "img_frame");
+    const [at, mark] = [cell(p, 1, 1).getTransformedBounds(b.kit.stage), frame.getTransformedBounds(b.kit.stage)];
+    expect([b.kit.shown(p, "img_frame"), [mark.x, mark.y, mark.width, mark.height]]).toEqual([true, [at.x, at.y, at.width, at.height]]);
+    const png = decodePng(readFileSync(join("resource", resourceUrl(String(frame.source)))));
+    const middle = png.pixel(png.width >> 1, png.height >> 1);
+    expect([middle[3], png.pixel(0, 0)[3]]).toEqual([0, 255]);
   });
 
   it("a closed position shows its level in the cell and, tapped, how it opens; with no candidates says so", async () => {

@@ -157,6 +157,14 @@ describe("from the store to the hero", () => {
     expect([b.model.allGodEquips.size, b.feature().attributes, worn()]).toEqual([0, {}, {}]);
   });
 
+  it("a hero built before the store arrives counts its worn copies' per-mille part once it does, as after a reload", async () => {
+    await bench({ owned: [copyOf(1, 11, 1001, 1, 1)], worn: [copyOf(1, 11, 1001, 1, 1)] });
+    const shown = [b.h1.totalPreAttr.ATK, atk(), b.h1.power];
+    b.h1.updateAttr();
+    expect(shown).toEqual([b.h1.totalPreAttr.ATK, atk(), b.h1.power]);
+    expect(shown[0]).toBe(100);
+  });
+
   it("a copy moved straight to another place or hero leaves its old place, so it never counts twice", async () => {
     await bench({ owned: [copyOf(1, 21, 1001, 1, 1)], worn: [copyOf(1, 21, 1001, 1, 1)] });
     const h2 = b.hero(1002, 100201);

@@ -131,7 +131,10 @@ export class GodEquip {
       this.allGodEquips.set(info.godEquipSid, info);
       worn ||= info.isWorn;
     }
-    if (worn) this.refreshGodEquips();
+    if (!worn) return;
+    this.refreshGodEquips();
+    // Heroes built before the store came read an empty worn map for their per-mille part: again now.
+    for (const charId of Object.keys(this.$godEquips)) heroOf(charId)?.updateAttr();
   }
 
   addGodEquip(body: unknown): void {

@@ -67,6 +67,17 @@ describe("the hero cards", () => {
     expect(info.map((s) => s.mock.calls.length)).toEqual(ids.map((id) => (team.length && id !== null ? 1 : 0)));
   });
 
+  it("back in the idle battle after a fight with more fighters than heroes, each hero has one card and the rest are empty", () => {
+    const main = korin.battle.current;
+    menu.overlay.refreshRoleStatus();
+    mk.fight({ team: [{ id: 1001 }, { id: 1001 }, { id: 5 }] });
+    menu.overlay.refreshRoleStatus();
+    const inFight = bound();
+    vi.spyOn(korin.battle, "current", "get").mockReturnValue(main as never);
+    menu.overlay.refreshRoleStatus();
+    expect([inFight, bound()]).toEqual([[1001, 1001, 5, null], [1001, null, null, null]]);
+  });
+
   it("a fight already replaying leaves the cards as they were", () => {
     menu.overlay.refreshRoleStatus();
     mk.fight({ team: [{ id: 1001 }, { id: 2 }], getCurCheck: () => 3 });

@@ -162,6 +162,8 @@ export class MenuBattleOverlay {
       cards[i].initHungUp(id);
       cards[i].refreshModel();
     });
+    // A fight may have filled more cards than there are heroes: those go empty, one card per hero.
+    for (const c of cards.slice(ids.length)) c.charId = undefined as unknown as number;
     for (const c of cards) c.refreshModel();
   }
 

@@ -37,6 +37,25 @@ describe("tabs and pages", () => {
     expect([menu.currentTab, menu.XiaKe.tabDown, menu.Skill.tabDown]).toEqual(["Skill", false, true]);
   });
 
+  it("the tab of the current page is drawn framed and lit, the others plain, and none on the battle view", async () => {
+    const tabs = ["btn_home", "btn_planes", "XiaKe", "Skill", "Strengthen", "Package"] as const;
+    /** The tabs that show a picture only their down state shows. */
+    const lit = () =>
+      tabs.filter((t) => {
+        const tab = menu[t] as unknown as { $childList: DisplayObject[] };
+        return tab.$childList.some((d) => d.visible && (d as unknown as { source?: string }).source === "menu_tab_down_png");
+      });
+    await mk.ck.kit.tap(menu, "Skill");
+    await mk.ck.kit.settle();
+    const onSkills = lit();
+    await mk.ck.kit.tap(menu, "btn_home");
+    await mk.ck.kit.settle();
+    const onHome = lit();
+    await mk.ck.kit.tap(menu, "btn_backmain");
+    await mk.ck.kit.settle();
+    expect([onSkills, onHome, lit()]).toEqual([["Skill"], ["btn_home"], []]);
+  });
+
   it.each([
     ["the home page", "btn_home", "scr_3", 165],
     ["the planes page", "btn_planes", "scr_4", 720],

@@ -97,6 +97,17 @@ describe("the top bar", () => {
     expect([menu.label_lv.text, menu.exp_percentage.text, menu.exp_line.scaleX]).toEqual([lvText, expText, scale]);
   });
 
+  it("the experience text stays clear of the power button and on the stage, however long it reads", () => {
+    for (const exp of [0, 1244, 9_999_999]) {
+      Object.assign(ck.data, { lv: 1, exp });
+      menu.refreshAll();
+      menu.validateNow();
+      const text = menu.exp_percentage.getTransformedBounds(ck.kit.stage);
+      const plus = ck.kit.part<DisplayObject>(menu, "open_PowerUp").getTransformedBounds(ck.kit.stage);
+      expect([exp, text.x >= plus.x + plus.width || text.y >= plus.y + plus.height, text.x + text.width <= ck.kit.stage.stageWidth]).toEqual([exp, true, true]);
+    }
+  });
+
   it("refreshes each changed field once and ignores fields it does not show", () => {
     const gold = vi.spyOn(menu, "refreshgold");
     const lv = vi.spyOn(menu, "refreshlv");
