@@ -276,6 +276,12 @@ export async function sweep(p: Player): Promise<string> {
   const before = await p.ledger();
   const mark = p.wire.mark();
   await p.tap({ name: "btn_confirm", under: "SweepCuePanel" });
+  // A level the sweep brought is told first; the summary waits its turn behind the level-up dialog.
+  await p.until(`${Player.shown("OfflineRewardPanel")} || ${Player.shown("PlayerLvUpPanel")}`, "the sweep's reward summary", 30_000);
+  while (await p.get<boolean>(Player.shown("PlayerLvUpPanel"))) {
+    await p.tap({ name: "btn_close", under: "PlayerLvUpPanel" });
+    await p.until(`!${Player.shown("PlayerLvUpPanel")}`, "the level-up dialog closed");
+  }
   await p.until(Player.shown("OfflineRewardPanel"), "the sweep's reward summary", 30_000);
   const push = p.wire.last("OneKeySweepReward", mark);
   const rows = ((push?.body as { reward?: { uniformId: number; count: number }[] }) ?? {}).reward ?? [];
