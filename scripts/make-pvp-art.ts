@@ -16,8 +16,11 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chestArmature } from "../test/mediaFixtures";
+import { writeSkeletonBinary } from "./lib/dbbin";
+import { skeletonFile } from "./lib/skeleton";
 import { encodePng } from "../test/png";
 import { caption } from "./lib/caption";
+import { decodePng, withWords } from "./artWords";
 
 type Rgba = readonly [number, number, number, number];
 const root = process.cwd();
@@ -190,15 +193,50 @@ picture("worldboss_lose_title", 320, 90, [110, 110, 130, 255], { ...worldBoss, c
 picture("basemap_4", 560, 150, [50, 44, 40, 240], worldBoss);
 picture("basemap_5", 560, 150, [90, 60, 30, 240], worldBoss);
 
-const pvp = chestArmature("effect_pvp", 12, [
-  ["effect_dengjitisheng_chuxian", 1],
-  ["effect_dengjitisheng_changtai", 0],
-  ["effect_tupochenggong_chuxian", 1],
-  ["effect_tupochenggong_changtai", 0],
-  ["effect_shengli_chuxian", 1],
-  ["effect_shengli_changtai", 0],
-  ["effect_shibai_chuxian", 1],
-  ["effect_shibai_changtai", 0],
+/**
+ * The result skeleton: one title plate per announcement, each with its words, on a single slot.
+ * Every announcement has two clips: "<name>_chuxian" (the plate grows in, once) and
+ * "<name>_changtai" (it stands and breathes, looping); each clip shows its own plate.
+ */
+function titleArmature(name: string, titles: readonly (readonly [string, string, readonly [number, number, number]])[]) {
+  const W = 320;
+  const H = 90;
+  const png = new Uint8Array(W * H * titles.length * 4);
+  titles.forEach(([, words, [r, g, b]], k) => {
+    const plate = decodePng(encodePng(W, H, (x, y) => (x < 4 || y < 4 || x >= W - 4 || y >= H - 4 ? [250, 220, 140, 255] : [r, g, b, 255])));
+    png.set(withWords(plate, words).rgba, k * W * H * 4);
+  });
+  const frames = 12;
+  const clip = (k: number, action: string, playTimes: number, scales: readonly (readonly [number, number])[]) => ({
+    name: `${titles[k][0]}_${action}`,
+    duration: frames,
+    playTimes,
+    bone: [{ name: "title", scaleFrame: scales.map(([duration, v]) => ({ duration, tweenEasing: 0, x: v, y: v })) }],
+    slot: [{ name: "title", displayFrame: [{ duration: frames, value: k }, { duration: 0, value: k }] }],
+  });
+  const skeleton = skeletonFile(name, {
+    aabb: { x: -W / 2, y: -H / 2, width: W, height: H },
+    bone: [{ name: "root" }, { name: "title", parent: "root" }],
+    slot: [{ name: "title", parent: "title" }],
+    skin: [{ name: "", slot: [{ name: "title", display: titles.map(([clipName]) => ({ name: `${clipName}/title` })) }] }],
+    animation: titles.flatMap((_, k) => [
+      clip(k, "chuxian", 1, [[frames, 0.3], [0, 1]]),
+      clip(k, "changtai", 0, [[frames / 2, 1], [frames / 2, 1.05], [0, 1]]),
+    ]),
+  });
+  return {
+    ske: writeSkeletonBinary(skeleton),
+    atlas: { name, imagePath: name + "_tex.png", width: W, height: H * titles.length, SubTexture: titles.map(([clipName], k) => ({ name: `${clipName}/title`, x: 0, y: k * H, width: W, height: H })) },
+    png: encodePng(W, H * titles.length, (x, y) => [...png.subarray((y * W + x) * 4, (y * W + x) * 4 + 4)]),
+  };
+}
+
+const pvp = titleArmature("effect_pvp", [
+  // The level-up and breakthrough dialogs, the results of a won and of a lost fight.
+  ["effect_dengjitisheng", "等级提升", [200, 130, 40]],
+  ["effect_tupochenggong", "突破成功", [170, 70, 190]],
+  ["effect_shengli", "胜利", [210, 150, 30]],
+  ["effect_shibai", "失败", [90, 90, 110]],
 ]);
 put(`${BONES}/effect_pvp_ske.dbbin`, pvp.ske);
 put(`${BONES}/effect_pvp_tex.json`, JSON.stringify(pvp.atlas, null, 1) + "\n");

@@ -11,6 +11,8 @@ const form = { group: "supplyForm" } as const;
 art.picture("supply_bg", 64, 64, [42, 30, 36, 245], ui);
 art.picture("supply_row_bg", 64, 64, [66, 48, 44, 240], { ...ui, sheen: true });
 art.picture("supply_claimed", 100, 48, [90, 90, 90, 230], ui);
+// The panel's title on the frame's plate.
+art.picture("tit_buji", 240, 56, [140, 60, 30, 255], { ...ui, sheen: true });
 art.picture("supply_tab_bg", 120, 80, [90, 60, 50, 255], { ...ui, sheen: true });
 const tabs: [string, [number, number, number]][] = [
   ["supply_daygift", [220, 120, 60]],

@@ -63,6 +63,8 @@ frame("warspirit_select_png", 96, [255, 240, 120]);
 plate("warspirit_lock_png", 40, 40, [60, 60, 70]);
 plate("warspirit_attack_png", 40, 24, [230, 80, 40]);
 plate("warspirit_plate_png", 32, 32, [40, 44, 58], 220);
+// The screen's title on the frame's plate.
+plate("tit_shimo_png", 240, 56, [110, 40, 70]);
 disc("warspirit_arrow_png", 24, [120, 240, 120], 30);
 plate("warspirit_arrow_left_png", 40, 80, [120, 110, 90]);
 plate("warspirit_arrow_right_png", 40, 80, [120, 110, 90]);

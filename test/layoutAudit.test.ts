@@ -46,6 +46,8 @@ const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!
 const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
   // The first hero's card list (as a tap on its slot opens it), then the skills tab again.
   GoToWarPanel: [(p) => (p as unknown as { openCards(id: number): void }).openCards(1001), (p) => live.kit.tap(p, "btn_skills")],
+  // The call page through its tab: it asks for its prices, and the free call takes its own skin.
+  WarSpiritPanel: [(p) => (p as unknown as { panelBG: { onPageSwitchByIndex(i: number): void } }).panelBG.onPageSwitchByIndex(1)],
 };
 
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */

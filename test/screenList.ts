@@ -33,6 +33,9 @@ export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
   NewLimitGiftPanel: (korin) => korin.kernel.ui.$open("NewLimitGiftPanel", "LevelLimitGift"),
   // A tap on a random chest drifting over the stage map.
   RandomChestRewardPanel: (korin) => korin.kernel.ui.$open("RandomChestRewardPanel", { chestId: 2, callback: () => {} }),
+  // The guide manager plays a guide script of the "guide" table: here the one that points at the
+  // stage boss's challenge, unforced so the screens after it still take taps.
+  GuidePanel: (korin) => korin.kernel.ui.$open("GuidePanel", { guideId: 2, isForce: 0 }),
   // The story-dialog service plays the first dialog on its own layer.
   DialogPanel: (korin) => korin.manager.dialog.open(1),
   // A tap on the first chapter's island of the world map.
