@@ -364,6 +364,8 @@ writeMap({
     { id: 3, event: 205, cell: [6, 2], type: "105" },
     { id: 4, event: 203, cell: [2, 7] },
     { id: 5, event: 204, cell: [8, 4] },
+    // The portal on to layer 3, for the sect tasks that ask to reach it.
+    { id: 6, event: 206, cell: [8, 8] },
   ],
 });
 
