@@ -30,6 +30,8 @@ interface CampaignBook {
   /** Idle seconds told so far, and what they brought, not yet claimed. */
   idleTime: number;
   income: Entry[];
+  /** What each count's rounding left of the minutes told so far, carried into the next minute. */
+  carry: Record<number, number>;
   /** The fight id of the stage-boss fight begun and not yet won. */
   bossFight: number;
   /** The connection that plays now and its push. */
@@ -84,11 +86,17 @@ export function stage(level: unknown): ConfigRow | undefined {
   return readTable("dungeon").find(level);
 }
 
+/** The idle box's hourly counts at the player's stage and VIP level; none past the last stage. */
+function hourlyOf(player: PlayerRecord): ReturnType<typeof hourlyCounts> | undefined {
+  const row = stage((player as Record_).dungeonlv);
+  return row && hourlyCounts(row, readTable("vip").find(Number((player as Record_).vipLv) || 0));
+}
+
 /** The player's idle income over `seconds`, at the hourly rate the idle box shows, each count rounded down. */
 export function idleIncome(player: PlayerRecord, seconds: number): Entry[] {
-  const row = stage((player as Record_).dungeonlv);
-  if (!row) return [];
-  const { exp, gold, rage } = hourlyCounts(row, readTable("vip").find(Number((player as Record_).vipLv) || 0));
+  const rates = hourlyOf(player);
+  if (!rates) return [];
+  const { exp, gold, rage } = rates;
   const over = (hourly: number): number => Math.floor((hourly * seconds) / 3600);
   return [
     { uniformId: PrizeType.Gold, count: over(gold) },
@@ -97,9 +105,24 @@ export function idleIncome(player: PlayerRecord, seconds: number): Entry[] {
   ].filter((e) => e.count > 0);
 }
 
-/** A minute of the player's idle income. */
-export function minuteIncome(player: PlayerRecord): Entry[] {
-  return idleIncome(player, 60);
+/**
+ * A minute of the player's idle income. Given a carry, the part of a count that the rounding leaves
+ * goes on to the next minute, so that an hour of minutes pays the hourly rate the idle box shows.
+ */
+export function minuteIncome(player: PlayerRecord, carry?: Record<number, number>): Entry[] {
+  if (!carry) return idleIncome(player, 60);
+  const rates = hourlyOf(player);
+  if (!rates) return [];
+  const { exp, gold, rage } = rates;
+  const out: Entry[] = [];
+  for (const [uniformId, hourly] of [[PrizeType.Gold, gold], [PrizeType.Exp, exp], [PrizeType.Infuriating, rage]] as const) {
+    // Sixtieths, in whole numbers, so no fraction drifts.
+    const sixtieths = hourly + (carry[uniformId] ?? 0);
+    carry[uniformId] = sixtieths % 60;
+    const count = Math.floor(sixtieths / 60);
+    if (count > 0) out.push({ uniformId, count });
+  }
+  return out;
 }
 
 /** The world-map chapter of an id: its first and last stage. */
@@ -118,7 +141,7 @@ export class Campaign {
   private readonly records = new Map<number, Map<number, StageRecord>>();
 
   constructor(private readonly world: World) {
-    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], bossFight: 0 }));
+    this.books = new AccountState(world, () => ({ idleTime: 0, income: [], carry: {}, bossFight: 0 }));
   }
 
   private player(ctx: HandlerContext): Record_ {
@@ -139,7 +162,7 @@ export class Campaign {
 
   /** One minute of idle play: the stage's income is added and told, or kept for the player's return. */
   private earn(book: CampaignBook, player: Record_ | undefined): void {
-    const gain = player ? minuteIncome(player) : [];
+    const gain = player ? minuteIncome(player, book.carry) : [];
     if (!gain.length) return;
     const seconds = HANG_UP_PUSH_MS / 1000;
     book.idleTime += seconds;
@@ -164,9 +187,10 @@ export class Campaign {
     const ctx = { event: "", sequence: 0, connection };
     const book = this.books.of(ctx);
     const player = this.world.player(connection) as Record_ | undefined;
-    const gain = player ? minuteIncome(player) : [];
-    if (!gain.length) return;
+    if (!player) return;
     for (let i = 0; i < minutes; i++) {
+      const gain = minuteIncome(player, book.carry);
+      if (!gain.length) return;
       book.idleTime += HANG_UP_PUSH_MS / 1000;
       add(book.income, gain);
     }

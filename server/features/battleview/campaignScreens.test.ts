@@ -48,14 +48,17 @@ describe("the idle income", () => {
   });
 
   // VIP 0 (gold +20 %). Stage 1: 360 × 20 gold × 120 % and 360 × 10 experience an hour; stage 3 also
-  // 360 × 2 rage: 360 × 30 × 120 %, 360 × 15 and 720.
+  // 360 × 2 rage: 360 × 30 × 120 %, 360 × 15 and 720. VIP 2 (gold +40 %, rage +10 %) at stage 3:
+  // 360 × 30 × 140 % and 720 × 110 %, 13.2 rage a minute, so the minutes carry what a count leaves.
   it.each([
-    [1, 8640, 3600, 0],
-    [3, 12960, 5400, 720],
-  ])("comes at the hourly rate the idle box shows: stage %i", (level, gold, exp, rage) => {
+    [1, 0, 8640, 3600, 0],
+    [3, 0, 12960, 5400, 720],
+    [3, 2, 15120, 5400, 792],
+  ])("comes at the hourly rate the idle box shows: stage %i at VIP %i", (level, vip, gold, exp, rage) => {
     const s = signedIn();
     me(s).dungeonlv = level;
-    expect(hourlyIncome(readTable("dungeon").find(level)!, readTable("vip").find(0)!)).toEqual([`${exp}/h`, `${gold}/h`, `${rage}/h`]);
+    me(s).vipLv = vip;
+    expect(hourlyIncome(readTable("dungeon").find(level)!, readTable("vip").find(vip)!)).toEqual([`${exp}/h`, `${gold}/h`, `${rage}/h`]);
     // A minute on the play timer, then 59 away.
     s.ask("player.DungeonRankTopThree");
     clock.advance(60_000);
