@@ -1,7 +1,7 @@
 // `npm start` and `npm run server` when npm itself is killed outright: nothing is left holding a port.
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { connect } from "node:net";
+import { connect, createServer } from "node:net";
 import { describe, expect, it } from "vitest";
 
 // Starts its command as npm does (a child of its own, no channel between) and says the child's pid.
@@ -22,6 +22,15 @@ const childrenOf = (pid: number): number[] => {
   }
 };
 
+/** A port free now: the page's own, so that another run's page server on Vite's default port is not taken for this one's. */
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const s = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+
 async function waitFor(cond: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
   for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) if (await cond()) return true;
   return cond();
@@ -32,7 +41,7 @@ describe("a server started by npm", () => {
     ["npm start (the script and both its servers)", ["scripts/start.mjs"], [/local game server on ws:\/\/127\.0\.0\.1:(\d+)/, /Local:\s+http:\/\/[^:]+:(\d+)/]],
     ["the local world's server alone", ["--import", "tsx", "server/core/main.ts", "--port", "0"], [/local game server on ws:\/\/127\.0\.0\.1:(\d+)/]],
   ])("%s: each process stops within seconds of npm being killed with SIGKILL, and frees its port", async (_what, args, portLines) => {
-    const npm = spawn(process.execPath, ["-e", FAKE_NPM, JSON.stringify(args)], { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, PORT: "0", TARNHOLM_OPEN: "0" } });
+    const npm = spawn(process.execPath, ["-e", FAKE_NPM, JSON.stringify(args)], { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, PORT: "0", PAGE_PORT: String(await freePort()), TARNHOLM_OPEN: "0" } });
     let out = "";
     npm.stdout.on("data", (d: Buffer) => (out += d.toString()));
     npm.stderr.on("data", (d: Buffer) => (out += d.toString()));
