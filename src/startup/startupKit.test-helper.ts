@@ -105,14 +105,10 @@ export function isOpen(name: string): boolean {
 export async function drive(cond: () => boolean, what = "the awaited condition", turns = 3_000_000): Promise<void> {
   for (let n = 0; !cond(); n++) {
     if (n >= turns) throw new Error(what + " never came true");
+    await new Promise<void>((r) => setImmediate(r));
     // A file read from disk takes real time: the fake clock waits for it, so a loaded machine does
     // not see more game time pass than an idle one.
-    if (res.busy > 0) {
-      await new Promise<void>((r) => setTimeout(r, 1));
-      continue;
-    }
-    await new Promise<void>((r) => setImmediate(r));
-    if (n % 8 === 7) {
+    if (n % 8 === 7 && res.busy === 0) {
       clock.advance(16);
       validateAll();
     }
