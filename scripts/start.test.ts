@@ -43,8 +43,10 @@ describe("a server started by npm", () => {
   ])("%s: each process stops within seconds of npm being killed with SIGKILL, and frees its port", async (_what, args, portLines) => {
     const npm = spawn(process.execPath, ["-e", FAKE_NPM, JSON.stringify(args)], { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, PORT: "0", PAGE_PORT: String(await freePort()), TARNHOLM_OPEN: "0" } });
     let out = "";
-    npm.stdout.on("data", (d: Buffer) => (out += d.toString()));
-    npm.stderr.on("data", (d: Buffer) => (out += d.toString()));
+    // Colour codes (a forced-colour terminal) split "localhost:" from its port.
+    const take = (d: Buffer) => (out += d.toString().replace(/\x1b\[[0-9;]*m/g, ""));
+    npm.stdout.on("data", take);
+    npm.stderr.on("data", take);
     let started: number[] = [];
     try {
       const ready = await waitFor(() => /child \d+/.test(out) && portLines.every((l) => l.test(out)), 60_000);
