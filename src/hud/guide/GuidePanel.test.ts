@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { korin, registerPanel } from "../../framework/korin";
 import { Panel } from "../../framework/panels/Panel";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { TouchEvent, type Event } from "../../platform/display/events";
 import { ErrorReply, type Reply } from "../../../test/panelKit";
 import type { DialogPanel } from "./DialogPanel";
@@ -306,6 +307,46 @@ describe("forced and soft guides", () => {
       ["showGuideEffect", true],
       ["showGuideEffect", false],
     ]);
+  });
+});
+
+describe("what a soft guide's overlay lets through", () => {
+  /** A screen whose one control lies where the demo panel's first button is. */
+  class GuideCoverPanel extends Panel {
+    static override getPanelName(): string {
+      return "GuideCoverPanel";
+    }
+  }
+  registerPanel(GuideCoverPanel, GuideCoverPanel.getPanelName());
+  const COVER = `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"><e:Button id="btn_cover" x="100" y="200" width="120" height="60"/></e:Skin>`;
+
+  it.each<[string, number, "cover" | "hide" | "margin", boolean]>([
+    ["a screen opened over the pointed control keeps its taps", 0, "cover", false],
+    ["the pointed control hidden, its place takes nothing for it", 0, "hide", false],
+    ["with nothing over the control, the overlay's margin is the guide's", 0, "margin", true],
+    ["a forced guide's overlay takes its taps even under a screen", 1, "cover", true],
+  ])("%s", async (_case, force, how, guided) => {
+    const demo = await play([{ id: 5, Sequence: [{ Button: A }] }], { force });
+    g.kit.defineSkin("GuideCoverPanel", COVER);
+    const covered = vi.fn();
+    if (how === "cover") (await g.kit.open(GuideCoverPanel))!.skin!.getPart<DisplayObject>("btn_cover")!.addEventListener(TouchEvent.TOUCH_END, covered);
+    if (how === "hide") demo.btn_a.visible = false;
+    const at = how === "margin" ? [demo.btn_a.x - 5, demo.btn_a.y - 5] : [demo.btn_a.x + 60, demo.btn_a.y + 30];
+    const hit = await g.kit.tapAt(at[0], at[1]);
+    expect([g.panel.btn.contains(hit), covered.mock.calls.length, finishes().length]).toEqual([guided, how === "cover" && !guided ? 1 : 0, guided ? 1 : 0]);
+  });
+
+  it("once the screen over it closes, the pointed control's tap is the guide's again", async () => {
+    const own = vi.fn();
+    const demo = await play([{ id: 5, Sequence: [{ Button: A }] }], { force: 0, before: (d) => d.btn_a.addEventListener(TouchEvent.TOUCH_END, own) });
+    g.kit.defineSkin("GuideCoverPanel", COVER);
+    const cover = (await g.kit.open(GuideCoverPanel))!;
+    await g.kit.tap(cover, "btn_cover");
+    const under = [own.mock.calls.length, finishes().length];
+    await g.kit.close("GuideCoverPanel");
+    // The overlay over the control takes it, and runs the control's own handler first.
+    await g.kit.tapAt(demo.btn_a.x + 60, demo.btn_a.y + 30);
+    expect([under, own.mock.calls.length, finishes()]).toEqual([[0, 0], 1, [{ guideId: 1 }]]);
   });
 });
 

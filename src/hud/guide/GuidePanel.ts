@@ -13,6 +13,7 @@ import type { PopEffectType } from "../../framework/model/enums";
 import { part } from "../../framework/panels/part";
 import { Timer } from "../../platform/anim/timer";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { TouchEvent, type Listener } from "../../platform/display/events";
 import { logger } from "../../platform/host/log";
 import type { Group } from "../../platform/ui/Group";
@@ -94,6 +95,8 @@ export class GuidePanel extends MaskPanel {
   private flash: Timer | null = null;
   readonly veil = new GuideVeil();
   private hand: Bones | null = null;
+  /** The panel is asking what lies under the overlay: meanwhile it takes no touch itself. */
+  private lookingUnder = false;
 
   constructor() {
     super();
@@ -485,6 +488,36 @@ export class GuidePanel extends MaskPanel {
     this.lastX = this.lastY = NaN;
     this.tabBar = null;
     this.tabIndex = -1;
+  }
+
+  /**
+   * A soft guide's overlay, invisible on the notice layer over every screen, takes a touch only where
+   * the pointed control would take it itself: a screen, a page or a control laid over that control
+   * since it was pointed at keeps its own taps. A forced guide's overlay takes every touch on it.
+   */
+  override $hitContent(x: number, y: number, stageX: number, stageY: number): DisplayObject | null {
+    if (this.lookingUnder) return null;
+    const hit = super.$hitContent(x, y, stageX, stageY);
+    if (!hit || this.forced || !this.btn?.contains(hit)) return hit;
+    return this.reachable(stageX, stageY) ? hit : null;
+  }
+
+  /** Whether, without the guide, a touch at the point would reach the pointed control. */
+  private reachable(stageX: number, stageY: number): boolean {
+    const control = this.lastControl;
+    const stage = this.stage;
+    if (!control || !stage || control.stage !== stage) return false;
+    for (let d: DisplayObject | null = control; d; d = d.parent) if (!d.visible) return false;
+    this.lookingUnder = true;
+    let under: DisplayObject;
+    try {
+      under = stage.hitTarget(stageX, stageY);
+    } finally {
+      this.lookingUnder = false;
+    }
+    if (under === control || (control instanceof DisplayObjectContainer && control.contains(under))) return true;
+    // In the overlay's margin nothing but what holds the control is there.
+    return under instanceof DisplayObjectContainer && under.contains(control);
   }
 
   onTouchBtn(): void {
