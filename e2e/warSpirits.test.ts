@@ -1,6 +1,7 @@
 // The war-spirit screen in the built page against the local world: a new user opens it from the
 // home page, activates the first spirit (its contract-complete reveal closes once uncovered), sees
-// it go to fight by itself, reloads and finds the same state. No console error.
+// it go to fight by itself, reloads and finds the same state; its 觉醒 tab shows the level's rows
+// and their power, at level 0 and at the level its taps reach. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, PAGE_HELPERS, type LivePage } from "./pageHelpers";
@@ -59,4 +60,26 @@ describe.skipIf(!browserAvailable())("the war-spirit screen in the built page", 
     ]);
     expect(live.errors).toEqual([]);
   }, 120_000);
+
+  it("the 觉醒 tab shows the level's attribute rows and their power, and a level reached by taps raises both", async () => {
+    const page = `${HOST}.subPanel[3]`;
+    await live.click(`__login.laidOut("WarSpiritPanel").panelBG.tabBar_page.getElementAt(3)`);
+    await live.until(`${page}.visible && ${page}.isInit && ${page}.cur_list.numElements === 2`);
+    const reads = `(() => { const p = ${page}; p.cur_list.validateNow(); const rows = (l) => { const out = []; for (let i = 0; i < l.numElements; i++) out.push(l.getElementAt(i).$childList.map((c) => c.text).filter(Boolean).join("")); return out; };
+      return { lv: p.cur_lv.text, rows: rows(p.cur_list), power: p.power.label_power.text }; })()`;
+    const shots = process.env.TARNHOLM_SHOTS;
+    if (shots) await live.page.screenshot({ path: `${shots}/awaken-level0.png` });
+    // Level 0 lists 生命 and 攻击 at 0: no power.
+    expect(await live.get(reads)).toEqual({ lv: "1转 Lv.0", rows: ["生命 :  +0", "攻击 :  +0"], power: "0" });
+    // Level 1 needs 30: two steps of 10, and the world's third step is a double one.
+    for (const [lv, exp] of [[0, 10], [0, 20], [1, 10]]) {
+      await live.click(`${page}.btn_up`);
+      await live.until(`korin.player.data.warspiritLv === ${lv} && korin.player.data.warspiritExp === ${exp} && !${page}.isAutoUp`);
+    }
+    await live.until(`${page}.cur_lv.text === "1转 Lv.1"`);
+    if (shots) await live.page.screenshot({ path: `${shots}/awaken-level1.png` });
+    // Level 1: 生命 50 and 攻击 5, worth 50 × 1 + 5 × 10.
+    expect(await live.get(reads)).toEqual({ lv: "1转 Lv.1", rows: ["生命 :  +50", "攻击 :  +5"], power: "100" });
+    expect(live.errors).toEqual([]);
+  }, 60_000);
 });

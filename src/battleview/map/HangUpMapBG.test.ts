@@ -39,6 +39,12 @@ describe("the stage map's islands", () => {
       [true, "hangup_boss1_png"],
     ]);
     expect([map().playView!.x, map().playView!.y]).toEqual([island(2).x, island(2).y]);
+    // Each island stands on its object's point by its bottom centre, where the avatar's feet are.
+    const feet = [1, 2, 3].map((lv) => {
+      const b = island(lv).getTransformedBounds(map().group_obj_1!);
+      return [b.x + b.width / 2, b.y + b.height, b.width > 0];
+    });
+    expect(feet).toEqual([1, 2, 3].map((lv) => [island(lv).x, island(lv).y, true]));
   });
 
   it("builds the islands and places the avatar without rank markers when the top three is refused", async () => {

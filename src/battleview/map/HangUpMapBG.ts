@@ -324,6 +324,8 @@ export class HangUpMapBG extends Component implements IslandHost, chests.ChestHo
         const item = new HangUpMapItem();
         item.host = this;
         item.data = island;
+        // Its size comes from the skin's layout, which has not run yet.
+        item.validateNow();
         item.anchorOffsetX = item.width / 2;
         item.anchorOffsetY = item.height;
         item.x = Number(a.x) || 0;

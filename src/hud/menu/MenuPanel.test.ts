@@ -36,7 +36,8 @@ describe("the main menu over the battle scene", () => {
     ck.kit.reply("player.DungeonRankTopThree", []);
     await ck.kit.until(() => !!map.getIslandsData(2), "the stage map's islands");
     await ck.frames(2);
-    await ck.kit.tap(map.getIslandsData(2)!, "group_stage");
+    // Island 1 lies clear of the icon column, over the menu's empty middle.
+    await ck.kit.tap(map.getIslandsData(1)!, "group_stage");
     expect(box).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import "../../../framework/tools/Tools";
 import "../../../hud/index";
 import "./index";
 import { korin } from "../../../framework/korin";
+import { tableText } from "../../../framework/model/tables.test-helper";
 import type { DisplayObjectContainer } from "../../../platform/display/DisplayObjectContainer";
 import type { List } from "../../../platform/ui/List";
 import type { LingBaoLevelSubPanel } from "./LingBaoLevelSubPanel";
@@ -28,6 +29,11 @@ async function page(): Promise<LingBaoLevelSubPanel> {
   const host = (await kit.open<WarSpiritPanel>("WarSpiritPanel", 3))!;
   await kit.advance(0);
   return host.subPanel[3] as LingBaoLevelSubPanel;
+}
+/** The texts of a list's rows, one joined line per row. */
+function shownRows(l: List): string[][] {
+  l.validateNow();
+  return Array.from({ length: l.numElements }, (_, i) => (l.getElementAt(i) as unknown as DisplayObjectContainer).$childList.map((c) => (c as { text?: string }).text!).filter(Boolean));
 }
 /** Each reply raises the level by one and gains the row's usual experience, or double. */
 function steps(gain = (_n: number) => 10): void {
@@ -52,16 +58,33 @@ describe("the level page", () => {
   it("draws both levels' attribute rows and the power of the current level's attributes", async () => {
     Object.assign(bench.data, { warspiritLv: 1, warspiritExp: 0 });
     const p = await page();
-    const shown = (l: List) => {
-      l.validateNow();
-      return Array.from({ length: l.numElements }, (_, i) => (l.getElementAt(i) as unknown as DisplayObjectContainer).$childList.map((c) => (c as { text?: string }).text).filter(Boolean));
-    };
     const cur = korin.kernel.data.group("warspiritlv").find(1)!;
     const next = korin.kernel.data.group("warspiritlv").find(2)!;
     const rows = (r: typeof cur) => (r.AttrTypeList as string[]).map((n, i) => [korin.kernel.data.language("Attribute_" + n) + " :  +" + (r.AttrValueList as number[])[i]]);
-    expect([shown(p.cur_list), shown(p.next_list)]).toEqual([rows(cur), rows(next)]);
+    expect([shownRows(p.cur_list), shownRows(p.next_list)]).toEqual([rows(cur), rows(next)]);
     expect(p.power.label_power.text).toBe(String(korin.uitls.power.calc(attrMap(cur))));
     expect(Number(p.power.label_power.text)).toBeGreaterThan(0);
+  });
+
+  // Levels as the shipped table writes them; the power factors are the shipped ones: 生命 1, 攻击 and 防御 10.
+  it.each([
+    { name: "level 0", level: 0, rows: [["生命 :  +0"], ["攻击 :  +0"]], power: "0" },
+    { name: "level 1", level: 1, rows: [["生命 :  +50"], ["攻击 :  +5"]], power: "100" }, // 50 × 1 + 5 × 10
+    { name: "level 2", level: 2, rows: [["生命 :  +100"], ["攻击 :  +10"], ["防御 :  +3"]], power: "230" }, // 100 × 1 + 10 × 10 + 3 × 10
+  ])("at $name the power is the combat power of the rows it lists: $power", async ({ level, rows, power }) => {
+    const cols = ["id", "Level", "Star", "AttrTypeList", "AttrValueList", "UniformId", "UniformCount", "Exp", "GainExp"];
+    korin.kernel.data.addEx(
+      "warspiritlv.txt",
+      tableText(cols, [
+        [0, 1, 0, "MaxHP;ATK", "0;0", LV_ITEM, 0, 0, 0],
+        [1, 1, 1, "MaxHP;ATK", "50;5", LV_ITEM, 1, 30, 10],
+        [2, 1, 2, "MaxHP;ATK;DEF", "100;10;3", LV_ITEM, 1, 30, 10],
+        [3, 1, 3, "MaxHP;ATK;DEF", "150;15;6", LV_ITEM, 1, 30, 10],
+      ]),
+    );
+    Object.assign(bench.data, { warspiritLv: level, warspiritExp: 0 });
+    const p = await page();
+    expect([shownRows(p.cur_list), p.power.label_power.text]).toEqual([rows, power]);
   });
 
   it("the last level reads 阶数已满: no button, a full bar, no experience text, the count over 0", async () => {

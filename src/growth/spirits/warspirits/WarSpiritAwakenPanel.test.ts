@@ -78,4 +78,16 @@ describe("the star summary", () => {
     expect(d.getWarSpiritAttr()).toEqual({ ATK: 2 });
     expect((d.list_attr.dataProvider as { length: number }).length).toBe(1);
   });
+
+  it("the power is the combat power of the rows it lists", async () => {
+    bench.stop();
+    bench = await warBench({
+      warspiritstar: [["id", "WarspiritId", "Level", "AttrTypeList", "AttrValueList"], [[1, 1, 0, "MaxHP;ATK", "150;25"], [2, 2, 0, "MaxHP;DEF", "59;9"]]],
+    });
+    bench.model.init([owned(1), owned(2)]);
+    const d = (await bench.kit.open<WarSpiritTrainAddAttrPanel>("WarSpiritTrainAddAttrPanel"))!;
+    const rows = (d.list_attr.dataProvider as unknown as { source: { attr: string }[] }).source.map((r) => r.attr);
+    // 生命 15 + 5 and 攻击 2 (防御 0.9 rounds to nothing): 20 × 1 + 2 × 10 with the shipped factors.
+    expect([rows, d.power.label_power.text]).toEqual([["生命 :  +20", "攻击 :  +2"], "40"]);
+  });
 });
