@@ -1,6 +1,7 @@
-// The star-up screen in the built page against the local world: from the home page's entry, a
-// card raised with chosen material through the confirmation and the celebration, and the raised
-// card listed afterwards. Any console error fails it.
+// The star-up screen in the built page against the local world: from the home page's entry, the
+// star-up button's prompts without a card and without its material card, a card raised with chosen
+// material through the confirmation and the celebration, and the raised card listed afterwards. Any
+// console error fails it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { reachLevel } from "../server/features/player/levels.test-helper";
@@ -30,6 +31,21 @@ describe.skipIf(!browserAvailable())("the star-up screen in the built page", () 
     await p.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
     await p.tap("mainPool:MenuPanel", "WarSpirit");
     await p.until(`${SCREEN} && __login.rows("JobStarLvUpPanel", "list_card").length === 2`);
+    expect(p.errors).toEqual([]);
+  });
+
+  it("the star-up button tells why it does nothing: no card chosen, then a card chosen without its material card", async () => {
+    const shown = (text: string) => `korin.manager.notice.promptTexts().includes(${JSON.stringify(text)})`;
+    await p.tap("JobStarLvUpPanel", "btn_starup");
+    await p.until(shown("未选择要升星的职业"));
+    await p.click(row(0));
+    await p.until(`${SCREEN}.curCardInfo && ${SCREEN}.list_card.touchChildren`);
+    await p.tap("JobStarLvUpPanel", "btn_starup");
+    await p.until(shown("材料不足"));
+    expect([await p.get(`!!__login.panel("JobStarLvUpConfirmPanel") || !!__login.panel("CuePanel")`), p.game.frames("chars.JobStarUp")]).toEqual([false, []]);
+    // The target dropped again, as the next case starts.
+    await p.click(row(0));
+    await p.until(`!${SCREEN}.curCardInfo && ${SCREEN}.list_card.touchChildren`);
     expect(p.errors).toEqual([]);
   });
 

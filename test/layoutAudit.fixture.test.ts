@@ -8,6 +8,7 @@ import { auditScreen, formatFault } from "./layoutAudit";
 import { PanelKit } from "./panelKit";
 import { ArrayCollection } from "../src/platform/ui/ArrayCollection";
 import type { List } from "../src/platform/ui/List";
+import { parseSkin } from "../src/platform/ui/skins";
 
 class BrokenPanel extends Panel {
   static override getPanelName(): string {
@@ -22,6 +23,12 @@ class BrokenMaskPanel extends MaskPanel {
   }
 }
 registerPanel(BrokenMaskPanel, "BrokenMaskPanel");
+
+/** A row of a fixed size, a card of a grid or a cell of a strip. */
+parseSkin(`<e:Skin class="BrokenRowSkin" width="100" height="100" xmlns:e="urn:tarnholm:ui"><e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x333a48"/><e:Label text="{data}" horizontalCenter="0" top="10" size="18"/></e:Skin>`, "test/BrokenRowSkin.exml");
+
+/** A line of text whose row is wider than the text: its empty end may run past a list's view. */
+parseSkin(`<e:Skin class="WideLineSkin" width="300" height="28" xmlns:e="urn:tarnholm:ui"><e:Label text="{data}" left="0" verticalCenter="0" size="20"/></e:Skin>`, "test/WideLineSkin.exml");
 
 const skin = (body: string) => `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136">${body}</e:Skin>`;
 
@@ -72,6 +79,18 @@ describe("the layout audit", () => {
       rows,
       /BrokenPanel › list_rows: lies across btn_close/,
     ],
+    [
+      "a strip of rows too high for its scroller",
+      `<e:Scroller x="20" y="300" width="300" height="12"><e:List id="list_rows"><e:layout><e:HorizontalLayout gap="10"/></e:layout></e:List></e:Scroller>`,
+      rows,
+      /BrokenPanel › Scroller\/list_rows: row 0 is cut across the list's scrolling: \d+ of its \d+ px high lie outside the list's view/,
+    ],
+    [
+      "a grid whose last column runs past its scroller",
+      `<e:Scroller x="20" y="300" width="200" height="400"><e:List id="list_rows" itemRendererSkinName="BrokenRowSkin"><e:layout><e:TileLayout horizontalGap="10" requestedColumnCount="2"/></e:layout></e:List></e:Scroller>`,
+      rows,
+      /BrokenPanel › Scroller\/list_rows: row 1 is cut across the list's scrolling: 10 of its 100 px wide lie outside the list's view/,
+    ],
   ] as const)("names %s", async (_what, body, fill, fault) => {
     const faults = await faultsOf(body, BrokenPanel, fill);
     expect(faults.some((f) => fault.test(f)), faults.join("\n")).toBe(true);
@@ -103,7 +122,7 @@ describe("the layout audit", () => {
     expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the backdrop dims at 0.3 where the dialog asks for 0.6"]);
   });
 
-  it("finds nothing on a sound skin: fitting text, captioned buttons, a badge on its button, a list scrolled past its rows, a frame sized by its group", async () => {
+  it("finds nothing on a sound skin: fitting text, captioned buttons, a badge on its button, a list scrolled past its rows, a strip whose rows run on past its end, lines whose empty ends pass the view, a frame sized by its group", async () => {
     const faults = await faultsOf(`
       <e:Group x="320" y="700" width="300" height="200"><e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="基础属性" x="20" y="20"/></e:Group>
       <e:Label id="label_title" x="20" y="20" width="200" height="30" size="24" text="新手七日礼"/>
@@ -112,7 +131,12 @@ describe("the layout audit", () => {
       <e:Button id="btn_badge" x="150" y="195" width="30" height="30" label="!"/>
       <e:Scroller x="20" y="300" width="300" height="100">
         <e:Group><e:Label y="0" text="第一行"/><e:Label y="400" text="滚出视野的一行"/><e:Button y="380" label="下面" width="100" height="40"/><e:Button y="390" label="更下" width="100" height="40"/></e:Group>
-      </e:Scroller>`);
+      </e:Scroller>
+      <e:Scroller x="20" y="420" width="150" height="120"><e:List id="list_rows" itemRendererSkinName="BrokenRowSkin"><e:layout><e:HorizontalLayout gap="10"/></e:layout></e:List></e:Scroller>
+      <e:Scroller x="20" y="560" width="150" height="120"><e:List id="list_lines" itemRendererSkinName="WideLineSkin"><e:layout><e:VerticalLayout/></e:layout></e:List></e:Scroller>`, BrokenPanel, (p) => {
+      rows(p);
+      kit.part<List>(p, "list_lines").dataProvider = new ArrayCollection(["攻击+20"]);
+    });
     expect(faults).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
 // not fit its box or leaves its panel or button, buttons that show nothing, touch controls lying
 // across each other or under something that takes their taps, placeholders and table keys on
 // screen, pictures that never came or are not drawn at the size their skin gives, lists and labels
-// narrower than a character, things off the stage, and modal panels without their dim backdrop.
+// narrower than a character, rows a list cuts across its scrolling, things off the stage, and modal
+// panels without their dim backdrop.
 import { Rectangle } from "../src/platform/display/geom";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
@@ -17,6 +18,8 @@ import { DataGroup } from "../src/platform/ui/DataGroup";
 import { Group } from "../src/platform/ui/Group";
 import { UIComponent } from "../src/platform/ui/UIComponent";
 import { BasicLayout, constrainedSize } from "../src/platform/ui/layouts/BasicLayout";
+import { HorizontalLayout, VerticalLayout } from "../src/platform/ui/layouts/LinearLayout";
+import { TileLayout } from "../src/platform/ui/layouts/TileLayout";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
 import { alphaAt } from "./layoutAuditPixels";
 
@@ -206,12 +209,60 @@ function skinSize(img: Image): { w: number; h: number } {
   };
 }
 
-/** A list laid out narrower than one character of the text its rows show. */
+/** A list laid out narrower than one character of the text its rows show, or cutting its rows across its scrolling. */
 function auditList(s: Shown, fault: (part: string, what: string) => void): void {
   const list = s.obj as DataGroup;
   if (!list.numElements) return;
   const text = firstText(list);
   if (text && list.width < widestChar(text.text, fieldOf(text)) - SLACK) fault(s.path, `the list is laid out ${Math.round(list.width)} wide, narrower than one character of its rows' "${text.text}"`);
+  auditRowsCut(s, fault);
+}
+
+/**
+ * A clipping list scrolls along the line its layout puts its rows on; a row it cuts across that
+ * line (a card past a grid's edge, the names under a strip of cells) is never brought into view.
+ */
+function auditRowsCut(s: Shown, fault: (part: string, what: string) => void): void {
+  const list = s.obj as DataGroup;
+  const across = acrossRows(list);
+  if (!across || !list.scrollRect || !list.stage) return;
+  const view = s.full;
+  const [lead, size] = across === "x" ? (["x", "width"] as const) : (["y", "height"] as const);
+  const [along, alongSize] = across === "x" ? (["y", "height"] as const) : (["x", "width"] as const);
+  for (const row of list.$childList) {
+    if (!(row instanceof ItemRenderer) || !row.visible || !row.includeInLayout) continue;
+    const b = row.getTransformedBounds(list.stage);
+    // Rows scrolled out of view along the line are not on show.
+    if (b[along] + b[alongSize] <= view[along] || b[along] >= view[along] + view[alongSize]) continue;
+    const beyond = (r: Rectangle) => Math.max(view[lead] - r[lead], r[lead] + r[size] - (view[lead] + view[size]));
+    if (beyond(b) <= SLACK) continue;
+    // Only what the row draws counts: a row's empty margin may run past the view.
+    const cut = drawnParts(row).find((r) => beyond(r) > SLACK);
+    if (cut) fault(s.path, `row ${row.itemIndex} is cut across the list's scrolling: ${Math.ceil(beyond(b))} of its ${Math.round(b[size])} px ${across === "x" ? "wide" : "high"} lie outside the list's view`);
+  }
+}
+
+/** The stage rectangles of what a row draws: its texts as laid out, its pictures and filled shapes. */
+function drawnParts(o: DisplayObjectContainer): Rectangle[] {
+  const out: Rectangle[] = [];
+  for (const c of o.$childList) {
+    if (!c || !c.visible || c.alpha <= 0) continue;
+    const full = c.getTransformedBounds(c.stage ?? undefined);
+    if (isText(c)) {
+      if (c.text.trim()) out.push(textBox(c, c instanceof Label ? fieldOf(c) : c, full));
+    } else if ((c instanceof Image && c.texture) || (c instanceof Rect && c.width > 0)) out.push(full);
+    else if (c instanceof DisplayObjectContainer) out.push(...drawnParts(c));
+  }
+  return out;
+}
+
+/** The axis across the line on which the list's layout puts its rows, or null when it has no such line. */
+function acrossRows(list: DataGroup): "x" | "y" | null {
+  const l = list.layout;
+  if (l instanceof HorizontalLayout) return "y";
+  if (l instanceof VerticalLayout) return "x";
+  if (l instanceof TileLayout) return l.orientation === "columns" ? "y" : "x";
+  return null;
 }
 
 function firstText(o: DisplayObjectContainer): Label | null {

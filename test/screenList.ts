@@ -51,6 +51,24 @@ export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
       callback1: () => {},
       callback2: () => {},
     }),
+  // The stage boss's victory with a full row of five rewards, as "pvp.DungeonBossWin" answers a won fight.
+  BossWinPanel: (korin) =>
+    korin.kernel.ui.$open("BossWinPanel", {
+      data: [1, 2, 3, 7, 2010].map((uniformId, i) => ({ uniformId, count: [5000, 20, 3000, 10, 1][i] })),
+      callback: () => {},
+      dungeonlv: 3,
+    }),
+  // The board shop the walker meets, with the three goods of the local world's shop.
+  ChessBoardAdShopPanel: (korin) =>
+    korin.kernel.ui.$open("ChessBoardAdShopPanel", {
+      event_id: 203,
+      mapEventId: 4,
+      goodsList: [
+        { sid: 11, storeType: 0, uniformId: 2010, count: 1, costItem: 1, price: 2000, discount: 1600, isSoldout: false },
+        { sid: 12, storeType: 0, uniformId: 2001, count: 1, costItem: 2, price: 20, discount: 20, isSoldout: false },
+        { sid: 13, storeType: 0, uniformId: 7, count: 10, costItem: 58, price: 10, discount: 10, isSoldout: true },
+      ],
+    }),
   // A fight's report from its result dialog: the fighters are those of the battle on show.
   WarReportPanel: (korin) => {
     const b = korin.battle.current;

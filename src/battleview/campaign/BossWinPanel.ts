@@ -18,6 +18,7 @@ export interface BossWinOpening extends StageResultOpening {
 
 const GAP = 10;
 const CELL_W = 118;
+/** The row's least height; a taller cell (its item's name under the picture) gets its own. */
 const ROW_H = 116;
 const GRID_W = 465;
 const ONE_ROW = 5;
@@ -30,6 +31,8 @@ export class BossWinPanel extends StageResultPanel {
 
   @part effect!: Group;
   @part scroller!: Scroller;
+  /** The grid's height as the skin gives it, kept while a row of five or fewer takes its own. */
+  private gridHeight = NaN;
 
   override onOpen(arg?: unknown): void {
     super.onOpen(arg);
@@ -54,21 +57,27 @@ export class BossWinPanel extends StageResultPanel {
 
   /** Up to five rewards stand in one centred row; more fill a grid. */
   private layOut(n: number): void {
+    if (Number.isNaN(this.gridHeight)) this.gridHeight = this.scroller.height;
     if (n <= ONE_ROW) {
       const row = new HorizontalLayout();
       row.gap = GAP;
       row.horizontalAlign = "center";
+      // A row of five at most is laid out whole, so that it is centred in its strip.
+      this.list.useVirtualLayout = false;
       this.list.layout = row;
-      this.scroller.height = ROW_H;
       this.scroller.width = CELL_W * n;
+      this.list.validateNow();
+      this.scroller.height = Math.max(ROW_H, this.list.contentHeight);
     } else {
       const grid = new TileLayout();
       grid.horizontalGap = grid.verticalGap = GAP;
       grid.horizontalAlign = "center";
       grid.rowAlign = "justifyUsingGap";
       grid.columnAlign = "justifyUsingGap";
+      this.list.useVirtualLayout = true;
       this.list.layout = grid;
       this.scroller.width = GRID_W;
+      this.scroller.height = this.gridHeight;
     }
   }
 }

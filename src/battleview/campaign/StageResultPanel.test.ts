@@ -3,6 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PanelKit } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
+import type { Rectangle } from "../../platform/display/geom";
+import type { Group } from "../../platform/ui/Group";
+import type { ItemRenderer } from "../../platform/ui/ItemRenderer";
+import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { WarReport } from "../../battle/records";
 import { loadSampleTables } from "../campaignKit.test-helper";
@@ -51,14 +55,34 @@ describe("the stage-boss result dialogs", () => {
 
   it.each([
     [5, true, 590, 116],
-    [6, false, 465, undefined],
-  ])("lays %s rewards out in one row (%s) %s wide", async (n, oneRow, width, height) => {
+    [6, false, 465, 200],
+  ])("lays %s rewards out in one row (%s) %s wide, at least %s high", async (n, oneRow, width, height) => {
     fought(undefined);
     const p = (await kit.open(BossWinPanel, { data: rewards(n) }))!;
     const list = kit.part<List>(p, "list");
     const ys = new Set(Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i)!.y));
-    expect([ys.size === 1, p.scroller.width]).toEqual([oneRow, width]);
-    if (height) expect(p.scroller.height).toBe(height);
+    expect([ys.size === 1, p.scroller.width, p.scroller.height >= height]).toEqual([oneRow, width, true]);
+  });
+
+  it.each([1, 3, 5])("shows %s reward(s) in one row centred in the frame, each cell with its name whole", async (n) => {
+    fought(undefined);
+    // A grid first: the pooled dialog must not keep its size for the row.
+    await kit.open(BossWinPanel, { data: rewards(6) });
+    await kit.close("BossWinPanel");
+    const p = (await kit.open(BossWinPanel, { data: rewards(n) }))!;
+    const stage = p.stage!;
+    const view = p.scroller.getTransformedBounds(stage);
+    const frame = (p.scroller.parent as Group).getChildAt(0)!.getTransformedBounds(stage);
+    const cells = Array.from({ length: p.list.numElements }, (_, i) => p.list.getElementAt(i) as ItemRenderer);
+    const whole = (b: Rectangle) => [view, frame].every((f) => b.x >= f.x && b.right <= f.right && b.y >= f.y && b.bottom <= f.bottom);
+    const names = cells.map((c) => c.skin!.getPart<Label>("label_name")!);
+    expect(names.map((l) => l.text).every(Boolean)).toBe(true);
+    expect(cells.filter((c) => !whole(c.getTransformedBounds(stage)) || !whole(names[cells.indexOf(c)].getTransformedBounds(stage))).map((c) => c.itemIndex)).toEqual([]);
+    const [first, last] = [cells[0].getTransformedBounds(stage), cells[n - 1].getTransformedBounds(stage)];
+    expect(Math.abs(first.x - view.x - (view.right - last.right))).toBeLessThanOrEqual(1);
+    // Back to a grid: the skin's height again.
+    await kit.close("BossWinPanel");
+    expect((await kit.open(BossWinPanel, { data: rewards(6) }))!.scroller.height).toBe(200);
   });
 
   it("shows a converted reward as what it became, in both dialogs", async () => {

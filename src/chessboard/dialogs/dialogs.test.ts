@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { tools } from "../../framework/tools/Tools";
+import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import type { CuePanel } from "../../hud/CuePanel";
@@ -73,6 +74,18 @@ describe("the board shop", () => {
   ])("discount mark of %s", async (_n, price, discount, mark) => {
     const [r] = rows(await open([entry(1, { price, discount })]));
     expect([r.group_discount.visible, r.label_discount.text]).toEqual([!!mark, mark]);
+  });
+
+  it("lays a row of three goods wholly inside the list's view and the shop's frame", async () => {
+    const p = await open([entry(1), entry(2), entry(3), entry(4)]);
+    const stage = p.list.stage!;
+    const view = p.list.getTransformedBounds(stage);
+    const frame = (p.list.parent!.parent as Group).getTransformedBounds(stage);
+    const outside = rows(p).filter((r) => {
+      const b = r.getTransformedBounds(stage);
+      return [view, frame].some((f) => b.x < f.x || b.right > f.right);
+    });
+    expect([rows(p).map((r) => r.y), outside.map((r) => r.itemIndex)]).toEqual([[0, 0, 0, 260], []]);
   });
 
   it("fills the push's map event into its goods, shows the wallet and a sold-out row", async () => {
