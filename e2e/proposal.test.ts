@@ -5,9 +5,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
 
-const SHOTS = "/tmp/marry_shots";
+const SHOTS = "/tmp/tarnholm-proposal";
 const MENU = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
 const HELPERS = `
   window.__m = {
@@ -70,7 +70,11 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
     await woman.until(`korin.manager.notice.promptTexts().includes("求婚甲 向您求婚了")`, 5_000);
     await woman.page.screenshot({ path: `${SHOTS}/told.png` });
     expect(await woman.get(`korin.manager.marry.applyList.applys.map((a) => a.summary.name)`)).toEqual(["求婚甲"]);
+    // The badges lead her to it: the home page's marriage entry, then the intention button.
+    await woman.tap("mainPool:MenuPanel", "btn_home");
+    await woman.until(`${MENU}.skin.getPart("open_Marry").prompt.visible`, 5_000);
     await openMarriage(woman);
+    await woman.until(`__m.page(1).btn_intention.prompt.visible`, 5_000);
     await woman.click(`__m.page(1).btn_intention`);
     await woman.until(`!!__login.panel("MarryIntentionPanel") && __m.received().length === 1`);
     await woman.page.screenshot({ path: `${SHOTS}/intention.png` });
@@ -89,5 +93,15 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
     await woman.until(`__login.laidOut("MarryIntentionPanel").group_two.visible`);
     await woman.page.screenshot({ path: `${SHOTS}/accepted.png` });
     expect([man.errors, woman.errors]).toEqual([[], []]);
+  });
+
+  it("after a reload she is still his wife, and still a woman", async () => {
+    await woman.reopen();
+    await woman.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+    await woman.tap("LoginPanel", "btn_start");
+    await woman.until(IN_IDLE_BATTLE, 30_000);
+    await woman.until(`!!korin.manager.marry.otherHalf`);
+    expect(await woman.get(`[korin.player.data.sex, korin.manager.marry.otherHalf.name, korin.manager.marry.marryInfo.wife.name]`)).toEqual([2, "求婚甲", "应婚乙"]);
+    expect(woman.errors).toEqual([]);
   });
 });
