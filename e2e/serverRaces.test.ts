@@ -39,6 +39,20 @@ const HELPERS = `
       const p = this.page(), t = p.rank_icon.texture;
       return p.current === race && !!p.record() && !!t && t !== this.before && this.rows(p.reward_list).length > 0;
     },
+    // The prize cells' names that their strip cuts: a name must lie wholly inside the scroller that holds it.
+    cut() {
+      const p = this.page(), out = [];
+      const lists = [p.list_frist, ...this.rows(p.reward_list).map((r) => r.list)];
+      for (const list of lists) {
+        let v = list.parent; while (v && !v.viewport) v = v.parent;
+        const box = v.getTransformedBounds(v.stage);
+        for (const cell of this.rows(list)) {
+          const b = cell.label_name.getTransformedBounds(cell.stage);
+          if (cell.label_name.text && (b.y < box.y - 0.5 || b.y + b.height > box.y + box.height + 0.5)) out.push(cell.label_name.text);
+        }
+      }
+      return out;
+    },
     ranking() { return this.rows(__login.laidOut("ServerRankPanel").list).map((r) => [r.rank.text, r.point.text]); },
   };
 `;
@@ -80,6 +94,7 @@ describe.skipIf(!browserAvailable())("全服活动 in the built page", () => {
       await live.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       await live.page.screenshot({ path: `${SHOTS}/${race}.png` });
       seen.push(await live.get(`__s.seen()`));
+      expect(await live.get(`__s.cut()`)).toEqual([]);
       banners.push(ink(await live.page.screenshot({ clip: await live.get(`__s.box(__s.page().rank_icon)`) })));
       await live.click(`__s.page().btn_rank`);
       await live.until(`!!__login.panel("ServerRankPanel") && __s.ranking().length === 4`);
