@@ -85,6 +85,20 @@ describe.skipIf(!browserAvailable())("全服活动 in the built page", () => {
     await live.tap("mainPool:MenuPanel", "btn_severcompetition");
     await live.until(`!!__login.panel("HolidayActivityPanel") && __s.tabs().length === 3`);
     const seen: unknown[] = [];
+    const gone: string[] = [];
+    // Where the go button leads: recharging, still locked for a new player; the shop, which the test closes.
+    const go = async (race: string): Promise<string> => {
+      if (!(await live.get<boolean>(`__s.shown(__s.page().btn_go)`))) return "";
+      await live.click(`__s.page().btn_go`);
+      if (race === "WorldConsume") {
+        await live.until(`!!__login.panel("ShopPanel")`);
+        await live.tap("ShopPanel", "btn_close");
+        await live.until(`!__login.panel("ShopPanel") && !!__login.panel("HolidayActivityPanel")`);
+        return "ShopPanel";
+      }
+      await live.until(`korin.manager.notice.promptTexts().length > 0`);
+      return live.get<string>(`korin.manager.notice.promptTexts().at(-1)`);
+    };
     const rankings: string[][][] = [];
     const banners: boolean[][] = [];
     for (const [i, race] of ["WorldRecharge", "WorldConsume", "WorldTreasure"].entries()) {
@@ -103,12 +117,14 @@ describe.skipIf(!browserAvailable())("全服活动 in the built page", () => {
       // The backdrop closes the ranking.
       await live.page.mouse.click(20, 1120);
       await live.until(`!__login.panel("ServerRankPanel")`);
+      gone.push(await go(race));
     }
     expect(seen).toEqual([
       { race: "WorldRecharge", banner: "title_worldrecharge_png", first: "风之子", running: true, go: true, bands: 2 },
       { race: "WorldConsume", banner: "title_worldconsume_png", first: "<b>夜行者</b>", running: true, go: true, bands: 2 },
       { race: "WorldTreasure", banner: "title_worldtreasure_png", first: "铁壁", running: true, go: false, bands: 2 },
     ]);
+    expect(gone).toEqual([await live.get<string>(`korin.manager.unlock.unlockInstructions("Wing")`), "ShopPanel", ""]);
     // Each banner carries words, and no two the same.
     for (const b of banners) expect(b.filter(Boolean).length).toBeGreaterThan(300);
     for (const [a, b] of [[0, 1], [0, 2], [1, 2]]) expect(banners[a].filter((x, p) => x !== banners[b][p]).length).toBeGreaterThan(100);
