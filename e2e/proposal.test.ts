@@ -1,6 +1,7 @@
-// A proposal between two players of one world, each in a page of its own: the man proposes from
-// the singles page to the woman, who chose her sex on the creation screen; she is told at once
-// and accepts on her intention list before the proposal runs out; both are then married. The
+// Proposals between players of one world, each in a page of its own: two men propose from the
+// singles page to the woman, who chose her sex on the creation screen; she is told of each at once,
+// refuses the first and accepts the second on her intention list before his proposal runs out;
+// both are then married, also after her reload. The
 // world's clock runs in real time, as under `npm start`, so the proposal's lifetime is the page's.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
@@ -18,6 +19,21 @@ const HELPERS = `
   };
 `;
 
+/** From the singles page: finds the player by name and proposes to her, confirmed. */
+async function proposeTo(p: LivePage, name: string): Promise<void> {
+  await openMarriage(p);
+  await p.click(`__m.page(1).btn_request`);
+  // The singles list was drawn before she came: he finds her by her name.
+  await p.until(`__login.laidOut("MarryPanel").getPageIndex() === 0`);
+  await p.get(`(__m.page(0).input.text = ${JSON.stringify(name)}, true)`);
+  await p.click(`__m.page(0).btn_search`);
+  await p.until(`__m.rows(__m.page(0).list)[0].label_name.text === ${JSON.stringify(name)}`);
+  await p.click(`__m.rows(__m.page(0).list)[0].btn_marry`);
+  await p.until(`!!__login.panel("CuePanel")`);
+  await p.tap("CuePanel", "btn_confirm");
+  await p.until(`korin.manager.notice.promptTexts().includes(${JSON.stringify("向" + name + "发送结婚请求成功")})`);
+}
+
 /** Opens the marriage screen from the main screen's home page. */
 async function openMarriage(p: LivePage): Promise<void> {
   if (!(await p.get<boolean>(`${MENU}.group_home.visible`))) await p.tap("mainPool:MenuPanel", "btn_home");
@@ -29,6 +45,7 @@ async function openMarriage(p: LivePage): Promise<void> {
 describe.skipIf(!browserAvailable())("a proposal between two players' pages", () => {
   let man: LivePage;
   let woman: LivePage;
+  let suitor: LivePage;
   let stopClock = () => {};
 
   beforeAll(async () => {
@@ -37,8 +54,11 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
     await man.newRole("求婚甲");
     woman = await man.anotherPlayer({ helpers: HELPERS });
     await woman.newRole("应婚乙", "Women");
+    suitor = await man.anotherPlayer({ helpers: HELPERS });
+    await suitor.newRole("求婚丙");
   });
   afterAll(async () => {
+    await suitor?.close();
     await woman?.close();
     await man?.close();
     stopClock();
@@ -47,24 +67,31 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
   it("the sex chosen on the creation screen is the role's, in the page and in the world", async () => {
     expect(await man.get<number>(`korin.player.data.sex`)).toBe(1);
     await woman.until(`korin.player.data.sex === 2`);
-    expect(man.game.frames("marry.SetSex").map((f) => f.params)).toEqual([{ type: "Man" }, { type: "Women" }]);
+    expect(man.game.frames("marry.SetSex").map((f) => f.params)).toEqual([{ type: "Man" }, { type: "Women" }, { type: "Man" }]);
     const pid = await woman.get<number>(`korin.player.data.pid`);
     expect(woman.local.accounts.byPid(pid)?.sex).toBe(2);
   });
 
+  it("a suitor she refuses on her intention list is told so, and his proposal leaves both lists", async () => {
+    await proposeTo(suitor, "应婚乙");
+    await woman.until(`korin.manager.notice.promptTexts().includes("求婚丙 向您求婚了")`, 5_000);
+    await openMarriage(woman);
+    await woman.click(`__m.page(1).btn_intention`);
+    await woman.until(`!!__login.panel("MarryIntentionPanel") && __m.received().length === 1`);
+    await woman.click(`__m.received()[0].btn_reject`);
+    await woman.until(`!!__login.panel("CuePanel")`);
+    await woman.tap("CuePanel", "btn_confirm");
+    await woman.until(`__m.received().length === 0 && korin.manager.notice.promptTexts().includes("您狠心拒绝了求婚丙的结婚请求")`);
+    await suitor.until(`korin.manager.notice.promptTexts().includes("您的结婚请求被拒绝了")`, 5_000);
+    expect(await suitor.get(`korin.manager.marry.applyList.sendapply`)).toBeNull();
+    await woman.tap("MarryIntentionPanel", "btn_close");
+    await woman.click(`__login.laidOut("MarryPanel").panelBG.btn_close`);
+    await woman.until(`!__login.panel("MarryIntentionPanel") && !__login.panel("MarryPanel")`);
+    expect([suitor.errors, woman.errors]).toEqual([[], []]);
+  });
+
   it("the man proposes to her from the singles page; she is told at once and accepts within the 30 s", async () => {
-    await openMarriage(man);
-    await man.click(`__m.page(1).btn_request`);
-    // The singles list was drawn before she came: the man finds her by her name.
-    await man.until(`__login.laidOut("MarryPanel").getPageIndex() === 0`);
-    await man.get(`(__m.page(0).input.text = "应婚乙", true)`);
-    await man.click(`__m.page(0).btn_search`);
-    await man.until(`__m.rows(__m.page(0).list)[0].label_name.text === "应婚乙"`);
-    await man.page.screenshot({ path: `${SHOTS}/singles.png` });
-    await man.click(`__m.rows(__m.page(0).list).find((r) => r.label_name.text === "应婚乙").btn_marry`);
-    await man.until(`!!__login.panel("CuePanel")`);
-    await man.tap("CuePanel", "btn_confirm");
-    await man.until(`korin.manager.notice.promptTexts().includes("向应婚乙发送结婚请求成功")`);
+    await proposeTo(man, "应婚乙");
 
     // Her page: the prompt on screen, the proposal kept with the time left.
     await woman.until(`korin.manager.notice.promptTexts().includes("求婚甲 向您求婚了")`, 5_000);
