@@ -194,8 +194,12 @@ export interface LivePage {
   errors: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
   get<T>(expr: string): Promise<T>;
-  /** From the login screen: starts on the selected server, creates a role named `name`, and is in the idle battle with the login's boss screen closed. */
-  newRole(name: string): Promise<void>;
+  /**
+   * From the login screen: starts on the selected server, creates a role named `name` (a woman when
+   * `sex` is "Women", chosen by a tap on the screen's radio button), and is in the idle battle with
+   * the login's boss screen closed.
+   */
+  newRole(name: string, sex?: "Man" | "Women"): Promise<void>;
   /** Clicks the middle of a panel's part ("mainPool:MenuPanel" names a panel of the main pool). */
   tap(panel: string, part: string): Promise<void>;
   /** Clicks the middle of a display object the expression gives. */
@@ -254,11 +258,15 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
       await whileClosed?.();
       await open();
     },
-    async newRole(name) {
+    async newRole(name, sex) {
       await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
       await tap("LoginPanel", "btn_start");
       await until(`__login.panel("CreateRolePanel") && __login.panel("CreateRolePanel").static_group.visible`);
       await page.evaluate(`__login.panel("CreateRolePanel").input_name.text = ${JSON.stringify(name)}`);
+      if (sex === "Women") {
+        await tap("CreateRolePanel", "gen_women");
+        await until(`__login.panel("CreateRolePanel").gen_women.selected`);
+      }
       await tap("CreateRolePanel", "btn_start");
       // With the tutorial on, the boss warning waits for the guide's end, which the test plays.
       if (options.guides) return;

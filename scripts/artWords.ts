@@ -39,6 +39,10 @@ export const WORDS: readonly Words[] = [
   { name: "btn_weekDirect_png", words: "每周直购" },
   // The three tabs of the server-wide races share one picture.
   { name: "btn_serverrank_png", words: "全服冲榜" },
+  // So each race's page names its own race above the shared tabs: what it ranks, recharge, spending or draws.
+  { name: "title_worldrecharge_png", words: "全服充值" },
+  { name: "title_worldconsume_png", words: "全服消费" },
+  { name: "title_worldtreasure_png", words: "全服寻宝" },
   // Titles on the plate of the tabbed frames: the war-spirit screen and the supply panel.
   { name: "tit_shimo_png", words: "使魔" },
   { name: "tit_buji_png", words: "补给" },
@@ -107,6 +111,9 @@ const GLYPHS: Record<string, string> = {
   败: "0000000000000000000000000000000000001c000ffe1c000ffe1c000ffe3c000e0e38000eee3ff80eee7ff80eee7ff80eeef0e00eeef0e00eeff0e00eeff0e00eeff0c00eeef9c00eee39c00eee3dc00eee1f800eee1f800fe60f8001c00f0001f80f80039c1fc0079e3fe00f0ef9f01f0ef0f80e0460300000000000000000",
   日: "000000000000000000000000000000000000000003ffffc003ffffc003ffffc003ffffc003c003c003c003c003c003c003c003c003c003c003c003c003ffffc003ffffc003ffffc003c003c003c003c003c003c003c003c003c003c003c003c003c003c003ffffc003ffffc003ffffc003ffffc003c003c00000000000000000",
   月: "000000000000000000000000000000000000000001ffffc001ffffc001ffffc001e003c001e003c001e003c001e003c001ffffc001ffffc001ffffc001e003c001e003c001e003c001e003c001ffffc001ffffc003ffffc003c003c003c003c0078003c0078003c00f0003c01f00ff801e007f800c007f000000000000000000",
+  消: "00000000000000000000000006003c60078e3c7007cf3c7003e73cf001c7bce00007bde000033c4000003c000c0ffff01f0ffff00f8ffff0078f00f0018f00f0000ffff0000ffff0008ffff000cf00f001ef00f001cffff003cffff0038ffff0078f00f00f0f00f00f0f07e00e0f07e0020f07c0000000000000000000000000",
+  费: "000000000000000000000000001c380007ffffe007ffffe0001e79e0001e79e003ffffe007ffffe0071c380007fffff007fffff0007c787000f839f00ff039e00fe000000fffff8001ffff8001ffff8001c0038001c1c38001c3c38001c7838001cf3b80007f7f800ffc3fe01ff803f80f8000f0000000000000000000000000",
+  宝: "0000000000000000000180000003c0000003c0000003c0000ffffff00ffffff00ffffff00e0000f00e0000f00e0000f00ffffff001ffff8001ffff800003c0000003c0000003c00001ffff8001ffff8001ffff800003cc000003de000003cf000003c7800003c3000ffffff00ffffff00ffffff0000000000000000000000000",
 };
 
 /** Whether the glyph of `ch` has ink at (col, row). */

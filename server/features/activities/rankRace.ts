@@ -26,11 +26,14 @@ export const RUNNING_DAY = 1;
 export const CRYSTAL = 2;
 export const WORLD_RACES = ["WorldRecharge", "WorldConsume", "WorldTreasure"] as const;
 type Figures = { recharged: number; spent: number; drawn: number };
-/** Each server-wide race's figure of a player, and the scale of its scripted rankers' figures. */
-const WORLD_FIGURES: Record<(typeof WORLD_RACES)[number], { scale: number; figure: (f: Figures) => number }> = {
-  WorldRecharge: { scale: 2000, figure: (f) => f.recharged },
-  WorldConsume: { scale: 8000, figure: (f) => f.spent },
-  WorldTreasure: { scale: 60, figure: (f) => f.drawn },
+/**
+ * Each server-wide race's figure of a player, the scale of its scripted rankers' figures, and which
+ * of them leads it: the one who recharges most is not the one who spends or draws most.
+ */
+const WORLD_FIGURES: Record<(typeof WORLD_RACES)[number], { scale: number; leader: number; figure: (f: Figures) => number }> = {
+  WorldRecharge: { scale: 2000, leader: 0, figure: (f) => f.recharged },
+  WorldConsume: { scale: 8000, leader: 1, figure: (f) => f.spent },
+  WorldTreasure: { scale: 60, leader: 2, figure: (f) => f.drawn },
 };
 
 const num = (v: unknown): number => Number(v) || 0;
@@ -270,8 +273,12 @@ export class RankRace {
       const next = all[i + 1];
       return { rankrange: { from, to: next ? num(next.Rank) - 1 : 10 }, reward: rewardItems(readTable("reward").find(num(r.RewardId))) };
     });
-    const { scale, figure } = WORLD_FIGURES[type as (typeof WORLD_RACES)[number]];
-    const rows = RANKERS.map((r) => ({ name: r.name, vipLv: r.vip, value: Math.round(scale * r.share) }));
+    const { scale, leader, figure } = WORLD_FIGURES[type as (typeof WORLD_RACES)[number]];
+    // The rankers take the places' shares in turn from the race's leader on.
+    const rows = RANKERS.map((place, i) => {
+      const r = RANKERS[(i + leader) % RANKERS.length];
+      return { name: r.name, vipLv: r.vip, value: Math.round(scale * place.share) };
+    });
     const own = player ? figure(Milestones.of(this.world).figures(ctx)) : 0;
     // A player with nothing of the race's figure is not on its board.
     if (player && own > 0) rows.push({ name: player.name, vipLv: player.vipLv, value: own });
