@@ -34,12 +34,6 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /reads through/,
     why: "a start-up screen, drawn over the empty stage before any other screen exists; only the audit builds it over the home screen",
   })),
-  {
-    screen: "HolidayActivityPanel",
-    part: /\/(list_frist|list)$/,
-    what: /is cut across the list's scrolling/,
-    why: "its reward strips are lower than their cells, so the names under the cells are cut; the activity screens are mended by their own owner, and this goes when they are",
-  },
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 
