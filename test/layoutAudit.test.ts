@@ -169,13 +169,14 @@ describe("the main screen", () => {
     /** What takes the taps in a rectangle instead of the map, and whether it leaves the stage. */
     const cover = (r: Rectangle): string[] => {
       if (r.x < 0 || r.y < 0 || r.right > stage.stageWidth || r.bottom > stage.stageHeight) return ["the stage's edge"];
-      const out = new Set<string>();
+      // Each control once, with the first point where it takes the tap.
+      const out = new Map<string, string>();
       for (const y of across(r.y, r.bottom))
         for (const x of across(r.x, r.right)) {
           const hit = stage.hitTarget(x, y);
-          if (!within(hit, map.group_map!)) out.add(`${path(hit)} at ${Math.round(x)},${Math.round(y)}`);
+          if (!within(hit, map.group_map!) && !out.has(path(hit))) out.set(path(hit), `${path(hit)} at ${Math.round(x)},${Math.round(y)}`);
         }
-      return [...out];
+      return [...out.values()];
     };
     const faults: string[] = [];
     const stages = Object.keys(korin.kernel.data.group("dungeon").all()).map(Number).sort((a, b) => a - b);
