@@ -275,20 +275,34 @@ font("treat", [110, 240, 110]);
 
 const MAP_DIR = "resource/assets/map";
 const rand = rng(2101);
-const WORLD_W = 1280;
+const WORLD_W = 1600;
 const WORLD_H = 1100;
-/** One stage map per world-map chapter: its islands (stage, x, y) and the tint of its world picture. */
+// The layers' offsets make the map's top and bottom limits meet (floor top + worldmap − floor = 170):
+// the map only scrolls sideways, and an island at y stands on the screen at y + 70 at every stage.
+const WORLD_OFFSET_Y = -80;
+const FLOOR_OFFSET_Y = 626;
+const CLOUD_OFFSET_Y = 526;
+/**
+ * One stage map per world-map chapter: its islands (stage, x, y) and the tint of its world picture.
+ * The main screen's controls leave two places for an island: low in the middle (y 490), where the
+ * map centres the current island, and high in the gap between the task box and the icon column
+ * (x 1350, y 230), which only the map's right end brings there, beside the low island at x 1300.
+ * Islands elsewhere stand 480 px or more from each other, off the screen while another is current.
+ */
 const CHAPTER_MAPS: { id: number; world: string; islands: [number, number, number][]; tint: Rgb }[] = [
-  { id: 2101, world: "worldmap_1", islands: [[1, 260, 760], [2, 620, 640], [3, 980, 520], [4, 1180, 380]], tint: [0, 0, 0] },
-  { id: 2102, world: "worldmap_2", islands: [[5, 260, 520], [6, 640, 660], [7, 1000, 780], [8, 1180, 640]], tint: [40, -30, -40] },
+  { id: 2101, world: "worldmap_1", islands: [[1, 312, 490], [2, 800, 490], [3, 1300, 490], [4, 1350, 230]], tint: [0, 0, 0] },
+  { id: 2102, world: "worldmap_2", islands: [[5, 1350, 230], [6, 1300, 490], [7, 800, 490], [8, 312, 490]], tint: [40, -30, -40] },
 ];
 const trees = Array.from({ length: 60 }, () => ({ x: rand() * WORLD_W, y: 120 + rand() * 900, r: 10 + rand() * 18 }));
 function worldPicture(file: string, islands: [number, number, number][], [tr, tg, tb]: Rgb): void {
   put(`${MAP_DIR}/campaign/${file}.png`, encodePng(WORLD_W, WORLD_H, (x, y) => {
     for (const t of trees) if (Math.hypot(x - t.x, y - t.y) < t.r) return [40 + tr, 110 + (t.r | 0) + tg, 50 + tb, 255];
     for (let i = 0; i + 1 < islands.length; i++) {
-      const [, ax, ay] = islands[i];
-      const [, bx, by] = islands[i + 1];
+      const [, ax, ay0] = islands[i];
+      const [, bx, by0] = islands[i + 1];
+      // The picture lies WORLD_OFFSET_Y above the islands' origin.
+      const ay = ay0 - WORLD_OFFSET_Y;
+      const by = by0 - WORLD_OFFSET_Y;
       const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
       if (Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 7) return [210, 180, 120, 255];
     }
@@ -333,13 +347,13 @@ for (const m of CHAPTER_MAPS) {
 ${cells.map((r) => r.join(",")).join(",\n")}
 </data>
  </layer>
- <imagelayer id="2" name="worldmap" offsetx="0" offsety="0" visible="0">
+ <imagelayer id="2" name="worldmap" offsetx="0" offsety="${WORLD_OFFSET_Y}" visible="0">
   <image source="campaign/${m.world}.png" width="${WORLD_W}" height="${WORLD_H}"/>
  </imagelayer>
- <imagelayer id="3" name="cloud" offsetx="0" offsety="900" visible="0">
+ <imagelayer id="3" name="cloud" offsetx="0" offsety="${CLOUD_OFFSET_Y}" visible="0">
   <image source="campaign/cloud_1.png" width="${CLOUD_W}" height="${CLOUD_H}"/>
  </imagelayer>
- <imagelayer id="4" name="floor" offsetx="0" offsety="1000" visible="0">
+ <imagelayer id="4" name="floor" offsetx="0" offsety="${FLOOR_OFFSET_Y}" visible="0">
   <image source="campaign/floor_1.png" width="${FLOOR_W}" height="${FLOOR_H}"/>
  </imagelayer>
  <objectgroup id="5" name="islands">

@@ -13,6 +13,9 @@ import { ViewStack } from "../src/platform/ui/ViewStack";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
 import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
+import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
+import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
+import type { Rectangle } from "../src/platform/display/geom";
 import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
 import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
 
@@ -142,6 +145,71 @@ describe("the main screen", () => {
     await drive(() => stageBox(taskName).x >= 0, "the task box at rest on the screen");
     expect(auditScreen("IndexPanel", index()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
   });
+
+  it("shows every island of each chapter's stage map, and the player's figure on it, clear of the controls at every stage", async () => {
+    await live.kit.tap(menu(), "btn_backmain");
+    const map = HangUpMapBG.instance;
+    const stage = menu().stage!;
+    const within = (o: DisplayObject | null, p: DisplayObject) => {
+      for (; o; o = o.parent) if (o === p) return true;
+      return false;
+    };
+    const path = (hit: DisplayObject) => {
+      const names: string[] = [];
+      for (let o: DisplayObject | null = hit; o && o !== stage; o = o.parent) if (o.name) names.unshift(o.name);
+      return names.slice(-2).join("›") || hit.constructor.name;
+    };
+    const box = (r: Rectangle) => `${Math.round(r.x)}..${Math.round(r.right)} × ${Math.round(r.y)}..${Math.round(r.bottom)}`;
+    const offStage = (r: Rectangle) => r.right <= 0 || r.x >= stage.stageWidth || r.bottom <= 0 || r.y >= stage.stageHeight;
+    /** Steps of at most 8 px from one edge to the other, both edges read. */
+    const across = (from: number, to: number) => {
+      const n = Math.max(1, Math.ceil((to - from - 2) / 8));
+      return Array.from({ length: n + 1 }, (_, i) => from + 1 + ((to - from - 2) * i) / n);
+    };
+    /** What takes the taps in a rectangle instead of the map, and whether it leaves the stage. */
+    const cover = (r: Rectangle): string[] => {
+      if (r.x < 0 || r.y < 0 || r.right > stage.stageWidth || r.bottom > stage.stageHeight) return ["the stage's edge"];
+      // Each control once, with the first point where it takes the tap.
+      const out = new Map<string, string>();
+      for (const y of across(r.y, r.bottom))
+        for (const x of across(r.x, r.right)) {
+          const hit = stage.hitTarget(x, y);
+          if (!within(hit, map.group_map!) && !out.has(path(hit))) out.set(path(hit), `${path(hit)} at ${Math.round(x)},${Math.round(y)}`);
+        }
+      return [...out.values()];
+    };
+    const faults: string[] = [];
+    const stages = Object.keys(korin.kernel.data.group("dungeon").all()).map(Number).sort((a, b) => a - b);
+    for (const lv of stages) {
+      korin.battle.enterMain(undefined, lv);
+      await drive(() => map.curDungeonLv === lv && map.oldDungeonLv === lv && !!map.getIslandsData(lv) && map.worldWidth > 0 && map.strips.cloudWidth > 0, `the stage map standing on stage ${lv}`);
+      // The task box slides out and back in a loop; the map is read while it rests on the screen.
+      const taskName = live.kit.part(index(), "lbl_taskName");
+      await drive(() => stageBox(taskName).x >= 0, "the task box at rest on the screen");
+      // A red packet's icon flies over the map into the icon column as the game starts.
+      await drive(() => !live.kit.part(menu(), "moveIcon").visible, "the red packet's icon at rest");
+      await settled();
+      for (const item of map.group_obj_1!.$childList as HangUpMapItem[]) {
+        const isl = item.island!.dungeonLv;
+        const b = stageBox(item);
+        // The map scrolls: an island wholly beside the screen is not shown, but the current one always is.
+        if (offStage(b) && isl !== lv) continue;
+        const label = item.txt_lv.visible && item.txt_lv.text ? stageBox(item.txt_lv) : undefined;
+        const parts: [string, Rectangle | undefined][] = [[`island ${isl}`, b], [`island ${isl}'s stage name`, label], [`the figure on island ${isl}`, lv === isl ? stageBox(map.playView!.drawn) : undefined]];
+        for (const [what, r] of parts) {
+          const under = r ? cover(r) : [];
+          if (under.length) faults.push(`stage ${lv}: ${what} (${box(r!)}) lies under ${under.join(", ")}`);
+        }
+        const cx = b.x + b.width / 2;
+        const cy = b.y + b.height / 2;
+        if (!within(stage.hitTarget(cx, cy), item)) faults.push(`stage ${lv}: island ${isl}'s centre ${Math.round(cx)},${Math.round(cy)} takes no tap: ${path(stage.hitTarget(cx, cy))} is there`);
+      }
+    }
+    // Back to the player's own stage for the screens after.
+    korin.battle.enterMain();
+    await settled();
+    expect(faults).toEqual([]);
+  }, 300_000);
 });
 
 describe("the resources the screens asked for", () => {
