@@ -214,6 +214,11 @@ export class Player {
     await this.until(expr, what, 3000);
   }
 
+  /** Drags as an in-page expression works it out (`{ from, to }` in page points, or null); false when it found none. */
+  async dragAs(found: string): Promise<boolean> {
+    return this.drag(found);
+  }
+
   /** A slow drag the finder worked out (the page must not glide on); false when it found none. */
   private async drag(found: string): Promise<boolean> {
     const drag = await this.get<{ from: FoundPoint; to: FoundPoint } | null>(found);

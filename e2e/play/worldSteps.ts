@@ -31,6 +31,32 @@ const shownWhere = (q: object, test: string) => `(__touch.findWhere(${JSON.strin
 const MAP_CHEST = { name: "group_reward" };
 
 /**
+ * The drag that brings the first shown match passing `test` from beyond the screen's edge toward
+ * the middle: pressed where the stage hands the touch to the idle map, at most most of the screen's width.
+ */
+const panMapTo = (q: object, test: string) => `(() => {
+  const s = korin.kernel.ui.sceneLayer.stage, map = korin.battle.main.map && korin.battle.main.map.group_map;
+  const o = map && __touch.shownAll(${JSON.stringify(q)}).find(${test});
+  if (!o) return null;
+  const b = o.getTransformedBounds(s), W = s.stageWidth, H = s.stageHeight;
+  const clamp = (v, r) => Math.max(-r, Math.min(r, v));
+  const dx = clamp(W / 2 - (b.x + b.width / 2), W * 0.6), dy = clamp(H / 2 - (b.y + b.height / 2), H * 0.3);
+  if (Math.abs(dx) < 1 && Math.abs(dy) < 1) return null;
+  for (let y = 150; y < H - 150; y += 20) for (let x = 20; x < W - 20; x += 20) {
+    const ex = x + dx, ey = y + dy;
+    if (ex < 0 || ey < 0 || ex > W || ey > H) continue;
+    const hit = s.hitTarget(x, y);
+    let on = hit;
+    while (on && !on.island) on = on.$parent;
+    // On the map's ground, never on an island, whose tap would change the idle stage.
+    if (on || !map.contains(hit)) continue;
+    const r = document.querySelector("canvas").getBoundingClientRect(), k = r.width / W;
+    return { from: { x: r.left + x * k, y: r.top + y * k }, to: { x: r.left + ex * k, y: r.top + ey * k } };
+  }
+  return null;
+})()`;
+
+/**
  * A map chest: the chest over a passed stage's island on the idle battle's map; its reward window
  * shows what it gives, and that reaches the top bar.
  */
@@ -38,6 +64,11 @@ export async function mapChest(p: Player): Promise<string> {
   await toBattle(p);
   await p.look();
   const unclaimed = byOwner("r.island", "r.island.isPassed && !r.island.isReceive");
+  // A passed island can lie beyond the screen's edge: the player drags the map to it.
+  for (let i = 0; i < 4 && !(await p.get<boolean>(shownWhere(MAP_CHEST, unclaimed))); i++) {
+    if (!(await p.dragAs(panMapTo(MAP_CHEST, unclaimed)))) break;
+    await p.look();
+  }
   const stage = await p.get<number>(`(() => { const hit = __touch.all(${JSON.stringify(MAP_CHEST)}).find(({ o }) => ${unclaimed}(o)); let r = hit && hit.o; while (r && !r.island) r = r.$parent; return r ? r.island.dungeonLv : 0; })()`);
   if (!stage) throw new StepFault("no chest of a passed stage on the map");
   const before = await p.ledger();
