@@ -77,6 +77,18 @@ describe("the realm widget", () => {
     expect([index.g_task.x, index.g_content.x]).toEqual([-293, -290]);
   });
 
+  it("leaves the realm widget's empty corner to the map beneath, its button keeping its own taps", async () => {
+    realm({ level: 1 });
+    await ck.kit.advance(5000);
+    expect(index.g_realm.visible).toBe(true);
+    const stage = index.stage!;
+    const at = (o: typeof index.g_realm, fx: number, fy: number) => o.localToGlobal(o.width * fx, o.height * fy);
+    const empty = at(index.g_realm, 0.7, 0.3);
+    expect(index.g_realm.contains(stage.hitTarget(empty.x, empty.y))).toBe(false);
+    const button = at(index.btn_openRealm, 0.5, 0.5);
+    expect(index.btn_openRealm.contains(stage.hitTarget(button.x, button.y))).toBe(true);
+  });
+
   it("shows while the realm is open and a row's hero exists; past the last row only with enough material", async () => {
     realm({ level: 1 });
     await ck.kit.advance(5000);
