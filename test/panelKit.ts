@@ -300,6 +300,8 @@ export class PanelKit {
     const b = target.getTransformedBounds(this.stage);
     const x = b.x + b.width / 2;
     const y = b.y + b.height / 2;
+    // No finger reaches past the screen's edge, though the hit test does.
+    if (!(x >= 0 && y >= 0 && x <= this.stage.stageWidth && y <= this.stage.stageHeight)) throw new Error(`"${label}" cannot be tapped at ${x},${y}: it lies off the screen`);
     const hit = this.stage.hitTarget(x, y);
     let p: DisplayObject | null = hit;
     while (p && p !== target) p = p.parent;

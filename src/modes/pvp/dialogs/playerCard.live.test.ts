@@ -44,6 +44,17 @@ describe("the player card against the local world", () => {
     const map = HangUpMapBG.instance;
     await drive(() => !!map.getIslandsData(2)?.group_rank.visible, "the second stage's rank marker");
     expect(map.getIslandsData(1)!.group_rank.visible).toBe(false);
+    // The marker's island lies past the screen's right edge: the player drags the map's bare ground leftwards.
+    const stage = map.stage!;
+    let ground: [number, number] | undefined;
+    for (let y = 400; y < 800 && !ground; y += 20)
+      for (let x = 620; x >= 320 && !ground; x -= 20) {
+        const hit = stage.hitTarget(x, y);
+        if (map.group_map!.contains(hit) && ![1, 2].some((lv) => map.getIslandsData(lv)!.contains(hit))) ground = [x, y];
+      }
+    expect(ground, "a point of the map's bare ground").toBeDefined();
+    const [x0, y0] = ground!;
+    await live.kit.dragAlong(Array.from({ length: 11 }, (_, i): [number, number] => [x0 - 30 * i, y0]));
     await live.kit.tap(map.getIslandsData(2)!, "group_rank");
     await drive(() => isOpen("ChallengPanel"), "the player card");
     expect(live.server.frames("player.GetTeam").map((f) => f.params)).toEqual([{ targetPid: pid }]);
