@@ -82,7 +82,7 @@ describe("the realm widget", () => {
     await ck.kit.advance(5000);
     expect(index.g_realm.visible).toBe(true);
     const stage = index.stage!;
-    const at = (o: typeof index.g_realm, fx: number, fy: number) => o.localToGlobal(o.width * fx, o.height * fy);
+    const at = (o: { width: number; height: number; localToGlobal: (x: number, y: number) => { x: number; y: number } }, fx: number, fy: number) => o.localToGlobal(o.width * fx, o.height * fy);
     const empty = at(index.g_realm, 0.7, 0.3);
     expect(index.g_realm.contains(stage.hitTarget(empty.x, empty.y))).toBe(false);
     const button = at(index.btn_openRealm, 0.5, 0.5);
