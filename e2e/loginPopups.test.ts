@@ -32,7 +32,8 @@ const RECORD = `(() => {
     const popped = on.filter((n) => pops.includes(n));
     __rec.together = Math.max(__rec.together, popped.length);
     const b = korin.battle.current, fight = (b && b.getBattleType() !== 1) || on.includes("GoToWarPanel") || on.includes("FightBossAniPanel");
-    if (fight && popped.length) __rec.overFight.push(popped.join(","));
+    const what = popped.join(",");
+    if (fight && what && __rec.overFight[__rec.overFight.length - 1] !== what) __rec.overFight.push(what);
   });
 })()`;
 
@@ -120,10 +121,12 @@ describe.skipIf(!browserAvailable())("the pop-ups after a reload", () => {
     await p.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
     // The world's notices before login belong to the login screen.
     while (await p.get<boolean>(`!!__login.panel("NoticePanel")`)) await closeByItsButton(p, "NoticePanel");
-    await p.page.evaluate(`__rec.shown.length = 0`);
     await p.tap("LoginPanel", "btn_start");
     await p.until(IN_IDLE_BATTLE, 30_000);
     await p.until(`${GUIDE}.guideId === 2 && ${GUIDE}.isGuidance`, 20_000);
+    // A notice that came just before the step began has stepped aside for it; from here on every showing counts.
+    await p.until(`!${JSON.stringify(POP_UPS)}.some((n) => __login.panel(n))`, 5_000);
+    await p.page.evaluate(`__rec.shown.length = 0`);
     // The offers are there: the job gift's button, the first recharge, the day's boss.
     await p.until(`__login.panel("IndexPanel").group_limitJob.visible && __login.panel("IndexPanel").btn_firstRecharge.visible && korin.model.worldBoss.bossList.length > 0`, 20_000);
     await p.page.waitForTimeout(4000);
