@@ -187,6 +187,18 @@ class HubScreen extends Panel {
 }
 registerPanel(HubScreen, HubScreen.getPanelName());
 
+/** Stand-ins for the formation screen a fight is set up on, and a pop-up the game opens on its own. */
+for (const name of ["GoToWarPanel", "FightTestPopPanel"]) {
+  registerPanel(
+    class extends Panel {
+      static override getPanelName(): string {
+        return name;
+      }
+    },
+    name,
+  );
+}
+
 describe("the panels over the scene", () => {
   it.each([
     ["a fight closes them, so it is seen to its end", Arena, FIGHT(16), false],
@@ -197,6 +209,20 @@ describe("the panels over the scene", () => {
     await entered(cls, data);
     await kit.settle();
     expect(kit.ui.isShown("FightTestHubPanel")).toBe(stays);
+  });
+
+  it("a pop-up waiting for the formation screen waits on when the fight's start closes that screen, and shows back in the idle battle", async () => {
+    for (const n of ["GoToWarPanel", "FightTestPopPanel"]) kit.defineSkin(n, `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"/>`);
+    await entered(Idle, {});
+    await kit.ui.$open("GoToWarPanel");
+    kit.ui.popUp("FightTestPopPanel");
+    await kit.settle();
+    await entered(Arena, FIGHT(16));
+    await kit.settle();
+    const inFight = [kit.ui.isShown("GoToWarPanel"), kit.ui.isShown("FightTestPopPanel")];
+    await entered(Idle, {});
+    await kit.settle();
+    expect([inFight, kit.ui.isShown("FightTestPopPanel")]).toEqual([[false, false], true]);
   });
 });
 

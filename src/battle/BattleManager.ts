@@ -108,10 +108,11 @@ export class BattleManager {
         }
         if (this.$current) this.$current.release();
         void korin.kernel.ui?.$close("BattlePausePanel");
+        this.$current = battle;
         // The fight lies under the panel layer: a fight started from a pop-up over another screen
         // (the world boss's over the hero hub) is seen only once every panel over the scene is gone.
+        // The fight is current first, so a pop-up waiting for the formation screen to close waits on.
         if (type !== BattleType.Main) korin.kernel.ui?.closeAllPanel();
-        this.$current = battle;
         battle.load(preview, map, data);
         scene.setBattle(battle);
         korin.kernel.ui?.loadScene(scene as unknown as Scene);

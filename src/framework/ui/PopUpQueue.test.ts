@@ -3,6 +3,7 @@ import { PanelKit } from "../../../test/panelKit";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { TouchEvent } from "../../platform/display/events";
 import { korin, registerPanel } from "../korin";
+import { BattleType } from "../model/enums";
 import { MaskPanel } from "../panels/MaskPanel";
 import { Panel } from "../panels/Panel";
 
@@ -11,8 +12,10 @@ const opened: string[] = [];
 
 const SKIN = `<e:Skin xmlns:e="urn:tarnholm:ui" width="640" height="1136"><e:Button id="btn_ok" x="200" y="500" width="240" height="80"/></e:Skin>`;
 const NAMES = ["NoticePopPanel", "OfferPopPanel", "BossPopPanel", "OfferUnderPanel"];
+/** The player's screens that set a fight up: the stage boss's opening effect and the formation screen. */
+const SETUP = ["FightBossAniPanel", "GoToWarPanel"];
 
-for (const name of NAMES) {
+for (const name of [...NAMES, ...SETUP]) {
   registerPanel(
     class extends MaskPanel {
       static override getPanelName(): string {
@@ -37,7 +40,7 @@ function guideStep(on: boolean): void {
 beforeEach(async () => {
   opened.length = 0;
   kit = await PanelKit.start();
-  for (const n of NAMES) kit.defineSkin(n, SKIN);
+  for (const n of [...NAMES, ...SETUP]) kit.defineSkin(n, SKIN);
   guide.isGuidance = false;
   guide.guideId = 0;
   vi.spyOn(korin.manager, "guide", "get").mockReturnValue(guide as never);
@@ -152,6 +155,54 @@ describe("the pop-ups the game opens on its own", () => {
     ui().popUp("OfferPopPanel");
     await kit.settle();
     expect(shown()).toEqual(["OfferPopPanel"]);
+  });
+});
+
+describe("the pop-ups while the player sets up or plays a fight", () => {
+  const battle = { type: BattleType.Main };
+  const battles = korin.battle as { current?: unknown };
+  beforeEach(() => {
+    battle.type = BattleType.Main;
+    battles.current = { getBattleType: () => battle.type };
+  });
+  afterEach(() => delete battles.current);
+
+  /** The fight's entry: every panel over the scene closes, then the battle is told. */
+  async function enter(type: BattleType): Promise<void> {
+    battle.type = type;
+    ui().closeAllPanel();
+    korin.kernel.event.dispatchEventWith("enterBattle", true);
+    await kit.settle();
+  }
+
+  it("wait from the tap that ends the step through the formation and the fight, and show in turn back in the idle battle", async () => {
+    guideStep(true);
+    ui().popUp("NoticePopPanel");
+    ui().popUp("BossPopPanel");
+    // The tap on the challenge ends the step and opens the fight's opening effect.
+    await ui().$open("FightBossAniPanel");
+    guideStep(false);
+    const seen = [shown()];
+    // The effect's end opens the formation screen.
+    await ui().$open("GoToWarPanel");
+    await close("FightBossAniPanel");
+    seen.push(shown());
+    await enter(BattleType.Boss);
+    seen.push(shown());
+    await enter(BattleType.Main);
+    seen.push(shown());
+    await close("NoticePopPanel");
+    seen.push(shown());
+    expect(seen).toEqual([[], [], [], ["NoticePopPanel"], ["BossPopPanel"]]);
+  });
+
+  it("one asked for while the formation screen is open and then left shows once it closes", async () => {
+    await ui().$open("GoToWarPanel");
+    ui().popUp("OfferPopPanel");
+    await kit.settle();
+    const during = shown();
+    await close("GoToWarPanel");
+    expect([during, shown()]).toEqual([[], ["OfferPopPanel"]]);
   });
 });
 

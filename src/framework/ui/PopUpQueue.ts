@@ -1,10 +1,13 @@
 // The pop-ups the game opens on its own (notices, offers, warnings, level-ups, income): one at a
 // time, in the order asked, so none opens over another where it can be neither read nor closed.
 // While a tutorial step runs they wait, so the step's target is never under one; a pop-up that was
-// on show when a step began steps aside and comes back first once the guide ends. A screen that is
-// loading its resources opens before the next pop-up, which then shows over it.
+// on show when a step began steps aside and comes back first once the guide ends. While the player
+// sets up or plays a fight they wait too: entering a fight closes every panel over the scene, which
+// would take away, unread, one opened under the formation screen, and one opened over the fight would
+// hide it. A screen that is loading its resources opens before the next pop-up, which then shows over it.
 import { logger, errorText } from "../../platform/host/log";
 import { korin } from "../korin";
+import { BattleType } from "../model/enums";
 
 /** Shows a pop-up; resolves when it is open (or when it could not open: it is then passed over). */
 export type ShowPopUp = () => unknown;
@@ -16,10 +19,21 @@ interface Entry {
 }
 
 const GUIDE_EVENT = "enterGuide";
+const BATTLE_EVENT = "enterBattle";
+/** The screens by which a fight is set up: the stage boss's opening effect and the formation screen. */
+const FIGHT_SETUP = ["FightBossAniPanel", "GoToWarPanel"];
 
 function guideRuns(): boolean {
   const g = korin.manager.guide as { isGuidance?: boolean; guideId?: number } | undefined;
   return !!g && (!!g.isGuidance || Number(g.guideId) > 0);
+}
+
+/** A fight other than the idle battle is being set up or played. */
+function fightRuns(): boolean {
+  const current = (korin.battle as { current?: { getBattleType(): BattleType } }).current;
+  if (current && current.getBattleType() !== BattleType.Main) return true;
+  const ui = korin.kernel.ui;
+  return !!ui && FIGHT_SETUP.some((n) => ui.isShown(n) || ui.isLoading(n));
 }
 
 export class PopUpQueue {
@@ -46,10 +60,9 @@ export class PopUpQueue {
     this.next();
   }
 
-  /** The panel named closed: when it was the pop-up on show, the next one's turn comes. */
+  /** The panel named closed: when it was the pop-up on show, the next one's turn comes (another's closing may end a fight's setup). */
   closed(name: string): void {
-    if (this.showing?.name !== name) return;
-    this.showing = null;
+    if (this.showing?.name === name) this.showing = null;
     this.next();
   }
 
@@ -70,7 +83,7 @@ export class PopUpQueue {
 
   private next(): void {
     // A screen still loading for the player (or the guide) opens first, so no pop-up ends up under it.
-    if (this.showing || guideRuns() || korin.kernel.ui?.isLoading()) return;
+    if (this.showing || guideRuns() || fightRuns() || korin.kernel.ui?.isLoading()) return;
     const entry = this.waiting.shift();
     if (!entry) return;
     this.showing = entry;
@@ -100,6 +113,8 @@ export class PopUpQueue {
     if (!bus || this.listening === bus) return;
     this.listening = bus;
     bus.addEventListener(GUIDE_EVENT, () => this.onGuide(), this);
+    // Back in the idle battle after a fight.
+    bus.addEventListener(BATTLE_EVENT, () => this.next(), this);
   }
 
   /** A step began: the pop-up on show steps aside to come back first; a guide ended: the turn goes on. */

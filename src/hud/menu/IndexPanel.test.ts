@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { tools } from "../../framework/tools/Tools";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
+import type { Panel } from "../../framework/panels/Panel";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { IndexPanel } from "./IndexPanel";
 
 let ck: CampaignKit;
@@ -174,6 +176,23 @@ describe("the limited-time job gift", () => {
     ck.kit.push("player.LimitTimeGiftInfo", list);
     expect(index.group_limitJob.visible).toBe(shown);
     if (shown) expect(index.label_remiantime.text).toBe(korin.uitls.time.toTimeHour4(3725));
+  });
+
+  it("its button leaves the menu's challenge, world and sweep buttons their own taps", () => {
+    ck.kit.push("player.LimitTimeGiftInfo", [{ giftId: 1, surplusTime: 600 }]);
+    const menu = korin.kernel.ui.getPanel("MenuPanel", "mainPool") as Panel;
+    menu.validateNow();
+    index.validateNow();
+    const stage = ck.kit.stage;
+    // What takes a tap at a button's centre: the menu (the button, or its group while it waits), not the overlay.
+    const reached = (name: string) => {
+      const d = menu.skin!.getPart<DisplayObject>(name)!, b = d.getTransformedBounds(stage);
+      const by: string[] = [];
+      for (let o: DisplayObject | null = stage.hitTarget(b.x + b.width / 2, b.y + b.height / 2); o; o = o.parent) by.push(o.name || o.constructor.name);
+      return by.includes("MenuPanel") ? name : `${name} under ${by.join("<")}`;
+    };
+    expect(index.group_limitJob.visible).toBe(true);
+    expect(["btn_fightBoss", "btn_world", "btn_oneKeySweep"].map(reached)).toEqual(["btn_fightBoss", "btn_world", "btn_oneKeySweep"]);
   });
 
   it("a pushed gift opens its offer and shows the button", () => {

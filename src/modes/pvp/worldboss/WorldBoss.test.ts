@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../../framework/korin";
+import { BattleType } from "../../../framework/model/enums";
 import { WarningType } from "../../../hud/notice/Warning";
 import { at, boss, check, eachBossKit, type BossKit } from "./worldBoss.test-helper";
 
@@ -21,6 +22,8 @@ const lists = () => b.kit.requests("pvc.WorldBossList").length;
 
 eachBossKit((k) => (b = k), true);
 beforeEach(async () => {
+  // Logins land in the idle battle.
+  b.battle.type = BattleType.Main;
   warned = [];
   marquees = [];
   const notice = korin.manager.notice;
