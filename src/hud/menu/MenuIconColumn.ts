@@ -122,17 +122,25 @@ export class MenuIconColumn {
   /** The seven-day and server-start icons (the first achievement list and every achievement push). */
   refreshAchieveIcons(): void {
     const m = this.menu;
+    this.refreshSevenDay();
+    this.refreshServerStart();
+    m.btn_home.isHold = m.btn_planes.isHold = true;
+  }
+
+  /**
+   * The seven-day icon, while a day is left to claim. Claimed days are counted, not the pieces of
+   * \`gain\`: each day is followed by ";", so six days already give seven pieces.
+   */
+  refreshSevenDay(): void {
+    const m = this.menu;
     const seven = data<{ gain?: unknown }>("SignInSeven");
-    if (!isRecord(seven)) {
-      if (m.btn_sevenSign.parent === this.column) this.detach(m.btn_sevenSign);
-    } else if (String(seven.gain ?? "").split(";").length >= 7) {
+    const claimed = isRecord(seven) ? String(seven.gain ?? "").split(";").filter((t) => t.trim() !== "").length : 0;
+    if (!isRecord(seven) || claimed >= 7) {
       if (m.btn_sevenSign.parent === this.column) this.detach(m.btn_sevenSign);
     } else {
       this.append(m.btn_sevenSign);
       m.btn_sevenSign.label = "七日签到";
     }
-    this.refreshServerStart();
-    m.btn_home.isHold = m.btn_planes.isHold = true;
   }
 
   private refreshServerStart(): void {

@@ -154,12 +154,23 @@ describe("the icon column", () => {
   it.each([
     ["fewer than seven claims shows it last, captioned", { gain: "1;2;3" }, true],
     ["seven claims take it away", { gain: "1;2;3;4;5;6;7" }, false],
+    ["seven claims, each followed by its separator, take it away", { gain: "1;2;3;4;5;6;7;" }, false],
+    ["six claims, each followed by its separator, leave the seventh day to claim", { gain: "1;2;3;4;5;6;" }, true],
     ["no data takes it away", undefined, false],
   ])("the seven-day sign-in: %s", (_name, seven, shown) => {
     withActivityData({ SignInSeven: seven });
     menu.icons.refreshAchieveIcons();
     expect(inColumn("btn_sevenSign")).toEqual([shown]);
     if (shown) expect([menu.group_btn.getChildAt(menu.group_btn.numChildren - 1), menu.btn_sevenSign.label]).toEqual([menu.btn_sevenSign, "七日签到"]);
+  });
+
+  it("the seven-day sign-in comes when its record comes after the first achievement list", () => {
+    withActivityData({});
+    menu.icons.refreshAchieveIcons();
+    expect(inColumn("btn_sevenSign")).toEqual([false]);
+    withActivityData({ SignInSeven: { day: 1, gain: "" } });
+    mk.ck.kit.push("activity.activitySummary", []);
+    expect(inColumn("btn_sevenSign")).toEqual([true]);
   });
 
   it("server-start icons: two new at once show both, open the first's panel only, badge the claimable one", () => {

@@ -393,6 +393,8 @@ export class MenuPanel extends MenuParts {
   @event("activity.activitySummary", true)
   onActivitySummary(): void {
     this.icons.refreshEventIcons();
+    // The sign-in's record may come after the first achievement list, which looked for it in vain.
+    this.icons.refreshSevenDay();
   }
 
   @event("worldactivitysummary", true)
