@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { createServer, type Server } from "node:net";
 import { describe, expect, it } from "vitest";
 import { pagePort } from "../vite.config";
+import { freePort } from "../test/freePort";
 
 function held(): Promise<{ server: Server; port: number }> {
   return new Promise((resolve) => {
@@ -10,11 +11,6 @@ function held(): Promise<{ server: Server; port: number }> {
   });
 }
 
-async function freePort(): Promise<number> {
-  const { server, port } = await held();
-  await new Promise((r) => server.close(r));
-  return port;
-}
 
 const exited = (c: ChildProcess) => new Promise<void>((resolve) => (c.exitCode !== null || c.signalCode !== null ? resolve() : c.once("exit", () => resolve())));
 

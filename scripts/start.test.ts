@@ -1,8 +1,9 @@
 // `npm start` and `npm run server` when npm itself is killed outright: nothing is left holding a port.
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { connect, createServer } from "node:net";
+import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
+import { freePort } from "../test/freePort";
 
 // Starts its command as npm does (a child of its own, no channel between) and says the child's pid.
 const FAKE_NPM = `const c = require("node:child_process").spawn(process.execPath, JSON.parse(process.argv[1]), { stdio: "inherit" }); console.log("child " + c.pid);`;
@@ -21,15 +22,6 @@ const childrenOf = (pid: number): number[] => {
     return [];
   }
 };
-
-/** A port free now: the page's own, so that another run's page server on Vite's default port is not taken for this one's. */
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
 
 async function waitFor(cond: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
   for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) if (await cond()) return true;
