@@ -3,6 +3,7 @@
 // world's first day, opens that race's page, where the player's own power stands below the leaders
 // and a claim short of the target is refused; the lottery button lists the lotteries. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clock, startRealTime } from "../src/platform/anim/clock";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, type LivePage } from "./pageHelpers";
 
@@ -16,12 +17,15 @@ const HELPERS = `
 
 describe.skipIf(!browserAvailable())("the rank races in the built page", () => {
   let live: LivePage;
+  let stopClock = () => {};
 
   beforeAll(async () => {
+    stopClock = startRealTime(clock);
     live = await openLivePage({ helpers: HELPERS });
   });
   afterAll(async () => {
     await live?.close();
+    stopClock();
   });
 
   it("opens the race list from the home page's race button, then the running race, whose target the new player has not reached", async () => {

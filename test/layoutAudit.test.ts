@@ -40,6 +40,18 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /is cut across the list's scrolling/,
     why: "its reward strips are lower than their cells, so the names under the cells are cut; the activity screens are mended by their own owner, and this goes when they are",
   },
+  ...(
+    [
+      ["OneYuanListPanel", /\/list\/tip$/],
+      ["MarryLevelRewardPanel", /\/rewardlist\/label_name$/],
+      ["GuildFunctionPanel", /\/list\/lv$/],
+    ] as const
+  ).map(([screen, part]) => ({
+    screen,
+    part,
+    what: /is drawn across/,
+    why: "a row whose texts are drawn across each other, found when the audit began reading texts against each other; mended by the screen's own owner, and this goes when it is",
+  })),
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 

@@ -1,5 +1,5 @@
 // Reads a built screen as a player sees it and lists what cannot be read or used: text that does
-// not fit its box or leaves its panel or button, buttons that show nothing, touch controls lying
+// not fit its box, leaves its panel or button or is drawn across another text, buttons that show nothing, touch controls lying
 // across each other or under something that takes their taps, placeholders and table keys on
 // screen, pictures that never came or are not drawn at the size their skin gives, lists and labels
 // narrower than a character, rows a list cuts across its scrolling, things off the stage, and modal
@@ -80,6 +80,7 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   }
   auditTouches(shown, fault);
   auditTaps(shown, fault);
+  auditTextsAcross(shown, fault);
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
   if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   return faults;
@@ -153,6 +154,27 @@ function auditText(s: Shown, panel: Rectangle, stage: Rectangle, fault: (part: s
   else if (s.button && !(s.button.width === 0 && s.button.height === 0)) {
     const b = s.button.getTransformedBounds(s.button.stage ?? undefined);
     if (!contains(b, drawn)) fault(s.path, `the caption "${text}" spills out of its button`);
+  }
+}
+
+/** Texts drawn across each other (a rank number over the value beside it): neither can be read. */
+function auditTextsAcross(shown: Shown[], fault: (part: string, what: string) => void): void {
+  const texts = shown
+    .filter((s) => isText(s.obj) && s.obj.text.trim())
+    .map((s) => {
+      const o = s.obj as Label | TextField;
+      const drawn = textBox(o, o instanceof Label ? fieldOf(o) : o, s.full);
+      return { s, text: o.text, box: s.clipped ? drawn.intersection(s.rect) : drawn };
+    })
+    .filter((t) => t.box.width > 0 && t.box.height > 0);
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const [a, b] = [texts[i], texts[j]];
+      // A shadow or outline copy drawn under its own text.
+      if (a.text === b.text) continue;
+      const x = a.box.intersection(b.box);
+      if (x.width > SLACK && x.height > SLACK) fault(a.s.path, `"${a.text}" is drawn across "${b.text}" (${b.s.path})`);
+    }
   }
 }
 
