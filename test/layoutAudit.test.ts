@@ -52,6 +52,12 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /is drawn across/,
     why: "a row whose texts are drawn across each other, found when the audit began reading texts against each other; mended by the screen's own owner, and this goes when it is",
   })),
+  {
+    screen: "WarSpiritPanel",
+    part: /^btn_help$/,
+    what: /stands over the list/,
+    why: "its help button stands across the edge of the war spirits' list, found when the audit began reading controls against the lists they stand over; mended by the screen's own owner, and this goes when it is",
+  },
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 
