@@ -1,7 +1,9 @@
 // The rank races and the lottery in the built page against the local world: a new player opens the
 // race list from the home page's race button, sees the seven days with the first running on the
-// world's first day, opens that race's page, where the player's own power stands below the leaders
-// and a claim short of the target is refused; the lottery button lists the lotteries. No console error.
+// world's first day, opens that race's page, where the race counts down to its end, every rank row,
+// prize and button reads whole, the player's own power stands below the leaders and a claim short of
+// the target is refused; the lottery button lists the lotteries. No console error. The world's clock
+// runs in real time, as under `npm start`, so the page and the world agree on when the race ends.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import { browserAvailable } from "../test/browser";
