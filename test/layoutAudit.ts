@@ -1,9 +1,9 @@
 // Reads a built screen as a player sees it and lists what cannot be read or used: text that does
-// not fit its box or leaves its panel or button, buttons that show nothing, touch controls lying
-// across each other or under something that takes their taps, placeholders and table keys on
-// screen, pictures that never came or are not drawn at the size their skin gives, lists and labels
-// narrower than a character, rows a list cuts across its scrolling, things off the stage, and modal
-// panels without their dim backdrop.
+// not fit its box, leaves its panel or button or is drawn across another text, buttons that show
+// nothing, touch controls lying across each other, under something that takes their taps or across
+// the edge of a list, placeholders and table keys on screen, pictures that never came or are not
+// drawn at the size their skin gives, lists and labels narrower than a character, rows a list cuts
+// across its scrolling, things off the stage, and modal panels without their dim backdrop.
 import { Rectangle } from "../src/platform/display/geom";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
@@ -12,6 +12,7 @@ import { Button } from "../src/platform/ui/Button";
 import { Image } from "../src/platform/ui/Image";
 import { Label } from "../src/platform/ui/Label";
 import { Rect } from "../src/platform/ui/Rect";
+import { Scroller } from "../src/platform/ui/Scroller";
 import { ItemRenderer } from "../src/platform/ui/ItemRenderer";
 import { TabBar } from "../src/platform/ui/TabBar";
 import { DataGroup } from "../src/platform/ui/DataGroup";
@@ -80,6 +81,8 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   }
   auditTouches(shown, fault);
   auditTaps(shown, fault);
+  auditTextsAcross(shown, fault);
+  auditScrollViews(shown, fault);
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
   if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   return faults;
@@ -153,6 +156,41 @@ function auditText(s: Shown, panel: Rectangle, stage: Rectangle, fault: (part: s
   else if (s.button && !(s.button.width === 0 && s.button.height === 0)) {
     const b = s.button.getTransformedBounds(s.button.stage ?? undefined);
     if (!contains(b, drawn)) fault(s.path, `the caption "${text}" spills out of its button`);
+  }
+}
+
+/** Texts drawn across each other (a rank number over the value beside it): neither can be read. */
+function auditTextsAcross(shown: Shown[], fault: (part: string, what: string) => void): void {
+  const texts = shown
+    .filter((s) => isText(s.obj) && s.obj.text.trim())
+    .map((s) => {
+      const o = s.obj as Label | TextField;
+      const drawn = textBox(o, o instanceof Label ? fieldOf(o) : o, s.full);
+      return { s, text: o.text, box: s.clipped ? drawn.intersection(s.rect) : drawn };
+    })
+    .filter((t) => t.box.width > 0 && t.box.height > 0);
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const [a, b] = [texts[i], texts[j]];
+      // A shadow or outline copy drawn under its own text.
+      if (a.text === b.text) continue;
+      const x = a.box.intersection(b.box);
+      if (x.width > SLACK && x.height > SLACK) fault(a.s.path, `"${a.text}" is drawn across "${b.text}" (${b.s.path})`);
+    }
+  }
+}
+
+/** A control standing over a list's view hides the rows that scroll under it and takes their taps. */
+function auditScrollViews(shown: Shown[], fault: (part: string, what: string) => void): void {
+  const views = shown.filter((s) => s.obj instanceof Scroller && (s.obj.viewport?.numChildren ?? 0) > 0);
+  const controls = shown.filter((s) => isControl(s.obj) && tappable(s.obj));
+  for (const v of views) {
+    for (const c of controls) {
+      // A button laid on a large view (a map's close button) is meant; one across the view's edge is not.
+      if (related(v.obj, c.obj) || contains(v.rect, c.rect)) continue;
+      const x = v.rect.intersection(c.rect);
+      if (x.width >= TOUCH_OVERLAP && x.height >= TOUCH_OVERLAP) fault(c.path, `stands over the list ${v.path} (${Math.round(x.width)}×${Math.round(x.height)} shared)`);
+    }
   }
 }
 

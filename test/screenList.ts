@@ -31,6 +31,11 @@ export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
   JobBreakThroughResultPanel: (korin) => korin.kernel.ui.$open("JobBreakThroughResultPanel", { charId: 1001 }),
   // The level gift's button in the home screen's icon column.
   NewLimitGiftPanel: (korin) => korin.kernel.ui.$open("NewLimitGiftPanel", "LevelLimitGift"),
+  // A tap on the running race of the race list: the race page with its leaders and the player's own prize.
+  ChongBangPanel: (korin) => {
+    korin.kernel.ui.$open("ChongBangPanel");
+    return korin.kernel.ui.$open("ChongBangPanel", { index: 1, type: "PowerRank" });
+  },
   // A tap on a random chest drifting over the stage map.
   RandomChestRewardPanel: (korin) => korin.kernel.ui.$open("RandomChestRewardPanel", { chestId: 2, callback: () => {} }),
   // The guide manager plays a guide script of the "guide" table: here the one that points at the

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorReply } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
 import { clock } from "../../platform/anim/clock";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { Label } from "../../platform/ui/Label";
 import type { List } from "../../platform/ui/List";
 import { validateAll } from "../../platform/ui/validation";
@@ -180,6 +181,42 @@ describe("a race's page", () => {
     validateAll();
     const drawn = row ?? (r.reward_list.getElementAt(0) as unknown as { rankInfo: Label; rankLevel: Label });
     expect(gap(drawn.rankInfo, drawn.rankLevel)).toEqual(["翅膀战力值:", "8000", 10]);
+  });
+
+  it.each([
+    // the longest name a role may take, with a two-digit VIP mark and a long short-form value
+    ["六个字的名字", 15, 987654321987],
+    // markup-like text from the server, read as plain text, and a ready-made text value
+    ["<b>夜行者</b>", 12, "第一百二十关"],
+    ["WWWWWW", 9, 99999],
+  ])("lays rank, name %s, VIP mark and value of a row side by side, clear of its prizes", async (name, vip, value) => {
+    records.WingRank.rankerLists = [2, 3, 4, 5, 6].map((rank) => ranker(rank - 1, rank === 2 ? {} : { rankerName: name, rankerVip: vip, rankValue: value, rankreward: { reward: [1, 2, 3].map((uniformId) => ({ uniformId, count: 10 })) } }));
+    const r = racePage(await container({ index: 1, type: "WingRank" }));
+    validateAll();
+    type Row = Record<"level" | "rankLevelImg" | "playerName" | "img_vipIcon" | "label_oneVip" | "rankInfo" | "rankLevel" | "list_prize", DisplayObject>;
+    const box = (o: DisplayObject) => o.getTransformedBounds(o.stage!);
+    const crossed: string[] = [];
+    for (let i = 0; i < r.reward_list.numElements; i++) {
+      const row = r.reward_list.getElementAt(i) as unknown as Row | null;
+      if (!row) continue;
+      const strip = box(row.list_prize.parent!);
+      const parts = (["rankLevelImg", "level", "playerName", "img_vipIcon", "label_oneVip", "rankInfo", "rankLevel"] as const).filter((k) => row[k].visible);
+      for (const [j, a] of parts.entries()) {
+        if (box(row[a]).right > strip.x) crossed.push(`${a} runs into the prizes`);
+        for (const c of parts.slice(j + 1)) if (box(row[a]).intersects(box(row[c]))) crossed.push(`${a} over ${c}`);
+      }
+    }
+    expect(crossed).toEqual([]);
+  });
+
+  it("keeps the player's own prizes, however many, clear of the claim, leaderboard and go buttons", async () => {
+    records.WingRank.reward = [1, 2, 3, 7, 2001].map((uniformId) => ({ uniformId, count: 100 }));
+    const r = racePage(await container({ index: 1, type: "WingRank" }));
+    validateAll();
+    const box = (o: DisplayObject) => o.getTransformedBounds(o.stage!);
+    const controls = { list_added: r.list_added.parent!, get: r.get, btn_rank: r.btn_rank, btn_go: r.btn_go, label_tip: r.label_tip, my_rank: r.my_rank };
+    const over = Object.entries(controls).flatMap(([a, ca], i) => Object.entries(controls).slice(i + 1).filter(([, cb]) => box(ca).intersects(box(cb))).map(([b]) => `${a} over ${b}`));
+    expect(over).toEqual([]);
   });
 
   it("with one ranker keeps the no-more-rankers label; 9999 of 10000 is red and the claim is refused", async () => {
