@@ -37,24 +37,6 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /reads through/,
     why: "a start-up screen, drawn over the empty stage before any other screen exists; only the audit builds it over the home screen",
   })),
-  ...(
-    [
-      ["OneYuanListPanel", /\/list\/tip$/],
-      ["MarryLevelRewardPanel", /\/rewardlist\/label_name$/],
-      ["GuildFunctionPanel", /\/list\/lv$/],
-    ] as const
-  ).map(([screen, part]) => ({
-    screen,
-    part,
-    what: /is drawn across/,
-    why: "a row whose texts are drawn across each other, found when the audit began reading texts against each other; mended by the screen's own owner, and this goes when it is",
-  })),
-  {
-    screen: "WarSpiritPanel",
-    part: /^btn_help$/,
-    what: /stands over the list/,
-    why: "its help button stands across the edge of the war spirits' list, found when the audit began reading controls against the lists they stand over; mended by the screen's own owner, and this goes when it is",
-  },
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 

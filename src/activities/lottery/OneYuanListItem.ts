@@ -12,7 +12,6 @@ import type { Label } from "../../platform/ui/Label";
 import { activity, coloured, isRecord, num, records, rich, summaryEntry, text, type Rec } from "../rankrace/raceKit";
 import { left } from "./lotteryKit";
 
-const GAP = 5;
 export const HIGHLIGHT = 0xfff135;
 
 /** Finished: past the last period, or in the last one with no participation left. */
@@ -52,7 +51,6 @@ export class OneYuanListItem extends ItemRenderer {
     this.total_times.text = "总共 " + text(l.maxnum) + " 期";
     this.tip.textFlow = rich("第" + coloured(num(l.num) + 1, HIGHLIGHT) + "期开奖剩余次数:");
     this.remainder_times.text = String(left(l));
-    this.remainder_times.x = this.tip.x + this.tip.width + GAP;
     this.times.text = text(l.mytime);
     const over = isFinished(l);
     this.btn_partake.visible = !over;

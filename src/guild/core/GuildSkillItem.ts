@@ -74,7 +74,6 @@ export class GuildSkillItem extends TapRow<ConfigRow> {
     this.cur_tip.text = this.next_tip.text = String(r.Description ?? "");
     this.lv.text = String(level);
     this.max_lv.text = "/" + (cap ?? "");
-    this.max_lv.x = this.lv.x + this.lv.width;
     this.label_cur.text = "+" + skillBonus(r, level);
     this.dot(false);
     for (let k = 2; this.slot(k)[0] || this.slot(k)[1]; k++) this.showSlot(k, false);
