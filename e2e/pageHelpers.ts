@@ -22,6 +22,13 @@ export const PAGE_HELPERS = `
       const s = r.width / d.stage.stageWidth;
       return { x: r.left + (b.x + b.width / 2) * s, y: r.top + (b.y + b.height / 2) * s };
     },
+    // Whether a tap at the middle reaches the control: the hit lands on it, inside it, or on what holds
+    // it and takes its touches; not on another control laid over it (or not yet moved from over it).
+    reaches(d) {
+      const st = d.stage, b = d.getTransformedBounds(st), hit = st.hitTarget(b.x + b.width / 2, b.y + b.height / 2);
+      if (hit === st || hit === d || (d.contains && d.contains(hit))) return true;
+      return !!hit.contains && hit.contains(d);
+    },
     // A control inside a scrolling page that something else covers at its middle (the page's edge, the
     // icon column) is scrolled to the page's left first, as a player swipes it into view.
     intoView(d) {
@@ -236,6 +243,8 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
   // panel the test awaited.
   const click = async (expr: string) => {
     await until(`(() => { try { const d = ${expr}; return !!d && !!d.stage; } catch { return false; } })()`);
+    // A row laid out a frame later can still stand under another one: the tap waits until it would land.
+    await until(`(() => { try { const d = ${expr}; __login.intoView(d); return __login.reaches(d); } catch { return false; } })()`, 5000).catch(() => undefined);
     const at = (await page.evaluate(`(() => { const d = ${expr}; __login.intoView(d); return __login.centre(d); })()`)) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
   };
