@@ -1,7 +1,8 @@
-// `npm start` and `npm run server` when npm itself is killed outright: nothing is left holding a port.
-import { spawn } from "node:child_process";
+// `npm start` and `npm run server` stopped as a developer stops them, or when npm itself is killed
+// outright: nothing is left holding a port; a busy port is told in one line.
+import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { connect } from "node:net";
+import { connect, createServer } from "node:net";
 import { describe, expect, it } from "vitest";
 import { freePort } from "../test/freePort";
 
@@ -55,4 +56,48 @@ describe("a server started by npm", () => {
       for (const p of started) if (alive(p)) process.kill(p, "SIGKILL");
     }
   }, 90_000);
+});
+
+const exited = (c: ChildProcess) => new Promise<void>((resolve) => (c.exitCode !== null || c.signalCode !== null ? resolve() : c.once("exit", () => resolve())));
+
+describe("npm start", () => {
+  it.each([
+    ["npm", "SIGINT"],
+    ["npm", "SIGTERM"],
+    ["the start script", "SIGTERM"],
+    ["the start script", "SIGKILL"],
+  ] as const)("stopped by %s with %s leaves no listener", async (who, signal) => {
+    const [port, pagePort] = [await freePort(), await freePort()];
+    const env = { ...process.env, PORT: String(port), PAGE_PORT: String(pagePort), TARNHOLM_OPEN: "0" };
+    const command = who === "npm" ? ["npm", ["start", "--silent"]] : [process.execPath, ["scripts/start.mjs"]];
+    const child = spawn(command[0] as string, command[1] as string[], { env, stdio: ["ignore", "pipe", "pipe"] });
+    let out = "";
+    const take = (d: Buffer) => (out += d.toString().replace(/\x1b\[[0-9;]*m/g, ""));
+    child.stdout!.on("data", take);
+    child.stderr!.on("data", take);
+    try {
+      expect(await waitFor(() => /local game server on ws:/.test(out) && /Play at http:\/\/[^:]+:\d+/.test(out), 45_000), out).toBe(true);
+      expect([await listening(port), await listening(pagePort)]).toEqual([true, true]);
+      child.kill(signal);
+      await exited(child);
+      expect(await waitFor(async () => !(await listening(port)) && !(await listening(pagePort)), 10_000), out).toBe(true);
+    } finally {
+      if (child.exitCode === null) child.kill("SIGKILL");
+    }
+  }, 90_000);
+
+  it("says in one line that the local world's port is taken", async () => {
+    const held = createServer();
+    const port = await new Promise<number>((resolve) => held.listen(0, "127.0.0.1", () => resolve((held.address() as { port: number }).port)));
+    try {
+      const child = spawn(process.execPath, ["--import", "tsx", "server/core/main.ts", "--port", String(port)], { stdio: ["ignore", "pipe", "pipe"] });
+      let err = "";
+      child.stderr!.on("data", (d: Buffer) => (err += d.toString()));
+      await exited(child);
+      expect(child.exitCode).toBe(1);
+      expect(err.trim().split("\n")).toEqual([`local game server could not start: port ${port} on 127.0.0.1 is already in use (stop what holds it, or set PORT)`]);
+    } finally {
+      held.close();
+    }
+  }, 30_000);
 });
