@@ -1,0 +1,145 @@
+// `npx tsx bench/worldMemory.ts`: the local world's resident memory under floods, the world in a
+// process of its own. Flood A (twice): the world chat filled with long lines, then 300 accounts each
+// ask 64 times for the chat history and leave. Flood B: one connection writes 10,000 history requests
+// and never reads its socket. Last, the notice server is asked 20,000 long addresses. Prints the
+// world's RSS (MB) after each, and after a collection.
+import { fork, type ChildProcess } from "node:child_process";
+import WebSocket from "ws";
+import { decodeServerFrame, encodeClientFrame } from "../src/framework/net/FrameCodec";
+import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
+import { player, type Wire } from "./worldWire";
+
+const ACCOUNTS = 300;
+const ASKS = 64;
+const DEAF_REQUESTS = 10_000;
+const HISTORY = "player.LoadChatMessage";
+
+interface Report {
+  rss: number;
+  heap: number;
+  kept: { answers: number; bytes: number };
+  connections: number;
+  closedUnread: number;
+}
+
+/** The world's side: a local world on a free port, telling its memory when asked. */
+async function world(): Promise<void> {
+  const { clock, startRealTime } = await import("../src/platform/anim/clock");
+  const { LocalWorld } = await import("../server/core/LocalWorld");
+  let closedUnread = 0;
+  const server = new LocalWorld().server({ host: "127.0.0.1", port: 0, keepFrames: 0, log: (l) => void (/bytes wait unread$/.test(l) && closedUnread++) });
+  startRealTime(clock);
+  const port = await server.start();
+  process.on("message", (m: { collect?: boolean }) => {
+    if (m.collect) for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
+    const mem = process.memoryUsage();
+    process.send!({ rss: mem.rss / 2 ** 20, heap: mem.heapUsed / 2 ** 20, kept: server.keptAnswers, connections: server.connections.length, closedUnread } satisfies Report);
+  });
+  process.on("disconnect", () => void server.stop().then(() => process.exit(0)));
+  process.send!({ port });
+}
+
+function ask(child: ChildProcess, collect = false): Promise<Report> {
+  return new Promise((resolve) => {
+    child.once("message", (m) => resolve(m as Report));
+    child.send({ collect });
+  });
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A logged-in connection that, once told, stops reading its socket and writes `n` history requests. */
+async function deaf(url: string, n: number): Promise<WebSocket> {
+  const ws = new WebSocket(url);
+  const answered = new Set<number>();
+  ws.on("message", (data: Buffer) => void answered.add(decodeServerFrame(new Uint8Array(data))?.head.sequence ?? 0));
+  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+  let seq = 0;
+  const send = (event: string, params: unknown = {}) => {
+    const out = encodeClientFrame(new MessageHead(MessageType.Request, ++seq, event), JSON.stringify(params));
+    if (out.ok) ws.send(out.bytes);
+    return seq;
+  };
+  for (const [event, params] of [["base.login", { open_id: "deaf", serverid: 2 }], ["base.playerinfo"], ["base.CreatePlayer"], ["base.createrole", { name: "deaf", selected: 1001 }]] as const) {
+    const s = send(event, params);
+    while (!answered.has(s)) await pause(5);
+  }
+  ws.pause();
+  for (let i = 0; i < n; i++) send(HISTORY);
+  return ws;
+}
+
+async function main(): Promise<void> {
+  const child = fork(new URL(import.meta.url).pathname, ["--world"], { execArgv: ["--expose-gc", "--import", "tsx"] });
+  const { port } = await new Promise<{ port: number }>((resolve) => child.once("message", (m) => resolve(m as { port: number })));
+  const url = `ws://127.0.0.1:${port}`;
+  const line = (what: string, r: Report) =>
+    console.log(`${what}: RSS ${r.rss.toFixed(0)} MB, heap ${r.heap.toFixed(0)} MB, kept answers ${r.kept.answers} (${(r.kept.bytes / 2 ** 20).toFixed(1)} MB), connections ${r.connections}, closed unread ${r.closedUnread}`);
+
+  // The world chat at its 50 lines, each as long as the world takes.
+  const talker = await player(url, "talker");
+  const words = "长".repeat(63) + " ".repeat(300);
+  for (let i = 0; i < 50; i++) await talker.ask("player.chat", { type: "CHATTYPE_WORLD", content: words });
+  const historyBytes = await historySize(url);
+  talker.close();
+  console.log(`chat history: ${(historyBytes / 1024).toFixed(1)} KB`);
+  line("before flood A", await ask(child, true));
+
+  // Twice, the second with other accounts: what the first left is the most the world holds.
+  for (const round of [0, 1]) {
+    let refused = 0;
+    for (let batch = 0; batch < ACCOUNTS; batch += 50) {
+      const wires: Wire[] = await Promise.all(Array.from({ length: 50 }, (_, i) => player(url, `f${round}-${batch + i}`)));
+      const answers = await Promise.all(wires.map((w) => Promise.all(Array.from({ length: ASKS }, () => w.ask(HISTORY)))));
+      refused += answers.flat().filter((a) => a.errcode !== 0).length;
+      for (const w of wires) w.close();
+    }
+    line(`after flood A${round ? " again" : ""} (${refused} of ${ACCOUNTS * ASKS} refused)`, await ask(child));
+    await pause(2_000);
+    line(`after flood A${round ? " again" : ""}, its accounts gone, collected`, await ask(child, true));
+  }
+
+  const ws = await deaf(url, DEAF_REQUESTS);
+  const start = performance.now();
+  let r = await ask(child);
+  while (r.closedUnread === 0 && performance.now() - start < 120_000) {
+    await pause(500);
+    r = await ask(child);
+  }
+  line("after flood B", r);
+  ws.terminate();
+  await pause(2_000);
+  line("after flood B, collected", await ask(child, true));
+
+  // The notice server asked 20,000 addresses of 15 KB, 50 at a time.
+  const pad = "p".repeat(15_000);
+  for (let i = 0; i < 20_000; i += 50) await Promise.all(Array.from({ length: 50 }, (_, j) => fetch(`http://127.0.0.1:${port}/gm/gmNotices?type=1&world_id=${i + j}&pad=${pad}`).then((r) => r.arrayBuffer())));
+  line("after 20,000 notice addresses of 15 KB, collected", await ask(child, true));
+  child.disconnect();
+}
+
+/** The bytes of one answer to the history request. */
+async function historySize(url: string): Promise<number> {
+  const ws = new WebSocket(url);
+  await new Promise((resolve) => ws.once("open", resolve));
+  let bytes = 0;
+  const got = new Promise<void>((resolve) =>
+    ws.on("message", (data: Buffer) => {
+      const f = decodeServerFrame(new Uint8Array(data));
+      if (f?.head.sequence !== 3) return;
+      bytes += f.body.length;
+      if (f.head.size <= 1 || f.head.idx === f.head.size - 1) resolve();
+    }),
+  );
+  let seq = 0;
+  for (const [event, params] of [["base.login", { open_id: "talker", serverid: 2 }], ["base.playerinfo", {}], [HISTORY, {}]] as const) {
+    const out = encodeClientFrame(new MessageHead(MessageType.Request, ++seq, event), JSON.stringify(params));
+    if (out.ok) ws.send(out.bytes);
+  }
+  await got;
+  ws.terminate();
+  return bytes;
+}
+
+if (process.argv.includes("--world")) void world();
+else void main();
