@@ -11,6 +11,8 @@ import { player, type Wire } from "./worldWire";
 
 const ACCOUNTS = 300;
 const ASKS = 64;
+/** Accounts connected at once in flood A. */
+const AT_ONCE = 300;
 const DEAF_REQUESTS = 10_000;
 const HISTORY = "player.LoadChatMessage";
 
@@ -76,7 +78,7 @@ async function main(): Promise<void> {
   const line = (what: string, r: Report) =>
     console.log(`${what}: RSS ${r.rss.toFixed(0)} MB, heap ${r.heap.toFixed(0)} MB, kept answers ${r.kept.answers} (${(r.kept.bytes / 2 ** 20).toFixed(1)} MB), connections ${r.connections}, closed unread ${r.closedUnread}`);
 
-  // The world chat at its 50 lines, each as long as the world takes.
+  // The world chat at its 50 lines, each of 63 characters and 300 spaces: a history of about 61 KB.
   const talker = await player(url, "talker");
   const words = "长".repeat(63) + " ".repeat(300);
   for (let i = 0; i < 50; i++) await talker.ask("player.chat", { type: "CHATTYPE_WORLD", content: words });
@@ -88,8 +90,8 @@ async function main(): Promise<void> {
   // Twice, the second with other accounts: what the first left is the most the world holds.
   for (const round of [0, 1]) {
     let refused = 0;
-    for (let batch = 0; batch < ACCOUNTS; batch += 50) {
-      const wires: Wire[] = await Promise.all(Array.from({ length: 50 }, (_, i) => player(url, `f${round}-${batch + i}`)));
+    for (let batch = 0; batch < ACCOUNTS; batch += AT_ONCE) {
+      const wires: Wire[] = await Promise.all(Array.from({ length: AT_ONCE }, (_, i) => player(url, `f${round}-${batch + i}`)));
       const answers = await Promise.all(wires.map((w) => Promise.all(Array.from({ length: ASKS }, () => w.ask(HISTORY)))));
       refused += answers.flat().filter((a) => a.errcode !== 0).length;
       for (const w of wires) w.close();
