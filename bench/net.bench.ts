@@ -17,6 +17,9 @@ function body(i: number): string {
   return JSON.stringify(row);
 }
 
+/** The least share of the floor's rate that decoding and dispatch must keep. */
+const TARGET = 0.9;
+
 const bench: Bench = async () => {
   const count = 2000;
   const frames: Uint8Array[] = [];
@@ -49,8 +52,8 @@ const bench: Bench = async () => {
       value: perSec(t.ms),
       unit: "frames/s",
       floor: { value: perSec(t.floorMs), unit: "frames/s", label: `TextDecoder + JSON.parse; ${ratio.toFixed(2)} × floor, median of ${t.pairs} paired batches` },
-      target: "≥ 0.8 × floor",
-      ok: ratio >= 0.8,
+      target: `≥ ${TARGET} × floor`,
+      ok: ratio >= TARGET,
     },
   ];
 };

@@ -53,7 +53,7 @@ function figure(name: string, bytes: Uint8Array, pairs: number, limit?: number, 
 const bench: Bench = async () => {
   const sample = zipTables().bytes;
   return [
-    figure("sample tables archive, unzipped and indexed", sample, 41, 1.5),
+    figure("sample tables archive, unzipped and indexed", sample, 41, 1.3),
     figure("sample tables archive, unzipped, indexed and every row read", sample, 21, undefined, true),
     figure("synthetic archive of 150 tables × 2,000 rows, unzipped and indexed", syntheticArchive(150, 2000), 7, undefined),
   ];
