@@ -310,6 +310,26 @@ describe("skin tables and frame variants", () => {
     expect(frame.tittle.source).toBe(picture);
   });
 
+  // The hero screens give their frame no title: their hero bar stands where an empty plate would.
+  it.each([
+    { given: "nothing", name: "", newTitle: "", later: undefined, plate: false },
+    { given: "only a part id", name: "panelBG", newTitle: "", later: undefined, plate: false },
+    { given: "a title text", name: "panelBG", newTitle: "任 务", later: undefined, plate: true },
+    { given: "a title picture by name", name: "follow_title_png", newTitle: "", later: undefined, plate: true },
+    { given: "a text set by the owner later", name: "", newTitle: "", later: (f: PanelBG) => (f.lbl_title.text = "一键升星"), plate: true },
+    { given: "a picture set by the owner later", name: "", newTitle: "", later: (f: PanelBG) => f.setTittle("follow_title_png"), plate: true },
+    { given: "a title text the owner clears", name: "", newTitle: "任 务", later: (f: PanelBG) => (f.lbl_title.text = ""), plate: false },
+  ])("a frame given $given shows the title plate: $plate", ({ name, newTitle, later, plate }) => {
+    const frame = new PanelBG();
+    frame.name = name;
+    frame.newTitle = newTitle;
+    kit.stage.addChild(frame);
+    frame.validateNow();
+    later?.(frame);
+    frame.validateNow();
+    expect(frame.tittle.visible).toBe(plate);
+  });
+
   it("the frame's close button closes the panel", async () => {
     const p = (await kit.open(ProbePanel))!;
     await kit.tap(p.panelBG, "btn_close");

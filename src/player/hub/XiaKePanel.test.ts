@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent } from "../../platform/display/events";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import type { Button } from "../../platform/ui/Button";
+import { Image } from "../../platform/ui/Image";
 import { korin } from "../../framework/korin";
 import { heroScreens, type HeroScreens } from "./hub.test-helper";
 import { levelUpArea, nextLevelUp, petPrompt } from "./jobLevelUp";
@@ -42,6 +45,19 @@ afterEach(() => w.dispose());
 const page = (hub: XiaKePanel) => hub.subPanel[0] as XiaKeSubPanel;
 const openHub = async (arg: unknown = 0) => (await w.kit.open(XiaKePanel, arg))!;
 const names = () => opened.map(([n]) => n);
+
+/** The pictures shown across `area` (stage bounds), outside `except`, by their path of names from `root`. */
+function picturesAcross(root: DisplayObjectContainer, area: DisplayObject, except: DisplayObject): string[] {
+  const box = area.getTransformedBounds(area.stage!);
+  const out: string[] = [];
+  const walk = (d: DisplayObject, path: string): void => {
+    if (!d.visible || d === except) return;
+    if (d instanceof Image && d.source && d.getTransformedBounds(d.stage!).intersects(box)) out.push(path);
+    if (d instanceof DisplayObjectContainer) for (const c of d.$childList) walk(c, path + "/" + (c.name || c.constructor.name));
+  };
+  walk(root, "");
+  return out;
+}
 
 describe("hero hub", () => {
   it("opening with 12 shows page 1 and hands it 12; the main menu hears which page opened", async () => {
@@ -87,6 +103,14 @@ describe("hero hub", () => {
     w.kit.part<Button>(p, shown).dispatchEventWith(TouchEvent.TOUCH_END);
     w.kit.part<Button>(p, better ? "btn_unload" : "btn_change").dispatchEventWith(TouchEvent.TOUCH_END);
     expect(w.kit.requests().filter((r) => r.event.startsWith("chars.onekey")).map((r) => [r.event, r.params])).toEqual([[message, { charId: 1001 }]]);
+  });
+
+  it("its hero bar stands alone across the header: only the screen's background lies behind the heroes' tiles", async () => {
+    w.hero(1001, 100101);
+    const hub = await openHub();
+    hub.validateNow();
+    const bar = hub.roleSubPanel;
+    expect(picturesAcross(hub, bar.getTabBarRole(), bar)).toEqual(["/panelBG/bg"]);
   });
 
   it("built ahead, it sends nothing and is not shown; its first opening takes it, shows the hero and listens", async () => {

@@ -37,6 +37,8 @@ export class PanelBG extends Component {
   pageIndex: number;
   private callback: (() => void) | undefined;
   private unlockFunc: ((index: number) => boolean) | undefined;
+  /** A title picture was given (by the frame's name or `setTittle`). */
+  private titled = false;
 
   constructor() {
     super();
@@ -114,7 +116,18 @@ export class PanelBG extends Component {
   }
 
   setTittle(picture: string): void {
-    if (this.tittle) this.tittle.source = picture;
+    if (!this.tittle) return;
+    this.tittle.source = picture;
+    this.titled = true;
+    this.invalidateDisplayList();
+  }
+
+  // The skin's plate stands behind a title only: a frame with neither a title picture nor a title
+  // text (a hero bar takes its place) shows no empty plate. Owners may set the text later; a text
+  // that comes or goes changes the label's size, which lays the frame out again.
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    if (this.tittle) this.tittle.visible = this.titled || !!this.lbl_title?.text;
   }
 
   /** The background, anchored to the frame's vertical centre or to its bottom edge. */
