@@ -116,7 +116,16 @@ describe("the layout audit", () => {
     `<e:Group horizontalCenter="0" verticalCenter="0" width="400" height="300">${backing}<e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="使用道具" horizontalCenter="0" top="30" size="26"/></e:Group>`;
 
   it.each([
-    ["names a dialog whose translucent frame lets the screen beneath read through its text", "", [`BrokenMaskPanel › Group: the screen beneath reads through behind "使用道具": its picture "tip_bg_png" is not opaque there`]],
+    [
+      "names a dialog whose translucent frame lets the screen beneath read through its text",
+      "",
+      [`BrokenMaskPanel › Group: the screen beneath reads through behind "使用道具": its picture "tip_bg_png" is not opaque there`, "BrokenMaskPanel › Group: the screen beneath shows through the dialog's frame at 132,430"],
+    ],
+    [
+      "names a dialog whose opaque plate ends above its frame's bottom, where no text lies",
+      `<e:Rect left="0" right="0" top="0" height="200" fillColor="0x1c202c"/>`,
+      ["BrokenMaskPanel › Group: the screen beneath shows through the dialog's frame at 132,637"],
+    ],
     ["finds nothing on a dialog whose frame lies on an opaque plate", `<e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x1c202c"/>`, []],
   ])("%s", async (_what, backing, faults) => {
     expect(await faultsOf(framed(backing), BrokenMaskPanel)).toEqual(faults);

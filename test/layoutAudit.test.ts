@@ -31,7 +31,7 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
   ...["ChoiceJobCardPanel", "GetNewJobPanel", "RandomChestRewardPanel"].map((screen) => ({
     screen,
     part: /./,
-    what: /reads through/,
+    what: /reads through|shows through/,
     why: "a reveal drawn straight on its dark backdrop: the cards, the new job's figure or the chest and their names stand on the dim by design",
   })),
   ...["LoadingPanel", "LoadingAndroidPanel", "LoginPanel"].map((screen) => ({
@@ -54,6 +54,8 @@ const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
   GoToWarPanel: [(p) => (p as unknown as { openCards(id: number): void }).openCards(1001), (p) => live.kit.tap(p, "btn_skills")],
   // The call page through its tab: it asks for its prices, and the free call takes its own skin.
   WarSpiritPanel: [(p) => (p as unknown as { panelBG: { onPageSwitchByIndex(i: number): void } }).panelBG.onPageSwitchByIndex(1)],
+  // The guild's donation view, as the guild home's donate entry opens it.
+  GuildMainPanel: [(p) => (p as unknown as { start(view: number): void }).start(1)],
   // The weapon's four pages under their toggle tabs, and back to the first.
   SpecialWeaponPanel: ["btn_tab1", "btn_tab2", "btn_tab3", "btn_tab0"].map((tab) => (p: Panel) => live.kit.tap(p, tab)),
 };
