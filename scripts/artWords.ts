@@ -50,6 +50,8 @@ export const WORDS: readonly Words[] = [
   { name: "supply_title_daygift_png", words: "每日礼包" },
   { name: "supply_title_weekgift_png", words: "每周礼包" },
   { name: "supply_title_monthgift_png", words: "每月礼包" },
+  // The card star-up's celebration: its title plate says what happened, as the star-up's prompt does.
+  { name: "job_star_success_png", words: "升星成功" },
 ];
 
 const SIZE = 32;
@@ -114,6 +116,7 @@ const GLYPHS: Record<string, string> = {
   消: "00000000000000000000000006003c60078e3c7007cf3c7003e73cf001c7bce00007bde000033c4000003c000c0ffff01f0ffff00f8ffff0078f00f0018f00f0000ffff0000ffff0008ffff000cf00f001ef00f001cffff003cffff0038ffff0078f00f00f0f00f00f0f07e00e0f07e0020f07c0000000000000000000000000",
   费: "000000000000000000000000001c380007ffffe007ffffe0001e79e0001e79e003ffffe007ffffe0071c380007fffff007fffff0007c787000f839f00ff039e00fe000000fffff8001ffff8001ffff8001c0038001c1c38001c3c38001c7838001cf3b80007f7f800ffc3fe01ff803f80f8000f0000000000000000000000000",
   宝: "0000000000000000000180000003c0000003c0000003c0000ffffff00ffffff00ffffff00e0000f00e0000f00e0000f00ffffff001ffff8001ffff800003c0000003c0000003c00001ffff8001ffff8001ffff800003cc000003de000003cf000003c7800003c3000ffffff00ffffff00ffffff0000000000000000000000000",
+  星: "00000000000000000000000001ffff8003ffffc003ffffc003c003c003c003c003ffffc003ffffc003c003c003ffffc003ffffc003ffffc001e1800001e3c00003ffffe007ffffe00fffffe01f03c0000e03c00005ffff8001ffff8001ffff800003c0000003c0000ffffff00ffffff00ffffff0000000000000000000000000",
 };
 
 /** Whether the glyph of `ch` has ink at (col, row). */
