@@ -40,6 +40,12 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /reads through/,
     why: "a start-up screen, drawn over the empty stage before any other screen exists; only the audit builds it over the home screen",
   })),
+  {
+    screen: "JobStarOneKeyPanel",
+    part: /tittle$/,
+    what: /carries no title/,
+    why: "its title names the kind of plan (one-key or smart) its caller always hands it; alone it has no plan and no title",
+  },
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 
@@ -276,7 +282,7 @@ describe("every widget with a skin of its own", () => {
       holder.addChild(host);
       await settled(2);
       // Alone a widget has no data: its captions and pictures come from its owner, in whose screen they are read.
-      const byData = (f: Fault) => /blank button|never came/.test(f.what);
+      const byData = (f: Fault) => /blank button|never came|carries no title/.test(f.what);
       faults.push(...auditScreen(name, host).filter((f) => !excused(f) && !byData(f)).map(formatFault));
       holder.removeChildren();
     }

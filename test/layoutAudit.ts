@@ -4,7 +4,7 @@
 // the edge of a list, placeholders and table keys on screen, pictures that never came or are not
 // drawn at the size their skin gives, lists and labels narrower than a character, rows a list cuts
 // across its scrolling, things off the stage, modal panels without their dim backdrop, and dialog
-// frames the screen beneath reads or shows through.
+// frames the screen beneath reads or shows through, and title plates with no title on them.
 import { Rectangle } from "../src/platform/display/geom";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
@@ -87,6 +87,7 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   auditTaps(shown, fault);
   auditTextsAcross(shown, fault);
   auditScrollViews(shown, fault);
+  auditTitlePlates(shown, fault);
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
   if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   if (root instanceof MaskPanel) auditFrameWhole(root, shown, stage, fault);
@@ -196,6 +197,19 @@ function auditScrollViews(shown: Shown[], fault: (part: string, what: string) =>
       const x = v.rect.intersection(c.rect);
       if (x.width >= TOUCH_OVERLAP && x.height >= TOUCH_OVERLAP) fault(c.path, `stands over the list ${v.path} (${Math.round(x.width)}×${Math.round(x.height)} shared)`);
     }
+  }
+}
+
+/** The frames' title plate without words of its own: a text of the frame's title lies on it. */
+const TITLE_PLATES = ["panel_title_png"];
+
+/** A frame's title plate on show with no title written on it. */
+function auditTitlePlates(shown: Shown[], fault: (part: string, what: string) => void): void {
+  const texts = shown.filter((s) => isText(s.obj) && s.obj.text.trim());
+  for (const s of shown) {
+    if (!(s.obj instanceof Image) || !s.obj.texture || !TITLE_PLATES.includes(String(s.obj.source))) continue;
+    const r = s.rect;
+    if (!texts.some((t) => r.contains(t.rect.x + t.rect.width / 2, t.rect.y + t.rect.height / 2))) fault(s.path, `the title plate "${String(s.obj.source)}" carries no title`);
   }
 }
 
