@@ -203,9 +203,13 @@ function auditScrollViews(shown: Shown[], fault: (part: string, what: string) =>
 /** The frames' title plate without words of its own: a text of the frame's title lies on it. */
 const TITLE_PLATES = ["panel_title_png"];
 
-/** A frame's title plate on show with no title written on it. */
+/** A frame's title plate on show with no title written on it (a caption of a control laid over it is none). */
 function auditTitlePlates(shown: Shown[], fault: (part: string, what: string) => void): void {
-  const texts = shown.filter((s) => isText(s.obj) && s.obj.text.trim());
+  const inControl = (o: DisplayObject) => {
+    for (let p = o.parent; p; p = p.parent) if (isControl(p)) return true;
+    return false;
+  };
+  const texts = shown.filter((s) => isText(s.obj) && s.obj.text.trim() && !inControl(s.obj));
   for (const s of shown) {
     if (!(s.obj instanceof Image) || !s.obj.texture || !TITLE_PLATES.includes(String(s.obj.source))) continue;
     const r = s.rect;
