@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { openLivePage, type LivePage } from "../e2e/pageHelpers";
+import { clock, startRealTime } from "../src/platform/anim/clock";
 import { CALLER_OPENS, OWN_CHAT_LINE, screensOf } from "../test/screenList";
 
 const OUT = process.argv[2] ?? "shots";
@@ -71,6 +72,9 @@ async function contactSheet(live: LivePage, shots: { name: string; path: string 
 async function main(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
+  // The local world keeps the page's time, so what it times against the page's clock (the server-wide
+  // races' ends) is open as a player finds it.
+  const stopClock = startRealTime(clock);
   const live = await openLivePage({ helpers: HELPERS });
   const shots: { name: string; path: string }[] = [];
   const take = async (name: string) => shots.push({ name, path: await shoot(live, `${String(shots.length).padStart(3, "0")}-${name}.png`) });
@@ -119,6 +123,7 @@ async function main(): Promise<void> {
     if (live.errors.length) console.log(`page errors:\n${[...new Set(live.errors)].join("\n")}`);
   } finally {
     await live.close();
+    stopClock();
   }
 }
 

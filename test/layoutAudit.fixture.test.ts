@@ -66,6 +66,7 @@ describe("the layout audit", () => {
     ["a label narrower than one character", `<e:Label id="label_name" x="20" y="20" width="10" height="400" size="24" text="新功能"/>`, /BrokenPanel › label_name: "新功能" is laid out 10 wide, narrower than one character of it/],
     ["a clear full-screen rectangle taking the taps, added last", `<e:Button id="btn_get" x="20" y="200" width="160" height="60" label="领取"/><e:Rect left="0" right="0" top="0" bottom="0" fillAlpha="0"/>`, /BrokenPanel › btn_get: a tap on its middle lands on Rect/],
     ["a rank number drawn over the value beside it", `<e:Label id="label_rank" x="20" y="20" size="24" text="4"/><e:Label id="label_value" x="26" y="22" size="24" text="120k"/>`, /BrokenPanel › label_rank: "4" is drawn across "120k" \(label_value\)/],
+    ["a frame's title plate with no title on it", `<e:Image id="tittle" source="panel_title_png" x="200" y="40"/>`, /BrokenPanel › tittle: the title plate "panel_title_png" carries no title/],
     ["text wholly off the stage", `<e:Label id="label_far" x="700" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
   ])("names %s", async (_what, body, fault) => {
     const faults = await faultsOf(body);
@@ -116,7 +117,16 @@ describe("the layout audit", () => {
     `<e:Group horizontalCenter="0" verticalCenter="0" width="400" height="300">${backing}<e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="使用道具" horizontalCenter="0" top="30" size="26"/></e:Group>`;
 
   it.each([
-    ["names a dialog whose translucent frame lets the screen beneath read through its text", "", [`BrokenMaskPanel › Group: the screen beneath reads through behind "使用道具": its picture "tip_bg_png" is not opaque there`]],
+    [
+      "names a dialog whose translucent frame lets the screen beneath read through its text",
+      "",
+      [`BrokenMaskPanel › Group: the screen beneath reads through behind "使用道具": its picture "tip_bg_png" is not opaque there`, "BrokenMaskPanel › Group: the screen beneath shows through the dialog's frame at 132,430"],
+    ],
+    [
+      "names a dialog whose opaque plate ends above its frame's bottom, where no text lies",
+      `<e:Rect left="0" right="0" top="0" height="200" fillColor="0x1c202c"/>`,
+      ["BrokenMaskPanel › Group: the screen beneath shows through the dialog's frame at 132,637"],
+    ],
     ["finds nothing on a dialog whose frame lies on an opaque plate", `<e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x1c202c"/>`, []],
   ])("%s", async (_what, backing, faults) => {
     expect(await faultsOf(framed(backing), BrokenMaskPanel)).toEqual(faults);
@@ -129,10 +139,11 @@ describe("the layout audit", () => {
     expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the backdrop dims at 0.3 where the dialog asks for 0.6"]);
   });
 
-  it("finds nothing on a sound skin: fitting text, a text over its shadow, captioned buttons, a badge on its button, a list scrolled past its rows, a strip whose rows run on past its end, lines whose empty ends pass the view, a frame sized by its group", async () => {
+  it("finds nothing on a sound skin: fitting text, a text over its shadow, captioned buttons, a badge on its button, a title on its plate, a list scrolled past its rows, a strip whose rows run on past its end, lines whose empty ends pass the view, a frame sized by its group", async () => {
     const faults = await faultsOf(`
       <e:Group x="320" y="700" width="300" height="200"><e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="基础属性" x="20" y="20"/></e:Group>
       <e:Label id="label_title" x="20" y="20" width="200" height="30" size="24" text="新手七日礼"/>
+      <e:Image source="panel_title_png" x="380" y="20"/><e:Label text="任 务" x="460" y="34" size="24"/>
       <e:Label id="label_desc" x="20" y="60" width="200" size="20" height="90" text="每日登录可领取一份奖励，共七天"/>
       <e:Label x="21" y="161" size="20" textColor="0x000000" text="文字的影子"/><e:Label x="20" y="160" size="20" text="文字的影子"/>
       <e:Button id="btn_get" x="20" y="200" width="160" height="60" label="领取"/>

@@ -10,6 +10,9 @@ import { drive, type LiveClient } from "../src/startup/startupKit.test-helper";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
 import { ViewStack } from "../src/platform/ui/ViewStack";
+import { TabBar } from "../src/platform/ui/TabBar";
+import { ItemRenderer } from "../src/platform/ui/ItemRenderer";
+import { centre } from "./ui";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
 import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
@@ -28,7 +31,7 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
   ...["ChoiceJobCardPanel", "GetNewJobPanel", "RandomChestRewardPanel"].map((screen) => ({
     screen,
     part: /./,
-    what: /reads through/,
+    what: /reads through|shows through/,
     why: "a reveal drawn straight on its dark backdrop: the cards, the new job's figure or the chest and their names stand on the dim by design",
   })),
   ...["LoadingPanel", "LoadingAndroidPanel", "LoginPanel"].map((screen) => ({
@@ -37,6 +40,12 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /reads through/,
     why: "a start-up screen, drawn over the empty stage before any other screen exists; only the audit builds it over the home screen",
   })),
+  {
+    screen: "JobStarOneKeyPanel",
+    part: /tittle$/,
+    what: /carries no title/,
+    why: "its title names the kind of plan (one-key or smart) its caller always hands it; alone it has no plan and no title",
+  },
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 
@@ -51,6 +60,10 @@ const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
   GoToWarPanel: [(p) => (p as unknown as { openCards(id: number): void }).openCards(1001), (p) => live.kit.tap(p, "btn_skills")],
   // The call page through its tab: it asks for its prices, and the free call takes its own skin.
   WarSpiritPanel: [(p) => (p as unknown as { panelBG: { onPageSwitchByIndex(i: number): void } }).panelBG.onPageSwitchByIndex(1)],
+  // The guild's donation view, as the guild home's donate entry opens it.
+  GuildMainPanel: [(p) => (p as unknown as { start(view: number): void }).start(1)],
+  // The weapon's four pages under their toggle tabs, and back to the first.
+  SpecialWeaponPanel: ["btn_tab1", "btn_tab2", "btn_tab3", "btn_tab0"].map((tab) => (p: Panel) => live.kit.tap(p, tab)),
 };
 
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
@@ -71,6 +84,33 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
       out.push(...read());
     }
     stack.selectedIndex = shown;
+  }
+  // Tab bars, also those that swap groups or lists of their own rather than a page stack: each tab
+  // tapped as a player taps it, then the first again.
+  for (const bar of tabBars(p)) {
+    const tab = (i: number) => bar.$childList.find((c): c is ItemRenderer => c instanceof ItemRenderer && c.visible && c.itemIndex === i);
+    const first = Math.max(0, bar.selectedIndex);
+    for (const i of [...Array(bar.numElements).keys(), first]) {
+      const t = tab(i);
+      if (!t || !bar.visible || bar.selectedIndex === i) continue;
+      const [x, y] = centre(t);
+      live.kit.stage.touchBegin(x, y);
+      live.kit.stage.touchEnd(x, y);
+      await settled(2);
+      // A tab that would not open (a feature still locked) shows no page of its own.
+      if (bar.selectedIndex === i && i !== first) out.push(...read());
+    }
+  }
+  return out;
+}
+
+/** The tab bars on show of a panel. */
+function tabBars(o: DisplayObjectContainer): TabBar[] {
+  const out: TabBar[] = [];
+  for (const c of o.$childList) {
+    if (!c || !c.visible) continue;
+    if (c instanceof TabBar) out.push(c);
+    else if (c instanceof DisplayObjectContainer) out.push(...tabBars(c));
   }
   return out;
 }
@@ -242,7 +282,7 @@ describe("every widget with a skin of its own", () => {
       holder.addChild(host);
       await settled(2);
       // Alone a widget has no data: its captions and pictures come from its owner, in whose screen they are read.
-      const byData = (f: Fault) => /blank button|never came/.test(f.what);
+      const byData = (f: Fault) => /blank button|never came|carries no title/.test(f.what);
       faults.push(...auditScreen(name, host).filter((f) => !excused(f) && !byData(f)).map(formatFault));
       holder.removeChildren();
     }

@@ -3,7 +3,8 @@
 // nothing, touch controls lying across each other, under something that takes their taps or across
 // the edge of a list, placeholders and table keys on screen, pictures that never came or are not
 // drawn at the size their skin gives, lists and labels narrower than a character, rows a list cuts
-// across its scrolling, things off the stage, and modal panels without their dim backdrop.
+// across its scrolling, things off the stage, modal panels without their dim backdrop, and dialog
+// frames the screen beneath reads or shows through, and title plates with no title on them.
 import { Rectangle } from "../src/platform/display/geom";
 import type { DisplayObject } from "../src/platform/display/DisplayObject";
 import { DisplayObjectContainer } from "../src/platform/display/DisplayObjectContainer";
@@ -38,6 +39,9 @@ export const formatFault = (f: Fault): string => `${f.screen} › ${f.part}: ${f
 const SLACK = 2;
 /** Overlap below this many pixels each way is a shared edge, not a cover. */
 const TOUCH_OVERLAP = 6;
+
+/** A dialog frame's border, which may be rounded or shaded into the dim. */
+const FRAME_EDGE = 12;
 
 /** A label narrower than this many characters is a caption, not a paragraph: it must not wrap. */
 const PARAGRAPH_EMS = 4;
@@ -83,8 +87,10 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   auditTaps(shown, fault);
   auditTextsAcross(shown, fault);
   auditScrollViews(shown, fault);
+  auditTitlePlates(shown, fault);
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
   if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
+  if (root instanceof MaskPanel) auditFrameWhole(root, shown, stage, fault);
   return faults;
 }
 
@@ -191,6 +197,23 @@ function auditScrollViews(shown: Shown[], fault: (part: string, what: string) =>
       const x = v.rect.intersection(c.rect);
       if (x.width >= TOUCH_OVERLAP && x.height >= TOUCH_OVERLAP) fault(c.path, `stands over the list ${v.path} (${Math.round(x.width)}×${Math.round(x.height)} shared)`);
     }
+  }
+}
+
+/** The frames' title plate without words of its own: a text of the frame's title lies on it. */
+const TITLE_PLATES = ["panel_title_png"];
+
+/** A frame's title plate on show with no title written on it (a caption of a control laid over it is none). */
+function auditTitlePlates(shown: Shown[], fault: (part: string, what: string) => void): void {
+  const inControl = (o: DisplayObject) => {
+    for (let p = o.parent; p; p = p.parent) if (isControl(p)) return true;
+    return false;
+  };
+  const texts = shown.filter((s) => isText(s.obj) && s.obj.text.trim() && !inControl(s.obj));
+  for (const s of shown) {
+    if (!(s.obj instanceof Image) || !s.obj.texture || !TITLE_PLATES.includes(String(s.obj.source))) continue;
+    const r = s.rect;
+    if (!texts.some((t) => r.contains(t.rect.x + t.rect.width / 2, t.rect.y + t.rect.height / 2))) fault(s.path, `the title plate "${String(s.obj.source)}" carries no title`);
   }
 }
 
@@ -451,6 +474,31 @@ function auditFrame(root: DisplayObjectContainer, shown: Shown[], fault: (part: 
     fault(s.path, `the screen beneath reads through behind "${o.text}": ${why}`);
     return;
   }
+}
+
+/**
+ * The dialog's frame (its largest picture or plate short of the stage) hides what lies beneath it
+ * everywhere, not only behind its texts: points on a grid across it each lie on something opaque of
+ * the dialog.
+ */
+function auditFrameWhole(root: DisplayObjectContainer, shown: Shown[], stage: Rectangle, fault: (part: string, what: string) => void): void {
+  const backdrop = root instanceof MaskPanel ? root.maskLayer : undefined;
+  if ((backdrop?.alpha ?? 0) >= 0.99) return;
+  const own = shown.filter((u) => !within(u.obj, backdrop) && !u.clipped);
+  const frames = own.filter((u) => (u.obj instanceof Image && u.obj.texture) || (u.obj instanceof Rect && u.obj.width > 0));
+  const frame = frames.filter((u) => area(u.rect) < 0.9 * area(stage)).sort((a, b) => area(b.rect) - area(a.rect))[0];
+  if (!frame) return;
+  // Inside its border, where a frame's rounded or shaded edge ends.
+  const r = frame.rect;
+  const [inset, n] = [FRAME_EDGE, 8];
+  for (let i = 0; i <= n; i++)
+    for (let j = 0; j <= n; j++) {
+      const x = r.x + inset + ((r.width - 2 * inset) * i) / n;
+      const y = r.y + inset + ((r.height - 2 * inset) * j) / n;
+      if (own.some((u) => u.rect.contains(x, y) && opaqueAt(u.obj, x, y))) continue;
+      fault(frame.path, `the screen beneath shows through the dialog's frame at ${Math.round(x)},${Math.round(y)}`);
+      return;
+    }
 }
 
 function within(o: DisplayObject, holder: DisplayObject | undefined): boolean {

@@ -13,6 +13,7 @@ import type { Button } from "../../platform/ui/Button";
 import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
+import type { Rect } from "../../platform/ui/Rect";
 import type { TextInput } from "../../platform/ui/TextInput";
 import type { GuildSummary } from "./GuildTypes";
 import { expBar, factor, guild, isTopLevel, num, playerData, prompt, row, textLength } from "./guildView";
@@ -52,6 +53,8 @@ export class GuildMainPanel extends MaskPanel {
   @part group_manager!: Group;
   @part group_sacrifice!: Group;
   @part prayBg!: Image;
+  /** The opaque plate under the frame, as tall as it. */
+  @part prayPlate!: Rect;
   @part lbl_title!: Label;
 
   protected override childrenCreated(): void {
@@ -89,6 +92,8 @@ export class GuildMainPanel extends MaskPanel {
       this.lbl_title.text = "捐献";
       this.showDonations();
     }
+    // The frame's picture is translucent: the screen beneath shows only dimmed around the dialog.
+    this.prayPlate.height = this.prayBg.height;
   }
 
   /** The backdrop the combined screen hides while this is its page. */

@@ -44,8 +44,9 @@ export class TitleInfoPanel extends MaskPanel {
     const p = t ? firstLevelPower(t.id) : 0;
     this.min_power.text = String(p);
     this.group_power.visible = p > 0;
-    // Without a power the content ends where the power group begins.
-    this.group_content.height = p > 0 ? this.fullHeight : num(this.group_power.y);
+    // Without a power the content ends where the power group begins: where its skin puts it, which
+    // holds before the first layout has placed it.
+    this.group_content.height = p > 0 ? this.fullHeight : num(this.group_power.top);
     const first = t ? (korin.model.title?.getNewTitleLevelData(t.id) ?? titleLevels(t.id))[0] : undefined;
     const values = list(first?.AttrValueList);
     this.list_attribute.dataProvider = list(first?.AttrTypeList)

@@ -196,6 +196,12 @@ describe("the title tooltip", () => {
     p = (await w.kit.open(TitleInfoPanel, { data: korin.kernel.data.group("uniformitem").find(9103) }))!;
     expect([w.kit.text(p, "min_power"), w.kit.shown(p, "group_power")]).toEqual(["0", false]);
   });
+
+  it("opened first for a title without levels, ends its frame where the power would begin, before its skin is laid out", async () => {
+    await login([]);
+    const p = (await w.kit.open(TitleInfoPanel, { data: korin.kernel.data.group("uniformitem").find(9103) }))!;
+    expect([p.group_content.height, w.kit.shown(p, "group_power")]).toEqual([160, false]);
+  });
 });
 
 describe("the old-title dialog", () => {
