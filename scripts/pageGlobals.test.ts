@@ -93,7 +93,7 @@ describe("the local page's payment sheet", () => {
     ["paid", 0, () => Promise.resolve({ result: "cancelled" }), REFUSED_NOTE + "cancelled"],
     ["paid", 0, () => Promise.resolve({ result: "<i>paid</i>" }), REFUSED_NOTE + "<i>paid</i>"],
     ["paid", 0, () => Promise.reject(new Error("offline")), REFUSED_NOTE + "Error: offline"],
-  ] as const)("tells a payment %s that the world did not grant in a note that takes no tap and goes by itself", async (status, button, answer, text) => {
+  ] as const)("tells a payment %s that the world did not grant in a note that takes no tap and goes by itself (case %#)", async (status, button, answer, text) => {
     const page = fakePage(answer);
     runInNewContext(paymentSheetScript().slice(OPEN.length, -CLOSE.length), page.context);
     const sdk = (page.context.window as { KORIN_CHANNEL_SDK: { pay(o: unknown, cb: (...a: unknown[]) => void): void } }).KORIN_CHANNEL_SDK;

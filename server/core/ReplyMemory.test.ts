@@ -52,6 +52,8 @@ describe("the answers kept for resends", () => {
   });
 
   it("answers from an answer for hours until it expires, and not after", () => {
+    // A page resends until answered: a page left for hours must still meet its answer.
+    expect(MEMORY_LIMITS.keptMs).toBeGreaterThanOrEqual(6 * 3_600_000);
     const memory = pageWith(1);
     clock.advance(MEMORY_LIMITS.keptMs);
     expect(run(memory.find(1, "a@2", "store.BuyGoods", 1, "{}"))).toBe(1);
