@@ -22,6 +22,8 @@ for (const name of [...NAMES, ...SETUP]) {
         return name;
       }
       override onOpen(index?: unknown): void {
+        // A queue that lets a pop-up open over a guide step, step aside and open again would do so without end.
+        if (opened.length >= 100) throw new Error(`${name} opened a hundred times: the queue opens and puts aside without end`);
         opened.push(index === undefined || index === 0 ? name : `${name}(${JSON.stringify(index)})`);
       }
     },
