@@ -342,10 +342,11 @@ export class GameServer {
   }
 
   // One request of each waiting connection, then the sockets are read again: a request that
-  // comes in during a flood waits for at most one of the flood's.
+  // comes in during a flood waits for at most one of the flood's. The connections with the fewest
+  // waiting go first, so a lone request is served ahead of the flood's frame of that turn.
   private serveTurn(): void {
     this.turnPending = false;
-    for (const [connection, queue] of [...this.inbox]) {
+    for (const [connection, queue] of [...this.inbox].sort((a, b) => a[1].length - b[1].length)) {
       const bytes = queue.shift()!;
       if (queue.length === 0) this.inbox.delete(connection);
       if (queue.length < INBOX_PAUSE) this.sockets.get(connection)?.resume();
