@@ -169,6 +169,34 @@ describe("the main screen", () => {
     expect(auditScreen("MenuPanel", menu()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
   });
 
+  it("keeps the red packets clear of the home and planes pages' entries at every scroll position", async () => {
+    const packets = live.kit.part<DisplayObjectContainer>(menu(), "group_redPackage");
+    const faults: string[] = [];
+    for (const [tab, scrollerName] of [["btn_home", "scr_3"], ["btn_planes", "scr_4"]] as const) {
+      await live.kit.tap(menu(), tab);
+      await settled();
+      // As many packets as the main screen shows at once.
+      packets.visible = true;
+      for (const c of packets.$childList) c.visible = true;
+      const scroller = live.kit.part<Scroller>(menu(), scrollerName);
+      const entries = (scroller.viewport as unknown as DisplayObjectContainer).$childList.filter((c) => c.visible && c.touchEnabled);
+      const max = Math.max(0, scroller.maxScrollH);
+      for (let x = 0; x <= max + 1; x += Math.max(1, Math.min(40, max / 8 || 1))) {
+        scroller.viewport!.scrollH = Math.min(x, max);
+        await settled(1);
+        for (const p of packets.$childList) {
+          for (const e of entries) {
+            const [a, b] = [stageBox(p), stageBox(e)];
+            if (a.intersects(b) && a.intersection(b).width * a.intersection(b).height > 4) faults.push(`${tab} at ${Math.round(scroller.viewport!.scrollH)}: ${p.name} over ${e.name || (e as { label?: string }).label}`);
+          }
+        }
+        if (max === 0) break;
+      }
+    }
+    packets.visible = false;
+    expect([...new Set(faults)]).toEqual([]);
+  });
+
   it("shows the heroes' status cards wholly above the tab bar", async () => {
     // The idle battle draws each card's figure again on every entry, in the fashion the hero wears.
     for (const i of [0, 1, 2, 3]) live.kit.part<RoleStatusItem>(menu(), `role${i}`).refreshModel();
