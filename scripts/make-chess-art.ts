@@ -452,7 +452,9 @@ ui("chess_icon_shop", 80, 96, [90, 190, 120]);
 ui("chess_icon_lockbox", 72, 72, [170, 120, 60]);
 ui("chess_task_success_icon", 32, 32, [80, 200, 100]);
 ui("chess_task_fail_icon", 32, 32, [200, 70, 60]);
-ui("bravegame_bg", 320, 568, [50, 40, 60]);
+// The mode choice's backdrop fills the screen (drawn at twice its size), so it is opaque throughout.
+put("resource/assets/chess/bravegame_bg.png", encodePng(320, 568, (x, y) => [50 + ((x + y) >> 5) % 6, 40, 60 + (y >> 6), 255]));
+listed("bravegame_bg_png", "image", "assets/chess/bravegame_bg.png");
 ui("bravegame_lock", 48, 56, [120, 120, 130]);
 // The board's own items: its coin and the key of the locked chests.
 ui("icon_item_58", 80, 80, [240, 200, 90]);

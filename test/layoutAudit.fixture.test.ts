@@ -132,6 +132,18 @@ describe("the layout audit", () => {
     expect(await faultsOf(framed(backing), BrokenMaskPanel)).toEqual(faults);
   });
 
+  it.each([
+    // A figure stretched over the stage: solid in its middle, clear at its sides.
+    ["names a screen whose background lets the screen beneath show at its sides", `<e:Image source="bravegame_lock_png" left="0" right="0" top="0" bottom="0"/>`, ["BrokenPanel › Image: the screen beneath shows through the screen's background at 12,12"]],
+    ["finds nothing on a screen whose background is opaque throughout", `<e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x1c202c"/>`, []],
+  ])("%s", async (_what, body, faults) => {
+    kit.defineSkin("BrokenPanel", skin(body));
+    const p = (await kit.open(BrokenPanel))!;
+    await kit.loadsDone();
+    await kit.settle();
+    expect(auditScreen("BrokenPanel", p, { overScreen: true }).map(formatFault).filter((f) => f.includes("background"))).toEqual(faults);
+  });
+
   it("names a backdrop dimming less than its dialog asks", async () => {
     await faultsOf(framed(`<e:Rect left="0" right="0" top="0" bottom="0"/>`), BrokenMaskPanel);
     const p = korin.kernel.ui.getPanel("BrokenMaskPanel") as MaskPanel;

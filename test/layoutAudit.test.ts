@@ -46,6 +46,12 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /carries no title/,
     why: "its title names the kind of plan (one-key or smart) its caller always hands it; alone it has no plan and no title",
   },
+  ...["PackagePanel", "ArenaMainPanel"].map((screen) => ({
+    screen,
+    part: /./,
+    what: /shows through the screen's background/,
+    why: "a page of the main menu: it leaves the menu's tab bar in view below it, where the player switches pages",
+  })),
   { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
 ];
 

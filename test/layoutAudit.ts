@@ -91,6 +91,7 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
   if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   if (root instanceof MaskPanel) auditFrameWhole(root, shown, stage, fault);
+  if (opts.overScreen) auditBackgroundWhole(root, shown, stage, fault);
   return faults;
 }
 
@@ -482,23 +483,48 @@ function auditFrame(root: DisplayObjectContainer, shown: Shown[], fault: (part: 
  * the dialog.
  */
 function auditFrameWhole(root: DisplayObjectContainer, shown: Shown[], stage: Rectangle, fault: (part: string, what: string) => void): void {
-  const backdrop = root instanceof MaskPanel ? root.maskLayer : undefined;
-  if ((backdrop?.alpha ?? 0) >= 0.99) return;
-  const own = shown.filter((u) => !within(u.obj, backdrop) && !u.clipped);
+  const own = ownParts(root, shown);
+  if (!own) return;
   const frames = own.filter((u) => (u.obj instanceof Image && u.obj.texture) || (u.obj instanceof Rect && u.obj.width > 0));
   const frame = frames.filter((u) => area(u.rect) < 0.9 * area(stage)).sort((a, b) => area(b.rect) - area(a.rect))[0];
   if (!frame) return;
-  // Inside its border, where a frame's rounded or shaded edge ends.
-  const r = frame.rect;
-  const [inset, n] = [FRAME_EDGE, 8];
+  const at = clearPoint(frame.rect, own);
+  if (at) fault(frame.path, `the screen beneath shows through the dialog's frame at ${at}`);
+}
+
+/**
+ * A screen with a background of its own the size of the stage hides what lies beneath it
+ * everywhere: points on a grid across the stage each lie on something opaque of the screen.
+ */
+function auditBackgroundWhole(root: DisplayObjectContainer, shown: Shown[], stage: Rectangle, fault: (part: string, what: string) => void): void {
+  const own = ownParts(root, shown);
+  if (!own) return;
+  const covers = (u: Shown) => u.rect.intersects(stage) && area(u.rect.intersection(stage)) >= 0.9 * area(stage);
+  // A dim laid over the stage (translucent) is a backdrop, not a background.
+  const solid = (u: Shown) => opaqueAt(u.obj, u.rect.x + u.rect.width / 2, u.rect.y + u.rect.height / 2);
+  const bg = own.find((u) => covers(u) && (u.obj instanceof Image || u.obj instanceof Rect) && solid(u));
+  // Over the stage where the background reaches: a dialog's big frame leaves its margin to the dim.
+  const at = bg && clearPoint(bg.rect.intersection(stage), own);
+  if (bg && at) fault(bg.path, `the screen beneath shows through the screen's background at ${at}`);
+}
+
+/** The screen's own drawn parts, its backdrop left out; none when the backdrop hides the screen beneath whole. */
+function ownParts(root: DisplayObjectContainer, shown: Shown[]): Shown[] | null {
+  const backdrop = root instanceof MaskPanel ? root.maskLayer : undefined;
+  if ((backdrop?.alpha ?? 0) >= 0.99) return null;
+  return shown.filter((u) => !within(u.obj, backdrop) && !u.clipped);
+}
+
+/** The first point of a grid across `r` (inside its border, where a frame's rounded or shaded edge ends) that lies on nothing opaque of `own`. */
+function clearPoint(r: Rectangle, own: Shown[]): string | null {
+  const n = 8;
   for (let i = 0; i <= n; i++)
     for (let j = 0; j <= n; j++) {
-      const x = r.x + inset + ((r.width - 2 * inset) * i) / n;
-      const y = r.y + inset + ((r.height - 2 * inset) * j) / n;
-      if (own.some((u) => u.rect.contains(x, y) && opaqueAt(u.obj, x, y))) continue;
-      fault(frame.path, `the screen beneath shows through the dialog's frame at ${Math.round(x)},${Math.round(y)}`);
-      return;
+      const x = r.x + FRAME_EDGE + ((r.width - 2 * FRAME_EDGE) * i) / n;
+      const y = r.y + FRAME_EDGE + ((r.height - 2 * FRAME_EDGE) * j) / n;
+      if (!own.some((u) => u.rect.contains(x, y) && opaqueAt(u.obj, x, y))) return `${Math.round(x)},${Math.round(y)}`;
     }
+  return null;
 }
 
 function within(o: DisplayObject, holder: DisplayObject | undefined): boolean {
