@@ -4,9 +4,6 @@
 // and never reads its socket. Last, the notice server is asked 20,000 long addresses. Prints the
 // world's RSS (MB) after each, and after a collection.
 import { fork, type ChildProcess } from "node:child_process";
-import WebSocket from "ws";
-import { decodeServerFrame, encodeClientFrame } from "../src/framework/net/FrameCodec";
-import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
 import { player, type Wire } from "./worldWire";
 
 const ACCOUNTS = 300;
@@ -50,25 +47,12 @@ function ask(child: ChildProcess, collect = false): Promise<Report> {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** A logged-in connection that, once told, stops reading its socket and writes `n` history requests. */
-async function deaf(url: string, n: number): Promise<WebSocket> {
-  const ws = new WebSocket(url);
-  const answered = new Set<number>();
-  ws.on("message", (data: Buffer) => void answered.add(decodeServerFrame(new Uint8Array(data))?.head.sequence ?? 0));
-  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
-  let seq = 0;
-  const send = (event: string, params: unknown = {}) => {
-    const out = encodeClientFrame(new MessageHead(MessageType.Request, ++seq, event), JSON.stringify(params));
-    if (out.ok) ws.send(out.bytes);
-    return seq;
-  };
-  for (const [event, params] of [["base.login", { open_id: "deaf", serverid: 2 }], ["base.playerinfo"], ["base.CreatePlayer"], ["base.createrole", { name: "deaf", selected: 1001 }]] as const) {
-    const s = send(event, params);
-    while (!answered.has(s)) await pause(5);
-  }
-  ws.pause();
-  for (let i = 0; i < n; i++) send(HISTORY);
-  return ws;
+/** A player's connection that stops reading its socket and writes `n` history requests. */
+async function deaf(url: string, n: number): Promise<Wire> {
+  const w = await player(url, "deaf");
+  w.pause();
+  for (let i = 0; i < n; i++) w.send(HISTORY);
+  return w;
 }
 
 async function main(): Promise<void> {
@@ -82,7 +66,7 @@ async function main(): Promise<void> {
   const talker = await player(url, "talker");
   const words = "长".repeat(63) + " ".repeat(300);
   for (let i = 0; i < 50; i++) await talker.ask("player.chat", { type: "CHATTYPE_WORLD", content: words });
-  const historyBytes = await historySize(url);
+  const historyBytes = (await talker.ask(HISTORY)).bytes;
   talker.close();
   console.log(`chat history: ${(historyBytes / 1024).toFixed(1)} KB`);
   line("before flood A", await ask(child, true));
@@ -101,7 +85,7 @@ async function main(): Promise<void> {
     line(`after flood A${round ? " again" : ""}, its accounts gone, collected`, await ask(child, true));
   }
 
-  const ws = await deaf(url, DEAF_REQUESTS);
+  const deafWire = await deaf(url, DEAF_REQUESTS);
   const start = performance.now();
   let r = await ask(child);
   while (r.closedUnread === 0 && performance.now() - start < 120_000) {
@@ -109,7 +93,7 @@ async function main(): Promise<void> {
     r = await ask(child);
   }
   line("after flood B", r);
-  ws.terminate();
+  deafWire.close();
   await pause(2_000);
   line("after flood B, collected", await ask(child, true));
 
@@ -118,29 +102,6 @@ async function main(): Promise<void> {
   for (let i = 0; i < 20_000; i += 50) await Promise.all(Array.from({ length: 50 }, (_, j) => fetch(`http://127.0.0.1:${port}/gm/gmNotices?type=1&world_id=${i + j}&pad=${pad}`).then((r) => r.arrayBuffer())));
   line("after 20,000 notice addresses of 15 KB, collected", await ask(child, true));
   child.disconnect();
-}
-
-/** The bytes of one answer to the history request. */
-async function historySize(url: string): Promise<number> {
-  const ws = new WebSocket(url);
-  await new Promise((resolve) => ws.once("open", resolve));
-  let bytes = 0;
-  const got = new Promise<void>((resolve) =>
-    ws.on("message", (data: Buffer) => {
-      const f = decodeServerFrame(new Uint8Array(data));
-      if (f?.head.sequence !== 3) return;
-      bytes += f.body.length;
-      if (f.head.size <= 1 || f.head.idx === f.head.size - 1) resolve();
-    }),
-  );
-  let seq = 0;
-  for (const [event, params] of [["base.login", { open_id: "talker", serverid: 2 }], ["base.playerinfo", {}], [HISTORY, {}]] as const) {
-    const out = encodeClientFrame(new MessageHead(MessageType.Request, ++seq, event), JSON.stringify(params));
-    if (out.ok) ws.send(out.bytes);
-  }
-  await got;
-  ws.terminate();
-  return bytes;
 }
 
 if (process.argv.includes("--world")) void world();

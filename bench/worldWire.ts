@@ -6,8 +6,11 @@ import { MessageHead, MessageType } from "../src/framework/net/MessageHead";
 
 export interface Wire {
   send(event: string, params?: unknown): number;
-  ask(event: string, params?: unknown): Promise<{ errcode: number; ms: number }>;
+  /** The reply's error code, its time from write to answer, and the bytes of its body (all its parts). */
+  ask(event: string, params?: unknown): Promise<{ errcode: number; ms: number; bytes: number }>;
   replies: number;
+  /** Stops reading the socket: what the world writes to it waits unread. */
+  pause(): void;
   close(): void;
 }
 
@@ -15,7 +18,8 @@ let nextSeq = 0;
 
 export async function wire(url: string): Promise<Wire> {
   const ws = new WebSocket(url);
-  const waiting = new Map<number, (errcode: number) => void>();
+  const waiting = new Map<number, (errcode: number, bytes: number) => void>();
+  const partBytes = new Map<number, number>();
   const w: Wire = {
     replies: 0,
     send(event, params = {}) {
@@ -26,17 +30,22 @@ export async function wire(url: string): Promise<Wire> {
     },
     ask(event, params = {}) {
       const t0 = performance.now();
-      return new Promise((resolve) => waiting.set(w.send(event, params), (errcode) => resolve({ errcode, ms: performance.now() - t0 })));
+      return new Promise((resolve) => waiting.set(w.send(event, params), (errcode, bytes) => resolve({ errcode, ms: performance.now() - t0, bytes })));
     },
+    pause: () => ws.pause(),
     close: () => ws.terminate(),
   };
   ws.on("message", (data: Buffer) => {
     const f = decodeServerFrame(new Uint8Array(data));
-    if (!f || f.head.messageType !== MessageType.Response || (f.head.size > 1 && f.head.idx < f.head.size - 1)) return;
+    if (!f || f.head.messageType !== MessageType.Response) return;
+    const seq = f.head.sequence;
+    const bytes = (partBytes.get(seq) ?? 0) + f.body.length;
+    if (f.head.size > 1 && f.head.idx < f.head.size - 1) return void partBytes.set(seq, bytes);
+    partBytes.delete(seq);
     w.replies++;
-    const done = waiting.get(f.head.sequence);
-    waiting.delete(f.head.sequence);
-    done?.(f.head.errcode);
+    const done = waiting.get(seq);
+    waiting.delete(seq);
+    done?.(f.head.errcode, bytes);
   });
   await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
   return w;

@@ -81,7 +81,7 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
     await settled(2);
     out.push(...read());
   }
-  for (const stack of pageStacks(p)) {
+  for (const stack of partsOf(p, ViewStack)) {
     const shown = stack.selectedIndex;
     for (let i = 0; i < stack.numChildren; i++) {
       if (i === shown) continue;
@@ -93,7 +93,7 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
   }
   // Tab bars, also those that swap groups or lists of their own rather than a page stack: each tab
   // tapped as a player taps it, then the first again.
-  for (const bar of tabBars(p)) {
+  for (const bar of partsOf(p, TabBar, true)) {
     const tab = (i: number) => bar.$childList.find((c): c is ItemRenderer => c instanceof ItemRenderer && c.visible && c.itemIndex === i);
     const first = Math.max(0, bar.selectedIndex);
     for (const i of [...Array(bar.numElements).keys(), first]) {
@@ -110,24 +110,27 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
   return out;
 }
 
-/** The tab bars on show of a panel. */
-function tabBars(o: DisplayObjectContainer): TabBar[] {
-  const out: TabBar[] = [];
+/** The parts of a panel of one kind, at any depth; with `shownOnly`, none inside a hidden container. */
+function partsOf<T extends DisplayObject>(o: DisplayObjectContainer, kind: abstract new (...args: never[]) => T, shownOnly = false): T[] {
+  const out: T[] = [];
   for (const c of o.$childList) {
-    if (!c || !c.visible) continue;
-    if (c instanceof TabBar) out.push(c);
-    else if (c instanceof DisplayObjectContainer) out.push(...tabBars(c));
+    if (!c || (shownOnly && !c.visible)) continue;
+    if (c instanceof kind) out.push(c);
+    if (c instanceof DisplayObjectContainer) out.push(...partsOf(c, kind, shownOnly));
   }
   return out;
 }
 
-function pageStacks(o: DisplayObjectContainer): ViewStack[] {
-  const out: ViewStack[] = [];
-  for (const c of o.$childList) {
-    if (c instanceof ViewStack) out.push(c);
-    if (c instanceof DisplayObjectContainer) out.push(...pageStacks(c));
+
+/** Scrolls a page sideways from its start to its end in a few steps, reading it at each (by its scroll offset). */
+async function eachScroll(scroller: Scroller, read: (at: number) => void): Promise<void> {
+  const max = Math.max(0, scroller.maxScrollH);
+  for (let x = 0; x <= max + 1; x += Math.max(1, Math.min(40, max / 8 || 1))) {
+    scroller.viewport!.scrollH = Math.min(x, max);
+    await settled(1);
+    read(Math.round(scroller.viewport!.scrollH));
+    if (max === 0) break;
   }
-  return out;
 }
 
 let live: LiveClient;
@@ -162,15 +165,10 @@ describe("the main screen", () => {
   it("keeps the home page's entries clear of the icon column at every scroll position", async () => {
     await live.kit.tap(menu(), "btn_home");
     await settled();
-    const scroller = live.kit.part<Scroller>(menu(), "scr_3");
     const faults: string[] = [];
-    const max = Math.max(0, scroller.maxScrollH);
-    for (let x = 0; x <= max + 1; x += Math.max(1, Math.min(40, max / 8 || 1))) {
-      scroller.viewport!.scrollH = Math.min(x, max);
-      await settled(1);
-      faults.push(...auditStack(`home page scrolled to ${Math.round(scroller.viewport!.scrollH)}`, [menu(), index()].filter((p) => p.visible && p.parent)).map(formatFault));
-      if (max === 0) break;
-    }
+    await eachScroll(live.kit.part<Scroller>(menu(), "scr_3"), (at) => {
+      faults.push(...auditStack(`home page scrolled to ${at}`, [menu(), index()].filter((p) => p.visible && p.parent)).map(formatFault));
+    });
     expect([...new Set(faults)]).toEqual([]);
     expect(auditScreen("MenuPanel", menu()).filter((f) => !excused(f)).map(formatFault)).toEqual([]);
   });
@@ -186,18 +184,14 @@ describe("the main screen", () => {
       for (const c of packets.$childList) c.visible = true;
       const scroller = live.kit.part<Scroller>(menu(), scrollerName);
       const entries = (scroller.viewport as unknown as DisplayObjectContainer).$childList.filter((c) => c.visible && c.touchEnabled);
-      const max = Math.max(0, scroller.maxScrollH);
-      for (let x = 0; x <= max + 1; x += Math.max(1, Math.min(40, max / 8 || 1))) {
-        scroller.viewport!.scrollH = Math.min(x, max);
-        await settled(1);
+      await eachScroll(scroller, (at) => {
         for (const p of packets.$childList) {
           for (const e of entries) {
             const [a, b] = [stageBox(p), stageBox(e)];
-            if (a.intersects(b) && a.intersection(b).width * a.intersection(b).height > 4) faults.push(`${tab} at ${Math.round(scroller.viewport!.scrollH)}: ${p.name} over ${e.name || (e as { label?: string }).label}`);
+            if (a.intersects(b) && a.intersection(b).width * a.intersection(b).height > 4) faults.push(`${tab} at ${at}: ${p.name} over ${e.name || (e as { label?: string }).label}`);
           }
         }
-        if (max === 0) break;
-      }
+      });
     }
     packets.visible = false;
     expect([...new Set(faults)]).toEqual([]);
