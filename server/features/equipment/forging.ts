@@ -6,6 +6,7 @@ import type { ConfigRow } from "../../../src/framework/data/tableText";
 import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
+import { crystalsSpent } from "../player/wallet";
 
 export const SLOT_NAMES = ["Head", "Glove", "Body", "Shoe", "Pants", "Neck"] as const;
 export const STARTER_PIECES: Record<string, number> = { Head: 10101, Glove: 10102, Body: 10103, Neck: 10106 };
@@ -83,6 +84,7 @@ export class Forging {
       changed.push({ name: f, value: p[f] });
     }
     if (changed.length) ctx.push?.("playerchanged", changed);
+    crystalsSpent(this.world, ctx, costs.crystal ?? 0);
   }
 
   /** One level of a slot's track when the next row exists, the player's level allows it and the costs are met. */

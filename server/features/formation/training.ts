@@ -13,7 +13,7 @@ import { ErrorReply, type Feature, type HandlerContext, type World } from "../..
 import { Bag, type BagItem } from "../player/Bag";
 import { heroesOf } from "../player/Heroes";
 import { CARD_REFUSED } from "../player/JobCards";
-import { credit } from "../player/wallet";
+import { credit, crystalsSpent } from "../player/wallet";
 import { Talents } from "./talents";
 
 interface DrawState {
@@ -110,6 +110,7 @@ export class Training {
     const name = field(item.Type);
     p[name] = num(p[name]) - cost;
     ctx.push?.("playerchanged", [{ name, value: p[name] }]);
+    if (name === "crystal") crystalsSpent(this.world, ctx, cost);
   }
 
   // ---- drawing ----

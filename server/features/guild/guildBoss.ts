@@ -13,6 +13,7 @@ import { addFight } from "../battle/Fights";
 import { guildsOf, NO_RIGHT, NOT_ALLOWED, rung, TOO_POOR, type Guilds, type Membership } from "./guilds";
 
 import { localDay as today } from "../../core/DailyReset";
+import { crystalsSpent } from "../player/wallet";
 
 /** A season every week, open for six days of it. */
 export const SEASON_INTERVAL_S = 7 * 86_400;
@@ -191,6 +192,7 @@ export class GuildBosses {
     if (!field || num(player[field]) < amount) throw refuse(TOO_POOR, String(row?.Name ?? "") + "不足");
     player[field] = num(player[field]) - amount;
     ctx.push?.("playerchanged", [{ name: field, value: player[field] }]);
+    if (field === "crystal") crystalsSpent(this.world, ctx, amount);
   }
 
   private open(v: Params, ctx: HandlerContext): unknown {

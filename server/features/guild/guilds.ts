@@ -13,6 +13,7 @@ import { rivals } from "../modes/pvp/rivals";
 import { currencies } from "../shop/store";
 import { powerOf } from "../player/team";
 import { localDay as today } from "../../core/DailyReset";
+import { crystalsSpent } from "../player/wallet";
 
 export const NO_RIGHT = 5001;
 export const BAD_INPUT = 5002;
@@ -327,6 +328,7 @@ export class Guilds {
     if (num(player[field]) < amount) throw refuse(TOO_POOR, field === "gold" ? "金币不足" : "钻石不足");
     player[field] = num(player[field]) - amount;
     ctx.push?.("playerchanged", [{ name: field, value: player[field] }]);
+    if (field === "crystal") crystalsSpent(this.world, ctx, amount);
   }
 
   /** Donation experience; the level rises while the next row's cost is met. */
@@ -518,6 +520,7 @@ export class Guilds {
         const field = type.charAt(0).toLowerCase() + type.slice(1);
         record[field] = num(record[field]) - c.amount;
         ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
+        if (field === "crystal") crystalsSpent(this.world, ctx, c.amount);
       }
       w.me.skills.set(id, level + 1);
       return { leftTimes: 0, skill: { skillid: id, level: level + 1 } };

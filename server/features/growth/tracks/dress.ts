@@ -9,6 +9,7 @@ import type { PlayerRecord } from "../../../core/Accounts";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag } from "../../player/Bag";
+import { crystalsSpent } from "../../player/wallet";
 
 export const DRESS_REFUSED = 2;
 /** The wing skin every new role owns. */
@@ -124,6 +125,7 @@ export class Dresses {
       if (!price || num(p[field]) < count) throw new ErrorReply(DRESS_REFUSED, "材料不足");
       p[field] = num(p[field]) - count;
       ctx.push?.("playerchanged", [{ name: field, value: p[field] }]);
+      if (field === "crystal") crystalsSpent(this.world, ctx, count);
     }
     const d = this.give(ctx, dressId)!;
     ctx.push?.("adddress", view(d));
