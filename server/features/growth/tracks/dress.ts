@@ -9,7 +9,7 @@ import type { PlayerRecord } from "../../../core/Accounts";
 import { readTable } from "../../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../../core/World";
 import { Bag } from "../../player/Bag";
-import { crystalsSpent } from "../../player/wallet";
+import { debit } from "../../player/wallet";
 
 export const DRESS_REFUSED = 2;
 /** The wing skin every new role owns. */
@@ -30,7 +30,6 @@ interface DressBook {
 
 const num = (v: unknown): number => Number(v) || 0;
 const now = (): number => Math.floor(clock.now() / 1000);
-const lowerFirst = (s: string): string => s.charAt(0).toLowerCase() + s.slice(1);
 const dressRow = (id: unknown): ConfigRow | undefined => readTable("dress").find(num(id));
 const levelRow = (id: unknown, level: unknown): ConfigRow | undefined =>
   Object.values(readTable("dresslevel").all()).find((r) => num(r.DressId) === num(id) && num(r.Level) === num(level));
@@ -115,18 +114,9 @@ export class Dresses {
     const row = dressRow(dressId);
     if (!row) throw new ErrorReply(DRESS_REFUSED, "时装不存在");
     if (this.live(ctx).dresses.some((d) => d.dressbo.dress_id === dressId)) throw new ErrorReply(DRESS_REFUSED, "已拥有该时装");
-    const price = readTable("uniformitem").find(row.Material_Show);
-    const count = num(row.Count_Show);
-    const p = this.player(ctx);
-    if (price && ["Item", "Book", "Warspirit"].includes(String(price.Type))) {
-      if (!Bag.of(this.world).spend(ctx, [{ uniformId: num(price.id), count }])) throw new ErrorReply(DRESS_REFUSED, "材料不足");
-    } else {
-      const field = lowerFirst(String(price?.Type ?? ""));
-      if (!price || num(p[field]) < count) throw new ErrorReply(DRESS_REFUSED, "材料不足");
-      p[field] = num(p[field]) - count;
-      ctx.push?.("playerchanged", [{ name: field, value: p[field] }]);
-      if (field === "crystal") crystalsSpent(this.world, ctx, count);
-    }
+    this.player(ctx);
+    // Through the wallet, so that crystals paid for a dress count as crystals spent.
+    debit(this.world, ctx, [{ uniformId: num(row.Material_Show), count: num(row.Count_Show) }], "材料不足", DRESS_REFUSED);
     const d = this.give(ctx, dressId)!;
     ctx.push?.("adddress", view(d));
     return {};

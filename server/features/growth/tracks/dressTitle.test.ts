@@ -43,12 +43,14 @@ describe("the local world's dresses", () => {
     expect(ask("chars.DressOn", { charId: 1002, type: "Role", dressId: 101, wearType: 2 }).errcode).toBe(DRESS_REFUSED);
   });
 
-  it("buys a dress with its price, told by \"playerchanged\" (its crystals counted as spent) and \"adddress\"; a timed one runs out", () => {
+  it("buys a dress with its price, told by \"playerchanged\", the crystals spent and \"adddress\"; a timed one runs out", () => {
     (w.local.world.player(1) as unknown as Record<string, number>).crystal = 0;
     expect(ask("chars.DressActive", { dressId: 104 }).text).toBe("材料不足");
     (w.local.world.player(1) as unknown as Record<string, number>).crystal = 250;
     expect(ask("chars.DressActive", { dressId: 104 })).toEqual({});
+    // The crystals paid count as crystals spent.
     expect(pushes.map(([e]) => e)).toEqual(["playerchanged", "totalConsume", "adddress"]);
+    expect(pushed("totalConsume")).toMatchObject([{ consume: 200 }]);
     expect(pushed("adddress")[0]).toMatchObject({ dressbo: { dress_id: 104 }, dressLeftTime: 259200 });
     clock.advance(259201 * 1000);
     expect(record().dresses.map((d: { dressbo: { dress_id: number } }) => d.dressbo.dress_id)).toEqual([101, STARTER_WING]);
