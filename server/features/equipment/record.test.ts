@@ -95,9 +95,11 @@ const rows: [string, Row][] = [
   ],
   ["wearing a piece keeps it", { event: "chars.EquipOn", params: { charId: HERO, pos: "Shoe", equipId: 10104 }, gains: none, costs: none }],
   ["one key wears the bag's pieces and keeps them", { event: "chars.onekeyequip", params: { charId: HERO }, gains: none, costs: none }],
+  ["one key takes every piece off and keeps them", { event: "chars.onekeyunloadequip", params: { charId: HERO }, gains: none, costs: none }],
   ["a strengthening costs its row's gold and stones", { event: "chars.Strengthen", params: { charId: HERO, pos: "Head" }, gains: none, costs: step("strengtheninfo", 7) }],
   ["strengthening all six slots costs six steps", { event: "chars.StrengthenAllUp", params: { charId: HERO }, gains: none, costs: step("strengtheninfo", 7, 6) }],
   ["a gem step costs its row's gold and fragments", { event: "chars.GemUp", params: { charId: HERO, pos: "Head" }, gains: none, costs: step("gem", 8) }],
+  ["gems on all six slots cost six steps", { event: "chars.GemAllUp", params: { charId: HERO }, gains: none, costs: step("gem", 8, 6) }],
   ["a star step costs its row's gold and stones", { event: "chars.StarUp", params: { charId: HERO, pos: "Head" }, gains: none, costs: step("starinfo", 9) }],
   // Stars grow only on the four worn slots.
   ["stars on every worn slot cost four steps", { event: "chars.StarAllUp", params: { charId: HERO }, gains: none, costs: step("starinfo", 9, 4) }],
