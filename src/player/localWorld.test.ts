@@ -12,6 +12,7 @@ import type { JobStarLvUpConfirmPanel } from "./job/JobStarLvUpConfirmPanel";
 import type { ExtractCardPanel } from "./job/ExtractCardPanel";
 import "../growth/tracks/TherionRewardPanel";
 import { reachLevel } from "../../server/features/player/levels.test-helper";
+import { credit } from "../../server/features/player/wallet";
 
 let live: LiveClient | undefined;
 afterEach(async () => {
@@ -92,6 +93,11 @@ describe("the player against the local world", () => {
     await drive(() => isOpen("JobStarLvUpSuccessPanel"), "the celebration");
     expect([job.allJobCard[1001][a.sid].cardId, b.sid in job.allJobCard[1001], job.jobCardCount]).toEqual([100113, false, 1]);
 
+    // Four card-choice items, each spent for a card.
+    const world = live.local.world;
+    const connection = world.connections().find((c) => world.player(c))!;
+    const pid = world.player(connection)!.pid;
+    credit(world, { event: "", sequence: 0, connection, push: (name, body) => world.pushTo(pid, name, body) }, [{ uniformId: 34, count: 4 }]);
     for (let i = 0; i < 4; i++) korin.kernel.net.request("player.UniformJobSelect", { uniformItemId: 34, index: 0 }, () => undefined);
     await drive(() => job.jobCardCount === 5, "four chosen cards");
     const plans = job.getOneKeyStarUpList();

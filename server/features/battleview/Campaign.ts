@@ -11,7 +11,7 @@ import type { PlayerRecord } from "../../core/Accounts";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { cardSummary, powerOf } from "../player/team";
-import { credit as give } from "../player/wallet";
+import { credit } from "../player/wallet";
 import { readFight } from "../battle/Fights";
 import { hourlyCounts } from "../../../src/battleview/campaign/rewards/hangUpIncome";
 import { PrizeType } from "../../../src/framework/model/enums";
@@ -202,7 +202,7 @@ export class Campaign {
     const book = this.books.of(ctx);
     if (!book.income.length) throw new ErrorReply(CAMPAIGN_REFUSED, "暂无挂机收益");
     const gained = book.income;
-    give(this.world, ctx, gained);
+    credit(this.world, ctx, gained);
     book.income = [];
     book.idleTime = 0;
     return { gainReward: gained, time: 0, curReward: [] };
@@ -243,7 +243,7 @@ export class Campaign {
     claimed.push(String(row.id));
     p[field] = claimed.join(";");
     const reward = rewardRow(row.RewardId);
-    give(this.world, ctx, reward);
+    credit(this.world, ctx, reward);
     ctx.push?.("playerchanged", [{ name: field, value: p[field] }]);
     return { reward };
   }
@@ -273,7 +273,7 @@ export class Campaign {
     this.clears.set(level, list);
     this.keepRecords(p, level, fightId);
     const reward = rewardRow(row.BossRewardId);
-    give(this.world, ctx, reward);
+    credit(this.world, ctx, reward);
     const changes: { name: string; value: unknown }[] = [];
     // The last stage of the unlocked chapter stays: the next chapter is asked for on the world map.
     const last = chapter(p.worldmaplocklv)?.last;

@@ -6,6 +6,7 @@ import type { ConfigRow } from "../../../src/framework/data/tableText";
 import type { JobInfo } from "../../../src/player/job/JobInfo";
 import { readTable } from "../../core/tables";
 import { ErrorReply, type HandlerContext, type World } from "../../core/World";
+import { debit } from "./wallet";
 
 export interface CardBook {
   cards: JobInfo[];
@@ -91,14 +92,16 @@ export class JobCards {
     return orders.map((o) => this.raise(book, o, ctx));
   }
 
+  /** The choice item is spent for the card of the chosen slot. */
   private choose(params: unknown, ctx: HandlerContext): unknown {
     const p = params as { uniformItemId?: unknown; index?: unknown } | null;
-    const choices = list(readTable("uniformitem").find(num(p?.uniformItemId))?.JobSelectList).map(num);
+    const itemId = num(p?.uniformItemId);
+    const choices = list(readTable("uniformitem").find(itemId)?.JobSelectList).map(num);
     const index = Number(p?.index);
     const cardId = Number.isInteger(index) ? choices[index] : undefined;
-    if (!cardId) throw new ErrorReply(CARD_REFUSED, "选择无效");
-    const card = this.give(this.bookOf(ctx), cardId, ctx);
-    if (!card) throw new ErrorReply(CARD_REFUSED, "选择无效");
+    if (!cardId || !readTable("job").find(readTable("jobcard").find(cardId)?.JobId)) throw new ErrorReply(CARD_REFUSED, "选择无效");
+    debit(this.world, ctx, [{ uniformId: itemId, count: 1 }], "道具数量不足", CARD_REFUSED);
+    this.give(this.bookOf(ctx), cardId, ctx);
     return [{ uniformId: cardId, count: 1, changeCount: 0 }];
   }
 

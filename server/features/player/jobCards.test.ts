@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { signedIn, type Session } from "../../core/session.test-helper";
 import { ErrorReply } from "../../core/World";
+import { Bag } from "./Bag";
 import { reachLevel } from "./levels.test-helper";
 
 let session: Session;
@@ -63,10 +64,13 @@ describe("new cards in the local world", () => {
     expect(cards()).toHaveLength(13);
   });
 
-  it("the card choice gives the card of the chosen slot, and refuses a slot that is not there", () => {
+  it("the card choice spends its item for the card of the chosen slot, and refuses a slot that is not there or no item held", () => {
+    Bag.of(session.local.world).give({ connection: 1 } as never, [{ uniformId: 34, count: 1 }]);
     expect(ask("player.UniformJobSelect", { uniformItemId: 34, index: 1 })).toEqual([{ uniformId: 100212, count: 1, changeCount: 0 }]);
-    expect(cardPushes().map(([n]) => n)).toEqual(["addJob", "UpdateJobRecord"]);
+    expect(cardPushes().map(([n]) => n)).toEqual(["delitem", "addJob", "UpdateJobRecord"]);
     expect(ask("player.UniformJobSelect", { uniformItemId: 34, index: 4 })).toBeInstanceOf(ErrorReply);
+    expect(ask("player.UniformJobSelect", { uniformItemId: 34, index: 1 })).toEqual(new ErrorReply(2401, "道具数量不足"));
+    expect(cards().filter((c) => c.cardId === 100212)).toHaveLength(1);
   });
 });
 
