@@ -5,37 +5,16 @@
 import { describe, expect, it } from "vitest";
 import type { ConfigRow } from "../../../../src/framework/data/tableText";
 import { LocalWorld } from "../../../core/LocalWorld";
-import { costs, items, recordChange } from "../../../core/record.test-helper";
+import { items, recordChange } from "../../../core/record.test-helper";
 import { signedIn, type Session } from "../../../core/session.test-helper";
 import { readTable } from "../../../core/tables";
 import type { BagItem } from "../../player/Bag";
 import { rewardItems } from "../../player/wallet";
+import { cells, crystals, expectCase, factor, GOLD, num, pairs, recordCase, rung, rungs, type RecordCase } from "../recordCases.test-helper";
 import { INSPIRE_PRICE, levelsOf } from "./instances";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-const num = (v: unknown): number => Number(v) || 0;
-const cells = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : String(v).split(";"));
-const GOLD = 1;
-const CRYSTAL = 2;
-const factor = (key: string): number => num(readTable("factor").find(key)?.Value);
-/** A crystal ladder's positive cells in row order. */
-const ladder = (column: string): number[] =>
-  Object.values(readTable("crystalprice").all())
-    .map((r) => num(r[column]))
-    .filter((v) => v > 0);
-/** The n-th purchase's price (from 0) on a ladder, its last rung past its end. */
-const rung = (column: string, n: number): number => ladder(column)[Math.min(n, ladder(column).length - 1)]!;
-/** The prices (or gains) of purchases `from` to `to - 1`. */
-const rungs = (column: string, from: number, to: number): number => Array.from({ length: to - from }, (_, k) => rung(column, from + k)).reduce((a, b) => a + b, 0);
-const crystals = (count: number): BagItem[] => [{ uniformId: CRYSTAL, count }];
-/** A row's item and count lists as items. */
-const pairs = (ids: unknown, counts: unknown): BagItem[] => {
-  const n = cells(counts);
-  return cells(ids)
-    .map((id, i) => ({ uniformId: num(id), count: num(n[i]) }))
-    .filter((e) => e.uniformId && e.count > 0);
-};
-
+type Row = RecordCase<Session, any>;
 const level = (type: string, at: number): ConfigRow => levelsOf(type)[at]!;
 /** A level's entry tickets, as a cost. */
 const tickets = (type: string, at: number): BagItem[] => {
@@ -51,21 +30,9 @@ const questPrice = (r: ConfigRow): BagItem[] => pairs(cells(r.MaterialItemList)[
 const treasureRow = (): ConfigRow => readTable("treasure").find(1)!;
 const preview = (): BagItem[] => pairs(treasureRow().PreviewList, treasureRow().PreviewCountList);
 
-interface Row<P> {
-  /** What the player needs first; its result goes to the request and the expectations. */
-  setUp?: (s: Session) => P;
-  event: string;
-  params?: (p: P) => unknown;
-  /** The gains the tables give, with the answer for what it decided (a target, a quest). */
-  gains: (p: P, answer: any) => BagItem[];
-  /** The price the tables set. */
-  paid?: (p: P) => BagItem[];
-  /** The gains the answer announces. */
-  told?: (answer: any) => BagItem[];
-}
-const row = <P,>(r: Row<P>): Row<any> => r;
+const row = <P,>(r: RecordCase<Session, P>): Row => recordCase(r);
 /** A fight of the level begun in the set-up and won by the request, paying `gains`. */
-const winRow = (type: string, at: number, gains: () => BagItem[], told?: (a: any) => BagItem[]): Row<any> =>
+const winRow = (type: string, at: number, gains: () => BagItem[], told?: (a: any) => BagItem[]): Row =>
   row({
     setUp: (s) => s.ask("player.InstanceFight", { type, level: at }).fightId,
     event: "player.InstanceWin",
@@ -76,7 +43,7 @@ const winRow = (type: string, at: number, gains: () => BagItem[], told?: (a: any
 const rewardOf = (type: string, at: number) => () => rewardItems(level(type, at).RewardId);
 const announced = (a: any): BagItem[] => a.reward;
 
-const cases: [string, Row<any>][] = [
+const cases: [string, Row][] = [
   ["an equipment instance won: its row's reward (its tickets went with the fight)", winRow("EquipInstance", 0, rewardOf("EquipInstance", 0), announced)],
   [
     "an equipment fight begun: the level's tickets",
@@ -116,7 +83,7 @@ const cases: [string, Row<any>][] = [
       ["double", factor("RacingInstanceDoubleNeedCrystal"), 2, 0],
       ["triple", factor("RacingInstanceTriNeedCrystal"), 3, factor("RacingInstanceTriRewardVip")],
     ] as const
-  ).map(([name, prize, times, vipLv]): [string, Row<any>] => [
+  ).map(([name, prize, times, vipLv]): [string, Row] => [
     `the coin trial's ${name} pick: its reward ${times} times for its price`,
     row({
       setUp: (s) => {
@@ -284,13 +251,8 @@ const cases: [string, Row<any>][] = [
 describe("what the PvE modes give and take, on the record", () => {
   it.each(cases)("%s", (_name, r) => {
     const s = signedIn("pve");
-    Object.assign(s.local.world.player(1)!, { crystal: 1000 });
-    const p = r.setUp?.(s);
-    const { change, result } = recordChange(s.local.world, () => s.ask(r.event, r.params?.(p) ?? {}));
-    expect(result).not.toHaveProperty("errcode");
-    const gains = r.gains(p, result);
-    expect(change).toEqual(items([...gains, ...costs(r.paid?.(p) ?? [])]));
-    if (r.told) expect(items(r.told(result))).toEqual(items(gains));
+    s.local.world.player(1)!.crystal = 1000;
+    expectCase(s, r, s.ask, (act) => recordChange(s.local.world, act));
   });
 
   it("a new role holds the material instances' tickets", () => {
