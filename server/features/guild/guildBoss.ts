@@ -10,6 +10,7 @@ import { readTable } from "../../core/tables";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { SeasonClock } from "../../core/seasons";
 import { addFight } from "../battle/Fights";
+import { crystalsSpent } from "../player/wallet";
 import { guildsOf, NO_RIGHT, NOT_ALLOWED, rung, TOO_POOR, type Guilds, type Membership } from "./guilds";
 
 import { localDay as today } from "../../core/DailyReset";
@@ -191,6 +192,7 @@ export class GuildBosses {
     if (!field || num(player[field]) < amount) throw refuse(TOO_POOR, String(row?.Name ?? "") + "不足");
     player[field] = num(player[field]) - amount;
     ctx.push?.("playerchanged", [{ name: field, value: player[field] }]);
+    if (item === CRYSTAL) crystalsSpent(this.world, ctx, amount);
   }
 
   private open(v: Params, ctx: HandlerContext): unknown {

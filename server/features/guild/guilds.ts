@@ -12,6 +12,7 @@ import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type Worl
 import { rivals } from "../modes/pvp/rivals";
 import { currencies } from "../shop/store";
 import { powerOf } from "../player/team";
+import { crystalsSpent } from "../player/wallet";
 import { localDay as today } from "../../core/DailyReset";
 
 export const NO_RIGHT = 5001;
@@ -327,6 +328,7 @@ export class Guilds {
     if (num(player[field]) < amount) throw refuse(TOO_POOR, field === "gold" ? "金币不足" : "钻石不足");
     player[field] = num(player[field]) - amount;
     ctx.push?.("playerchanged", [{ name: field, value: player[field] }]);
+    if (field === "crystal") crystalsSpent(this.world, ctx, amount);
   }
 
   /** Donation experience; the level rises while the next row's cost is met. */
@@ -485,8 +487,8 @@ export class Guilds {
     h("guild.GuildSacrificeCrystal", (_v, ctx) => {
       const w = this.inGuild(ctx);
       if (w.me.sacrificeCrystal >= factor("SacrificeCrystalTimes", 20)) throw refuse(NOT_ALLOWED, "你今天高级捐献次数已用完，请明天再来");
-      const price = (col: string) => num(readTable("crystalprice").find(w.me.sacrificeCrystal + 1)?.[col]);
-      const [cost, exp, donate] = [price("SacrificeCost"), price("SacrificeExp"), price("SacrificeDonate")];
+      // The ladders the donation screen shows: past their last row, the last rung.
+      const [cost, exp, donate] = ["SacrificeCost", "SacrificeExp", "SacrificeDonate"].map((ladder) => rung(ladder, w.me.sacrificeCrystal));
       this.spend(w.player, ctx, "crystal", cost);
       w.me.sacrificeCrystal++;
       return this.donated(w, ctx, donate, exp, { sacrificeTimes: w.me.sacrificeCrystal });
@@ -518,6 +520,7 @@ export class Guilds {
         const field = type.charAt(0).toLowerCase() + type.slice(1);
         record[field] = num(record[field]) - c.amount;
         ctx.push?.("playerchanged", [{ name: field, value: record[field] }]);
+        if (field === "crystal") crystalsSpent(this.world, ctx, c.amount);
       }
       w.me.skills.set(id, level + 1);
       return { leftTimes: 0, skill: { skillid: id, level: level + 1 } };

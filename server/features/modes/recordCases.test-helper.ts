@@ -4,7 +4,9 @@
 import { expect } from "vitest";
 import { costs, items } from "../../core/record.test-helper";
 import { readTable } from "../../core/tables";
+import type { World } from "../../core/World";
 import type { BagItem } from "../player/Bag";
+import { onCrystalsSpent } from "../player/wallet";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export const num = (v: unknown): number => Number(v) || 0;
@@ -55,14 +57,18 @@ export const charge = <S,>(event: string, params: unknown, price: () => BagItem[
 
 /**
  * Sets the case up, asks its request with `ask` inside `measure` (which answers what the request
- * changed), and checks the change is the tables' gains less their price, and the gains what the
- * answer announces.
+ * changed), and checks the change is the tables' gains less their price, the gains what the answer
+ * announces, and the crystals of the price those the world tells its spending listeners of.
  */
-export function expectCase<S>(s: S, r: RecordCase<S, any>, ask: (event: string, params: unknown) => any, measure: (act: () => any) => { change: BagItem[]; result: any }): void {
+export function expectCase<S>(s: S, r: RecordCase<S, any>, world: World, ask: (event: string, params: unknown) => any, measure: (act: () => any) => { change: BagItem[]; result: any }): void {
   const p = r.setUp?.(s);
+  let heard = 0;
+  onCrystalsSpent(world, (_ctx, n) => void (heard += n));
   const { change, result } = measure(() => ask(r.event, r.params?.(p) ?? {}));
   expect(result).not.toHaveProperty("errcode");
   const gains = r.gains(p, result);
-  expect(change).toEqual(items([...gains, ...costs(r.paid?.(p) ?? [])]));
+  const paid = r.paid?.(p) ?? [];
+  expect(change).toEqual(items([...gains, ...costs(paid)]));
   if (r.told) expect(items(r.told(result))).toEqual(items(gains));
+  expect(heard).toBe(paid.filter((i) => i.uniformId === CRYSTAL).reduce((n, i) => n + i.count, 0));
 }

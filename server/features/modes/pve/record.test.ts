@@ -252,7 +252,7 @@ describe("what the PvE modes give and take, on the record", () => {
   it.each(cases)("%s", (_name, r) => {
     const s = signedIn("pve");
     s.local.world.player(1)!.crystal = 1000;
-    expectCase(s, r, s.ask, (act) => recordChange(s.local.world, act));
+    expectCase(s, r, s.local.world, s.ask, (act) => recordChange(s.local.world, act));
   });
 
   it("a new role holds the material instances' tickets", () => {

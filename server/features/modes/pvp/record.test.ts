@@ -193,6 +193,6 @@ describe("what the PvP modes give and take, on the record", () => {
   it.each(cases)("%s", (_name, r) => {
     const s = signedIn("pvp");
     s.local.world.player(1)!.crystal = 1000;
-    expectCase(s, r, s.ask, (act) => recordChange(s.local.world, act));
+    expectCase(s, r, s.local.world, s.ask, (act) => recordChange(s.local.world, act));
   });
 });
