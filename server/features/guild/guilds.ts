@@ -12,8 +12,8 @@ import { ErrorReply, NOT_LOGGED_IN, type Feature, type HandlerContext, type Worl
 import { rivals } from "../modes/pvp/rivals";
 import { currencies } from "../shop/store";
 import { powerOf } from "../player/team";
-import { localDay as today } from "../../core/DailyReset";
 import { crystalsSpent } from "../player/wallet";
+import { localDay as today } from "../../core/DailyReset";
 
 export const NO_RIGHT = 5001;
 export const BAD_INPUT = 5002;
@@ -487,8 +487,8 @@ export class Guilds {
     h("guild.GuildSacrificeCrystal", (_v, ctx) => {
       const w = this.inGuild(ctx);
       if (w.me.sacrificeCrystal >= factor("SacrificeCrystalTimes", 20)) throw refuse(NOT_ALLOWED, "你今天高级捐献次数已用完，请明天再来");
-      const price = (col: string) => num(readTable("crystalprice").find(w.me.sacrificeCrystal + 1)?.[col]);
-      const [cost, exp, donate] = [price("SacrificeCost"), price("SacrificeExp"), price("SacrificeDonate")];
+      // The ladders the donation screen shows: past their last row, the last rung.
+      const [cost, exp, donate] = ["SacrificeCost", "SacrificeExp", "SacrificeDonate"].map((ladder) => rung(ladder, w.me.sacrificeCrystal));
       this.spend(w.player, ctx, "crystal", cost);
       w.me.sacrificeCrystal++;
       return this.donated(w, ctx, donate, exp, { sacrificeTimes: w.me.sacrificeCrystal });
