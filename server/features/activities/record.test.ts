@@ -52,7 +52,7 @@ interface Case {
   /** What the player needs first. */
   setup?: () => void;
   ask: [string, Row?];
-  /** What the request should give, worked out from the tables before it. */
+  /** What the request should give, worked out before it from the tables or the record its page shows. */
   gain: () => BagItem[];
   /** What it should take. */
   cost?: () => BagItem[];
