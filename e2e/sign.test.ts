@@ -1,7 +1,10 @@
 // The welfare pages and the crystal draw in the built page against the local world: a new player
-// opens the welfare panel from the home page, signs today's cell of the monthly sign-in, picks a
-// red packet, and opens the crystal draw from the home page's draw button. No console error.
+// opens the welfare panel from the home page, signs today's cell of the monthly sign-in (the world's
+// record of the account moves by the day's row), picks a red packet, and opens the crystal draw
+// from the home page's draw button. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { holdings, items } from "../server/core/record.test-helper";
+import { signItems, signRows } from "../server/features/activities/sign";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, type LivePage } from "./pageHelpers";
 
@@ -34,9 +37,17 @@ describe.skipIf(!browserAvailable())("the welfare pages in the built page", () =
     await live.click(`__w.show("Sign")`);
     await live.until(`__w.welfare().selectName === "Sign" && !!__w.cell(1)`);
     expect(await live.get(`[__w.cell(1).isGlowing, __w.page().label_title.text.endsWith("月签到奖励")]`)).toEqual([true, true]);
+    const world = live.local.world;
+    const pid = await live.get<number>(`korin.player.data.pid`);
+    const connection = world.connections().find((c) => world.player(c)?.pid === pid)!;
+    const before = holdings(world, connection);
     await live.click(`__w.cell(1).baseItem`);
     await live.until(`korin.model.sign.isSigned && __w.cell(1).img_get.visible`);
     expect(live.game.frames("activity.signin").map((f) => f.params)).toEqual([{ isMakeUp: false }]);
+    const after = holdings(world, connection);
+    const day = items(signItems(signRows("SignIn")[0]));
+    expect(day.length).toBeGreaterThan(0);
+    expect(items([...after].map(([uniformId, n]) => ({ uniformId, count: n - (before.get(uniformId) ?? 0) })))).toEqual(day);
     expect(live.errors).toEqual([]);
   });
 
