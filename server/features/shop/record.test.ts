@@ -43,6 +43,16 @@ const paidPrizes = (id: number): BagItem[] => {
 };
 const vipPack = (list: "vip" | "newVip", awardId: number) => vipPacksOf(list).find((p) => p.awardId === awardId)!;
 
+/** The player away (no connection the payment peer can reach) while `act` runs, then back. */
+function away(s: PaySession, act: () => void = () => {}, back = true): void {
+  let online = false;
+  s.local.world.bindPusher((_pid, e, b) => (online ? (s.pushes.push([e, b]), 1) : 0), () => online, () => (online ? [1] : []));
+  act();
+  online = back;
+}
+const login = { ask: "base.login", params: { open_id: "u1", serverid: 2 } };
+const results = (_r: unknown, pushed: [string, { reward: BagItem[] }][]) => pushed.filter(([e]) => e === "rechargenotifyresult").flatMap(([, b]) => b.reward);
+
 const reward = (r: { reward: BagItem[] }) => r.reward;
 const same = (r: BagItem[]) => r;
 const pushedGift = (_r: unknown, pushed: [string, { reward: BagItem[] }][]) => pushed.filter(([e]) => e === "RegularTimegiftBuy").flatMap(([, b]) => b.reward);
@@ -59,11 +69,11 @@ describe("the stores", () => {
     { name: "a free manual refresh costs nothing", request: refresh(3), gains: [] },
     {
       name: "a manual refresh past the free ones costs the store's price",
-      setup: (s) => void [1, 2].forEach(() => s.ask("store.ManualRefresh", { storeType: 3 })),
+      setup: (s) => [1, 2].forEach(() => s.ask("store.ManualRefresh", { storeType: 3 })),
       request: refresh(3),
       gains: [], price: refreshPrice(3),
     },
-    { name: "the mystery store's paid refresh", setup: (s) => void s.ask("store.ManualRefresh", { storeType: 5 }), request: refresh(5), gains: [], price: refreshPrice(5) },
+    { name: "the mystery store's paid refresh", setup: (s) => s.ask("store.ManualRefresh", { storeType: 5 }), request: refresh(5), gains: [], price: refreshPrice(5) },
   ]);
 });
 
@@ -94,7 +104,7 @@ describe("offers", () => {
     ...(["vip", "newVip"] as const).flatMap((list) =>
       [1, 2].map((awardId) => ({
         name: `${list} pack ${awardId}, for crystals at its VIP level`,
-        setup: (s: PaySession) => void (rich(s).vipLv = vipPack(list, awardId).vip),
+        setup: (s: PaySession) => (rich(s).vipLv = vipPack(list, awardId).vip),
         request: { ask: list === "vip" ? "activity.VipAwardWeeklyReceive" : "activity.NewVipAwardWeeklyReceive", params: { awardId } },
         gains: vipPack(list, awardId).reward,
         price: [{ uniformId: CRYSTAL, count: vipPack(list, awardId).discount }],
@@ -147,7 +157,7 @@ describe("VIP gifts", () => {
   recordCases(
     [0, 1, 2, 4].map((level) => ({
       name: `the VIP ${level} gift`,
-      setup: (s: PaySession) => void (me(s).vipLv = level),
+      setup: (s: PaySession) => (me(s).vipLv = level),
       request: { ask: "player.FetchVipPrivateGift", params: { level } },
       gains: vipGift(level),
       told: reward,
@@ -165,5 +175,9 @@ describe("paid orders", () => {
     { name: "a first-recharge tier", request: { pay: 4003 }, gains: bill(4003), told: reward },
     { name: "the growth fund: VIP experience only", request: { pay: 6000 }, gains: bill(6000), told: reward },
     { name: "the top goods", request: { pay: 1005 }, gains: bill(1005), told: reward },
+    { name: "an order paid while away keeps its crystals and VIP experience", setup: (s) => away(s, undefined, false), request: { pay: 1001 }, gains: bill(1001) },
+    { name: "a gift pack paid while away brings its items at the next login", setup: (s) => away(s, () => s.pay(5002, 5002)), request: login, gains: giftOf(5002), told: results },
+    { name: "the job gift paid while away, at the next login", setup: (s) => away(s, () => s.pay(JOB_GIFT.rechargeId, JOB_GIFT.giftId)), request: login, gains: JOB_GIFT.reward, told: results },
+    { name: "a second login after it brings nothing more", setup: (s) => (away(s, () => s.pay(5002, 5002)), s.ask("base.login", login.params)), request: login, gains: [] },
   ]);
 });

@@ -3,8 +3,11 @@
 import { expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { readTable } from "../../core/tables";
+import { ErrorReply } from "../../core/World";
 import { costs, items, recordChange } from "../../core/record.test-helper";
 import type { BagItem } from "../player/Bag";
+import { rewardItems } from "../player/wallet";
+import type { MailRecord } from "../social/mail";
 import { payingSession, type PaySession } from "./offers.test-helper";
 
 type Params = Record<string, unknown>;
@@ -15,7 +18,7 @@ export type Request = { ask: string; params?: Params | ((s: PaySession) => Param
 export interface RecordCase {
   name: string;
   /** What the player needs first. */
-  setup?: (s: PaySession) => void | Promise<void>;
+  setup?: (s: PaySession) => unknown;
   request: Request;
   /** What the request gives, from the table rows. */
   gains: BagItem[];
@@ -37,6 +40,14 @@ function ask(s: PaySession, r: Request): unknown {
   return s.ask(r.ask, typeof r.params === "function" ? r.params(s) : r.params);
 }
 
+/** A "mail" row's attachments. */
+export const mailReward = (mailId: number): BagItem[] => rewardItems(readTable("mail").find(mailId)!.RewardId);
+/** The claim of the player's mail of a "mail" row, found by its title. */
+export const pick = (mailId: number): Request => ({
+  ask: "player.PickUpMail",
+  params: (s) => ({ sid: (s.ask("player.MailList") as MailRecord[]).find((m) => m.title === readTable("mail").find(mailId)!.Title)?.id }),
+});
+
 /** One test a case, each on a new paying account. */
 export function recordCases(cases: RecordCase[]): void {
   it.each(cases)("$name", async (c) => {
@@ -44,7 +55,7 @@ export function recordCases(cases: RecordCase[]): void {
     await c.setup?.(s);
     const from = s.pushes.length;
     const { change, result } = recordChange(s.local.world, () => ask(s, c.request));
-    expect(result).not.toHaveProperty("errcode");
+    expect(result).not.toBeInstanceOf(ErrorReply);
     expect(change).toEqual(items([...c.gains, ...costs(c.price ?? [])]));
     const vipExp = idOf("VipExp");
     if (c.told) expect(items(c.told(result, s.pushes.slice(from)))).toEqual(items(c.gains.filter((i) => i.uniformId !== vipExp)));
