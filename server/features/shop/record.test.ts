@@ -39,7 +39,11 @@ const passRow = (id: number) => readTable("passcard").find(id)!;
 const freePrize = (id: number): BagItem[] => [{ uniformId: num(passRow(id).CommonPrizeId), count: num(passRow(id).CommonCount) }];
 const paidPrizes = (id: number): BagItem[] => {
   const counts = [passRow(id).PassCardCountList].flat();
-  return [passRow(id).PassCardPrizeIdList].flat().map((u, i) => ({ uniformId: num(u), count: num(counts[i]) }));
+  // A slot without an item gives nothing.
+  return [passRow(id).PassCardPrizeIdList]
+    .flat()
+    .map((u, i) => ({ uniformId: num(u), count: num(counts[i]) }))
+    .filter((i) => i.uniformId);
 };
 const vipPack = (list: "vip" | "newVip", awardId: number) => vipPacksOf(list).find((p) => p.awardId === awardId)!;
 
