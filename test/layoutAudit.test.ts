@@ -20,6 +20,8 @@ import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
 import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
 import type { Rectangle } from "../src/platform/display/geom";
 import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
+import { preloadSkins } from "../src/platform/ui/skins";
+import { DEMO_SKINS } from "../src/demo/demoTheme";
 import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
 
 await importScreens();
@@ -147,6 +149,8 @@ async function eachScroll(scroller: Scroller, read: (at: number) => void): Promi
 let live: LiveClient;
 beforeAll(async () => {
   live = await startPlayer();
+  // The demo page's screens are built as that page builds them, with its skins.
+  await preloadSkins(DEMO_SKINS);
 }, 120_000);
 afterAll(async () => live?.stop());
 
