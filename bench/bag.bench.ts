@@ -93,7 +93,7 @@ const bench: Bench = async () => {
         ok: ratio <= 3,
         floor: { value: plainStep, unit: "ms", label: "plain list append of the same rows" },
       },
-      { name: "  ratio to the plain list", value: ratio, unit: "×" },
+      { name: "  ratio to the plain list", value: ratio, unit: "×", info: "the ratio the target above judges" },
     ];
     return figures;
   } finally {

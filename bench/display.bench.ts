@@ -32,7 +32,8 @@ function transformUpdate(): BenchFigure {
     DisplayObjectContainer.updateWorldTransforms(stage);
     times.push(performance.now() - t0);
   }
-  return { name: `transform update, ${all.length} nested objects, all moved (Node)`, value: median(times.slice(20)), unit: "ms" };
+  const ms = median(times.slice(20));
+  return { name: `transform update, ${all.length} nested objects, all moved (Node)`, value: ms, unit: "ms", target: "≤ 4 ms (a quarter of a 60 fps frame)", ok: ms <= 4 };
 }
 
 async function browserFrames(): Promise<BenchFigure[]> {
@@ -51,7 +52,7 @@ async function browserFrames(): Promise<BenchFigure[]> {
       ok: ratio <= 1.2,
       floor: { value: floor, unit: "ms", label: "plain Canvas 2D loop" },
     },
-    { name: "  ratio to the floor", value: ratio, unit: "×" },
+    { name: "  ratio to the floor", value: ratio, unit: "×", info: "the ratio the target above judges" },
   ];
 }
 

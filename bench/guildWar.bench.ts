@@ -66,7 +66,7 @@ async function refreshes(): Promise<BenchFigure[]> {
     const replaced = round(true);
     const ratio = kept / replaced;
     return [
-      { name: `refresh of ${LANES} lanes, the same front fighters (figures built: ${keptBuilt})`, value: kept, unit: "ms", floor: { value: replaced, unit: "ms", label: "every figure replaced" } },
+      { name: `refresh of ${LANES} lanes, the same front fighters (figures built: ${keptBuilt})`, value: kept, unit: "ms", floor: { value: replaced, unit: "ms", label: "every figure replaced" }, info: "judged by its cost against the full refresh, below" },
       { name: "  its cost against a refresh that replaces every figure", value: ratio, unit: "×", target: "≤ 0.5 ×", ok: ratio <= 0.5 && keptBuilt === 0 },
     ];
   } finally {

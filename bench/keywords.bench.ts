@@ -53,7 +53,7 @@ const bench: Bench = async () => {
       floor: { value: scanUs, unit: "µs", label: "indexOf scan of every word" },
     },
     { name: "speed-up over the scan", value: speedup, unit: "×", target: "≥ 20 ×", ok: speedup >= 20 },
-    { name: "index of 10,000 words built once per table", value: buildMs, unit: "ms" },
+    { name: "index of 10,000 words built once per table", value: buildMs, unit: "ms", info: "paid once, as the word table loads, not per test" },
   ];
 };
 export default bench;

@@ -22,6 +22,9 @@ function median(xs: number[]): number {
 const LOGIN_SHOWN = `(() => { const p = globalThis.korin?.kernel?.ui?.getPanel?.("LoginPanel"); return !!(p && p.parent && p.visible) && performance.now(); })()`;
 const SERVER_SHOWN = `(() => { const s = globalThis.korin?.manager?.server?.selected; const p = globalThis.korin.kernel.ui.getPanel("LoginPanel"); return !!(s && p.lbl_server.text) && performance.now(); })()`;
 
+/** A load time has no floor measured beside it, and an absolute bound would judge the machine. */
+const LOAD_TIME = "this machine's load time, for reading against earlier runs";
+
 const bench: Bench = async () => {
   packTables(CONFIG_DIR, ARCHIVE, ARCHIVE_US);
   await build({ logLevel: "warn" });
@@ -50,8 +53,8 @@ const bench: Bench = async () => {
     rmSync(dir, { recursive: true, force: true });
   }
   const figures: BenchFigure[] = [
-    { name: `page load to the login screen shown, headless Chromium, sample resources (median of ${RUNS})`, value: median(shown), unit: "ms" },
-    { name: `page load to the chosen server shown on it (median of ${RUNS})`, value: median(listed), unit: "ms" },
+    { name: `page load to the login screen shown, headless Chromium, sample resources (median of ${RUNS})`, value: median(shown), unit: "ms", info: LOAD_TIME },
+    { name: `page load to the chosen server shown on it (median of ${RUNS})`, value: median(listed), unit: "ms", info: LOAD_TIME },
   ];
   return figures;
 };

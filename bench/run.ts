@@ -1,30 +1,15 @@
-// `npm run bench`: runs every bench/*.bench.ts and prints each figure beside its target; it exits
-// 1 when a bench fails or a figure misses its target.
+// `npm run bench`: runs every bench/*.bench.ts and prints each figure beside its target, or as
+// information; it exits 1 when a bench fails, or a figure misses its target or has neither.
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join, dirname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { figureLine, type Bench } from "./figure";
 
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  /** e.g. "≤ 1.2 × floor" or "≥ 20 ×"; printed as given. */
-  target?: string;
-  /** true/false when the figure can be judged against its target. */
-  ok?: boolean;
-  /** The comparison figure measured in the same run, when there is one. */
-  floor?: { value: number; unit: string; label: string };
-}
-
-export type Bench = () => Promise<BenchFigure[]>;
+export type { Bench, BenchFigure } from "./figure";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
-
-function fmt(v: number): string {
-  return Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 1 ? v.toFixed(2) : v.toPrecision(3);
-}
 
 /** Runs one bench file in this process and prints its figures; false when it failed. */
 async function runFile(f: string): Promise<boolean> {
@@ -33,10 +18,9 @@ async function runFile(f: string): Promise<boolean> {
   try {
     let missed = false;
     for (const fig of await mod.default()) {
-      const floor = fig.floor ? `   (${fig.floor.label}: ${fmt(fig.floor.value)} ${fig.floor.unit})` : "";
-      const verdict = fig.ok === undefined ? "" : fig.ok ? "  ok" : "  MISSED";
-      if (fig.ok === false) missed = true;
-      console.log(`${fig.name}: ${fmt(fig.value)} ${fig.unit}${fig.target ? `   target ${fig.target}` : ""}${floor}${verdict}`);
+      const { line, pass } = figureLine(fig);
+      if (!pass) missed = true;
+      console.log(line);
     }
     return !missed;
   } catch (e) {
@@ -73,7 +57,7 @@ async function main(): Promise<void> {
     console.log(`\nmissed or failed: ${failed.join(", ")}`);
     process.exitCode = 1;
   } else {
-    console.log(`\nevery figure on its target (${files.length} bench files)`);
+    console.log(`\nevery figure on its target or told as information (${files.length} bench files)`);
   }
 }
 

@@ -86,7 +86,7 @@ const bench: Bench = async () => {
         ok: ours <= 3 * base,
         floor: { value: base, unit: "ms", label: `${GOODS} plain kit renderers built and laid out` },
       },
-      { name: "  its first opening, the screen and its goods cells made (one run)", value: first, unit: "ms" },
+      { name: "  its first opening, the screen and its goods cells made (one run)", value: first, unit: "ms", info: "one cold run beside the median the target judges" },
     ];
   } finally {
     kit.dispose();

@@ -39,13 +39,14 @@ function syntheticArchive(tables: number, rows: number): Uint8Array {
   return zipSync(files, { level: 6 });
 }
 
-function figure(name: string, bytes: Uint8Array, pairs: number, limit?: number, readRows = false): BenchFigure {
+/** Judged against `limit` × the floor, or told as `info` when it has none. */
+function figure(name: string, bytes: Uint8Array, pairs: number, judge: { limit: number } | { info: string }, readRows = false): BenchFigure {
   const t = timePaired(() => indexAll(bytes, readRows), () => floor(bytes), { pairs });
   return {
     name,
     value: t.ms,
     unit: "ms",
-    ...(limit ? { target: `≤ ${limit} × floor`, ok: t.ratio <= limit } : {}),
+    ...("limit" in judge ? { target: `≤ ${judge.limit} × floor`, ok: t.ratio <= judge.limit } : judge),
     floor: { value: t.floorMs, unit: "ms", label: `unzip + split lines; ${t.ratio.toFixed(2)} × floor, median of ${t.pairs} paired batches` },
   };
 }
@@ -53,9 +54,9 @@ function figure(name: string, bytes: Uint8Array, pairs: number, limit?: number, 
 const bench: Bench = async () => {
   const sample = zipTables().bytes;
   return [
-    figure("sample tables archive, unzipped and indexed", sample, 41, 1.3),
-    figure("sample tables archive, unzipped, indexed and every row read", sample, 21, undefined, true),
-    figure("synthetic archive of 150 tables × 2,000 rows, unzipped and indexed", syntheticArchive(150, 2000), 7, undefined),
+    figure("sample tables archive, unzipped and indexed", sample, 41, { limit: 1.3 }),
+    figure("sample tables archive, unzipped, indexed and every row read", sample, 21, { info: "what reading every row adds to the index judged above" }, true),
+    figure("synthetic archive of 150 tables × 2,000 rows, unzipped and indexed", syntheticArchive(150, 2000), 7, { info: "the index at many times the game's size, for scale" }),
   ];
 };
 export default bench;

@@ -58,7 +58,7 @@ async function skinBuilds(): Promise<BenchFigure[]> {
       ok: buildOnly <= BUILD_LIMIT * floor,
       floor: { value: floor, unit: "ms", label: `its document parsed 1,000 times by the XML parser alone (the reader's options), ratio ${(buildOnly / floor).toFixed(2)}` },
     },
-    { name: `  the same, each shown and laid out once`, value: median(laidOut), unit: "ms" },
+    { name: `  the same, each shown and laid out once`, value: median(laidOut), unit: "ms", info: "the build above with its first layout, for reading beside it" },
   ];
 }
 

@@ -1,7 +1,8 @@
 // The built page against the local world, as `npm start` runs it: a fresh browser reaches the
 // login screen, sees the world's servers, is refused the one in maintenance, logs in to the
 // other, creates a role and enters the game; a second start with the same storage enters the
-// game on the same account without role creation. Any console error fails it.
+// game on the same account without role creation. Any console error fails it, and so does a
+// warning of the theme's skins.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
@@ -26,6 +27,8 @@ describe.skipIf(!browserAvailable())("logging in against the local world in the 
     await until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
     expect(await page().evaluate(`__login.panel("LoginPanel").lbl_server.text`)).toBe("2区 霜港");
     expect(p.errors).toEqual([]);
+    // The theme's skins are all the game's own: none names a class the game lacks.
+    expect(p.warnings.filter((w) => w.startsWith("skin "))).toEqual([]);
   });
 
   it("lists the world's servers and refuses the one in maintenance with its prompt", async () => {

@@ -199,6 +199,8 @@ export interface LivePage {
   game: GameServer;
   local: LocalWorld;
   errors: string[];
+  /** The console's warnings, from the page's first start on. */
+  warnings: string[];
   until(fn: string, timeout?: number): Promise<unknown>;
   get<T>(expr: string): Promise<T>;
   /**
@@ -227,10 +229,11 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
   if (options.initScript) await context.addInitScript(options.initScript);
   const address = pagesUrl + "/index.html" + (options.worldId === undefined ? "" : `?world_id=${options.worldId}`);
   const errors: string[] = [];
+  const warnings: string[] = [];
   let page!: Page;
   const open = async (): Promise<void> => {
     page = await context.newPage();
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    page.on("console", (m) => (m.type() === "error" ? errors : m.type() === "warning" ? warnings : []).push(m.text()));
     page.on("pageerror", (e) => errors.push(String(e)));
     await page.goto(address);
     await page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
@@ -258,6 +261,7 @@ async function openPlayerPage(browser: Browser, pagesUrl: string, options: LiveP
       return page;
     },
     errors,
+    warnings,
     until,
     get,
     click,
@@ -311,6 +315,7 @@ function onWorld(player: PlayerPage, rest: Pick<LivePage, "game" | "local" | "an
       return player.page;
     },
     errors: player.errors,
+    warnings: player.warnings,
     until: player.until,
     get: player.get,
     click: player.click,

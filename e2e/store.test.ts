@@ -1,7 +1,8 @@
 // The stores in the built page against the local world: a new player opens the store from the
-// home page, switches to the gold store, buys an item through the count picker, and sees the
-// currency strip and the item's daily limit change; the home overlay's activity button shows the
-// recharge milestones and, by its tab, the mystery store; its welfare button the month-card page, and the menu's VIP button the VIP screen.
+// home page, switches to the gold store, buys an item through the count picker (the world charges
+// the account the dialog's total), and sees the currency strip and the item's daily limit change;
+// the home overlay's activity button shows the recharge milestones and, by its tab, the mystery
+// store; its welfare button the month-card page, and the menu's VIP button the VIP screen.
 // From the home overlay the supply panel buys a crystal offer, paid on the page's payment sheet:
 // the main screen's crystals rise and the reward dialog shows; a second purchase cancelled on the
 // sheet changes nothing. No console error.
@@ -44,15 +45,21 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
   it("buys from the gold store through the count picker: the strip and the item's limit change", async () => {
     await live.click(`__s.tab(2)`);
     await live.until(`__s.shop().curIndex === 2 && __s.cells().length === 5`);
-    const before = await live.get<{ gold: number; strip: string[]; limit: string }>(`({ gold: korin.player.data.gold, strip: __s.money(), limit: __s.cells()[0].label_limit.text })`);
+    // The world's record of the account: what the purchase costs there, not what the page believes.
+    const pid = await live.get<number>(`Number(korin.player.data.pid)`);
+    const gold = () => live.local.accounts.byPid(pid)!.gold;
+    const before = await live.get<{ strip: string[]; limit: string }>(`({ strip: __s.money(), limit: __s.cells()[0].label_limit.text })`);
+    const goldBefore = gold();
     expect(before.limit).toBe("每日限购: 5");
     await live.click(`__s.cells()[0].btn_buy`);
     await live.until(`!!__login.panel("BuyPanel")`);
-    expect(await live.get(`[__login.panel("BuyPanel").label_name.text, __login.panel("BuyPanel").label_total.text]`)).toEqual(["经验药水", "1500"]);
+    const [name, total] = await live.get<[string, string]>(`[__login.panel("BuyPanel").label_name.text, __login.panel("BuyPanel").label_total.text]`);
+    expect([name, total]).toEqual(["经验药水", "1500"]);
     await live.tap("BuyPanel", "btn_buy");
     await live.until(`__s.cells()[0].label_limit.text === "每日限购: 4"`);
-    await live.until(`korin.player.data.gold <= ${before.gold - 1500 + 1000}`);
-    const after = await live.get<{ gold: number; strip: string[] }>(`({ gold: korin.player.data.gold, strip: __s.money() })`);
+    expect(gold()).toBe(goldBefore - Number(total));
+    await live.until(`Number(korin.player.data.gold) === ${goldBefore - Number(total)}`);
+    const after = await live.get<{ strip: string[] }>(`({ strip: __s.money() })`);
     expect(after.strip[0]).not.toBe(before.strip[0]);
     expect(await live.get(`korin.model.shop.getShopInfo(4)[0].leftBuyTimes`)).toBe(4);
     expect(live.game.frames("store.BuyGoods").map((f) => f.params)).toEqual([{ storeType: 4, sid: 41, buyTimes: 1 }]);

@@ -68,7 +68,7 @@ describe("the page's port", () => {
         child.kill("SIGTERM");
         await exited(child);
       }
-      expect(out()).toContain(`Port ${taken.port} is already in use`);
+      expect(out()).toContain(`port ${taken.port} on localhost is already in use`);
       expect(out()).not.toMatch(/Play at/);
       expect(child.exitCode).not.toBe(0);
       expect(child.signalCode).toBeNull();

@@ -86,18 +86,23 @@ describe("npm start", () => {
     }
   }, 90_000);
 
-  it("says in one line that the local world's port is taken", async () => {
+  it.each([
+    ["the local world's port", "127.0.0.1", (port: number) => ({ args: ["--import", "tsx", "server/core/main.ts", "--port", String(port)], env: {} }), "local game server", "PORT"],
+    // The page's server listens on localhost; the local world starts first and stops with it.
+    ["the page's port", "localhost", (port: number) => ({ args: ["scripts/start.mjs"], env: { PORT: "0", PAGE_PORT: String(port), TARNHOLM_OPEN: "0" } }), "page server", "PAGE_PORT"],
+  ] as const)("says in one line that %s is taken", async (_what, host, command, server, setting) => {
     const held = createServer();
-    const port = await new Promise<number>((resolve) => held.listen(0, "127.0.0.1", () => resolve((held.address() as { port: number }).port)));
+    const port = await new Promise<number>((resolve) => held.listen(0, host, () => resolve((held.address() as { port: number }).port)));
     try {
-      const child = spawn(process.execPath, ["--import", "tsx", "server/core/main.ts", "--port", String(port)], { stdio: ["ignore", "pipe", "pipe"] });
+      const { args, env } = command(port);
+      const child = spawn(process.execPath, args, { stdio: ["ignore", "pipe", "pipe"], env: { ...process.env, ...env } });
       let err = "";
       child.stderr!.on("data", (d: Buffer) => (err += d.toString()));
       await exited(child);
       expect(child.exitCode).toBe(1);
-      expect(err.trim().split("\n")).toEqual([`local game server could not start: port ${port} on 127.0.0.1 is already in use (stop what holds it, or set PORT)`]);
+      expect(err.trim().split("\n")).toEqual([`${server} could not start: port ${port} on ${host} is already in use (stop what holds it, or set ${setting})`]);
     } finally {
       held.close();
     }
-  }, 30_000);
+  }, 60_000);
 });

@@ -68,9 +68,13 @@ describe("the layout audit", () => {
     ["a rank number drawn over the value beside it", `<e:Label id="label_rank" x="20" y="20" size="24" text="4"/><e:Label id="label_value" x="26" y="22" size="24" text="120k"/>`, /BrokenPanel › label_rank: "4" is drawn across "120k" \(label_value\)/],
     ["a frame's title plate with no title on it", `<e:Image id="tittle" source="panel_title_png" x="200" y="40"/>`, /BrokenPanel › tittle: the title plate "panel_title_png" carries no title/],
     ["text wholly off the stage", `<e:Label id="label_far" x="700" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
+    // The thresholds: 8 px over a control is a cover, not a shared edge.
+    ["a button 8 px across the one beside it", `<e:Button id="btn_a" x="20" y="20" width="200" height="60" label="冲榜"/><e:Button id="btn_b" x="212" y="20" width="200" height="60" label="排行"/>`, /BrokenPanel › btn_a: lies across btn_b \(8×60 shared\)/],
+    // A badge may lie wholly on its button, but on top of it: under it, the button takes its taps.
+    ["a control inside a button, covered by it", `<e:Button id="btn_badge" x="150" y="205" width="30" height="30" label="!"/><e:Button id="btn_get" x="20" y="200" width="160" height="60" label="领取"/>`, /BrokenPanel › btn_badge: a tap on its middle lands on Button \(btn_get\)/],
   ])("names %s", async (_what, body, fault) => {
     const faults = await faultsOf(body);
-    expect(faults.some((f) => fault.test(f)), faults.join("\n")).toBe(true);
+    expect(faults.some((f) => fault.test(f)), `no fault matches ${fault}; found:\n${faults.join("\n")}`).toBe(true);
   });
 
   it.each([
@@ -99,9 +103,15 @@ describe("the layout audit", () => {
       rows,
       /BrokenPanel › btn_rank: stands over the list Scroller \(130×40 shared\)/,
     ],
+    [
+      "a button 8 px over the edge of a strip of cells",
+      `<e:Scroller x="20" y="300" width="360" height="110"><e:List id="list_rows" itemRendererSkinName="BrokenRowSkin"><e:layout><e:HorizontalLayout gap="10"/></e:layout></e:List></e:Scroller><e:Button id="btn_rank" x="372" y="330" width="150" height="48" label="排行榜"/>`,
+      rows,
+      /BrokenPanel › btn_rank: stands over the list Scroller \(8×48 shared\)/,
+    ],
   ] as const)("names %s", async (_what, body, fill, fault) => {
     const faults = await faultsOf(body, BrokenPanel, fill);
-    expect(faults.some((f) => fault.test(f)), faults.join("\n")).toBe(true);
+    expect(faults.some((f) => fault.test(f)), `no fault matches ${fault}; found:\n${faults.join("\n")}`).toBe(true);
   });
 
   it("names a modal panel without its backdrop", async () => {

@@ -20,12 +20,17 @@ import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
 import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
 import type { Rectangle } from "../src/platform/display/geom";
 import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
+import { preloadSkins } from "../src/platform/ui/skins";
+import { DEMO_SKINS } from "../src/demo/demoTheme";
 import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
 
 await importScreens();
 
-/** Screens or parts left out, each with its reason. A screen without a part is not built alone at all. */
-const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[] = [
+/**
+ * Screens or parts left out, each with its reason. A screen without a part is not built alone at
+ * all; a `line` excuses that one fault line alone, so any other fault on the same part still fails.
+ */
+const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; line?: string; why: string }[] = [
   { screen: "GuidePanel", why: "the guide's veil and pointer stand over another screen's control only while a guide step runs; the guide's own tests read them" },
   { screen: "FightBossAniPanel", why: "the stage boss's short opening effect, with no text or control; it closes itself when the effect ends and the formation screen follows" },
   ...["ChoiceJobCardPanel", "GetNewJobPanel", "RandomChestRewardPanel"].map((screen) => ({
@@ -52,13 +57,21 @@ const EXCEPTIONS: { screen: string; part?: RegExp; what?: RegExp; why: string }[
     what: /shows through the screen's background/,
     why: "a page of the main menu: it leaves the menu's tab bar in view below it, where the player switches pages",
   })),
-  { screen: "ArenaMainPanel", part: /^back_bg$/, why: "a clear button the size of the stage behind the page, for taps on its empty parts; its middle lies under the page's entries" },
+  ...[
+    "ArenaMainPanel › back_bg: a tap on its middle lands on RedDotItem (btn_asuramEnter)",
+    "ArenaMainPanel › back_bg: lies across panelBG/btn_close (64×64 shared)",
+  ].map((line) => ({
+    screen: "ArenaMainPanel",
+    line,
+    why: "a clear button the size of the stage behind the page, closing it on a tap on its empty parts: its middle lies under the page's entries, and the frame's close button, which closes it too, stands on it",
+  })),
 ];
 
 /** Panels that must open for the audit: every registered one but those left out whole. */
-const leftOut = (name: string) => EXCEPTIONS.some((e) => e.screen === name && !e.part);
+const leftOut = (name: string) => EXCEPTIONS.some((e) => e.screen === name && !e.part && !e.line);
 
-const excused = (f: Fault) => EXCEPTIONS.some((e) => e.screen === f.screen && (!e.part || e.part.test(f.part)) && (!e.what || e.what.test(f.what)));
+const excused = (f: Fault) =>
+  EXCEPTIONS.some((e) => e.screen === f.screen && (e.line ? e.line === formatFault(f) : (!e.part || e.part.test(f.part)) && (!e.what || e.what.test(f.what))));
 
 /** Pages a panel shows by its own tabs rather than a page stack: each is reached as a player's taps reach it. */
 const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
@@ -136,6 +149,8 @@ async function eachScroll(scroller: Scroller, read: (at: number) => void): Promi
 let live: LiveClient;
 beforeAll(async () => {
   live = await startPlayer();
+  // The demo page's screens are built as that page builds them, with its skins.
+  await preloadSkins(DEMO_SKINS);
 }, 120_000);
 afterAll(async () => live?.stop());
 
@@ -145,12 +160,15 @@ describe("every registered panel", () => {
     const unopened: string[] = [];
     const crashes: string[] = [];
     for (const name of registeredPanels().filter((n) => !leftOut(n))) {
+      // What the client catches and logs as an error (a reply handler, a frame or a tween that threw) is a crash too.
+      const from = live.kit.logs.lines.length;
       const p = await openScreen(name, crashes);
       if (!p) unopened.push(name);
       else faults.push(...(await auditPages(name, p)));
       await closeScreens(crashes);
+      crashes.push(...live.kit.logs.lines.slice(from).filter((l) => l.level === "error").map((l) => `${name}: ${l.line.split("\n")[0]}`));
     }
-    if (crashes.length) console.log("crashes:\n" + crashes.join("\n"));
+    expect(crashes, "panels that threw while opened, read or closed").toEqual([]);
     // A panel that would not open is neither read nor excused: it opens as its caller opens it, or it is left out with its reason.
     expect(unopened, "panels that did not open").toEqual([]);
     expect([...new Set(faults)]).toEqual([]);

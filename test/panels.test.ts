@@ -8,7 +8,8 @@ import { getPanelClass, panelNames } from "../src/framework/korin";
 import { panelSkinPaths, type PanelClass } from "../src/framework/panels/Panel";
 import type { Component } from "../src/platform/ui/Component";
 import { declaredParts } from "../src/framework/panels/part";
-import { loadSkin } from "../src/platform/ui/skins";
+import { loadSkin, preloadSkins } from "../src/platform/ui/skins";
+import { DEMO_SKINS } from "../src/demo/demoTheme";
 import { PanelKit, REPO_ROOT } from "./panelKit";
 import { importAll, modulesMatching } from "./sources";
 
@@ -23,6 +24,8 @@ let kit: PanelKit;
 
 beforeAll(async () => {
   kit = await PanelKit.start();
+  // The demo page's screens are built as that page builds them, with its skins.
+  await preloadSkins(DEMO_SKINS);
 });
 afterAll(() => kit.dispose());
 
@@ -43,7 +46,8 @@ describe("registered panels", () => {
     it.each(paths)("has the skin file %s that the theme loads before the first screen", (path) => {
       expect(existsSync(join(REPO_ROOT, path)), path).toBe(true);
       const theme = JSON.parse(readFileSync(join(REPO_ROOT, "resource/default.thm.json"), "utf8")) as { preload?: string[]; skins?: Record<string, string> };
-      expect([...(theme.preload ?? []), ...Object.values(theme.skins ?? {})]).toContain(path);
+      // A demo screen's skins come with the demo page's theme, never with the game's.
+      expect([...(theme.preload ?? []), ...Object.values(theme.skins ?? {}), ...DEMO_SKINS]).toContain(path);
     });
 
     it.each(paths)("reads %s without faults and has every part the class declares", async (path) => {

@@ -33,10 +33,13 @@ export function stopWith(stop: () => Promise<unknown>): void {
   onParentGone(end);
 }
 
-/** The one line a failed listen is told in: a busy port by its number, any other failure by its message. */
-export function listenFailure(what: string, host: string, port: number | string, e: unknown): string {
+/**
+ * The one line a failed listen is told in: a busy port by its number and the setting that moves it,
+ * any other failure by its message.
+ */
+export function listenFailure(what: string, host: string, port: number | string, e: unknown, setting = "PORT"): string {
   const code = (e as { code?: unknown } | null)?.code;
-  if (code === "EADDRINUSE") return `${what} could not start: port ${port} on ${host} is already in use (stop what holds it, or set PORT)`;
+  if (code === "EADDRINUSE") return `${what} could not start: port ${port} on ${host} is already in use (stop what holds it, or set ${setting})`;
   if (code === "EACCES") return `${what} could not start: no permission to listen on port ${port} of ${host}`;
   return `${what} could not start: ${e instanceof Error ? e.message : String(e)}`;
 }

@@ -5,7 +5,8 @@ import type { DisplayObject, Stage } from "../platform/display";
 import { res } from "../platform/assets/ResourceManager";
 import "../platform/ui/index";
 import { setAssetAdapter, setThemeAdapter } from "../platform/ui/adapters";
-import { setTheme, Theme } from "../platform/ui/Theme";
+import { setTheme } from "../platform/ui/Theme";
+import { loadDemoTheme } from "./demoTheme";
 import { UILayer } from "../platform/ui/UILayer";
 import { Kernel } from "../framework/kernel/Kernel";
 import { korin } from "../framework/korin";
@@ -18,7 +19,7 @@ export async function startScreens(stage: Stage): Promise<void> {
   await res.loadConfig("resource/default.res.json", "resource/");
   setAssetAdapter(new AssetAdapter());
   setThemeAdapter(new ThemeAdapter());
-  setTheme(await Theme.load("resource/default.thm.json"));
+  setTheme(await loadDemoTheme());
   const root = new UILayer();
   stage.addChild(root);
   korin.kernel.ui.init(root);

@@ -5,7 +5,8 @@ import type { Stage } from "../platform/display/Stage";
 import { getHost } from "../platform/host/host";
 import { logger } from "../platform/host/log";
 import { TouchEvent } from "../platform/display/events";
-import { ArrayCollection, Button, Component, Label, List, ProgressBar, setTheme, TabBar, Theme, UILayer, ViewStack } from "../platform/ui";
+import { ArrayCollection, Button, Component, Label, List, ProgressBar, setTheme, TabBar, UILayer, ViewStack } from "../platform/ui";
+import { loadDemoTheme } from "./demoTheme";
 
 /** What the browser test reads: the text of a part, where a part is on the stage, and the first row in view. */
 export interface UiDemoHook {
@@ -20,8 +21,8 @@ export function uiScene(stage: Stage): void {
 }
 
 async function build(stage: Stage): Promise<void> {
-  // Every skin the theme lists is loaded before the screen is built: the screen reads its parts at once.
-  setTheme(await Theme.load("resource/default.thm.json"));
+  // Every skin the theme lists, and the demo's own, is loaded before the screen is built: the screen reads its parts at once.
+  setTheme(await loadDemoTheme());
   const layer = stage.addChild(new UILayer());
   const screen = new Component();
   screen.skinName = "UiDemoSkin";
