@@ -12,6 +12,9 @@ import type { StarUpChoice } from "./JobStarLvUpPanel";
 import type { JobStarLvUpSuccessPanel } from "./JobStarLvUpSuccessPanel";
 import type { JobStarOneKeyPanel } from "./JobStarOneKeyPanel";
 import type { StarUpPlan } from "./StarUpPlan";
+import type { JobStarSuccessItem } from "./JobStarSuccessItem";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import type { Rectangle } from "../../platform/display/geom";
 
 let c: CardKit;
 beforeEach(async () => {
@@ -22,6 +25,17 @@ afterEach(() => c.dispose());
 const copy = (card: JobInfo) => ({ ...structuredClone(card), status: BtnStatus.isMaterial });
 function choice(target: JobInfo, ...materials: JobInfo[]): StarUpChoice {
   return { curCardInfo: structuredClone(target), materialList: materials.map(copy) };
+}
+
+/** The stage area an object draws in, cut by the clipping of its holders; nothing when cut away. */
+function drawnArea(o: DisplayObject): Rectangle | undefined {
+  let area = o.getTransformedBounds(o.stage!);
+  for (let h = o.parent; h; h = h.parent) {
+    if (!h.scrollRect) continue;
+    area = area.intersection(h.getTransformedBounds(o.stage!));
+    if (area.width <= 0 || area.height <= 0) return undefined;
+  }
+  return area;
 }
 
 describe("star-up confirmation", () => {
@@ -80,6 +94,21 @@ describe("star-up celebration", () => {
     expect(p.isTouch).toBe(true);
     await c.kit.tapAt(320, 100);
     expect(c.isOpen("JobStarLvUpSuccessPanel")).toBe(false);
+  });
+
+  it("the sliding rows draw only inside the plate, on their way in and once arrived", async () => {
+    const p = await open();
+    const plate = p.skin.getPart("img_plate")!.getTransformedBounds(p.stage!);
+    const outside: string[] = [];
+    for (const ms of [1250, 100, 100, 100, 100, 500]) {
+      await c.kit.advance(ms);
+      for (const row of p.group_attr.$childList) {
+        const at = drawnArea(row);
+        if (at && !(at.x >= plate.x && at.right <= plate.right && at.y >= plate.y && at.bottom <= plate.bottom)) outside.push(`${(row as JobStarSuccessItem).label_name.text} at x ${Math.round(row.x)}`);
+      }
+    }
+    expect(outside).toEqual([]);
+    expect(p.group_attr.numChildren).toBe(5);
   });
 
   it("a first tap skips the rest at once, the next closes; closing stops the sequence so a reopening runs one", async () => {
