@@ -1,5 +1,6 @@
 // The confirmation, the celebration and the batch star-up, on their real skins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { drawnArea, within } from "../../../test/drawnArea";
 import { ErrorReply } from "../../../test/panelKit";
 import type { Panel } from "../../framework/panels/Panel";
 import { korin } from "../../framework/korin";
@@ -14,7 +15,6 @@ import type { JobStarOneKeyPanel } from "./JobStarOneKeyPanel";
 import type { StarUpPlan } from "./StarUpPlan";
 import type { JobStarSuccessItem } from "./JobStarSuccessItem";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
-import type { Rectangle } from "../../platform/display/geom";
 
 let c: CardKit;
 beforeEach(async () => {
@@ -27,16 +27,6 @@ function choice(target: JobInfo, ...materials: JobInfo[]): StarUpChoice {
   return { curCardInfo: structuredClone(target), materialList: materials.map(copy) };
 }
 
-/** The stage area an object draws in, cut by the clipping of its holders; nothing when cut away. */
-function drawnArea(o: DisplayObject): Rectangle | undefined {
-  let area = o.getTransformedBounds(o.stage!);
-  for (let h = o.parent; h; h = h.parent) {
-    if (!h.scrollRect) continue;
-    area = area.intersection(h.getTransformedBounds(o.stage!));
-    if (area.width <= 0 || area.height <= 0) return undefined;
-  }
-  return area;
-}
 
 describe("star-up confirmation", () => {
   it("shows the new card's power at the target's level and sends the chosen sids once, however often tapped", async () => {
@@ -98,13 +88,13 @@ describe("star-up celebration", () => {
 
   it("the sliding rows draw only inside the plate, on their way in and once arrived", async () => {
     const p = await open();
-    const plate = p.skin.getPart("img_plate")!.getTransformedBounds(p.stage!);
+    const plate = (p.skin!.getPart("img_plate") as DisplayObject).getTransformedBounds(p.stage!);
     const outside: string[] = [];
     for (const ms of [1250, 100, 100, 100, 100, 500]) {
       await c.kit.advance(ms);
       for (const row of p.group_attr.$childList) {
         const at = drawnArea(row);
-        if (at && !(at.x >= plate.x && at.right <= plate.right && at.y >= plate.y && at.bottom <= plate.bottom)) outside.push(`${(row as JobStarSuccessItem).label_name.text} at x ${Math.round(row.x)}`);
+        if (at && !within(at, plate)) outside.push(`${(row as JobStarSuccessItem).label_name.text} at x ${Math.round(row.x)}`);
       }
     }
     expect(outside).toEqual([]);
