@@ -87,7 +87,17 @@ export class RoleSkillItemBase extends ItemRenderer {
       this.part<Image>("img_energy" + k)!.source = slot.skill_energy;
       this.group_skills.addChild(this.part<Group>("group_skill" + k)!);
     }
+    // An arrow shows only between two skills of the order: past the last one it would swap with nothing.
+    for (const k of [2, 3, 4]) {
+      const arrow = this.part<Button>("btn_arrow" + k);
+      if (arrow) arrow.visible = this.canSwap(k);
+    }
     if (this.btn_job) this.btn_job.visible = false;
+  }
+
+  /** Whether places k - 1 and k of the order both hold a skill. */
+  private canSwap(k: number): boolean {
+    return k < Math.min(this.skillList.length, 5) && !!this.skillList[k - 1] && !!this.skillList[k];
   }
 
   private onSkill(k: number): void {
@@ -98,7 +108,7 @@ export class RoleSkillItemBase extends ItemRenderer {
 
   onArrow(k: number): void {
     const r = this.row;
-    if (!r || this.skillList.length === 0) return;
+    if (!r || this.skillList.length === 0 || !this.canSwap(k)) return;
     const order = [...this.skillList];
     [order[k - 1], order[k]] = [order[k], order[k - 1]];
     this.pendingOrder = order;

@@ -246,6 +246,17 @@ describe("skill rows", () => {
     expect([item.row!.skillList, item.skillList, item.row!.skill1!.skill_name, item.label_skill1.text]).toEqual([[9, 1, 2, 3, 4], [9, 1, 2, 3, 4], "A", "A"]);
   });
 
+  it("past a hero's last skill the arrow is hidden and swaps nothing; the order sent holds only its skills", async () => {
+    kit.reply("chars.ChangeSkillOrder", {});
+    const before = kit.requests("chars.ChangeSkillOrder").length;
+    const item = rowItem({ skillList: [9, 1, 2, 3], skill3: { skill_icon: "c", skill_name: "C", skill_energy: "" } });
+    expect([item.btn_arrow2.visible, item.btn_arrow3.visible, item.btn_arrow4.visible]).toEqual([true, true, false]);
+    item.onArrow(4);
+    item.onArrow(3);
+    await kit.settle();
+    expect(kit.requests("chars.ChangeSkillOrder").slice(before).map((f) => f.params)).toEqual([{ charId: 1001, skillOrder: [9, 1, 3, 2] }]);
+  });
+
   it("the skill order dialog is registered by name and lists one row per hero", async () => {
     wear(card(1, 1001, 11, 2), [1, 2, 3]);
     const panel = (await kit.open("SkillAdjustPanel"))! as SkillAdjustPanel;

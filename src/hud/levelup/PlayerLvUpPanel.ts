@@ -25,8 +25,8 @@ const DEFAULT_CRYSTALS = 10;
 /** The buttons sit this far below the list, and never lower than the bottom limit. */
 const BUTTONS_BELOW_LIST = 76;
 const BUTTONS_LOWEST = 1000;
-/** The plate under the texts reaches this far below the list. */
-const PLATE_BELOW_LIST = 24;
+/** The plate under the dialog reaches this far below the button. */
+const PLATE_BELOW_BUTTON = 24;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -90,8 +90,6 @@ export class PlayerLvUpPanel extends MaskPanel {
     }
     this.group_list.validateNow?.();
     this.group_btn.y = Math.min(this.group_list.y + this.group_list.height + BUTTONS_BELOW_LIST, BUTTONS_LOWEST);
-    // The texts stand on an opaque plate: the screen beneath shows only dimmed around the dialog.
-    this.img_plate.height = this.group_list.y + this.group_list.height + PLATE_BELOW_LIST - this.img_plate.y;
 
     const next = nextFeature(newLv);
     if (next !== undefined) {
@@ -101,6 +99,8 @@ export class PlayerLvUpPanel extends MaskPanel {
     const each = tables()?.factor("PlayerLvUpRewardCrystalCount", DEFAULT_CRYSTALS) ?? DEFAULT_CRYSTALS;
     this.rewarditem.data = { uniformId: PrizeType.Crystal };
     this.label_count.text = String((newLv - oldLv) * num(each));
+    // Everything stands on an opaque plate down to the button: the screen beneath shows only dimmed around the dialog.
+    this.img_plate.height = this.group_btn.y + this.group_btn.height + PLATE_BELOW_BUTTON - this.img_plate.y;
   }
 
   /** The banner's appearance once, then its standing loop. */

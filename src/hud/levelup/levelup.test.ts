@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { drawnArea, within } from "../../../test/drawnArea";
 import { PanelKit } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
 import { tableText } from "../../framework/model/tables.test-helper";
 import type { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { List } from "../../platform/ui/List";
+import { Rectangle } from "../../platform/display/geom";
 import { ItemTapEvent } from "../../platform/ui/UIEvent";
 import type { PlayerLvUpPanel } from "./PlayerLvUpPanel";
 import { POWER_UP_ROWS, type PowerUpPanel, type powerUpItem } from "./PowerUpPanel";
@@ -39,6 +41,7 @@ afterEach(() => {
 
 const items = (list: List): unknown[] => (list.dataProvider as ArrayCollection | null)?.source ?? [];
 
+
 describe("the level-up panel", () => {
   it("from 11 to 13 lists the features of 12 and 13, names the next one above 13 and shows two levels of crystals", async () => {
     const p = (await kit.open<PlayerLvUpPanel>("PlayerLvUpPanel", { oldLv: 11, newLv: 13 }))!;
@@ -60,6 +63,22 @@ describe("the level-up panel", () => {
     expect(rows.map((r) => r.height === rows[0].height && r.x >= 0 && r.x + r.width <= list.width)).toEqual([true, true]);
     expect(rows[1].width).toBeGreaterThan(rows[0].width);
     expect(p.group_btn.y).toBe(Math.min(p.group_list.y + p.group_list.height + 76, 1000));
+  });
+
+  it("with twelve new features keeps the list, 确定, the next feature and the reward inside its plate and on the stage", async () => {
+    const many = Array.from({ length: 12 }, (_, i) => ["F" + i, "新功能" + (i + 1), 4 + (i % 6)]);
+    korin.kernel.data.addEx("unlockfunction.txt", tableText(["id", "UnlockName", "UnlockLevel"], [...many, ["Far", "远方", 20]]));
+    const p = (await kit.open<PlayerLvUpPanel>("PlayerLvUpPanel", { oldLv: 3, newLv: 9 }))!;
+    await kit.settle();
+    const stage = p.stage!;
+    const plate = p.img_plate.getTransformedBounds(stage);
+    const rows = Array.from({ length: p.list_newSystem.numElements }, (_, i) => ["row " + i, p.list_newSystem.getElementAt(i)] as const);
+    const parts = { list: p.list_newSystem.parent!, next: p.label_next, reward: p.rewarditem, count: p.label_count, button: p.group_btn, ...Object.fromEntries(rows.filter(([, r]) => !!r)) };
+    const outside = Object.entries(parts).filter(([, o]) => {
+      const at = drawnArea(o);
+      return at && !(within(at, plate) && within(at, new Rectangle(0, 0, stage.stageWidth, stage.stageHeight)));
+    });
+    expect([items(p.list_newSystem).length, kit.text(p, "label_next"), outside.map(([name]) => name)]).toEqual([12, "远方", []]);
   });
 
   it("past the last feature level hides the next feature; a level-up opening nothing hides the list, and the factor sets the crystals", async () => {

@@ -214,13 +214,35 @@ describe("card texts", () => {
   it("a description breaks its lines, fills every placeholder, and leaves the field alone for an unknown skill or slot", () => {
     w.hero(heroRecord(1001, card(1, 100101, { skills: [1, 2, 1, 1] })));
     const field = { textFlow: [{ text: "旧" }] };
-    w.job.setSkillDescription(field, 20012, true, 1001, 1);
-    expect(text(field)).toBe("对敌人造成480点伤害\n持续32秒");
+    w.job.setSkillDescription(field, 20090, true, 1001, 1);
+    expect(text(field)).toBe("与伙伴合力造成640点伤害，\n并使敌人减速2秒，治疗160点");
     for (const [skill, index] of [[404, 1], [20012, 9]]) {
       const kept = { textFlow: [{ text: "旧" }] };
       w.job.setSkillDescription(kept, skill, true, 1001, index);
       expect(text(kept)).toBe("旧");
     }
+  });
+
+  // Every placeholder grows with the level, so a time that does not grow is written out in the text.
+  const heroSkills = (): number[] => {
+    const data = korin.kernel.data;
+    const ids = new Set<number>();
+    for (const row of Object.values(data.group("job").all())) for (const id of (row.SkillList as unknown[]) ?? []) ids.add(Number(id));
+    for (const id of [...ids]) if (Number(data.group("skill").find(id)?.GroupSkillId)) ids.add(Number(data.group("skill").find(id)!.GroupSkillId));
+    return [...ids].filter((id) => data.group("skill").find(id)?.Describe).sort((a, b) => a - b);
+  };
+  it("the sample heroes' skill texts keep their times at every level and show no placeholder", () => {
+    w.hero(heroRecord(1001, card(1, 100101)));
+    const at = (id: number, level: number) => {
+      const field = { textFlow: [] as { text: string }[] };
+      w.job.setSkillDescription(field, id, true, 1001, 1, false, level);
+      return text(field);
+    };
+    const times = (t: string) => t.match(/\d+秒/g) ?? [];
+    const skills = heroSkills();
+    expect(skills.length).toBeGreaterThan(10);
+    const faults = skills.filter((id) => /[{}]/.test(at(id, 10)) || times(at(id, 10)).join() !== times(at(id, 1)).join());
+    expect(faults.map((id) => [id, at(id, 10)])).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import type { Panel } from "../../framework/panels/Panel";
 import type { List } from "../../platform/ui/List";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import { Button } from "../../platform/ui/Button";
+import { Label } from "../../platform/ui/Label";
 import { BtnStatus } from "./BtnStatus";
 import { cardKit, type CardKit } from "./cardScreens.test-helper";
 import type { CardEntry } from "./JobStarCardListItem";
@@ -38,6 +42,21 @@ async function tapCard(p: JobStarLvUpPanel, sid: number, fly = true): Promise<vo
   cell.name = "cell" + sid;
   await c.kit.tap(list, "cell" + sid);
   if (fly) await c.kit.advance(300);
+}
+
+/** The texts drawn between the title and the card list, buttons left out. */
+function topTexts(p: JobStarLvUpPanel): string[] {
+  p.validateNow();
+  const top = p.group_card.getTransformedBounds(p.stage!).y;
+  const out: string[] = [];
+  const walk = (o: DisplayObject): void => {
+    if (!o.visible || o instanceof Button) return;
+    const b = o.getTransformedBounds(p.stage!);
+    if (o instanceof Label && o.text && b.y >= 100 && b.bottom <= top) out.push(o.text);
+    if (o instanceof DisplayObjectContainer) for (const k of o.$childList) if (k) walk(k);
+  };
+  walk(p);
+  return out;
 }
 
 describe("star-up screen", () => {
@@ -151,6 +170,23 @@ describe("star-up screen", () => {
     await c.kit.tap(confirm, "btn_starUp");
     expect([confirm.visible, p.curCardInfo, entries(p).map((e) => [e.sid, e.cardId])]).toEqual([false, undefined, [[2, 100113]]]);
     expect(c.isOpen("JobStarLvUpSuccessPanel")).toBe(true);
+  });
+
+  it("without a target the top half tells how to choose one: at opening, after dropping the target and after a star-up", async () => {
+    c.card(2, 100112);
+    c.card(3, 100112);
+    const p = await screen();
+    const hint = topTexts(p);
+    expect(hint.length).toBeGreaterThan(0);
+    await tapCard(p, 2);
+    const chosen = topTexts(p);
+    expect([chosen.includes(c.kit.text(p, "label_name")), chosen.filter((t) => hint.includes(t))]).toEqual([true, []]);
+    await tapCard(p, 2, false);
+    expect(topTexts(p)).toEqual(hint);
+    await tapCard(p, 2);
+    c.kit.push("chars.JobStarUp", { sid: 2, cardId: 100113, jobId: 10011, level: 1, skills: [] });
+    await c.kit.settle();
+    expect([p.curCardInfo, topTexts(p)]).toEqual([undefined, hint]);
   });
 
   it.each([

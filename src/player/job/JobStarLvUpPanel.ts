@@ -81,6 +81,7 @@ export class JobStarLvUpPanel extends Panel {
   @part group_attr!: Group;
   @part group_select!: Group;
   @part player_shadow!: Image;
+  @part group_hint!: Group;
   @part bones!: Group;
   @part label_name!: Label;
   @part group_star!: Group;
@@ -168,7 +169,7 @@ export class JobStarLvUpPanel extends Panel {
   @event("chars.JobOneKeyStarUp")
   initContent(): void {
     this.turn++;
-    for (const g of [this.group_attr, this.group_info, this.group_select, this.player_shadow]) g.visible = false;
+    this.showDetails(false);
     for (const s of this.slots) s.setData();
     this.cardArr.removeAll();
     this.attrArr.removeAll();
@@ -293,11 +294,17 @@ export class JobStarLvUpPanel extends Panel {
   }
 
   private dropTarget(): void {
-    for (const g of [this.group_attr, this.group_info, this.player_shadow, this.group_select, this.bones]) g.visible = false;
+    this.showDetails(false);
     this.materialCardList = [];
     for (const s of this.slots) s.setData();
     this.curCardInfo = undefined;
     this.refreshCardList();
+  }
+
+  /** The target's details, figure and slots, or in their place the hint to choose a target. */
+  private showDetails(on: boolean): void {
+    for (const g of [this.group_attr, this.group_info, this.group_select, this.player_shadow, this.bones]) g.visible = on;
+    this.group_hint.visible = !on;
   }
 
   /** The flying card: from the tapped cell to the widget it lands on, the list untouchable meanwhile. */
@@ -336,7 +343,7 @@ export class JobStarLvUpPanel extends Panel {
     const target = this.curCardInfo;
     const row = target?.refJobCard;
     if (!target || !row) return;
-    for (const g of [this.group_attr, this.group_info, this.group_select, this.player_shadow, this.bones]) g.visible = true;
+    this.showDetails(true);
     const worn = job().getCurJobInfo(row.CharId);
     this.curAttr = attrRows(row, worn ? num(worn.level) : 1);
     this.attrArr.replaceAll(copy(this.curAttr));

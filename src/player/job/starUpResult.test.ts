@@ -1,5 +1,6 @@
 // The confirmation, the celebration and the batch star-up, on their real skins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { drawnArea, within } from "../../../test/drawnArea";
 import { ErrorReply } from "../../../test/panelKit";
 import type { Panel } from "../../framework/panels/Panel";
 import { korin } from "../../framework/korin";
@@ -12,6 +13,8 @@ import type { StarUpChoice } from "./JobStarLvUpPanel";
 import type { JobStarLvUpSuccessPanel } from "./JobStarLvUpSuccessPanel";
 import type { JobStarOneKeyPanel } from "./JobStarOneKeyPanel";
 import type { StarUpPlan } from "./StarUpPlan";
+import type { JobStarSuccessItem } from "./JobStarSuccessItem";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
 
 let c: CardKit;
 beforeEach(async () => {
@@ -23,6 +26,7 @@ const copy = (card: JobInfo) => ({ ...structuredClone(card), status: BtnStatus.i
 function choice(target: JobInfo, ...materials: JobInfo[]): StarUpChoice {
   return { curCardInfo: structuredClone(target), materialList: materials.map(copy) };
 }
+
 
 describe("star-up confirmation", () => {
   it("shows the new card's power at the target's level and sends the chosen sids once, however often tapped", async () => {
@@ -80,6 +84,21 @@ describe("star-up celebration", () => {
     expect(p.isTouch).toBe(true);
     await c.kit.tapAt(320, 100);
     expect(c.isOpen("JobStarLvUpSuccessPanel")).toBe(false);
+  });
+
+  it("the sliding rows draw only inside the plate, on their way in and once arrived", async () => {
+    const p = await open();
+    const plate = (p.skin!.getPart("img_plate") as DisplayObject).getTransformedBounds(p.stage!);
+    const outside: string[] = [];
+    for (const ms of [1250, 100, 100, 100, 100, 500]) {
+      await c.kit.advance(ms);
+      for (const row of p.group_attr.$childList) {
+        const at = drawnArea(row);
+        if (at && !within(at, plate)) outside.push(`${(row as JobStarSuccessItem).label_name.text} at x ${Math.round(row.x)}`);
+      }
+    }
+    expect(outside).toEqual([]);
+    expect(p.group_attr.numChildren).toBe(5);
   });
 
   it("a first tap skips the rest at once, the next closes; closing stops the sequence so a reopening runs one", async () => {

@@ -1,8 +1,13 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Button } from "../../../platform/ui/Button";
+import type { DisplayObject } from "../../../platform/display/DisplayObject";
+import { DisplayObjectContainer } from "../../../platform/display/DisplayObjectContainer";
+import { Rectangle } from "../../../platform/display/geom";
+import { Image } from "../../../platform/ui/Image";
+import type { Panel } from "../../../framework/panels/Panel";
 import { korin } from "../../../framework/korin";
-import { BattleType } from "../../../framework/model/enums";
+import { BattleType, FightResult } from "../../../framework/model/enums";
 import { pvpKit, type PvpKit } from "../pvpKit.test-helper";
 import { InstanceLostPanel } from "./InstanceLostPanel";
 import { InstanceWinPanel } from "./InstanceWinPanel";
@@ -91,5 +96,60 @@ describe("victory dialog", () => {
     await w.kit.tap(p, "btn_rtn");
     await w.kit.close("InstanceWinPanel");
     expect([cb.mock.calls.length, list.dataProvider.length]).toEqual([1, 0]);
+  });
+});
+
+describe("an empty victory", () => {
+  it.each([
+    ["a fight or sweep that won nothing", undefined, "本次没有获得物品"],
+    ["a nightmare stage, whose reward is the ladder's chests", { type: "HolyBattleInstance", level: 2 }, "已通关第3关\n通关指定关数后，可在梦魇地下城领取关卡宝箱"],
+  ])("%s says why in place of an empty box; a list of rewards has no such line", async (_n, fight, text) => {
+    if (fight) Object.assign(w.battle, { getInstanceType: () => fight.type, getInstanceLevel: () => fight.level });
+    const p = (await w.kit.open(InstanceWinPanel, { data: [] }))!;
+    expect([w.kit.shown(p, "label_empty"), w.kit.text(p, "label_empty")]).toEqual([true, text]);
+    await w.kit.close("InstanceWinPanel");
+    const again = (await w.kit.open(InstanceWinPanel, { data: [{ uniformId: 100111, count: 2 }] }))!;
+    expect(w.kit.shown(again, "label_empty")).toBe(false);
+  });
+});
+
+describe("result titles", () => {
+  // The result skeleton's banner, drawn about its holder's point, announces the outcome; a skin's
+  // own title plate, or the words its background carries, must lie under it so the title reads once.
+  const atlas = JSON.parse(readFileSync("resource/assets/dragonbones/effect_pvp_tex.json", "utf8")) as { SubTexture: { name: string; width: number; height: number }[] };
+  const banner = atlas.SubTexture.find((t) => t.name === "effect_shengli/title")!;
+  /** The bounty's backgrounds carry their words 85 px down their 640, 48 px high (scripts/make-pvp-art.ts). */
+  const WORDS_AT = 85 / 640;
+
+  function ownTitle(p: Panel): Rectangle | undefined {
+    const stage = p.stage!;
+    const found: Rectangle[] = [];
+    const walk = (o: DisplayObject): void => {
+      if (!o.visible) return;
+      if (o instanceof Image && /_title_png$/.test(String(o.source))) found.push(o.getTransformedBounds(stage));
+      else if (o instanceof Image && /^(win|lose)_bg_png$/.test(String(o.source))) {
+        const b = o.getTransformedBounds(stage);
+        found.push(new Rectangle(b.x + b.width / 2 - 60, b.y + b.height * WORDS_AT - 24, 120, 48));
+      }
+      if (o instanceof DisplayObjectContainer) for (const k of o.$childList) if (k) walk(k);
+    };
+    walk(p);
+    return found[0];
+  }
+
+  it.each([
+    ["the arena's win", "ArenaResultPanel", { rslt: FightResult.Win, rank: 3, opp: { name: "石" }, reward: [] }],
+    ["the league's loss", "ArenaResultPanel", { rslt: FightResult.Lost, opp: { name: "石" }, reward: [], score: 10 }],
+    ["the bounty's win", "DroiyanResultPanel", { data: { result: "Win", gold: 0, point: 12 }, opp: { name: "石" } }],
+    ["the bounty's loss", "DroiyanResultPanel", { data: { result: "Lost", gold: 0, point: 0 }, opp: { name: "石" } }],
+    ["an instance's win", "InstanceWinPanel", { data: [] }],
+    ["an instance's loss", "InstanceLostPanel", undefined],
+  ])("%s draws its title once: the banner lies over the dialog's own title", async (_n, name, arg) => {
+    const p = (await w.kit.open(name, arg))!;
+    p.validateNow();
+    const at = (p.skin!.getPart("effect") as DisplayObject).getTransformedBounds(p.stage!);
+    const over = new Rectangle(at.x - banner.width / 2, at.y - banner.height / 2, banner.width, banner.height);
+    const title = ownTitle(p);
+    expect(title && [title.x >= over.x, title.right <= over.right, title.y >= over.y, title.bottom <= over.bottom]).toEqual([true, true, true, true]);
   });
 });
