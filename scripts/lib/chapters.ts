@@ -10,7 +10,7 @@ export const STAGES_PER_CHAPTER = 4;
 const LAST_EXP = 26;
 const LAST_GOLD = 50;
 /** Each generated stage's income over the one before it. */
-export const STAGE_GROWTH = 1.05;
+export const STAGE_GROWTH = 1.065;
 
 export interface ChapterMap {
   id: number;
