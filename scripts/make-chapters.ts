@@ -7,7 +7,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { bossFight } from "./fightArt";
-import { CHAPTER_COUNT, HAND_MADE_CHAPTERS, STAGES_PER_CHAPTER, bossFightOf, bossOf, firstStage, mapId, stageIncome } from "./lib/chapters";
+import { CHAPTER_COUNT, HAND_MADE_CHAPTERS, STAGES_PER_CHAPTER, bossFightOf, bossOf, firstStage, islandOffsetY, mapId, stageIncome } from "./lib/chapters";
 
 const CONFIG = join(process.cwd(), "resource/config");
 const FIGHTS = join(process.cwd(), "server/fights");
@@ -114,7 +114,7 @@ for (let chapter = HAND_MADE_CHAPTERS + 1; chapter <= CHAPTER_COUNT; chapter++) 
       Name: CHAPTER_NAMES[g],
       LevelRange: `${first}~${first + STAGES_PER_CHAPTER - 1}`,
       Description: `${CHAPTER_NAMES[g]}的守卫等着更强的挑战者。`,
-      OffsetY: Number(handIslands[0][col(worldmap, "OffsetY")]) + (chapter - 1) * 700,
+      OffsetY: islandOffsetY(chapter),
     }, handIslands[model]),
   );
   const prize = (items: [number, number][], note: string) => rowOf(reward, { id: 0, RegularItemIdList: items.map((e) => e[0]).join(";"), RegularCountList: items.map((e) => e[1]).join(";"), IsRewardPackageList: "", "#Note": note });

@@ -38,6 +38,18 @@ export function chapterMaps(): ChapterMap[] {
   });
 }
 
+/**
+ * A chapter's island on the world map, in px above the first one's. The world map scrolls three
+ * fifths of an island (260 px) further up for each chapter past the third, so each chapter stands
+ * that much above the one before it, beside it in the other column, and the current one mid-screen.
+ */
+export function islandOffsetY(chapter: number): number {
+  return (chapter - 1) * ISLAND_STEP;
+}
+const ISLAND_STEP = 156;
+/** The world map's sea picture (its skin's content): the islands' band, 560 px of sea above it and a margin below. */
+export const WORLD_MAP_HEIGHT = 560 + islandOffsetY(CHAPTER_COUNT) + 260 + 100;
+
 /** A stage's boss (a "monster" row) and its fight file, one of each per stage. */
 export const bossOf = (stage: number): number => 6000 + stage;
 export const bossFightOf = (stage: number): number => 9100 + stage;
