@@ -53,7 +53,7 @@ describe.skipIf(!browserAvailable())("the campaign's screens in the built page",
   it("opens the world map from the menu behind the clouds and goes back to the idle battle", async () => {
     await live.tap("mainPool:MenuPanel", "btn_world");
     await until(`!!__c.panel("WorldMapPanel")`, 30_000);
-    await until(`__c.panel("WorldMapPanel").list_Islands.numChildren === 2 && __c.panel("WorldMapPanel").list_Islands.touchChildren`, 30_000);
+    await until(`__c.panel("WorldMapPanel").list_Islands.numChildren === 12 && __c.panel("WorldMapPanel").list_Islands.touchChildren`, 30_000);
     expect(await get(`[1, 2].map((k) => __c.panel("WorldMapPanel").islandsMap.get(k).txt_lv.text)`)).toEqual(["2/4", "未解锁"]);
     await live.tap("WorldMapPanel", "btn_close");
     await until(`!__c.panel("WorldMapPanel")`);

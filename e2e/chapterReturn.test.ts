@@ -59,7 +59,7 @@ describe.skipIf(!browserAvailable())("the stage title across a return to chapter
   };
   const worldMap = async () => {
     await live.tap("mainPool:MenuPanel", "btn_world");
-    await until(`!!${MAP} && ${MAP}.list_Islands.numChildren === 2 && ${MAP}.list_Islands.touchChildren`, 30_000);
+    await until(`!!${MAP} && ${MAP}.list_Islands.numChildren === 12 && ${MAP}.list_Islands.touchChildren`, 30_000);
   };
   const island = (k: number) => live.click(`${MAP}.islandsMap.get(${k}).img_city_bg`);
   /** By the world map's island of chapter `k`, into the idle battle on stage `stage`, which the home screen then tells as `want`. */

@@ -5,6 +5,7 @@
 // fights with a multi-hit skill, the boss's chant that gives it a buff and its big skill shown in shares.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { chapterMaps } from "./lib/chapters";
 import { effectSheet, modelSheet } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
 
@@ -141,13 +142,13 @@ export function backgroundLayersXml(): string {
   ).join("\n");
 }
 
-/** The three depth layers' pictures, and the layers on both campaign maps (the stage map writes its own). */
+/** The three depth layers' pictures, and the layers on every campaign map (the stage map writes its own). */
 function backgrounds(kit: ArtKit): void {
   const hills = (w: number, h: number, c: Rgb, k: number): Painter => (x, y) => (y > h * 0.5 + Math.sin((x / w) * Math.PI * 2 * k) * h * 0.2 ? [...c, 255] : null);
   for (const [name, , w, h, c, k] of BACKGROUND_LAYERS) {
     kit.put(`resource/assets/map/fight/${name}.png`, encodePng(w, h, (x, y) => hills(w, h, c, k)(x, y, w, h) ?? [0, 0, 0, 0]));
   }
-  for (const id of [2101, 2102]) {
+  for (const { id } of chapterMaps()) {
     const mapPath = `resource/assets/map/${id}.tmx`;
     const map = readFileSync(join(process.cwd(), mapPath), "utf8");
     kit.put(mapPath, map.replace("</map>", backgroundLayersXml() + "\n</map>"));
@@ -162,7 +163,7 @@ const HERO = 1001;
  * (its second skill), strikes twice more and casts its big skill (its third) in shares on the hero,
  * whose last strike ends the fight. Every special skill comes after the two strikes it needs.
  */
-function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
+export function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
   // The max hp of a new role's first hero.
   const heroHp = 1650;
   let boss = bossHp;

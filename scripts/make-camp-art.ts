@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ArtWriter, listResources, type ResourceEntry } from "./lib/art";
+import { WORLD_MAP_HEIGHT } from "./lib/chapters";
 import { encodePng } from "../test/png";
 
 const home = new ArtWriter("assets/camp");
@@ -31,10 +32,10 @@ boss.plate("tag_rank_down_png", 120, 56, [190, 140, 50]);
 boss.plate("tag_rank_up_png", 120, 56, [90, 80, 70]);
 
 const map = new ArtWriter("assets/worldmap");
-// The world's tall picture: the sea with its lighter shallows, the islands drawn over it.
+// The world's tall picture, as tall as the chapters' islands need: the sea with its lighter shallows, the islands drawn over it.
 map.put(
   "assets/worldmap/worldmap_bg.png",
-  encodePng(640, 1600, (x, y) => {
+  encodePng(640, WORLD_MAP_HEIGHT, (x, y) => {
     const wave = Math.sin(x / 37 + y / 53) * 10 + Math.sin(y / 19) * 6;
     return [30 + Math.round(wave), 80 + Math.round(y / 40 + wave), 130 + Math.round(wave), 255];
   }),

@@ -1,12 +1,13 @@
 // Writes the idle campaign's placeholder art and its local-world fights: flat-coloured body sheets
-// under resource/model/, the campaign maps (resource/assets/map/2101.tmx and 2102.tmx, one per
-// world-map chapter, each with its world picture, a non-periodic floor and a cloud strip), the
+// under resource/model/, the campaign maps (resource/assets/map/2101.tmx to 2112.tmx, one per
+// world-map chapter (scripts/lib/chapters.ts), each with its world picture, a non-periodic floor and a cloud strip), the
 // named effects, armatures and bitmap fonts, the HUD pictures, and one fight file per stage boss
 // under server/fights/. The pictures are listed in
 // resource/default.res.json. Run: npx tsx scripts/make-campaign-art.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { listResources } from "./lib/art";
+import { chapterMaps } from "./lib/chapters";
 import { writeSkeletonBinary } from "./lib/dbbin";
 import { skeletonEntries, skeletonFile, standingBox } from "./lib/skeleton";
 import { effectSheet } from "../test/mediaFixtures";
@@ -289,10 +290,7 @@ const CLOUD_OFFSET_Y = 526;
  * (x 1350, y 230), which only the map's right end brings there, beside the low island at x 1300.
  * Islands elsewhere stand 480 px or more from each other, off the screen while another is current.
  */
-const CHAPTER_MAPS: { id: number; world: string; islands: [number, number, number][]; tint: Rgb }[] = [
-  { id: 2101, world: "worldmap_1", islands: [[1, 312, 490], [2, 800, 490], [3, 1300, 490], [4, 1350, 230]], tint: [0, 0, 0] },
-  { id: 2102, world: "worldmap_2", islands: [[5, 1350, 230], [6, 1300, 490], [7, 800, 490], [8, 312, 490]], tint: [40, -30, -40] },
-];
+const CHAPTER_MAPS = chapterMaps();
 const trees = Array.from({ length: 60 }, () => ({ x: rand() * WORLD_W, y: 120 + rand() * 900, r: 10 + rand() * 18 }));
 function worldPicture(file: string, islands: [number, number, number][], [tr, tg, tb]: Rgb): void {
   put(`${MAP_DIR}/campaign/${file}.png`, encodePng(WORLD_W, WORLD_H, (x, y) => {
@@ -310,7 +308,8 @@ function worldPicture(file: string, islands: [number, number, number][], [tr, tg
     return [Math.round(70 + 40 * g) + tr, Math.round(130 + 40 * Math.sin(x / 97) * 0.3 + 30 * g) + tg, Math.round(90 - 30 * g) + tb, 255];
   }));
 }
-for (const m of CHAPTER_MAPS) worldPicture(m.world, m.islands, m.tint);
+// Chapters of one layout share its picture.
+for (const m of CHAPTER_MAPS.filter((c, i, all) => all.findIndex((o) => o.world === c.world) === i)) worldPicture(m.world, m.islands, m.tint);
 // The floor: stones of every size at seeded places, so no two strips of it look alike.
 const FLOOR_W = 900;
 const FLOOR_H = 260;

@@ -3,7 +3,7 @@
 // payments (the daily and the holiday page), the crystals it spent and its training draws. A confirmed
 // bill moves them and pushes what changed; every claim grants once and only a tier at Can. Crystals
 // paid for anything, by whichever feature, count as spent.
-import { FetchStatus } from "../../../src/framework/model/enums";
+import { FetchStatus, PrizeType } from "../../../src/framework/model/enums";
 import { localDay } from "../../core/DailyReset";
 import { AccountState } from "../../core/AccountState";
 import { readTable } from "../../core/tables";
@@ -18,11 +18,13 @@ export const NO_TIER = 4302;
 
 const prize = (gold: number, crystal = 0): BagItem[] => [{ uniformId: 1, count: gold }, ...(crystal ? [{ uniformId: 2, count: crystal }] : [])];
 
+/** The lottery's tickets: the lottery's shortage prompt leads to the accumulated recharge page. */
+const tickets = (count: number): BagItem => ({ uniformId: PrizeType.Lottery, count });
 /** Accumulated recharge tiers, in yuan. */
 export const ACCUM_TIERS = [
-  { awardId: 1, recharge: 6, prize: prize(5000, 20) },
-  { awardId: 2, recharge: 30, prize: prize(20000, 60) },
-  { awardId: 3, recharge: 98, prize: prize(50000, 200) },
+  { awardId: 1, recharge: 6, prize: [...prize(5000, 20), tickets(1)] },
+  { awardId: 2, recharge: 30, prize: [...prize(20000, 60), tickets(3)] },
+  { awardId: 3, recharge: 98, prize: [...prize(50000, 200), tickets(5)] },
 ];
 /** The one tier of each server-start panel 1 to 7. */
 export const SERVER_START_YUAN = [6, 30, 68, 98, 198, 328, 648];

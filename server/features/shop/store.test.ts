@@ -81,8 +81,9 @@ const MYSTERY = 5;
 describe("the stores that refresh", () => {
   it("are asked by number or by name, and show six of their goods at a time", () => {
     player(0, 0);
+    // The gold store does not refresh: all its 51 goods at once (the growth materials among them).
     const byName = ask("store.GoodsList", { storeType: "MysteryStore" });
-    expect([sids(byName), sids(ask("store.goodslist", { storeType: MYSTERY })), byName.length, ask("store.goodslist", { storeType: GOLD_STORE }).length]).toEqual([sids(byName), sids(byName), SHOWN, 5]);
+    expect([sids(byName), sids(ask("store.goodslist", { storeType: MYSTERY })), byName.length, ask("store.goodslist", { storeType: GOLD_STORE }).length]).toEqual([sids(byName), sids(byName), SHOWN, 51]);
   });
 
   it("charge the server's own price and refuse what the player cannot pay", () => {

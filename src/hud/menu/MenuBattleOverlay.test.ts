@@ -194,7 +194,7 @@ describe("the challenge button", () => {
     ["counting", {}, false, 12, ["正在前往(12)", false, false, false], ["group", true, false, true]],
     ["return to the player's stage", { returnTo: 1 }, false, 3, ["返回新章节", true, false, false], ["返回新章节", true, false, false]],
     ["next chapter", { worldmaplocklv: 1 }, true, 3, ["前往新章节", true, false, false], ["前往新章节", true, false, true]],
-    ["all cleared", { worldmaplocklv: 3 }, true, 3, ["已通关", false, true, false], ["已通关", false, true, false]],
+    ["all cleared", { worldmaplocklv: 12 }, true, 3, ["已通关", false, true, false], ["已通关", false, true, false]],
   ])("%s: after the countdown and after it ends", (_name, o: { returnTo?: number; worldmaplocklv?: number }, dungeonOver, secs, counting, ready) => {
     over(dungeonOver);
     if (o.worldmaplocklv) mk.ck.data.worldmaplocklv = o.worldmaplocklv;

@@ -75,8 +75,8 @@ describe("the boards", () => {
     ["Level", entry(1, { lv: 30 }), "等级：30级"],
     ["HolyBattle", entry(1, { curStage: 12 }), "第12关"],
     ["Dungeon", entry(1, { value: 3 }), "第三关灰岩寨"],
-    ["Dungeon", entry(1, { value: 8 }), "8 熔炉之心"],
-    ["Dungeon", entry(1, { value: 40 }), "8 熔炉之心"],
+    ["Dungeon", entry(1, { value: 48 }), "48 深渊之心"],
+    ["Dungeon", entry(1, { value: 99 }), "48 深渊之心"],
   ])("%s: %o reads %s", async (event, row, text) => {
     await start();
     expect(rowTexts(event, row)[0]).toBe(text);

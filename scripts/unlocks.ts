@@ -1,0 +1,23 @@
+// npm run unlocks: a fresh account played headless on the world's clock (server/play/playThrough.ts),
+// a daily session of two hours over four days unless told otherwise (--days N --hours H). Prints
+// each unlock level with the hour of play at which it was reached; exits 1 when one was not
+// reached within eight hours of play, or a purchase lacked a material no source gives.
+import { playThrough } from "../server/play/playThrough";
+
+const HOURS_ALLOWED = 8;
+const arg = (name: string, dflt: number): number => {
+  const i = process.argv.indexOf(`--${name}`);
+  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
+  return Number.isFinite(v) && v > 0 ? v : dflt;
+};
+const days = arg("days", 4);
+const hoursPerDay = arg("hours", 2);
+const report = playThrough({ days, hoursPerDay });
+const late = report.reached.filter((r) => r.hour === undefined || r.hour > HOURS_ALLOWED);
+console.log(`${days} day(s) of ${hoursPerDay} h online, away the rest of each day`);
+console.log("level | hour of play | features");
+for (const r of report.reached) console.log(`${String(r.level).padStart(5)} | ${r.hour === undefined ? "not reached" : r.hour.toFixed(2).padStart(12)} | ${r.features.join(", ")}`);
+console.log(`after ${report.hoursPlayed} h of play: level ${report.level}, stage ${report.stage}`);
+for (const u of report.unsourced) console.log(`no source gives item ${u.uniformId}, wanted for ${u.wanted}`);
+if (late.length) console.log(`not reached within ${HOURS_ALLOWED} h: level ${late.map((r) => r.level).join(", ")}`);
+process.exit(late.length || report.unsourced.length ? 1 : 0);
