@@ -3,7 +3,7 @@
 // opening of each in a fresh page and a second one after it, against a target of one second.
 import type { Page } from "playwright-core";
 import { median } from "./browserBench";
-import { loginToIdle, withGamePage } from "./livePage";
+import { loginToIdle, overFreshPages, withGamePage } from "./livePage";
 import type { Bench, BenchFigure } from "./run";
 
 /** What a player waits for after a tap: the first frame drawn with it on show. */
@@ -102,22 +102,7 @@ const ROLE_NAMES = ["霜港候", "雾港候", "雪港候"];
 
 const bench: Bench = async () =>
   withGamePage("", async (page, context) => {
-    const url = page.url();
-    const viewport = page.viewportSize();
-    const runs = [await waits(page, ROLE_NAMES[0])];
-    await page.close();
-    const browser = context.browser();
-    if (!browser) throw new Error("no browser behind the page");
-    for (let i = 1; i < PAGES; i++) {
-      const fresh = await browser.newContext({ viewport });
-      try {
-        const next = await fresh.newPage();
-        await next.goto(url);
-        runs.push(await waits(next, ROLE_NAMES[i]));
-      } finally {
-        await fresh.close();
-      }
-    }
+    const runs = await overFreshPages(page, context, PAGES, (p, i) => waits(p, ROLE_NAMES[i]));
     return WAITS.flatMap((w, i): BenchFigure[] => {
       const first = median(runs.map((r) => r[i].first));
       const second = median(runs.map((r) => r[i].second));
