@@ -63,3 +63,28 @@ export async function loginToIdle(page: Page, name = "霜港客"): Promise<void>
   await page.evaluate(`(() => { const p = korin.kernel.ui.getPanel("CreateRolePanel"); p.input_name.text = ${JSON.stringify(name)}; p.btn_start.dispatchEventWith("touchTap", true); })()`);
   await page.waitForFunction(IN_IDLE, null, { timeout: 30_000, polling: "raf" });
 }
+
+/**
+ * `run` on the page, then on fresh pages of the same game (each its own context: new account, empty
+ * caches), one after another: only one game page runs at a time, so its idle battle never shares
+ * the machine with the next.
+ */
+export async function overFreshPages<T>(page: Page, context: BrowserContext, count: number, run: (page: Page, i: number) => Promise<T>): Promise<T[]> {
+  const url = page.url();
+  const viewport = page.viewportSize();
+  const runs = [await run(page, 0)];
+  await page.close();
+  const browser = context.browser();
+  if (!browser) throw new Error("no browser behind the page");
+  for (let i = 1; i < count; i++) {
+    const fresh = await browser.newContext({ viewport });
+    try {
+      const next = await fresh.newPage();
+      await next.goto(url);
+      runs.push(await run(next, i));
+    } finally {
+      await fresh.close();
+    }
+  }
+  return runs;
+}

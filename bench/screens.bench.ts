@@ -4,7 +4,7 @@
 // the second opening of the same screen in the same page, over a few fresh pages.
 import type { Page } from "playwright-core";
 import { median } from "./browserBench";
-import { loginToIdle, withGamePage } from "./livePage";
+import { loginToIdle, overFreshPages, withGamePage } from "./livePage";
 import type { Bench, BenchFigure } from "./run";
 
 const SCREENS: { name: string; label: string; groups: string[]; page?: number }[] = [
@@ -60,23 +60,7 @@ async function openings(page: Page, name: string): Promise<{ first: number; seco
 // fresh pages, the first openings against the second openings of the same pages.
 const bench: Bench = async () =>
   withGamePage("", async (page, context) => {
-    const url = page.url();
-    const viewport = page.viewportSize();
-    const runs = [await openings(page, ROLE_NAMES[0])];
-    // Only one game page runs at a time, so its idle battle never shares the machine with the next.
-    await page.close();
-    const browser = context.browser();
-    if (!browser) throw new Error("no browser behind the page");
-    for (let i = 1; i < PAGES; i++) {
-      const fresh = await browser.newContext({ viewport });
-      try {
-        const next = await fresh.newPage();
-        await next.goto(url);
-        runs.push(await openings(next, ROLE_NAMES[i]));
-      } finally {
-        await fresh.close();
-      }
-    }
+    const runs = await overFreshPages(page, context, PAGES, (p, i) => openings(p, ROLE_NAMES[i]));
     return SCREENS.map((s, i): BenchFigure => {
       const first = median(runs.map((r) => r[i].first));
       const second = median(runs.map((r) => r[i].second));

@@ -456,6 +456,9 @@ ui("chess_task_fail_icon", 32, 32, [200, 70, 60]);
 put("resource/assets/chess/bravegame_bg.png", encodePng(320, 568, (x, y) => [50 + ((x + y) >> 5) % 6, 40, 60 + (y >> 6), 255]));
 listed("bravegame_bg_png", "image", "assets/chess/bravegame_bg.png");
 ui("bravegame_lock", 48, 56, [120, 120, 130]);
+// The board's dialogs and their cells are written in brown ink: they stand on parchment, framed in gold.
+put("resource/assets/chess/chess_panel_bg.png", encodePng(200, 200, (x, y) => (Math.min(x, y, 199 - x, 199 - y) < 6 ? [196, 150, 64, 255] : [236, 220, 184, 255])));
+listed("chess_panel_bg_png", "image", "assets/chess/chess_panel_bg.png");
 // The board's own items: its coin and the key of the locked chests.
 ui("icon_item_58", 80, 80, [240, 200, 90]);
 ui("icon_item_2010", 80, 80, [250, 220, 80]);

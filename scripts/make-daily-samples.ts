@@ -61,7 +61,7 @@ board.skeleton(DIR, "char_xuanshang", 120, 180, [170, 120, 80], ["idle"], 6);
 board.register("offerrewardUI", ["icon_item_1_png", "icon_item_2_png", "icon_crystal_new_png"]);
 
 const explore = new DailyArt(DIR);
-explore.plate("explore_panel_bg_png", 64, 64, [52, 40, 58]);
+explore.plate("explore_panel_bg_png", 64, 64, [34, 26, 40]);
 explore.plate("explore_row_bg_png", 64, 64, [230, 214, 180]);
 explore.frame("explore_head_bg_png", 100, [200, 170, 110], 4);
 explore.frame("explore_enemy_bg_png", 112, [210, 50, 40], 6);
@@ -71,7 +71,7 @@ explore.disc("explore_help_png", 52, [80, 120, 170]);
 explore.register("exploreUI", ["icon_item_1_png", "icon_item_2_png"]);
 
 const seek = new DailyArt(DIR);
-seek.plate("seek_bg_png", 64, 64, [34, 40, 62]);
+seek.plate("seek_bg_png", 64, 64, [24, 28, 44]);
 seek.plate("seek_list_bg_png", 64, 64, [52, 60, 88]);
 seek.plate("seek_help_bg_png", 64, 64, [24, 28, 40]);
 seek.plate("seekreward_bg_png", 64, 64, [40, 34, 60]);

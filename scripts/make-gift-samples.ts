@@ -34,7 +34,7 @@ const titles: Record<string, Rgb> = {
   addshortcur_title: [170, 130, 40],
 };
 for (const [name, colour] of Object.entries(titles)) put(`${name}.png`, plate(320, 64, colour));
-put("qzone_gift_bg.png", plate(64, 64, [46, 38, 70]));
+put("qzone_gift_bg.png", plate(64, 64, [30, 24, 46]));
 put("qzone_gift_rcv.png", plate(64, 64, [90, 60, 30]));
 put("qzone_active.png", disc(48, [232, 190, 80]));
 put("qzone_unactive.png", disc(48, [110, 110, 110]));

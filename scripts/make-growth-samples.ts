@@ -53,7 +53,7 @@ panel("wingbanner_btnvip6", 170, 80, [160, 90, 170]);
 disc("icon_item_11", [200, 220, 240]);
 
 // Fashion screens.
-panel("dress_bg", 64, 64, [34, 30, 48]);
+panel("dress_bg", 64, 64, [20, 18, 28]);
 panel("dress_item_bg", 64, 64, [46, 42, 64]);
 write("dress_item_select", 64, 64, (x, y) => (x < 4 || y < 4 || x >= 60 || y >= 60 ? [255, 216, 96, 255] : [0, 0, 0, 0]));
 panel("dress_nohave", 80, 30, [90, 60, 60]);

@@ -73,7 +73,7 @@ picture("guildwar_bar_red", 16, 16, [210, 70, 60, 255], war);
 picture("guildwar_bar_green", 16, 16, [80, 190, 90, 255], war);
 picture("guildwar_dead", 200, 60, [120, 20, 20, 220], war);
 picture("guildwar_record", 26, 26, [220, 190, 80, 255], { round: true, ...war });
-picture("guildwar_map_bg", 64, 112, [36, 44, 58, 255], war);
+picture("guildwar_map_bg", 64, 112, [22, 26, 36, 255], war);
 picture("guildwar_center", 200, 150, [90, 80, 60, 255], { sheen: true, ...war });
 picture("guildwar_name_bg", 32, 16, [20, 20, 20, 200], war);
 picture("guildwar_sign", 96, 40, [60, 140, 220, 255], { sheen: true, ...war });

@@ -176,7 +176,8 @@ put(
 put("server/server_line.png", paint(16, 4, [box(0, 1, 16, 2, GOLD)]));
 put("server/server_tab.png", paint(64, 64, framed(64, 64, 14, [80, 84, 100, 255], 2, solid([40, 44, 58, 255]))));
 put("server/server_tab_on.png", paint(64, 64, framed(64, 64, 14, GOLD, 2, vertical(0, 64, [150, 96, 40, 255], [96, 56, 22, 255]))));
-put("server/server_cell.png", paint(200, 72, framed(200, 72, 14, [96, 84, 60, 255], 2, solid([30, 28, 38, 235]))));
+// Dark enough for the state's red and green.
+put("server/server_cell.png", paint(200, 72, framed(200, 72, 14, [96, 84, 60, 255], 2, solid([18, 16, 22, 250]))));
 
 // ---- role creation ----
 put(

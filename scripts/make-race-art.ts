@@ -7,7 +7,7 @@ import { ArtGroups } from "./lib/artGroups";
 const art = new ArtGroups("assets/race", ["raceUI"] as const);
 
 art.picture("race_bg", 64, 64, [36, 30, 46, 245]);
-art.picture("race_row_bg", 64, 64, [60, 48, 70, 255], { sheen: true });
+art.picture("race_row_bg", 64, 64, [42, 32, 50, 255], { sheen: true });
 art.picture("race_first_bg", 64, 64, [90, 60, 40, 245], { sheen: true });
 art.picture("race_stripe", 32, 32, [80, 70, 100, 160]);
 art.picture("race_open", 100, 40, [40, 160, 80, 255]);
@@ -21,7 +21,8 @@ banners.forEach((name, i) => art.picture("title_" + name.toLowerCase(), 420, 80,
 for (const id of [4, 5, 6, 7, 8, 20]) art.picture("title_" + id, 160, 48, [170, 60 + id * 6, 80, 255], { sheen: true });
 for (const type of ["levellimitgift", "equiplimitgift", "materiallimitgift", "powerlimitgift", "limitgift_equip"]) art.picture(type + "_bg", 580, 700, [70, 40, 60, 250], { sheen: true });
 art.picture("wheel_bg", 64, 64, [40, 34, 30, 245]);
-art.picture("wheel_plate", 500, 500, [150, 90, 40, 255], { round: true });
+// Deep enough for the prizes' names in every quality colour.
+art.picture("wheel_plate", 500, 500, [96, 58, 26, 255], { round: true });
 art.picture("wheel_pointer", 60, 180, [230, 60, 40, 255]);
 art.picture("iconbg_word_dark", 100, 24, [20, 20, 20, 200]);
 art.picture("lottery_bg", 64, 64, [34, 40, 50, 245]);

@@ -13,7 +13,7 @@ const pages: [string, number, number, [number, number, number, number]][] = [
   ["sign_line_bg", 64, 16, [30, 24, 20, 255]],
   ["sign_line", 64, 16, [230, 180, 60, 255]],
   ["sign_get", 100, 100, [40, 160, 80, 160]],
-  ["redgift_bg", 64, 64, [90, 26, 26, 245]],
+  ["redgift_bg", 64, 64, [62, 16, 16, 250]],
   ["redgift_row", 64, 64, [130, 40, 36, 255]],
   ["redgift_picked", 120, 52, [90, 90, 90, 230]],
   ["redgift_gone", 120, 52, [60, 60, 60, 230]],

@@ -56,7 +56,8 @@ STAR_SETS.slice(0, 3).forEach((c, i) => put(`job_card_star${i + 1}_png`, 22, 22,
 STAR_SETS.forEach((c, i) => put(`equip_star${i + 1}_png`, 18, 18, [star(9, 9, 8, c)]));
 
 // Buttons, tabs and the tabbed frame.
-put("btn_bg15_png", 160, 60, [fill([214, 140, 40]), border([120, 70, 10], 3)]);
+// Deep enough for the white and cream captions laid on it.
+put("btn_bg15_png", 160, 60, [fill([176, 100, 22]), border([110, 60, 8], 3)]);
 put("btn_bg17_png", 160, 60, [fill([120, 120, 120]), border([70, 70, 70], 3)]);
 put("tab_on_png", 140, 64, [fill([200, 150, 70]), border([110, 70, 20], 3)]);
 put("tab_off_png", 140, 64, [fill([80, 70, 60]), border([40, 34, 28], 3)]);

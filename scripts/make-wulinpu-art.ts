@@ -55,7 +55,7 @@ for (const line of lines) {
 
 picture("hunting_bg", 64, 112, [34, 28, 44, 255], form);
 picture("ui_bg", 64, 112, [28, 26, 40, 255], form);
-picture("xunmeng_bg", 64, 64, [46, 36, 60, 255], form);
+picture("xunmeng_bg", 64, 64, [34, 26, 46, 255], form);
 picture("wulinpu_dialog_bg", 64, 64, [236, 220, 188, 255], form);
 
 art.save();

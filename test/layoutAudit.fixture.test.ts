@@ -181,3 +181,24 @@ describe("the layout audit", () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe("the layout audit's contrast check", () => {
+  const on = (ground: string, label: string) => `<e:Group x="40" y="300" width="400" height="260">${ground}${label}</e:Group>`;
+  const plate = (colour: string) => `<e:Rect left="0" right="0" top="0" bottom="0" fillColor="${colour}"/>`;
+  const caption = (attrs: string) => `<e:Label id="label_tip" x="40" y="100" size="30" text="领取奖励" ${attrs}/>`;
+  // The art read from its PNG: the reveal's light disc is pale yellow in its middle, on a dark plate.
+  const disc = `${plate("0x101010")}<e:Image source="warspirit_reveal_light_png" x="76" y="6" width="248" height="248"/>`;
+
+  it.each([
+    ["names grey at 2.9:1 on black", on(plate("0x000000"), caption(`textColor="0x575757"`)), [/label_tip: "领取奖励" reads at 2\.9:1 against what lies behind it \(0x575757 on 0x000000 the plate Group\), below 3:1/]],
+    ["passes grey at 3.1:1 on black", on(plate("0x000000"), caption(`textColor="0x5b5b5b"`)), []],
+    ["names white on pale yellow", on(plate("0xffe080"), caption(`textColor="0xffffff"`)), [/label_tip: "领取奖励" reads at 1\.3:1/]],
+    ["passes white with a dark stroke on pale yellow, as its outline reads", on(plate("0xffe080"), caption(`textColor="0xffffff" stroke="2" strokeColor="0x3a2408"`)), []],
+    ["passes white over a dark copy of it drawn a pixel off, its shadow", on(plate("0xffe080"), `<e:Label x="41" y="101" size="30" text="领取奖励" textColor="0x000000"/>${caption(`textColor="0xffffff"`)}`), []],
+    ["names yellow on the pale middle of a picture, read from its file", on(disc, `<e:Label id="label_tip" x="170" y="112" size="30" text="火灵" textColor="0xffd860"/>`), [/label_tip: "火灵" reads at 1\.\d:1 against what lies behind it \(0xffd860 on 0x[0-9a-f]{6} "warspirit_reveal_light_png"\)/]],
+  ])("%s", async (_what, body, want) => {
+    const faults = (await faultsOf(body)).filter((f) => f.includes("reads at"));
+    expect(faults.length, faults.join("\n")).toBe(want.length);
+    want.forEach((w, i) => expect(faults[i]).toMatch(w));
+  });
+});

@@ -23,7 +23,9 @@ import { BasicLayout, constrainedSize } from "../src/platform/ui/layouts/BasicLa
 import { HorizontalLayout, VerticalLayout } from "../src/platform/ui/layouts/LinearLayout";
 import { TileLayout } from "../src/platform/ui/layouts/TileLayout";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
-import { alphaAt } from "./layoutAuditPixels";
+import { alphaAt, texel } from "./layoutAuditPixels";
+import { auditContrast } from "./layoutAuditContrast";
+import { fieldOf, isText, textBox, type Shown } from "./layoutAuditParts";
 
 export interface Fault {
   /** The panel or widget audited. */
@@ -57,18 +59,6 @@ export interface AuditOptions {
   overScreen?: boolean;
 }
 
-interface Shown {
-  obj: DisplayObject;
-  /** Stage rectangle the object draws in, clipped by its scrolling ancestors. */
-  rect: Rectangle;
-  /** Its unclipped stage rectangle. */
-  full: Rectangle;
-  /** Whether a scrolling ancestor clips it (what scrolls out of view is not a fault). */
-  clipped: boolean;
-  path: string;
-  button: Button | null;
-}
-
 /** Every fault of the screen `root` (a panel or widget on the stage). */
 export function auditScreen(screen: string, root: DisplayObjectContainer, opts: AuditOptions = {}): Fault[] {
   const stage = opts.stage ?? new Rectangle(0, 0, 640, 1136);
@@ -88,6 +78,7 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   auditTextsAcross(shown, fault);
   auditScrollViews(shown, fault);
   auditTitlePlates(shown, fault);
+  auditContrast(shown, fault);
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
   if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   if (root instanceof MaskPanel) auditFrameWhole(root, shown, stage, fault);
@@ -130,11 +121,6 @@ function collect(root: DisplayObjectContainer): Shown[] {
   for (const c of root.$childList) if (c) walk(c, c.name || c.constructor.name, null, null);
   return out;
 }
-
-/** A label, or a text field of its own (a label's field is read with its label). */
-const isText = (o: DisplayObject): o is Label | TextField => o instanceof Label || (o instanceof TextField && !(o.parent instanceof Label));
-
-const fieldOf = (l: Label): TextField => (l as unknown as { textField: TextField }).textField;
 
 function textOf(o: Label | TextField): string {
   return o.text;
@@ -223,17 +209,6 @@ function widestChar(text: string, field: TextField): number {
   let w = 0;
   for (const ch of new Set(text.replace(/\s/g, ""))) w = Math.max(w, measureText(ch, field.size, field.fontFamily, field.bold, !!field.italic));
   return w;
-}
-
-/** The stage rectangle the text itself covers inside its field (aligned as drawn). */
-function textBox(o: Label | TextField, field: TextField, full: Rectangle): Rectangle {
-  const sx = o.width ? full.width / o.width : 1;
-  const sy = o.height ? full.height / o.height : 1;
-  const tw = Math.min(field.textWidth, Math.max(o.width, field.textWidth));
-  const th = field.textHeight;
-  const dx = field.textAlign === "center" ? (o.width - tw) / 2 : field.textAlign === "right" ? o.width - tw : 0;
-  const dy = field.verticalAlign === "middle" ? (o.height - th) / 2 : field.verticalAlign === "bottom" ? o.height - th : 0;
-  return new Rectangle(full.x + dx * sx, full.y + Math.max(0, dy) * sy, tw * sx, th * sy);
 }
 
 function auditImage(s: Shown, stage: Rectangle, fault: (part: string, what: string) => void): void {
@@ -546,14 +521,4 @@ function opaqueAt(o: DisplayObject, x: number, y: number): boolean {
   const py = texel(l.y, o.height, t.textureHeight, o.scale9Grid?.y, o.scale9Grid?.bottom);
   // A picture that cannot be read (a sheet's frame) is taken as drawn solid.
   return (alphaAt(o.source, px, py) ?? 255) >= 250;
-}
-
-/** The texture pixel along one axis under a point of a picture drawn `size` long, nine-sliced between `lead` and `trail` when given. */
-function texel(at: number, size: number, tex: number, lead?: number, trail?: number): number {
-  if (lead === undefined || trail === undefined) return (at / size) * tex;
-  const tail = tex - trail;
-  if (at < lead) return at;
-  if (at > size - tail) return tex - (size - at);
-  const mid = size - lead - tail;
-  return mid > 0 ? lead + ((at - lead) / mid) * (trail - lead) : lead;
 }

@@ -1,61 +1,81 @@
-// How opaque a picture is at a point, read from its PNG file (Node's textures carry only their size):
-// the layout audit asks it where a dialog's text lies, so the screen beneath never reads through.
+// What a picture draws at a point, read from its PNG file (Node's textures carry only their size):
+// the layout audit asks it where a dialog's text lies, so the screen beneath never reads through,
+// and what colour lies behind a text, so the text reads.
 import { readFileSync } from "node:fs";
 import { unzlibSync } from "fflate";
 import { res } from "../src/platform/assets/ResourceManager";
 import { REPO_ROOT } from "./panelKit";
 
-interface Alpha {
+interface Pixels {
   width: number;
   height: number;
-  /** One byte per pixel, 255 where fully opaque. */
-  alpha: Uint8Array;
+  /** Four bytes (r, g, b, a) per pixel. */
+  rgba: Uint8Array;
 }
 
-const cache = new Map<string, Alpha | null>();
+const cache = new Map<string, Pixels | null>();
 
-/** The opacity (0 to 255) of the picture `source` at texture pixel (x, y); null when it cannot be read (a sheet frame, a file not found). */
+/** The [r, g, b, a] (0 to 255) of the picture `source` at texture pixel (x, y); null when it cannot be read (a sheet frame, a file not found). */
+export function rgbaAt(source: string, x: number, y: number): [number, number, number, number] | null {
+  const p = pixelsOf(source);
+  if (!p) return null;
+  const px = Math.min(p.width - 1, Math.max(0, Math.floor(x)));
+  const py = Math.min(p.height - 1, Math.max(0, Math.floor(y)));
+  const i = (py * p.width + px) * 4;
+  return [p.rgba[i], p.rgba[i + 1], p.rgba[i + 2], p.rgba[i + 3]];
+}
+
+/** The opacity (0 to 255) of the picture `source` at texture pixel (x, y); null when it cannot be read. */
 export function alphaAt(source: string, x: number, y: number): number | null {
-  const a = alphaOf(source);
-  if (!a) return null;
-  const px = Math.min(a.width - 1, Math.max(0, Math.floor(x)));
-  const py = Math.min(a.height - 1, Math.max(0, Math.floor(y)));
-  return a.alpha[py * a.width + px];
+  return rgbaAt(source, x, y)?.[3] ?? null;
 }
 
-function alphaOf(source: string): Alpha | null {
+/** The texture pixel along one axis under a point of a picture drawn `size` long, nine-sliced between `lead` and `trail` when given. */
+export function texel(at: number, size: number, tex: number, lead?: number, trail?: number): number {
+  if (lead === undefined || trail === undefined) return (at / size) * tex;
+  const tail = tex - trail;
+  if (at < lead) return at;
+  if (at > size - tail) return tex - (size - at);
+  const mid = size - lead - tail;
+  return mid > 0 ? lead + ((at - lead) / mid) * (trail - lead) : lead;
+}
+
+function pixelsOf(source: string): Pixels | null {
   if (cache.has(source)) return cache.get(source)!;
   const item = res.getResItem(source);
   const url = item ? (item.type === "image" ? item.url : "") : source;
-  let a: Alpha | null = null;
-  if (/\.jpe?g$/i.test(url)) a = { width: 1, height: 1, alpha: new Uint8Array([255]) };
-  else if (/\.png$/i.test(url)) {
+  let p: Pixels | null = null;
+  if (/\.png$/i.test(url)) {
     try {
-      a = decodeAlpha(readFileSync(REPO_ROOT + url.replace(/[?#].*$/, "")));
+      p = decode(readFileSync(REPO_ROOT + url.replace(/[?#].*$/, "")));
     } catch {
-      a = null;
+      p = null;
     }
   }
-  cache.set(source, a);
-  return a;
+  cache.set(source, p);
+  return p;
 }
 
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
-/** The alpha channel of an 8-bit PNG (grey, RGB, grey with alpha, RGBA; palette images are read as opaque). */
-function decodeAlpha(file: Uint8Array): Alpha | null {
+/** The pixels of an 8-bit, non-interlaced PNG (grey, RGB, palette, grey with alpha, RGBA). */
+function decode(file: Uint8Array): Pixels | null {
   const dv = new DataView(file.buffer, file.byteOffset, file.byteLength);
   const width = dv.getUint32(16);
   const height = dv.getUint32(20);
-  const depth = file[24];
   const type = file[25];
   const bpp = CHANNELS[type];
-  if (depth !== 8 || !bpp || file[28] !== 0) return type === 3 ? { width: 1, height: 1, alpha: new Uint8Array([255]) } : null;
+  if (file[24] !== 8 || !bpp || file[28] !== 0) return null;
   const parts: Uint8Array[] = [];
+  let palette: Uint8Array = new Uint8Array(0);
+  let paletteAlpha: Uint8Array = new Uint8Array(0);
   for (let i = 8; i + 8 <= file.length; ) {
     const len = dv.getUint32(i);
     const kind = String.fromCharCode(file[i + 4], file[i + 5], file[i + 6], file[i + 7]);
-    if (kind === "IDAT") parts.push(file.subarray(i + 8, i + 8 + len));
+    const body = file.subarray(i + 8, i + 8 + len);
+    if (kind === "IDAT") parts.push(body);
+    else if (kind === "PLTE") palette = body;
+    else if (kind === "tRNS") paletteAlpha = body;
     i += 12 + len;
   }
   const joined = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -63,7 +83,7 @@ function decodeAlpha(file: Uint8Array): Alpha | null {
   for (const p of parts) (joined.set(p, o), (o += p.length));
   const raw = unzlibSync(joined);
   const stride = width * bpp;
-  const alpha = new Uint8Array(width * height).fill(255);
+  const rgba = new Uint8Array(width * height * 4);
   let prev = new Uint8Array(stride);
   for (let y = 0, p = 0; y < height; y++) {
     const filter = raw[p++];
@@ -83,8 +103,15 @@ function decodeAlpha(file: Uint8Array): Alpha | null {
         line[i] = (line[i] + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c)) & 255;
       }
     }
-    if (type === 4 || type === 6) for (let x = 0; x < width; x++) alpha[y * width + x] = line[x * bpp + bpp - 1];
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      const v = line.subarray(x * bpp, x * bpp + bpp);
+      if (type === 6) rgba.set(v, at);
+      else if (type === 2) rgba.set([v[0], v[1], v[2], 255], at);
+      else if (type === 3) rgba.set([palette[v[0] * 3], palette[v[0] * 3 + 1], palette[v[0] * 3 + 2], v[0] < paletteAlpha.length ? paletteAlpha[v[0]] : 255], at);
+      else rgba.set([v[0], v[0], v[0], type === 4 ? v[1] : 255], at);
+    }
     prev = line;
   }
-  return { width, height, alpha };
+  return { width, height, rgba };
 }

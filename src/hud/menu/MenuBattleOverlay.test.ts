@@ -205,13 +205,19 @@ describe("the challenge button", () => {
     expect([afterCount, state()]).toEqual([counting, ready]);
   });
 
-  it("a return to the player's own stage is taken behind the cloud transition", async () => {
-    vi.spyOn(korin.kernel.ui, "showCloudAni").mockImplementation(async (covered?: () => void) => void covered?.());
+  // The transition's promise settles as the clouds cover the screen; its callback runs only once they have cleared.
+  it.each([
+    ["a return to the player's own stage", "btn_fightBoss", () => bus().dispatchEventWith("returnOldDungeon", false, 1), "the idle battle"],
+    ["the next chapter's world map, from the challenge button", "btn_fightBoss", () => over(true), "WorldMapPanel"],
+    ["the world map, from the world button", "btn_world", () => {}, "WorldMapPanel"],
+  ])("%s is shown as soon as the clouds cover the screen", async (_what, button, given, shown) => {
+    vi.spyOn(korin.kernel.ui, "showCloudAni").mockImplementation(async () => {});
     const enter = vi.spyOn(korin.battle, "enterMain").mockImplementation(() => {});
-    bus().dispatchEventWith("returnOldDungeon", false, 1);
-    bus().dispatchEventWith("fightBossCountDown", false, 5);
-    await mk.ck.kit.tap(menu, "btn_fightBoss");
-    expect([enter.mock.calls.length, menu.isReturnDungeon]).toEqual([1, false]);
+    given();
+    bus().dispatchEventWith("canFightBoss");
+    await mk.ck.kit.tap(menu, button);
+    const opened = (korin.kernel.ui.$open as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c[0]);
+    expect(shown === "the idle battle" ? [enter.mock.calls.length, menu.isReturnDungeon] : opened.filter((n) => n === shown)).toEqual(shown === "the idle battle" ? [1, false] : [shown]);
   });
 
   it("an island boss opens its info panel; a checkpoint boss is fought at once", async () => {

@@ -336,15 +336,16 @@ export class MenuBattleOverlay {
   private onFightBoss(): void {
     const m = this.menu;
     const ui = korin.kernel.ui;
+    // Behind the clouds: what follows is shown once they cover the screen, not when they have cleared.
     if (m.isReturnDungeon) {
-      void ui.showCloudAni(() => {
+      void ui.showCloudAni().then(() => {
         m.isReturnDungeon = false;
         korin.battle.enterMain();
       });
       return;
     }
     if (player()?.isDungeonOver) {
-      void ui.showCloudAni(() => void ui.$open("WorldMapPanel"));
+      void ui.showCloudAni().then(() => ui.$open("WorldMapPanel"));
       return;
     }
     const row = tables()?.group("dungeon").find(record().dungeonlv);

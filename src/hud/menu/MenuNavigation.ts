@@ -56,7 +56,8 @@ export class MenuNavigation {
     bus.addEventListener("enterChess", () => this.enterChess(), this);
     bus.addEventListener("ChessBoardFightMonsterEnd", () => this.onChessFightEnd(), this);
     m.Chess.addEventListener(TouchEvent.TOUCH_END, () => this.enterChess(), this);
-    m.btn_world.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.showCloudAni(() => void korin.kernel.ui.$open("WorldMapPanel")), this);
+    // The map opens once the clouds cover the screen, and shows as they clear.
+    m.btn_world.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.showCloudAni().then(() => korin.kernel.ui.$open("WorldMapPanel")), this);
     m.btn_friend.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("FriendPanel"), this);
     m.btn_oneKeySweep.addEventListener(TouchEvent.TOUCH_END, () => this.onSweep(), this);
   }

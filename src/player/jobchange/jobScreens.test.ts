@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
+import { Image } from "../../platform/ui/Image";
 import type { List } from "../../platform/ui/List";
 import { korin } from "../../framework/korin";
 import { power } from "../../framework/model/PowerUtil";
@@ -39,6 +40,15 @@ describe("card details", () => {
     ]);
     expect(Number(w.kit.text(p, "power"))).toBe(korin.model.job.calPower(korin.model.job.calAttrByJobId(100101, 3)));
     expect(p.skillArr.source).toEqual([20012, 20013, 20014]);
+  });
+
+  it("names the power: the 战力 word stands just left of the number, on its line", async () => {
+    w.hero(1001, 100101, 3);
+    const p = (await w.kit.open(JobCardInfoPanel, { refJobCard: jobCard(100101), isChange: false }))!;
+    p.validateNow();
+    const word = p.group.$childList.find((c): c is Image => c instanceof Image && c.source === "power_word_png");
+    const [w0, n] = [word!.getTransformedBounds(p.group), p.power.getTransformedBounds(p.group)];
+    expect([w0.right <= n.x, n.x - w0.right < 20, w0.y < n.bottom && n.y < w0.bottom]).toEqual([true, true, true]);
   });
 
   it("of a hero the player lacks: values at level 1; without a card of the job the change is greyed and sends nothing", async () => {
