@@ -29,6 +29,8 @@ const GOLD = 1;
 const CRYSTAL = 2;
 const DONATE = 19;
 const LADDER = "GuildBossBuyChallenge";
+/** The reward lines of the fight's result dialog. */
+export const RESULT_ROWS = 2;
 
 type Params = Record<string, unknown>;
 const num = (v: unknown): number => Number(v) || 0;
@@ -320,11 +322,16 @@ export class GuildBosses {
     list.set(p.pid, r);
   }
 
-  /** The boss's reward row, credited: gold and crystals to the record, contribution to the guild standing. */
+  /**
+   * The boss's reward row, credited: gold and crystals to the record, contribution to the guild
+   * standing. Only the entries the result dialog can show are paid, so nothing is paid unseen.
+   */
   private reward(ctx: HandlerContext, player: PlayerRecord, mailId: unknown): { uniformId: number; count: number }[] {
     const row = readTable("reward").find(readTable("mail").find(mailId)?.RewardId);
     const counts = asList(row?.RegularCountList);
-    const out = asList(row?.RegularItemIdList).map((id, k) => ({ uniformId: num(id), count: num(counts[k]) }));
+    const out = asList(row?.RegularItemIdList)
+      .map((id, k) => ({ uniformId: num(id), count: num(counts[k]) }))
+      .slice(0, RESULT_ROWS);
     const changed: { name: string; value: number }[] = [];
     for (const e of out) {
       if (e.uniformId === DONATE) this.book.addDonate(ctx, e.count);

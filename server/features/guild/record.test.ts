@@ -12,6 +12,7 @@ import type { BagItem } from "../player/Bag";
 import { rewardItems } from "../player/wallet";
 import { charge as chargeOf, crystals, expectCase, factor, GOLD, num, pairs, recordCase, rung, type RecordCase } from "../modes/recordCases.test-helper";
 import { guildWorld, type GuildAccount } from "./guild.test-helper";
+import { RESULT_ROWS } from "./guildBoss";
 import { WELCOME } from "./guilds";
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -147,7 +148,7 @@ const cases: [string, Row][] = [
     }),
   ],
   [
-    "a guild boss attack left: its mail's reward",
+    "a guild boss attack left: the entries of its mail's reward that its result dialog shows, the first two",
     row({
       setUp: (g) => {
         joinScripted(g);
@@ -155,7 +156,7 @@ const cases: [string, Row][] = [
       },
       event: "guild.GuildBossLeave",
       params: (fightId) => ({ fightId }),
-      gains: () => mailReward(bossRow(1).MailId),
+      gains: () => mailReward(bossRow(1).MailId).slice(0, RESULT_ROWS),
       told: (a) => a.reward,
     }),
   ],
