@@ -7,9 +7,9 @@ import { closeOverlays, closePanel, goHome, hubHero, openHub, tapGranted, worldO
 
 type Row = { uniformId: number; count: number };
 
-const BOARD = "korin.chessboard.chboard";
-const BOARD_READY = `(() => { const m = ${BOARD}; return !!m && m.isBattle && !!m.curchess && m.curchess.timer.running && !!m.curchess.play; })()`;
-const IN_BOARD_FIGHT = `(korin.battle.current && korin.battle.current.getBattleType() === 13)`;
+export const BOARD = "korin.chessboard.chboard";
+export const BOARD_READY = `(() => { const m = ${BOARD}; return !!m && m.isBattle && !!m.curchess && m.curchess.timer.running && !!m.curchess.play; })()`;
+export const IN_BOARD_FIGHT = `(korin.battle.current && korin.battle.current.getBattleType() === 13)`;
 
 /** In the page: where the player taps to send the walker to a cell, with whether the board takes the touch there. */
 const cellPoint = (x: number, y: number) => `(() => {
@@ -20,13 +20,13 @@ const cellPoint = (x: number, y: number) => `(() => {
   return { x: r.left + g.x * k, y: r.top + g.y * k, onBoard };
 })()`;
 
-const WALKER_STILL = `(${BOARD_READY} && ${BOARD}.curchess.status !== 2)`;
+export const WALKER_STILL = `(${BOARD_READY} && ${BOARD}.curchess.status !== 2)`;
 
 /**
  * Taps the first of the cells that the board shows in view once the walker stands still (reward
  * notes that float over the board a while are waited out); answers the cell tapped.
  */
-async function tapCell(p: Player, cells: readonly [number, number][]): Promise<[number, number]> {
+export async function tapCell(p: Player, cells: readonly [number, number][]): Promise<[number, number]> {
   await p.until(WALKER_STILL, "the walker standing still", 20_000).catch(() => undefined);
   await p.page.waitForTimeout(500);
   for (let waited = 0; ; waited += 250) {
@@ -44,7 +44,7 @@ async function tapCell(p: Player, cells: readonly [number, number][]): Promise<[
 }
 
 /** A board fight met on the way: fought as it comes, its reward dialog closed onto the board. */
-async function fightThrough(p: Player): Promise<Row[]> {
+export async function fightThrough(p: Player): Promise<Row[]> {
   await p.until(`${Player.shown("BossRewardPanel")}`, "the board fight's reward", 90_000);
   const rows = await p.get<Row[]>(`((korin.kernel.ui.getPanel("BossRewardPanel").list || {}).dataProvider || { source: [] }).source.map((r) => ({ uniformId: Number(r.uniformId), count: Number(r.count) }))`).catch(() => [] as Row[]);
   await p.tap({ name: "btn_close", under: "BossRewardPanel" });

@@ -108,13 +108,13 @@ async function fightBoss(p: Player): Promise<string> {
   }
   await p.until(Player.shown("GuildInstanceResultPanel"), "the boss fight's result", 120_000);
   const damage = await p.read({ name: "damage", under: "GuildInstanceResultPanel" });
-  // The result shows the first two of what the leave's reply gave ("帮贡:" 50); the reply's whole
-  // list is what reaches the counts, the contribution the guild's standing.
+  // The result shows every entry the leave's reply gave ("帮贡:" 50 first); the reply's list is
+  // what reaches the counts, the contribution the guild's standing.
   const rows = await p.get<{ name: string; count: number }[]>(`(() => { const r = korin.kernel.ui.getPanel("GuildInstanceResultPanel"); return [["label_name", "donate"], ["label_name1", "donate1"]].filter(([n]) => r[n] && r[n].visible).map(([n, c]) => ({ name: String(r[n].text), count: Number(r[c].text) })); })()`);
   const leave = await answerTo(p, mark, "guild.GuildBossLeave");
   const given = ((leave.body as { reward?: { uniformId: number; count: number }[] }).reward ?? []) as { uniformId: number; count: number }[];
   const names = await p.get<string[]>(`${JSON.stringify(given.map((g) => g.uniformId))}.map((id) => String((korin.kernel.data.group("uniformitem").find(id) || {}).Name || ""))`);
-  const want = given.slice(0, 2).map((g, i) => ({ name: `${names[i]}:`, count: g.count }));
+  const want = given.map((g, i) => ({ name: `${names[i]}:`, count: g.count }));
   if (JSON.stringify(rows) !== JSON.stringify(want)) throw new StepFault(`the result shows ${JSON.stringify(rows)}, the fight gave ${JSON.stringify(given)}`);
   const contribution = given.filter((g) => g.uniformId === GUILD_DONATE).reduce((s, g) => s + g.count, 0);
   const announced = await p.announcedOf(given.filter((g) => g.uniformId !== GUILD_DONATE));

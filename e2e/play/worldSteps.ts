@@ -226,9 +226,9 @@ export async function offlineClaim(p: Player): Promise<string> {
 const BAG_CHEST = 2101;
 const POTION = 2001;
 
-const BAG_CELL = { name: "baseItem", under: "list_item" };
+export const BAG_CELL = { name: "baseItem", under: "list_item" };
 /** The bag cell of an item. */
-const bagCell = (uniformId: number) => byOwner("r.data && r.data.uniformId", `Number(r.data.uniformId) === ${uniformId}`);
+export const bagCell = (uniformId: number) => byOwner("r.data && r.data.uniformId", `Number(r.data.uniformId) === ${uniformId}`);
 
 /**
  * A bag item used: the bag's item page, the item's cell, its use dialog's button; the bag holds
@@ -237,7 +237,7 @@ const bagCell = (uniformId: number) => byOwner("r.data && r.data.uniformId", `Nu
 export const bagItemUsed = (p: Player) => useFromBag(p, BAG_CHEST);
 export const potionUsed = (p: Player) => useFromBag(p, POTION);
 
-async function useFromBag(p: Player, item: number): Promise<string> {
+export async function useFromBag(p: Player, item: number): Promise<string> {
   await closeOverlays(p);
   if (!(await p.get<boolean>(Player.shown("PackagePanel")))) await p.tap({ name: "Package" });
   await p.until(Player.shown("PackagePanel"), "the bag");
@@ -264,7 +264,7 @@ async function useFromBag(p: Player, item: number): Promise<string> {
 const figure = (text: string | null): number => Number(String(text ?? "").replace(/[^\d]/g, "")) || 0;
 
 /** The formation screen's fight, on as it is when asked about a job change, until `done` shows. */
-async function fightFromFormation(p: Player, done: string, what: string): Promise<void> {
+export async function fightFromFormation(p: Player, done: string, what: string): Promise<void> {
   await p.tap({ name: "btn_fight", under: "GoToWarPanel" });
   for (let i = 0; i < 20 && !(await p.get<boolean>(done)) && (await p.get<boolean>(Player.shown("GoToWarPanel"))); i++) {
     if (await p.get<boolean>(Player.shown("CuePanel"))) await p.tapIfShown({ name: "btn_confirm", under: "CuePanel" });
@@ -274,7 +274,7 @@ async function fightFromFormation(p: Player, done: string, what: string): Promis
 }
 
 /** Opens a page of the planes tab (位面) by its entry's caption. */
-async function planesEntry(p: Player, caption: string, panel: string): Promise<void> {
+export async function planesEntry(p: Player, caption: string, panel: string): Promise<void> {
   await goHome(p);
   await p.tap({ name: "btn_planes" });
   await p.tap({ text: caption });

@@ -128,22 +128,33 @@ describe("the mode's pushes", () => {
 });
 
 describe("sect tasks", () => {
+  // Beside the sample sects (each met on its own layer): one asking for a deeper layer, one for a kill too.
+  const sects = { "chessboardsect.txt": ["8\t深寨\t\t2\t\t2001\t2\t9003", "9\t血寨\t\t3\t1\t2001\t3\t9003"] };
   it.each([
     ["below the layer, lacking the material", 1, 1, [["到达2层", "0/1", 0], ["经验药水", "1/2", 0]]],
     ["on the layer, with more than enough", 2, 3, [["到达2层", "1/1", 1], ["经验药水", "2/2", 1]]],
   ])("%s", (_w, layer, owned, tasks) => {
-    const s = fakeServices();
+    const s = fakeServices(sects);
     (korin as unknown as { player: unknown }).player = { getItemNum: () => owned };
     s.m.infoData = { mapId: 1, layerId: layer, surplusTime: 1, explore: 1 };
-    s.m.curMapData = map1State({ roleId: 1 });
+    s.m.curMapData = map1State({ roleId: 8 });
     expect(s.m.getSectTask()!.map((t) => [t.task, t.num, t.status])).toEqual(tasks);
   });
 
-  it("a killed-sect task is always met; no sect gives no list", () => {
+  it.each([1, 2, 3])("layer %i's sample sect asks for no deeper layer and no other sect: with its material held, every task is met there", (layer) => {
     const s = fakeServices();
+    (korin as unknown as { player: unknown }).player = { getItemNum: () => 99 };
+    s.m.infoData = { mapId: layer, layerId: layer, surplusTime: 1, explore: 1 };
+    s.m.curMapData = map1State({ roleId: layer, layerId: layer });
+    const tasks = s.m.getSectTask()!;
+    expect([tasks.length > 0, tasks.filter((t) => t.status !== 1)]).toEqual([true, []]);
+  });
+
+  it("a killed-sect task is always met; no sect gives no list", () => {
+    const s = fakeServices(sects);
     (korin as unknown as { player: unknown }).player = { getItemNum: () => 3 };
     s.m.infoData = { mapId: 2, layerId: 3, surplusTime: 1, explore: 1 };
-    s.m.curMapData = map1State({ roleId: 2 });
+    s.m.curMapData = map1State({ roleId: 9 });
     expect(s.m.getSectTask(true)!.map((t) => [t.task, t.num, t.isShowImg])).toEqual([
       ["到达3层", "1/1", true],
       ["击杀黑风寨", "1/1", true],

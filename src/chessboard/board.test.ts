@@ -6,6 +6,9 @@ import { setTMXLoader } from "../framework/tiled/TMXLoader";
 import { ActionStatus } from "./ActionStatus";
 import { boardOnMap1, run, type Board } from "./board.fixture.test-helper";
 import { TICK_MS } from "./ChessboardBattle";
+import type { RewardEntry } from "../framework/model/RewardEntry";
+import { NotiveManager } from "../hud/NotiveManager";
+import { signedIn } from "../../server/core/session.test-helper";
 
 let b: Board;
 beforeEach(async () => {
@@ -158,8 +161,29 @@ describe("event pushes", () => {
     k.tools.rewardListPrompt = (l: unknown) => void shown.push(l);
     k.sdk.dataSDK = { onReward: (l: unknown, reason: string) => void reported.push([l, reason]) };
     const list = [{ uniformId: 1, count: 50 }];
-    b.push("EventType.Item", list);
+    try {
+      b.push("EventType.Item", list);
+    } finally {
+      delete k.tools.rewardListPrompt;
+    }
     expect([shown, reported]).toEqual([[list], [[list, "时空漫游开宝箱获得"]]]);
+  });
+
+  it.each([1, 2])("walking onto map 1's chest %i, the world's answer shows its items as toasts", (mapEventId) => {
+    const notice = new NotiveManager();
+    (korin as unknown as { manager: Record<string, unknown> }).manager.notice = notice;
+    const world = signedIn();
+    world.ask("chess.EnterMap", { layerId: 1 });
+    world.pushes.length = 0;
+    world.ask("chess.TriggerEvent", { mapEventId });
+    const answer = world.pushes.find(([n]) => n === "EventType.Item")?.[1] as RewardEntry[];
+    b.push("moveOver", { dir: [], eventId: mapEventId });
+    expect(b.sent.map((x) => [x.name, x.params])).toEqual([["chess.TriggerEvent", { mapEventId }]]);
+    b.push("EventType.Item", answer);
+    run(100);
+    const name = (id: number) => String(korin.kernel.data.group("uniformitem").find(id)?.Name);
+    const plain = notice.promptTexts().map((t) => t.replace(/<[^>]*>/g, ""));
+    expect([answer.length > 0, plain.sort()]).toEqual([true, answer.map((e) => name(e.uniformId) + " x " + e.count).sort()]);
   });
 
   it("a zone's monster starts its fight without asking, and the mode gives way once the fight is entered", () => {

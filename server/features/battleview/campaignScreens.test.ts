@@ -78,8 +78,16 @@ describe("sweeps", () => {
     Object.assign(me(s), { crystal: 75, lv: 998 });
     for (let i = 0; i < 2; i++) s.ask("player.OneKeySweep");
     expect([s.ask("player.GetOneKeySweepCounts"), me(s).crystal]).toEqual([{ curCounts: 2 }, 5]);
-    // Two hours of stage 1's idle income (8640 gold and 3600 experience an hour), with the sweep row's items.
-    expect(s.pushes.filter(([n]) => n === "OneKeySweepReward")[0]?.[1]).toEqual({ time: 7200, reward: [{ uniformId: 1, count: 17280 }, { uniformId: 3, count: 7200 }, { uniformId: 2001, count: 2 }] });
+    // Two hours of stage 1's idle income (8640 gold and 3600 experience an hour), with the sweep row's items and the previewed drop.
+    expect(s.pushes.filter(([n]) => n === "OneKeySweepReward")[0]?.[1]).toEqual({
+      time: 7200,
+      reward: [
+        { uniformId: 1, count: 17280 },
+        { uniformId: 3, count: 7200 },
+        { uniformId: 2001, count: 2 },
+        { uniformId: 8, count: 3 },
+      ],
+    });
     me(s).crystal = 1000;
     s.ask("player.OneKeySweep");
     expect([text(s.ask("player.OneKeySweep")), s.ask("player.GetOneKeySweepCounts")]).toEqual(["一键扫荡次数已用尽", { curCounts: 3 }]);

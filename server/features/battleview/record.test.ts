@@ -6,11 +6,11 @@
 import { describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { PrizeType } from "../../../src/framework/model/enums";
-import { items, recordChange } from "../../core/record.test-helper";
+import { costs, items, recordChange } from "../../core/record.test-helper";
 import { signedIn, type Session } from "../../core/session.test-helper";
 import { readTable } from "../../core/tables";
 import type { BagItem } from "../player/Bag";
-import { rewardItems } from "../player/wallet";
+import { crystalPrice, rewardItems } from "../player/wallet";
 import { campaignOf } from "./Campaign";
 
 const { Gold, Exp, Infuriating } = PrizeType;
@@ -33,9 +33,16 @@ interface Row {
   params: unknown;
   /** What the account gains, from the table rows or worked by hand from them. */
   gains: () => BagItem[];
-  /** The gains the answer tells. */
-  told: (answer: any) => BagItem[]; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** What the request takes. */
+  costs?: () => BagItem[];
+  /** The gains the answer (or its push) tells. */
+  told: (answer: any, s: Session) => BagItem[]; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
+
+const GEM_SHARD = 8;
+const sweepPushed = (_a: unknown, s: Session) => (s.pushes.find(([n]) => n === "OneKeySweepReward")?.[1] as { reward: BagItem[] }).reward;
+/** The day's first sweep: its rung of the ladder; experience high enough to bring no level. */
+const firstSweep = (level: number) => (s: Session) => (at(level)(s), Object.assign(me(s), { crystal: 1000, lv: 998 }));
 
 const rows: [string, Row][] = [
   ["a stage-boss win pays the stage's boss reward row", { setup: beginBoss(1), event: "pvp.DungeonBossWin", params: { fightId: 9101 }, gains: () => rewardItems(stageRow(1).BossRewardId), told: (a) => a }],
@@ -78,16 +85,41 @@ const rows: [string, Row][] = [
     "the idle claim after 59 minutes away pays them, each count rounded down over the whole time",
     { setup: away(3, 2, 59), event: "player.GainHungUpReward", params: {}, gains: () => [{ uniformId: Gold, count: 14868 }, { uniformId: Exp, count: 5310 }, { uniformId: Infuriating, count: 778 }], told: (a) => a.gainReward },
   ],
+  // Two hours of the stage's idle income at VIP 0, the sweep row's items beside it (its currencies give
+  // way to the income), and the drops the sweep dialog previews: stage 1 drops 宝石碎片 ×3; stage 2
+  // adds a package of 宝石碎片 ×2, ×3 or ×5, previewed at its last count and paid as one entry.
+  ...(
+    [
+      [1, { gold: 17280, exp: 7200 }, 3],
+      [2, { gold: 21600, exp: 8640 }, 5],
+    ] as const
+  ).map(([level, income, shards]): [string, Row] => [
+    `a sweep on stage ${level} pays its idle income, the sweep row's items and the previewed 宝石碎片 ×${shards}`,
+    {
+      setup: firstSweep(level),
+      event: "player.OneKeySweep",
+      params: {},
+      gains: () => [
+        { uniformId: Gold, count: income.gold },
+        { uniformId: Exp, count: income.exp },
+        ...rewardItems(stageRow(level).SweepRewardId).filter((e) => e.uniformId > Infuriating),
+        { uniformId: GEM_SHARD, count: shards },
+      ],
+      costs: () => [{ uniformId: PrizeType.Crystal, count: crystalPrice("OneKeySweep", 0) }],
+      told: sweepPushed,
+    },
+  ]),
 ];
 
 describe("what the campaign grants, as the record reads it", () => {
   it.each(rows)("%s", (_, row) => {
     const s = signedIn();
     row.setup(s);
+    s.pushes.length = 0;
     const { change, result } = recordChange(s.local.world, () => s.ask(row.event, row.params));
     const gains = items(row.gains());
     expect(gains).not.toEqual([]);
-    expect([change, items(row.told(result))]).toEqual([gains, gains]);
+    expect([change, items(row.told(result, s))]).toEqual([items([...gains, ...costs(row.costs?.() ?? [])]), gains]);
   });
 
   it("a fever, a chest and a claim once granted pay nothing again", () => {

@@ -45,12 +45,16 @@ const rows: [string, Row][] = [
   ["a teleport takes nothing", { layer: 1, setup: (s) => s.ask("chess.TriggerEvent", { mapEventId: 4 }), event: "chess.Transfer", params: { mapEventId: 4 }, gains: () => [] }],
   ["a portal down takes nothing", { layer: 1, setup: (s) => s.ask("chess.TriggerEvent", { mapEventId: 5 }), event: "chess.MapTransfer", params: { mapEventId: 5 }, gains: () => [] }],
   ["a monster's fight pays its instance's reward row", { layer: 1, setup: fightFirst(6), event: "chess.MonsterFightEnd", params: { fightId: 9401 }, gains: () => instanceReward(eventRow(106).Parameter), told: replied }],
-  ["the aggro zone's monster pays its own instance's row", { layer: 1, setup: fightFirst(7), event: "chess.MonsterFightEnd", params: { fightId: 9402 }, gains: () => instanceReward(eventRow(107).Parameter), told: replied }],
+  [
+    "the aggro zone's monster pays its own instance's row and the layer's bonus row",
+    { layer: 1, setup: fightFirst(7), event: "chess.MonsterFightEnd", params: { fightId: 9402 }, gains: () => [...instanceReward(eventRow(107).Parameter), ...bonus(4)], told: replied },
+  ],
+  ["the snow's bandit pays its instance's row and the layer's bonus row", { layer: 3, setup: fightFirst(4), event: "chess.MonsterFightEnd", params: { fightId: 9401 }, gains: () => [...instanceReward(eventRow(106).Parameter), ...bonus(5)], told: replied }],
   [
     "the sect boss pays its instance's reward row",
     {
-      layer: 2,
-      setup: (s) => (s.ask("chess.EnterMap", { layerId: 1 }), s.ask("chess.SectFightBegin", { roleId: 1 })),
+      layer: 1,
+      setup: (s) => s.ask("chess.SectFightBegin", { roleId: 1 }),
       event: "chess.SectFightEnd",
       params: { fightId: 9403 },
       gains: () => instanceReward(readTable("chessboardsect").find(1)!.InstanceId),

@@ -5,12 +5,35 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LocalWorld } from "../../core/LocalWorld";
 import { signedIn, type Session } from "../../core/session.test-helper";
 import { ErrorReply } from "../../core/World";
-import { NO_EVENT, NO_FIGHT, NO_GOODS, NO_KEY, NO_MAP, SECT_REFUSED, START_TIME, TOO_POOR } from "./chess";
+import { readTable } from "../../core/tables";
+import { Bag } from "../player/Bag";
+import { boardMap, NO_EVENT, NO_FIGHT, NO_GOODS, NO_KEY, NO_MAP, SECT_REFUSED, START_TIME, TOO_POOR } from "./chess";
 
 let s: Session;
 let pushes: [string, unknown][];
 const ask: Session["ask"] = (event, params) => s.ask(event, params);
 const named = (name: string) => pushes.filter(([n]) => n === name).map(([, b]) => b);
+
+const POTION = 2001;
+/** The account holds no 经验药水, the sects' material. */
+function holdNoPotions(): void {
+  const ctx = { event: "", sequence: 0, connection: 1 };
+  const bag = Bag.of(s.local.world);
+  bag.spend(ctx, [{ uniformId: POTION, count: bag.count(ctx, POTION) }]);
+}
+/** Every event of the layer met where it stands: the monsters fought, then the chests opened, a choice chest's 经验药水 taken. */
+function playLayer(layer: number): void {
+  const events = boardMap(layer)!.events;
+  const type = (e: { eventId: number }) => String(readTable("chessboardevent").find(e.eventId)?.Type);
+  for (const e of events.filter((x) => type(x) === "Monster")) ask("chess.MonsterFightEnd", { fightId: ask("chess.MonsterFightBegin", { mapEventId: e.mapEventId }).fight.fightId });
+  for (const e of events.filter((x) => type(x) === "Item")) ask("chess.TriggerEvent", { mapEventId: e.mapEventId });
+  for (const e of events.filter((x) => type(x) === "ItemSelector")) {
+    pushes.length = 0;
+    ask("chess.TriggerEvent", { mapEventId: e.mapEventId });
+    const offers = Object.values((named("EventType.ItemSelector")[0] as { reward: Record<string, { uniformId: number }> }).reward);
+    ask("chess.SelectItem", { mapEventId: e.mapEventId, index: Math.max(0, offers.findIndex((o) => o.uniformId === POTION)) });
+  }
+}
 
 beforeEach(() => {
   s = signedIn();
@@ -120,15 +143,17 @@ describe("fights on map 1", () => {
   it("the aggro zone's monster fights under its own fight id; another id does not end it", () => {
     expect(ask("chess.MonsterFightBegin", { mapEventId: 7 })).toEqual({ fight: { fightId: 9402 } });
     expect(ask("chess.MonsterFightEnd", { fightId: 9401 })).toEqual(new ErrorReply(NO_FIGHT, "战斗校验失败"));
-    expect(ask("chess.MonsterFightEnd", { fightId: 9402 }).reward).toHaveLength(2);
+    // Its gold and crystals, and the layer's bonus of two 经验药水.
+    expect(ask("chess.MonsterFightEnd", { fightId: 9402 }).reward).toHaveLength(3);
     expect(ask("chess.MonsterFightBegin", { mapEventId: 1 })).toEqual(new ErrorReply(NO_EVENT, "事件不存在"));
   });
 
-  it("the sect boss waits for its tasks; once the layer is reached it is fought and leaves the map", () => {
+  it("the sect boss waits for its tasks; once its material is held it is fought and leaves the map", () => {
+    holdNoPotions();
     expect(ask("chess.SectFightBegin", { roleId: 1 })).toEqual(new ErrorReply(SECT_REFUSED, "挑战条件未满足"));
-    ask("chess.EnterMap", { id: 1, layerId: 2 });
-    const back = ask("chess.EnterMap", { id: 1, layerId: 1 });
-    expect([back.mapId, back.layerId, back.mapInfo.roleId]).toEqual([1, 2, 1]);
+    // The bandit leader of this layer carries two of them.
+    ask("chess.MonsterFightBegin", { mapEventId: 7 });
+    ask("chess.MonsterFightEnd", { fightId: 9402 });
     expect([ask("chess.SectFightBegin", { roleId: 2 }), ask("chess.SectFightBegin", { roleId: 1 })]).toEqual([new ErrorReply(NO_FIGHT, "门派不存在"), { fightId: 9403 }]);
     expect(ask("chess.MonsterFightEnd", { fightId: 9403 })).toEqual(new ErrorReply(NO_FIGHT, "战斗校验失败"));
     const end = ask("chess.SectFightEnd", { fightId: 9403 });
@@ -136,11 +161,11 @@ describe("fights on map 1", () => {
   });
 });
 
-describe("the way down and the second sect", () => {
+describe("the way down", () => {
   const portalOf = (state: { mapInfo: { mapEvents: Record<string, { mapEventId: number; eventId: number }> } }) =>
     Object.values(state.mapInfo.mapEvents).find((e) => e.eventId === 206)!.mapEventId;
 
-  it("layer 2's portal leads to layer 3, so the sect that asks for the third layer can be met", () => {
+  it("layer 2's portal leads to layer 3", () => {
     const layer2 = ask("chess.EnterMap", { id: 1, layerId: 2 });
     pushes.length = 0;
     ask("chess.TriggerEvent", { mapEventId: portalOf(layer2) });
@@ -148,17 +173,15 @@ describe("the way down and the second sect", () => {
     const layer3 = ask("chess.MapTransfer", { mapEventId: portalOf(layer2) });
     expect([layer3.mapId, layer3.layerId]).toEqual([3, 3]);
   });
+});
 
-  it("a sect that names another to kill is offered only once that one is beaten, then fought", () => {
-    // Sect 2 of map 2 asks for layer 3, the first sect killed and three pieces of 2001.
-    const layer2 = ask("chess.EnterMap", { id: 1, layerId: 2 });
-    expect([layer2.mapInfo.roleId, ask("chess.SectFightBegin", { roleId: 2 })]).toEqual([0, new ErrorReply(NO_FIGHT, "门派不存在")]);
-    ask("chess.MapTransfer", { mapEventId: portalOf(layer2) });
-    ask("chess.EnterMap", { id: 1, layerId: 1 });
-    expect(ask("chess.SectFightBegin", { roleId: 1 })).toEqual({ fightId: 9403 });
-    ask("chess.SectFightEnd", { fightId: 9403 });
-    const back = ask("chess.EnterMap", { id: 1, layerId: 2 });
-    expect([back.mapId, back.mapInfo.roleId, ask("chess.SectFightBegin", { roleId: 2 })]).toEqual([2, 2, { fightId: 9403 }]);
+describe.each(Object.keys(readTable("chessboardmap").all()).map(Number))("layer %i's sect", (layer) => {
+  it("is met by what the layer itself pays, with no 经验药水 brought", () => {
+    const state = ask("chess.EnterMap", { id: 1, layerId: layer });
+    holdNoPotions();
+    expect([state.mapInfo.roleId, ask("chess.SectFightBegin", { roleId: layer })]).toEqual([layer, new ErrorReply(SECT_REFUSED, "挑战条件未满足")]);
+    playLayer(layer);
+    expect(ask("chess.SectFightBegin", { roleId: layer })).toEqual({ fightId: 9403 });
   });
 });
 

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { costs, items, recordChange } from "../../core/record.test-helper";
 import { signedIn, type Session } from "../../core/session.test-helper";
 import { readTable } from "../../core/tables";
-import type { BagItem } from "../player/Bag";
+import { Bag, type BagItem } from "../player/Bag";
 import { rewardItems } from "../player/wallet";
 
 const HERO = 1001;
@@ -55,7 +55,25 @@ const resonance = () => pairs(readTable("weaponresonate").find(1)!.FixUniformIdL
 const resolved = (weaponId: number) => () => pairs(weaponRow(weaponId).ResolveItemList, weaponRow(weaponId).ResolveCountList);
 const none = () => [];
 
+/** Every chest or box of the sample tables, by its name. */
+const chests = (): number[] =>
+  Object.values(readTable("uniformitem").all())
+    .filter((r) => /箱|盒|礼包/.test(String(r.Name)))
+    .map((r) => num(r.id));
+
 const rows: [string, Row][] = [
+  ...chests().map((id): [string, Row] => [
+    `${String(item(id).Name)} opens and pays its reward row`,
+    {
+      setup: (s) => Bag.of(s.local.world).give({ event: "", sequence: 0, connection: 1 }, one(id)),
+      event: "player.ConsumeUniformItem",
+      params: { uniformItemId: id, count: 1 },
+      gains: () => rewardItems(item(id).RewardId),
+      costs: () => one(id),
+      // A refusal tells nothing.
+      told: (a) => (Array.isArray(a) ? a : []),
+    },
+  ]),
   ["a chest pays its reward row a use", { event: "player.ConsumeUniformItem", params: { uniformItemId: 2101, count: 1 }, gains: () => rewardItems(item(2101).RewardId), costs: () => one(2101), told: (a) => a }],
   ["two chests pay their row twice", { event: "player.ConsumeUniformItem", params: { uniformItemId: 2101, count: 2 }, gains: () => times(rewardItems(item(2101).RewardId), 2), costs: () => one(2101, 2), told: (a) => a }],
   // 60 fragments are one lot of 50: one card, ten fragments kept.

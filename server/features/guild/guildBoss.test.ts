@@ -64,15 +64,15 @@ describe("the guild boss of a scripted guild", () => {
     expect(one.records.checks.map((k: any) => k.muchSettles[0].settles[0].surHp)).toEqual([960, 720, 480]); // eslint-disable-line @typescript-eslint/no-explicit-any
     const gold = a.record().gold;
     expect(one.left.damage).toBe(720);
-    // The contribution comes first, so the result dialog, which shows two, names it.
-    expect(one.left.reward).toEqual([{ uniformId: 19, count: 50 }, { uniformId: 2, count: 20 }, { uniformId: 1, count: 3000 }]);
+    // The result dialog shows two entries: those two of the row are paid, its gold is not.
+    expect(one.left.reward).toEqual([{ uniformId: 19, count: 50 }, { uniformId: 2, count: 20 }]);
     expect(a.ask("guild.GuildInfoHandler").myInfo.guildDonate).toBe(50);
     expect(b.ask("guild.GuildBossCheck").bosslist[0].bossHp).toBe(480);
     expect(() => a.ask("guild.GuildBossLeave", { fightId: one.begun.fightId })).toThrow("战斗校验失败");
 
     const two = attack(a, 1);
     expect([two.records.result, two.left.damage, two.report.result, two.report.reports["2"][0].bearDamage]).toEqual(["Win", 480, "Win", 480]);
-    expect(a.record().gold).toBe(gold + 3000);
+    expect(a.record().gold).toBe(gold);
     const toB = pushes.filter((p) => p.pid === b.pid && p.event.startsWith("guildboss")).map((p) => [p.event, p.body.bossId, p.body.bossHp]);
     expect(toB).toEqual([
       ["guildbossdead", 1, 0],

@@ -3,7 +3,7 @@
 // announces: founding, the welcome, donations, skills and the guild store; the guild boss's
 // openings, purchases and rewards; the stronghold and guard wars' purchases and rewards, and the
 // goddess's offerings. The clock stands at 12:30 on a day after server 2's opening week.
-import { describe, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { items, recordChange } from "../../core/record.test-helper";
@@ -215,4 +215,9 @@ describe("what the guild gives and takes, on the record", () => {
     const g = { w, a };
     expectCase(g, r, w.local.world, a.ask, measure(g));
   });
+});
+
+it("every guild boss pays no more entries than its result dialog shows, the first two", () => {
+  const bosses = Object.values(readTable("guildboss").all());
+  expect(bosses.map((b) => mailReward(b.MailId).length)).toEqual(bosses.map(() => 2));
 });

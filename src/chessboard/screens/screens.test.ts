@@ -46,7 +46,8 @@ describe("the remaining rewards", () => {
 
   it("marks what was taken by the hidden sprites, event by event", () => {
     const v = view([[106, false], [107, true], [999, true]], { Item: [[101, false]] });
-    expect(pairs(monsterRewards(v, 1))).toEqual([[1, 5000, true], [2, 50, true], [2001, 3, true], [1, 5000, false], [2, 50, false], [2001, 3, false]]);
+    // The bandit leader's layer-1 bonus adds two 经验药水 to its three.
+    expect(pairs(monsterRewards(v, 1))).toEqual([[1, 5000, true], [2, 50, true], [2001, 3, true], [1, 5000, false], [2, 50, false], [2001, 5, false]]);
     expect(pairs(chestRewards(v, 1))).toEqual([[1, 5000, true], [2, 50, true], [2001, 3, true]]);
   });
 
@@ -80,7 +81,7 @@ describe("the sect dialog", () => {
   it("shows the sect's text, its tasks with marks and the boss's rewards", async () => {
     const p = await open();
     const tasks = (p.list_task.dataProvider as unknown as { source: SectTask[] }).source;
-    expect([c.kit.text(p, "label_desc"), tasks.map((t) => [t.task, t.num, t.status, t.isShowImg])]).toEqual(["占据草地的山贼门派", [["到达2层", "0/1", 0, true], ["经验药水", "0/2", 0, true]]]);
+    expect([c.kit.text(p, "label_desc"), tasks.map((t) => [t.task, t.num, t.status, t.isShowImg])]).toEqual(["占据草地的山贼门派", [["到达1层", "1/1", 1, true], ["经验药水", "0/2", 0, true]]]);
     expect((p.list_reward.dataProvider as unknown as { source: { uniformId: number }[] }).source.map((e) => e.uniformId)).toEqual([1, 2]);
   });
 

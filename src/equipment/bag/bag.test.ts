@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
+import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import { korin } from "../../framework/korin";
 import type { CueOptions } from "../../framework/panels/cue";
 import { GodEquipInfo } from "../../formation/talent/GodEquipInfo";
@@ -18,6 +19,13 @@ import type { WeaponInfo } from "../weapon/WeaponInfo";
 import { equipEntries, itemEntries } from "./bagPages";
 import { LADDER_FULL, NO_EQUIP, type PackagePanel } from "./PackagePanel";
 import type { PackageItemRender } from "./PackageItemRender";
+
+/** The sample "uniformitem" rows' names by id. */
+function sampleItemNames(): Record<string, string> {
+  const lines = readFileSync("resource/config/uniformitem.txt", "utf8").split(/\r?\n/);
+  const cols = lines[1]!.split("\t");
+  return Object.fromEntries(lines.slice(2).filter(Boolean).map((l) => l.split("\t")).map((c) => [c[0], c[cols.indexOf("Name")]!]));
+}
 
 let b: BagBench;
 const saved = { godEquip: korin.model.godEquip, weapons: korin.model.specialWeapon };
@@ -283,6 +291,25 @@ describe("the bag", () => {
     await b.kit.settle();
     await tapCell(p.list_equip.getElementAt(0)!);
     expect(b.opened.at(-1)).toEqual(["EquipPanel", { uniformId: 10102, type: 2 }]);
+  });
+
+  // Every chest or box of the sample tables, from its 道具 cell: the use dialog with its use button, which sends the use.
+  const chests = Object.entries(sampleItemNames())
+    .filter(([, name]) => /箱|盒|礼包/.test(name))
+    .map(([id, name]) => [name, Number(id)] as const);
+  it.each(chests)("the 道具 cell of %s opens the use dialog, whose use button uses it", async (_name, id) => {
+    await bench();
+    b.own(id, 1);
+    await b.kit.settle();
+    const p = await open(1);
+    await finish(p);
+    const at = ids(p, 1).indexOf(id);
+    await tapCell(p.list_item.getElementAt(at)!);
+    expect(b.opened.at(-1)![0]).toBe("ConsumeUniformPanel");
+    const dialog = korin.kernel.ui.getPanel("ConsumeUniformPanel") as unknown as DisplayObjectContainer;
+    expect(b.kit.shown(dialog, "btn_use")).toBe(true);
+    await b.kit.tap(dialog, "btn_use");
+    expect(b.kit.requests("player.ConsumeUniformItem").map((f) => f.params)).toEqual([{ uniformItemId: id, count: 1 }]);
   });
 
   it("closing empties every page and stops the fills", async () => {

@@ -46,8 +46,8 @@ describe("the cards", () => {
     ]);
     expect([p.list_boss.selectedIndex, p.backTap, p.scrollPos]).toEqual([1, 1, PITCH]);
     expect([current.label_name.text, current.txt_hp.text, current.img_hp.width]).toEqual(["狼妖", "700", (700 / 2000) * 254]);
-    // The boss's mail reward: crystals, gold and contribution.
-    expect(current.list_reward.dataProvider?.length).toBe(3);
+    // The boss's mail reward: contribution and crystals.
+    expect(current.list_reward.dataProvider?.length).toBe(2);
   });
 
   it("reopened after a kill: the next boss selected at full scale, the others smaller, the killed card marked", async () => {

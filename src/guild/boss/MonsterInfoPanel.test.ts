@@ -108,7 +108,7 @@ describe("the boss", () => {
     expect([p.label_bossName.text, p.attr_HP.text, p.attr_ATK.text]).toEqual(["妖道", "1200", "90"]);
     expect(p.attributeList.dataProvider?.length).toBe(2);
     expect(p.bossAffix.text).toContain("\n");
-    expect(p.reward_list.numChildren).toBe(3);
+    expect(p.reward_list.numChildren).toBe(2);
     expect([p.reward_Coin.text, kit.shown(p, "reward_Coin")]).toEqual(["0", false]);
   });
 

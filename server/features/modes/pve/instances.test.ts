@@ -163,7 +163,7 @@ describe("sweeps", () => {
     w.win("RacingExpInstance", 0, 2);
     expect(w.check("RacingExpInstance").expChallengeResult).toBe("0;2");
     expect(w.ask("player.InstanceWin", { type: "RacingExpInstance", level: 1, sweep: true }).challengTimes).toBe(0);
-    expect(w.ask("player.InstanceRewardPick", { type: "RacingExpInstance", prize: 0 })).toEqual([{ uniformId: 3, count: 2000 }, { uniformId: 1, count: 5000 }]);
+    expect(w.ask("player.InstanceRewardPick", { type: "RacingExpInstance", prize: 0 })).toEqual([{ uniformId: 3, count: 2000 }]);
   });
 });
 

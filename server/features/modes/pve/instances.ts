@@ -307,7 +307,10 @@ export class Instances {
     return { type, ...this.inspireFields(type, t) };
   }
 
-  /** The trial's reward once for free, twice or three times for the factors' prices. */
+  /**
+   * The trial's first reward entry once for free, twice or three times for the factors' prices:
+   * the result dialog offers only that entry, times the pick.
+   */
   pick(ctx: HandlerContext, p: Params): BagItem[] {
     const type = String(p.type ?? "");
     if (!isTrial(type)) throw refuse("副本类型错误");
@@ -320,7 +323,7 @@ export class Instances {
     if (!times) throw refuse("价格错误");
     if (times === 3 && num(this.player(ctx).vipLv) < factor("RacingInstanceTriRewardVip", 0)) throw refuse("VIP等级不足！");
     spendCrystals(this.world, ctx, prize);
-    const items = scaled(t.pick, times);
+    const items = scaled(t.pick.slice(0, 1), times);
     t.pick = undefined;
     credit(this.world, ctx, items);
     return items;

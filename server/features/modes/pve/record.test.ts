@@ -77,26 +77,30 @@ const cases: [string, Row][] = [
   ],
   ["the seven-day boss won: its day's reward", winRow("SevenBossInstance", 0, rewardOf("SevenBossInstance", 0), announced)],
   ["a coin trial won: nothing until the pick", winRow("RacingCoinInstance", 0, () => [])],
-  ...(
-    [
-      ["free", 0, 1, 0],
-      ["double", factor("RacingInstanceDoubleNeedCrystal"), 2, 0],
-      ["triple", factor("RacingInstanceTriNeedCrystal"), 3, factor("RacingInstanceTriRewardVip")],
-    ] as const
-  ).map(([name, prize, times, vipLv]): [string, Row] => [
-    `the coin trial's ${name} pick: its reward ${times} times for its price`,
-    row({
-      setUp: (s) => {
-        Object.assign(s.local.world.player(1)!, { vipLv });
-        won(s, "RacingCoinInstance", 0, 25);
-      },
-      event: "player.InstanceRewardPick",
-      params: () => ({ type: "RacingCoinInstance", prize }),
-      gains: () => rewardItems(level("RacingCoinInstance", 0).RewardId).map((i) => ({ ...i, count: i.count * times })),
-      paid: () => crystals(prize),
-      told: (a) => a,
-    }),
-  ]),
+  // The result dialog offers the first reward entry alone, times the pick: the experience trial's
+  // row also names gold, which no pick pays.
+  ...(["RacingCoinInstance", "RacingExpInstance"] as const).flatMap((type) =>
+    (
+      [
+        ["free", 0, 1, 0],
+        ["double", factor("RacingInstanceDoubleNeedCrystal"), 2, 0],
+        ["triple", factor("RacingInstanceTriNeedCrystal"), 3, factor("RacingInstanceTriRewardVip")],
+      ] as const
+    ).map(([name, prize, times, vipLv]): [string, Row] => [
+      `${type}'s ${name} pick: its first reward entry ${times} times for its price`,
+      row({
+        setUp: (s) => {
+          Object.assign(s.local.world.player(1)!, { vipLv });
+          won(s, type, 0, 25);
+        },
+        event: "player.InstanceRewardPick",
+        params: () => ({ type, prize }),
+        gains: () => rewardItems(level(type, 0).RewardId).slice(0, 1).map((i) => ({ ...i, count: i.count * times })),
+        paid: () => crystals(prize),
+        told: (a) => a,
+      }),
+    ]),
+  ),
   [
     "the coin trial swept: its tickets-free challenge waits for the pick",
     row({
