@@ -285,6 +285,17 @@ describe("the binding tables on the real skin", () => {
     expect(dots()).toEqual([false, false, true, true, false]);
   });
 
+  it("a proposal waiting on 姻缘 lights its entry and the home tab that leads to it", () => {
+    let on = true;
+    vi.spyOn(korin.manager.reddot!, "condition").mockImplementation((n) => on && String(n) === "Marry");
+    const dots = () => ["open_Marry", "btn_home", "btn_planes"].map((n) => menu.control<{ isShowRedDot: boolean }>(n)!.isShowRedDot);
+    korin.kernel.event.dispatchEventWith("RedDotMarry", false, true);
+    expect(dots()).toEqual([true, true, false]);
+    on = false;
+    korin.kernel.event.dispatchEventWith("RedDotMarry", false, false);
+    expect(dots()).toEqual([false, false, false]);
+  });
+
   it("the bag's prompt shows exactly while its bubble is current", () => {
     korin.kernel.event.dispatchEventWith("RedDotPrompt_RedDotPackage", false, true);
     const on = menu.package_prompt.visible;
