@@ -1,4 +1,5 @@
 import type { DisplayObject } from "../../platform/display/DisplayObject";
+import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import type { Scroller } from "../../platform/ui/Scroller";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +7,7 @@ import { TouchEvent } from "../../platform/display/events";
 import { korin } from "../../framework/korin";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
 import { MenuPanel } from "./MenuPanel";
+import { SHOWN_Y } from "../notice/MarqueeRunner";
 import type { BattleScene } from "../../battleview/BattleScene";
 import { HangUpMapBG } from "../../battleview/map/HangUpMapBG";
 import { Bitmap } from "../../platform/display/Bitmap";
@@ -260,6 +262,20 @@ describe("the main menu and the chessboard", () => {
     expect([menu.group_chessboard.visible, menu.group_planes.visible]).toEqual([false, true]);
     await ck.kit.tap(menu, "btn_backmain");
     expect([menu.group_chessboard.visible, menu.group_world.visible]).toEqual([false, true]);
+  });
+});
+
+describe("the top bar under the marquee", () => {
+  it("ends above the band where the marquee's banner rests, so the banner never covers the power, level or anything of it", () => {
+    const st = menu.stage!;
+    const covered = menu.control<DisplayObjectContainer>("group_top")!.$childList
+      .filter((c) => c.visible && c.name)
+      .filter((c) => {
+        const b = c.getTransformedBounds(st);
+        return b.height > 0 && b.y + b.height > SHOWN_Y + 0.5;
+      })
+      .map((c) => c.name);
+    expect(covered).toEqual([]);
   });
 });
 
