@@ -15,7 +15,8 @@ const HELPERS = `
     rows(list) { list.validateNow(); const out = []; for (let i = 0; i < list.numElements; i++) { const r = list.getElementAt(i); if (r) out.push(r); } return out; },
     page(i) { return __login.laidOut("MarryPanel").subPanel[i]; },
     received() { return this.rows(__login.laidOut("MarryIntentionPanel").list_received); },
-    seconds(t) { const p = String(t).split(":").map(Number); return p.reduce((s, x) => s * 60 + x, 0); },
+    // The time left as the row shows it: hours, then two-digit minutes, then seconds unless 0.
+    seconds(t) { const [h, m, s] = String(t).split(":").map(Number); return h * 3600 + m * 60 + (s || 0); },
   };
 `;
 
@@ -90,7 +91,7 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
     expect([suitor.errors, woman.errors]).toEqual([[], []]);
   });
 
-  it("the man proposes to her from the singles page; she is told at once and accepts within the 30 s", async () => {
+  it("the man proposes to her from the singles page; she is told at once, and the proposal waits a day for her answer", async () => {
     await proposeTo(man, "应婚乙");
 
     // Her page: the prompt on screen, the proposal kept with the time left.
@@ -108,8 +109,8 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
     const row = await woman.get<{ name: string; time: string }>(`(() => { const r = __m.received()[0]; return { name: r.label_name.text, time: r.time.text }; })()`);
     expect(row.name).toBe("求婚甲");
     const left = await woman.get<number>(`__m.seconds(${JSON.stringify(row.time)})`);
-    expect(left).toBeGreaterThan(15);
-    expect(left).toBeLessThanOrEqual(30);
+    expect(left).toBeGreaterThan(86_400 - 60);
+    expect(left).toBeLessThanOrEqual(86_400);
 
     await woman.click(`__m.received()[0].btn_agree`);
     await woman.until(`!!__login.panel("CuePanel")`);

@@ -1,7 +1,8 @@
 // A dialog that closes itself under a player's finger, in the built page: the recharge reward dialog
 // ("充值奖励", its 确定 counting down) stands over the recharge offers, its button over the ¥648 tile.
 // A tap that lands just as it closes, and a press begun on 确定 and lifted after the close, order
-// nothing; a tap a little later opens the tile's confirmation as any tap does.
+// nothing, also when the page was held up and its countdown ran out all at once; a tap a little later
+// opens the tile's confirmation as any tap does.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, type LivePage } from "./pageHelpers";
@@ -22,29 +23,35 @@ const HELPERS = `
 
 const SHOWN = `korin.kernel.ui.panelLayer.$childList.filter((c) => c.visible && c.getPanelName).map((c) => c.getPanelName())`;
 
+/** A new role's page with the recharge offers open. */
+async function offersPage(role: string): Promise<LivePage> {
+  const live = await openLivePage({ helpers: HELPERS });
+  await live.newRole(role);
+  await live.tap("mainPool:MenuPanel", "btn_addCrystal");
+  await live.until(`!!__login.panel("SupplyPanel")`);
+  await live.until(`__r.offers().length === 5`);
+  return live;
+}
+
+/** Pays the ¥6 offer by taps on the page's sheet; the reward dialog is on show after. */
+async function payForSix(live: LivePage): Promise<void> {
+  await live.click(`__r.offers()[0]`);
+  await live.until(`!!__login.panel("CuePanel")`);
+  await live.tap("CuePanel", "btn_confirm");
+  await live.page.waitForSelector("#korin-pay-sheet");
+  await live.page.click('#korin-pay-sheet button[data-status="paid"]');
+  await live.until(`!!__login.panel("RewardPanel") && __login.panel("RewardPanel").lbl_title.text === "充值奖励"`);
+}
+
 describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap to what lies beneath", () => {
   let live: LivePage;
 
   beforeAll(async () => {
-    live = await openLivePage({ helpers: HELPERS });
-    await live.newRole("指间客");
-    await live.tap("mainPool:MenuPanel", "btn_addCrystal");
-    await live.until(`!!__login.panel("SupplyPanel")`);
-    await live.until(`__r.offers().length === 5`);
+    live = await offersPage("指间客");
   }, 90_000);
   afterAll(async () => {
     await live?.close();
   });
-
-  /** Pays the ¥6 offer by taps on the page's sheet; the reward dialog is on show after. */
-  async function payForSix(): Promise<void> {
-    await live.click(`__r.offers()[0]`);
-    await live.until(`!!__login.panel("CuePanel")`);
-    await live.tap("CuePanel", "btn_confirm");
-    await live.page.waitForSelector("#korin-pay-sheet");
-    await live.page.click('#korin-pay-sheet button[data-status="paid"]');
-    await live.until(`!!__login.panel("RewardPanel") && __login.panel("RewardPanel").lbl_title.text === "充值奖励"`);
-  }
 
   /** The stage point of 确定 and its point on the page, with the offer it covers. */
   async function confirmPoint(): Promise<{ at: { x: number; y: number }; covers: string | null; stage: number[] }> {
@@ -61,7 +68,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
   }
 
   it("the first payment's dialogs are tapped away; the offers stand under the reward dialog's 确定", async () => {
-    await payForSix();
+    await payForSix(live);
     const { covers } = await confirmPoint();
     expect(covers).toBe("￥648");
     await live.tap("RewardPanel", "btn_close");
@@ -73,7 +80,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
   });
 
   it("a tap landing where 确定 was, just as the dialog closes itself, opens nothing beneath", async () => {
-    await payForSix();
+    await payForSix(live);
     const orders = live.game.frames("player.RechargeOrder").length;
     const { at, stage } = await confirmPoint();
     await live.until(`!__login.panel("RewardPanel")`, 10_000);
@@ -85,7 +92,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
   });
 
   it("a press begun on 确定 while the dialog shows and lifted after it closed itself opens nothing beneath", async () => {
-    await payForSix();
+    await payForSix(live);
     const orders = live.game.frames("player.RechargeOrder").length;
     const { at } = await confirmPoint();
     await live.until(`__login.panel("RewardPanel").label_receive.text === "确定 0s"`, 10_000);
@@ -98,7 +105,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
   });
 
   it("a tap a moment after the close is the player's own: the tile beneath opens its confirmation", async () => {
-    await payForSix();
+    await payForSix(live);
     const { at } = await confirmPoint();
     await live.until(`!__login.panel("RewardPanel")`, 10_000);
     await live.page.waitForTimeout(1000);
@@ -108,6 +115,39 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
     expect(await live.get(`[__login.panel("CuePanel").recharge_price.text, __login.panel("CuePanel").recharge_content.text]`)).toEqual(["6480", "6480"]);
     await live.tap("CuePanel", "btn_cancel");
     await live.until(`!__login.panel("CuePanel")`);
+    expect(live.errors).toEqual([]);
+  });
+
+});
+
+describe.skipIf(!browserAvailable())("a dialog that closed itself on a page that was held up passes no tap beneath", () => {
+  let live: LivePage;
+
+  beforeAll(async () => {
+    live = await offersPage("夜航人");
+  }, 90_000);
+  afterAll(async () => {
+    await live?.close();
+  });
+
+  it("(a phone back from the payment app) a tap just after the close, where 确定 was, opens nothing", async () => {
+    // The first payment raises the VIP level; its dialogs are tapped away.
+    await payForSix(live);
+    await live.tap("RewardPanel", "btn_close");
+    await live.until(`!!__login.panel("PlayerVIPLvUpPanel")`);
+    await live.tap("PlayerVIPLvUpPanel", "btn_close");
+    await live.until(`!__login.panel("PlayerVIPLvUpPanel")`);
+    await payForSix(live);
+    const orders = live.game.frames("player.RechargeOrder").length;
+    const at = await live.get<{ x: number; y: number }>(`__login.part("RewardPanel", "btn_close")`);
+    // Nothing runs for nine seconds; then the page catches up at once, and the countdown ends on its first frame back.
+    await live.page.evaluate(`(() => { const t = performance.now(); while (performance.now() - t < 9000); })()`);
+    await live.until(`!__login.panel("RewardPanel")`, 10_000);
+    await live.page.mouse.click(at.x, at.y);
+    await live.page.waitForTimeout(800);
+    await live.page.screenshot({ path: "/work/shots93p/held-page-tap-after-self-close.png" });
+    expect(await live.get(SHOWN)).toEqual(["IndexPanel", "SupplyPanel"]);
+    expect(live.game.frames("player.RechargeOrder").length).toBe(orders);
     expect(live.errors).toEqual([]);
   });
 });

@@ -121,7 +121,7 @@ describe.skipIf(!browserAvailable())("全服活动 in the built page", () => {
     }
     expect(seen).toEqual([
       { race: "WorldRecharge", banner: "title_worldrecharge_png", first: "风之子", running: true, go: true, bands: 2 },
-      { race: "WorldConsume", banner: "title_worldconsume_png", first: "<b>夜行者</b>", running: true, go: true, bands: 2 },
+      { race: "WorldConsume", banner: "title_worldconsume_png", first: "夜行者", running: true, go: true, bands: 2 },
       { race: "WorldTreasure", banner: "title_worldtreasure_png", first: "铁壁", running: true, go: false, bands: 2 },
     ]);
     expect(gone).toEqual([await live.get<string>(`korin.manager.unlock.unlockInstructions("Wing")`), "ShopPanel", ""]);
@@ -131,7 +131,7 @@ describe.skipIf(!browserAvailable())("全服活动 in the built page", () => {
     // Each ranking lists its own leaders by its own figure; the recharge race shows no points.
     expect(rankings.map((r) => r[0])).toEqual([
       ["第1名:风之子", ""],
-      ["第1名:<b>夜行者</b>", "积分：24000"],
+      ["第1名:夜行者", "积分：24000"],
       ["第1名:铁壁", "积分：180"],
     ]);
     expect(live.errors).toEqual([]);

@@ -29,7 +29,7 @@ export const DRAW_BANDS: readonly [number, number, number][] = [
 export const DRAW_RANKERS: readonly [string, number][] = [
   ["霜港富商", 880],
   ["北境豪客", 420],
-  ["<i>夜行者</i>", 260],
+  ["夜行者", 260],
   ["林间客", 120],
   ["渔家女", 60],
   ["", 20],

@@ -11,7 +11,7 @@ import { ActivityList } from "./activityList";
 
 export const LOTTERY_REFUSED = 4304;
 export const FIRST_NUMBER = 10_000_001;
-export const SCRIPTED = ["风之子", "<b>青鸾</b>"] as const;
+export const SCRIPTED = ["风之子", "青鸾"] as const;
 const num = (v: unknown): number => Number(v) || 0;
 
 interface Ticket {

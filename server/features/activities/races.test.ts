@@ -101,7 +101,7 @@ describe("the rank races", () => {
     expect(board("WorldConsume").rewardList[0].reward.length).toBe(5);
     // Each race ranks its own figure, and each has its own leader.
     expect(new Set(["WorldRecharge", "WorldConsume", "WorldTreasure"].map((k) => board(k).rankList[0].value)).size).toBe(3);
-    expect(["WorldRecharge", "WorldConsume", "WorldTreasure"].map((k) => board(k).rankList[0].name)).toEqual(["风之子", "<b>夜行者</b>", "铁壁"]);
+    expect(["WorldRecharge", "WorldConsume", "WorldTreasure"].map((k) => board(k).rankList[0].name)).toEqual(["风之子", "夜行者", "铁壁"]);
     me().crystal = 600;
     s.ask("activity.DrawPrizeHandler", { times: 10 });
     const spent = board("WorldConsume");

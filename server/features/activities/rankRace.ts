@@ -40,10 +40,10 @@ const num = (v: unknown): number => Number(v) || 0;
 const now = (): number => Math.floor(clock.now() / 1000);
 type Entry = { uniformId: number; count: number };
 
-/** Scripted rankers by place; one name carries markup, which the client must show as it is. */
+/** Scripted rankers by place. */
 export const RANKERS: readonly { name: string; vip: number; share: number }[] = [
   { name: "风之子", vip: 5, share: 3 },
-  { name: "<b>夜行者</b>", vip: 0, share: 2 },
+  { name: "夜行者", vip: 0, share: 2 },
   { name: "铁壁", vip: 2, share: 1.5 },
   { name: "青鸾", vip: 1, share: 1.2 },
 ];

@@ -64,7 +64,7 @@ describe("red packets", () => {
     s.ask("activity.RedPacketListHandler");
     clock.advance(RED_PACKET_AFTER_MS);
     const pushed = s.pushes.find(([e]) => e === "RedPacket")![1] as { id: number; status: number };
-    expect(pushed).toMatchObject({ id: 3, status: 2, summary: { name: "<b>金主</b>" } });
+    expect(pushed).toMatchObject({ id: 3, status: 2, summary: { name: "金主" } });
     expect(s.ask("activity.RedPacketPickHandler", { id: 3 }).pickTimes).toBe(3);
     s.ask("base.playerinfo");
     s.ask("activity.RedPacketListHandler");

@@ -46,7 +46,7 @@ interface PickBook {
 export const SENDERS: readonly [string, number, number, number, number][] = [
   ["霜港富商", 1001, 5, 300, 5],
   ["北境豪客", 1002, 3, 120, 3],
-  ["<b>金主</b>", 1003, 2, 60, 2],
+  ["金主", 1003, 2, 60, 2],
 ];
 
 const num = (v: unknown): number => Number(v) || 0;

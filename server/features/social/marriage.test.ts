@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { guildWorld, type GuildAccount, type PlayerPush } from "../guild/guild.test-helper";
 import { rivals } from "../modes/pvp/rivals";
+import { factor } from "../../core/tables";
 
 let w: ReturnType<typeof guildWorld>;
 let a: GuildAccount;
@@ -20,6 +21,8 @@ beforeEach(() => {
   w.direct.length = 0;
 });
 
+/** A proposal's lifetime, in seconds: the sample table's, a day, which the intention tips also tell. */
+const LIFE_S = factor("MarryApplyTime", 30);
 const to = (pid: number, event: string): PlayerPush["body"][] => w.pushes.filter((p) => p.pid === pid && p.event === event).map((p) => p.body);
 const items = (acc: GuildAccount) => Object.fromEntries((acc.ask("player.AllItems") as { uniformId: number; count: number }[]).map((i) => [i.uniformId, i.count]));
 const wed = () => {
@@ -58,7 +61,7 @@ describe("the mailbox", () => {
 describe("marriage between two accounts", () => {
   it("A proposes with the ring, B hears it and accepts: both are married, each with the gift mailed", () => {
     const sent = a.ask("marry.MarryTo", { pid: b.pid });
-    expect([sent.summary.name, sent.leftTime, items(a)[22], to(b.pid, "newmarryapply")[0].summary.name]).toEqual(["阿乙", 30, undefined, "阿甲"]);
+    expect([sent.summary.name, sent.leftTime, items(a)[22], to(b.pid, "newmarryapply")[0].summary.name]).toEqual(["阿乙", 86_400, undefined, "阿甲"]);
     expect(b.ask("marry.ApplyList").applys.map((x: { summary: { pid: number } }) => x.summary.pid)).toEqual([a.pid]);
     const info = b.ask("marry.MarryAgreed", { pid: a.pid });
     expect([info.husband.pid, info.wife.pid, info.level, to(a.pid, "beagreed")[0].husband.name]).toEqual([a.pid, b.pid, 1, "阿甲"]);
@@ -82,7 +85,7 @@ describe("marriage between two accounts", () => {
     const c = w.account(3, "阿丙");
     c.ask("marry.SetSex", { type: "Man" });
     c.ask("marry.MarryTo", { pid: b.pid });
-    clock.advance(31_000);
+    clock.advance((LIFE_S + 1) * 1000);
     expect([c.ask("marry.ApplyList").sendapply, b.ask("marry.ApplyList").applys]).toEqual([null, []]);
   });
 
@@ -91,7 +94,7 @@ describe("marriage between two accounts", () => {
     c.ask("marry.SetSex", { type: "Man" });
     c.ask("marry.MarryTo", { pid: b.pid });
     expect(items(c)[22]).toBeUndefined();
-    clock.advance(29_000);
+    clock.advance((LIFE_S - 1) * 1000);
     expect(items(c)[22]).toBeUndefined();
     clock.advance(2_000);
     expect(() => b.ask("marry.MarryAgreed", { pid: c.pid })).toThrow("求婚已失效");
@@ -99,7 +102,7 @@ describe("marriage between two accounts", () => {
     c.ask("marry.MarryTo", { pid: b.pid });
     b.ask("marry.MarryDisAgreed", { pid: c.pid });
     wed();
-    clock.advance(31_000);
+    clock.advance((LIFE_S + 1) * 1000);
     expect([items(c)[22], items(a)[22]]).toEqual([undefined, undefined]);
   });
 
@@ -161,6 +164,13 @@ describe("singles and rivals", () => {
     expect((a.ask("marry.Search", { name: "阿乙" }) as { pid: number }[]).map((l) => l.pid)).toEqual([b.pid]);
     wed();
     expect((a.ask("marry.Search", { name: "阿乙" }) as unknown[]).length).toBe(0);
+  });
+
+  it.each([
+    ["no one of that name", "无此人"],
+    ["a name of blanks", "   "],
+  ])("a search for %s finds no one, and says so with an empty list", (_what, name) => {
+    expect(a.ask("marry.Search", { name })).toEqual([]);
   });
 
   it("a rival accepts a proposal at once, after the reply", async () => {

@@ -225,7 +225,8 @@ export class SocialMarriage {
         (p, ctx) => {
           const { player, serverid } = me(ctx);
           const name = String(p.name ?? "").trim();
-          if (!name) throw refuse(BAD_INPUT, "请输入你要搜索的玩家名称");
+          // A name of blanks finds no one, as any name that matches no single does.
+          if (!name) return [];
           return this.singles(player.pid, serverid)
             .filter((pid) => String(this.lover(pid).name).includes(name))
             .slice(0, SINGLES_BATCH)

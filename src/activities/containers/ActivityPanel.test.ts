@@ -145,7 +145,8 @@ describe("which page an opening shows", () => {
     await listed();
     expect(p.visible && !!p.parent).toBe(false);
     await kit.tapAt(320, 1100);
-    await kit.advance(SELF_CLOSE_HOLD_MS);
+    // The moment counts from the frame that shows the close.
+    await kit.advance(SELF_CLOSE_HOLD_MS + 20);
     await kit.tapAt(320, 1100);
     expect(taps).toBe(1);
   });

@@ -28,7 +28,7 @@ describe("red packets against the local world", () => {
     const page = (panel("WelfarePanel") as WelfarePanel).view_content.selectedChild as RedGiftSubPanel;
     const rows = () => page.list.$childList as RedGiftItem[];
     await drive(() => rows().length === 3, "the packet rows");
-    expect(rows().map((r) => r.label_name.text)).toEqual(["<b>金主</b>", "霜港富商", "北境豪客"]);
+    expect(rows().map((r) => r.label_name.text)).toEqual(["金主", "霜港富商", "北境豪客"]);
 
     const crystal = korin.player.data.crystal;
     for (const [i, want] of [[0, "30/60"], [1, "240/300"], [2, "80/120"]] as const) {

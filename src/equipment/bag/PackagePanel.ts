@@ -21,6 +21,7 @@ import { korin, registerPanel } from "../../framework/korin";
 import { PrizeType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { CueType, type CueOptions } from "../../framework/panels/cue";
+import { backToBattleOnClose } from "../../framework/panels/backToBattle";
 import { Panel } from "../../framework/panels/Panel";
 import { event } from "../../framework/panels/PanelCallbacks";
 import { part } from "../../framework/panels/part";
@@ -75,6 +76,7 @@ export class PackagePanel extends Panel {
   }
 
   @part tabBar!: TabBar;
+  @part btn_close!: Button;
   @part viewStack!: ViewStack;
   @part group_bones!: Group;
   @part list_equip!: List;
@@ -109,6 +111,11 @@ export class PackagePanel extends Panel {
   private readonly buttons: [DisplayObject, () => void][];
   private wired = false;
 
+  /** Its empty area is not its own: a touch there (the tab bar) reaches the main menu below. */
+  protected override hitTestOwn(): boolean {
+    return false;
+  }
+
   constructor() {
     super();
     const page = (list: List, scroller: Scroller, tip: DisplayObject, renderer: new () => never): Page => {
@@ -124,6 +131,7 @@ export class PackagePanel extends Panel {
       page(this.list_sweapon, this.scroller_sweapon, this.sweapon_tip, SpecialWeaponItem3 as never),
       page(this.list_jobcard, this.scroller_jobcard, this.jobcard_tip, PackageJobCardItem as never),
     ];
+    backToBattleOnClose(this.btn_close, this);
     this.buttons = [
       [this.btn_melting, () => this.onCompose()],
       [this.btn_decompose, () => openPanel("TalentSplitPanel")],

@@ -4,6 +4,7 @@
 import type { Group } from "../../platform/ui/Group";
 import { korin, registerPanel } from "../../framework/korin";
 import { event } from "../../framework/panels/PanelCallbacks";
+import { backToBattleOnClose } from "../../framework/panels/backToBattle";
 import { part } from "../../framework/panels/part";
 import { TemplatePanel } from "../../framework/panels/TemplatePanel";
 import { openPanel } from "../../framework/tools/services";
@@ -86,6 +87,7 @@ export class StrengthenPanel extends TemplatePanel {
     this.roleSubPanel?.setHelpCallback(() => openPanel("HelpPanel", text(HELP_TEXTS[this.getPageIndex()] ?? "Help_Strengthen")));
     this.openRedDot();
     this.openUnlockFunc();
+    backToBattleOnClose(this.panelBG?.btn_close, this);
   }
 
   override getCharId(): number {

@@ -28,6 +28,29 @@ describe("the layout over the battle", () => {
     expect([...layout(), menu.currentTab]).toEqual([...FIGHT, null]);
   });
 
+  it("in a fight leaves the arena clear: no task tracker or red packets, the chat up in the sky's corner; all back in the idle battle", async () => {
+    const kit = mk.ck.kit;
+    // Where the fighters stand: the middle of the screen, above the hero cards.
+    const overArena = (name: string) => {
+      const b = kit.part(menu, name).getTransformedBounds(menu.stage!);
+      return b.y + b.height > 380 && b.y < 800;
+    };
+    const view = () => [kit.shown(menu, "group_mainTask"), kit.shown(menu, "group_redPackage"), overArena("btn_Talk")];
+    menu.group_redPackage.visible = true;
+    menu.overlay.refreshRoleStatus();
+    await kit.settle();
+    expect(view()).toEqual([true, true, true]);
+    mk.fight();
+    korin.kernel.event.dispatchEventWith("enterBattle", false, {});
+    await kit.settle();
+    expect([...view(), kit.shown(menu, "btn_Talk")]).toEqual([false, false, false, true]);
+    vi.restoreAllMocks();
+    vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
+    korin.kernel.event.dispatchEventWith("enterBattle", false, {});
+    await kit.settle();
+    expect(view()).toEqual([true, true, true]);
+  });
+
   it.each(["btn_home", "btn_planes"] as const)("keeps the idle layout during a fight while %s is down", async (tab) => {
     mk.fight();
     await mk.ck.kit.tap(menu, tab);

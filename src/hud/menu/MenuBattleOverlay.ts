@@ -46,6 +46,10 @@ function heroIds(): number[] {
     .sort((a, b) => a - b);
 }
 
+/** Where the chat stands over the idle battle (from the bottom) and in a fight (from the top, below the boss bar). */
+const IDLE_TALK_BOTTOM = 400;
+const FIGHT_TALK_TOP = 240;
+
 export class MenuBattleOverlay {
   constructor(private readonly menu: MenuPanel) {}
 
@@ -140,14 +144,29 @@ export class MenuBattleOverlay {
     if (!inIdleBattle() && !m.isDown("btn_home") && !m.isDown("btn_planes")) {
       m.group_world.visible = m.btn_rank.visible = m.group_bottom1.visible = m.group_rolebubble.visible = m.group_gold.visible = false;
       m.group_role.visible = true;
+      this.clearArena(true);
       this.runSortie("effect_chuji_zhandou");
       this.fightCards();
     } else {
       m.group_rolebubble.visible = m.group_bottom1.visible = m.group_world.visible = m.btn_rank.visible = m.group_gold.visible = true;
       m.group_role.visible = false;
+      this.clearArena(false);
       this.idleCards();
     }
     this.testFinger();
+  }
+
+  /**
+   * A fight's arena and heroes stay clear: the task tracker and the red packets wait for the idle view,
+   * and the chat goes up to the sky's left edge, under the boss bar.
+   */
+  private clearArena(fight: boolean): void {
+    const m = this.menu;
+    m.group_mainTask.visible = m.group_packets.visible = !fight;
+    const talk = m.group_talk;
+    talk.top = fight ? FIGHT_TALK_TOP : NaN;
+    talk.bottom = fight ? NaN : IDLE_TALK_BOTTOM;
+    (talk.parent as { invalidateDisplayList?(): void } | null)?.invalidateDisplayList?.();
   }
 
   private runSortie(action: string): void {

@@ -1,4 +1,5 @@
 import type { DisplayObject } from "../../platform/display/DisplayObject";
+import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
 import type { Scroller } from "../../platform/ui/Scroller";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +7,7 @@ import { TouchEvent } from "../../platform/display/events";
 import { korin } from "../../framework/korin";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
 import { MenuPanel } from "./MenuPanel";
+import { SHOWN_Y } from "../notice/MarqueeRunner";
 import type { BattleScene } from "../../battleview/BattleScene";
 import { HangUpMapBG } from "../../battleview/map/HangUpMapBG";
 import { Bitmap } from "../../platform/display/Bitmap";
@@ -263,6 +265,20 @@ describe("the main menu and the chessboard", () => {
   });
 });
 
+describe("the top bar under the marquee", () => {
+  it("ends above the band where the marquee's banner rests, so the banner never covers the power, level or anything of it", () => {
+    const st = menu.stage!;
+    const covered = menu.control<DisplayObjectContainer>("group_top")!.$childList
+      .filter((c) => c.visible && c.name)
+      .filter((c) => {
+        const b = c.getTransformedBounds(st);
+        return b.height > 0 && b.y + b.height > SHOWN_Y + 0.5;
+      })
+      .map((c) => c.name);
+    expect(covered).toEqual([]);
+  });
+});
+
 describe("the binding tables on the real skin", () => {
   it("name controls the skin has, the level-limit rows their group, label and image", () => {
     const named = [...MENU_UNLOCK_ROWS, ...MENU_REDDOT_ROWS, ...MENU_GUIDE_ROWS, ...MENU_PROMPT_ROWS, ...ACTIVITY_ICON_ROWS].map((r) => String(r.name));
@@ -283,6 +299,17 @@ describe("the binding tables on the real skin", () => {
     on.delete("GuildApply");
     bus.dispatchEventWith("RedDotGuildApply", false, false);
     expect(dots()).toEqual([false, false, true, true, false]);
+  });
+
+  it("a proposal waiting on 姻缘 lights its entry and the home tab that leads to it", () => {
+    let on = true;
+    vi.spyOn(korin.manager.reddot!, "condition").mockImplementation((n) => on && String(n) === "Marry");
+    const dots = () => ["open_Marry", "btn_home", "btn_planes"].map((n) => menu.control<{ isShowRedDot: boolean }>(n)!.isShowRedDot);
+    korin.kernel.event.dispatchEventWith("RedDotMarry", false, true);
+    expect(dots()).toEqual([true, true, false]);
+    on = false;
+    korin.kernel.event.dispatchEventWith("RedDotMarry", false, false);
+    expect(dots()).toEqual([false, false, false]);
   });
 
   it("the bag's prompt shows exactly while its bubble is current", () => {

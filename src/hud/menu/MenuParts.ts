@@ -69,6 +69,8 @@ export abstract class MenuParts extends Panel {
   @part group_gold!: Group;
   @part group_energy!: Group;
   @part group_talk!: Group;
+  @part group_mainTask!: Group;
+  @part group_packets!: Group;
   @part group_unread!: Group;
   @part lable_unread!: Label;
   // icon column

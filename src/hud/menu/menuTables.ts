@@ -37,7 +37,8 @@ export const MENU_REDDOT_ROWS: readonly RedDotBinding[] = [
   r("XiaKe", "OneKeyEquip;Job;SpecialWeapon;JobStarLvUp"),
   r("Skill", "GodEquip"),
   r("Title", "NewTitle"),
-  r("btn_home", "JobStarLvUp;WuLinPu;GodEquipTreasure;Realm;WarSpirit;WarSpiritCall;WarSpiritTalent;MartialArts;GuildSkill;GuildSacrifice;GuildApply;Email;NewTitle"),
+  // The home tab also lights for a proposal waiting on 姻缘, which stands on its page.
+  r("btn_home", "JobStarLvUp;WuLinPu;GodEquipTreasure;Realm;WarSpirit;WarSpiritCall;WarSpiritTalent;MartialArts;GuildSkill;GuildSacrifice;GuildApply;Email;NewTitle;Marry"),
   r("HolyBattleInstance", "HolyBattleInstance"),
   r("Arena", "Arena"),
   r("Instance", "RacingInstance;MeridianInstance;GemInstance;EquipInstance;PersonalInstance"),

@@ -16,7 +16,8 @@ export interface MarqueeMessage {
 
 const MAX_WAITING = 20;
 const HIDDEN_Y = 55;
-const SHOWN_Y = 83;
+/** Where the banner rests while its text scrolls: the top bar ends above it. */
+export const SHOWN_Y = 83;
 const SLIDE_MS = 300;
 const SCROLL_MS = 10000;
 const STAGE_WIDTH = 640;

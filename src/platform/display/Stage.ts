@@ -38,6 +38,8 @@ export class Stage extends DisplayObjectContainer {
   private readonly $touches = new Map<number, ActiveTouch>();
   /** Until this time of the engine's timer, a touch that begins lands on the stage alone. */
   private $heldUntil = -1;
+  /** A hold asked for and not yet on screen: it starts with the frame that shows what changed. */
+  private $holdAsked = 0;
   maxTouches = 2;
   /** Set when something changed since the last drawing. */
   $renderDirty = true;
@@ -133,17 +135,32 @@ export class Stage extends DisplayObjectContainer {
   // ---- touch input, in stage coordinates (the screen adapter maps pointers through the scale mode) ----
 
   /**
-   * For `ms` from now, a touch that begins presses nothing under it: a dialog that vanished on its own
-   * leaves no control beneath for the finger that was on its way to it.
+   * For `ms` from the frame that shows the change (and until it is drawn), a touch that begins presses
+   * nothing under it: a dialog that vanished on its own leaves no control beneath for the finger that
+   * was on its way to it.
    */
   holdTouches(ms: number): void {
-    if (ms > 0) this.$heldUntil = Math.max(this.$heldUntil, clock.getTimer() + ms);
+    if (!(ms > 0)) return;
+    // Counted from the drawing, not from now: a timer that fired late (a page back from the background
+    // catches up at once) would otherwise spend the moment before the player sees anything change.
+    this.$holdAsked = Math.max(this.$holdAsked, ms);
+    clock.addRenderListener(this.$startHold, this);
+  }
+
+  private $startHold(): void {
+    clock.removeRenderListener(this.$startHold, this);
+    this.$heldUntil = Math.max(this.$heldUntil, clock.getTimer() + this.$holdAsked);
+    this.$holdAsked = 0;
+  }
+
+  private get $held(): boolean {
+    return this.$holdAsked > 0 || clock.getTimer() < this.$heldUntil;
   }
 
   touchBegin(stageX: number, stageY: number, touchId = 0): void {
     if (this.$touches.has(touchId)) this.touchCancel(touchId);
     if (this.$touches.size >= Math.max(1, this.maxTouches)) return;
-    const target = clock.getTimer() < this.$heldUntil ? this : this.hitTarget(stageX, stageY);
+    const target = this.$held ? this : this.hitTarget(stageX, stageY);
     this.$touches.set(touchId, { target, x: stageX, y: stageY, taken: false });
     // A touch anywhere but on the field being typed into ends the typing.
     if (!(target instanceof TextField && target.$editing)) TextField.$inputHost?.blur();

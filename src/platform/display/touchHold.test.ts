@@ -25,9 +25,32 @@ describe("touches held for a moment", () => {
   ])("%s", (_name, after, expected) => {
     const s = scene();
     s.stage.holdTouches(500);
+    // The moment counts from the frame that shows the change.
+    clock.advanceFrames(1);
     clock.advance(after);
     s.tap();
     expect(s.taps).toEqual(expected);
+  });
+
+  it("a hold asked by a timer that fired late (a page back from the background) counts from the frame that shows it", () => {
+    const s = scene();
+    clock.setTimeout(() => s.stage.holdTouches(500), 1000);
+    // The driver catches up: the timer fires at its due time, the frame is drawn two seconds on.
+    clock.tickTo(3000);
+    s.tap();
+    clock.tickTo(3499);
+    s.tap();
+    clock.tickTo(3500);
+    s.tap();
+    expect(s.taps).toEqual(["stage", "stage", "box"]);
+  });
+
+  it("a touch begun between the hold and the frame that shows it presses nothing", () => {
+    const s = scene();
+    clock.advance(2000);
+    s.stage.holdTouches(500);
+    s.tap();
+    expect(s.taps).toEqual(["stage"]);
   });
 
   it("a press begun in the moment and lifted after it presses nothing; a shorter hold never shortens a longer one", () => {

@@ -11,11 +11,13 @@ import { part } from "../../framework/panels/part";
 import { TemplateMaskPanel } from "../../framework/panels/TemplateMaskPanel";
 import { openPanel } from "../../framework/tools/services";
 import { marry } from "./marryScreens";
+import type { MarryProposeSubPanel } from "./MarryProposeSubPanel";
 import "./MarryProposeSubPanel";
 import "./MarryMainSubPanel";
 import "./MarrySignSubPanel";
 
 export const MAIN_PAGE = 1;
+const SINGLES_PAGE = 0;
 
 export class MarryPanel extends TemplateMaskPanel {
   static override getPanelName(): string {
@@ -37,6 +39,7 @@ export class MarryPanel extends TemplateMaskPanel {
 
   override onOpen(): void {
     if (marry()?.otherHalf) korin.kernel.net.request("marry.MarrySignInfo", {}, () => {});
+    (this.subPanel[SINGLES_PAGE] as MarryProposeSubPanel | undefined)?.emptySearch?.();
     this.openRedDot();
     super.onOpen(MAIN_PAGE);
   }

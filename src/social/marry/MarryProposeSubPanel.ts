@@ -37,6 +37,11 @@ export class MarryProposeSubPanel extends SubPanel {
     this.btn_change.addEventListener(TouchEvent.TOUCH_TAP, () => this.onChange(), this);
   }
 
+  /** Each visit to the marriage screen starts with an empty search field. */
+  emptySearch(): void {
+    if (this.input) this.input.text = "";
+  }
+
   override refreshPanel(arg?: unknown): void {
     super.refreshPanel(arg);
     const list = marry()?.marryList;

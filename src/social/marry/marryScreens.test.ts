@@ -210,6 +210,18 @@ describe("the singles page", () => {
     await kit.tap(singles, "btn_search");
     expect([kit.prompts(), rowsOf<MarryProposeItem>(singles.list).map((r) => r.label_name.text)]).toEqual([["请输入你要搜索的玩家名称", "未找到你要搜索的玩家,请重新搜索", "您搜索的玩家已排在列表最前面"], ["人2", "人1"]]);
   });
+
+  it("the search field is empty at every visit to the screen, whatever was typed before", async () => {
+    await start({ singles: [lover(1)] });
+    const p = await openMarry();
+    p.selectSubPanel(0);
+    const singles = page<MarryProposeSubPanel>(p, 0);
+    const first = singles.input.text;
+    singles.input.text = "人1";
+    await kit.close("MarryPanel");
+    await openMarry();
+    expect([first, singles.input.text]).toEqual(["", ""]);
+  });
 });
 
 describe("the intention list", () => {
@@ -225,7 +237,7 @@ describe("the intention list", () => {
     await start({ applys: { sendapply: apply(40, 300), applys: [apply(21, 3), apply(22, 300)] } });
     const p = (await kit.open(MarryIntentionPanel))!;
     const names = () => [rowsOf<IntentionItem>(p.list_send).map((r) => r.label_name.text), rowsOf<IntentionItem>(p.list_received).map((r) => r.label_name.text)];
-    expect([p.group_one.visible, names(), rowsOf<IntentionItem>(p.list_send)[0].btn_agree.visible, p.send_tip.text]).toEqual([true, [["人40"], ["人21", "人22"]], false, "30秒后，若对方无法反应或拒绝将清除求婚意向"]);
+    expect([p.group_one.visible, names(), rowsOf<IntentionItem>(p.list_send)[0].btn_agree.visible, p.send_tip.text]).toEqual([true, [["人40"], ["人21", "人22"]], false, "1天后，若对方无法反应或拒绝将清除求婚意向"]);
     await kit.advance(3000);
     expect(rowsOf<IntentionItem>(p.list_received)[0].time.text).toBe("00");
     await kit.advance(1000);

@@ -127,7 +127,7 @@ describe("the local world's bounty duels", () => {
     const board = ask("player.RankList", { rank: "Droiyan" });
     expect([board.rank, board.rankList.length, board.rankList[0].rank]).toEqual([0, 10, 1]);
     expect(ask("player.RankList", { rank: "NoSuchBoard" })).toBe("排行榜不存在");
-    expect(ask("pvp.DroiyanNews")[0]).toMatchObject({ type: "Open", player: "<b>A&B</b>" });
+    expect(ask("pvp.DroiyanNews")[0]).toMatchObject({ type: "Open", player: "银月7" });
   });
 
   it("pushes the robbing, a changed ripening and a new enemy when a test asks", () => {
@@ -142,7 +142,7 @@ describe("the local world's bounty duels", () => {
     expect(pushes).toEqual([
       ["changeTreasure", { sid, expireTime: 0 }],
       ["robbedTreasure", sid],
-      ["newenemy", expect.objectContaining({ pid: 9008, name: "<b>A&B</b>" })],
+      ["newenemy", expect.objectContaining({ pid: 9008, name: "银月7" })],
     ]);
     expect([ask("pvp.DroiyanTreasures").treasures, ask("pvp.DroiyanEnemies").map((e: { pid: number }) => e.pid)]).toEqual([[], [FIRST_ENEMY, 9008]]);
   });
