@@ -83,7 +83,7 @@ function closed<T>(system: string, run: () => Promise<T>): Promise<T> {
 
 /** Every main-menu entry gated by a feature: its control and the feature (the menu's own table, and the entries with actions of their own). */
 const MENU_ENTRIES: [string, string][] = [
-  ...MENU_UNLOCK_ROWS.filter((r) => r.name !== "Wing").map((r): [string, string] => [r.name, r.system]),
+  ...MENU_UNLOCK_ROWS.filter((r) => r.name !== "Wing").map((r): [string, string] => [String(r.name), String(r.system)]),
   ["Wing", "Wing"],
   ["Strengthen", "Strengthen"],
   ["Chess", "Chess"],
