@@ -89,6 +89,8 @@ export class MenuIconColumn {
     net.on("activity.LimitGiftList", (list) => this.onLimitGiftList(list));
     net.on("activity.BuyLimitGift", (body) => this.onBuyLimitGift(body));
     net.on("activity.RankRewardActivityList", (list) => this.onCompetitionList(list));
+    // A payment brings a server-start record with no achievement push after it: its icon comes with the record.
+    for (let k = 1; k <= SERVER_START_COUNT; k++) net.on("totalrecharge" + k, () => this.refreshServerStart());
   }
 
   private applyWxPayRule(): void {

@@ -202,6 +202,16 @@ describe("the icon column", () => {
     expect(inColumn("btn_serverACReward3")).toEqual([false]);
   });
 
+  it("a server-start icon comes with its record pushed after a payment, its panel opened the first time", () => {
+    withActivityData({});
+    mk.ck.kit.push("updateachieve", {});
+    expect(inColumn("btn_serverACReward2")).toEqual([false]);
+    withActivityData({ ServerAccumRecharge2: { accumerecharges: [{ status: FetchStatus.Can }] } });
+    mk.ck.kit.push("totalrecharge2", { accumerecharges: [{ status: FetchStatus.Can }] });
+    expect(inColumn("btn_serverACReward2")).toEqual([true]);
+    expect(opened().filter((n: unknown) => String(n).startsWith("ServerAC"))).toEqual(["ServerACRecharge2Panel"]);
+  });
+
   it("limited gifts come with their offers and go once bought; competitions go for good once none runs", () => {
     mk.ck.kit.push("activity.LimitGiftList", [{ type: "EquipLimitGift" }, { type: "Other" }]);
     expect(inColumn("btn_EquipLimitGift", "btn_LevelLimitGift")).toEqual([true, false]);
