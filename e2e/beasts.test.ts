@@ -1,11 +1,11 @@
-// The sacred beasts and star fortune in the built page against the local world: the hub's beast
-// link opens the skill screen on the beast page; a foster's level-up dialog leads to the beast
+// The sacred beasts and star fortune in the built page against the local world, for a player of
+// level 32: the hub's beast link opens the skill screen on the beast page; a foster's level-up dialog leads to the beast
 // mountain, where a free hunt plays and then shows its items; the wing page's star fortune button
 // opens the hub's fourth page, where a step raises the level. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { openLivePage, raiseLevel, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__b = {
@@ -33,6 +33,8 @@ describe.skipIf(!browserAvailable())("sacred beasts and star fortune in the buil
 
   it("the hub's beast link opens the beast page; a foster's dialog leads to the mountain, where a free hunt shows its items", async () => {
     await live.newRole("山中客");
+    // The mountain opens at level 32, star fortune at 25.
+    await raiseLevel(live, 32);
     await live.tap("mainPool:MenuPanel", "XiaKe");
     await live.until(`!!__b.panel("XiaKePanel")`);
     await live.tap("XiaKePanel", "open_Skill.1");

@@ -1,4 +1,4 @@
-// The growth tracks in the built page against the local world: for a new account the hero page's
+// The growth tracks in the built page against the local world: for a new account at level 20 the hero page's
 // wing link opens the wing page and the activation dialog; the free tier activates and a gold
 // step raises the experience shown. The hero page's fashion link opens the fashion screen, where
 // wearing the new role's fashion raises the hero's power; the menu's titles control opens the
@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import type { GameServer } from "../server/core/GameServer";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, openLivePage, readWhenMade, type LivePage } from "./pageHelpers";
+import { closeWorldBossScreen, openLivePage, raiseLevel, readWhenMade, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__h = {
@@ -64,6 +64,8 @@ describe.skipIf(!browserAvailable())("the growth tracks in the built page", () =
     await click(`__h.part("CreateRolePanel", "btn_start")`);
     await until(`!!__h.panel("MenuPanel", "mainPool") && korin.player.getItemNum(2003) > 0`, 30_000);
     await closeWorldBossScreen(page);
+    // Wings open at level 20.
+    await raiseLevel(live, 20);
     await click(`__h.part("MenuPanel", "XiaKe", "mainPool")`);
     await until(`!!__h.panel("XiaKePanel") && __h.page().isInit`);
     await click(`__h.pagePart("open_XiaKe.2")`);

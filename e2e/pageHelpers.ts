@@ -171,6 +171,20 @@ export async function closeWorldBossScreen(page: Page): Promise<void> {
   await page.waitForFunction(`!${BOSS_SCREEN}`, null, { timeout: 20_000 });
 }
 
+/**
+ * Raises the page's player to a level in the local world and tells the page, as a level-up does;
+ * the pop-ups the level brings are closed, so the next taps reach the screen.
+ */
+export async function raiseLevel(live: Pick<LivePage, "game" | "local" | "page" | "until">, lv: number): Promise<void> {
+  const { open_id, serverid } = live.game.frames("base.login")[0].params as { open_id: string; serverid: number };
+  const p = live.local.accounts.player(open_id, serverid)!;
+  p.lv = lv;
+  live.local.pushTo(p.pid, "playerchanged", [{ name: "lv", value: lv }]);
+  await live.until(`korin.player.data.lv === ${lv}`);
+  await live.page.waitForTimeout(1500);
+  await live.page.evaluate(`korin.kernel.ui.closeAllPanel()`);
+}
+
 export interface LivePageOptions {
   /** Run in the page before its own scripts. */
   initScript?: string;

@@ -1,10 +1,11 @@
 // Every registered panel, wherever it is defined: its skin exists, the theme loads it before the
 // first screen, it reads without faults, and it has every part the panel's class declares. A panel
 // that names its skins (one per kind of opening) is checked on each of them.
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getPanelClass, panelNames } from "../src/framework/korin";
+import { parseOpenPart } from "../src/framework/panels/openLink";
 import { panelSkinPaths, type PanelClass } from "../src/framework/panels/Panel";
 import type { Component } from "../src/platform/ui/Component";
 import { declaredParts } from "../src/framework/panels/part";
@@ -65,5 +66,37 @@ describe("registered panels", () => {
       });
       expect(missing, `parts missing from ${path}`).toEqual([]);
     });
+  });
+});
+
+/** Every skin file under resource/skins, as paths from the repository root. */
+function skinFiles(dir = join(REPO_ROOT, "resource/skins")): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? skinFiles(join(dir, e.name)) : e.name.endsWith(".exml") ? [relative(REPO_ROOT, join(dir, e.name))] : [],
+  );
+}
+
+/** The "open_" links a tap can reach in a skin: a part's own name, else its id; parts that take no touch are left out. */
+function openLinks(path: string): string[] {
+  const out: string[] = [];
+  for (const [tag] of readFileSync(join(REPO_ROOT, path), "utf8").matchAll(/<[A-Za-z][^>]*>/g)) {
+    const attr = (key: string) => new RegExp(`\\s${key}="([^"]*)"`).exec(tag)?.[1];
+    const name = attr("name") ?? attr("id");
+    if (name?.startsWith("open_") && attr("touchEnabled") !== "false") out.push(name);
+  }
+  return out;
+}
+
+describe("the links of every skin", () => {
+  const links = skinFiles().flatMap((path) => openLinks(path).map((name) => ({ path, name })));
+
+  it("are found", () => {
+    expect(links.length).toBeGreaterThan(20);
+  });
+
+  it("each open a registered panel", () => {
+    const registered = new Set(names);
+    const dangling = links.filter(({ name }) => !registered.has(parseOpenPart(name)!.key + "Panel")).map(({ path, name }) => `${path}: ${name}`);
+    expect(dangling).toEqual([]);
   });
 });

@@ -19,12 +19,11 @@ describe("a confirmed recharge", () => {
     expect(statuses(s.ask("activity.AccumRechargeInfoHandler").accumerecharges)).toEqual([Cannot, Cannot, Cannot]);
     s.pay(1002);
     const told = s.told();
-    for (const name of ["totalrecharge", "totalrecharge1", "totalrecharge7", "dailyrecharge", "updataDayDayRebate", "rechargenotifyresult"]) expect(told).toContain(name);
+    for (const name of ["totalrecharge", "totalrecharge1", "dailyrecharge", "updataDayDayRebate", "rechargenotifyresult"]) expect(told).toContain(name);
     expect(told.indexOf("totalrecharge")).toBeLessThan(told.indexOf("rechargenotifyresult"));
     expect(last("totalrecharge")).toMatchObject({ recharge: 30 });
     expect(statuses(last("totalrecharge").accumerecharges)).toEqual([Can, Can, Cannot]);
     expect(statuses(last("totalrecharge1").accumerecharges)).toEqual([Can]);
-    expect(statuses(last("totalrecharge3").accumerecharges)).toEqual([Cannot]);
     expect(last("updataDayDayRebate")).toMatchObject({ aid: 1, status: Can });
     // The single payment reaches the 30-yuan tier only.
     expect(statuses(last("dailyrecharge"))).toEqual([Cannot, Can]);
@@ -42,11 +41,18 @@ describe("a confirmed recharge", () => {
     expect(tracks.map((t: { rechargeList: { nowDay: number }[] }) => t.rechargeList[0].nowDay)).toEqual([2, 1, 0]);
   });
 
-  it("opens the server-start offers for the account once it has paid", () => {
-    const types = () => s.ask("activity.activitySummary").map((e: { type: string }) => e.type);
-    expect(types()).not.toContain("ServerAccumRecharge");
+  it("opens the server-start offers for the account once it has paid, one at a time, each without an end, telling the summary at each stage", () => {
+    const serverStart = (list: { type: string; endTime: number }[]) => list.filter((e) => e.type.startsWith("ServerAccumRecharge")).map((e) => [e.type, e.endTime]);
+    const asked = () => serverStart(s.ask("activity.activitySummary"));
+    expect(asked()).toEqual([]);
+    s.pay(1004);
+    expect([asked(), serverStart(last("activity.activitySummary"))]).toEqual([[["ServerAccumRecharge", 0]], [["ServerAccumRecharge", 0]]]);
+    expect(s.told().filter((n) => /^totalrecharge\d/.test(n))).toEqual(["totalrecharge1"]);
+    s.told();
+    s.ask("activity.ServerAccumRechargeReceiveHandler", { awardId: 1 });
+    expect([asked(), serverStart(last("activity.activitySummary")), statuses(last("totalrecharge2").accumerecharges)]).toEqual([[["ServerAccumRecharge2", 0]], [["ServerAccumRecharge2", 0]], [Can]]);
     s.pay(1001);
-    expect(types()).toEqual(expect.arrayContaining(["ServerAccumRecharge", "ServerAccumRecharge7", "DayDayRebate", "DirectPurchase"]));
+    expect(s.told().filter((n) => /^totalrecharge\d/.test(n))).toEqual(["totalrecharge2", "totalrecharge2"]);
   });
 });
 

@@ -93,6 +93,23 @@ export class Milestones {
     return { recharge: b.total, accumerecharges };
   }
 
+  /**
+   * The server-start offer running for the account: none before its first payment, then one at a
+   * time, as a live server stages them: the first whose tier is not claimed yet.
+   */
+  serverStartRunning(b: Book): number | undefined {
+    if (!(b.total > 0)) return undefined;
+    for (let k = 1; k <= SERVER_START_YUAN.length; k++) if (!(this.claims(b, "ServerAccumRecharge" + suffix(k) + ":1") > 0)) return k;
+    return undefined;
+  }
+
+  /** A new stage of the server-start offers: the summary again, and the record of the one now running. */
+  private serverStartStaged(ctx: HandlerContext, b: Book): void {
+    const k = this.serverStartRunning(b);
+    ctx.push?.("activity.activitySummary", ActivityList.of(this.world).summary(ctx));
+    if (k !== undefined) ctx.push?.("totalrecharge" + k, this.serverStart(b, k));
+  }
+
   serverStart(b: Book, k: number): unknown {
     const recharge = SERVER_START_YUAN[k - 1];
     const claimed = this.claims(b, "ServerAccumRecharge" + suffix(k) + ":1") > 0;
@@ -185,6 +202,7 @@ export class Milestones {
     if (!(yuan > 0)) return;
     const b = this.books.of(ctx);
     const before = this.rebateRows(b);
+    const staged = this.serverStartRunning(b);
     b.total += yuan;
     const day = localDay();
     b.days.set(day, (b.days.get(day) ?? 0) + yuan);
@@ -193,7 +211,8 @@ export class Milestones {
     const push = ctx.push;
     if (!push) return;
     for (const [activity, name] of Object.entries(ACCUM_EDITIONS)) push(name, this.accum(b, activity));
-    for (let k = 1; k <= SERVER_START_YUAN.length; k++) push("totalrecharge" + k, this.serverStart(b, k));
+    if (staged === undefined) this.serverStartStaged(ctx, b);
+    else push("totalrecharge" + staged, this.serverStart(b, staged));
     push("dailyrecharge", this.daily(b));
     push("holidayrecharge", { rechargeInfos: this.daily(b, "HolidayRecharge") });
     const changed = this.rebateRows(b).find((r, i) => r.status !== before[i].status);
@@ -248,14 +267,19 @@ export class Milestones {
       const d = suffix(k);
       world
         .handle("activity.ServerAccumRechargeInfoHandler" + d, (_p, ctx) => this.serverStart(b(ctx), k))
-        .handle("activity.ServerAccumRechargeReceiveHandler" + d, (p, ctx) => this.accumClaim(ctx, "ServerAccumRecharge" + d, (x) => this.serverStart(x, k), params(p)));
+        .handle("activity.ServerAccumRechargeReceiveHandler" + d, (p, ctx) => {
+          const answer = this.accumClaim(ctx, "ServerAccumRecharge" + d, (x) => this.serverStart(x, k), params(p));
+          // The claim ends this stage: the next offer opens.
+          this.serverStartStaged(ctx, b(ctx));
+          return answer;
+        });
     }
     RechargePeer.of(world).onGrant((bill, ctx) => this.recharged(ctx, bill.goodsId));
     onCrystalsSpent(world, (ctx, crystals) => this.spent(ctx, crystals));
-    // The server-start offers open with the account's first payment, so a new player is not greeted by them.
+    // The server-start offers open with the account's first payment, so a new player is not greeted by them; they run without an end.
     ActivityList.of(world).extra((ctx) => {
-      if (!(this.books.of(ctx).total > 0)) return [];
-      return SERVER_START_YUAN.map((_y, i) => ({ type: "ServerAccumRecharge" + suffix(i + 1), status: "Open", beginTime: 0, endTime: 0, closeTime: 0 }));
+      const k = this.serverStartRunning(this.books.of(ctx));
+      return k === undefined ? [] : [{ type: "ServerAccumRecharge" + suffix(k), status: "Open", beginTime: 0, endTime: 0, closeTime: 0 }];
     });
   }
 }

@@ -73,7 +73,8 @@ export class GrowthFundSubPanel extends SubPanel {
     if (!f) return;
     const bought = isFundBought(f);
     this.btn_buy.visible = true;
-    this.btn_buy.touchEnabled = !bought;
+    // Bought: the button looks spent as well as taking no touch.
+    this.btn_buy.enabled = this.btn_buy.touchEnabled = !bought;
     this.label_price.text = bought ? BOUGHT : fundPrice();
     this.list.dataProvider = new ArrayCollection(fundOrder(f));
   }

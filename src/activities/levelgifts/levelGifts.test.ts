@@ -101,13 +101,15 @@ describe("the growth fund", () => {
       [10, false, true, false],
     ]);
     expect(list[2].title.textFlow!.map((r) => r.text).join("")).toBe("等级达到40级,可领取(30/40)");
-    expect([g.label_price.text, g.btn_buy.touchEnabled]).toEqual([BOUGHT, false]);
+    g.validateNow();
+    expect([g.label_price.text, g.btn_buy.touchEnabled, g.btn_buy.currentState]).toEqual([BOUGHT, false, "disabled"]);
   });
 
   it("not bought: the price of its goods row, reached rows keep their button and a tap asks to buy first", async () => {
     const p = await welfare("GrowthFund", { "activity.GrowthFundInfo": fund(false, "0;0;0;0") });
     const g = page<GrowthFundSubPanel>(p, "GrowthFund");
-    expect(g.label_price.text).toBe("￥128元");
+    g.validateNow();
+    expect([g.label_price.text, g.btn_buy.touchEnabled, g.btn_buy.currentState]).toEqual(["￥128元", true, "up"]);
     const [first] = cells<GrowthFundItem>(g.list);
     await b.kit.tap(first, "btn_get");
     expect([b.kit.prompts(), b.kit.requests("activity.GrowthFundReceive")]).toEqual([[BUY_FIRST], []]);

@@ -57,6 +57,9 @@ describe("milestones against the local world", () => {
     // The payment's own reward dialog is read and closed first.
     await drive(() => isOpen("RewardPanel"), "the payment's reward dialog");
     await l.kit.close("RewardPanel");
+    // The first server-start offer opens with the first payment, its panel shown once by itself.
+    await drive(() => isOpen("ServerACRecharge1Panel"), "the server-start offer");
+    await l.kit.close("ServerACRecharge1Panel");
     const panel = (await l.kit.open("ActivityPanel", "AccumRecharge")) as ActivityPanel;
     await drive(() => panel.curActivity === "AccumRecharge", "the page");
     const page = panel.subPanel.get("TotalRechargeSubPanel") as unknown as { list: List };

@@ -2,6 +2,7 @@
 // "Activity.AccumRecharge", names the panel ActivityPanel and the argument "AccumRecharge"; a
 // table's go-to route "open_Supply.2" names SupplyPanel at page 2.
 import { korin } from "../korin";
+import { unlockedOrTold } from "../tools/services";
 
 export const OPEN_PREFIX = "open_";
 const PANEL_SUFFIX = "Panel";
@@ -49,7 +50,29 @@ export function parseOpenRoute(route: unknown): PanelRoute | undefined {
   return { key: rest.slice(0, dot), page: Number.isFinite(page) ? page : 0 };
 }
 
-/** Opens the linked panel by name (a key without a panel class logs there and opens nothing). */
+/**
+ * Links whose page belongs to a feature that opens later, by "Key" or "Key.page": the feature's
+ * unlock id. The panel itself shows any page it is opened at, so the links hold the lock.
+ */
+const lockedLinks = new Map<string, string>();
+
+/** Links to the panel `key` (at `page` when given) open only while the feature `system` is unlocked. */
+export function lockLink(key: string, system: string, page?: number): void {
+  lockedLinks.set(page === undefined ? key : key + "." + page, system);
+}
+
+/** The feature a link waits for, if any. */
+export function linkLock(link: PanelLink | PanelRoute): string | undefined {
+  const page = "page" in link ? link.page : Math.trunc(Number(link.arg)) || 0;
+  return lockedLinks.get(link.key + "." + page) ?? lockedLinks.get(link.key);
+}
+
+/**
+ * Opens the linked panel by name (a key without a panel class logs there and opens nothing); a link
+ * whose feature is still closed tells the player what opens it instead.
+ */
 export function openLink(link: PanelLink | PanelRoute, effect = true): void {
+  const system = linkLock(link);
+  if (system && !unlockedOrTold(system)) return;
   void korin.kernel.ui?.$open(link.key + PANEL_SUFFIX, "page" in link ? link.page : link.arg, effect);
 }

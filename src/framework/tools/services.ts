@@ -43,6 +43,14 @@ export function prompt(text: string): void {
   notice()?.addPrompt(text);
 }
 
+/** Whether the feature is open; while it is closed the player is told what opens it. */
+export function unlockedOrTold(system: string): boolean {
+  const u = unlocks();
+  if (!u || u.isUnlock(system)) return true;
+  prompt(u.unlockInstructions(system));
+  return false;
+}
+
 /** Opens a panel by name through the screen manager (a name without a class logs there). */
 export function openPanel(name: string, arg?: unknown, effect = false, popType?: PopEffectType): void {
   void screens()?.$open(name, arg, effect, popType);

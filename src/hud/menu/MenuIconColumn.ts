@@ -71,7 +71,11 @@ export class MenuIconColumn {
     for (const type of LIMIT_GIFTS) m.control<DisplayObject>("btn_" + type)?.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("NewLimitGiftPanel", type), this);
     for (const name of HOST_BUTTONS) this.detach(m.control(name));
     if (pageFlag("isWxGame")) this.applyWxPayRule();
-    for (let k = 1; k <= SERVER_START_COUNT; k++) this.detach(this.serverStartIcon(k));
+    for (let k = 1; k <= SERVER_START_COUNT; k++) {
+      // Wired here too: out of the column from the start, they are not there when the skin's links are wired.
+      this.serverStartIcon(k)?.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open(`ServerACRecharge${k}Panel`, {}, true), this);
+      this.detach(this.serverStartIcon(k));
+    }
     const offers = activity()?.LimitGiftData ?? {};
     for (const type of LIMIT_GIFTS) if (!offers[type]) this.detach(m.control("btn_" + type));
     if (!hasCurrentCompetition()) {
@@ -85,6 +89,8 @@ export class MenuIconColumn {
     net.on("activity.LimitGiftList", (list) => this.onLimitGiftList(list));
     net.on("activity.BuyLimitGift", (body) => this.onBuyLimitGift(body));
     net.on("activity.RankRewardActivityList", (list) => this.onCompetitionList(list));
+    // A payment brings a server-start record with no achievement push after it: its icon comes with the record.
+    for (let k = 1; k <= SERVER_START_COUNT; k++) net.on("totalrecharge" + k, () => this.refreshServerStart());
   }
 
   private applyWxPayRule(): void {

@@ -164,6 +164,16 @@ describe("the icon column", () => {
     if (shown) expect([menu.group_btn.getChildAt(menu.group_btn.numChildren - 1), menu.btn_sevenSign.label]).toEqual([menu.btn_sevenSign, "七日签到"]);
   });
 
+  it("the seven-day sign-in comes when its record comes after the summary, as at every start after the first", () => {
+    withActivityData({});
+    menu.icons.refreshAchieveIcons();
+    mk.ck.kit.push("activity.activitySummary", []);
+    expect(inColumn("btn_sevenSign")).toEqual([false]);
+    withActivityData({ SignInSeven: { day: 1, gain: "" } });
+    mk.ck.kit.push("activity.SignInSevenInfo", { day: 1, gain: "" });
+    expect(inColumn("btn_sevenSign")).toEqual([true]);
+  });
+
   it("the seven-day sign-in comes when its record comes after the first achievement list", () => {
     withActivityData({});
     menu.icons.refreshAchieveIcons();
@@ -173,7 +183,7 @@ describe("the icon column", () => {
     expect(inColumn("btn_sevenSign")).toEqual([true]);
   });
 
-  it("server-start icons: two new at once show both, open the first's panel only, badge the claimable one", () => {
+  it("server-start icons: two new at once show both, open the first's panel only, badge the claimable one; a tap on one opens its panel", async () => {
     withActivityData({
       ServerAccumRecharge: { accumerecharges: [{ status: FetchStatus.Can }] },
       ServerAccumRecharge3: { accumerecharges: [{ status: FetchStatus.Cannot }] },
@@ -184,8 +194,22 @@ describe("the icon column", () => {
     const dot = (k: number) => menu.control<{ isShowRedDot: boolean }>("btn_serverACReward" + k)?.isShowRedDot;
     expect([dot(1), dot(3)]).toEqual([true, false]);
     expect(opened().filter((n: unknown) => String(n).startsWith("ServerAC"))).toEqual(["ServerACRecharge1Panel"]);
+    // The home page's column is where a player taps them.
+    await mk.ck.kit.tap(menu, "btn_home");
+    await mk.ck.kit.tap(menu, "btn_serverACReward3");
+    expect(opened().filter((n: unknown) => String(n).startsWith("ServerAC"))).toEqual(["ServerACRecharge1Panel", "ServerACRecharge3Panel"]);
     korin.kernel.event.dispatchEventWith("serverStartIconClose", false, 3);
     expect(inColumn("btn_serverACReward3")).toEqual([false]);
+  });
+
+  it("a server-start icon comes with its record pushed after a payment, its panel opened the first time", () => {
+    withActivityData({});
+    mk.ck.kit.push("updateachieve", {});
+    expect(inColumn("btn_serverACReward2")).toEqual([false]);
+    withActivityData({ ServerAccumRecharge2: { accumerecharges: [{ status: FetchStatus.Can }] } });
+    mk.ck.kit.push("totalrecharge2", { accumerecharges: [{ status: FetchStatus.Can }] });
+    expect(inColumn("btn_serverACReward2")).toEqual([true]);
+    expect(opened().filter((n: unknown) => String(n).startsWith("ServerAC"))).toEqual(["ServerACRecharge2Panel"]);
   });
 
   it("limited gifts come with their offers and go once bought; competitions go for good once none runs", () => {

@@ -60,6 +60,8 @@ export class MenuNavigation {
     m.btn_world.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.showCloudAni().then(() => korin.kernel.ui.$open("WorldMapPanel")), this);
     m.btn_friend.addEventListener(TouchEvent.TOUCH_END, () => void korin.kernel.ui.$open("FriendPanel"), this);
     m.btn_oneKeySweep.addEventListener(TouchEvent.TOUCH_END, () => this.onSweep(), this);
+    // The mining area has no screen of its own: while it is locked a tap says when it opens.
+    m.control<DisplayObject>("MiningArea")?.addEventListener(TouchEvent.TOUCH_END, () => isOpen("MiningArea") || toastLocked("MiningArea"), this);
   }
 
   /** On touch end, as the guide's overlay hands a guided tap to the control's touch-end listeners. */

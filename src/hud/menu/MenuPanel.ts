@@ -397,6 +397,18 @@ export class MenuPanel extends MenuParts {
     this.icons.refreshSevenDay();
   }
 
+  /**
+   * The sign-in's record is asked only once the summary has come, so it comes after both the first
+   * achievement list and the summary (at every start after the first no achievement push follows):
+   * its arrival lays out the icon, as do the claims that change it.
+   */
+  @event("activity.SignInSevenInfo", true)
+  @event("activity.SignInSeven", true)
+  @event("activity.SignInSevenResign", true)
+  onSevenDayRecord(): void {
+    this.icons.refreshSevenDay();
+  }
+
   @event("worldactivitysummary", true)
   onWorldActivitySummary(): void {
     this.icons.refreshEventIcons();

@@ -28,6 +28,8 @@ export const MENU_UNLOCK_ROWS: readonly UnlockBinding[] = [
   u("Asuram", "Asuram", "", "Asuram"),
   u("Droiyan", "Droiyan", "", "Droiyan"),
   u("Mail", "Email", "", "EMail"),
+  // The home page's wing entry: the hub's wing page, once wings are open.
+  u("Wing", "XiaKe", "2", "Wing"),
 ];
 
 const r = (name: string, event: string): RedDotBinding => ({ name, event });

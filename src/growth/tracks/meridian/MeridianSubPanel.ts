@@ -15,6 +15,7 @@ import type { CheckBox } from "../../../platform/ui/ToggleButton";
 import { korin, registerComponent } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { configAttribute, PrizeType } from "../../../framework/model/enums";
+import { lockLink } from "../../../framework/panels/openLink";
 import { part } from "../../../framework/panels/part";
 import { SubPanel } from "../../../framework/panels/SubPanel";
 import { attrName } from "../../../framework/tools/attributes";
@@ -24,6 +25,8 @@ import type { Character } from "../../../player/hero/Character";
 import { consumed, featureOf, hero, language, list, num, playerField, row, rows } from "../trackKit";
 import type { Meridian } from "./Meridian";
 
+/** The hub's page of star fortune. */
+export const MERIDIAN_PAGE = 3;
 export const STEP_GAP_MS = 100;
 /** The flask: a circle of this radius round the mask part's centre, its bottom at FLASK_BOTTOM. */
 export const FLASK_RADIUS = 105;
@@ -275,3 +278,4 @@ export class MeridianSubPanel extends SubPanel {
 }
 
 registerComponent("korin.panels.MeridianSubPanel", MeridianSubPanel);
+lockLink("XiaKe", "Meridian", MERIDIAN_PAGE);

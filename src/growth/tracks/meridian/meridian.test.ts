@@ -191,8 +191,9 @@ describe("the star fortune page", () => {
     expect(help.mock.calls.find((c) => c[0] === "HelpPanel")?.[1]).toBe(korin.kernel.data.language("Help_Meridian"));
   });
 
-  it("the wing page's star fortune button opens the hub at this page; the attribute button lists the current level's values", async () => {
+  it("the wing page's star fortune button opens the hub at this page, once star fortune is open; the attribute button lists the current level's values", async () => {
     w.hero(1001, 100101, 1, { meridian: 1, wing: 1 });
+    w.data.lv = 25;
     const hub = (await w.kit.open(XiaKePanel, 2))!;
     await w.kit.tap(hub.subPanel[2], "btn_meridian");
     expect([hub.getPageIndex(), hub.subPanel[3].visible]).toEqual([3, true]);

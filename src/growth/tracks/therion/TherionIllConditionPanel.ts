@@ -10,8 +10,9 @@ import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { korin, registerPanel } from "../../../framework/korin";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
+import { openLink } from "../../../framework/panels/openLink";
 import { part } from "../../../framework/panels/part";
-import { openPanel, prompt } from "../../../framework/tools/services";
+import { prompt } from "../../../framework/tools/services";
 import { tools } from "../../../framework/tools/Tools";
 import { isObject, language, num, playerField } from "../trackKit";
 import { beastLevelRow } from "./Therion";
@@ -61,7 +62,7 @@ export class TherionIllConditionPanel extends MaskPanel {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.btn_lvup.addEventListener(TouchEvent.TOUCH_TAP, () => this.onLvUp(), this);
-    for (let k = 0; k < CONDITION_LINES; k++) this.link(k)?.addEventListener(TouchEvent.TOUCH_TAP, () => openPanel("TherionMountainPanel"), this);
+    for (let k = 0; k < CONDITION_LINES; k++) this.link(k)?.addEventListener(TouchEvent.TOUCH_TAP, () => openLink({ key: "TherionMountain" }, false), this);
   }
 
   private line(k: number): Label | undefined {

@@ -10,6 +10,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { korin, registerPanel } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
+import { lockLink } from "../../../framework/panels/openLink";
 import { part } from "../../../framework/panels/part";
 import { openPanel, prompt } from "../../../framework/tools/services";
 import { isObject, list, num, playerField, row } from "../trackKit";
@@ -207,3 +208,4 @@ export class TherionMountainPanel extends MaskPanel {
 }
 
 registerPanel(TherionMountainPanel, TherionMountainPanel.getPanelName());
+lockLink("TherionMountain", "TherionMountain");

@@ -52,7 +52,8 @@ describe("sacred beasts and star fortune against the local world", () => {
     await open("TherionMountainPanel");
     const m = panel<TherionMountainPanel>("TherionMountainPanel"); await drive(() => live!.kit.text(m, "label_common") === "免费次数：3", "the mountain's counters");
     for (let i = 0; i < 3; i++) await hunt(m);
-    expect([m.free_hunting, korin.player.getItemNum(5101), korin.player.getItemNum(5201)]).toEqual([3, 6, 3]);
+    // After the last free hunt the label tells of the gold-paid ones left.
+    expect([m.free_hunting, korin.player.getItemNum(5101), korin.player.getItemNum(5201), live.kit.text(m, "label_common")]).toEqual([3, 6, 3, "剩余次数：5"]);
     await close("TherionMountainPanel");
 
     await open("SkillPanel", 1);

@@ -119,6 +119,8 @@ describe("the level-up dialog", () => {
     expect([line(0).text, line(0).textColor, line(1).text, line(1).textColor]).toEqual(["青木灵草 3/3", MET, "兽魂 0/1", UNMET]);
     expect([0, 1, 2].map((k) => [shown(d, "txt_culture" + k), shown(d, "txt_forward" + k)])).toEqual([[true, true], [true, true], [false, false]]);
     expect([t(d, "txt_curLv"), lines(d.list_curSkillAttr), t(d, "txt_nextLv"), lines(d.list_nextSkillAttr)]).toEqual(["1级", ["生命 :  +20"], "2级", ["生命 :  +30"]]);
+    // The mountain opens at level 32.
+    w.data.lv = 32;
     await w.kit.tap(d, "txt_forward1");
     expect(opened("TherionMountainPanel")).toHaveLength(1);
   });

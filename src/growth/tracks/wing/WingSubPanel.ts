@@ -14,17 +14,22 @@ import type { CheckBox } from "../../../platform/ui/ToggleButton";
 import { korin, registerComponent } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { PrizeType } from "../../../framework/model/enums";
+import { lockLink, openLink } from "../../../framework/panels/openLink";
 import { part } from "../../../framework/panels/part";
 import { SubPanel } from "../../../framework/panels/SubPanel";
 import { openPanel, prompt } from "../../../framework/tools/services";
 import { tools } from "../../../framework/tools/Tools";
 import type { Character } from "../../../player/hero/Character";
 import { GREEN, RED, consumed, featureOf, heroes, language, list, mainCharId, num, playerField, row } from "../trackKit";
+import { MERIDIAN_PAGE } from "../meridian/MeridianSubPanel";
 import type { Wing } from "./Wing";
 
 export type Way = "gold" | "material";
+/** The hero hub, as links name it. */
+const HUB = "XiaKe";
 export const STEP_GAP_MS = 50;
-export const MERIDIAN_PAGE = 3;
+/** The hub's page of the wing. */
+export const WING_PAGE = 2;
 const LEVEL_UP_EFFECT = "jindutiao_shengji";
 const MAX_EFFECTS = 2;
 
@@ -91,8 +96,8 @@ export class WingSubPanel extends SubPanel {
     this.btn_goldUp.addEventListener(TouchEvent.TOUCH_TAP, () => this.start("gold"), this);
     this.btn_wingUp.addEventListener(TouchEvent.TOUCH_TAP, () => this.start("material"), this);
     this.btn_Up.addEventListener(TouchEvent.TOUCH_TAP, () => this.breakthrough(), this);
-    // The hub's star fortune page is reached from here.
-    this.btn_meridian.addEventListener(TouchEvent.TOUCH_TAP, () => openPanel("XiaKePanel", MERIDIAN_PAGE), this);
+    // The hub's star fortune page is reached from here, once star fortune is open.
+    this.btn_meridian.addEventListener(TouchEvent.TOUCH_TAP, () => openLink({ key: HUB, page: MERIDIAN_PAGE }, false), this);
   }
 
   override onOpen(): void {
@@ -259,3 +264,4 @@ export class WingSubPanel extends SubPanel {
 }
 
 registerComponent("korin.panels.WingSubPanel", WingSubPanel);
+lockLink(HUB, "Wing", WING_PAGE);
