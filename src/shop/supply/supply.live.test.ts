@@ -77,6 +77,9 @@ describe("the supply screens against the local world", () => {
     expect(crystal() - before).toBe(120);
     await drive(() => isOpen("RewardPanel"), "the reward dialog");
     await l.kit.close("RewardPanel");
+    // The first payment opens the first server-start offer once by itself.
+    await drive(() => isOpen("ServerACRecharge1Panel"), "the server-start offer");
+    await l.kit.close("ServerACRecharge1Panel");
 
     p.refreshCurPanelByIndex(0);
     const daily = ((p.subPanel[0] as unknown as SupplyRegularSubPanel).pages[0]) as SupplyCycleSubPanel;
