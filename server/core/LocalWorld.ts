@@ -7,6 +7,7 @@ import { Accounts, type PlayerRecord } from "./Accounts";
 import { GameServer, type GameServerOptions } from "./GameServer";
 import { NoticeServer, type NoticeData } from "./NoticeServer";
 import { ErrorReply, NOT_LOGGED_IN, type AccountKey, type World } from "./World";
+import { ownEntry } from "./checks";
 
 export { NOT_LOGGED_IN };
 export const BAD_LOGIN = 1002;
@@ -104,7 +105,7 @@ export class LocalWorld {
     });
     w.handle("marry.SetSex", (p, ctx) => {
       const s = this.session(ctx.connection);
-      const sex = SEXES[String(((p ?? {}) as Params).type)];
+      const sex = ownEntry(SEXES, ((p ?? {}) as Params).type);
       if (!sex) return new ErrorReply(BAD_LOGIN, "性别不合法");
       this.accounts.setSex(s.openId, s.serverid, sex);
       return { sex };

@@ -76,6 +76,18 @@ describe("counts and indexes bent out of shape", () => {
   });
 });
 
+describe("names like an object's own properties", () => {
+  const PROTO_NAMES = ["constructor", "__proto__", "toString"];
+  const record = () => JSON.stringify(s.local.world.player(1));
+
+  it.each(PROTO_NAMES)("refuses a sex named %s, in a choice and in a rename, and the record stays as it was", (type) => {
+    const before = record();
+    expect(s.ask("marry.SetSex", { type })).toBeInstanceOf(ErrorReply);
+    expect(s.ask("player.Rename", { name: "新名", type })).toBeInstanceOf(ErrorReply);
+    expect(record()).toBe(before);
+  });
+});
+
 describe("player text", () => {
   const chat = (content: string) => s.ask("player.chat", { type: WORLD, content });
   const delivered = () => (s.ask("player.LoadChatMessage") as { content: string }[]).map((l) => l.content);
