@@ -102,6 +102,20 @@ describe("player text", () => {
     expect(delivered()).toEqual(["你好 世界"]);
   });
 
+  it.each([
+    ["60 line breaks after a word", "嗨" + "\n".repeat(60), "嗨\n"],
+    ["runs of blank lines of spaces and returns between words", "a\n \n\u3000\n\r\nb\r\rc", "a\n \nb\n\nc"],
+    ["one blank line between words", "a\n\nb", "a\n\nb"],
+  ])("relays %s with at most one blank line in a row", (_what, content, relayed) => {
+    expect(chat(content)).toEqual({});
+    expect(delivered()).toEqual([relayed]);
+  });
+
+  it("refuses a line of nothing but line breaks", () => {
+    expect(chat("\n".repeat(60))).toBeInstanceOf(ErrorReply);
+    expect(delivered()).toEqual([]);
+  });
+
   it("delivers a line it accepts without its direction controls", () => {
     expect(chat("abc\u202edef\u2066g\u2069")).toEqual({});
     expect(delivered()).toEqual(["abcdefg"]);
