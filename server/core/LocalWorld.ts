@@ -108,7 +108,7 @@ export class LocalWorld {
       // A page sent away logs in again as it reconnects: it stays away, and sends nobody away.
       if (token !== undefined && this.turns.retired(key, token)) return this.sendAway(ctx);
       // The page that sent it away and reloaded it still plays: it is not sent away in turn.
-      if (afterKickout === true && this.playing(key)) return new ErrorReply(SENT_AWAY, PLAYING_ELSEWHERE);
+      if (afterKickout === true && this.playingElsewhere(key, token ?? `#${ctx.connection}`)) return new ErrorReply(SENT_AWAY, PLAYING_ELSEWHERE);
       this.sessions.set(ctx.connection, { openId: open_id, serverid: server.serverid, page: token ?? `#${ctx.connection}`, token, unresumed: !this.seen.has(key) });
       this.seen.add(key);
       if (player?.pid) w.loggedIn(player, ctx);
@@ -171,10 +171,10 @@ export class LocalWorld {
     return s && !s.away ? s : undefined;
   }
 
-  /** Whether the page of the account that plays has a connection open. */
-  private playing(key: string): boolean {
-    const page = this.turns.playing(key);
-    return page !== undefined && [...this.sessions.values()].some((s) => !s.away && s.page === page && keyOf(s) === key);
+  /** Whether another page of the account than this one plays, on a connection still open. */
+  private playingElsewhere(key: string, page: string): boolean {
+    const playing = this.turns.playing(key);
+    return playing !== undefined && playing !== page && [...this.sessions.values()].some((s) => !s.away && s.page === playing && keyOf(s) === key);
   }
 
   /** The page on the connection plays now: the account's other pages are sent away. */

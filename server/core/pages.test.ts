@@ -61,6 +61,10 @@ describe("two pages of an account", () => {
     expect((await reloaded.ask(2, "base.login", { ...ACCOUNT, pageId: "a2", afterKickout: true })).errcode).toBe(0);
     await reloaded.ask(3, "base.playerinfo");
     expect((await reloaded.ask(4, "store.BuyGoods", BUY)).errcode).toBe(0);
+    // Its login, replayed as it reconnects, finds it playing: it goes on.
+    const again = await pageConnection(live);
+    expect((await again.ask(5, "base.login", { ...ACCOUNT, pageId: "a2", afterKickout: true })).errcode).toBe(0);
+    expect((await again.ask(6, "store.BuyGoods", BUY)).errcode).toBe(0);
   });
 
   it("sends away a connection that carries on without a page of its name while another page plays", async () => {

@@ -140,7 +140,8 @@ describe("the login flow on a plain web page", () => {
     expect(Number(openId) - 1_767_000_000_123).toBeGreaterThanOrEqual(0);
     // The flow's own turns move the fake clock on while files are read, more of them on a loaded machine.
     expect(Number(openId)).toBeLessThanOrEqual(clock.now());
-    expect(login).toMatchObject({ open_id: openId, testLogin: true, serverid: 5, servername: "5区", client_version: "v9.9", macStr: "" });
+    expect(login).toMatchObject({ open_id: openId, testLogin: true, serverid: 5, servername: "5区", client_version: "v9.9", macStr: "", pageId: korin.kernel.net.pageId });
+    expect(login).not.toHaveProperty("afterKickout");
     expect(login).toHaveProperty("data");
     expect(kit.host.storage.getItem("lastServer")).toBe("5");
     expect(kit.host.storage.getItem("latelyServer")).toBe("[5]");
@@ -162,6 +163,15 @@ describe("the login flow on a plain web page", () => {
     expect(kit.requests("base.CreatePlayer")).toEqual([]);
     await drive(inGame, "the battle scene");
     expect(korin.kernel.ui.getPanel("CreateRolePanel")).toBeUndefined();
+  });
+
+  it("says once, as it logs in, that another page sent the last one away", async () => {
+    const p = await atLogin({ storage: { kickedOut: "1" } });
+    p.startGame();
+    p.startGame();
+    await kit.settle();
+    expect(params("base.login").map((l) => l.afterKickout)).toEqual([true, undefined]);
+    expect(kit.host.storage.getItem("kickedOut")).toBeNull();
   });
 
   it.each([
