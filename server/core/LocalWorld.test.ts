@@ -238,6 +238,15 @@ describe("careless clients", () => {
       expect(told(later)).toBe(0);
     });
 
+    it("tells it again at the next login when the connection it was pushed to closed before asking anything", async () => {
+      const { held } = await paidWhileHeld();
+      held.ws.terminate();
+      await until(() => server.connections.length === 0);
+      const back = await sequenced();
+      await back.ask(11, "base.login", { open_id: "payer", serverid: 2 });
+      expect(told(back)).toBe(1);
+    });
+
     it("does not tell it again once the held connection has asked something since", async () => {
       const { held } = await paidWhileHeld();
       await held.ask(5, "player.AchieveList");
