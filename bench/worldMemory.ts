@@ -3,7 +3,7 @@
 // ask 64 times for the chat history and leave. Flood B: one connection writes 10,000 history requests
 // and never reads its socket. Last, the notice server is asked 20,000 long addresses. Prints the
 // world's RSS (MB) after each, and after a collection.
-import { fork, type ChildProcess } from "node:child_process";
+import { forkWorld, type WorldReport } from "./worldProcess";
 import { player, type Wire } from "./worldWire";
 
 const ACCOUNTS = 300;
@@ -12,38 +12,6 @@ const ASKS = 64;
 const AT_ONCE = 300;
 const DEAF_REQUESTS = 10_000;
 const HISTORY = "player.LoadChatMessage";
-
-interface Report {
-  rss: number;
-  heap: number;
-  kept: { answers: number; bytes: number };
-  connections: number;
-  closedUnread: number;
-}
-
-/** The world's side: a local world on a free port, telling its memory when asked. */
-async function world(): Promise<void> {
-  const { clock, startRealTime } = await import("../src/platform/anim/clock");
-  const { LocalWorld } = await import("../server/core/LocalWorld");
-  let closedUnread = 0;
-  const server = new LocalWorld().server({ host: "127.0.0.1", port: 0, keepFrames: 0, log: (l) => void (/bytes wait unread$/.test(l) && closedUnread++) });
-  startRealTime(clock);
-  const port = await server.start();
-  process.on("message", (m: { collect?: boolean }) => {
-    if (m.collect) for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
-    const mem = process.memoryUsage();
-    process.send!({ rss: mem.rss / 2 ** 20, heap: mem.heapUsed / 2 ** 20, kept: server.keptAnswers, connections: server.connections.length, closedUnread } satisfies Report);
-  });
-  process.on("disconnect", () => void server.stop().then(() => process.exit(0)));
-  process.send!({ port });
-}
-
-function ask(child: ChildProcess, collect = false): Promise<Report> {
-  return new Promise((resolve) => {
-    child.once("message", (m) => resolve(m as Report));
-    child.send({ collect });
-  });
-}
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -56,10 +24,9 @@ async function deaf(url: string, n: number): Promise<Wire> {
 }
 
 async function main(): Promise<void> {
-  const child = fork(new URL(import.meta.url).pathname, ["--world"], { execArgv: ["--expose-gc", "--import", "tsx"] });
-  const { port } = await new Promise<{ port: number }>((resolve) => child.once("message", (m) => resolve(m as { port: number })));
+  const { child, port, report } = await forkWorld();
   const url = `ws://127.0.0.1:${port}`;
-  const line = (what: string, r: Report) =>
+  const line = (what: string, r: WorldReport) =>
     console.log(`${what}: RSS ${r.rss.toFixed(0)} MB, heap ${r.heap.toFixed(0)} MB, kept answers ${r.kept.answers} (${(r.kept.bytes / 2 ** 20).toFixed(1)} MB), connections ${r.connections}, closed unread ${r.closedUnread}`);
 
   // The world chat at its 50 lines, each of 63 characters and 300 spaces: a history of about 61 KB.
@@ -69,7 +36,7 @@ async function main(): Promise<void> {
   const historyBytes = (await talker.ask(HISTORY)).bytes;
   talker.close();
   console.log(`chat history: ${(historyBytes / 1024).toFixed(1)} KB`);
-  line("before flood A", await ask(child, true));
+  line("before flood A", await report(true));
 
   // Twice, the second with other accounts: what the first left is the most the world holds.
   for (const round of [0, 1]) {
@@ -80,29 +47,28 @@ async function main(): Promise<void> {
       refused += answers.flat().filter((a) => a.errcode !== 0).length;
       for (const w of wires) w.close();
     }
-    line(`after flood A${round ? " again" : ""} (${refused} of ${ACCOUNTS * ASKS} refused)`, await ask(child));
+    line(`after flood A${round ? " again" : ""} (${refused} of ${ACCOUNTS * ASKS} refused)`, await report());
     await pause(2_000);
-    line(`after flood A${round ? " again" : ""}, its accounts gone, collected`, await ask(child, true));
+    line(`after flood A${round ? " again" : ""}, its accounts gone, collected`, await report(true));
   }
 
   const deafWire = await deaf(url, DEAF_REQUESTS);
   const start = performance.now();
-  let r = await ask(child);
+  let r = await report();
   while (r.closedUnread === 0 && performance.now() - start < 120_000) {
     await pause(500);
-    r = await ask(child);
+    r = await report();
   }
   line("after flood B", r);
   deafWire.close();
   await pause(2_000);
-  line("after flood B, collected", await ask(child, true));
+  line("after flood B, collected", await report(true));
 
   // The notice server asked 20,000 addresses of 15 KB, 50 at a time.
   const pad = "p".repeat(15_000);
   for (let i = 0; i < 20_000; i += 50) await Promise.all(Array.from({ length: 50 }, (_, j) => fetch(`http://127.0.0.1:${port}/gm/gmNotices?type=1&world_id=${i + j}&pad=${pad}`).then((r) => r.arrayBuffer())));
-  line("after 20,000 notice addresses of 15 KB, collected", await ask(child, true));
+  line("after 20,000 notice addresses of 15 KB, collected", await report(true));
   child.disconnect();
 }
 
-if (process.argv.includes("--world")) void world();
-else void main();
+void main();

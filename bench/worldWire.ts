@@ -8,6 +8,8 @@ export interface Wire {
   send(event: string, params?: unknown): number;
   /** The reply's error code, its time from write to answer, and the bytes of its body (all its parts). */
   ask(event: string, params?: unknown): Promise<{ errcode: number; ms: number; bytes: number }>;
+  /** The reply's error code and its body as text (a body in one frame). */
+  askBody(event: string, params?: unknown): Promise<{ errcode: number; body: string }>;
   replies: number;
   /** Stops reading the socket: what the world writes to it waits unread. */
   pause(): void;
@@ -18,7 +20,7 @@ let nextSeq = 0;
 
 export async function wire(url: string): Promise<Wire> {
   const ws = new WebSocket(url);
-  const waiting = new Map<number, (errcode: number, bytes: number) => void>();
+  const waiting = new Map<number, (errcode: number, bytes: number, body: Uint8Array) => void>();
   const partBytes = new Map<number, number>();
   const w: Wire = {
     replies: 0,
@@ -31,6 +33,9 @@ export async function wire(url: string): Promise<Wire> {
     ask(event, params = {}) {
       const t0 = performance.now();
       return new Promise((resolve) => waiting.set(w.send(event, params), (errcode, bytes) => resolve({ errcode, ms: performance.now() - t0, bytes })));
+    },
+    askBody(event, params = {}) {
+      return new Promise((resolve) => waiting.set(w.send(event, params), (errcode, _bytes, body) => resolve({ errcode, body: new TextDecoder().decode(body) })));
     },
     pause: () => ws.pause(),
     close: () => ws.terminate(),
@@ -45,7 +50,7 @@ export async function wire(url: string): Promise<Wire> {
     w.replies++;
     const done = waiting.get(seq);
     waiting.delete(seq);
-    done?.(f.head.errcode, bytes);
+    done?.(f.head.errcode, bytes, f.body);
   });
   await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
   return w;

@@ -1,13 +1,12 @@
 // Two pages of one account in the built page against the local world: the first page's purchase
-// loses its answer with its connection, a second page of the account starts, then the first page
-// reconnects and resends the purchase. It is charged once, and the first page shows the gold and
-// the item the world holds without a reload.
+// loses its answer with its connection, and a second page of the account starts. The purchase is
+// charged once: the first page, reconnecting, is told another page plays, and the second shows
+// the gold the world holds. The first page reloaded and started again sends the second nothing.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, PAGE_HELPERS, type LivePage } from "./pageHelpers";
 
-const ITEM = 2001;
 const PRICE = 1_500;
 const BUY = { storeType: "ItemStore", sid: 41, buyTimes: 1 };
 
@@ -34,12 +33,11 @@ describe.skipIf(!browserAvailable())("a purchase resent after its answer was los
     return page;
   }
 
-  it("is charged once while another page of the account started between, and the first page shows what the world holds", async () => {
+  it("is charged once while another page of the account started between; the first page is sent away and sends the second nothing after its reload", async () => {
     await live.newRole("两页客");
     const pid = await live.get<number>(`Number(korin.player.data.pid)`);
     const record = () => live.local.accounts.byPid(pid)!;
     const gold = record().gold;
-    const items = await live.get<number>(`korin.player.package.getItemNum(${ITEM})`);
 
     // The world carries the purchase out as the connection dies: nothing of its answer reaches the page.
     live.game.cut("store.BuyGoods");
@@ -47,21 +45,26 @@ describe.skipIf(!browserAvailable())("a purchase resent after its answer was los
     await live.until(`!korin.kernel.net.connected()`);
     expect(record().gold).toBe(gold - PRICE);
 
-    // A second page of the account: it logs in and asks for the account's record.
+    // A second page of the account: it logs in and asks for the account's record, and plays.
     const second = await secondPage();
-    expect(live.game.frames("base.playerinfo").length).toBeGreaterThanOrEqual(2);
-
-    // The first page's next request reconnects it; its pending purchase is written again within 15 s.
-    await live.page.evaluate(`korin.kernel.net.request("store.goodslist", { storeType: 1 }, () => undefined)`);
-    await live.until(`__bought.length === 1`, 40_000);
-    expect(live.game.frames("store.BuyGoods")).toHaveLength(2);
-    expect(await live.get(`__bought[0]`)).toEqual([{ uniformId: ITEM, count: 1 }]);
-    expect(record().gold).toBe(gold - PRICE);
-    await live.until(`Number(korin.player.data.gold) === ${gold - PRICE}`);
-    await live.until(`korin.player.package.getItemNum(${ITEM}) === ${items + 1}`);
-    // The second page started after the purchase: it read the record as it stood.
     expect(await second.evaluate(`Number(korin.player.data.gold)`)).toBe(gold - PRICE);
+
+    // The first page's next request reconnects it: it is told that another page plays, and its purchase is not carried out again.
+    await live.page.evaluate(`korin.kernel.net.request("store.goodslist", { storeType: 1 }, () => undefined)`);
+    await live.until(`!!__login.panel("CuePanel") && localStorage.getItem("kickedOut") === "1"`, 40_000);
+    await live.page.waitForTimeout(16_000);
+    expect(record().gold).toBe(gold - PRICE);
+    expect(await live.get(`__bought.length`)).toBe(0);
+
+    // Reloaded and started again, the first page is refused while the second plays, and the second is not sent away.
+    await live.page.reload();
+    await live.page.waitForFunction(`!!(window.korin && korin.kernel && korin.kernel.ui)`, null, { timeout: 20_000 });
+    await live.page.evaluate(PAGE_HELPERS);
+    await live.page.waitForFunction(`__login.panel("LoginPanel") && korin.manager.server.selected`, null, { timeout: 20_000 });
+    const at = (await live.page.evaluate(`__login.part("LoginPanel", "btn_start")`)) as { x: number; y: number };
+    await live.page.mouse.click(at.x, at.y);
+    await live.until(`!!__login.panel("CuePanel")`, 30_000);
+    expect(await second.evaluate(`new Promise((done) => korin.kernel.net.request("store.goodslist", { storeType: 1 }, () => done(!korin.kernel.ui.getPanel("CuePanel")?.parent)))`)).toBe(true);
     await second.close();
-    expect(live.errors).toEqual([]);
   }, 120_000);
 });

@@ -10,7 +10,7 @@ import { MAX_UTF_BYTES, utf8Bytes } from "../../src/framework/net/ByteBuffer";
 import { decodeClientFrame, encodeServerFrame } from "../../src/framework/net/FrameCodec";
 import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
 import { ReplyMemory, type Delivery, type Kept, type KeptAnswer, type KeptPush, type MemoryLimits } from "./ReplyMemory";
-import { ErrorReply, World, type HttpReply } from "./World";
+import { ErrorReply, World, type AccountKey, type HttpReply } from "./World";
 
 export type { HttpReply };
 
@@ -312,7 +312,10 @@ export class GameServer {
     ws.on("close", (code) => {
       if (this.sockets.get(id) === ws) this.sockets.delete(id);
       this.inbox.delete(id);
-      this.answers.closed(id);
+      // A page without a name is this connection alone: it can never resend again.
+      const account = this.accountOf(id);
+      if (account !== undefined && this.world.page(id) === undefined) this.answers.forget(account, `#${id}`);
+      this.world.closed(id);
       this.log(code === 1009 ? `connection ${id} closed: a message over ${MAX_CLIENT_FRAME} bytes` : `connection ${id} closed`);
     });
     ws.on("error", () => undefined);
@@ -382,8 +385,12 @@ export class GameServer {
     }
     const key = head.event.toLowerCase();
     this.cutIf(connection, key, "before");
-    const account = this.world.isAnsweredAnew(head.event) ? undefined : this.accountOf(connection);
-    const kept = account === undefined ? undefined : this.answers.find(connection, account, head.event, head.sequence, frame.body);
+    const anew = this.world.isAnsweredAnew(head.event);
+    const account = this.accountOf(connection);
+    const page = this.world.page(connection) ?? `#${connection}`;
+    // Every request is looked at, so that the page's numbers are followed.
+    const found = account === undefined ? undefined : this.answers.find(account, page, head.event, head.sequence, frame.body);
+    const kept = anew ? undefined : found;
     let answer: KeptAnswer;
     if (kept) {
       this.log(`${connection} <- ${head.event}#${head.sequence} again: answered as before`);
@@ -397,7 +404,9 @@ export class GameServer {
       } finally {
         this.capture = null;
       }
-      if (account !== undefined) this.answers.keep(connection, account, head.event, head.sequence, frame.body, { answer, pushes });
+      // The account as the request left it: a login binds one.
+      const owner = this.accountOf(connection);
+      if (owner !== undefined && !anew && this.changedRecord(head.event, answer, pushes)) this.answers.keep(owner, page, head.event, head.sequence, frame.body, { answer, pushes });
     }
     if ("silent" in answer) return;
     const reply = new MessageHead(MessageType.Response, head.sequence, answer.name);
@@ -420,12 +429,17 @@ export class GameServer {
   }
 
   /**
-   * A page starts anew on the connection (it asked for the account's record): its sequences may
-   * meet those of the account's other pages, whose answers stay kept for their resends.
+   * Whether a request's answer is kept for its resends: it sent a push (each tells a change of the
+   * record), or it is no read and was not refused (a refusal is made before any work).
    */
-  startPage(connection: number): void {
-    const account = this.accountOf(connection);
-    if (account !== undefined) this.answers.startPage(connection, account);
+  private changedRecord(event: string, answer: KeptAnswer, pushes: readonly KeptPush[]): boolean {
+    if (pushes.length > 0) return true;
+    return !this.world.isRead(event) && ("silent" in answer || answer.errcode === 0);
+  }
+
+  /** A page of the account can never resend again: its kept answers go. */
+  forgetPage(owner: AccountKey, token: string): void {
+    this.answers.forget(`${owner.openId}@${owner.serverid}`, token);
   }
 
   private rememberTold(connection: number, changes: unknown[]): void {

@@ -152,28 +152,45 @@ describe("careless clients", () => {
     let runs = 0;
     local.world.handle("store.BuyGoods", (p) => ({ run: ++runs, goods: (p as { goodsId: number }).goodsId }));
     const first = await sequenced();
-    await first.ask(101, "base.login", { open_id: "buyer", serverid: 2 });
+    await first.ask(101, "base.login", { open_id: "buyer", serverid: 2, pageId: "p1" });
     await first.ask(102, "base.playerinfo");
     const bought = await first.ask(103, "store.BuyGoods", { goodsId: 7 });
     first.ws.terminate();
 
     const again = await sequenced();
-    await again.ask(201, "base.login", { open_id: "buyer", serverid: 2 });
+    await again.ask(104, "base.login", { open_id: "buyer", serverid: 2, pageId: "p1" });
     expect(await again.ask(103, "store.BuyGoods", { goodsId: 7 })).toEqual(bought);
     expect(runs).toBe(1);
     // The same sequence with other parameters, or the same request under another sequence, is a new request.
     expect(body(await again.ask(103, "store.BuyGoods", { goodsId: 8 }))).toEqual({ run: 2, goods: 8 });
-    expect(body(await again.ask(104, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 3, goods: 7 });
+    expect(body(await again.ask(105, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 3, goods: 7 });
     // Another account's request of that sequence is its own.
     const other = await sequenced();
-    await other.ask(301, "base.login", { open_id: "other", serverid: 2 });
+    await other.ask(301, "base.login", { open_id: "other", serverid: 2, pageId: "p1" });
     await other.ask(302, "base.playerinfo");
     expect(body(await other.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 4, goods: 7 });
-    // A new page of the account asks for the record first; its sequences may meet the last page's.
+    // A new page of the account names itself anew; its sequences may meet the last page's.
     const reloaded = await sequenced();
-    await reloaded.ask(102, "base.login", { open_id: "buyer", serverid: 2 });
+    await reloaded.ask(102, "base.login", { open_id: "buyer", serverid: 2, pageId: "p2" });
     await reloaded.ask(101, "base.playerinfo");
     expect(body(await reloaded.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 5, goods: 7 });
+  });
+
+  it("takes a connection that names no page for a page of its own: it never meets another's answers", async () => {
+    let runs = 0;
+    local.world.handle("store.BuyGoods", () => ({ run: ++runs }));
+    const first = await sequenced();
+    await first.ask(101, "base.login", { open_id: "old", serverid: 2 });
+    await first.ask(102, "base.playerinfo");
+    await first.ask(103, "store.BuyGoods", { goodsId: 7 });
+    // A resend on its own connection meets its answer.
+    expect(body(await first.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 1 });
+    first.ws.terminate();
+    await until(() => server.connections.length === 0);
+    const again = await sequenced();
+    await again.ask(104, "base.login", { open_id: "old", serverid: 2 });
+    expect(body(await again.ask(103, "store.BuyGoods", { goodsId: 7 }))).toEqual({ run: 2 });
+    expect(server.keptAnswers.answers).toBe(1);
   });
 
   it("kicks out a client that carries on with a record of an earlier run, and lets a new login in", async () => {
@@ -219,6 +236,15 @@ describe("careless clients", () => {
       const later = await sequenced();
       await later.ask(21, "base.login", { open_id: "payer", serverid: 2 });
       expect(told(later)).toBe(0);
+    });
+
+    it("tells it again at the next login when the connection it was pushed to closed before asking anything", async () => {
+      const { held } = await paidWhileHeld();
+      held.ws.terminate();
+      await until(() => server.connections.length === 0);
+      const back = await sequenced();
+      await back.ask(11, "base.login", { open_id: "payer", serverid: 2 });
+      expect(told(back)).toBe(1);
     });
 
     it("does not tell it again once the held connection has asked something since", async () => {

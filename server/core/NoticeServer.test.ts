@@ -14,3 +14,11 @@ describe("the addresses the notice server was asked", () => {
     expect(Math.max(...notices.requests.map((r) => r.length))).toBe(2_048);
   });
 });
+
+describe("notices by type", () => {
+  it.each(["7", "constructor", "__proto__", "toString", "hasOwnProperty"])("answers type %s, which it does not hold, with no notices", (type) => {
+    const notices = new NoticeServer(new Accounts());
+    const reply = notices.routes(new URL(`http://x/gm/gmNotices?type=${type}&world_id=40005`), { host: "127.0.0.1", port: 9 });
+    expect([reply?.status, JSON.parse(String(reply?.body))]).toEqual([200, { notices: [] }]);
+  });
+});

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Accounts } from "./Accounts";
+import { ownEntry } from "./checks";
 import type { HttpReply, HttpRoutes } from "./GameServer";
 
 export interface ServerStatus {
@@ -77,6 +78,12 @@ export class NoticeServer {
     return this.data.servers.find((s) => s.serverid === Number(id));
   }
 
+  /** The notices of a type; a type named like an object's own property ("constructor") is a type with none. */
+  private noticesOf(type: string): unknown[] {
+    const list = ownEntry(this.data.notices, type);
+    return Array.isArray(list) ? list : [];
+  }
+
   readonly routes: HttpRoutes = (url, self) => {
     const path = decodeURIComponent(url.pathname);
     this.requests.push((path + url.search).slice(0, KEPT_REQUEST_CHARS));
@@ -97,7 +104,7 @@ export class NoticeServer {
         return openId ? json(this.accounts.roles(openId)) : bad("open_id missing");
       }
       default:
-        return json({ notices: (this.data.notices[q.get("type") ?? ""] ?? []).map((n) => onThisServer(n, self)) });
+        return json({ notices: this.noticesOf(q.get("type") ?? "").map((n) => onThisServer(n, self)) });
     }
   };
 }

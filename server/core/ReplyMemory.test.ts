@@ -1,114 +1,101 @@
-// The world's memory of the answers it gave, as a resend meets it: which answers it still holds,
-// and whose they are.
+// The world's memory of the answers that changed the record, as a resend meets it: which answers
+// it still holds, and whose they are.
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../src/platform/anim/clock";
 import { MEMORY_LIMITS, ReplyMemory, type Kept } from "./ReplyMemory";
 
 const kept = (n: number, text = `{"run":${n}}`): Kept => ({ answer: { name: "store.buygoods", errcode: 0, text }, pushes: [] });
 const run = (k: Kept | undefined) => (k && !("silent" in k.answer) ? JSON.parse(k.answer.text).run : undefined);
+const BUY = "store.BuyGoods";
 
 beforeEach(() => clock.reset());
 
-/** A memory with one page of account "a@2" on connection 1, which kept `count` answers of sequences 1 on. */
+/** A memory with page "p" of account "a@2", which kept `count` answers of sequences 1 on. */
 function pageWith(count: number, text?: (seq: number) => string): ReplyMemory {
   const memory = new ReplyMemory();
-  memory.startPage(1, "a@2");
-  for (let seq = 1; seq <= count; seq++) memory.keep(1, "a@2", "store.BuyGoods", seq, "{}", kept(seq, text?.(seq)));
+  for (let seq = 1; seq <= count; seq++) {
+    memory.find("a@2", "p", BUY, seq, "{}");
+    memory.keep("a@2", "p", BUY, seq, "{}", kept(seq, text?.(seq)));
+  }
   return memory;
 }
 
 describe("the answers kept for resends", () => {
-  it("holds an account's answers up to its cap of answers, the oldest going first", () => {
+  it("holds an account's answers up to its cap of answers, its own oldest going first", () => {
     const cap = MEMORY_LIMITS.accountAnswers;
     const memory = pageWith(cap + 1);
-    expect(memory.find(1, "a@2", "store.BuyGoods", 1, "{}")).toBeUndefined();
-    expect(run(memory.find(1, "a@2", "store.BuyGoods", 2, "{}"))).toBe(2);
-    expect(run(memory.find(1, "a@2", "store.BuyGoods", cap + 1, "{}"))).toBe(cap + 1);
-    // Another account's answers are held under their own cap.
-    memory.startPage(2, "b@2");
-    memory.keep(2, "b@2", "store.BuyGoods", 1, "{}", kept(100));
-    expect(run(memory.find(2, "b@2", "store.BuyGoods", 1, "{}"))).toBe(100);
-    expect(run(memory.find(1, "a@2", "store.BuyGoods", 2, "{}"))).toBe(2);
+    expect(memory.find("a@2", "p", BUY, 1, "{}")).toBeUndefined();
+    expect(run(memory.find("a@2", "p", BUY, 2, "{}"))).toBe(2);
+    expect(run(memory.find("a@2", "p", BUY, cap + 1, "{}"))).toBe(cap + 1);
   });
 
-  it("holds an account's answers up to its cap of bytes, and every account's up to theirs", () => {
-    const big = (seq: number) => `{"run":${seq},"pad":"${"话".repeat(32_000)}"}`;
-    const memory = pageWith(100, big);
+  it("never lets one account's answers go to make room for another's", () => {
+    const memory = pageWith(1);
+    for (let account = 0; account < 40; account++) {
+      for (let seq = 1; seq <= 1_000; seq++) memory.keep(`u${account}@2`, "p", BUY, seq, "{}", kept(seq));
+    }
+    expect(run(memory.find("a@2", "p", BUY, 1, "{}"))).toBe(1);
+    expect(memory.size.answers).toBe(40_001);
+  });
+
+  it("holds an account's answers up to its cap of bytes", () => {
+    const big = (seq: number) => `{"run":${seq},"pad":"${"话".repeat(64_000)}"}`;
+    const memory = pageWith(200, big);
     const held = memory.size;
     expect(held.bytes).toBeLessThanOrEqual(MEMORY_LIMITS.accountBytes);
-    expect(held.answers).toBeLessThan(100);
-    expect(memory.find(1, "a@2", "store.BuyGoods", 100 - held.answers, "{}")).toBeUndefined();
-    expect(run(memory.find(1, "a@2", "store.BuyGoods", 101 - held.answers, "{}"))).toBe(101 - held.answers);
-    // Many accounts at their caps: together they stay within the world's bound.
-    const text = big(1);
-    for (let account = 0; account < 40; account++) {
-      memory.startPage(10 + account, `u${account}@2`);
-      for (let seq = 1; seq <= held.answers; seq++) memory.keep(10 + account, `u${account}@2`, "chat.history", seq, "{}", kept(seq, text));
-    }
-    expect(memory.size.bytes).toBeLessThanOrEqual(MEMORY_LIMITS.allBytes);
-    expect(memory.size.bytes).toBeGreaterThan(MEMORY_LIMITS.allBytes - MEMORY_LIMITS.accountBytes);
-    expect(memory.find(49, "u39@2", "chat.history", held.answers, "{}")).toBeDefined();
-    expect(memory.find(1, "a@2", "store.BuyGoods", 100, "{}")).toBeUndefined();
+    expect(held.answers).toBeLessThan(200);
+    expect(memory.find("a@2", "p", BUY, 200 - held.answers, "{}")).toBeUndefined();
+    expect(run(memory.find("a@2", "p", BUY, 201 - held.answers, "{}"))).toBe(201 - held.answers);
   });
 
-  it("answers from an answer for hours until it expires, and not after", () => {
-    // A page resends until answered: a page left for hours must still meet its answer.
-    expect(MEMORY_LIMITS.keptMs).toBeGreaterThanOrEqual(6 * 3_600_000);
+  it("answers from an answer for days until it expires, and not after", () => {
+    // A page resends until answered: a page left for a day must still meet its answer.
+    expect(MEMORY_LIMITS.keptMs).toBeGreaterThanOrEqual(3 * 24 * 3_600_000);
     const memory = pageWith(1);
     clock.advance(MEMORY_LIMITS.keptMs);
-    expect(run(memory.find(1, "a@2", "store.BuyGoods", 1, "{}"))).toBe(1);
+    expect(run(memory.find("a@2", "p", BUY, 1, "{}"))).toBe(1);
     clock.advance(1);
-    expect(memory.find(1, "a@2", "store.BuyGoods", 1, "{}")).toBeUndefined();
-    expect(memory.size.answers).toBe(0);
+    expect(memory.find("a@2", "p", BUY, 1, "{}")).toBeUndefined();
+    expect(memory.size).toEqual({ answers: 0, bytes: 0 });
   });
 });
 
 describe("the pages an account's answers belong to", () => {
-  it("keeps a page's answers when another page of the account starts, and gives them to the connection that carries the page on", () => {
+  it("gives a page only its own answers, whatever numbers the account's other pages use", () => {
     const memory = pageWith(3);
-    memory.closed(1);
-    // A second page, whose sequences meet the first's: its requests are its own.
-    memory.startPage(2, "a@2");
-    expect(memory.find(2, "a@2", "store.BuyGoods", 2, "{}")).toBeUndefined();
-    memory.keep(2, "a@2", "store.BuyGoods", 2, "{}", kept(20));
-    // The first page carries on over a new connection: its resend meets its own answer.
-    expect(run(memory.find(3, "a@2", "store.BuyGoods", 2, "{}"))).toBe(2);
-    // Once it is known which page the connection is, the other page's answers are not its.
-    memory.closed(2);
-    memory.keep(2, "a@2", "store.BuyGoods", 9, "{}", kept(90));
-    expect(memory.find(3, "a@2", "store.BuyGoods", 9, "{}")).toBeUndefined();
-    expect(run(memory.find(3, "a@2", "store.BuyGoods", 3, "{}"))).toBe(3);
+    expect(memory.find("a@2", "q", BUY, 2, "{}")).toBeUndefined();
+    memory.keep("a@2", "q", BUY, 2, "{}", kept(20));
+    expect(run(memory.find("a@2", "p", BUY, 2, "{}"))).toBe(2);
+    expect(run(memory.find("a@2", "q", BUY, 2, "{}"))).toBe(20);
+    // Nor another account's, nor a request of other parameters under the same number.
+    expect(memory.find("b@2", "p", BUY, 2, "{}")).toBeUndefined();
+    expect(memory.find("a@3", "p", BUY, 2, "{}")).toBeUndefined();
+    expect(memory.find("a@2", "p", BUY, 2, '{"x":1}')).toBeUndefined();
+    expect(run(memory.find("a@2", "p", "store.buygoods", 2, "{}"))).toBe(2);
   });
 
-  it("takes what a connection was given before its first resend into the page it carries on", () => {
-    const memory = pageWith(2);
-    memory.closed(1);
-    // The page's queued requests go out first on its new connection, then its resends.
-    memory.keep(5, "a@2", "store.BuyGoods", 3, "{}", kept(3));
-    expect(run(memory.find(5, "a@2", "store.BuyGoods", 1, "{}"))).toBe(1);
-    memory.closed(5);
-    expect(run(memory.find(6, "a@2", "store.BuyGoods", 3, "{}"))).toBe(3);
-    expect(run(memory.find(6, "a@2", "store.BuyGoods", 2, "{}"))).toBe(2);
+  it("lets a page's answers go once it can never resend, and no other page's", () => {
+    const memory = pageWith(3);
+    memory.keep("a@2", "q", BUY, 2, "{}", kept(20));
+    memory.forget("a@2", "p");
+    expect(memory.find("a@2", "p", BUY, 2, "{}")).toBeUndefined();
+    expect(run(memory.find("a@2", "q", BUY, 2, "{}"))).toBe(20);
+    expect(memory.size.answers).toBe(1);
   });
 
-  it("looks first among pages whose connection is gone, then among those on a connection not yet seen to die", () => {
+  it("takes a request just ahead of the page's newest number for a new one once the numbers come round", () => {
     const memory = new ReplyMemory();
-    memory.startPage(1, "a@2");
-    memory.keep(1, "a@2", "store.BuyGoods", 4, "{}", kept(1));
-    memory.startPage(2, "a@2");
-    memory.keep(2, "a@2", "store.BuyGoods", 4, "{}", kept(2));
-    memory.closed(2);
-    expect(run(memory.find(3, "a@2", "store.BuyGoods", 4, "{}"))).toBe(2);
-    // Connection 1 may be dead without the world knowing: its page is still found.
-    expect(run(memory.find(4, "a@2", "store.BuyGoods", 4, "{}"))).toBe(1);
-  });
-
-  it("never gives one account's answer to another, nor to a connection that logged in again as another", () => {
-    const memory = pageWith(1);
-    memory.closed(1);
-    expect(memory.find(2, "b@2", "store.BuyGoods", 1, "{}")).toBeUndefined();
-    expect(memory.find(3, "a@3", "store.BuyGoods", 1, "{}")).toBeUndefined();
-    expect(memory.find(2, "b@2", "store.BuyGoods", 1, '{"x":1}')).toBeUndefined();
-    expect(run(memory.find(2, "a@2", "store.buygoods", 1, "{}"))).toBe(1);
+    memory.find("a@2", "p", BUY, 29_990, "{}");
+    memory.keep("a@2", "p", BUY, 29_990, "{}", kept(1));
+    memory.keep("a@2", "p", BUY, 3, "{}", kept(2));
+    // Round the numbers, from 29,991 to 2: the same request under number 3 again is a new one.
+    for (const seq of [29_991, 29_999, 1, 2]) memory.find("a@2", "p", "player.AchieveList", seq, "{}");
+    expect(run(memory.find("a@2", "p", BUY, 29_990, "{}"))).toBe(1);
+    expect(memory.find("a@2", "p", BUY, 3, "{}")).toBeUndefined();
+    // A resend of a request behind the newest number is still met.
+    memory.keep("a@2", "p", BUY, 3, "{}", kept(3));
+    memory.find("a@2", "p", "player.AchieveList", 4, "{}");
+    expect(run(memory.find("a@2", "p", BUY, 3, "{}"))).toBe(3);
+    expect(run(memory.find("a@2", "p", BUY, 29_990, "{}"))).toBe(1);
   });
 });

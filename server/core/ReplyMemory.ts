@@ -1,14 +1,16 @@
-// The answers the world gave, so that a resent request is answered as before and not carried
-// out twice. The page writes an unanswered request again every 15 s, with its own sequence, for
-// as long as it stays open, and keeps it pending across reconnections; so an answer is kept for
-// hours, and a resend may come on another connection than the request did.
+// The answers of requests that changed the record, so that a resent request is answered as before
+// and never carried out twice. The page writes an unanswered request again every 15 s, with its
+// own sequence, for as long as it stays open, and keeps it pending across reconnections: so an
+// answer is kept for days, and a resend may come on another connection than the request did.
 //
-// A sequence alone names no request: a page numbers its requests from a point taken when it
-// loads, so two pages of an account (or one page and the next after a reload) may use the same
-// numbers. Answers are kept per page: a page begins on the connection that asks for the
-// account's record, and a connection that logs in without asking for it carries on an earlier
-// page of the account, found by the first resend it sends. The key within a page is the name,
-// the sequence and a digest of the parameters.
+// Answers are kept per page of an account: a page names itself with a token made when it loads
+// and sent with its login, so two pages (or one page and the next after a reload), whose numbers
+// may meet, never take each other's answers. Within a page an answer is found by its sequence,
+// and it is the request's only when the name and a digest of the parameters match too.
+//
+// A page's numbers run 1 to 29,999 and start again, and it only takes a number again once the
+// request that had it was answered: a request just ahead of the newest number the page has used is
+// a new one, so the answer kept under its number (of the round before) is let go, not given.
 import { createHash } from "node:crypto";
 import { clock } from "../../src/platform/anim/clock";
 
@@ -38,34 +40,41 @@ export interface Kept {
 export interface MemoryLimits {
   /** How long an answer is kept. */
   keptMs: number;
-  /** Bounds of one account's answers, over all its pages. */
-  accountBytes: number;
+  /** Bounds of one account's answers, over all its pages; past them its own oldest go. */
   accountAnswers: number;
-  /** Bounds of every account's answers together. */
-  allBytes: number;
-  allAnswers: number;
+  accountBytes: number;
 }
 
 export const MEMORY_LIMITS: MemoryLimits = {
-  keptMs: 12 * 3_600_000,
-  accountBytes: 4 << 20,
-  accountAnswers: 2_048,
-  allBytes: 64 << 20,
-  allAnswers: 32_768,
+  keptMs: 7 * 24 * 3_600_000,
+  accountAnswers: 20_000,
+  accountBytes: 16 << 20,
 };
+
+/** The numbers a page's sequences run through: 1 to 29,999. */
+const SEQUENCES = 29_999;
+/**
+ * How far ahead of the page's newest number a request counts as new. The page's next number is the
+ * one after its newest, past the few it skips for requests still waiting; a resend lies behind.
+ */
+const NEW_AHEAD = 1_000;
 
 /** What one kept answer costs beyond its texts: the entry, its key and the maps' slots. */
 const ENTRY_BYTES = 256;
 
 interface Page {
   readonly account: string;
-  readonly answers: Map<string, Entry>;
-  /** The connection the page is on now, if any (it may be a dead one the world has not noticed). */
-  connection: number | undefined;
+  readonly token: string;
+  /** The kept answers by sequence. */
+  readonly answers: Map<number, Entry>;
+  /** The newest number the page has used. */
+  newest: number;
 }
 
 interface Entry {
-  page: Page;
+  readonly page: Page;
+  readonly sequence: number;
+  /** The name and the parameters' digest. */
   readonly key: string;
   readonly kept: Kept;
   readonly at: number;
@@ -73,16 +82,10 @@ interface Entry {
 }
 
 interface Shelf {
-  readonly pages: Set<Page>;
+  readonly pages: Map<string, Page>;
   /** The account's answers, oldest first. */
   readonly order: Set<Entry>;
   bytes: number;
-}
-
-/** A connection's page; `settled` once it is known which page the connection is. */
-interface Binding {
-  page: Page;
-  settled: boolean;
 }
 
 const textBytes = (text: string) => 2 * text.length;
@@ -94,9 +97,11 @@ function entryBytes(key: string, kept: Kept): number {
   return n;
 }
 
+/** How far `sequence` lies ahead of `newest`, round the numbers: 0 for the same, near 29,999 for just behind. */
+const aheadOf = (sequence: number, newest: number) => (((sequence - newest) % SEQUENCES) + SEQUENCES) % SEQUENCES;
+
 export class ReplyMemory {
   private readonly shelves = new Map<string, Shelf>();
-  private readonly bindings = new Map<number, Binding>();
   /** Every kept answer, oldest first. */
   private readonly all = new Set<Entry>();
   private allBytes = 0;
@@ -108,59 +113,56 @@ export class ReplyMemory {
     return { answers: this.all.size, bytes: this.allBytes };
   }
 
-  private static key(event: string, sequence: number, body: string): string {
+  private static key(event: string, body: string): string {
     // The parameters by digest: a kept key costs the same for any size of request.
-    return `${event.toLowerCase()}#${sequence}#${createHash("sha1").update(body).digest("base64")}`;
+    return `${event.toLowerCase()}#${createHash("sha1").update(body).digest("base64")}`;
   }
 
-  /** A new page of the account begins on the connection: nothing it sends is a resend of another page's request. */
-  startPage(connection: number, account: string): void {
-    this.unbind(connection);
-    this.bindings.set(connection, { page: this.newPage(account, connection), settled: true });
-  }
-
-  /** The connection is gone; its page stays, for the page to carry on over another connection. */
-  closed(connection: number): void {
-    this.unbind(connection);
-  }
-
-  /** The answer kept for this very request of the connection's page, if it is still held. */
-  find(connection: number, account: string, event: string, sequence: number, body: string): Kept | undefined {
+  /**
+   * A request of the page (every one, kept or not, so that the page's numbers are followed): the
+   * answer kept for this very request when it is a resend, else nothing.
+   */
+  find(account: string, token: string, event: string, sequence: number, body: string): Kept | undefined {
     this.sweep();
-    const key = ReplyMemory.key(event, sequence, body);
-    const bound = this.binding(connection, account);
-    const own = bound?.page.answers.get(key);
-    if (own || bound?.settled) return own?.kept;
-    // A connection that carries on some page: the page whose answer this is, the pages the world
-    // has seen go first, then those on a connection it has not seen die.
-    const pages = [...(this.shelves.get(account)?.pages ?? [])].filter((p) => p !== bound?.page);
-    pages.sort((a, b) => Number(a.connection !== undefined) - Number(b.connection !== undefined));
-    for (const page of pages) {
-      const found = page.answers.get(key);
-      if (!found) continue;
-      this.adopt(connection, page);
-      return found.kept;
+    const page = this.shelves.get(account)?.pages.get(token);
+    if (!page) return undefined;
+    const ahead = aheadOf(sequence, page.newest);
+    if (ahead > 0 && ahead <= NEW_AHEAD) {
+      // A new request: the page had the answer of the last request of this number.
+      page.newest = sequence;
+      const old = page.answers.get(sequence);
+      if (old) this.drop(old);
+      return undefined;
     }
-    return undefined;
+    const found = page.answers.get(sequence);
+    return found?.key === ReplyMemory.key(event, body) ? found.kept : undefined;
   }
 
-  keep(connection: number, account: string, event: string, sequence: number, body: string, kept: Kept): void {
-    const key = ReplyMemory.key(event, sequence, body);
-    let bound = this.binding(connection, account);
-    if (!bound) this.bindings.set(connection, (bound = { page: this.newPage(account, connection), settled: false }));
-    const old = bound.page.answers.get(key);
+  /** Keeps the answer of a request that changed the record. */
+  keep(account: string, token: string, event: string, sequence: number, body: string, kept: Kept): void {
+    let shelf = this.shelves.get(account);
+    if (!shelf) this.shelves.set(account, (shelf = { pages: new Map(), order: new Set(), bytes: 0 }));
+    let page = shelf.pages.get(token);
+    if (!page) shelf.pages.set(token, (page = { account, token, answers: new Map(), newest: sequence }));
+    const old = page.answers.get(sequence);
     if (old) this.drop(old);
-    const entry: Entry = { page: bound.page, key, kept, at: clock.now(), bytes: entryBytes(key, kept) };
-    const shelf = this.shelves.get(account)!;
-    bound.page.answers.set(key, entry);
+    const key = ReplyMemory.key(event, body);
+    const entry: Entry = { page, sequence, key, kept, at: clock.now(), bytes: entryBytes(key, kept) };
+    page.answers.set(sequence, entry);
     shelf.order.add(entry);
     shelf.bytes += entry.bytes;
     this.all.add(entry);
     this.allBytes += entry.bytes;
-    const { accountBytes, accountAnswers, allBytes, allAnswers } = this.limits;
+    // Only the account's own answers make room for its answers.
+    const { accountBytes, accountAnswers } = this.limits;
     while (shelf.order.size > 1 && (shelf.bytes > accountBytes || shelf.order.size > accountAnswers)) this.drop(first(shelf.order));
-    while (this.all.size > 1 && (this.allBytes > allBytes || this.all.size > allAnswers)) this.drop(first(this.all));
     this.sweep();
+  }
+
+  /** The page can never resend again (it was sent away, or it has no token and its connection closed). */
+  forget(account: string, token: string): void {
+    const page = this.shelves.get(account)?.pages.get(token);
+    if (page) for (const e of [...page.answers.values()]) this.drop(e);
   }
 
   /** Drops the answers past their time. */
@@ -169,62 +171,14 @@ export class ReplyMemory {
     while (this.all.size > 0 && first(this.all).at < since) this.drop(first(this.all));
   }
 
-  private newPage(account: string, connection: number): Page {
-    let shelf = this.shelves.get(account);
-    if (!shelf) this.shelves.set(account, (shelf = { pages: new Set(), order: new Set(), bytes: 0 }));
-    const page: Page = { account, answers: new Map(), connection };
-    shelf.pages.add(page);
-    return page;
-  }
-
-  private binding(connection: number, account: string): Binding | undefined {
-    const bound = this.bindings.get(connection);
-    if (bound && (bound.page.account !== account || !this.shelves.get(account)?.pages.has(bound.page))) {
-      // The connection logged in to another account (what it does now is another page's), or
-      // its page was let go while another connection carried it.
-      this.unbind(connection);
-      return undefined;
-    }
-    return bound;
-  }
-
-  /** The connection is that page's: what it was given so far joins the page. */
-  private adopt(connection: number, page: Page): void {
-    const was = this.bindings.get(connection)?.page;
-    if (was) {
-      for (const e of was.answers.values()) {
-        e.page = page;
-        page.answers.set(e.key, e);
-      }
-      was.answers.clear();
-      this.shelves.get(was.account)?.pages.delete(was);
-    }
-    page.connection = connection;
-    this.bindings.set(connection, { page, settled: true });
-  }
-
-  private unbind(connection: number): void {
-    const bound = this.bindings.get(connection);
-    if (!bound) return;
-    this.bindings.delete(connection);
-    if (bound.page.connection === connection) bound.page.connection = undefined;
-    this.forgetIfEmpty(bound.page);
-  }
-
   private drop(entry: Entry): void {
     const { page } = entry;
-    if (page.answers.get(entry.key) === entry) page.answers.delete(entry.key);
+    if (page.answers.get(entry.sequence) === entry) page.answers.delete(entry.sequence);
     const shelf = this.shelves.get(page.account);
     if (shelf?.order.delete(entry)) shelf.bytes -= entry.bytes;
     if (this.all.delete(entry)) this.allBytes -= entry.bytes;
-    this.forgetIfEmpty(page);
-  }
-
-  private forgetIfEmpty(page: Page): void {
-    if (page.answers.size > 0 || page.connection !== undefined) return;
-    const shelf = this.shelves.get(page.account);
-    if (!shelf) return;
-    shelf.pages.delete(page);
+    if (page.answers.size > 0 || !shelf) return;
+    shelf.pages.delete(page.token);
     if (shelf.pages.size === 0) this.shelves.delete(page.account);
   }
 }

@@ -71,6 +71,10 @@ export interface AccountBook {
   player(connection: number): PlayerRecord | undefined;
   /** Any account's player by its pid. */
   byPid(pid: unknown): PlayerRecord | undefined;
+  /** The page of its account the connection is (its token), if it named one. */
+  page?(connection: number): string | undefined;
+  /** A context of the account for `act`: on an open connection of it, else on one that stands in for it during the call. */
+  onBehalf?(account: AccountKey, act: (ctx: HandlerContext) => void): void;
 }
 
 /** Hears a role the moment it is created, to fill it in (its first hero, say); `hero` is the hero chosen. */
@@ -90,6 +94,9 @@ export type ServerPusher = (serverid: number, event: string, body: unknown) => n
 
 /** Hears every request the world answered without an error (its name as the world spells it). */
 export type AnsweredListener = (event: string, params: unknown, ctx: HandlerContext) => void;
+
+/** Hears a connection close. */
+export type CloseListener = (connection: number) => void;
 
 /** Looks at a request before any handler: an error refuses it unanswered by the handler. */
 export type Guard = (params: unknown, ctx: HandlerContext) => ErrorReply | undefined;
@@ -111,6 +118,8 @@ export class World {
   private readonly entries = new Map<string, { name: string; reply?: unknown; handler?: Handler }>();
   private readonly secrets = new Set<string>();
   private readonly fresh = new Set<string>();
+  private readonly readOnly = new Set<string>();
+  private readonly closeListeners: CloseListener[] = [];
   private readonly features = new Set<string>();
   private readonly roleListeners: RoleListener[] = [];
   private readonly enterListeners: EnterListener[] = [];
@@ -223,6 +232,31 @@ export class World {
     return this.book.player(connection);
   }
 
+  /** The page of its account the connection is, if it named one. */
+  page(connection: number): string | undefined {
+    return this.book.page?.(connection);
+  }
+
+  /**
+   * Acts for an account outside its requests (a timer's work): on a context of one of its open
+   * connections, or, with none, of one that stands in for the account during the call and whose
+   * pushes go nowhere.
+   */
+  onBehalf(account: AccountKey, act: (ctx: HandlerContext) => void): void {
+    this.book.onBehalf?.(account, act);
+  }
+
+  /** Whoever keeps something by connection listens here. */
+  onClosed(listener: CloseListener): this {
+    this.closeListeners.push(listener);
+    return this;
+  }
+
+  /** Called by the game server when a connection has closed. */
+  closed(connection: number): void {
+    for (const l of this.closeListeners) l(connection);
+  }
+
   /** Another account's player by its pid, if the logins know one. */
   playerByPid(pid: unknown): PlayerRecord | undefined {
     return this.book.byPid(pid);
@@ -299,10 +333,23 @@ export class World {
     return this.secrets.has(name.toLowerCase());
   }
 
-  /** Marks a message that changes nothing, or binds a connection: a resend of it is carried out anew. */
+  /** Marks a message that binds a connection: a resend of it is carried out anew, its answer never kept. */
   answeredAnew(name: string): this {
     this.fresh.add(name.toLowerCase());
     return this;
+  }
+
+  /**
+   * Marks messages that only read: their answers are not kept for resends (a resend is answered
+   * anew, as things are now), unless one of them sent a push. Every other message's answer is.
+   */
+  reads(...names: string[]): this {
+    for (const n of names) this.readOnly.add(n.toLowerCase());
+    return this;
+  }
+
+  isRead(name: string): boolean {
+    return this.readOnly.has(name.toLowerCase());
   }
 
   /**

@@ -1,7 +1,9 @@
 // What the world accepts of player-written text: no direction controls (a right-to-left
 // override turns the rest of a line, and the names around it, backwards for everyone who reads
-// it), and names by the same rule at role creation as at a rename.
+// it), no runs of blank lines, and names by the same rule at role creation as at a rename.
 import { readTable } from "./tables";
+
+export { atMostOneBlankLine } from "../../src/framework/utils/blankLines";
 
 /** Bidirectional embeddings, overrides, isolates and marks. */
 const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;

@@ -76,6 +76,18 @@ describe("counts and indexes bent out of shape", () => {
   });
 });
 
+describe("names like an object's own properties", () => {
+  const PROTO_NAMES = ["constructor", "__proto__", "toString"];
+  const record = () => JSON.stringify(s.local.world.player(1));
+
+  it.each(PROTO_NAMES)("refuses a sex named %s, in a choice and in a rename, and the record stays as it was", (type) => {
+    const before = record();
+    expect(s.ask("marry.SetSex", { type })).toBeInstanceOf(ErrorReply);
+    expect(s.ask("player.Rename", { name: "新名", type })).toBeInstanceOf(ErrorReply);
+    expect(record()).toBe(before);
+  });
+});
+
 describe("player text", () => {
   const chat = (content: string) => s.ask("player.chat", { type: WORLD, content });
   const delivered = () => (s.ask("player.LoadChatMessage") as { content: string }[]).map((l) => l.content);
@@ -88,6 +100,20 @@ describe("player text", () => {
     expect(delivered()).toEqual([]);
     expect(chat("你好 世界")).toEqual({});
     expect(delivered()).toEqual(["你好 世界"]);
+  });
+
+  it.each([
+    ["60 line breaks after a word", "嗨" + "\n".repeat(60), "嗨\n"],
+    ["runs of blank lines of spaces and returns between words", "a\n \n\u3000\n\r\nb\r\rc", "a\n \nb\n\nc"],
+    ["one blank line between words", "a\n\nb", "a\n\nb"],
+  ])("relays %s with at most one blank line in a row", (_what, content, relayed) => {
+    expect(chat(content)).toEqual({});
+    expect(delivered()).toEqual([relayed]);
+  });
+
+  it("refuses a line of nothing but line breaks", () => {
+    expect(chat("\n".repeat(60))).toBeInstanceOf(ErrorReply);
+    expect(delivered()).toEqual([]);
   });
 
   it("delivers a line it accepts without its direction controls", () => {

@@ -14,6 +14,7 @@ import { loadSkin } from "../platform/ui/skins";
 import { PlatformSDK } from "../startup/hosts/PlatformSDK";
 import { KICKED_OUT, Player } from "./Player";
 import { CURFEW, GUEST_PAY, MINOR_PAY, PLAY_TIME_OVER } from "./protection";
+import { KICKED_OUT_KEY } from "../startup/login/loginParams";
 
 let kit: PanelKit;
 let seen: string[];
@@ -83,6 +84,13 @@ describe("kick-out", () => {
     else await kit.tapAt(5, 5);
     expect(seen).toEqual(expected);
     expect(cue.visible).toBe(false);
+  });
+
+  it("remembers that the page was sent away, for the login of the page it becomes", async () => {
+    await start();
+    expect(kit.host.storage.getItem(KICKED_OUT_KEY)).toBeNull();
+    await kickout("账号在别处登录");
+    expect(kit.host.storage.getItem(KICKED_OUT_KEY)).toBe("1");
   });
 
   it("logs out of the channel three seconds after the push, answered or not", async () => {

@@ -102,7 +102,10 @@ export class SevenDays {
     for (const [type, claim] of Object.entries(COUNTED) as [Counted, string][]) {
       // The list carries no counters: they follow it as a push of the claim's name.
       const info = (ctx: HandlerContext) => {
-        clock.setTimeout(() => ctx.push?.(claim, this.counted(ctx, type)), 0);
+        clock.setTimeout(() => {
+          // The connection may be gone by then.
+          if (this.world.account(ctx.connection)) ctx.push?.(claim, this.counted(ctx, type));
+        }, 0);
         return this.countedInfo(type);
       };
       this.world.handle(claim + "info", (_v, ctx) => info(ctx)).handle(claim, (_v, ctx) => this.countedClaim(ctx, type));

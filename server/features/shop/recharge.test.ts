@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { LocalWorld } from "../../core/LocalWorld";
 import { ErrorReply, type Answer } from "../../core/World";
-import { NO_GOODS, NO_ROLE, NOTIFY_PATH, RECHARGE_BORDER, RechargePeer, TEST_ORDERS_REFUSED, vipLevelOf, type PaymentOrder } from "./recharge";
+import { NO_GOODS, NO_ROLE, NOTIFY_PATH, OPEN_ORDERS, ORDER_LIFE_MS, RECHARGE_BORDER, RechargePeer, TEST_ORDERS_REFUSED, TOO_MANY_ORDERS, vipLevelOf, type PaymentOrder } from "./recharge";
 
 let local: LocalWorld;
 let pushes: [string, unknown][];
@@ -129,6 +129,36 @@ describe("the payment peer", () => {
     const before = told.length;
     expect(run(o)).toEqual(answer);
     expect([player().crystal - c0, told.length - before]).toEqual([crystals, 0]);
+  });
+
+  it("lets a bill go once settled, and still tells a repeated notification of a recent one its outcome", () => {
+    const orders = Array.from({ length: 5_000 }, (_, i) => {
+      const o: PaymentOrder = ask("player.RechargeOrder", { goodsId: 1001 }, i + 1);
+      expect(peer(o.bill_no, signOf(o), i % 2 ? "paid" : "cancelled").status).toBe(200);
+      return o;
+    });
+    const peerOf = RechargePeer.of(local.world);
+    expect([peerOf.billsOf(player().pid), peerOf.size.open, peerOf.size.settled <= 4_096]).toEqual([[], 0, true]);
+    const [first, last] = [orders[0], orders.at(-1)!];
+    expect([peer(last.bill_no, signOf(last), "paid"), peer(last.bill_no, "0000", "paid").status]).toEqual([{ status: 409, result: "paid" }, 403]);
+    expect(peer(first.bill_no, signOf(first), "paid")).toEqual({ status: 404, result: "unknown bill" });
+  });
+
+  it(`holds at most ${OPEN_ORDERS} unpaid orders of an account, refusing one more clearly until one is settled`, () => {
+    const open = Array.from({ length: OPEN_ORDERS }, (_, i): PaymentOrder => ask("player.RechargeOrder", { goodsId: 1001 }, i + 1));
+    expect(new Set(open.map((o) => o.bill_no)).size).toBe(OPEN_ORDERS);
+    const refused = ask("player.RechargeOrder", { goodsId: 1001 }, 100);
+    expect([refused.errcode, refused.text]).toEqual([TOO_MANY_ORDERS, "未支付的订单过多，请先完成支付或稍后再试"]);
+    peer(open[3].bill_no, signOf(open[3]), "cancelled");
+    expect(ask("player.RechargeOrder", { goodsId: 1001 }, 101).bill_no).toMatch(/^TH/);
+  });
+
+  it("lets an unpaid order go a day after it opened: its payment is refused, and the account may order again", () => {
+    const open = Array.from({ length: OPEN_ORDERS }, (_, i): PaymentOrder => ask("player.RechargeOrder", { goodsId: 1001 }, i + 1));
+    clock.advance(ORDER_LIFE_MS + 1);
+    expect(peer(open[0].bill_no, signOf(open[0]), "paid")).toEqual({ status: 409, result: "expired" });
+    expect([player().crystal, RechargePeer.of(local.world).size.open]).toEqual([c0, 0]);
+    expect(ask("player.RechargeOrder", { goodsId: 1001 }, 100).bill_no).toMatch(/^TH/);
   });
 
   it("cards add their days and tell them; the year card is held for good", () => {

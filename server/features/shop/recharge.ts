@@ -7,6 +7,8 @@
 // a result pushed to a connection that may have been dead (no request came from it afterwards).
 // A running card loses a day at each new local day, and its daily task (the achievement named
 // like the card) is reached while it runs, so its daily items are claimed among the daily tasks.
+// A bill is let go once settled (what a result still to tell needs stays with the result), or a
+// day after it opened unpaid; an account holds at most 20 unpaid bills, and a 21st order is refused.
 import { randomBytes } from "node:crypto";
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
@@ -24,6 +26,13 @@ import { Achievements } from "../startup/gifts/Achievements";
 export const NO_ROLE = 4201;
 export const NO_GOODS = 4202;
 export const TEST_ORDERS_REFUSED = 4203;
+export const TOO_MANY_ORDERS = 4204;
+/** The unpaid bills an account may hold at once. */
+export const OPEN_ORDERS = 20;
+/** How long an unpaid bill waits for its payment. */
+export const ORDER_LIFE_MS = 24 * 3_600_000;
+/** Settled bills whose outcome a late or repeated notification is still told. */
+const SETTLED_KEPT = 4_096;
 export const NOTIFY_PATH = "/pay-notify";
 const CRYSTAL = 2;
 const MONTH_CARD = "MonthCardCrystal";
@@ -32,7 +41,7 @@ const DAY_S = 86_400;
 /** The border any recharge brings ("border" 白银头像框). */
 export const RECHARGE_BORDER = 3;
 
-type BillState = "open" | "paid" | "cancelled";
+type BillState = "open" | "paid" | "cancelled" | "expired";
 
 /** The server's order as the client gets it. */
 export interface PaymentOrder {
@@ -54,6 +63,8 @@ export interface Bill {
   book: RechargeBook;
   /** The connection the order came on; grants go there while it is still the player's. */
   connection: number;
+  /** When it opened, on the world's clock. */
+  at: number;
   /** Its result, once granted; the offers' own gifts join its reward. */
   result?: Result;
 }
@@ -83,6 +94,10 @@ interface RechargeBook {
   lastRequest?: { sequence: number; goodsId: number; giftId: string; bill: Bill };
   /** Results granted while the player was away, told at its next login with their bills. */
   untold: Told[];
+  /** Results pushed to a connection that closed with no request from it since, told again at the next login. */
+  unsure: Told[];
+  /** The account's unpaid bills. */
+  open: Set<Bill>;
 }
 
 /**
@@ -105,7 +120,10 @@ export function vipLevelOf(exp: number): number {
 
 export class RechargePeer {
   private readonly books: AccountState<RechargeBook>;
+  /** The unpaid bills, oldest first. */
   private readonly bills = new Map<string, Bill>();
+  /** The outcome of the latest bills let go, for a notification that comes again. */
+  private readonly settled = new Map<string, { state: BillState; sign: string }>();
   private readonly grantListeners: GrantListener[] = [];
   /**
    * Results pushed to a connection from which no request has come since: it may have been dead
@@ -115,7 +133,7 @@ export class RechargePeer {
   private nextBill = 1;
 
   private constructor(private readonly world: World) {
-    this.books = new AccountState(world, () => ({ purchases: new Map(), monthCardRemains: 0, permantCardRemains: 0, untold: [] }));
+    this.books = new AccountState(world, () => ({ purchases: new Map(), monthCardRemains: 0, permantCardRemains: 0, untold: [], unsure: [], open: new Set() }));
   }
 
   private static readonly worlds = new WeakMap<World, RechargePeer>();
@@ -145,7 +163,12 @@ export class RechargePeer {
     for (const l of this.grantListeners) bill.result?.reward.push(...(l(bill, ctx) ?? []));
   }
 
-  /** The bills of a player, oldest first (what the payment service was handed). */
+  /** How many bills the peer holds: unpaid, and settled ones remembered for a repeated notification. */
+  get size(): { open: number; settled: number } {
+    return { open: this.bills.size, settled: this.settled.size };
+  }
+
+  /** The unpaid bills of a player, oldest first (what the payment service was handed and has not settled). */
   billsOf(pid: number): Bill[] {
     return [...this.bills.values()].filter((b) => b.pid === pid);
   }
@@ -172,6 +195,7 @@ export class RechargePeer {
       .handle("activity.NewFirstRewardInfo", (_p, ctx) => this.firstRewardInfo(this.books.of(ctx)))
       .httpPath(NOTIFY_PATH, (method, url) => this.notify(method, url))
       .onLoggedIn((player, ctx) => this.tellUntold(player, ctx))
+      .onClosed((connection) => this.closed(connection))
       // A request from the connection shows it was alive after what was pushed to it.
       .onAnswered((_name, _params, ctx) => {
         this.unconfirmed.delete(ctx.connection);
@@ -232,6 +256,8 @@ export class RechargePeer {
     const book = this.books.of(ctx);
     const last = book.lastRequest;
     if (last && last.sequence === ctx.sequence && last.goodsId === goodsId && last.giftId === giftId) return last.bill.order;
+    this.expireBills();
+    if (book.open.size >= OPEN_ORDERS) throw new ErrorReply(TOO_MANY_ORDERS, "未支付的订单过多，请先完成支付或稍后再试");
     const openId = this.world.account(ctx.connection)?.openId ?? "";
     const billNo = `TH${now()}${String(this.nextBill++).padStart(4, "0")}`;
     const sign = randomBytes(8).toString("hex");
@@ -243,8 +269,9 @@ export class RechargePeer {
       total_fee: num(row.Price),
       goods_name: String(row.Title ?? ""),
     };
-    const bill: Bill = { order, pid: player.pid, goodsId, giftId: p.giftId, sign, state: "open", book, connection: ctx.connection };
+    const bill: Bill = { order, pid: player.pid, goodsId, giftId: p.giftId, sign, state: "open", book, connection: ctx.connection, at: clock.now() };
     this.bills.set(billNo, bill);
+    book.open.add(bill);
     book.lastRequest = { sequence: ctx.sequence, goodsId, giftId, bill };
     return order;
   }
@@ -253,21 +280,47 @@ export class RechargePeer {
   private notify(method: string, url: URL): HttpReply {
     if (method !== "POST") return json(405, { result: "POST only" });
     const q = url.searchParams;
-    const bill = this.bills.get(q.get("bill_no") ?? "");
-    if (!bill) return json(404, { result: "unknown bill" });
-    if (q.get("sign") !== bill.sign) return json(403, { result: "bad signature" });
-    if (bill.state !== "open") return json(409, { result: bill.state });
+    this.expireBills();
+    const number = q.get("bill_no") ?? "";
+    const bill = this.bills.get(number);
+    const known = bill ?? this.settled.get(number);
+    if (!known) return json(404, { result: "unknown bill" });
+    if (q.get("sign") !== known.sign) return json(403, { result: "bad signature" });
+    if (!bill) return json(409, { result: known.state });
     const status = q.get("status");
-    if (status === "cancelled") {
-      bill.state = "cancelled";
-      return json(200, { result: "cancelled" });
-    }
-    if (status !== "paid") return json(400, { result: "status must be paid or cancelled" });
+    if (status !== "cancelled" && status !== "paid") return json(400, { result: "status must be paid or cancelled" });
     const player = this.world.playerByPid(bill.pid);
-    if (!player) return json(404, { result: "unknown player" });
-    bill.state = "paid";
-    this.grant(bill, player);
+    if (status === "paid" && !player) return json(404, { result: "unknown player" });
+    this.settle(bill, status);
+    if (status === "cancelled") return json(200, { result: "cancelled" });
+    this.grant(bill, player!);
     return json(200, { result: "granted" });
+  }
+
+  /** The bill leaves the unpaid ones; its outcome is remembered a while for a notification that comes again. */
+  private settle(bill: Bill, state: BillState): void {
+    bill.state = state;
+    this.bills.delete(bill.order.bill_no);
+    bill.book.open.delete(bill);
+    this.settled.set(bill.order.bill_no, { state, sign: bill.sign });
+    if (this.settled.size > SETTLED_KEPT) this.settled.delete(this.settled.keys().next().value!);
+  }
+
+  /** The unpaid bills a day old expire: no payment of theirs is taken any more. */
+  private expireBills(): void {
+    const since = clock.now() - ORDER_LIFE_MS;
+    for (const bill of this.bills.values()) {
+      if (bill.at > since) return;
+      this.settle(bill, "expired");
+    }
+  }
+
+  /** Results pushed to a connection that closed before it asked anything are the account's to hear again. */
+  private closed(connection: number): void {
+    const told = this.unconfirmed.get(connection);
+    if (!told) return;
+    this.unconfirmed.delete(connection);
+    for (const t of told) if (!t.bill.book.unsure.includes(t)) t.bill.book.unsure.push(t);
   }
 
   /** Told of every paid bill with the yuan paid (other features count recharges). */
@@ -350,7 +403,7 @@ export class RechargePeer {
   private tellUntold(player: PlayerRecord, ctx: HandlerContext): void {
     const book = this.books.of(ctx);
     if (!ctx.push) return;
-    const unconfirmed = this.unconfirmedOf(player.pid, ctx.connection);
+    const unconfirmed = [...book.unsure.splice(0), ...this.unconfirmedOf(player.pid, ctx.connection)];
     const fresh = unconfirmed.filter((u) => !book.untold.some((t) => t.bill === u.bill));
     const results = [...book.untold.splice(0), ...fresh];
     if (!results.length) return;

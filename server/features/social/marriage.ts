@@ -181,11 +181,7 @@ export class SocialMarriage {
   private lapse(sent: Apply, ctx: HandlerContext): void {
     if (sent.answered) return;
     sent.answered = true;
-    try {
-      Bag.of(this.world).give(ctx, ring());
-    } catch {
-      // The proposer's connection is gone: its bag cannot be reached.
-    }
+    Bag.of(this.world).give(ctx, ring());
   }
 
   /** A rival's answer: at once, yet after the reply it answers has gone out. */
@@ -259,7 +255,9 @@ export class SocialMarriage {
           const sent: Apply = { pid: to, until };
           h.sent = sent;
           // Nobody accepted it in time: the ring goes back to the proposer.
-          clock.setTimeout(() => this.lapse(sent, ctx), (life() + 1) * 1000);
+          // The proposer may have gone by then: the ring goes back to the account all the same.
+          const owner = this.world.account(ctx.connection)!;
+          clock.setTimeout(() => this.world.onBehalf(owner, (c) => this.lapse(sent, c)), (life() + 1) * 1000);
           const target = this.heart(to);
           target.received = [...target.received.filter((a) => a.pid !== player.pid), { pid: player.pid, until }];
           this.world.pushTo(to, "newmarryapply", { summary: this.lover(player.pid), leftTime: life() });

@@ -9,6 +9,7 @@ import type { HandlerContext, World } from "../../core/World";
 import { spendCrystals } from "../player/wallet";
 import { rivals } from "../modes/pvp/rivals";
 import { BAD_INPUT, NOT_ALLOWED, factor, num, refuse, type Handlers, type Params, type Roster } from "./roster";
+import { ownEntry } from "../../core/checks";
 
 /** What a new role owns beyond the initial icons: an icon to be seen, and a won border not in use. */
 export const STARTER_ICON = 2001;
@@ -148,7 +149,7 @@ export class SocialProfile {
 
   private rename(p: Params, ctx: HandlerContext): { success: number; name?: string } {
     const f = this.mine(ctx);
-    const sex = SEXES[String(p.type ?? "")];
+    const sex = ownEntry(SEXES, p.type ?? "");
     if (!sex) throw refuse(BAD_INPUT, "性别不合法");
     if (sex !== num(f.sex) && this.isMarried(f.pid)) throw refuse(NOT_ALLOWED, "您已结婚不能改变性别！");
     const name = typeof p.name === "string" ? p.name : "";

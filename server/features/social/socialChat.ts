@@ -1,9 +1,9 @@
 // The local world's chat: "player.chat" relays a world line to the players of the server, a guild
-// line to the guild and a private line to both ends, each exactly as sent; a customer-service
-// line is answered by customer service. Recent public lines make the history, and each player's
+// line to the guild and a private line to both ends, each as sent but for runs of blank lines (one
+// is kept); a customer-service line is answered by customer service. Recent public lines make the history, and each player's
 // private lines are kept for the push after "friend.LoadCompanyChat". A rival answers every
 // private line sent to it.
-import { withoutDirectionControls } from "../../core/playerText";
+import { atMostOneBlankLine, withoutDirectionControls } from "../../core/playerText";
 import type { HandlerContext } from "../../core/World";
 import { titlesOf } from "../growth/tracks/title";
 import { guildsOf } from "../guild/guilds";
@@ -74,9 +74,9 @@ export class SocialChat {
 
   private send(me: Me, v: Params, ctx: HandlerContext): unknown {
     const worn: ChatLine = { senderTitleId: titlesOf(this.world)?.wornTitle(ctx) ?? 0 };
-    const content = withoutDirectionControls(typeof v.content === "string" ? v.content : "");
+    const content = atMostOneBlankLine(withoutDirectionControls(typeof v.content === "string" ? v.content : ""));
     const bare = content.split(" ").join("");
-    if (!bare) throw refuse(BAD_INPUT, "请输入聊天内容");
+    if (!content.trim()) throw refuse(BAD_INPUT, "请输入聊天内容");
     // The client's rule counts no spaces; the world's own counts every character, so that a line
     // it keeps and sends to everyone stays small.
     if (Array.from(bare).length >= factor("ChatMax", 64) || content.length > MAX_LINE) throw refuse(BAD_INPUT, "聊天内容太长了");

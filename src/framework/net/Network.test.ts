@@ -68,6 +68,13 @@ describe("sequence numbers", () => {
     expect(new Network().requestid).toBe(first);
   });
 
+  it("are told apart from another page's, which may start from the same, by the page's own name", () => {
+    const pages = [new Network(), new Network()];
+    expect(pages[0].requestid).toBe(pages[1].requestid);
+    expect(pages[0].pageId).not.toBe(pages[1].pageId);
+    expect(pages.map((p) => /^[0-9a-z]+-[0-9A-Za-z]{12}$/.test(p.pageId))).toEqual([true, true]);
+  });
+
   it("run to 29999, start again at 1 and skip numbers still pending", () => {
     const s = loggedIn();
     net.requestid = 1;

@@ -18,6 +18,8 @@ import { Request, type ErrorCallback, type ReplyCallback } from "./Request";
 export type { ErrorCallback, ReplyCallback } from "./Request";
 
 export interface INetwork {
+  /** This page's own name, made when the page starts: the game server keeps what it answered per page. */
+  readonly pageId: string;
   /** Opens the connection; the callback gets the reply of "base.serverinfo" once the socket is open. */
   connect(host: string, port: number, connectCallback?: ReplyCallback): void;
   /** Sends the login and keeps it to replay after every reconnection; address is "host:port". */
@@ -71,7 +73,13 @@ function isNativeShell(): boolean {
   return korin.native.EgretBridge?.isNative === true;
 }
 
+/** A page's name: the time it started and a random part, so that two pages never share one. */
+function newPageId(): string {
+  return `${clock.now().toString(36)}-${StringUtils.makeRandomString(12)}`;
+}
+
 export class Network implements INetwork {
+  readonly pageId: string;
   host = netSettings.defaultHost;
   port = netSettings.defaultPort;
   readonly callbacks = new Map<string, readonly Handler[]>();
@@ -102,7 +110,9 @@ export class Network implements INetwork {
   private stopped = false;
 
   constructor() {
+    // The numbers of two pages may meet: the page's name tells them apart.
     this.requestid = clock.getTimer() % 20000 || 1;
+    this.pageId = newPageId();
   }
 
   /** Server address -> host name for secure connections (a deployment setting). */

@@ -106,6 +106,7 @@ describe("recharges against the local world", () => {
     await drive(() => goods().BuyCount === 1, "the result told after the login");
     expect([order.bill_no, crystal() - before, l.local.accounts.byPid(pid)?.crystal === crystal()]).toEqual([bill.bill_no, FIRST, true]);
     const sequences = new Set(orderFrames(l).map((f) => f.sequence));
-    expect([orderFrames(l).length >= 2, sequences.size, peer.billsOf(pid).length, routed.length]).toEqual([true, 1, 1, 1]);
+    // The bill was paid and let go; the resent order opened none.
+    expect([orderFrames(l).length >= 2, sequences.size, peer.billsOf(pid).length, routed.length]).toEqual([true, 1, 0, 1]);
   }, 60_000);
 });

@@ -1,5 +1,6 @@
 // One line of a chat list: the others' layout, or the mirrored own layout for the player's lines.
-// A player's words are shown exactly as typed, never as markup; only lines without a sender
+// A player's words are shown as typed (a run of blank lines as one), never as markup, and a line
+// too long for eight lines is cut; only lines without a sender
 // (customer service, the system) are the game's rich text, and even there no run links anywhere.
 // A tap on the head of another player's line opens that player's card.
 import type { Group } from "../../platform/ui/Group";
@@ -9,6 +10,7 @@ import { korin, registerComponent } from "../../framework/korin";
 import { tables } from "../../framework/model/tables";
 import { part } from "../../framework/panels/part";
 import { StringUtils } from "../../framework/utils/StringUtils";
+import { atMostOneBlankLine } from "../../framework/utils/blankLines";
 import { TapRow, type Tap } from "../../framework/view/component/TapRow";
 import { openPlayerCard } from "../playerCard";
 import { isSystemLine, type ChatRecord } from "./ChatRecord";
@@ -18,6 +20,9 @@ export const GM_NAME_DEFAULT = "客服";
 export const GM_NAME_COLOUR = 0xb7382f;
 const NAME_COLOUR = 0xf4d060;
 const TEXT_MAX_WIDTH = 200;
+/** The most lines a bubble holds: a longer line is cut, ending in "…". */
+export const TEXT_MAX_LINES = 8;
+const CUT = "…";
 const BUBBLE_PAD_W = 30;
 const BUBBLE_PAD_H = 20;
 const POS_AFTER_NAME = 10;
@@ -50,7 +55,7 @@ export function isOwnLine(r: ChatRecord): boolean {
 export function showLineText(label: Label, r: ChatRecord): void {
   const message = String(r.message ?? "");
   if (!isSystemLine(r)) {
-    label.text = message;
+    label.text = atMostOneBlankLine(message);
     return;
   }
   try {
@@ -58,6 +63,24 @@ export function showLineText(label: Label, r: ChatRecord): void {
   } catch {
     label.text = message;
   }
+}
+
+/** Cuts a label's words to the longest start that, ended with "…", fits in the lines a bubble holds. */
+function holdToLines(label: Label): void {
+  const chars = Array.from(label.text);
+  const show = (n: number) => {
+    label.text = chars.slice(0, n).join("") + CUT;
+    label.validateNow();
+    return label.numLines <= TEXT_MAX_LINES;
+  };
+  let lo = 0;
+  let hi = chars.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (show(mid)) lo = mid;
+    else hi = mid - 1;
+  }
+  show(lo);
 }
 
 /** The sender's name as a row shows it: a player's as plain text, or customer service's in its colour. */
@@ -138,7 +161,7 @@ export class TalkIngItemRender extends TapRow<ChatRecord> {
     else side.pos.x = side.name.x + side.name.textWidth + POS_AFTER_NAME;
   }
 
-  /** The words, held to 200 px wide, in a bubble 30 px wider and 20 px higher. */
+  /** The words, held to 200 px wide and eight lines, in a bubble 30 px wider and 20 px higher. */
   private fitText(side: Side, r: ChatRecord, mine: boolean): void {
     const text = side.text;
     text.width = NaN;
@@ -148,6 +171,7 @@ export class TalkIngItemRender extends TapRow<ChatRecord> {
       text.width = TEXT_MAX_WIDTH;
       text.validateNow();
     }
+    if (text.numLines > TEXT_MAX_LINES) holdToLines(text);
     const w = Math.min(TEXT_MAX_WIDTH, Math.ceil(text.textWidth));
     const h = Math.ceil(text.textHeight);
     side.bubble.width = w + BUBBLE_PAD_W;

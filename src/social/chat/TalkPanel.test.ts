@@ -11,7 +11,7 @@ import { ME, rowsOf, startSocialBench, tapTab, type SocialBench } from "../socia
 import type { ChatRecord } from "./ChatRecord";
 import type { PrivatePortrait } from "./PrivatePortrait";
 import { PrivateTalkInfo } from "./PrivateTalkInfo";
-import type { TalkIngItemRender } from "./TalkIngItemRender";
+import { TEXT_MAX_LINES, type TalkIngItemRender } from "./TalkIngItemRender";
 import { GM_TAB, GUILD_TAB, PRIVATE_TAB, TalkPanel, WORLD_TAB } from "./TalkPanel";
 import "../../modes/pvp/dialogs/ChallengPanel";
 
@@ -238,6 +238,22 @@ describe("lines", () => {
     const [row] = rowsOf<TalkIngItemRender>(p.list_allworld);
     const w = Math.ceil(row.label_text.textWidth);
     expect([w > 150 && w <= 200, row.img_bubble.width, row.img_bubble.height, row.label_text.numLines > 1]).toEqual([true, w + 30, Math.ceil(row.label_text.textHeight) + 20, true]);
+  });
+
+  it.each([
+    ["60 line breaks after a word", "嗨" + "\n".repeat(60), "嗨\n"],
+    ["a word on each of 30 lines", "字\n".repeat(30), undefined],
+    ["500 narrow words", "i ".repeat(250), undefined],
+  ])("a line of %s is drawn in a bubble no taller than eight lines", async (_what, message, shown) => {
+    const p = await open();
+    kit.push("chat", line(9, message));
+    await kit.settle();
+    const [row] = rowsOf<TalkIngItemRender>(p.list_allworld);
+    expect(row.label_text.numLines).toBeLessThanOrEqual(TEXT_MAX_LINES);
+    expect(row.img_bubble.height).toBe(Math.ceil(row.label_text.textHeight) + 20);
+    expect(row.img_bubble.height).toBeLessThanOrEqual(TEXT_MAX_LINES * 30 + 20);
+    if (shown !== undefined) expect(row.label_text.text).toBe(shown);
+    else expect([row.label_text.numLines, row.label_text.text.endsWith("…")]).toEqual([TEXT_MAX_LINES, true]);
   });
 
   it("a tap on another player's head opens the card with the heroes by sid and their summed power", async () => {

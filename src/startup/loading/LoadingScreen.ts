@@ -7,6 +7,7 @@ import { Panel } from "../../framework/panels/Panel";
 import { part } from "../../framework/panels/part";
 import { clock } from "../../platform/anim/clock";
 import { res, ResourceEvent } from "../../platform/assets/ResourceManager";
+import { TouchEvent } from "../../platform/display/events";
 import { logger } from "../../platform/host/log";
 import { Image } from "../../platform/ui/Image";
 import { Label } from "../../platform/ui/Label";
@@ -43,6 +44,8 @@ export abstract class LoadingScreen extends Panel {
   private kernel: unknown;
   private groups: readonly string[] = [];
   private listening = false;
+  /** What a tap on the screen does once the flow behind it has stopped. */
+  private onLeave: (() => void) | undefined;
 
   /** The groups of a phase, in loading order. */
   protected abstract phaseGroups(isStart: boolean): readonly string[];
@@ -60,6 +63,7 @@ export abstract class LoadingScreen extends Panel {
   // ---- phases ----
 
   startLoading(isStart: boolean, callback: () => void): void {
+    this.stayOn();
     this.totalItems = this.loadItem = this.loadMaxItem = this.loadGroup = 0;
     this.isStart = isStart;
     this.kernel = korin.kernel;
@@ -133,6 +137,32 @@ export abstract class LoadingScreen extends Panel {
   protected reportShare(percent: number): void {
     if (channelFollows()) korin.sdk.platformSDK.loadingProgress(percent);
     if (this.isStart && pageFlag("isOppoQGame")) invoke(EgretBridge.oppoqg, "setLoadingProgress", { progress: percent });
+  }
+
+  /**
+   * The flow behind the screen cannot go on (no account to log in with): the tip tells the player
+   * why, and a tap on the screen leaves it by `leave`, so the page never hangs here.
+   */
+  stopWith(reason: string, leave: () => void): void {
+    this.stayOn();
+    this.setTip(reason);
+    this.onLeave = leave;
+    this.addEventListener(TouchEvent.TOUCH_TAP, this.onLeaveTap, this);
+  }
+
+  override onClosing(): void {
+    this.stayOn();
+  }
+
+  private stayOn(): void {
+    this.onLeave = undefined;
+    this.removeEventListener(TouchEvent.TOUCH_TAP, this.onLeaveTap, this);
+  }
+
+  private onLeaveTap(): void {
+    const leave = this.onLeave;
+    this.stayOn();
+    leave?.();
   }
 
   // ---- display ----

@@ -12,6 +12,8 @@ export function loadingPanelName(): "LoadingPanel" | "LoadingAndroidPanel" {
 /** The host's loading screen, as the screen manager opens it. */
 export interface LoadingScreenPanel {
   startLoading(isStart: boolean, callback: () => void): void;
+  /** Tells why the flow stopped; a tap on the screen then calls `leave`. */
+  stopWith(reason: string, leave: () => void): void;
 }
 
 /** Opens the host's loading screen (bringing it to the top when it is open) and resolves to it. */

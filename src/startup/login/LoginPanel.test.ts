@@ -12,7 +12,7 @@ import type { ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
 import { answerList, drive, GM, HEARD_POWER, hearHooks, HOOK_HOSTS, inGame, isOpen, LATELY_URL, LIST_URL, server, startupKit, type HostHook } from "../startupKit.test-helper";
 import type { LoadingAndroidPanel } from "../loading/LoadingAndroidPanel";
-import { IN_MAINTENANCE, LoginPanel } from "./LoginPanel";
+import { IN_MAINTENANCE, LoginPanel, TEST_LOGIN_OFF } from "./LoginPanel";
 
 let kit: PanelKit;
 afterEach(() => {
@@ -140,7 +140,8 @@ describe("the login flow on a plain web page", () => {
     expect(Number(openId) - 1_767_000_000_123).toBeGreaterThanOrEqual(0);
     // The flow's own turns move the fake clock on while files are read, more of them on a loaded machine.
     expect(Number(openId)).toBeLessThanOrEqual(clock.now());
-    expect(login).toMatchObject({ open_id: openId, testLogin: true, serverid: 5, servername: "5区", client_version: "v9.9", macStr: "" });
+    expect(login).toMatchObject({ open_id: openId, testLogin: true, serverid: 5, servername: "5区", client_version: "v9.9", macStr: "", pageId: korin.kernel.net.pageId });
+    expect(login).not.toHaveProperty("afterKickout");
     expect(login).toHaveProperty("data");
     expect(kit.host.storage.getItem("lastServer")).toBe("5");
     expect(kit.host.storage.getItem("latelyServer")).toBe("[5]");
@@ -164,6 +165,15 @@ describe("the login flow on a plain web page", () => {
     expect(korin.kernel.ui.getPanel("CreateRolePanel")).toBeUndefined();
   });
 
+  it("says once, as it logs in, that another page sent the last one away", async () => {
+    const p = await atLogin({ storage: { kickedOut: "1" } });
+    p.startGame();
+    p.startGame();
+    await kit.settle();
+    expect(params("base.login").map((l) => l.afterKickout)).toEqual([true, undefined]);
+    expect(kit.host.storage.getItem("kickedOut")).toBeNull();
+  });
+
   it.each([
     // stored TestLogin, query, open id sent (null: no login at all)
     [null, "", "made"],
@@ -184,6 +194,30 @@ describe("the login flow on a plain web page", () => {
     }
     expect(logins[0].open_id).toBe(sent === "made" ? kit.host.storage.getItem("open_id") : sent);
     expect(logins[0].testLogin).toBe(stored === "false" ? undefined : true);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["x", "x"],
+    ["-1", "-1"],
+    ["bad JSON", '{"on":'],
+    ["long", "t".repeat(70_000)],
+  ])("with a stored TestLogin that is %s, tells the player why on the loading screen and lets them back to the login screen", async (_what, stored) => {
+    const p = await atLogin({ storage: { TestLogin: stored } });
+    await start(p);
+    const loading = korin.kernel.ui.getPanel("LoadingAndroidPanel") as LoadingAndroidPanel;
+    await drive(() => kit.logs.has("error:OpenId canot be empty"), "the login stopped");
+    expect([loadingOpen(), kit.text(loading, "lbl_tip")]).toEqual([true, TEST_LOGIN_OFF]);
+    await kit.tap(loading, "lbl_tip");
+    expect([loadingOpen(), isOpen("LoginPanel"), kit.shown(p, "btn_start"), kit.shown(p, "group_server")]).toEqual([false, true, true, true]);
+    expect(params("base.login")).toEqual([]);
+    // Starting again stops at the same place, says so again, and lets the player back again.
+    kit.logs.clear();
+    await start(p);
+    await drive(() => kit.logs.has("error:OpenId canot be empty"), "the login stopped again");
+    expect(kit.text(loading, "lbl_tip")).toBe(TEST_LOGIN_OFF);
+    await kit.tap(loading, "lbl_tip");
+    expect([loadingOpen(), isOpen("LoginPanel")]).toEqual([false, true]);
   });
 
   it("shows a refused login in the confirmation panel, the server's text as text, and stays loading", async () => {

@@ -23,9 +23,13 @@ import { closeLoading, openLoading, type LoadingScreenPanel } from "../loading/l
 import { statusPicture, type ServerInfo } from "../server/ServerInfo";
 import { WAIT_FOR_LIST } from "../ServerList";
 import { applyLookup } from "./channelLookup";
-import { completeParams, hasOpenId, requestParams } from "./loginParams";
+import { completeParams, hasOpenId, isPlainPage, requestParams, testLoginAllowed } from "./loginParams";
 
 export const IN_MAINTENANCE = "服务器维护中，请稍后再试.";
+/** Told on the loading screen when the test login is forbidden and the page brought no open id. */
+export const TEST_LOGIN_OFF = "测试登录已关闭（TestLogin），无法取得账号，点击此处返回登录界面";
+/** Told on the loading screen when the host gave no open id. */
+export const NO_OPEN_ID = "无法取得账号，点击此处返回登录界面";
 const FIRST_START_KEY = "firstStartGame";
 const AGREEMENT = "<font color=0xFFFFFF >用户协议</font>";
 
@@ -176,12 +180,26 @@ export class LoginPanel extends Panel {
     const params = requestParams();
     if (!hasOpenId(params)) {
       logger.log("error:OpenId canot be empty");
+      // The player learns why and can leave, rather than wait on the loading screen for ever.
+      const reason = isPlainPage() && !testLoginAllowed() ? TEST_LOGIN_OFF : NO_OPEN_ID;
+      this.loginloading?.stopWith(reason, () => this.backToLogin());
       return;
     }
     const s = this.server!;
     korin.manager.server.saveSelectServer();
     completeParams(params, s);
     korin.kernel.net.login(`${s.ip}:${s.client_port}`, "base.login", params, () => this.onLogin());
+  }
+
+  /**
+   * From the loading screen back to this screen, where the player may start again: the connection
+   * is dropped, so that the next start connects anew and goes on from the connection's completion.
+   */
+  private backToLogin(): void {
+    korin.kernel.net.onClosed();
+    closeLoading();
+    this.group_server.visible = true;
+    void korin.kernel.ui.$open(LoginPanel.getPanelName());
   }
 
   private onLogin(): void {

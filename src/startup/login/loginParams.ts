@@ -12,6 +12,8 @@ import type { ServerInfo } from "../server/ServerInfo";
 export type LoginParams = Record<string, unknown>;
 
 const TEST_LOGIN_KEY = "TestLogin";
+/** Set when another page sent this one away: its next login says so, once. */
+export const KICKED_OUT_KEY = "kickedOut";
 const OPEN_ID_KEY = "open_id";
 /** Page objects of hosts and channels that log in for themselves. */
 const LOGIN_HOSTS = ["AWY_SDK", "QvSdk", "hgameSdk", "xqhGameSdk", "XIANXIA_GAME_SDK", "mqq"] as const;
@@ -69,7 +71,10 @@ export function hasOpenId(params: LoginParams): boolean {
   return hasValue(params.open_id);
 }
 
-/** The fields of the chosen server and the host login record. */
+/**
+ * The fields of the chosen server and the host login record; the page's name, and once after
+ * another page sent this one away, that it was (so its login sends the playing page nothing).
+ */
 export function completeParams(params: LoginParams, server: ServerInfo): LoginParams {
   const rec = korin.sdk.dataSDK.objWxLoginInfo;
   const channelId = korin.manager.channel?.channelId;
@@ -80,5 +85,11 @@ export function completeParams(params: LoginParams, server: ServerInfo): LoginPa
   params.macStr = hasValue(rec.MacStr) ? rec.MacStr : "";
   params.data = { channelId };
   params.servername = server.serverName;
+  params.pageId = korin.kernel.net?.pageId;
+  const storage = korin.kernel.storage;
+  if (storage && storage.get(KICKED_OUT_KEY) !== null) {
+    params.afterKickout = true;
+    storage.remove(KICKED_OUT_KEY);
+  }
   return params;
 }

@@ -88,7 +88,10 @@ export class Titles {
   onEntered(player: PlayerRecord, ctx: HandlerContext): void {
     const b = this.book(ctx);
     for (const h of player.characters) h.title = b.titles.map((t) => ({ ...t }));
-    clock.setTimeout(() => ctx.push?.("player.TitleList", this.book(ctx).old.map((o) => oldView(o))), TITLE_LIST_AFTER_MS);
+    clock.setTimeout(() => {
+      // The connection may be gone by then.
+      if (this.world.account(ctx.connection)) ctx.push?.("player.TitleList", this.book(ctx).old.map((o) => oldView(o)));
+    }, TITLE_LIST_AFTER_MS);
   }
 
   active(p: unknown, ctx: HandlerContext): NewTitleInfo {
