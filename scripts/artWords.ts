@@ -37,8 +37,11 @@ export const WORDS: readonly Words[] = [
   { name: "icon_instance_png", words: "活动副本" },
   { name: "btn_DirectGift_png", words: "直购礼包" },
   { name: "btn_weekDirect_png", words: "每周直购" },
-  // The three tabs of the server-wide races share one picture.
+  // The server-wide races: the shared picture names them all, each race's own tab names its race.
   { name: "btn_serverrank_png", words: "全服冲榜" },
+  { name: "btn_worldrecharge_png", words: "全服充值" },
+  { name: "btn_worldconsume_png", words: "全服消费" },
+  { name: "btn_worldtreasure_png", words: "全服寻宝" },
   // So each race's page names its own race above the shared tabs: what it ranks, recharge, spending or draws.
   { name: "title_worldrecharge_png", words: "全服充值" },
   { name: "title_worldconsume_png", words: "全服消费" },
