@@ -80,3 +80,22 @@ describe("the activity containers' tabs", () => {
     expect(reads([...ACTIVITY_MAP, ...HOLIDAY_MAP].find((t) => t.name === name)!)).toBe(words);
   });
 });
+
+describe("the titles' pictures", () => {
+  /** The rows of a tab-separated table: its field names on the second line, the rows after. */
+  const rows = (table: string) => {
+    const lines = readFileSync(join("resource/config", table), "utf8").split(/\r?\n/).filter((l) => l.trim());
+    const fields = lines[1].split("\t");
+    return lines.slice(2).map((l) => Object.fromEntries(l.split("\t").map((v, i) => [fields[i], v])));
+  };
+
+  // The item cells cut names to four characters: on the title screens the picture carries the name whole.
+  it.each(["newtitle.txt", "title.txt"])("every title of %s shows its whole name in its picture", (table) => {
+    const titles = rows(table);
+    expect(titles.length).toBeGreaterThan(0);
+    const wrong = titles
+      .filter((r) => WORDS.find((w) => w.name === r.Icon)?.words !== r.Name)
+      .map((r) => `${r.Icon}: ${WORDS.find((w) => w.name === r.Icon)?.words ?? "no words"} for ${r.Name}`);
+    expect(wrong).toEqual([]);
+  });
+});
