@@ -11,7 +11,7 @@ import { korin, registerPanel } from "../../../framework/korin";
 import type { ConfigRow } from "../../../framework/data/tableText";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { part } from "../../../framework/panels/part";
-import { openPanel, prompt } from "../../../framework/tools/services";
+import { openAfterPopUp, openPanel, prompt } from "../../../framework/tools/services";
 import { isObject, list, num, playerField, row } from "../trackKit";
 import { BEAST_IDS } from "./Therion";
 import type { HuntResult, TherionMountainInfo } from "./TherionInfo";
@@ -202,7 +202,7 @@ export class TherionMountainPanel extends MaskPanel {
 
   private showRewards(rewards: Record<string, unknown>[]): void {
     const entries = rewards.map((r) => ({ uniformId: num(r.uniformId), count: num(r.count), data: row("uniformitem", r.uniformId), changeCount: r.changeCount }));
-    if (entries.length) openPanel("TherionRewardPanel", entries);
+    if (entries.length) openAfterPopUp("TherionRewardPanel", entries);
   }
 }
 
