@@ -43,6 +43,32 @@ const WAITS: Wait[] = [
     after: `${ui}.$close("WorldMapPanel")`,
   },
   {
+    // First of the boss's waits, so its first opening is the formation's first in the page.
+    label: "the world boss's formation, from the boss list's card and its screen's 挑战",
+    // The planes page's 世界BOSS, then a tap on the first boss's card, and the boss screen ready to challenge.
+    before: `(async () => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+      ${ui}.$open("WorldBossListPanel", 0);
+      const card = () => { const p = ${ui}.getPanel("WorldBossListPanel"); const s = p && p.parent && p.content_View && p.content_View.getChildAt(0); return s && s.list && s.list.numChildren ? s.list.getChildAt(0) : null; };
+      const until = async (ready, what) => {
+        const t0 = performance.now();
+        while (!ready()) {
+          await frame();
+          if (performance.now() - t0 > 30000) throw new Error("never came: " + what);
+        }
+      };
+      await until(card, "the boss list's cards");
+      // The list's own request redraws its cards: the player taps the list as it then stands.
+      await new Promise((done) => setTimeout(done, 500));
+      card().dispatchEventWith("touchTap", true);
+      const boss = () => { const p = ${ui}.getPanel("WorldBossPanel"); return !!(p && p.parent && p.visible); };
+      await until(() => boss() && globalThis.korin.model.worldBoss.bossCheck, "the boss screen with its check");
+    })()`,
+    tap: tap(`${ui}.getPanel("WorldBossPanel")`, "btn_start"),
+    shown: open("GoToWarPanel"),
+    after: `(${ui}.$close("GoToWarPanel"), ${ui}.$close("WorldBossPanel"), ${ui}.$close("WorldBossListPanel"))`,
+  },
+  {
     label: "the world boss's formation, from the boss screen's 挑战",
     before: `${ui}.$open("WorldBossPanel", 1)`,
     tap: tap(`${ui}.getPanel("WorldBossPanel")`, "btn_start"),

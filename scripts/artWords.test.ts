@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { encodePng } from "../test/png";
+import { ACTIVITY_MAP, HOLIDAY_MAP } from "../src/activities/containers/activityMaps";
 import { decodePng, WORDS, withWords, type Picture } from "./artWords";
 
 const plain = (width: number, height: number): Picture => decodePng(encodePng(width, height, () => [40, 80, 120, 255]));
@@ -59,5 +60,42 @@ describe("words on placeholder pictures", () => {
       // Written once, the words are there: writing them again changes no pixel.
       expect(changed(pic, withWords(pic, words, y)).xs, `${name} lacks "${words}": run npm run art`).toEqual([]);
     }
+  });
+});
+
+describe("the activity containers' tabs", () => {
+  /** What a tab reads: its caption, or the words its picture carries. */
+  const reads = (tab: { btn_name?: string; png: string }) => tab.btn_name || WORDS.find((w) => w.name === tab.png)?.words || "";
+
+  it("each tab reads something", () => {
+    expect([...ACTIVITY_MAP, ...HOLIDAY_MAP].filter((t) => !reads(t)).map((t) => t.name)).toEqual([]);
+  });
+
+  it.each([
+    ["DiscountSelling", "折扣出售"],
+    ["WorldRecharge", "全服充值"],
+    ["WorldConsume", "全服消费"],
+    ["WorldTreasure", "全服寻宝"],
+  ])("the tab of %s reads %s", (name, words) => {
+    expect(reads([...ACTIVITY_MAP, ...HOLIDAY_MAP].find((t) => t.name === name)!)).toBe(words);
+  });
+});
+
+describe("the titles' pictures", () => {
+  /** The rows of a tab-separated table: its field names on the second line, the rows after. */
+  const rows = (table: string) => {
+    const lines = readFileSync(join("resource/config", table), "utf8").split(/\r?\n/).filter((l) => l.trim());
+    const fields = lines[1].split("\t");
+    return lines.slice(2).map((l) => Object.fromEntries(l.split("\t").map((v, i) => [fields[i], v])));
+  };
+
+  // The item cells cut names to four characters: on the title screens the picture carries the name whole.
+  it.each(["newtitle.txt", "title.txt"])("every title of %s shows its whole name in its picture", (table) => {
+    const titles = rows(table);
+    expect(titles.length).toBeGreaterThan(0);
+    const wrong = titles
+      .filter((r) => WORDS.find((w) => w.name === r.Icon)?.words !== r.Name)
+      .map((r) => `${r.Icon}: ${WORDS.find((w) => w.name === r.Icon)?.words ?? "no words"} for ${r.Name}`);
+    expect(wrong).toEqual([]);
   });
 });

@@ -35,6 +35,10 @@ const tabs: [string, [number, number, number]][] = [
   ["btn_DirectGift", [210, 90, 120]],
   ["btn_weekDirect", [150, 110, 200]],
   ["btn_serverrank", [220, 170, 60]],
+  // The server-wide races' own tabs, one for each race.
+  ["btn_worldrecharge", [220, 150, 60]],
+  ["btn_worldconsume", [200, 120, 70]],
+  ["btn_worldtreasure", [190, 160, 80]],
   ["welfare_icon2", [80, 160, 120]],
   ["welfare_icon4", [200, 120, 70]],
   ["welfare_icon5", [170, 130, 60]],

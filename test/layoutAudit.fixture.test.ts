@@ -68,6 +68,9 @@ describe("the layout audit", () => {
     ["a rank number drawn over the value beside it", `<e:Label id="label_rank" x="20" y="20" size="24" text="4"/><e:Label id="label_value" x="26" y="22" size="24" text="120k"/>`, /BrokenPanel › label_rank: "4" is drawn across "120k" \(label_value\)/],
     ["a frame's title plate with no title on it", `<e:Image id="tittle" source="panel_title_png" x="200" y="40"/>`, /BrokenPanel › tittle: the title plate "panel_title_png" carries no title/],
     ["text wholly off the stage", `<e:Label id="label_far" x="700" y="20" size="24" text="领取奖励"/>`, /BrokenPanel › label_far: "领取奖励" lies outside the stage/],
+    ["a label cut by the edge of a clipping group", `<e:Group x="20" y="20" width="100" height="40" clipAndEnableScrolling="true"><e:Label id="label_name" x="0" y="0" size="24" text="称号令初出茅庐"/></e:Group>`, /BrokenPanel › Group\/label_name: "称号令初出茅庐" is cut by the edge of Group: 100 of its 168 px wide show/],
+    ["a caption cut across a sideways strip that never scrolls down", `<e:Scroller x="20" y="20" width="300" height="40" scrollPolicyV="off"><e:Group><e:Label id="label_tab" x="0" y="24" size="24" text="活动公告"/><e:Label x="400" y="0" size="24" text="更多"/></e:Group></e:Scroller>`, /BrokenPanel › Scroller\/label_tab: "活动公告" is cut by the edge of Group: 16 of its 24 px high show/],
+    ["a label drawn under a plate laid after it", `<e:Label id="label_name" x="20" y="20" size="24" text="百战英豪"/><e:Rect x="60" y="10" width="200" height="60" fillColor="0x333333"/>`, /BrokenPanel › label_name: "百战英豪" is drawn under the plate Rect/],
     // The thresholds: 8 px over a control is a cover, not a shared edge.
     ["a button 8 px across the one beside it", `<e:Button id="btn_a" x="20" y="20" width="200" height="60" label="冲榜"/><e:Button id="btn_b" x="212" y="20" width="200" height="60" label="排行"/>`, /BrokenPanel › btn_a: lies across btn_b \(8×60 shared\)/],
     // A badge may lie wholly on its button, but on top of it: under it, the button takes its taps.
@@ -108,6 +111,18 @@ describe("the layout audit", () => {
       `<e:Scroller x="20" y="300" width="360" height="110"><e:List id="list_rows" itemRendererSkinName="BrokenRowSkin"><e:layout><e:HorizontalLayout gap="10"/></e:layout></e:List></e:Scroller><e:Button id="btn_rank" x="372" y="330" width="150" height="48" label="排行榜"/>`,
       rows,
       /BrokenPanel › btn_rank: stands over the list Scroller \(8×48 shared\)/,
+    ],
+    [
+      "a grid resting at its start whose bottom cuts a row of cells across",
+      `<e:Scroller x="20" y="300" width="220" height="150"><e:List id="list_rows" itemRendererSkinName="BrokenRowSkin"><e:layout><e:TileLayout horizontalGap="10" verticalGap="10" requestedColumnCount="2"/></e:layout></e:List></e:Scroller>`,
+      (p: Panel) => (kit.part<List>(p, "list_rows").dataProvider = new ArrayCollection(["金币", "钻石", "强化石", "羽毛"])),
+      /BrokenPanel › Scroller\/list_rows: row 2 is cut by the bottom of the grid resting at its start: 40 of its 100 px high show/,
+    ],
+    [
+      "a row's name running onto the next row",
+      `<e:Scroller x="20" y="300" width="300" height="120"><e:List id="list_rows" itemRendererSkinName="BrokenRowSkin"><e:layout><e:HorizontalLayout gap="4" paddingLeft="40"/></e:layout></e:List></e:Scroller>`,
+      (p: Panel) => (kit.part<List>(p, "list_rows").dataProvider = new ArrayCollection(["称号令初出茅庐", "金币"])),
+      /BrokenPanel › Scroller\/list_rows: "称号令初出茅庐" spills out of its row onto row 1 of list_rows \(9×18 shared\)/,
     ],
   ] as const)("names %s", async (_what, body, fill, fault) => {
     const faults = await faultsOf(body, BrokenPanel, fill);
@@ -161,17 +176,18 @@ describe("the layout audit", () => {
     expect(auditScreen("BrokenMaskPanel", p).map(formatFault)).toEqual(["BrokenMaskPanel › panelMaster: the backdrop dims at 0.3 where the dialog asks for 0.6"]);
   });
 
-  it("finds nothing on a sound skin: fitting text, a text over its shadow, captioned buttons, a badge on its button, a title on its plate, a list scrolled past its rows, a strip whose rows run on past its end, lines whose empty ends pass the view, a frame sized by its group", async () => {
+  it("finds nothing on a sound skin: fitting text, a text over its shadow, captioned buttons, a badge on its button, a title on its plate, a label whole in a clipping group, a list scrolled past its rows and a line half scrolled out along its scrolling, a strip whose rows run on past its end, lines whose empty ends pass the view, a frame sized by its group", async () => {
     const faults = await faultsOf(`
       <e:Group x="320" y="700" width="300" height="200"><e:Image source="tip_bg_png" scale9Grid="8,8,48,48" left="0" right="0" top="0" bottom="0"/><e:Label text="基础属性" x="20" y="20"/></e:Group>
       <e:Label id="label_title" x="20" y="20" width="200" height="30" size="24" text="新手七日礼"/>
+      <e:Group x="420" y="200" width="180" height="40" clipAndEnableScrolling="true"><e:Label x="0" y="8" size="24" text="初出茅庐"/></e:Group>
       <e:Image source="panel_title_png" x="380" y="20"/><e:Label text="任 务" x="460" y="34" size="24"/>
       <e:Label id="label_desc" x="20" y="60" width="200" size="20" height="90" text="每日登录可领取一份奖励，共七天"/>
       <e:Label x="21" y="161" size="20" textColor="0x000000" text="文字的影子"/><e:Label x="20" y="160" size="20" text="文字的影子"/>
       <e:Button id="btn_get" x="20" y="200" width="160" height="60" label="领取"/>
       <e:Button id="btn_badge" x="150" y="195" width="30" height="30" label="!"/>
       <e:Scroller x="20" y="300" width="300" height="100">
-        <e:Group><e:Label y="0" text="第一行"/><e:Label y="400" text="滚出视野的一行"/><e:Button y="380" label="下面" width="100" height="40"/><e:Button y="390" label="更下" width="100" height="40"/></e:Group>
+        <e:Group><e:Label y="0" text="第一行"/><e:Label y="90" text="滚到一半的一行"/><e:Label y="400" text="滚出视野的一行"/><e:Button y="380" label="下面" width="100" height="40"/><e:Button y="390" label="更下" width="100" height="40"/></e:Group>
       </e:Scroller>
       <e:Scroller x="20" y="420" width="150" height="120"><e:List id="list_rows" itemRendererSkinName="BrokenRowSkin"><e:layout><e:HorizontalLayout gap="10"/></e:layout></e:List></e:Scroller>
       <e:Scroller x="20" y="560" width="150" height="120"><e:List id="list_lines" itemRendererSkinName="WideLineSkin"><e:layout><e:VerticalLayout/></e:layout></e:List></e:Scroller>`, BrokenPanel, (p) => {

@@ -23,9 +23,10 @@ import { BasicLayout, constrainedSize } from "../src/platform/ui/layouts/BasicLa
 import { HorizontalLayout, VerticalLayout } from "../src/platform/ui/layouts/LinearLayout";
 import { TileLayout } from "../src/platform/ui/layouts/TileLayout";
 import { MaskPanel } from "../src/framework/panels/MaskPanel";
-import { alphaAt, texel } from "./layoutAuditPixels";
+import { opaqueAt } from "./layoutAuditPixels";
+import { auditCuts, auditGridEnds, clipOf } from "./layoutAuditCut";
 import { auditContrast } from "./layoutAuditContrast";
-import { fieldOf, isText, textBox, type Shown } from "./layoutAuditParts";
+import { drawnParts, fieldOf, isText, textBox, type Clip, type Shown } from "./layoutAuditParts";
 
 export interface Fault {
   /** The panel or widget audited. */
@@ -79,6 +80,8 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   auditScrollViews(shown, fault);
   auditTitlePlates(shown, fault);
   auditContrast(shown, fault);
+  auditCuts(shown, root, fault);
+  auditGridEnds(shown, fault);
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);
   if (root instanceof MaskPanel || opts.overScreen) auditFrame(root, shown, fault);
   if (root instanceof MaskPanel) auditFrameWhole(root, shown, stage, fault);
@@ -107,18 +110,20 @@ function boxOf(root: DisplayObjectContainer, stage: Rectangle): Rectangle {
 
 function collect(root: DisplayObjectContainer): Shown[] {
   const out: Shown[] = [];
-  const walk = (o: DisplayObject, path: string, clip: Rectangle | null, button: Button | null): void => {
+  const walk = (o: DisplayObject, path: string, clip: Rectangle | null, clips: Clip[], button: Button | null): void => {
     if (!o.visible || o.alpha <= 0 || (o.scaleX === 0 || o.scaleY === 0)) return;
     const full = o.getTransformedBounds(o.stage ?? undefined);
     const rect = clip ? full.intersection(clip) : full.clone();
     if (clip && (rect.width <= 0 || rect.height <= 0)) return;
-    out.push({ obj: o, rect, full, clipped: !!clip, path, button });
+    out.push({ obj: o, rect, full, clipped: !!clip, clips, path, button });
     if (!(o instanceof DisplayObjectContainer)) return;
-    const own = o.scrollRect || o.mask ? (clip ? full.intersection(clip) : full) : clip;
+    const cut = clipOf(o, full);
+    const own = cut ? (clip ? full.intersection(clip) : full) : clip;
     const inButton = o instanceof Button ? o : button;
-    for (const c of o.$childList) if (c) walk(c, c.name ? `${path}/${c.name}` : path, own, inButton);
+    const inClips = cut ? [...clips, cut] : clips;
+    for (const c of o.$childList) if (c) walk(c, c.name ? `${path}/${c.name}` : path, own, inClips, inButton);
   };
-  for (const c of root.$childList) if (c) walk(c, c.name || c.constructor.name, null, null);
+  for (const c of root.$childList) if (c) walk(c, c.name || c.constructor.name, null, [], null);
   return out;
 }
 
@@ -277,20 +282,6 @@ function auditRowsCut(s: Shown, fault: (part: string, what: string) => void): vo
     const cut = drawnParts(row).find((r) => beyond(r) > SLACK);
     if (cut) fault(s.path, `row ${row.itemIndex} is cut across the list's scrolling: ${Math.ceil(beyond(b))} of its ${Math.round(b[size])} px ${across === "x" ? "wide" : "high"} lie outside the list's view`);
   }
-}
-
-/** The stage rectangles of what a row draws: its texts as laid out, its pictures and filled shapes. */
-function drawnParts(o: DisplayObjectContainer): Rectangle[] {
-  const out: Rectangle[] = [];
-  for (const c of o.$childList) {
-    if (!c || !c.visible || c.alpha <= 0) continue;
-    const full = c.getTransformedBounds(c.stage ?? undefined);
-    if (isText(c)) {
-      if (c.text.trim()) out.push(textBox(c, c instanceof Label ? fieldOf(c) : c, full));
-    } else if ((c instanceof Image && c.texture) || (c instanceof Rect && c.width > 0)) out.push(full);
-    else if (c instanceof DisplayObjectContainer) out.push(...drawnParts(c));
-  }
-  return out;
 }
 
 /** The axis across the line on which the list's layout puts its rows, or null when it has no such line. */
@@ -505,20 +496,4 @@ function clearPoint(r: Rectangle, own: Shown[]): string | null {
 function within(o: DisplayObject, holder: DisplayObject | undefined): boolean {
   for (let p: DisplayObject | null = o; p; p = p.parent) if (p === holder) return true;
   return false;
-}
-
-/** Whether the object draws fully opaque at the stage point: a filled rectangle or a picture whose pixel there is solid, at full opacity. */
-function opaqueAt(o: DisplayObject, x: number, y: number): boolean {
-  let alpha = 1;
-  for (let p: DisplayObject | null = o; p && p !== p.stage; p = p.parent) alpha *= p.alpha;
-  if (alpha < 0.99) return false;
-  if (o instanceof Rect) return o.fillAlpha >= 0.99 && o.width > 0 && o.height > 0;
-  if (!(o instanceof Image) || !o.texture || o.width <= 0 || o.height <= 0) return false;
-  if (typeof o.source !== "string") return true;
-  const l = o.globalToLocal(x, y);
-  const t = o.texture;
-  const px = texel(l.x, o.width, t.textureWidth, o.scale9Grid?.x, o.scale9Grid?.right);
-  const py = texel(l.y, o.height, t.textureHeight, o.scale9Grid?.y, o.scale9Grid?.bottom);
-  // A picture that cannot be read (a sheet's frame) is taken as drawn solid.
-  return (alphaAt(o.source, px, py) ?? 255) >= 250;
 }

@@ -5,6 +5,9 @@ import { readFileSync } from "node:fs";
 import { unzlibSync } from "fflate";
 import { res } from "../src/platform/assets/ResourceManager";
 import { REPO_ROOT } from "./panelKit";
+import type { DisplayObject } from "../src/platform/display/DisplayObject";
+import { Image } from "../src/platform/ui/Image";
+import { Rect } from "../src/platform/ui/Rect";
 
 interface Pixels {
   width: number;
@@ -114,4 +117,20 @@ function decode(file: Uint8Array): Pixels | null {
     prev = line;
   }
   return { width, height, rgba };
+}
+
+/** Whether the object draws fully opaque at the stage point: a filled rectangle or a picture whose pixel there is solid, at full opacity. */
+export function opaqueAt(o: DisplayObject, x: number, y: number): boolean {
+  let alpha = 1;
+  for (let p: DisplayObject | null = o; p && p !== p.stage; p = p.parent) alpha *= p.alpha;
+  if (alpha < 0.99) return false;
+  if (o instanceof Rect) return o.fillAlpha >= 0.99 && o.width > 0 && o.height > 0;
+  if (!(o instanceof Image) || !o.texture || o.width <= 0 || o.height <= 0) return false;
+  if (typeof o.source !== "string") return true;
+  const l = o.globalToLocal(x, y);
+  const t = o.texture;
+  const px = texel(l.x, o.width, t.textureWidth, o.scale9Grid?.x, o.scale9Grid?.right);
+  const py = texel(l.y, o.height, t.textureHeight, o.scale9Grid?.y, o.scale9Grid?.bottom);
+  // A picture that cannot be read (a sheet's frame) is taken as drawn solid.
+  return (alphaAt(o.source, px, py) ?? 255) >= 250;
 }

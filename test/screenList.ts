@@ -27,6 +27,9 @@ export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
   GoToWarPanel: (korin) => korin.battle.main.readyBattle(),
   // The player model's pop-up when a level-up crosses the features of levels 15 to 20.
   PlayerLvUpPanel: (korin) => korin.kernel.ui.$open("PlayerLvUpPanel", { oldLv: 11, newLv: 20 }, true, 5),
+  // The mail's claim of every mail: eight kinds of attachment, two rows of the grid.
+  RewardPanel: (korin) =>
+    korin.kernel.ui.$open("RewardPanel", { data: [3, 7, 8, 9, 10, 11, 12, 20].map((uniformId) => ({ uniformId, count: 100 })), title: "领取成功" }),
   // The hero page's break-through, answered for the first hero.
   JobBreakThroughResultPanel: (korin) => korin.kernel.ui.$open("JobBreakThroughResultPanel", { charId: 1001 }),
   // The level gift's button in the home screen's icon column.

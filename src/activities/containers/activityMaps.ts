@@ -31,11 +31,13 @@ export const ACTIVITY_MAP: readonly ActivityTabEntry[] = [
   row("MysteryStore", "icon_mishang_png", "MysteriousShopSubPanel"),
   row("ActivityInstance", "icon_instance_png", "ActivityInstanceSubPanel"),
   row("AccumConsume", "activity_icon4_png", "AccumConsumeSubPanel", "钻石消耗"),
-  row("DiscountSelling", "activity_icon4_png", "DiscountSellingSubPanel"),
+  // Its picture is the consumption tab's, which carries no words: the caption names the offer.
+  row("DiscountSelling", "activity_icon4_png", "DiscountSellingSubPanel", "折扣出售"),
   row("DirectPurchase", "btn_DirectGift_png", "DirectPurchaseSubPanel"),
   row("DirectPurchaseWeekly", "btn_weekDirect_png", "DirectPurchaseWeeklySubPanel"),
 ];
 
-const competition = (name: string): ActivityTabEntry => ({ name, activity: name, type: "ServerCompetition", png: "btn_serverrank_png", class: "ServerCompetitionSubPanel" });
+/** A server-wide race: its tab's picture names that race, so the three tabs tell themselves apart. */
+const competition = (name: string): ActivityTabEntry => ({ name, activity: name, type: "ServerCompetition", png: `btn_${name.toLowerCase()}_png`, class: "ServerCompetitionSubPanel" });
 
 export const HOLIDAY_MAP: readonly ActivityTabEntry[] = [competition("WorldRecharge"), competition("WorldConsume"), competition("WorldTreasure")];

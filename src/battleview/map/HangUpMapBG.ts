@@ -11,6 +11,7 @@ import type { TMXObjectGroup } from "../../framework/tiled/TMXObjectGroup";
 import { TMXImageLayer } from "../../framework/tiled/TMXImageLayer";
 import type { ReplyCallback } from "../../framework/net/Network";
 import { TimeoutManager } from "../../framework/time/TimeoutManager";
+import { openAfterPopUp } from "../../framework/tools/services";
 import { MathUtils } from "../../framework/utils/MathUtils";
 import { clock } from "../../platform/anim/clock";
 import { Tween } from "../../platform/anim/tween";
@@ -388,7 +389,7 @@ export class HangUpMapBG extends Component implements IslandHost, chests.ChestHo
     if (!isl) return;
     korin.kernel.net.request("player.GainDungeonReward", { level: isl.dungeonLv }, (reply) => {
       const reward = (reply as { reward?: unknown } | undefined)?.reward;
-      void korin.kernel.ui.$open("TherionRewardPanel", Array.isArray(reward) ? reward : []);
+      openAfterPopUp("TherionRewardPanel", Array.isArray(reward) ? reward : []);
       isl.isReceive = true;
       item.refreshData();
       korin.manager.notice?.addPrompt("您已领取关卡奖励！");

@@ -14,7 +14,7 @@ import { tables } from "../../framework/model/tables";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { part } from "../../framework/panels/part";
 import { holdBodyHeight } from "../../framework/tools/screen";
-import { openPanel, prompt } from "../../framework/tools/services";
+import { openAfterPopUp, openPanel, prompt } from "../../framework/tools/services";
 import { tools } from "../../framework/tools/Tools";
 import { CountPicker, type CountField } from "../../framework/utils/CountPicker";
 import { StringUtils } from "../../framework/utils/StringUtils";
@@ -214,7 +214,7 @@ export class ConsumeUniformPanel extends MaskPanel {
     const items = (Array.isArray(body) ? body : []) as RewardEntry[];
     korin.sdk.dataSDK?.onReward(items, CONSUME_REASON);
     const shown = items.filter((i) => i && typeof i === "object").map((i) => ({ ...i, data: uniformRow(i.uniformId) }));
-    if (shown.length) openPanel("TherionRewardPanel", shown);
+    if (shown.length) openAfterPopUp("TherionRewardPanel", shown);
     setPopUps(true);
   }
 }

@@ -17,7 +17,7 @@ import { EquipType } from "../../framework/model/enums";
 import { tables } from "../../framework/model/tables";
 import { MaskPanel } from "../../framework/panels/MaskPanel";
 import { part } from "../../framework/panels/part";
-import { openPanel, prompt } from "../../framework/tools/services";
+import { openAfterPopUp, openPanel, prompt } from "../../framework/tools/services";
 import { CountPicker, type CountField } from "../../framework/utils/CountPicker";
 import { LongPressBtn } from "../../framework/utils/LongPressBtn";
 import type { BaseItem } from "../../framework/view/component/BaseItem";
@@ -265,7 +265,7 @@ export class EquipComposePanel extends MaskPanel {
     if (stackCount(this.selectId) < num(source!.EquipCount) * n || owned(source!.MaterialId) < num(source!.MaterialCount) * n) return prompt(COMPOSE_SHORT);
     korin.kernel.net.request(COMPOSE_BATCH, { equipId: this.selectId, count: n }, (body) => {
       const items = Array.isArray(body) ? body : [];
-      if (items.length) openPanel("TherionRewardPanel", items);
+      if (items.length) openAfterPopUp("TherionRewardPanel", items);
       this.fillTargets();
       this.refreshTitleDots(this.curSelPos - 1);
     });

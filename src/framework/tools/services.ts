@@ -56,6 +56,17 @@ export function openPanel(name: string, arg?: unknown, effect = false, popType?:
   void screens()?.$open(name, arg, effect, popType);
 }
 
+/**
+ * Opens what a player's action brought (the items obtained). While a pop-up is on show, which the
+ * same action may have raised (the level-up its experience gave), it waits its turn behind it
+ * rather than opening over it, where the two would lie across each other.
+ */
+export function openAfterPopUp(name: string, arg?: unknown): void {
+  const ui = screens();
+  if (ui?.popUps.current) ui.popUp(name, arg);
+  else void ui?.$open(name, arg);
+}
+
 /** The player's heroes in the order the server made them. */
 export function heroesBySid(): Hero[] {
   const c = player()?.characters;

@@ -6,6 +6,7 @@ import { korin, registerPanel } from "../korin";
 import { BattleType } from "../model/enums";
 import { MaskPanel } from "../panels/MaskPanel";
 import { Panel } from "../panels/Panel";
+import { openAfterPopUp } from "../tools/services";
 
 let kit: PanelKit;
 const opened: string[] = [];
@@ -75,6 +76,21 @@ describe("the pop-ups the game opens on its own", () => {
     await close("BossPopPanel");
     expect(opened).toEqual(["NoticePopPanel", "OfferUnderPanel", 'OfferPopPanel({"k":1})', "BossPopPanel"]);
     expect(ui().popUps.current).toBeUndefined();
+  });
+
+  it("what a player's action brought waits behind the pop-up the same action raised, and opens at once when none is on show", async () => {
+    // The level-up its experience gave, then the items obtained.
+    ui().popUp("NoticePopPanel");
+    openAfterPopUp("OfferUnderPanel", { items: 2 });
+    await kit.settle();
+    expect([shown(), ui().popUps.pending]).toEqual([["NoticePopPanel"], ["OfferUnderPanel"]]);
+    await close("NoticePopPanel");
+    expect(shown()).toEqual(["OfferUnderPanel"]);
+    await close("OfferUnderPanel");
+    openAfterPopUp("OfferUnderPanel", { items: 3 });
+    await kit.settle();
+    expect(shown()).toEqual(["OfferUnderPanel"]);
+    expect(opened).toEqual(["NoticePopPanel", 'OfferUnderPanel({"items":2})', 'OfferUnderPanel({"items":3})']);
   });
 
   it("a newer one of the same panel takes the older's place: waiting, or on show at once", async () => {

@@ -38,6 +38,8 @@ export class JobItem extends ItemRenderer {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.g_role?.addEventListener(TouchEvent.TOUCH_END, this.onTouch, this);
+    // The mask's picture is a shape, never drawn: a job not yet obtained would show it over its greyed look.
+    if (this.g_role && this.img_mask) this.g_role.mask = this.img_mask;
   }
 
   protected override dataChanged(): void {
@@ -63,7 +65,6 @@ export class JobItem extends ItemRenderer {
     this.lbl_jobname.text = String(job.Name ?? "");
     tools.setLabelColorByQuality(this.lbl_jobname, Number(item.QualityBorder) || 0);
     showIfExists(this.img_q_bg, "role_bg" + frameQuality(item.QualityBorder) + "_png");
-    this.g_role.mask = this.img_mask;
   }
 
   private onTouch(): void {

@@ -113,6 +113,8 @@ describe("job change screen", () => {
     const owned = rows[0]!.list_job.getElementAt(0) as JobItem;
     const locked = rows[1]!.list_job.getElementAt(0) as JobItem;
     expect([owned.g_unlock.visible, owned.g_lock.visible, locked.g_unlock.visible, locked.g_lock.visible]).toEqual([true, false, false, true]);
+    // The mask's shape cuts both looks; drawn as a picture it would hide the locked one.
+    expect([owned.g_role.mask === owned.img_mask, locked.g_role.mask === locked.img_mask]).toEqual([true, true]);
     locked.g_role.dispatchEventWith(TouchEvent.TOUCH_END);
     await w.kit.settle();
     const info = w.kit.ui.getPanel("JobCardInfoPanel") as JobCardInfoPanel;

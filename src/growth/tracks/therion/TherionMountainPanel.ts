@@ -12,7 +12,7 @@ import type { ConfigRow } from "../../../framework/data/tableText";
 import { MaskPanel } from "../../../framework/panels/MaskPanel";
 import { lockLink } from "../../../framework/panels/openLink";
 import { part } from "../../../framework/panels/part";
-import { openPanel, prompt } from "../../../framework/tools/services";
+import { openAfterPopUp, openPanel, prompt } from "../../../framework/tools/services";
 import { isObject, list, num, playerField, row } from "../trackKit";
 import { BEAST_IDS } from "./Therion";
 import type { HuntResult, TherionMountainInfo } from "./TherionInfo";
@@ -203,7 +203,7 @@ export class TherionMountainPanel extends MaskPanel {
 
   private showRewards(rewards: Record<string, unknown>[]): void {
     const entries = rewards.map((r) => ({ uniformId: num(r.uniformId), count: num(r.count), data: row("uniformitem", r.uniformId), changeCount: r.changeCount }));
-    if (entries.length) openPanel("TherionRewardPanel", entries);
+    if (entries.length) openAfterPopUp("TherionRewardPanel", entries);
   }
 }
 
