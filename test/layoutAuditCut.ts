@@ -144,11 +144,18 @@ function coveredBy(shown: Shown[], i: number, drawn: Rectangle, top: DisplayObje
   return null;
 }
 
-/** The part of the screen, straight under its root, that holds the object. */
+/**
+ * The part of the screen, nearest under its root, that holds the object: a holder as large as the
+ * root (a layer that only groups parts to show or hide them together) is no part of its own.
+ */
 function topPart(o: DisplayObject, root: DisplayObjectContainer): DisplayObject {
-  let p = o;
-  while (p.parent && p.parent !== root) p = p.parent;
-  return p;
+  const whole = root.getTransformedBounds(root.stage ?? undefined);
+  let part = o;
+  for (let p = o; p.parent && p !== root; p = p.parent) {
+    if (p.parent === root) return covers(p.getTransformedBounds(root.stage ?? undefined), whole) ? part : p;
+    if (!covers(p.getTransformedBounds(root.stage ?? undefined), whole)) part = p;
+  }
+  return part;
 }
 
 const covers = (outer: Rectangle, inner: Rectangle): boolean =>

@@ -1,6 +1,7 @@
 // Two pages of one account over the wire: the newest plays and the other is sent away, never to
 // come back by itself; and what the world keeps for a connection goes when the connection does.
 import { describe, expect, it } from "vitest";
+import { factor } from "./tables";
 import { clock } from "../../src/platform/anim/clock";
 import { until } from "../../test/gameServer";
 import { liveWorld, pageConnection, type PageConnection } from "./liveWorld.test-helper";
@@ -101,7 +102,7 @@ describe("what the world keeps for a connection", () => {
     a.ws.terminate();
     await until(() => live.server.connections.length === 1);
     // Nobody answers it in its lifetime.
-    clock.advance(60_000);
+    clock.advance(factor("MarryApplyTime", 30) * 1000 + 60_000);
     expect(await rings(await page("a2"), 10)).toBe(held);
   });
 });
