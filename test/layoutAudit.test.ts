@@ -13,6 +13,7 @@ import { ViewStack } from "../src/platform/ui/ViewStack";
 import { TabBar } from "../src/platform/ui/TabBar";
 import { ItemRenderer } from "../src/platform/ui/ItemRenderer";
 import { centre } from "./ui";
+import { centreButton } from "../src/activities/containers/containerKit";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
 import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
@@ -81,9 +82,19 @@ const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
   WarSpiritPanel: [(p) => (p as unknown as { panelBG: { onPageSwitchByIndex(i: number): void } }).panelBG.onPageSwitchByIndex(1)],
   // The guild's donation view, as the guild home's donate entry opens it.
   GuildMainPanel: [(p) => (p as unknown as { start(view: number): void }).start(1)],
+  // The discount page through its button in the container's row, scrolled into view as a swipe brings it.
+  ActivityPanel: [(p) => tapRowButton(p, "DiscountSelling")],
   // The weapon's four pages under their toggle tabs, and back to the first.
   SpecialWeaponPanel: ["btn_tab1", "btn_tab2", "btn_tab3", "btn_tab0"].map((tab) => (p: Panel) => live.kit.tap(p, tab)),
 };
+
+/** Taps an activity container's button, its row first scrolled to centre it. */
+async function tapRowButton(p: Panel, name: string): Promise<void> {
+  const c = p as unknown as { scroller: Scroller; group_btn: Group };
+  centreButton(c.scroller, c.group_btn, live.kit.part(c.group_btn, name));
+  await settled(1);
+  await live.kit.tap(c.group_btn, name);
+}
 
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
 async function auditPages(name: string, p: Panel): Promise<string[]> {

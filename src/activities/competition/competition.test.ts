@@ -79,6 +79,19 @@ describe("the server-wide race page", () => {
     expect(b.opened.map(([n]) => n)).toContain("ShopPanel");
   });
 
+  // The strip is sized for its prizes: up to three show whole, without a sideways scroll to reach the last.
+  it.each([1, 2, 3])("a first place of %i prizes shows every prize cell whole in its strip", async (k) => {
+    boards.WorldConsume = { rewardList: [band(1, 1, k)], rankList: [], rank: 1 };
+    const p = await serverPage("WorldConsume");
+    await b.kit.settle();
+    const view = p.scroller.getTransformedBounds(p.stage!);
+    const cut = Array.from({ length: p.list_frist.numElements }, (_, i) => p.list_frist.getElementAt(i)!.getTransformedBounds(p.stage!))
+      .map((c, i) => (c.x < view.x - 1 || c.right > view.right + 1 ? `cell ${i} at ${Math.round(c.x)}..${Math.round(c.right)}` : ""))
+      .filter(Boolean);
+    expect(p.list_frist.numElements).toBe(k);
+    expect(cut, `strip ${Math.round(view.x)}..${Math.round(view.right)}`).toEqual([]);
+  });
+
   it("WorldTreasure has no link row: no go button, the ranking still drawn", async () => {
     boards.WorldTreasure = { rewardList: [band(1, 1)], rankList: [{ rank: 1, name: "丙", vipLv: 0, value: 5 }], rank: 2 };
     const p = await serverPage("WorldTreasure");
