@@ -5,7 +5,7 @@
 // tab counts the day. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { closeServerStartOffer, openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__m = {
@@ -46,6 +46,7 @@ describe.skipIf(!browserAvailable())("milestones and offers in the built page", 
     await live.until(`__m.cells("DirectPurchaseSubPanel")[0].times.text === "2/3"`);
     expect(live.game.frames("activity.DirectPurchaseBuyHandler")).toHaveLength(1);
     await live.until(`!!__login.panel("RewardPanel")`);
+    await closeServerStartOffer(live);
     await live.tap("RewardPanel", "btn_close");
     await live.until(`!__login.panel("RewardPanel")`);
     expect(live.errors).toEqual([]);

@@ -185,6 +185,16 @@ export async function raiseLevel(live: Pick<LivePage, "game" | "local" | "page" 
   await live.page.evaluate(`korin.kernel.ui.closeAllPanel()`);
 }
 
+/**
+ * An account's first payment opens the first server-start offer by itself, over the payment's own
+ * dialogs (its reward, the VIP level gained): it is closed by its ✕ where it comes, as a player does.
+ */
+export async function closeServerStartOffer(live: Pick<LivePage, "until" | "tap">): Promise<void> {
+  await live.until(`!!__login.panel("ServerACRecharge1Panel")`);
+  await live.tap("ServerACRecharge1Panel", "closeBtn");
+  await live.until(`!__login.panel("ServerACRecharge1Panel")`);
+}
+
 export interface LivePageOptions {
   /** Run in the page before its own scripts. */
   initScript?: string;

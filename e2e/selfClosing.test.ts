@@ -5,7 +5,7 @@
 // opens the tile's confirmation as any tap does.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { closeServerStartOffer, openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__r = {
@@ -67,8 +67,9 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
     expect(live.game.frames("player.RechargeOrder").length).toBe(orders);
   }
 
-  it("the first payment's dialogs are tapped away; the offers stand under the reward dialog's 确定", async () => {
+  it("the first payment's dialogs are tapped away (the server-start offer over them first); the offers stand under the reward dialog's 确定", async () => {
     await payForSix(live);
+    await closeServerStartOffer(live);
     const { covers } = await confirmPoint();
     expect(covers).toBe("￥648");
     await live.tap("RewardPanel", "btn_close");
@@ -133,6 +134,7 @@ describe.skipIf(!browserAvailable())("a dialog that closed itself on a page that
   it("(a phone back from the payment app) a tap just after the close, where 确定 was, opens nothing", async () => {
     // The first payment raises the VIP level; its dialogs are tapped away.
     await payForSix(live);
+    await closeServerStartOffer(live);
     await live.tap("RewardPanel", "btn_close");
     await live.until(`!!__login.panel("PlayerVIPLvUpPanel")`);
     await live.tap("PlayerVIPLvUpPanel", "btn_close");

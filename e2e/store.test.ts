@@ -8,7 +8,8 @@
 // sheet changes nothing. No console error.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { readTable } from "../server/core/tables";
+import { closeServerStartOffer, openLivePage, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__s = {
@@ -44,7 +45,9 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
 
   it("buys from the gold store through the count picker: the strip and the item's limit change", async () => {
     await live.click(`__s.tab(2)`);
-    await live.until(`__s.shop().curIndex === 2 && __s.cells().length === 5`);
+    // Every good of the gold store is in its list (the rows out of view are not drawn).
+    const goods = Object.values(readTable("storegoods").all()).filter((g) => Number(g.StoreType) === 4).length;
+    await live.until(`__s.shop().curIndex === 2 && __s.shop().list_goods.numElements === ${goods} && __s.cells().length > 0`);
     // The world's record of the account: what the purchase costs there, not what the page believes.
     const pid = await live.get<number>(`Number(korin.player.data.pid)`);
     const gold = () => live.local.accounts.byPid(pid)!.gold;
@@ -111,6 +114,7 @@ describe.skipIf(!browserAvailable())("the stores in the built page", () => {
     await live.until(`!!__login.panel("RewardPanel")`);
     await live.until(`korin.player.data.crystal === ${before + 120}`);
     expect(await crystals()).not.toBe(shownBefore);
+    await closeServerStartOffer(live);
     await live.tap("RewardPanel", "btn_close");
     await live.until(`!__login.panel("RewardPanel")`);
     // The purchase raised the VIP level: its dialog stands over the offers.
