@@ -16,6 +16,7 @@ import { centre } from "./ui";
 import { centreButton } from "../src/activities/containers/containerKit";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
+import type { ActivityPanel } from "../src/activities/containers/ActivityPanel";
 import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
 import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
 import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
@@ -74,16 +75,19 @@ const leftOut = (name: string) => EXCEPTIONS.some((e) => e.screen === name && !e
 const excused = (f: Fault) =>
   EXCEPTIONS.some((e) => e.screen === f.screen && (e.line ? e.line === formatFault(f) : (!e.part || e.part.test(f.part)) && (!e.what || e.what.test(f.what))));
 
-/** Pages a panel shows by its own tabs rather than a page stack: each is reached as a player's taps reach it. */
-const OWN_PAGES: Record<string, ((p: Panel) => unknown)[]> = {
+/**
+ * Pages a panel shows by its own tabs rather than a page stack: each is reached as a player's taps
+ * reach it. A function of the panel gives steps known only once it is open.
+ */
+const OWN_PAGES: Record<string, ((p: Panel) => unknown)[] | ((p: Panel) => ((p: Panel) => unknown)[])> = {
   // The first hero's card list (as a tap on its slot opens it), then the skills tab again.
   GoToWarPanel: [(p) => (p as unknown as { openCards(id: number): void }).openCards(1001), (p) => live.kit.tap(p, "btn_skills")],
   // The call page through its tab: it asks for its prices, and the free call takes its own skin.
   WarSpiritPanel: [(p) => (p as unknown as { panelBG: { onPageSwitchByIndex(i: number): void } }).panelBG.onPageSwitchByIndex(1)],
   // The guild's donation view, as the guild home's donate entry opens it.
   GuildMainPanel: [(p) => (p as unknown as { start(view: number): void }).start(1)],
-  // The discount page through its button in the container's row, scrolled into view as a swipe brings it.
-  ActivityPanel: [(p) => tapRowButton(p, "DiscountSelling")],
+  // Every page through its button in the container's row, each scrolled into view as a swipe brings it.
+  ActivityPanel: (p) => (p as ActivityPanel).buttonList.map((b) => (q: Panel) => tapRowButton(q, b.name)),
   // The weapon's four pages under their toggle tabs, and back to the first.
   SpecialWeaponPanel: ["btn_tab1", "btn_tab2", "btn_tab3", "btn_tab0"].map((tab) => (p: Panel) => live.kit.tap(p, tab)),
 };
@@ -100,7 +104,8 @@ async function tapRowButton(p: Panel, name: string): Promise<void> {
 async function auditPages(name: string, p: Panel): Promise<string[]> {
   const read = () => auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault);
   const out = read();
-  for (const show of OWN_PAGES[name] ?? []) {
+  const own = OWN_PAGES[name] ?? [];
+  for (const show of typeof own === "function" ? own(p) : own) {
     await show(p);
     await settled(2);
     out.push(...read());
