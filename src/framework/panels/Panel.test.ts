@@ -362,28 +362,6 @@ describe("mask panels", () => {
   });
 });
 
-describe("a panel that closes itself", () => {
-  /** Whether a touch begun at the point now presses what lies there, or only the stage. */
-  const pressesAt = (x: number, y: number): boolean => {
-    kit.stage.touchBegin(x, y);
-    const reached = kit.stage.hitTarget(x, y) !== kit.stage && (kit.stage as unknown as { $held: boolean }).$held === false;
-    kit.stage.touchCancel(0);
-    return reached;
-  };
-
-  it.each([
-    ["alone, holds the next touch: the finger was on its way to it", false, false],
-    ["under another dialog, holds nothing: the finger was on its way to that one", true, true],
-  ])("%s", async (_name, another, pressed) => {
-    const reward = (await kit.open(RewardPanel))!;
-    if (another) await kit.open(PlainMaskPanel);
-    await kit.settle();
-    await reward.closeByItself();
-    await kit.advance(16);
-    expect(pressesAt(320, 568)).toBe(pressed);
-  });
-});
-
 describe("pages and scenes", () => {
   it("refreshPanel of a bare page calls init and ignores its argument", () => {
     const page = new SubPanel();

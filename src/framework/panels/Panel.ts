@@ -2,8 +2,6 @@
 // close it and open other panels; opening registers the server-message handlers its class
 // declared, closing removes the open-time ones. The screen manager keeps one object per name.
 import { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
-import type { DisplayObject } from "../../platform/display/DisplayObject";
-import type { Stage } from "../../platform/display/Stage";
 import { Event, TouchEvent } from "../../platform/display/events";
 import { logger, errorText } from "../../platform/host/log";
 import { Component } from "../../platform/ui/Component";
@@ -147,22 +145,10 @@ export class Panel extends Component {
     );
   }
 
-  /**
-   * Closes the panel by its own doing (a countdown ran out); the touch about to land on it is held,
-   * unless another screen lay over it, where the finger was on its way to that screen instead.
-   */
+  /** Closes the panel by its own doing (a countdown ran out); the touch about to land on it is held. */
   closeByItself(effect = false): Promise<Panel | undefined> {
-    const stage = this.stage;
-    if (stage && this.onTop(stage)) stage.holdTouches(SELF_CLOSE_HOLD_MS);
+    this.stage?.holdTouches(SELF_CLOSE_HOLD_MS);
     return korin.kernel.ui.$close(this.getPanelName(), effect);
-  }
-
-  /** Whether no other screen drawn after the panel takes a touch at the panel's middle. */
-  private onTop(stage: Stage): boolean {
-    const b = this.getTransformedBounds(stage);
-    let over: DisplayObject | null = stage.hitTarget(b.x + b.width / 2, b.y + b.height / 2);
-    while (over && !(over instanceof Panel)) over = over.parent;
-    return !over || over === this || !drawnAfter(over, this);
   }
 
   /** Builds ahead, off the stage, more of what the first opening builds (the screen manager calls it in idle time). */
@@ -199,20 +185,4 @@ export class Panel extends Component {
     this.regedEvent.clear();
     this.eventReged = false;
   }
-}
-
-/** Whether `a` is drawn after `b` on their stage: at the first container holding both, a later child. */
-function drawnAfter(a: DisplayObject, b: DisplayObject): boolean {
-  const path = (o: DisplayObject): DisplayObject[] => {
-    const out: DisplayObject[] = [];
-    for (let p: DisplayObject | null = o; p; p = p.parent) out.unshift(p);
-    return out;
-  };
-  const pa = path(a);
-  const pb = path(b);
-  let i = 0;
-  while (i < pa.length && i < pb.length && pa[i] === pb[i]) i++;
-  const holder = pa[i - 1];
-  if (!(holder instanceof DisplayObjectContainer) || i >= pa.length || i >= pb.length) return false;
-  return holder.getChildIndex(pa[i]) > holder.getChildIndex(pb[i]);
 }
