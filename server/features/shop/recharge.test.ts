@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { LocalWorld } from "../../core/LocalWorld";
 import { ErrorReply, type Answer } from "../../core/World";
-import { NO_GOODS, NO_ROLE, NOTIFY_PATH, OPEN_ORDERS, ORDER_LIFE_MS, RECHARGE_BORDER, RechargePeer, TEST_ORDERS_REFUSED, TOO_MANY_ORDERS, vipLevelOf, type PaymentOrder } from "./recharge";
+import { NO_GOODS, NO_ROLE, NOTIFY_PATH, OPEN_ORDERS, RECHARGE_BORDER, RechargePeer, TEST_ORDERS_REFUSED, vipLevelOf, type PaymentOrder } from "./recharge";
 
 let local: LocalWorld;
 let pushes: [string, unknown][];
@@ -131,34 +131,49 @@ describe("the payment peer", () => {
     expect([player().crystal - c0, told.length - before]).toEqual([crystals, 0]);
   });
 
-  it("lets a bill go once settled, and still tells a repeated notification of a recent one its outcome", () => {
-    const orders = Array.from({ length: 5_000 }, (_, i) => {
+  it("lets a bill go once settled, and still tells a repeated notification of one of the latest its outcome", () => {
+    const peerOf = RechargePeer.of(local.world);
+    peerOf.settledKept = 8;
+    const orders = Array.from({ length: 20 }, (_, i) => {
       const o: PaymentOrder = ask("player.RechargeOrder", { goodsId: 1001 }, i + 1);
       expect(peer(o.bill_no, signOf(o), i % 2 ? "paid" : "cancelled").status).toBe(200);
       return o;
     });
+    expect([peerOf.billsOf(player().pid), peerOf.size]).toEqual([[], { open: 0, settled: 8 }]);
+    const crystals = player().crystal;
+    const again = (o: PaymentOrder) => peer(o.bill_no, signOf(o), "paid");
+    // The eight latest are told how they ended; the one before them is forgotten.
+    expect([again(orders[19]), again(orders[12]), peer(orders[19].bill_no, "0000", "paid").status, again(orders[11])]).toEqual([
+      { status: 409, result: "paid" },
+      { status: 409, result: "cancelled" },
+      403,
+      { status: 404, result: "unknown bill" },
+    ]);
+    expect(player().crystal).toBe(crystals);
+  });
+
+  it("keeps an unpaid bill until it is paid: a payment three days late grants, once", () => {
+    const o: PaymentOrder = ask("player.RechargeOrder", { goodsId: 1002 });
+    clock.advance(3 * 86_400_000);
+    ask("player.RechargeInfo");
+    const crystals = player().crystal;
+    expect(peer(o.bill_no, signOf(o), "paid")).toEqual({ status: 200, result: "granted" });
+    expect(peer(o.bill_no, signOf(o), "paid")).toEqual({ status: 409, result: "paid" });
+    expect([player().crystal - crystals, player().vipExp, ask("player.RechargeInfo")[0].buyCount]).toEqual([600, 300, 1]);
+  });
+
+  it(`holds at most ${OPEN_ORDERS} unpaid bills of an account: one more order cancels the oldest, whose payment then grants nothing`, () => {
+    const open = Array.from({ length: OPEN_ORDERS }, (_, i): PaymentOrder => ask("player.RechargeOrder", { goodsId: 1001 }, i + 1));
     const peerOf = RechargePeer.of(local.world);
-    expect([peerOf.billsOf(player().pid), peerOf.size.open, peerOf.size.settled <= 4_096]).toEqual([[], 0, true]);
-    const [first, last] = [orders[0], orders.at(-1)!];
-    expect([peer(last.bill_no, signOf(last), "paid"), peer(last.bill_no, "0000", "paid").status]).toEqual([{ status: 409, result: "paid" }, 403]);
-    expect(peer(first.bill_no, signOf(first), "paid")).toEqual({ status: 404, result: "unknown bill" });
-  });
-
-  it(`holds at most ${OPEN_ORDERS} unpaid orders of an account, refusing one more clearly until one is settled`, () => {
-    const open = Array.from({ length: OPEN_ORDERS }, (_, i): PaymentOrder => ask("player.RechargeOrder", { goodsId: 1001 }, i + 1));
-    expect(new Set(open.map((o) => o.bill_no)).size).toBe(OPEN_ORDERS);
-    const refused = ask("player.RechargeOrder", { goodsId: 1001 }, 100);
-    expect([refused.errcode, refused.text]).toEqual([TOO_MANY_ORDERS, "未支付的订单过多，请先完成支付或稍后再试"]);
-    peer(open[3].bill_no, signOf(open[3]), "cancelled");
-    expect(ask("player.RechargeOrder", { goodsId: 1001 }, 101).bill_no).toMatch(/^TH/);
-  });
-
-  it("lets an unpaid order go a day after it opened: its payment is refused, and the account may order again", () => {
-    const open = Array.from({ length: OPEN_ORDERS }, (_, i): PaymentOrder => ask("player.RechargeOrder", { goodsId: 1001 }, i + 1));
-    clock.advance(ORDER_LIFE_MS + 1);
-    expect(peer(open[0].bill_no, signOf(open[0]), "paid")).toEqual({ status: 409, result: "expired" });
-    expect([player().crystal, RechargePeer.of(local.world).size.open]).toEqual([c0, 0]);
-    expect(ask("player.RechargeOrder", { goodsId: 1001 }, 100).bill_no).toMatch(/^TH/);
+    const other = () => peerOf.billsOf(player().pid).map((b) => b.order.bill_no);
+    const newest: PaymentOrder = ask("player.RechargeOrder", { goodsId: 1002 }, 100);
+    expect(other()).toEqual([...open.slice(1), newest].map((o) => o.bill_no));
+    clock.advance(3 * 86_400_000);
+    expect(peer(open[0].bill_no, signOf(open[0]), "paid")).toEqual({ status: 409, result: "cancelled" });
+    expect([player().crystal, player().vipExp ?? 0, ask("player.RechargeInfo"), own(told)]).toEqual([c0, 0, [], []]);
+    // The bills kept still grant: the next oldest, and the newest.
+    expect([peer(open[1].bill_no, signOf(open[1]), "paid").result, peer(newest.bill_no, signOf(newest), "paid").result]).toEqual(["granted", "granted"]);
+    expect(player().crystal - c0).toBe(120 + 600);
   });
 
   it("cards add their days and tell them; the year card is held for good", () => {

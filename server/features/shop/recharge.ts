@@ -7,8 +7,9 @@
 // a result pushed to a connection that may have been dead (no request came from it afterwards).
 // A running card loses a day at each new local day, and its daily task (the achievement named
 // like the card) is reached while it runs, so its daily items are claimed among the daily tasks.
-// A bill is let go once settled (what a result still to tell needs stays with the result), or a
-// day after it opened unpaid; an account holds at most 20 unpaid bills, and a 21st order is refused.
+// An unpaid bill waits for its payment however long it takes (a payment service may confirm days
+// later), until it is paid or cancelled; an account holds at most 20, a 21st order cancelling the
+// oldest. A settled bill is let go (what a result still to tell needs stays with the result).
 import { randomBytes } from "node:crypto";
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
@@ -26,13 +27,10 @@ import { Achievements } from "../startup/gifts/Achievements";
 export const NO_ROLE = 4201;
 export const NO_GOODS = 4202;
 export const TEST_ORDERS_REFUSED = 4203;
-export const TOO_MANY_ORDERS = 4204;
-/** The unpaid bills an account may hold at once. */
+/** The unpaid bills an account may hold at once; an order past them cancels the oldest. */
 export const OPEN_ORDERS = 20;
-/** How long an unpaid bill waits for its payment. */
-export const ORDER_LIFE_MS = 24 * 3_600_000;
 /** Settled bills whose outcome a late or repeated notification is still told. */
-const SETTLED_KEPT = 4_096;
+export const SETTLED_KEPT = 4_096;
 export const NOTIFY_PATH = "/pay-notify";
 const CRYSTAL = 2;
 const MONTH_CARD = "MonthCardCrystal";
@@ -41,7 +39,7 @@ const DAY_S = 86_400;
 /** The border any recharge brings ("border" 白银头像框). */
 export const RECHARGE_BORDER = 3;
 
-type BillState = "open" | "paid" | "cancelled" | "expired";
+type BillState = "open" | "paid" | "cancelled";
 
 /** The server's order as the client gets it. */
 export interface PaymentOrder {
@@ -63,8 +61,6 @@ export interface Bill {
   book: RechargeBook;
   /** The connection the order came on; grants go there while it is still the player's. */
   connection: number;
-  /** When it opened, on the world's clock. */
-  at: number;
   /** Its result, once granted; the offers' own gifts join its reward. */
   result?: Result;
 }
@@ -125,6 +121,8 @@ export class RechargePeer {
   /** The outcome of the latest bills let go, for a notification that comes again. */
   private readonly settled = new Map<string, { state: BillState; sign: string }>();
   private readonly grantListeners: GrantListener[] = [];
+  /** How many settled bills' outcomes are remembered (a parameter, so that a test reaches it quickly). */
+  settledKept = SETTLED_KEPT;
   /**
    * Results pushed to a connection from which no request has come since: it may have been dead
    * already (a cut the world has not noticed), so the account's next login tells them again.
@@ -256,8 +254,8 @@ export class RechargePeer {
     const book = this.books.of(ctx);
     const last = book.lastRequest;
     if (last && last.sequence === ctx.sequence && last.goodsId === goodsId && last.giftId === giftId) return last.bill.order;
-    this.expireBills();
-    if (book.open.size >= OPEN_ORDERS) throw new ErrorReply(TOO_MANY_ORDERS, "未支付的订单过多，请先完成支付或稍后再试");
+    // The oldest unpaid bill makes room: a player who orders again has given up on it.
+    if (book.open.size >= OPEN_ORDERS) this.settle(book.open.values().next().value!, "cancelled");
     const openId = this.world.account(ctx.connection)?.openId ?? "";
     const billNo = `TH${now()}${String(this.nextBill++).padStart(4, "0")}`;
     const sign = randomBytes(8).toString("hex");
@@ -269,7 +267,7 @@ export class RechargePeer {
       total_fee: num(row.Price),
       goods_name: String(row.Title ?? ""),
     };
-    const bill: Bill = { order, pid: player.pid, goodsId, giftId: p.giftId, sign, state: "open", book, connection: ctx.connection, at: clock.now() };
+    const bill: Bill = { order, pid: player.pid, goodsId, giftId: p.giftId, sign, state: "open", book, connection: ctx.connection };
     this.bills.set(billNo, bill);
     book.open.add(bill);
     book.lastRequest = { sequence: ctx.sequence, goodsId, giftId, bill };
@@ -280,7 +278,6 @@ export class RechargePeer {
   private notify(method: string, url: URL): HttpReply {
     if (method !== "POST") return json(405, { result: "POST only" });
     const q = url.searchParams;
-    this.expireBills();
     const number = q.get("bill_no") ?? "";
     const bill = this.bills.get(number);
     const known = bill ?? this.settled.get(number);
@@ -303,16 +300,7 @@ export class RechargePeer {
     this.bills.delete(bill.order.bill_no);
     bill.book.open.delete(bill);
     this.settled.set(bill.order.bill_no, { state, sign: bill.sign });
-    if (this.settled.size > SETTLED_KEPT) this.settled.delete(this.settled.keys().next().value!);
-  }
-
-  /** The unpaid bills a day old expire: no payment of theirs is taken any more. */
-  private expireBills(): void {
-    const since = clock.now() - ORDER_LIFE_MS;
-    for (const bill of this.bills.values()) {
-      if (bill.at > since) return;
-      this.settle(bill, "expired");
-    }
+    while (this.settled.size > this.settledKept) this.settled.delete(this.settled.keys().next().value!);
   }
 
   /** Results pushed to a connection that closed before it asked anything are the account's to hear again. */
