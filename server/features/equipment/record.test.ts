@@ -60,22 +60,33 @@ const chests = (): number[] =>
   Object.values(readTable("uniformitem").all())
     .filter((r) => /箱|盒|礼包/.test(String(r.Name)))
     .map((r) => num(r.id));
+/** An item by its name in "uniformitem". */
+const named = (name: string): number => {
+  const ids = Object.values(readTable("uniformitem").all()).filter((r) => r.Name === name).map((r) => num(r.id));
+  if (ids.length !== 1) throw new Error(`${ids.length} items named ${name}`);
+  return ids[0];
+};
+/** What each chest pays a use, written out, so that an emptied or changed reward row shows. */
+const CHEST_PAYS: Record<string, Record<string, number>> = {
+  七日神装宝箱: { 钻石: 100, 锻造石: 20, 锻造图纸: 2 },
+  新手宝箱: { 金币: 2000, 经验药水: 2, 强化石: 20 },
+};
+const pays = (chest: string, n = 1): BagItem[] => Object.entries(CHEST_PAYS[chest]).map(([name, count]) => ({ uniformId: named(name), count: count * n }));
 
 const rows: [string, Row][] = [
-  ...chests().map((id): [string, Row] => [
-    `${String(item(id).Name)} opens and pays its reward row`,
+  ...Object.keys(CHEST_PAYS).map((name): [string, Row] => [
+    `${name} opens and pays ${Object.entries(CHEST_PAYS[name]).map(([n, c]) => `${n} ${c}`).join(", ")}`,
     {
-      setup: (s) => Bag.of(s.local.world).give({ event: "", sequence: 0, connection: 1 }, one(id)),
+      setup: (s) => Bag.of(s.local.world).give({ event: "", sequence: 0, connection: 1 }, one(named(name))),
       event: "player.ConsumeUniformItem",
-      params: { uniformItemId: id, count: 1 },
-      gains: () => rewardItems(item(id).RewardId),
-      costs: () => one(id),
-      // A refusal tells nothing.
-      told: (a) => (Array.isArray(a) ? a : []),
+      params: { uniformItemId: named(name), count: 1 },
+      gains: () => pays(name),
+      costs: () => one(named(name)),
+      told: (a) => a,
     },
   ]),
-  ["a chest pays its reward row a use", { event: "player.ConsumeUniformItem", params: { uniformItemId: 2101, count: 1 }, gains: () => rewardItems(item(2101).RewardId), costs: () => one(2101), told: (a) => a }],
-  ["two chests pay their row twice", { event: "player.ConsumeUniformItem", params: { uniformItemId: 2101, count: 2 }, gains: () => times(rewardItems(item(2101).RewardId), 2), costs: () => one(2101, 2), told: (a) => a }],
+  ["the new role's own 新手宝箱 pays a use", { event: "player.ConsumeUniformItem", params: { uniformItemId: 2101, count: 1 }, gains: () => pays("新手宝箱"), costs: () => one(2101), told: (a) => a }],
+  ["two 新手宝箱 pay twice", { event: "player.ConsumeUniformItem", params: { uniformItemId: 2101, count: 2 }, gains: () => pays("新手宝箱", 2), costs: () => one(2101, 2), told: (a) => a }],
   // 60 fragments are one lot of 50: one card, ten fragments kept.
   ["fragments take whole lots and give their card", { event: "player.ConsumeUniformItem", params: { uniformItemId: 1000001, count: 60 }, gains: () => rewardItems(item(1000001).RewardId), costs: () => one(1000001, num(item(1000001).ItemCount)), told: (a) => a }],
   // 7200 s ÷ the gold "hangup" row's 60 s × stage 1's Gold 20.
@@ -154,5 +165,12 @@ describe("what equipment gives and takes, as the record reads it", () => {
     expect([change, row.told && items(row.told(result))]).toEqual([items([...gains, ...costs(row.costs())]), row.told && gains]);
     // Only a row that costs nothing moves nothing.
     expect(change.length > 0).toBe(row.costs !== none);
+  });
+
+  it("every chest of the tables has its pay written out, and every item with a reward row pays something", () => {
+    expect(chests().map((id) => String(item(id).Name)).sort()).toEqual(Object.keys(CHEST_PAYS).sort());
+    const rewarded = Object.values(readTable("uniformitem").all()).filter((r) => num(r.RewardId));
+    expect(rewarded.length).toBeGreaterThan(0);
+    expect(rewarded.filter((r) => rewardItems(r.RewardId).length === 0).map((r) => `${String(r.Name)} (${String(r.RewardId)})`)).toEqual([]);
   });
 });
