@@ -116,6 +116,29 @@ describe("player text", () => {
     expect(delivered()).toEqual([]);
   });
 
+  it.each([
+    ["U+200B", "\u200b"],
+    ["U+200C and U+200D", "\u200c\u200d"],
+    ["U+2060", "\u2060"],
+    ["U+FEFF", "\ufeff"],
+    ["U+00AD", "\u00ad"],
+    ["U+180E", "\u180e"],
+    ["a tag, U+E0041", "\u{e0041}"],
+    ["U+2800", "\u2800"],
+    ["U+3164", "\u3164"],
+    ["U+FFA0", "\uffa0"],
+    ["U+115F", "\u115f"],
+    ["U+1160", "\u1160"],
+    ["U+200B between spaces", " \u200b\u3000"],
+  ])("relays 20 lines of %s, which draw nothing, as one blank line, and refuses them alone", (_what, blank) => {
+    // Short enough for the length limit unfolded, so that only the fold keeps the bubble small.
+    const lines = Array<string>(20).fill(blank).join("\n");
+    expect(chat(`a\n${lines}`)).toEqual({});
+    expect(delivered()).toEqual([`a\n${blank}`]);
+    expect(chat(lines)).toBeInstanceOf(ErrorReply);
+    expect(delivered()).toHaveLength(1);
+  });
+
   it("delivers a line it accepts without its direction controls", () => {
     expect(chat("abc\u202edef\u2066g\u2069")).toEqual({});
     expect(delivered()).toEqual(["abcdefg"]);

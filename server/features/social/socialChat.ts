@@ -3,7 +3,8 @@
 // is kept); a customer-service line is answered by customer service. Recent public lines make the history, and each player's
 // private lines are kept for the push after "friend.LoadCompanyChat". A rival answers every
 // private line sent to it.
-import { atMostOneBlankLine, withoutDirectionControls } from "../../core/playerText";
+import { atMostOneBlankLine, isBlankLine } from "../../../src/framework/utils/blankLines";
+import { withoutDirectionControls } from "../../core/playerText";
 import type { HandlerContext } from "../../core/World";
 import { titlesOf } from "../growth/tracks/title";
 import { guildsOf } from "../guild/guilds";
@@ -76,7 +77,8 @@ export class SocialChat {
     const worn: ChatLine = { senderTitleId: titlesOf(this.world)?.wornTitle(ctx) ?? 0 };
     const content = atMostOneBlankLine(withoutDirectionControls(typeof v.content === "string" ? v.content : ""));
     const bare = content.split(" ").join("");
-    if (!content.trim()) throw refuse(BAD_INPUT, "请输入聊天内容");
+    // Lines that draw nothing are no message.
+    if (isBlankLine(content)) throw refuse(BAD_INPUT, "请输入聊天内容");
     // The client's rule counts no spaces; the world's own counts every character, so that a line
     // it keeps and sends to everyone stays small.
     if (Array.from(bare).length >= factor("ChatMax", 64) || content.length > MAX_LINE) throw refuse(BAD_INPUT, "聊天内容太长了");
