@@ -1,7 +1,8 @@
 // The local world (a process of its own) after 6,000 accounts that each come once, as a page of its
 // own: log in, make a role, buy one item and leave for good. Every account keeps its record, and its
-// page's answers that changed the record are kept for its resends; the one bound over the answers of
-// pages not connected caps those, so the world's heap stays far below what a week of them would take.
+// page's answers that changed the record are kept for its resends (a week at most); the one bound over
+// the answers of pages not connected caps those, however many such accounts come.
+import { MEMORY_LIMITS } from "../server/core/ReplyMemory";
 import type { Bench, BenchFigure } from "./run";
 import { forkWorld } from "./worldProcess";
 import { wire } from "./worldWire";
@@ -10,11 +11,12 @@ const ACCOUNTS = 6_000;
 /** Accounts under way at once. */
 const AT_ONCE = 100;
 /**
- * The heap's target. The answers of the pages not connected are held to 256 MB (counted at two bytes
- * a character, which the world's mostly one-byte texts take half of), and the 6,000 records and the
- * world itself take less than 150 MB: without the bound these accounts took the world to 700 MB.
+ * The heap's target: the world itself takes 15 MB and the 6,000 records 160 MB (measured with the
+ * answers held to 1 MB), and the answers of the pages not connected at most 256 MB as the world counts
+ * them, two bytes a character, of which the world's mostly one-byte texts take some 60%.
  */
 const TARGET_MB = 450;
+const BOUND_MB = MEMORY_LIMITS.unconnectedBytes / 2 ** 20;
 /** Long enough for the timers a login starts (the welcome, the red packets) to have run. */
 const SETTLE_MS = 5_000;
 
@@ -56,10 +58,11 @@ const bench: Bench = async () => {
         floor: { value: before.heap, unit: "MB", label: `heap before them; RSS ${before.rss.toFixed(0)} MB before, ${after.rss.toFixed(0)} MB after` },
       },
       {
-        name: "the answers kept for their resends, as the world counts them",
+        name: `the answers kept for their resends, as the world counts them (${after.kept.answers.toLocaleString("en")} answers)`,
         value: after.kept.bytes / 2 ** 20,
         unit: "MB",
-        info: `${after.kept.answers.toLocaleString("en")} answers, held by the bound over the answers of pages not connected`,
+        target: `≤ ${BOUND_MB} MB, the bound of the answers of pages not connected`,
+        ok: after.kept.bytes <= MEMORY_LIMITS.unconnectedBytes,
       },
     ];
     return figures;
