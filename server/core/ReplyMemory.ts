@@ -48,7 +48,7 @@ export interface MemoryLimits {
   /** Bounds of one account's answers, over all its pages; past them its own oldest go. */
   accountAnswers: number;
   accountBytes: number;
-  /** Bound of the answers of every page with no connection open; past it the oldest go. */
+  /** Bound of the answers of every page with no connection open; past it those of the page that left first go, oldest first. */
   unconnectedBytes: number;
   /**
    * The numbers of gone answers an account remembers; past it its oldest page forgets its numbers
