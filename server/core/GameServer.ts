@@ -9,7 +9,7 @@ import { clock } from "../../src/platform/anim/clock";
 import { MAX_UTF_BYTES, utf8Bytes } from "../../src/framework/net/ByteBuffer";
 import { decodeClientFrame, encodeServerFrame } from "../../src/framework/net/FrameCodec";
 import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
-import { ReplyMemory, type Delivery, type Kept, type KeptAnswer, type KeptPush, type MemoryLimits } from "./ReplyMemory";
+import { GONE, ReplyMemory, type Delivery, type Kept, type KeptAnswer, type KeptPush, type MemoryLimits } from "./ReplyMemory";
 import { ErrorReply, World, type AccountKey, type HttpReply } from "./World";
 
 export type { HttpReply };
@@ -91,6 +91,10 @@ const SWEEP_MS = 60_000;
 const PLAYER_CHANGED = "playerchanged";
 /** Fields of "playerchanged" remembered per account, for one whose value the player record does not hold. */
 const TOLD_FIELDS = 256;
+/** Error code of a resend whose request was carried out and whose answer the world no longer holds. */
+export const ANSWER_GONE = 1005;
+/** Told for it: the player sees what the request did once the page reads the record again. */
+export const ANSWER_GONE_TEXT = "该请求已处理，请刷新后查看";
 
 export class GameServer {
   readonly world: World;
@@ -124,6 +128,8 @@ export class GameServer {
   private capture: { connection: number; pushes: KeptPush[] } | null = null;
   /** The latest value told of each "playerchanged" field, by account. */
   private readonly told = new Map<string, Map<string, unknown>>();
+  /** The page (account and token) each connection plays as, for the memory's bound of pages not connected. */
+  private readonly pageOf = new Map<number, { account: string; page: string }>();
 
   constructor(opts: GameServerOptions = {}) {
     this.world = opts.world ?? new World();
@@ -312,6 +318,7 @@ export class GameServer {
     ws.on("close", (code) => {
       if (this.sockets.get(id) === ws) this.sockets.delete(id);
       this.inbox.delete(id);
+      this.linkPage(id, undefined);
       // A page without a name is this connection alone: it can never resend again.
       const account = this.accountOf(id);
       if (account !== undefined && this.world.page(id) === undefined) this.answers.forget(account, `#${id}`);
@@ -392,7 +399,10 @@ export class GameServer {
     const found = account === undefined ? undefined : this.answers.find(account, page, head.event, head.sequence, frame.body);
     const kept = anew ? undefined : found;
     let answer: KeptAnswer;
-    if (kept) {
+    if (kept === GONE) {
+      this.log(`${connection} <- ${head.event}#${head.sequence} again: its answer is gone, refused`);
+      answer = { name: head.event, errcode: ANSWER_GONE, text: ANSWER_GONE_TEXT };
+    } else if (kept) {
       this.log(`${connection} <- ${head.event}#${head.sequence} again: answered as before`);
       this.tellChangesAgain(connection, account!, kept);
       answer = kept.answer;
@@ -408,6 +418,9 @@ export class GameServer {
       const owner = this.accountOf(connection);
       if (owner !== undefined && !anew && this.changedRecord(head.event, answer, pushes)) this.answers.keep(owner, page, head.event, head.sequence, frame.body, { answer, pushes });
     }
+    // The page the connection plays as from now (a login binds one, a page sent away plays none).
+    const playing = this.accountOf(connection);
+    this.linkPage(connection, playing === undefined ? undefined : { account: playing, page: this.world.page(connection) ?? `#${connection}` });
     if ("silent" in answer) return;
     const reply = new MessageHead(MessageType.Response, head.sequence, answer.name);
     reply.errcode = answer.errcode;
@@ -435,6 +448,16 @@ export class GameServer {
   private changedRecord(event: string, answer: KeptAnswer, pushes: readonly KeptPush[]): boolean {
     if (pushes.length > 0) return true;
     return !this.world.isRead(event) && ("silent" in answer || answer.errcode === 0);
+  }
+
+  /** The connection plays as that page now, or as none. */
+  private linkPage(connection: number, now: { account: string; page: string } | undefined): void {
+    const before = this.pageOf.get(connection);
+    if (before?.account === now?.account && before?.page === now?.page) return;
+    if (before) this.answers.linked(before.account, before.page, false);
+    if (now) this.answers.linked(now.account, now.page, true);
+    if (now) this.pageOf.set(connection, now);
+    else this.pageOf.delete(connection);
   }
 
   /** A page of the account can never resend again: its kept answers go. */

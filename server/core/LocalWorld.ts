@@ -36,10 +36,11 @@ export const PLAYING_ELSEWHERE = "您的账号已在其他页面登录";
 /** The longest page token a login may give. */
 const TOKEN_MAX = 64;
 
-/** A page's token as its login gives it, if it gives a usable one. */
-function pageToken(v: unknown): string | undefined {
-  return typeof v === "string" && v.length > 0 && v.length <= TOKEN_MAX ? v : undefined;
-}
+/** Refusal of a login whose page token is no text of 1 to 64 characters. */
+export const BAD_PAGE = "页面标识无效，请刷新页面后重新登录";
+
+/** Whether a page token given with a login is one: a text of 1 to 64 characters. */
+const isPageToken = (v: unknown): v is string => typeof v === "string" && v.length > 0 && v.length <= TOKEN_MAX;
 
 const keyOf = (a: AccountKey) => `${a.openId}@${a.serverid}`;
 
@@ -104,7 +105,9 @@ export class LocalWorld {
       if (server.status.maintenance) return new ErrorReply(IN_MAINTENANCE, "服务器维护中，请稍后再试.");
       const player = this.accounts.player(open_id, server.serverid);
       const key = `${open_id}@${server.serverid}`;
-      const token = pageToken(pageId);
+      // A token it cannot use is refused: taken for no token, the page's resends would find nothing kept.
+      if (pageId !== undefined && !isPageToken(pageId)) return new ErrorReply(BAD_LOGIN, BAD_PAGE);
+      const token = pageId;
       // A page sent away logs in again as it reconnects: it stays away, and sends nobody away.
       if (token !== undefined && this.turns.retired(key, token)) return this.sendAway(ctx);
       // The page that sent it away and reloaded it still plays: it is not sent away in turn.

@@ -7,7 +7,7 @@ import { decodeServerFrame, encodeClientFrame } from "../../src/framework/net/Fr
 import { MessageHead, MessageType } from "../../src/framework/net/MessageHead";
 import { until } from "../../test/gameServer";
 import type { WirePush, WireReply } from "../../test/wireClient";
-import type { GameServer } from "./GameServer";
+import type { GameServer, GameServerOptions } from "./GameServer";
 import { LocalWorld } from "./LocalWorld";
 
 export interface LiveWorld {
@@ -19,13 +19,13 @@ export interface LiveWorld {
   readonly sockets: WebSocket[];
 }
 
-/** Starts a fresh world and clock before each test of the file and stops it after. */
-export function liveWorld(): LiveWorld {
+/** Starts a fresh world and clock before each test of the file and stops it after; `memory` bounds its kept answers. */
+export function liveWorld(memory?: GameServerOptions["memory"]): LiveWorld {
   const live = { sockets: [] as WebSocket[] } as unknown as LiveWorld;
   beforeEach(async () => {
     clock.reset();
     live.local = new LocalWorld();
-    live.server = live.local.server({ host: "127.0.0.1", port: 0 });
+    live.server = live.local.server({ host: "127.0.0.1", port: 0, memory });
     live.base = `http://127.0.0.1:${await live.server.start()}`;
   });
   afterEach(async () => {

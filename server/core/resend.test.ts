@@ -5,10 +5,17 @@ import WebSocket from "ws";
 import { clock } from "../../src/platform/anim/clock";
 import { until } from "../../test/gameServer";
 import { liveWorld, pageConnection, type PageConnection } from "./liveWorld.test-helper";
-import { PLAYING_ELSEWHERE, SENT_AWAY } from "./LocalWorld";
+import { ANSWER_GONE, ANSWER_GONE_TEXT } from "./GameServer";
+import { BAD_LOGIN, BAD_PAGE, PLAYING_ELSEWHERE, SENT_AWAY } from "./LocalWorld";
 import { MEMORY_LIMITS } from "./ReplyMemory";
 
-const live = liveWorld();
+/**
+ * Bounds small enough that a few requests pass them: an account's 16 answers, and 1 MB of the
+ * answers of pages not connected (a page's purchase and role take some 60 KB of it).
+ */
+const CAP = 16;
+const UNCONNECTED = 1 << 20;
+const live = liveWorld({ ...MEMORY_LIMITS, accountAnswers: CAP, unconnectedBytes: UNCONNECTED });
 const connection = () => pageConnection(live);
 type Connection = PageConnection;
 
@@ -69,20 +76,39 @@ async function resentAndAnswered(): Promise<void> {
   expect(goldTold(again)).toEqual([gold(), gold()]);
 }
 
-/** Accounts of their own, each asking `each` requests that change what it holds. */
-async function otherAccountsAsk(accounts: number, each: number): Promise<void> {
-  let tallies = 0;
-  live.local.world.handle("test.Tally", () => ({ tally: ++tallies }));
+/** A request that changes what the account holds (and tells it), echoing its pad; and how many were carried out. */
+function tallies(): () => number {
+  let n = 0;
+  live.local.world.handle("test.Tally", (p, ctx) => {
+    ctx.push?.("playerchanged", [{ name: "tally", value: ++n }]);
+    return { tally: n, pad: String((p as { pad?: unknown })?.pad ?? "") };
+  });
+  return () => n;
+}
+
+/** The connection asks `count` tallies from sequence `from` on, each with `pad` characters to keep. */
+async function tally(c: Connection, from: number, count: number, pad = 0): Promise<void> {
+  const before = c.replies.size;
+  for (let seq = from; seq < from + count; seq++) c.send(seq, "test.Tally", { pad: "x".repeat(pad) });
+  await until(() => c.replies.size === before + count);
+}
+
+/** Accounts of their own, each asking `each` requests that change what it holds; `leave` once done. */
+async function otherAccountsAsk(accounts: number, each: number, opts: { pad?: number; leave?: boolean } = {}): Promise<void> {
+  const carried = tallies();
+  const open = live.server.connections.length;
   await Promise.all(
     Array.from({ length: accounts }, async (_, n) => {
       const c = await connection();
       await c.ask(1, "base.login", { open_id: `other${n}`, serverid: 2, pageId: `o${n}` });
       await c.ask(2, "base.playerinfo");
-      for (let seq = 3; seq < 3 + each; seq++) c.send(seq, "test.Tally");
-      await until(() => c.replies.size === 2 + each);
+      await tally(c, 3, each, opts.pad);
+      if (opts.leave) c.ws.terminate();
     }),
   );
-  expect(tallies).toBe(accounts * each);
+  expect(carried()).toBe(accounts * each);
+  // The world has seen them go.
+  if (opts.leave) await until(() => live.server.connections.length === open);
 }
 
 describe("a resend after a lost answer", () => {
@@ -90,21 +116,21 @@ describe("a resend after a lost answer", () => {
   it.each<[string, () => Promise<number>]>([
     ["at once", async () => (await resentAndAnswered(), 1)],
     [
-      "after 2,600 reads of the page on its new connection",
+      `after ${2 * CAP} reads of the page on its new connection, twice its account's cap of answers`,
       async () => {
         const again = await carryOn("a", 106);
-        for (let seq = 107; seq < 107 + 2_600; seq++) again.send(seq, "store.goodslist", { storeType: 4 });
-        await until(() => again.replies.size === 2_601);
+        for (let seq = 107; seq < 107 + 2 * CAP; seq++) again.send(seq, "store.goodslist", { storeType: 4 });
+        await until(() => again.replies.size === 1 + 2 * CAP);
         expect(JSON.parse((await again.ask(105, "store.BuyGoods", BUY)).body)).toEqual([{ uniformId: ITEM, count: 1 }]);
         return 1;
       },
     ],
     [
-      "after 2,600 reads from another page of the account, which sent this page away as it started",
+      `after ${2 * CAP} reads from another page of the account, which sent this page away as it started`,
       async () => {
         const b = await startPage("b", 101);
-        for (let seq = 103; seq < 103 + 2_600; seq++) b.send(seq, "store.goodslist", { storeType: 4 });
-        await until(() => b.replies.size === 2_602);
+        for (let seq = 103; seq < 103 + 2 * CAP; seq++) b.send(seq, "store.goodslist", { storeType: 4 });
+        await until(() => b.replies.size === 2 + 2 * CAP);
         const again = await connection();
         expect(await again.ask(106, "base.login", { ...ACCOUNT, pageId: "a" })).toEqual({ errcode: SENT_AWAY, body: PLAYING_ELSEWHERE });
         expect((await again.ask(105, "store.BuyGoods", BUY)).errcode).not.toBe(0);
@@ -112,7 +138,7 @@ describe("a resend after a lost answer", () => {
         return 1;
       },
     ],
-    ["after 33,000 requests from other accounts", async () => (await otherAccountsAsk(33, 1_000), await resentAndAnswered(), 1)],
+    [`after other accounts each went past the cap of answers`, async () => (await otherAccountsAsk(3, 2 * CAP), await resentAndAnswered(), 1)],
     ["after 12 h 2 min on the world's clock", async () => (clock.advance(12 * 3_600_000 + 120_000), await resentAndAnswered(), 1)],
     [
       "when a reconnected page's new request matches in name, number and parameters another page's answered one",
@@ -163,6 +189,74 @@ describe("a resend after a lost answer", () => {
     await again.ask(105, "fever.Raise");
     expect(level).toBe(2);
     expect(again.pushes.filter((p) => p.event === "playerchanged").map((p) => p.body)).toEqual([[{ name: "feverLevel", value: 2 }], [{ name: "feverLevel", value: 2 }]]);
+  });
+});
+
+describe("a resend whose kept answer had to go", () => {
+  // Each case makes the lost purchase's answer go, and ends on page "a" carrying on.
+  it.each<[string, () => Promise<Connection>]>([
+    ["after a week", async () => (clock.advance(MEMORY_LIMITS.keptMs + 60_000), carryOn("a", 106))],
+    [
+      "past its account's cap of answers",
+      async () => {
+        const again = await carryOn("a", 106);
+        tallies();
+        await tally(again, 107, CAP);
+        return again;
+      },
+    ],
+    [
+      "past the bound of the answers of pages not connected, other accounts' pages having bought and left after it",
+      async () => {
+        await otherAccountsAsk(3, 8, { pad: UNCONNECTED / 32, leave: true });
+        return carryOn("a", 106);
+      },
+    ],
+  ])("is refused and never carried out again, %s", async (_case, gone) => {
+    const { before } = await lostPurchase();
+    const again = await gone();
+    expect(await again.ask(105, "store.BuyGoods", BUY)).toEqual({ errcode: ANSWER_GONE, body: ANSWER_GONE_TEXT });
+    expect(await again.ask(105, "store.BuyGoods", BUY)).toEqual({ errcode: ANSWER_GONE, body: ANSWER_GONE_TEXT });
+    expect([before - gold(), items(again, ITEM)]).toEqual([PRICE, 0]);
+    // The page's next purchase is a new one.
+    expect((await again.ask(200, "store.BuyGoods", BUY)).errcode).toBe(0);
+    expect(before - gold()).toBe(2 * PRICE);
+  });
+
+  it("keeps a connected page's answers past the bound of the pages not connected, older as they are", async () => {
+    const { before } = await lostPurchase();
+    // Page "a" plays on; other accounts' pages buy and leave after its purchase, well past the bound.
+    const again = await carryOn("a", 106);
+    await otherAccountsAsk(3, 8, { pad: UNCONNECTED / 32, leave: true });
+    expect(JSON.parse((await again.ask(105, "store.BuyGoods", BUY)).body)).toEqual([{ uniformId: ITEM, count: 1 }]);
+    expect(before - gold()).toBe(PRICE);
+  });
+});
+
+describe("a login's page token", () => {
+  it.each<[string, unknown]>([
+    ["of 65 characters", "p".repeat(65)],
+    ["empty", ""],
+    ["a number", 7],
+    ["null", null],
+    ["an object", { id: "a" }],
+  ])("is refused when %s, and the account's purchase never made", async (_case, pageId) => {
+    const c = await connection();
+    expect(await c.ask(1, "base.login", { ...ACCOUNT, pageId })).toEqual({ errcode: BAD_LOGIN, body: BAD_PAGE });
+    expect((await c.ask(2, "store.BuyGoods", BUY)).errcode).not.toBe(0);
+    expect(live.local.accounts.player("twice", 2)).toBeUndefined();
+  });
+
+  it("of 64 characters names the page: its lost purchase, resent on a new connection, is charged once", async () => {
+    const token = "页".repeat(64);
+    const a = await startPage(token, 101, true);
+    const before = gold();
+    live.server.cut("store.BuyGoods");
+    a.send(105, "store.BuyGoods", BUY);
+    await until(() => gold() === before - PRICE && a.ws.readyState === WebSocket.CLOSED);
+    const again = await carryOn(token, 106);
+    expect((await again.ask(105, "store.BuyGoods", BUY)).errcode).toBe(0);
+    expect(before - gold()).toBe(PRICE);
   });
 });
 
