@@ -22,6 +22,7 @@ import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
 import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
 import type { Rectangle } from "../src/platform/display/geom";
 import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
+import { deafParts, heardParts, REOPENERS, type Heard } from "./layoutAuditReopen";
 import { preloadSkins } from "../src/platform/ui/skins";
 import { DEMO_SKINS } from "../src/demo/demoTheme";
 import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
@@ -162,6 +163,13 @@ async function eachScroll(scroller: Scroller, read: (at: number) => void): Promi
   }
 }
 
+/** The panel opened a second time, as a player comes back to it: its parts that answered a tap at the first opening still do. */
+async function reopen(name: string, first: Panel, heard: Heard, crashes: string[]): Promise<string[]> {
+  const p = await openScreen(name, crashes, REOPENERS[name]?.(first));
+  if (!p) return [`${name}: does not open a second time`];
+  return deafParts(name, p, heard).filter((f) => !excused(f)).map(formatFault);
+}
+
 let live: LiveClient;
 beforeAll(async () => {
   live = await startPlayer();
@@ -180,7 +188,12 @@ describe("every registered panel", () => {
       const from = live.kit.logs.lines.length;
       const p = await openScreen(name, crashes);
       if (!p) unopened.push(name);
-      else faults.push(...(await auditPages(name, p)));
+      else {
+        const heard = heardParts(p);
+        faults.push(...(await auditPages(name, p)));
+        await closeScreens(crashes);
+        faults.push(...(await reopen(name, p, heard, crashes)));
+      }
       await closeScreens(crashes);
       crashes.push(...live.kit.logs.lines.slice(from).filter((l) => l.level === "error").map((l) => `${name}: ${l.line.split("\n")[0]}`));
     }
