@@ -102,8 +102,8 @@ async function tapRowButton(p: Panel, name: string): Promise<void> {
 }
 
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
-async function auditPages(name: string, p: Panel): Promise<string[]> {
-  const read = () => auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault);
+async function auditPages(name: string, p: Panel, heard: Heard): Promise<string[]> {
+  const read = () => (heardParts(p, heard), auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault));
   const out = read();
   const own = OWN_PAGES[name] ?? [];
   for (const show of typeof own === "function" ? own(p) : own) {
@@ -121,8 +121,15 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
     }
     stack.selectedIndex = shown;
   }
-  // Tab bars, also those that swap groups or lists of their own rather than a page stack: each tab
-  // tapped as a player taps it, then the first again.
+  await eachTab(p, () => out.push(...read()));
+  return out;
+}
+
+/**
+ * Tab bars, also those that swap groups or lists of their own rather than a page stack: each tab
+ * tapped as a player taps it, then the first again; `read` at each page a tab opened.
+ */
+async function eachTab(p: Panel, read: () => void): Promise<void> {
   for (const bar of partsOf(p, TabBar, true)) {
     const tab = (i: number) => bar.$childList.find((c): c is ItemRenderer => c instanceof ItemRenderer && c.visible && c.itemIndex === i);
     const first = Math.max(0, bar.selectedIndex);
@@ -134,10 +141,9 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
       live.kit.stage.touchEnd(x, y);
       await settled(2);
       // A tab that would not open (a feature still locked) shows no page of its own.
-      if (bar.selectedIndex === i && i !== first) out.push(...read());
+      if (bar.selectedIndex === i && i !== first) read();
     }
   }
-  return out;
 }
 
 /** The parts of a panel of one kind, at any depth; with `shownOnly`, none inside a hidden container. */
@@ -163,11 +169,17 @@ async function eachScroll(scroller: Scroller, read: (at: number) => void): Promi
   }
 }
 
-/** The panel opened a second time, as a player comes back to it: its parts that answered a tap at the first opening still do. */
+/**
+ * The panel opened a second time, as a player comes back to it: its parts that answered a tap at the
+ * first opening still do, on its first page and on each page its tabs open.
+ */
 async function reopen(name: string, first: Panel, heard: Heard, crashes: string[]): Promise<string[]> {
   const p = await openScreen(name, crashes, REOPENERS[name]?.(first));
   if (!p) return [`${name}: does not open a second time`];
-  return deafParts(name, p, heard).filter((f) => !excused(f)).map(formatFault);
+  const read = () => deafParts(name, p, heard).filter((f) => !excused(f)).map(formatFault);
+  const out = read();
+  await eachTab(p, () => out.push(...read()));
+  return out;
 }
 
 let live: LiveClient;
@@ -190,7 +202,7 @@ describe("every registered panel", () => {
       if (!p) unopened.push(name);
       else {
         const heard = heardParts(p);
-        faults.push(...(await auditPages(name, p)));
+        faults.push(...(await auditPages(name, p, heard)));
         await closeScreens(crashes);
         faults.push(...(await reopen(name, p, heard, crashes)));
       }

@@ -81,11 +81,12 @@ function tapAtMiddle(o: DisplayObject): boolean | null {
   return null;
 }
 
-/** The parts of the panel on show that answer a tap at their middle. */
-export function heardParts(root: DisplayObjectContainer): Heard {
-  const heard: Heard = new Map();
-  for (const t of tapParts(root)) if (t.heard) heard.set(t.key, { path: t.path, count: (heard.get(t.key)?.count ?? 0) + 1 });
-  return heard;
+/** The parts of the panel on show that answer a tap at their middle, added to those of its other pages in `into`. */
+export function heardParts(root: DisplayObjectContainer, into: Heard = new Map()): Heard {
+  const here: Heard = new Map();
+  for (const t of tapParts(root)) if (t.heard) here.set(t.key, { path: t.path, count: (here.get(t.key)?.count ?? 0) + 1 });
+  for (const [key, h] of here) if (h.count > (into.get(key)?.count ?? 0)) into.set(key, h);
+  return into;
 }
 
 /**
