@@ -201,7 +201,8 @@ describe("every registered panel", () => {
       const p = await openScreen(name, crashes);
       if (!p) unopened.push(name);
       else {
-        const heard = heardParts(p);
+        // The parts that answer a tap on each page read, looked for again at the second opening.
+        const heard: Heard = new Map();
         faults.push(...(await auditPages(name, p, heard)));
         await closeScreens(crashes);
         faults.push(...(await reopen(name, p, heard, crashes)));
