@@ -1,7 +1,9 @@
 // The war-spirit screen in the built page against the local world: a new user opens it from the
 // home page, activates the first spirit (its contract-complete reveal closes once uncovered), sees
 // it go to fight by itself, reloads and finds the same state; its 觉醒 tab shows the level's rows
-// and their power, at level 0 and at the level its taps reach. No console error.
+// and their power, at level 0 and at the level its taps reach; its skill's 升级 answers at every
+// opening of the screen, closed with ✕ and opened again. No console error.
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { closeWorldBossScreen, IN_IDLE_BATTLE, openLivePage, PAGE_HELPERS, type LivePage } from "./pageHelpers";
@@ -19,8 +21,20 @@ describe.skipIf(!browserAvailable())("the war-spirit screen in the built page", 
     await live?.close();
   });
 
-  async function openFromHome(): Promise<void> {
-    await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && korin.player.getItemNum(7101) > 0`, 30_000);
+  /** The page reloaded and started again on its server, in the idle battle with the boss screen closed. */
+  async function reloadIntoIdleBattle(): Promise<void> {
+    await live.page.reload();
+    await live.page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
+    await live.page.evaluate(PAGE_HELPERS);
+    await live.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
+    await live.tap("LoginPanel", "btn_start");
+    await live.until(IN_IDLE_BATTLE, 30_000);
+    await closeWorldBossScreen(live.page);
+  }
+
+  /** `loaded` tells the player's bag or record has come. */
+  async function openFromHome(loaded = "korin.player.getItemNum(7101) > 0"): Promise<void> {
+    await live.until(`!!korin.kernel.ui.getPanel("MenuPanel", "mainPool") && ${loaded}`, 30_000);
     await live.tap("mainPool:MenuPanel", "btn_home");
     await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
     // The entry lies under the icon column until the player scrolls the home page to its right end.
@@ -44,13 +58,7 @@ describe.skipIf(!browserAvailable())("the war-spirit screen in the built page", 
     expect(live.game.frames("chars.WarSpiritSelect").map((f) => f.params)).toEqual([{ spiritId: 7001 }]);
     expect(await live.get(`[korin.player.warspirit.spiritId, korin.player.getItemNum(7101)]`)).toEqual([7001, 5]);
 
-    await live.page.reload();
-    await live.page.waitForFunction(() => !!(globalThis as { korin?: { kernel?: { ui?: unknown } } }).korin?.kernel?.ui, null, { timeout: 20_000 });
-    await live.page.evaluate(PAGE_HELPERS);
-    await live.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
-    await live.tap("LoginPanel", "btn_start");
-    await live.until(IN_IDLE_BATTLE, 30_000);
-    await closeWorldBossScreen(live.page);
+    await reloadIntoIdleBattle();
     await openFromHome();
     expect(await live.get(`[${INFO}.btn_attack.label, ${INFO}.btn_activation.visible, korin.model.warspirit.warSpiritInfo.map((r) => [r.spiritId, r.selected]), korin.player.warspirit.spiritId]`)).toEqual([
       "已出战",
@@ -82,4 +90,53 @@ describe.skipIf(!browserAvailable())("the war-spirit screen in the built page", 
     expect(await live.get(reads)).toEqual({ lv: "1转 Lv.1", rows: ["生命 :  +50", "攻击 :  +5"], power: "100" });
     expect(live.errors).toEqual([]);
   }, 60_000);
+
+  it("the skill's 升级 raises its level at every opening of the screen, paid in gold, and a reload keeps it", async () => {
+    const shots = process.env.TARNHOLM_SHOTS;
+    const shot = async (name: string) => void (shots && (await live.page.screenshot({ path: join(shots, `skill-${name}.png`) })));
+    const skill = `${INFO}.skill`;
+    const state = `[korin.model.warspirit.warSpiritInfo[0].skill, ${skill}.skin.getPart("label_lv").text, korin.player.data.gold]`;
+    const closeWithX = async () => {
+      await live.click(`${HOST}.panelBG.btn_close`);
+      await live.until(`!${HOST}`);
+    };
+    // The level reached by the tap, and the requests sent for it: a dead button sends none and says nothing.
+    const levelUp = async (level: number) => {
+      await live.click(`${skill}.skin.getPart("btn_add")`);
+      await live.until(`korin.model.warspirit.warSpiritInfo[0].skill === ${level} && ${skill}.skin.getPart("label_lv").text === "Lv.${level + 1}"`).catch(() => undefined);
+      expect([live.game.frames("chars.WarSpiritSkill").length, ...(await live.get<unknown[]>(state)).slice(0, 2)], "requests sent, skill level, level shown").toEqual([level, level, `Lv.${level + 1}`]);
+    };
+    // From the 觉醒 tab home with ✕ and in again: the info page.
+    await closeWithX();
+    await openFromHome();
+    // Star 0 caps the skill at its first level: the five stones the activation left raise the star to 1 through the star-up dialog.
+    await live.click(`${INFO}.btn_awaken`);
+    await live.until(`!!__login.panel("WarSpiritAwakenPanel")`);
+    await live.click(`__login.panel("WarSpiritAwakenPanel").btn_awaken`);
+    await live.until(`korin.model.warspirit.warSpiritInfo[0].star === 1`);
+    await live.page.mouse.click(320, 40);
+    await live.until(`!__login.panel("WarSpiritAwakenPanel")`);
+    const [level0, lv0, gold0] = await live.get<[number, string, number]>(state);
+    expect([level0, lv0]).toEqual([0, "Lv.1"]);
+    await shot("1-first-opening");
+    // Each level costs Gold + GoldAdd × the level shown: 100 + 50 × 1, then 100 + 50 × 2.
+    await levelUp(1);
+    await shot("2-first-opening-levelled");
+    expect(await live.get(state)).toEqual([1, "Lv.2", gold0 - 150]);
+    // The stones are spent: the bag holds none of them now.
+    const loaded = "korin.player.data.gold > 0";
+    await closeWithX();
+    await openFromHome(loaded);
+    await shot("3-second-opening");
+    await levelUp(2);
+    await shot("4-second-opening-levelled");
+    expect(await live.get(state)).toEqual([2, "Lv.3", gold0 - 350]);
+    expect(live.game.frames("chars.WarSpiritSkill").map((f) => f.params)).toEqual([{ spiritId: 7001 }, { spiritId: 7001 }]);
+
+    await reloadIntoIdleBattle();
+    await openFromHome(loaded);
+    await shot("5-after-reload");
+    expect(await live.get(state)).toEqual([2, "Lv.3", gold0 - 350]);
+    expect(live.errors).toEqual([]);
+  }, 120_000);
 });

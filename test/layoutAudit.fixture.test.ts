@@ -209,6 +209,13 @@ describe("the layout audit's contrast check", () => {
     ["names grey at 2.9:1 on black", on(plate("0x000000"), caption(`textColor="0x575757"`)), [/label_tip: "领取奖励" reads at 2\.9:1 against what lies behind it \(0x575757 on 0x000000 the plate Group\), below 3:1/]],
     ["passes grey at 3.1:1 on black", on(plate("0x000000"), caption(`textColor="0x5b5b5b"`)), []],
     ["names white on pale yellow", on(plate("0xffe080"), caption(`textColor="0xffffff"`)), [/label_tip: "领取奖励" reads at 1\.3:1/]],
+    // Most of the text is read, not its best point: a dark patch under its first character alone does not make it read.
+    [
+      "names white lying mostly on pale yellow, its first character on a dark patch",
+      on(plate("0xffe080"), `<e:Rect x="40" y="90" width="30" height="60" fillColor="0x000000"/>${caption(`textColor="0xffffff"`)}`),
+      [/label_tip: "领取奖励" reads at 1\.3:1 against what lies behind it \(0xffffff on 0xffe080 the plate Group\)/],
+    ],
+    ["names white at 0.3 opacity on black, drawn as dark grey", on(plate("0x000000"), caption(`textColor="0xffffff" alpha="0.3"`)), [/label_tip: "领取奖励" reads at 2\.5:1 against what lies behind it \(0xffffff on 0x000000/]],
     ["passes white with a dark stroke on pale yellow, as its outline reads", on(plate("0xffe080"), caption(`textColor="0xffffff" stroke="2" strokeColor="0x3a2408"`)), []],
     ["passes white over a dark copy of it drawn a pixel off, its shadow", on(plate("0xffe080"), `<e:Label x="41" y="101" size="30" text="领取奖励" textColor="0x000000"/>${caption(`textColor="0xffffff"`)}`), []],
     ["names yellow on the pale middle of a picture, read from its file", on(disc, `<e:Label id="label_tip" x="170" y="112" size="30" text="火灵" textColor="0xffd860"/>`), [/label_tip: "火灵" reads at 1\.\d:1 against what lies behind it \(0xffd860 on 0x[0-9a-f]{6} "warspirit_reveal_light_png"\)/]],

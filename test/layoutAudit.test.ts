@@ -22,6 +22,7 @@ import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
 import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
 import type { Rectangle } from "../src/platform/display/geom";
 import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
+import { deafParts, heardParts, REOPENERS, type Heard } from "./layoutAuditReopen";
 import { preloadSkins } from "../src/platform/ui/skins";
 import { DEMO_SKINS } from "../src/demo/demoTheme";
 import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
@@ -101,8 +102,8 @@ async function tapRowButton(p: Panel, name: string): Promise<void> {
 }
 
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
-async function auditPages(name: string, p: Panel): Promise<string[]> {
-  const read = () => auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault);
+async function auditPages(name: string, p: Panel, heard: Heard): Promise<string[]> {
+  const read = () => (heardParts(p, heard), auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault));
   const out = read();
   const own = OWN_PAGES[name] ?? [];
   for (const show of typeof own === "function" ? own(p) : own) {
@@ -120,8 +121,15 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
     }
     stack.selectedIndex = shown;
   }
-  // Tab bars, also those that swap groups or lists of their own rather than a page stack: each tab
-  // tapped as a player taps it, then the first again.
+  await eachTab(p, () => out.push(...read()));
+  return out;
+}
+
+/**
+ * Tab bars, also those that swap groups or lists of their own rather than a page stack: each tab
+ * tapped as a player taps it, then the first again; `read` at each page a tab opened.
+ */
+async function eachTab(p: Panel, read: () => void): Promise<void> {
   for (const bar of partsOf(p, TabBar, true)) {
     const tab = (i: number) => bar.$childList.find((c): c is ItemRenderer => c instanceof ItemRenderer && c.visible && c.itemIndex === i);
     const first = Math.max(0, bar.selectedIndex);
@@ -133,10 +141,9 @@ async function auditPages(name: string, p: Panel): Promise<string[]> {
       live.kit.stage.touchEnd(x, y);
       await settled(2);
       // A tab that would not open (a feature still locked) shows no page of its own.
-      if (bar.selectedIndex === i && i !== first) out.push(...read());
+      if (bar.selectedIndex === i && i !== first) read();
     }
   }
-  return out;
 }
 
 /** The parts of a panel of one kind, at any depth; with `shownOnly`, none inside a hidden container. */
@@ -162,6 +169,19 @@ async function eachScroll(scroller: Scroller, read: (at: number) => void): Promi
   }
 }
 
+/**
+ * The panel opened a second time, as a player comes back to it: its parts that answered a tap at the
+ * first opening still do, on its first page and on each page its tabs open.
+ */
+async function reopen(name: string, first: Panel, heard: Heard, crashes: string[]): Promise<string[]> {
+  const p = await openScreen(name, crashes, REOPENERS[name]?.(first));
+  if (!p) return [`${name}: does not open a second time`];
+  const read = () => deafParts(name, p, heard).filter((f) => !excused(f)).map(formatFault);
+  const out = read();
+  await eachTab(p, () => out.push(...read()));
+  return out;
+}
+
 let live: LiveClient;
 beforeAll(async () => {
   live = await startPlayer();
@@ -180,7 +200,13 @@ describe("every registered panel", () => {
       const from = live.kit.logs.lines.length;
       const p = await openScreen(name, crashes);
       if (!p) unopened.push(name);
-      else faults.push(...(await auditPages(name, p)));
+      else {
+        // The parts that answer a tap on each page read, looked for again at the second opening.
+        const heard: Heard = new Map();
+        faults.push(...(await auditPages(name, p, heard)));
+        await closeScreens(crashes);
+        faults.push(...(await reopen(name, p, heard, crashes)));
+      }
       await closeScreens(crashes);
       crashes.push(...live.kit.logs.lines.slice(from).filter((l) => l.level === "error").map((l) => `${name}: ${l.line.split("\n")[0]}`));
     }

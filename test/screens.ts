@@ -91,12 +91,12 @@ function shownPanels(): Panel[] {
 
 /**
  * Opens the panel by name over the home screen and waits for it to be laid out with its pictures;
- * the panel on show, or nothing when it would not open without a caller's data.
+ * the panel on show, or nothing when it would not open without a caller's data. `opener` opens it
+ * as another caller does.
  */
-export async function openScreen(name: string, failures: string[] = []): Promise<Panel | undefined> {
+export async function openScreen(name: string, failures: string[] = [], opener = CALLER_OPENS[name]): Promise<Panel | undefined> {
   const note = (e: unknown) => failures.push(`${name}: ${e instanceof Error ? e.message : String(e)}`);
   try {
-    const opener = CALLER_OPENS[name];
     void Promise.resolve(opener ? opener(korin) : korin.kernel.ui.$open(name)).catch(note);
   } catch (e) {
     note(e);

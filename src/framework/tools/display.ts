@@ -3,7 +3,6 @@
 import { Tween } from "../../platform/anim/tween";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
-import { Event, TouchEvent } from "../../platform/display/events";
 import { ColorMatrixFilter } from "../../platform/display/filters";
 import { logger } from "../../platform/host/log";
 import { Image } from "../../platform/ui/Image";
@@ -12,6 +11,7 @@ import type { ConfigRow } from "../data/tableText";
 import { QualityBorder } from "../model/enums";
 import { tables } from "../model/tables";
 import { UtilsEffect } from "../utils/UtilsEffect";
+import { StageTaps } from "../view/component/StageTaps";
 import {
   DARK_TEXT_COLORS,
   existing,
@@ -237,16 +237,5 @@ export function refreshEquip2(slot: EquipSlot | null | undefined, char: unknown,
 
 /** Calls `onTap` on taps of `target` while it is on the stage, so a pooled row off screen hears none. */
 export function tapWhileOnStage(target: DisplayObject, onTap: () => void): void {
-  const off = (): void => {
-    target.removeEventListener(TouchEvent.TOUCH_TAP, onTap, target);
-    target.removeEventListener(Event.REMOVED_FROM_STAGE, off, target);
-  };
-  target.addEventListener(
-    Event.ADDED_TO_STAGE,
-    () => {
-      target.addEventListener(TouchEvent.TOUCH_TAP, onTap, target);
-      target.addEventListener(Event.REMOVED_FROM_STAGE, off, target);
-    },
-    target,
-  );
+  new StageTaps(target, () => [[target, onTap]]);
 }

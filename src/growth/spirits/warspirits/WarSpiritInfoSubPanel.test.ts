@@ -5,6 +5,7 @@ import type { PanelKit } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import "../../../framework/tools/Tools";
 import "../../../hud/index";
+import { Tween } from "../../../platform/anim/tween";
 import type { Image } from "../../../platform/ui/Image";
 import "./index";
 import type { WarSpiritHeadItem } from "./WarSpiritHeadItem";
@@ -141,5 +142,21 @@ describe("the skill widget", () => {
     await kit.tap(widget(p), "btn_add");
     expect(kit.prompts().at(-1)).toBe(" 升至2 级");
     expect(bench.model.warSpiritInfo[0]!.skill).toBe(1);
+  });
+
+  it("levels up at every opening of its host, one request a tap, its arrow at rest while the host is closed", async () => {
+    bench.data.gold = 10_000;
+    let level = 0;
+    kit.reply("chars.WarSpiritSkill", () => ({ spiritId: 1, skillLevel: ++level }));
+    const p = await page([owned(1, 10, { selected: true })]);
+    const arrow = kit.part(widget(p), "redDot_btnAdd");
+    for (let opening = 1; opening <= 3; opening++) {
+      if (opening > 1) await kit.open("WarSpiritPanel", 0);
+      expect(Tween.hasTweens(arrow), `the arrow bobs at opening ${opening}`).toBe(true);
+      await kit.tap(widget(p), "btn_add");
+      expect([kit.requests("chars.WarSpiritSkill").length, kit.text(widget(p), "label_lv")]).toEqual([opening, `Lv.${opening + 1}`]);
+      await kit.close("WarSpiritPanel");
+      expect(Tween.hasTweens(arrow), `the arrow rests after opening ${opening}`).toBe(false);
+    }
   });
 });

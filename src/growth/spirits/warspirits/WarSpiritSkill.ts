@@ -6,8 +6,8 @@ import { PrizeType } from "../../../framework/model/enums";
 import { tables } from "../../../framework/model/tables";
 import { openPanel, prompt } from "../../../framework/tools/services";
 import { StringUtils } from "../../../framework/utils/StringUtils";
+import { StageTaps } from "../../../framework/view/component/StageTaps";
 import { Tween } from "../../../platform/anim/tween";
-import { Event, TouchEvent } from "../../../platform/display/events";
 import type { Button } from "../../../platform/ui/Button";
 import { Component } from "../../../platform/ui/Component";
 import type { Group } from "../../../platform/ui/Group";
@@ -25,11 +25,12 @@ export class WarSpiritSkill extends Component {
   curLv = 1;
   curPirce = 0;
   private arrowY: number | undefined;
+  // The page lives for the run: its level-up answers at every opening of the host, not at the first only.
+  private readonly stageTaps = new StageTaps(this, () => [[this.p<Button>("btn_add"), this.onTouchAdd]], () => this.stopArrow());
 
   constructor() {
     super();
     this.skinName = "WarSpiritSkillSkin";
-    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemoved, this);
   }
 
   private p<T>(id: string): T | undefined {
@@ -38,13 +39,7 @@ export class WarSpiritSkill extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.p<Button>("btn_add")?.addEventListener(TouchEvent.TOUCH_TAP, this.onTouchAdd, this);
-  }
-
-  private onRemoved(): void {
-    this.p<Button>("btn_add")?.removeEventListener(TouchEvent.TOUCH_TAP, this.onTouchAdd, this);
-    this.removeEventListener(Event.REMOVED_FROM_STAGE, this.onRemoved, this);
-    this.stopArrow();
+    this.stageTaps.listen();
   }
 
   change(skillId: unknown, entry: WarSpiritEntry | undefined): void {
