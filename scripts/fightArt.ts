@@ -170,8 +170,12 @@ export interface BossFightPace {
 
 // The max hp of a new role's first hero.
 const HERO_HP = 1650;
-/** What the boss's blows may take from the hero in all: the hero wins standing. */
-const HERO_LOSS = 1500;
+/**
+ * What the boss's blows may take from the hero in all, as in the first chapter's fights: between
+ * the records the client draws the boss's own attack on the hero, so the hero keeps enough to stand
+ * that until its last strike.
+ */
+const HERO_LOSS = 540;
 /** The boss's blows in a fight without extra rounds, counted in strikes. */
 const BLOWS = 13.5;
 

@@ -119,7 +119,7 @@ describe("the boss page", () => {
     expect([p.group_bossSkill.numChildren, p.reward_list.numChildren, kit.text(p, "reward_Coin")]).toEqual([2, 6, "0"]);
     // All six cells within the drop row.
     p.reward_list.validateNow();
-    const last = p.reward_list.getChildAt(5);
+    const last = p.reward_list.getChildAt(5)!;
     expect(last.x + last.width * last.scaleX).toBeLessThanOrEqual(p.reward_list.width);
     await kit.close("DungeonBossInfoPanel");
     await open({ dungeonlv: 1 });

@@ -357,7 +357,7 @@ export class DungeonBossInfoPanel extends MaskPanel {
     const gap = num((this.reward_list.layout as { gap?: unknown } | null)?.gap);
     const fit = cells ? Math.min(1, (this.reward_list.width - gap * (cells - 1)) / (cells * DROP_CELL)) : 1;
     for (let i = 0; i < cells; i++) {
-      const cell = this.reward_list.getChildAt(i);
+      const cell = this.reward_list.getChildAt(i)!;
       cell.scaleX = cell.scaleY = fit;
     }
   }
