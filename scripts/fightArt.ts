@@ -5,7 +5,7 @@
 // fights with a multi-hit skill, the boss's chant that gives it a buff and its big skill shown in shares.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { chapterMaps } from "./lib/chapters";
+import { bossBodies, chapterMaps } from "./lib/chapters";
 import { effectSheet, modelSheet } from "../test/mediaFixtures";
 import { encodePng } from "../test/png";
 
@@ -55,6 +55,9 @@ const SCRIPTS: Record<string, Script> = {
     12: { Big_pauseEnd: "true" },
   },
 };
+
+// The later chapters' bosses cast the big skill as the first one does.
+for (const { model } of bossBodies()) SCRIPTS[`${model}/big_2`] = SCRIPTS["boss_01/big_2"]!;
 
 function addScripts(kit: ArtKit): void {
   for (const [sheet, script] of Object.entries(SCRIPTS)) {
@@ -157,45 +160,76 @@ function backgrounds(kit: ArtKit): void {
 
 const HERO = 1001;
 
+/** How a stage-boss fight runs beyond its first exchanges. */
+export interface BossFightPace {
+  /** Exchanges of strikes before the boss's big skill, beyond the two every fight has. */
+  rounds?: number;
+  /** The boss's strike on the hero; its war cry deals three of them, its big skill seven and a half. */
+  blow?: number;
+}
+
+// The max hp of a new role's first hero.
+const HERO_HP = 1650;
+/**
+ * What the boss's blows may take from the hero in all, as in the first chapter's fights: between
+ * the records the client draws the boss's own attack on the hero, so the hero keeps enough to stand
+ * that until its last strike.
+ */
+const HERO_LOSS = 540;
+/** The boss's blows in a fight without extra rounds, counted in strikes. */
+const BLOWS = 13.5;
+
+/** The boss's strike in a fight of that many extra rounds: its attack, as far as the hero stands it. */
+export function bossBlow(attack: number, rounds: number): number {
+  return Math.min(attack, Math.floor(HERO_LOSS / (BLOWS + rounds)));
+}
+
 /**
  * A won stage-boss fight that the client's own checks accept: the hero strikes twice, casts its
  * three-hit skill and strikes twice more; the boss strikes, chants the war cry 3001 onto itself
- * (its second skill), strikes twice more and casts its big skill (its third) in shares on the hero,
- * whose last strike ends the fight. Every special skill comes after the two strikes it needs.
+ * (its second skill), strikes twice more, trades a strike with the hero for each extra round and
+ * casts its big skill (its third) in shares on the hero, whose last strike ends the fight. Every
+ * special skill comes after the two strikes it needs.
  */
-export function bossFight(fightId: number, bossId: number, bossHp: number): unknown {
-  // The max hp of a new role's first hero.
-  const heroHp = 1650;
+export function bossFight(fightId: number, bossId: number, bossHp: number, pace: BossFightPace = {}): unknown {
+  const { rounds = 0, blow = 40 } = pace;
   let boss = bossHp;
-  let hero = heroHp;
+  let hero = HERO_HP;
+  const at = (t: number) => Math.round(t * 10) / 10;
   const onBoss = (time: number, value: number, extra: Record<string, unknown> = {}) => ({
-    settleTime: time,
+    settleTime: at(time),
     settles: [{ victim: bossId, vgroup: 2, surHp: (boss = Math.max(0, boss - value)), surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false, ...extra }],
   });
   const onHero = (time: number, value: number) => ({
-    settleTime: time,
+    settleTime: at(time),
     settles: [{ victim: HERO, vgroup: 1, surHp: (hero = Math.max(0, hero - value)), surShield: 0, shield: 0, value, suckBlood: 0, isCritical: false }],
   });
-  const byHero = (time: number, skillPos: number, muchSettles: unknown[]) => ({ time, attacker: HERO, agroup: 1, skillPos, isSettles: true, skillType: 0, muchSettles });
-  const byBoss = (time: number, skillPos: number, muchSettles: unknown[], extra: Record<string, unknown> = {}) => ({ time, attacker: bossId, agroup: 2, skillPos, isSettles: true, skillType: 0, muchSettles, ...extra });
-  const tenth = Math.round(bossHp * 0.1);
+  const byHero = (time: number, skillPos: number, muchSettles: unknown[]) => ({ time: at(time), attacker: HERO, agroup: 1, skillPos, isSettles: true, skillType: 0, muchSettles });
+  const byBoss = (time: number, skillPos: number, muchSettles: unknown[], extra: Record<string, unknown> = {}) => ({ time: at(time), attacker: bossId, agroup: 2, skillPos, isSettles: true, skillType: 0, muchSettles, ...extra });
+  // Each strike of the hero takes one share; the last one takes what is left.
+  const share = Math.round(bossHp / (10 + rounds));
   const checks = [
-    byHero(0.5, 0, [onBoss(0.5, tenth)]),
-    byBoss(0.6, 0, [onHero(0.6, 40)]),
-    byBoss(0.9, 1, [onHero(2.1, 120)], { effectTime: 2.1 }),
-    byHero(1.3, 0, [onBoss(1.3, tenth)]),
-    byHero(2.3, 1, [onBoss(2.3, tenth), onBoss(2.5, tenth), onBoss(2.7, tenth)]),
-    byBoss(3.3, 0, [onHero(3.3, 40)]),
-    byHero(3.9, 0, [onBoss(3.9, tenth)]),
-    byBoss(4.5, 0, [onHero(4.5, 40)]),
-    byHero(4.7, 0, [onBoss(4.7, tenth)]),
-    byBoss(5.7, 2, [onHero(5.7, 300)]),
+    byHero(0.5, 0, [onBoss(0.5, share)]),
+    byBoss(0.6, 0, [onHero(0.6, blow)]),
+    byBoss(0.9, 1, [onHero(2.1, 3 * blow)], { effectTime: 2.1 }),
+    byHero(1.3, 0, [onBoss(1.3, share)]),
+    byHero(2.3, 1, [onBoss(2.3, share), onBoss(2.5, share), onBoss(2.7, share)]),
+    byBoss(3.3, 0, [onHero(3.3, blow)]),
+    byHero(3.9, 0, [onBoss(3.9, share)]),
+    byBoss(4.5, 0, [onHero(4.5, blow)]),
+    byHero(4.7, 0, [onBoss(4.7, share)]),
   ];
-  checks.push(byHero(7, 0, [onBoss(7, boss)]));
-  const overTime = 8;
+  for (let i = 1; i <= rounds; i++) {
+    const t = 4.5 + 1.2 * i;
+    checks.push(byBoss(t, 0, [onHero(t, blow)]), byHero(t + 0.2, 0, [onBoss(t + 0.2, share)]));
+  }
+  const late = 1.2 * rounds;
+  checks.push(byBoss(5.7 + late, 2, [onHero(5.7 + late, Math.round(7.5 * blow))]));
+  checks.push(byHero(7 + late, 0, [onBoss(7 + late, boss)]));
+  const overTime = at(8 + late);
   // Each side's statistics for the war report: what the hero dealt the boss took, and the other way.
   const dealt = bossHp;
-  const taken = heroHp - hero;
+  const taken = HERO_HP - hero;
   const reports = {
     1: [{ id: HERO, group: 1, damage: dealt, bearDamage: taken, cureValue: 0, jobId: 10010, jobLv: 1 }],
     2: [{ id: bossId, group: 2, damage: taken, bearDamage: dealt, cureValue: 0 }],

@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { listResources } from "./lib/art";
-import { chapterMaps } from "./lib/chapters";
+import { bossBodies, chapterMaps } from "./lib/chapters";
 import { writeSkeletonBinary } from "./lib/dbbin";
 import { skeletonEntries, skeletonFile, standingBox } from "./lib/skeleton";
 import { effectSheet } from "../test/mediaFixtures";
@@ -96,6 +96,8 @@ picture("hoemUI", "hangup_boss2_png", HUD, 130, 110, [(x, y) => (((x - 65) / 64)
 picture("hoemUI", "huangjinbaoxiang_png", HUD, 48, 40, [rect(4, 12, 40, 26, [170, 110, 40]), rect(2, 4, 44, 12, [230, 190, 60])]);
 picture("hoemUI", "mask_hangupmap_png", HUD, 640, 469, [(_x, y) => (y < 373 ? [0, 0, 0, 0] : [10, 8, 20, Math.round(((y - 373) / 96) * 140)])]);
 picture("hoemUI", "boss_01_head_png", HUD, 64, 64, [disc(32, 32, 30, [150, 50, 40]), disc(24, 26, 5, [255, 255, 255]), disc(40, 26, 5, [255, 255, 255])]);
+// Each later chapter's boss wears its own colour, on the boss bar as on the body.
+for (const { model, color } of bossBodies()) picture("hoemUI", `${model}_head_png`, HUD, 64, 64, [disc(32, 32, 30, color), disc(24, 26, 5, [255, 255, 255]), disc(40, 26, 5, [255, 255, 255])]);
 
 // ---- bodies ----
 
@@ -144,6 +146,8 @@ const BODIES: Record<string, Body & { actions: string[] }> = {
   monster_02: { color: [120, 120, 130], w: 56, h: 50, actions: ["stand_2", "run_2", "attack_2"] },
   monster_03: { color: [110, 130, 100], w: 52, h: 90, actions: ["stand_2", "run_2", "attack_2"] },
   boss_01: { color: [170, 40, 40], w: 70, h: 130, actions: ["stand_2", "run_2", "attack_2", "skill_2", "big_2"] },
+  // The later chapters' bosses, a little larger chapter by chapter.
+  ...Object.fromEntries(bossBodies().map(({ model, color }, i) => [model, { color, w: 72 + 2 * i, h: 132 + 4 * i, actions: ["stand_2", "run_2", "attack_2", "skill_2", "big_2"] }])),
 };
 for (const [model, b] of Object.entries(BODIES)) {
   for (const action of b.actions) {

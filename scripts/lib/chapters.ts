@@ -59,3 +59,23 @@ export function stageIncome(stage: number): { exp: number; gold: number } {
   const k = STAGE_GROWTH ** (stage - HAND_MADE_CHAPTERS * STAGES_PER_CHAPTER);
   return { exp: Math.round(LAST_EXP * k), gold: Math.round(LAST_GOLD * k) };
 }
+
+/** Each chapter's bosses over the same stage's boss of the chapter before. */
+export const BOSS_GROWTH = 1.35;
+
+/** A boss's stat in a chapter, grown from the same stage's boss of an earlier chapter. */
+export function bossStat(value: number, chapter: number, from: number): number {
+  return Math.round(value * BOSS_GROWTH ** (chapter - from));
+}
+
+/** A chapter's boss body, a model folder under resource/model/: each chapter has its own. */
+export const bossModel = (chapter: number): string => `boss_${String(chapter).padStart(2, "0")}`;
+
+/** The bosses' bodies after the first chapter's ("boss_01", drawn with the campaign's other bodies), with their colours. */
+export function bossBodies(): { model: string; color: Rgb }[] {
+  return Array.from({ length: CHAPTER_COUNT - 1 }, (_, i) => {
+    const hue = (i / (CHAPTER_COUNT - 1)) * Math.PI * 2;
+    const c = (shift: number) => Math.round(130 + 100 * Math.cos(hue + shift));
+    return { model: bossModel(i + 2), color: [c(0), c((2 * Math.PI) / 3), c((4 * Math.PI) / 3)] as Rgb };
+  });
+}

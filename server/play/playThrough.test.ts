@@ -1,7 +1,8 @@
 // The headless play-through, on short runs: it reaches the first unlock levels on the world's
-// clock, and tells a material that a purchase lacked and no source gives.
+// clock, takes the job change and raises the worn card, and tells a material that a purchase
+// lacked and no source gives.
 import { describe, expect, it } from "vitest";
-import { playThrough, unlockLevels } from "./playThrough";
+import { longestStall, playThrough, unlockLevels } from "./playThrough";
 import { sourcedItems } from "./sources";
 
 const JOB_NOTES = 2003;
@@ -20,6 +21,21 @@ describe("the play-through", () => {
     const reached = r.reached.filter((x) => x.hour !== undefined).map((x) => x.hour!);
     expect(reached).toEqual([...reached].sort((a, b) => a - b));
     expect(r.stage).toBeGreaterThan(8);
+  });
+
+  it("takes the job change once the better card comes and raises it to its cap, never more than ten minutes of play at one level", () => {
+    const r = playThrough({ days: 1, hoursPerDay: 1 });
+    const jobs = [...new Set(r.card.map((c) => c.jobId))];
+    const stall = longestStall(r.card)!;
+    expect([jobs, r.card.at(-1)!.level === r.card.at(-1)!.cap]).toEqual([[10010, 10011], true]);
+    expect(stall.minutes, `Lv.${stall.level} from minute ${stall.from}`).toBeLessThanOrEqual(10);
+  });
+
+  it("counts a stall from the minute a level below the cap is reached to the minute it is left, or the play ends; none at the cap", () => {
+    const at = (minute: number, level: number, cap = 5) => ({ minute, jobId: 1, level, cap });
+    expect(longestStall([at(0, 1), at(1, 2), at(2, 2), at(9, 2), at(12, 3), at(15, 5), at(90, 5)])).toEqual({ level: 2, jobId: 1, from: 1, minutes: 11 });
+    expect(longestStall([at(0, 1), at(3, 4), at(20, 4)])).toEqual({ level: 4, jobId: 1, from: 3, minutes: 17 });
+    expect(longestStall([at(0, 5), at(60, 5)])).toBeUndefined();
   });
 
   it("tells a job level-up material that no source gives", () => {

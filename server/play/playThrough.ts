@@ -1,8 +1,10 @@
 // A fresh account played headless on the world's own clock, as a daily player plays: each day a
 // session online (stage bosses when their countdown allows, the idle income claimed, the sign-in,
 // the sweeps and the tasks' prizes, the earnings spent on job levels and skills) and the rest of
-// the day away, its offline income told at the next login. It tells the hour of play at which
-// each unlock level was reached, and every material a wanted purchase lacked that no source gives.
+// the day away, its offline income told at the next login. The first hero wears the best card of
+// its own as soon as it holds one (the job change). It tells the hour of play at which each unlock
+// level was reached, the worn card's level minute by minute, and every material a wanted purchase
+// lacked that no source gives.
 import { clock } from "../../src/platform/anim/clock";
 import type { PlayerRecord } from "../core/Accounts";
 import { LocalWorld } from "../core/LocalWorld";
@@ -30,8 +32,19 @@ export interface Reached {
   hour: number | undefined;
 }
 
+/** The first hero's worn card at a minute of play. */
+export interface CardMinute {
+  minute: number;
+  jobId: number;
+  level: number;
+  /** The highest level the card can reach: its kind's limit, or its cost rows' end. */
+  cap: number;
+}
+
 export interface PlayReport {
   reached: Reached[];
+  /** The worn card at the start and after each minute of play. */
+  card: CardMinute[];
   level: number;
   stage: number;
   hoursPlayed: number;
@@ -45,6 +58,39 @@ const CHORES_EVERY_MIN = 10;
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === "" ? [] : String(v).split(";"));
 
+interface Card {
+  sid: number;
+  cardId: number;
+  jobId: number;
+  charId: number;
+  level: number;
+}
+
+/** The highest level a card reaches: its kind's limit, and no further than its job's cost rows go. */
+export function cardCap(card: { cardId: number; jobId: number }): number {
+  const template = readTable("job").find(card.jobId)?.JobCostTemplateId;
+  const rows = readTable("jobcosttemplate").find(template, "TemplateId") ?? [];
+  const last = Math.max(0, ...rows.map((r) => num(r.JobLevel)));
+  return Math.min(num(readTable("jobcard").find(card.cardId)?.JobLevelLimit) || last, last);
+}
+
+/** A card's rank for the job change: its job's stage, then its stars. */
+const rank = (c: { cardId: number; jobId: number }): number => num(readTable("job").find(c.jobId)?.Level) * 100 + num(readTable("jobcard").find(c.cardId)?.Star);
+
+/** The longest time of play the card stood at one level below its cap: from the minute it got there to the minute it left it (or the play ended). */
+export function longestStall(card: readonly CardMinute[]): { level: number; jobId: number; from: number; minutes: number } | undefined {
+  let best: { level: number; jobId: number; from: number; minutes: number } | undefined;
+  for (let i = 0; i < card.length; ) {
+    const c = card[i]!;
+    let j = i + 1;
+    while (j < card.length && card[j]!.level === c.level && card[j]!.jobId === c.jobId) j++;
+    const minutes = (card[j] ?? card[j - 1]!).minute - c.minute;
+    if (c.level < c.cap && minutes > (best?.minutes ?? -1)) best = { level: c.level, jobId: c.jobId, from: c.minute, minutes };
+    i = j;
+  }
+  return best;
+}
+
 /** The unlock levels of the sample tables, each with the features it opens. */
 export function unlockLevels(): Map<number, string[]> {
   const out = new Map<number, string[]>();
@@ -53,6 +99,11 @@ export function unlockLevels(): Map<number, string[]> {
     if (lv > 1) out.set(lv, [...(out.get(lv) ?? []), String(r.UnlockName)]);
   }
   return new Map([...out].sort((a, b) => a[0] - b[0]));
+}
+
+interface Hero {
+  charId: number;
+  job: Card;
 }
 
 class Player {
@@ -87,11 +138,32 @@ class Player {
     while (this.ask("player.OneKeySweep").ok);
   }
 
-  /** The idle box, the tasks' prizes and the growth a player buys. */
+  /** The idle box, the tasks' prizes, the job change and the growth a player buys. */
   chores(): void {
     this.ask("player.GainHungUpReward");
     this.claimTasks();
-    for (const hero of this.me.characters) this.grow(hero as unknown as { charId: number; job: { sid: number; jobId: number; level: number } });
+    this.growHeroes();
+  }
+
+  /** The job change once a better card is held, then the levels the materials pay. */
+  growHeroes(): void {
+    for (const hero of this.me.characters) {
+      this.changeJob(hero as unknown as Hero);
+      this.grow(hero as unknown as Hero);
+    }
+  }
+
+  /** The first hero's worn card. */
+  worn(): Card {
+    return (this.me.characters[0] as unknown as Hero).job;
+  }
+
+  /** The hero puts on the best free card of its own that ranks above the one it wears. */
+  private changeJob(hero: Hero): void {
+    const cards = (this.ask("chars.JobAll").body ?? []) as Card[];
+    const own = cards.filter((c) => !num(c.charId) && num(readTable("jobcard").find(c.cardId)?.CharId) === hero.charId && rank(c) > rank(hero.job));
+    const best = own.sort((a, b) => rank(b) - rank(a) || b.level - a.level)[0];
+    if (best) this.ask("chars.JobChange", { charId: hero.charId, sid: best.sid });
   }
 
   private claimTasks(): void {
@@ -100,7 +172,7 @@ class Player {
   }
 
   /** Job levels while the materials last, then skill levels while the gold lasts. */
-  private grow(hero: { charId: number; job: { sid: number; jobId: number; level: number } }): void {
+  private grow(hero: Hero): void {
     for (;;) {
       const job = hero.job;
       const template = readTable("job").find(job.jobId)?.JobCostTemplateId;
@@ -138,10 +210,14 @@ export function playThrough(opts: PlayOptions = {}): PlayReport {
   let minutes = 0;
   let onStage = 0;
   let campaignOver = false;
+  const card: CardMinute[] = [];
   const note = () => {
     for (const lv of levels.keys()) if (!hourOf.has(lv) && num(p.me.lv) >= lv) hourOf.set(lv, minutes / 60);
+    const worn = p.worn();
+    card.push({ minute: minutes, jobId: num(worn.jobId), level: num(worn.level), cap: cardCap(worn) });
   };
   p.login();
+  note();
   for (let day = 0; day < days; day++) {
     if (day > 0) {
       clock.advance((24 - hoursPerDay) * 60 * MINUTE);
@@ -156,6 +232,8 @@ export function playThrough(opts: PlayOptions = {}): PlayReport {
       if (!campaignOver && onStage >= stageSeconds(num(p.me.dungeonlv))) {
         campaignOver = !p.advanceStage();
         onStage = 0;
+        // The boss prize is spent at once.
+        p.growHeroes();
       }
       if (minutes % CHORES_EVERY_MIN === 0) p.chores();
       note();
@@ -165,6 +243,7 @@ export function playThrough(opts: PlayOptions = {}): PlayReport {
   note();
   return {
     reached: [...levels].map(([level, features]) => ({ level, features, hour: hourOf.get(level) })),
+    card,
     level: num(p.me.lv),
     stage: num(p.me.dungeonlv),
     hoursPlayed: minutes / 60,

@@ -38,9 +38,7 @@ await importAll(modulesMatching(/\bregisterPanel\(/));
 describe("the item-source panel's rows", () => {
   const channels = new Map(Object.values(readTable("gainchannel").all()).map((r) => [String(r.name), r]));
   const sourceRows = new Map(Object.values(readTable("gainitem").all()).map((r) => [Number(r.name), String(r.channel ?? "")]));
-  // Jumps that are not panels of their own (the recharge screen and the guild's guard).
-  const SPECIAL = new Set(["FirstRecharge", "GuildGuard"]);
-  const opens = (panel: string) => SPECIAL.has(panel) || !!getPanelClass(panel.split(".")[0] + "Panel");
+  const opens = (panel: string) => !!getPanelClass(panel.split(".")[0] + "Panel");
 
   // Without a row, the general store's buy box stands in for the sources.
   const generalStore = new Set(Object.values(readTable("storegoods").all()).filter((g) => Number(g.StoreType) === 1).map((g) => Number(g.UniformId)));

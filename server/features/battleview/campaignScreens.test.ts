@@ -152,10 +152,13 @@ describe("the stages and chapters", () => {
     const s = signedIn();
     const before = { ...me(s) };
     const reward = beat(s, 1);
-    expect(reward).toEqual([{ uniformId: 1, count: 2000 }, { uniformId: 2, count: 20 }, { uniformId: 2001, count: 1 }]);
+    // The first chapter's boss prize: gold, crystals, a potion and the job materials.
+    expect(reward).toEqual([{ uniformId: 1, count: 2000 }, { uniformId: 2, count: 20 }, { uniformId: 2001, count: 1 }, { uniformId: 2003, count: 30 }, { uniformId: 2004, count: 1 }]);
     expect([me(s).gold - before.gold, me(s).crystal - before.crystal, me(s).lv]).toEqual([2000, 20, before.lv]);
-    expect(s.pushes.slice(0, 2)).toEqual([
+    expect(s.pushes.slice(0, 4)).toEqual([
       ["addItem", { uniformId: 2001, count: 1 }],
+      ["addItem", { uniformId: 2003, count: 30 }],
+      ["addItem", { uniformId: 2004, count: 1 }],
       ["playerchanged", [{ name: "gold", value: me(s).gold }, { name: "crystal", value: me(s).crystal }]],
     ]);
     s.pushes.length = 0;

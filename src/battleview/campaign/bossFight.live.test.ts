@@ -7,6 +7,8 @@ import { korin } from "../../framework/korin";
 import { REPO_ROOT } from "../../../test/panelKit";
 import { captureLogs } from "../../platform/host/log";
 import { drive, isOpen } from "../../startup/startupKit.test-helper";
+import { LocalWorld } from "../../../server/core/LocalWorld";
+import { readTable } from "../../../server/core/tables";
 import { newRole, scene, toBossFight } from "./bossFight.test-helper";
 
 interface Fight {
@@ -60,4 +62,20 @@ describe("the stage-boss fight through the local world", () => {
     expect(live.server.frames("pvp.DungeonBossWin").length).toBe(1);
     // A whole login and fight over real sockets: more than the default on a busy machine.
   }, 60_000);
+
+  // Each later chapter's strongest boss, a round longer each chapter, against a new role's hero.
+  it.each(Array.from({ length: 11 }, (_, i) => [i + 2, 4 * (i + 1) + 3]))("fights chapter %i's boss island (stage %i) as the client's checks allow, to the victory dialog", async (chapter, stage) => {
+    const local = new LocalWorld();
+    local.world.onRoleCreated((p) => Object.assign(p, { dungeonlv: stage, worldmaplocklv: chapter }));
+    const live = await newRole(local);
+    await toBossFight(live);
+    const logs = captureLogs();
+    let bossName = "";
+    await drive(() => {
+      if (scene().group_bossBlood.visible) bossName = scene().label_name.text;
+      return isOpen("BossWinPanel");
+    }, "the victory dialog").finally(() => logs.restore());
+    expect(logs.lines.filter((l) => l.level === "error").map((l) => l.line)).toEqual([]);
+    expect([bossName, live.server.frames("pvp.DungeonBossWin").map((f) => f.params)]).toEqual([readTable("monster").find(6000 + stage)!.Name, [{ fightId: 9100 + stage }]]);
+  }, 90_000);
 });

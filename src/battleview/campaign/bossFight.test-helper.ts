@@ -6,6 +6,7 @@ import { korin } from "../../framework/korin";
 import { createRole, drive, inGame, isOpen, liveClient, type LiveClient } from "../../startup/startupKit.test-helper";
 import "../../player/index";
 import "../../formation/index";
+import type { LocalWorld } from "../../../server/core/LocalWorld";
 import type { MainBattle } from "./MainBattle";
 
 let live: LiveClient | undefined;
@@ -14,9 +15,9 @@ afterEach(async () => {
   live = undefined;
 });
 
-/** A logged-in client with a new role; stopped after the test. */
-export async function newRole(): Promise<LiveClient> {
-  live = await liveClient();
+/** A logged-in client with a new role (of the given world); stopped after the test. */
+export async function newRole(local?: LocalWorld): Promise<LiveClient> {
+  live = await liveClient({ local });
   await createRole(live.kit, "霜港客");
   return live;
 }

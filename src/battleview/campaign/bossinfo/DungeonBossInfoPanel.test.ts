@@ -115,7 +115,12 @@ describe("the boss page", () => {
   it("fills attributes, traits, the description, skill slots and the drop; the next boss replaces the traits", async () => {
     const p = await open();
     expect([kit.text(p, "attr_HP"), kit.text(p, "attr_DEF"), p.attrc_collection.length, p.bossDescription.text]).toEqual(["6000", "30", 2, "灰岩寨的寨主力大无穷\n小心他的重击"]);
-    expect([p.group_bossSkill.numChildren, p.reward_list.numChildren, kit.text(p, "reward_Coin")]).toEqual([2, 3, "0"]);
+    // The boss island's prize: gold, crystals, potions, the job materials and a lottery ticket.
+    expect([p.group_bossSkill.numChildren, p.reward_list.numChildren, kit.text(p, "reward_Coin")]).toEqual([2, 6, "0"]);
+    // All six cells within the drop row.
+    p.reward_list.validateNow();
+    const last = p.reward_list.getChildAt(5)!;
+    expect(last.x + last.width * last.scaleX).toBeLessThanOrEqual(p.reward_list.width);
     await kit.close("DungeonBossInfoPanel");
     await open({ dungeonlv: 1 });
     expect(p.attrc_collection.length).toBe(1);

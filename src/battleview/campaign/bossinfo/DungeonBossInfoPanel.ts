@@ -77,6 +77,9 @@ interface RankHalf {
   firstSlot: number;
 }
 
+/** The side of a drop cell (the reward cell's skin). */
+const DROP_CELL = 100;
+
 export class DungeonBossInfoPanel extends MaskPanel {
   static override getPanelName(): string {
     return "DungeonBossInfoPanel";
@@ -348,6 +351,14 @@ export class DungeonBossInfoPanel extends MaskPanel {
       const cell = new Cell();
       cell.change(text(item.Icon), num(item.QualityBorder), e.count, e.uniformId);
       this.reward_list.addChild(cell);
+    }
+    // A prize of more items than the row holds is drawn smaller, so every item shows.
+    const cells = this.reward_list.numChildren;
+    const gap = num((this.reward_list.layout as { gap?: unknown } | null)?.gap);
+    const fit = cells ? Math.min(1, (this.reward_list.width - gap * (cells - 1)) / (cells * DROP_CELL)) : 1;
+    for (let i = 0; i < cells; i++) {
+      const cell = this.reward_list.getChildAt(i)!;
+      cell.scaleX = cell.scaleY = fit;
     }
   }
 
