@@ -56,11 +56,16 @@ async function redPacketsInEveryState(live: LiveClient): Promise<void> {
     others.push({ brought: Number((client.pushes.find((p) => p.event === "RedPacket")!.body as { id: unknown }).id), client });
   }
   const [a, b] = others as [(typeof others)[0], (typeof others)[0]];
-  for (const [who, id] of [[a, smallest], [b, smallest], [a, some], [b, a.brought]] as const) await who.client.ask("activity.RedPacketPickHandler", { id });
+  // A pick refused would leave the list short of a state: the screens would be read without it.
+  for (const [who, id] of [[a, smallest], [b, smallest], [a, some], [b, a.brought]] as const) {
+    const r = await who.client.ask("activity.RedPacketPickHandler", { id });
+    if (r.errcode) throw new Error(`another player's pick of red packet ${id} was refused: ${r.body}`);
+  }
   for (const id of [more, a.brought]) {
-    let answered = false;
-    korin.kernel.net.request("activity.RedPacketPickHandler", { id }, () => (answered = true), () => (answered = true));
-    await drive(() => answered, "the player's pick");
+    let answer: boolean | undefined;
+    korin.kernel.net.request("activity.RedPacketPickHandler", { id }, () => (answer = true), () => (answer = false));
+    await drive(() => answer !== undefined, "the player's pick");
+    if (!answer) throw new Error(`the player's pick of red packet ${id} was refused`);
   }
   for (const o of others) o.client.socket.close();
   await settled();
