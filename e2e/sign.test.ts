@@ -58,6 +58,18 @@ describe.skipIf(!browserAvailable())("the welfare pages in the built page", () =
     await live.click(`__w.page().list.getElementAt(0).get`);
     await live.until(`__w.page().num.text === "1/3"`);
     await live.until(`korin.player.data.crystal > ${crystal}`);
+    // The picked row says so where its button stood, and every row's crystal stands after its whole amount.
+    const rows = `(() => { const l = __w.page().list; l.validateNow(); const out = []; for (let i = 0; i < l.numElements; i++) out.push(l.getElementAt(i)); return out; })()`;
+    expect(await live.get(`[${rows}[0].lingqu.visible, ${rows}[0].lingqu.$childList.map((c) => c.text).filter(Boolean)]`)).toEqual([true, ["已领取"]]);
+    const gaps = await live.get<number[]>(`${rows}.map((r) => Math.round(r.img.getTransformedBounds(r.stage).x - r.pos.getTransformedBounds(r.stage).right))`);
+    expect(gaps.length >= 2 && gaps.every((g) => g === 5)).toBe(true);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("the opening-server sign-in names its activity's time", async () => {
+    await live.click(`__w.show("SignInOpenServer")`);
+    await live.until(`__w.welfare().selectName === "SignInOpenServer"`);
+    await live.until(`/^\\d+年\\d+月\\d+日-\\d+年\\d+月\\d+日$/.test(__w.page().time.text)`);
     expect(live.errors).toEqual([]);
   });
 

@@ -56,7 +56,8 @@ for (const line of lines) {
 picture("hunting_bg", 64, 112, [34, 28, 44, 255], form);
 picture("ui_bg", 64, 112, [28, 26, 40, 255], form);
 picture("xunmeng_bg", 64, 64, [34, 26, 46, 255], form);
-picture("wulinpu_dialog_bg", 64, 64, [236, 220, 188, 255], form);
+// Pale parchment: the dialogs' brown, green and red inks read on it.
+picture("wulinpu_dialog_bg", 64, 64, [244, 234, 210, 255], form);
 
 art.save();
 console.log(`${art.count} card-collection resources listed in resource/default.res.json`);

@@ -91,6 +91,13 @@ const OWN_PAGES: Record<string, ((p: Panel) => unknown)[] | ((p: Panel) => ((p: 
   ActivityPanel: (p) => (p as ActivityPanel).buttonList.map((b) => (q: Panel) => tapRowButton(q, b.name)),
   // The weapon's four pages under their toggle tabs, and back to the first.
   SpecialWeaponPanel: ["btn_tab1", "btn_tab2", "btn_tab3", "btn_tab0"].map((tab) => (p: Panel) => live.kit.tap(p, tab)),
+  // The red packets (in each of their states) and the counted sign-ins through their buttons in the
+  // row, each page asking for its records as it shows.
+  WelfarePanel: ["RedPacket", "SignInOpenServer", "SignInPrize"].map((name) => (p: Panel) => tapRowButton(p, name)),
+  // The first relic activated with the book the player holds: its repair view with the materials held and needed.
+  MartialArtsPanel: [(p) => live.kit.tap((p as unknown as { subPanel: Group[] }).subPanel[0]!, "btn_active")],
+  // The card activated with the copy the player holds: its power and its next star's price.
+  WuLinPuPartPanel: [(p) => live.kit.tap(p, "btn_active")],
 };
 
 /** Taps an activity container's button, its row first scrolled to centre it. */

@@ -26,6 +26,7 @@ import { MaskPanel } from "../src/framework/panels/MaskPanel";
 import { opaqueAt } from "./layoutAuditPixels";
 import { auditCuts, auditGridEnds, clipOf } from "./layoutAuditCut";
 import { auditContrast } from "./layoutAuditContrast";
+import { auditBitmapContrast } from "./layoutAuditBitmapText";
 import { drawnParts, fieldOf, isText, textBox, type Clip, type Shown } from "./layoutAuditParts";
 
 export interface Fault {
@@ -80,6 +81,7 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   auditScrollViews(shown, fault);
   auditTitlePlates(shown, fault);
   auditContrast(shown, fault);
+  auditBitmapContrast(shown, fault);
   auditCuts(shown, root, fault);
   auditGridEnds(shown, fault);
   if (root instanceof MaskPanel) auditBackdrop(root, stage, fault);

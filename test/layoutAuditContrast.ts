@@ -94,13 +94,13 @@ function copiesOf(s: Shown, drawn: { x: number; y: number }, others: Shown[]): (
 }
 
 /** The contrast of an ink drawn at `alpha` over the ground. */
-function ratio(ink: number, alpha: number, ground: RGB): number {
+export function ratio(ink: number, alpha: number, ground: RGB): number {
   if (alpha >= 0.99) return contrast(ink, ground);
   const rgb = [(ink >> 16) & 255, (ink >> 8) & 255, ink & 255].map((v, k) => v * alpha + ground[k] * (1 - alpha));
   return contrast(rgbNumber(rgb), ground);
 }
 
-function chainAlpha(o: DisplayObject): number {
+export function chainAlpha(o: DisplayObject): number {
   let a = 1;
   for (let p: DisplayObject | null = o; p && p !== p.stage; p = p.parent) a *= p.alpha;
   return a;
@@ -128,7 +128,7 @@ function layerAt(o: DisplayObject, x: number, y: number): { rgb: RGB; alpha: num
  * down until one is opaque. Null where what lies there cannot be known (the screen beneath a
  * dialog's dim, a picture that cannot be read).
  */
-function groundAt(beneath: Shown[], x: number, y: number): RGB | null {
+export function groundAt(beneath: Shown[], x: number, y: number): RGB | null {
   const layers: { rgb: RGB; alpha: number }[] = [];
   let cover = 0;
   for (let i = beneath.length - 1; i >= 0 && cover < 0.99; i--) {
@@ -157,5 +157,5 @@ function describeGround(beneath: Shown[], box: { x: number; y: number; width: nu
   return "";
 }
 
-const rgbNumber = (rgb: readonly number[]): number => (Math.round(rgb[0]) << 16) | (Math.round(rgb[1]) << 8) | Math.round(rgb[2]);
-const hex = (c: number): string => `0x${c.toString(16).padStart(6, "0")}`;
+export const rgbNumber = (rgb: readonly number[]): number => (Math.round(rgb[0]) << 16) | (Math.round(rgb[1]) << 8) | Math.round(rgb[2]);
+export const hex = (c: number): string => `0x${c.toString(16).padStart(6, "0")}`;

@@ -97,6 +97,16 @@ export const CALLER_OPENS: Record<string, (korin: Client) => unknown> = {
         },
       },
     }),
+  // A card of the first book, as a tap on it in the collection book opens it.
+  WuLinPuPartPanel: (korin) => {
+    const book = korin.kernel.data.group("wulinpu").find(1);
+    return korin.kernel.ui.$open("WuLinPuPartPanel", { wuLinPuId: 1, partId: Number(book.PartList[0]) }, true);
+  },
+  // The star-up of the first spirit from its page, once activated with the stones a new role holds.
+  WarSpiritAwakenPanel: (korin) =>
+    new Promise<void>((done) => korin.kernel.net.request("chars.WarSpiritActive", { spiritId: 7001 }, done, done)).then(() =>
+      korin.kernel.ui.$open("WarSpiritAwakenPanel", korin.model.warspirit.warSpiritInfo.find((e: { spiritId: number }) => e.spiritId === 7001)),
+    ),
   // The guild's skills from the guild menu, once the player has joined a guild that takes all comers
   // and the guild entry has read the guild.
   GuildFunctionPanel: (korin) =>

@@ -12,6 +12,8 @@ import type { Panel } from "../src/framework/panels/Panel";
 import { createRole, drive, liveClient, type LiveClient } from "../src/startup/startupKit.test-helper";
 import { CALLER_OPENS, MAIN_SCREEN, OWN_CHAT_LINE, screensOf } from "./screenList";
 import { importAll, modulesMatching } from "./sources";
+import { wireClient, type WireClient } from "./wireClient";
+import { packets } from "../src/activities/redpacket/redPacketRules";
 
 /** Every subsystem, and every module that registers a panel or a widget, as the running client imports them. */
 export async function importScreens(): Promise<void> {
@@ -29,7 +31,44 @@ export async function startPlayer(name = "审图客"): Promise<LiveClient> {
   await settled();
   await wearStarterFashion(live);
   await sayHello();
+  await redPacketsInEveryState(live);
   return live;
+}
+
+/**
+ * The red packets a player of a busy server finds: two other players come in, each bringing a
+ * packet of its own, take every share of the smallest packet and one share of two others; the
+ * player picks one of those and one more. So the list holds packets to pick, picked and all taken,
+ * of amounts of every width.
+ */
+async function redPacketsInEveryState(live: LiveClient): Promise<void> {
+  await drive(() => (packets()?.packetList?.length ?? 0) >= 3, "the packet pushed after entering");
+  const [smallest, some, more] = [...(packets()?.packetList ?? [])].sort((p, q) => Number(p.maxPick) - Number(q.maxPick)).map((p) => Number(p.id));
+  const { serverid } = live.server.frames("base.login")[0]!.params as { serverid: number };
+  const others: { brought: number; client: WireClient }[] = [];
+  for (const name of ["抢包甲", "抢包乙"]) {
+    const client = await wireClient(`ws://127.0.0.1:${live.server.port}`);
+    await client.ask("base.login", { open_id: "redpacket-" + name, serverid });
+    await client.ask("base.CreatePlayer");
+    await client.ask("base.createrole", { name, selected: 1001 });
+    await client.ask("activity.RedPacketListHandler");
+    await drive(() => client.pushes.some((p) => p.event === "RedPacket"), "the packet " + name + " brings");
+    others.push({ brought: Number((client.pushes.find((p) => p.event === "RedPacket")!.body as { id: unknown }).id), client });
+  }
+  const [a, b] = others as [(typeof others)[0], (typeof others)[0]];
+  // A pick refused would leave the list short of a state: the screens would be read without it.
+  for (const [who, id] of [[a, smallest], [b, smallest], [a, some], [b, a.brought]] as const) {
+    const r = await who.client.ask("activity.RedPacketPickHandler", { id });
+    if (r.errcode) throw new Error(`another player's pick of red packet ${id} was refused: ${r.body}`);
+  }
+  for (const id of [more, a.brought]) {
+    let answer: boolean | undefined;
+    korin.kernel.net.request("activity.RedPacketPickHandler", { id }, () => (answer = true), () => (answer = false));
+    await drive(() => answer !== undefined, "the player's pick");
+    if (!answer) throw new Error(`the player's pick of red packet ${id} was refused`);
+  }
+  for (const o of others) o.client.socket.close();
+  await settled();
 }
 
 /** A line of the player's own in the world chat, as a new player writes one: the chat shows it on the own side. */

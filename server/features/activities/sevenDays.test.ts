@@ -39,3 +39,18 @@ describe("counted sign-ins", () => {
     expect(s.ask(`activity.${claim}`)).toMatchObject({ count: 2, isSigned: true, reward: [{ uniformId: 2, count: 50 }] });
   });
 });
+
+describe("the counted sign-ins in the activity summary", () => {
+  const entries = () => (s.ask("activity.activitySummary") as { type: string; beginTime: number; endTime: number }[]).filter((e) => e.type === "SignInOpenServer" || e.type === "SignInPrize");
+
+  it("run their seven days from the first day's midnight to the last day's end, then leave the summary", () => {
+    clock.advance(3_600_000);
+    const begin = new Date(2026, 4, 6).getTime() / 1000;
+    const end = new Date(2026, 4, 13).getTime() / 1000 - 1;
+    expect(entries()).toEqual(["SignInOpenServer", "SignInPrize"].map((type) => ({ type, status: "Open", beginTime: begin, endTime: end, closeTime: end })));
+    clock.setWallTime((end - 1) * 1000);
+    expect(entries().map((e) => e.beginTime)).toEqual([begin, begin]);
+    clock.setWallTime((end + 1) * 1000);
+    expect(entries()).toEqual([]);
+  });
+});

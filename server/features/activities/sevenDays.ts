@@ -1,18 +1,21 @@
 // The local world's seven-day sign-ins, kept per account, their rewards the "signin" rows of their
 // type. By day (SignInSeven, HolidaySignIn): the current day counts from the account's first look,
 // and any day up to it not yet claimed may be claimed by its number. Counted (SignInOpenServer,
-// SignInPrize): one claim a day, the next day's reward, the claim naming no day.
+// SignInPrize): one claim a day, the next day's reward, the claim naming no day; the summary lists
+// them for as many days as they have rows, from the day the world first lists them.
 import type { ConfigRow } from "../../../src/framework/data/tableText";
 import { clock } from "../../../src/platform/anim/clock";
 import { AccountState } from "../../core/AccountState";
-import { DailyReset } from "../../core/DailyReset";
+import { DailyReset, localDay } from "../../core/DailyReset";
 import { ErrorReply, type Feature, type HandlerContext, type World } from "../../core/World";
 import { Payment } from "../player/Payment";
+import { ActivityList, type SummaryEntry } from "./activityList";
 import { signItems, signRows } from "./sign";
 
 export const SEVEN_REFUSED = 6211;
 export const HOLIDAY_ICON = "holiday_title_png";
 const DAY_MS = 86_400_000;
+const DAY_S = 86_400;
 
 const BY_DAY = { SignInSeven: "activity.SignInSeven", HolidaySignIn: "activity.HolidaySignIn" } as const;
 const COUNTED = { SignInOpenServer: "activity.signinopenserver", SignInPrize: "activity.signinprize" } as const;
@@ -35,6 +38,8 @@ export class SevenDays {
   private readonly books: AccountState<Book>;
   private readonly reset: DailyReset;
   private readonly payment: Payment;
+  /** The counted sign-ins' first day, as the time of its midnight in seconds; fixed by the first summary. */
+  private countedStart: number | undefined;
 
   constructor(private readonly world: World) {
     this.reset = DailyReset.of(world);
@@ -94,7 +99,18 @@ export class SevenDays {
     return { reward, ...this.counted(ctx, type) };
   }
 
+  /** The counted sign-ins' summary entries: from their first day's midnight to the end of their last day, then none. */
+  countedEntries(): SummaryEntry[] {
+    const begin = (this.countedStart ??= localDay() / 1000);
+    const now = Math.floor(clock.now() / 1000);
+    return (Object.keys(COUNTED) as Counted[]).flatMap((type) => {
+      const end = begin + signRows(type).length * DAY_S - 1;
+      return now > end ? [] : [{ type, status: "Open", beginTime: begin, endTime: end, closeTime: end }];
+    });
+  }
+
   install(): void {
+    ActivityList.of(this.world).add(() => this.countedEntries());
     const p = (v: unknown) => (v ?? {}) as Record<string, unknown>;
     for (const [type, claim] of Object.entries(BY_DAY) as [ByDay, string][]) {
       this.world.handle(claim + "Info", (_v, ctx) => this.byDayInfo(ctx, type)).handle(claim, (v, ctx) => this.byDayClaim(ctx, type, p(v)));

@@ -8,13 +8,12 @@ import { registerViewComponent } from "../../framework/view/component/registry";
 import type { Portrait } from "../../social/portrait/Portrait";
 import { Event, TouchEvent } from "../../platform/display/events";
 import type { Button } from "../../platform/ui/Button";
+import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 import { ItemRenderer } from "../../platform/ui/ItemRenderer";
 import type { Label } from "../../platform/ui/Label";
 import { num } from "../pageKit";
 import { gainText, mayPick, nameOf, pick, portraitOf, reportGain, type RedPacketRecord } from "./redPacketRules";
-
-const IMG_GAP = 5;
 
 export class RedGiftItem extends ItemRenderer {
   @part portrait!: Portrait;
@@ -24,8 +23,9 @@ export class RedGiftItem extends ItemRenderer {
   @part num!: Label;
   @part time!: Label;
   @part get!: Button;
-  @part lingqu!: Image;
-  @part yiqiangwan!: Image;
+  /** The picked and all-taken stamps, each a picture with its words. */
+  @part lingqu!: Group;
+  @part yiqiangwan!: Group;
   @part btn_rec!: Button;
 
   constructor() {
@@ -64,9 +64,8 @@ export class RedGiftItem extends ItemRenderer {
     if (!p || !this.get) return;
     this.portrait.data = portraitOf(p.summary);
     this.label_name.text = nameOf(p.summary);
+    // The skin's row lays the crystal out after the amount.
     this.pos.text = num(p.leftMoney) + "/" + num(p.maxMoney);
-    this.pos.validateNow();
-    this.img.x = this.pos.x + this.pos.width + IMG_GAP;
     this.num.text = num(p.alreadyPick) + "/" + num(p.maxPick);
     this.time.text = korin.uitls.time.toFriendly(num(p.createtime));
     const status = num(p.status);

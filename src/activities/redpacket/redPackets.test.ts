@@ -6,6 +6,9 @@ import { ErrorReply } from "../../../test/panelKit";
 import { korin } from "../../framework/korin";
 import { FetchStatus } from "../../framework/model/enums";
 import type { Panel } from "../../framework/panels/Panel";
+import type { DisplayObject } from "../../platform/display/DisplayObject";
+import type { DisplayObjectContainer } from "../../platform/display/DisplayObjectContainer";
+import { Label } from "../../platform/ui/Label";
 import { storeBench, type StoreBench } from "../../shop/store/store.test-helper";
 import type { WelfarePanel } from "../welfare/WelfarePanel";
 import type { RedGiftItem } from "./RedGiftItem";
@@ -78,6 +81,16 @@ describe("the packet list page", () => {
     const [row] = rows(await page());
     expect(["get", "lingqu", "yiqiangwan"].filter((n) => (row as unknown as Record<string, { visible: boolean }>)[n].visible)).toEqual([shown]);
     expect([row.pos.text, row.num.text, row.label_name.text, row.label_name.textFlow.length <= 1]).toEqual(["80/120", "1/3", "<b>金主</b>", true]);
+  });
+
+  it("every row, whatever its amount's width, shows the crystal after the whole amount, and each stamp says what it marks", async () => {
+    const amounts: [number, number, FetchStatus][] = [[300, 300, FetchStatus.Can], [60, 60, FetchStatus.Can], [0, 120, FetchStatus.Cannot], [6, 60, FetchStatus.Fetched], [1000, 1200, FetchStatus.Fetched]];
+    listed.packetList = amounts.map(([leftMoney, maxMoney, status], i) => packet(i + 1, status, { leftMoney, maxMoney }));
+    const shown = rows(await page());
+    const box = (o: DisplayObject) => o.getTransformedBounds(b.kit.stage);
+    expect(shown.map((r) => [r.pos.text, Math.round(box(r.img).x - box(r.pos).right)])).toEqual(amounts.map(([l, m]) => [`${l}/${m}`, 5]));
+    const words = (stamp: DisplayObjectContainer) => stamp.$childList.filter((c): c is Label => c instanceof Label).map((l) => l.text);
+    expect(shown.map((r) => (r.lingqu.visible ? words(r.lingqu) : r.yiqiangwan.visible ? words(r.yiqiangwan) : r.get.label))).toEqual(["领 取", "领 取", ["已抢完"], ["已领取"], ["已领取"]]);
   });
 
   it("a row's pick sends the packet's id, takes the reply's packet, prompts the gain and reports it", async () => {

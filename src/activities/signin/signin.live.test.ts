@@ -107,9 +107,10 @@ describe("the monthly sign-in against the local world", () => {
 
 describe("the seven-day sign-ins against the local world", () => {
   it.each([
-    ["SignInSeven", "by day"],
-    ["SignInPrize", "counted"],
-  ])("%s (%s): day 1's claim pays its row to the account and the client's wallet", async (tab) => {
+    ["SignInSeven", "by day", /^永久$/],
+    ["SignInPrize", "counted", /^\d+年\d+月\d+日-\d+年\d+月\d+日$/],
+    ["SignInOpenServer", "counted", /^\d+年\d+月\d+日-\d+年\d+月\d+日$/],
+  ])("%s (%s): the page shows the activity's time; day 1's claim pays its row to the account and the client's wallet", async (tab, _kind, period) => {
     const l = (live = await liveClient());
     await l.newRole("七日客");
     await korin.kernel.ui.$open("WelfarePanel", tab);
@@ -117,6 +118,7 @@ describe("the seven-day sign-ins against the local world", () => {
     const page = (korin.kernel.ui.getPanel("WelfarePanel") as WelfarePanel).view_content.selectedChild as SevenDaySubPanel;
     const day1 = () => (page.list.$childList as SignActivityItem[]).find((c) => Number((c.data as { day?: unknown } | null)?.day) === 1);
     await drive(() => !!day1()?.get.visible && day1()!.get.touchEnabled, "day 1's claim button");
+    expect(page.time.text).toMatch(period);
     const claimed = await moved(l, async () => {
       await l.kit.tap(day1()!, "get");
       await drive(() => !!day1()?.lingqu.visible, "day 1's claim");

@@ -184,7 +184,7 @@ describe("triggers", () => {
     expect(seen.map(([id]) => id)).toEqual(["Gold", "Item", "Item"]);
   });
 
-  it("the first activity summary asks every open activity once; a second sends nothing; the arena is asked 700 ms after init", async () => {
+  it("the first activity summary asks every open activity's information once, claiming nothing; a second sends nothing; the arena is asked 700 ms after init", async () => {
     const arena = { requestArenaInfo: vi.fn() };
     (korin.model as unknown as Members).arena = arena;
     try {
@@ -193,12 +193,14 @@ describe("triggers", () => {
         { type: "DailySign", status: "Open", beginTime: 0, endTime: 0 },
         { type: "PassCard", status: "Close", beginTime: 0, endTime: 0 },
         { type: "Unlisted", status: "Open", beginTime: 0, endTime: 0 },
+        { type: "SignInOpenServer", status: "Open", beginTime: 0, endTime: 0 },
+        { type: "SignInPrize", status: "Open", beginTime: 0, endTime: 0 },
       ];
       kit.push("activity.activitySummary", summary);
       await kit.settle();
       kit.push("activity.activitySummary", summary);
       await kit.settle();
-      expect(kit.requests().map((f) => f.event)).toEqual(["activity.loadsignininfo"]);
+      expect(kit.requests().map((f) => f.event)).toEqual(["activity.loadsignininfo", "activity.signinopenserverinfo", "activity.signinprizeinfo"]);
       await kit.advance(699);
       expect(arena.requestArenaInfo).not.toHaveBeenCalled();
       await kit.advance(1);

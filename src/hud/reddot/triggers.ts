@@ -151,8 +151,9 @@ export const TABLE_TRIGGERS: Record<string, string> = {
 export const PRELOAD: Record<string, string> = {
   DailySign: "activity.loadsignininfo",
   AllPeopleReward: "activity.AllPeopleRewardInfo",
-  SignInOpenServer: "activity.signinopenserver",
-  SignInPrize: "activity.signinprize",
+  // Their information requests: the bare names are the day's claim, which no pre-load may make.
+  SignInOpenServer: "activity.signinopenserverinfo",
+  SignInPrize: "activity.signinprizeinfo",
   SignInSeven: "activity.SignInSevenInfo",
   HolidaySignIn: "activity.HolidaySignInInfo",
   LevelReward: "activity.LevelRewardInfoHandler",

@@ -68,6 +68,8 @@ export class WuLinPuPartPanel extends MaskPanel {
   @part wuLinPuPart!: WuLinPuPart;
   @part list_attr!: List;
   @part power!: Power;
+  /** The power on its plate, shown with it. */
+  @part group_power!: Group;
   @part group_upStar!: Group;
   @part group_upLevel!: Group;
   @part btn_active!: Button;
@@ -160,7 +162,7 @@ export class WuLinPuPartPanel extends MaskPanel {
     };
     const total = power.calc(mapOf(v)) + power.calc(mapOf(s));
     this.power.setPower(total);
-    this.power.visible = total > 0;
+    this.group_power.visible = this.power.visible = total > 0;
   }
 
   refreshPrice(): void {

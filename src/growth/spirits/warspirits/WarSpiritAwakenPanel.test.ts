@@ -54,6 +54,9 @@ describe("the star-up dialog", () => {
     kit.reply("chars.WarSpiritStar", () => ({ spiritId: 1, star: 2 }));
     const d = await awaken(entry);
     expect([kit.text(d, "label_have"), kit.text(d, "label_need"), d.label_have.textColor, kit.text(d, "label_need2")]).toEqual(["10", "/10", 0x714230, "0"]);
+    // The owned count and "/" with the needed one read as one: no gap between them, whatever the widths.
+    const [have, need] = [d.label_have, d.label_need].map((l) => l.getTransformedBounds(kit.stage));
+    expect([Math.round(need!.x - have!.right), Math.round(need!.y - have!.y)]).toEqual([0, 0]);
     await kit.tap(d, "btn_awaken");
     expect([kit.prompts(), entry.star, kit.text(d, "label_need"), kit.text(d, "label_need2"), report.mock.calls]).toEqual([["使魔星级提升"], 2, "/15", "1", []]);
     expect((d.list_attr.dataProvider as unknown as { source: { cur: string; next: string }[] }).source[0]).toMatchObject({ cur: "20", next: "+10" });

@@ -65,6 +65,9 @@ describe("the relic page", () => {
       SHORT_COLOUR,
       0,
     ]);
+    // The owned count runs straight into "/" and the needed one.
+    const [have, need] = [page.label_bookHave, page.label_bookNeed].map((l) => l.getTransformedBounds(w.kit.stage));
+    expect(Math.round(need!.x - have!.right)).toBe(0);
     await w.kit.tap(page, "btn_active");
     expect([w.kit.prompts(), w.kit.requests("player.MartialArtsActive")]).toEqual([["激活失败，材料不足"], []]);
     w.bag.set(6102, 1);

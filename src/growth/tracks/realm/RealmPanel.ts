@@ -232,8 +232,6 @@ export class RealmPanel extends Panel {
     this.group_task.visible = !max;
     if (max) return;
     const job = row("job", this.levelRow?.JobId);
-    this.img_jobIcon.source = String(job?.Icon ?? "");
-    this.label_jobName.text = String(job?.Name ?? "");
     this.label_rewardName.text = String(job?.Name ?? "");
     this.showBones(this.curStage === 1 ? String(job?.Bones ?? "") : "");
   }
@@ -298,9 +296,11 @@ export class RealmPanel extends Panel {
     this.refreshDetails();
   }
 
-  /** Traits, skills, description and abilities of the selected job. */
+  /** The selected job's icon and name over its traits, skills, description and abilities: all of one job. */
   refreshDetails(): void {
     const job = row("job", this.selectedJob);
+    this.img_jobIcon.source = String(job?.Icon ?? "");
+    this.label_jobName.text = String(job?.Name ?? "");
     const frames = list(job?.TraitFrameList);
     const names = list(job?.TraitList);
     this.traits.replaceAll(frames.length && frames.length === names.length ? frames.map((frame, i) => ({ frame, name: names[i] })) : []);

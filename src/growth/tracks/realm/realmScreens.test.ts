@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorReply } from "../../../../test/panelKit";
 import { korin } from "../../../framework/korin";
 import { tools } from "../../../framework/tools/Tools";
+import type { Image } from "../../../platform/ui/Image";
 import { heroScreens, type HeroScreens } from "../../../player/hub/hub.test-helper";
 import "../index";
 import { Realm } from "./Realm";
@@ -64,6 +65,22 @@ describe("the realm screen", () => {
     w.kit.push("UpdateRealm", info(5));
     await w.kit.settle();
     expect([p.levelRow?.id, p.group_max.visible, p.group_task.visible]).toEqual([4, true, false]);
+  });
+
+  it("the details are of one job: the selected head's icon and name over its skills, on either stage and after a tap on another head", async () => {
+    const p = await open(info(1), [], 2);
+    const data = korin.kernel.data;
+    const of = (jobId: number) => {
+      const job = data.group("job").find(jobId)!;
+      return [job.Name, job.Icon, data.group("skill").find((job.SkillList as number[])[1])!.Icon];
+    };
+    const shown = () => [w.kit.text(p, "label_jobName"), p.img_jobIcon.source, (p.skin!.getPart("img_skill1") as Image).source];
+    expect([p.selectedJob, shown()]).toEqual([10020, of(10020)]);
+    const head = p.list_heads.getElementAt(1)!.getTransformedBounds(w.kit.stage);
+    await w.kit.tapAt(head.x + head.width / 2, head.y + head.height / 2);
+    expect([p.selectedJob, shown()]).toEqual([10030, of(10030)]);
+    await w.kit.tap(p, "btn_lock");
+    expect([p.curStage, p.selectedJob, shown()]).toEqual([1, 10010, of(10010)]);
   });
 
   it.each([

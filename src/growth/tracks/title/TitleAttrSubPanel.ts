@@ -1,5 +1,5 @@
 // The title hub's attribute page: the worn title's picture, the title attributes of the main
-// hero (eight zero rows without a worn title) and their power over all the heroes.
+// hero (those of every held title, eight zero rows without one) and their power over all the heroes.
 import { ArrayCollection } from "../../../platform/ui/ArrayCollection";
 import type { Image } from "../../../platform/ui/Image";
 import { ItemRenderer } from "../../../platform/ui/ItemRenderer";
@@ -56,8 +56,9 @@ export class TitleAttrSubPanel extends SubPanel {
     this.icon.visible = !!worn;
     this.tip.visible = !worn;
     if (worn) this.icon.source = String(row("newtitle", worn.titleId)?.Icon ?? "");
+    // Every held title gives its attributes, worn or not: the rows show what the power counts.
     const attrs = featureOf<TitleFeature>(hero(mainCharId()), "TitleFeature")?.attributes ?? {};
-    this.rows.replaceAll(paddedAttributes(worn ? attrs : {}).map((r) => ({ type: r.type, attr: r.value, attrIcon: r.type + "_png" })));
+    this.rows.replaceAll(paddedAttributes(attrs).map((r) => ({ type: r.type, attr: r.value, attrIcon: r.type + "_png" })));
     this.power.setPower(power.calc(attrs) * heroCount());
   }
 

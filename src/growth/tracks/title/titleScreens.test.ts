@@ -70,16 +70,18 @@ describe("the title attributes shown", () => {
     expect(hub.group_attr.visible).toBe(false);
   });
 
-  it("the attribute page: eight zero rows without a worn title; with one, the main hero's rows and their power times the heroes", async () => {
-    await login([{ titleId: 2, level: 1 }], [1001, 1002, 1003]);
+  it.each([
+    ["no title held: eight zero rows and no power", [], [0, 0, 0, 0, 0, 0, 0, 0], {}],
+    ["a title held, none worn: its rows, whose power counts", [{ titleId: 2, level: 1 }], [1000, 0, 0, 0, 0, 0, 0, 0], { MaxHP: 1000 }],
+    ["the worn title: the same rows", [{ titleId: 2, level: 1, isUsing: true }], [1000, 0, 0, 0, 0, 0, 0, 0], { MaxHP: 1000 }],
+  ])("the attribute page, %s: the main hero's title attributes and their power times the heroes", async (_n, held, values, attrs) => {
+    await login(held, [1001, 1002, 1003]);
     const hub = (await w.kit.open(TitlesPanel, 0))!;
     const page = hub.subPanel[0] as TitleAttrSubPanel;
-    expect([w.kit.shown(page, "tip"), source<{ attr: number }>(page.list).map((r) => r.attr)]).toEqual([true, [0, 0, 0, 0, 0, 0, 0, 0]]);
-    expect(w.kit.part<{ value?: number; power?: number }>(page, "power")).toBeTruthy();
-    w.kit.push("title.UseTitle", { titleId: 2, level: 1, isUsing: true });
-    await w.kit.settle();
-    expect([w.kit.shown(page, "tip"), source<{ type: string; attr: number }>(page.list)[0]]).toEqual([false, { type: "MaxHP", attr: 1000, attrIcon: "MaxHP_png" }]);
-    expect(w.kit.text(page.list.getElementAt(0) as never, "attr")).toBe("+1000");
+    const worn = held.some((t) => "isUsing" in t);
+    expect([w.kit.shown(page, "tip"), w.kit.shown(page, "icon"), source<{ attr: number }>(page.list).map((r) => r.attr)]).toEqual([!worn, worn, values]);
+    expect(w.kit.part<{ power: number }>(page, "power").power).toBe(power.calc(attrs) * 3);
+    expect(w.kit.text(page.list.getElementAt(0) as never, "attr")).toBe("+" + values[0]);
   });
 });
 
