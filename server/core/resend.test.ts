@@ -72,7 +72,7 @@ async function resentAndAnswered(): Promise<void> {
 /** Accounts of their own, each asking `each` requests that change what it holds. */
 async function otherAccountsAsk(accounts: number, each: number): Promise<void> {
   let tallies = 0;
-  live.local.world.handle("test.Tally", () => ({ tally: ++tallies }));
+  live.local.world.handle("test.Tally", () => (live.local.world.markChanged(), { tally: ++tallies }));
   await Promise.all(
     Array.from({ length: accounts }, async (_, n) => {
       const c = await connection();

@@ -119,6 +119,7 @@ export class GuildWars {
       for (const row of Object.values(readTable("guildwarcenter").all())) s.centers.set(num(row.id), { id: num(row.id), owner: this.npcHolder(), day: 0, attackers: [], results: [], battles: [] });
       this.servers.set(serverid, s);
     }
+    this.world.reached(s);
     return s;
   }
 
@@ -374,6 +375,7 @@ export class GuildWars {
     const key = `${m.serverid}:${m.guildSid}`;
     let g = this.goddesses.get(key);
     if (!g) this.goddesses.set(key, (g = { level: 0, exp: 0 }));
+    this.world.reached(g);
     return g;
   }
 
@@ -485,6 +487,7 @@ export class GuildWars {
     const today = midnightOf(nowS());
     let o = this.offered.get(key);
     if (!o || o.day !== today) this.offered.set(key, (o = { day: today, donateTimes: 0, crystalTimes: 0 }));
+    this.world.reached(o, m.player.pid);
     return o;
   }
 

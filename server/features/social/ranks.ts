@@ -126,6 +126,7 @@ export class Ranks {
     const pid = this.world.player(ctx.connection)?.pid ?? 0;
     let w = this.worships.get(pid);
     if (!w || w.day !== today()) this.worships.set(pid, (w = { day: today(), boards: new Set(), oneKey: false }));
+    this.world.reached(w, pid);
     return w;
   }
 
