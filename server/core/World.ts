@@ -276,6 +276,14 @@ export class World {
   }
 
   /**
+   * Another account's player read only to be listed (a board, a roster): not watched, so that a
+   * list of thousands costs no prints. A request that writes a player reaches it by `playerByPid`.
+   */
+  listedPlayer(pid: unknown): PlayerRecord | undefined {
+    return this.book.byPid(pid);
+  }
+
+  /**
    * A state of the record reached while a request or a timer's work runs (an account's feature
    * state, a player's mailbox, a channel's lines): compared as it ends, to tell whether it changed.
    */
