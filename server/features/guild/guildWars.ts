@@ -386,6 +386,13 @@ export class GuildWars {
 
   /** Today's guard war of my guild, played up to now. */
   private guard(m: Membership): Guard {
+    const g = this.playedGuard(m);
+    // What a request does to it from here is its own change; the play up to now is the clock's.
+    this.world.reached(g);
+    return g;
+  }
+
+  private playedGuard(m: Membership): Guard {
     const key = `${m.serverid}:${m.guildSid}`;
     const now = nowS();
     const today = midnightOf(now);
