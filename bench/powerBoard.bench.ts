@@ -27,17 +27,36 @@ const bench: Bench = async () => {
     players.push(local.accounts.player(`board${n}`, 2)!);
   }
   const board = () => ask(1, "player.RankList", { rank: "Power" });
-  const listed = board() as { body?: { rankList?: unknown[]; rank?: number } };
+  let listed: { body?: { rankList?: unknown[]; rank?: number } } = {};
+  // The first board after the roles were made: their powers were kept as each record changed.
+  const first = time(() => (listed = board() as typeof listed));
   if (listed.body?.rankList?.length !== 50 || !listed.body.rank) throw new Error(`the board answered ${JSON.stringify(listed).slice(0, 200)}`);
   const boards: number[] = [];
   const floors: number[] = [];
+  const worships: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     boards.push(time(board));
+    worships.push(time(() => ask(1, "player.RankWorship", { type: "Power", pid: 0 })));
     floors.push(time(() => players.map((p) => accountPower(p)).sort((a, b) => b - a)));
   }
   const ours = median(boards);
   const floor = median(floors);
+  const worship = median(worships);
   return [
+    {
+      name: `the first Power board over ${ACCOUNTS.toLocaleString("en")} accounts, once their roles were made (one cold run)`,
+      value: first,
+      unit: "ms",
+      info: "one run, the code not yet warm; each power was kept as its record changed, so none is worked out here",
+    },
+    {
+      name: `"player.RankWorship" of the Power board over ${ACCOUNTS.toLocaleString("en")} accounts (refused as not the first place, once it is found), median of ${ROUNDS}`,
+      value: worship,
+      unit: "ms",
+      target: "≤ 3 × floor",
+      ok: worship <= 3 * floor,
+      floor: { value: floor, unit: "ms", label: `sorting the same ${ACCOUNTS.toLocaleString("en")} kept powers` },
+    },
     {
       name: `the Power board over ${ACCOUNTS.toLocaleString("en")} accounts of one server ("player.RankList"), median of ${ROUNDS}`,
       value: ours,

@@ -40,7 +40,7 @@ const READS: readonly string[] = [
   "guild.GuildInfoHandler", "guild.GuildJoinList", "guild.GuildSearchList", "guild.GuildApplyList",
   "guild.GuildMemberList", "guild.GuildBossCheck", "guild.loadGuildBossRecords", "guild.loadGuildBossReport",
   "guild.GuildBossRank", "guild.GuildBossDamageRank", "guild.GuildRank",
-  "guildwar.loadGuildWarCenterInfo", "guildwar.GuildWarPuppetInfo", "guildwar.GuildWarFightInfo",
+  "guildwar.loadGuildWarCenterInfo", "guildwar.GuildWarPuppetInfo", "guildwar.GuildWarFightInfo", "guildwar.GuildWarGuildResult",
   "longnv.LongnvWarInfo", "longnv.LongnvFightInfo", "longnv.LongnvSacrificeInfo",
   "comment.LoadDungueonComments", "comment.LoadTopThreeComments",
   "chess.GetMapInfo",
