@@ -311,9 +311,17 @@ export class World {
     return this;
   }
 
+  // A listener's fault never costs the player the answer of the request that changed the record.
   private bump(pids: Set<number>): void {
     for (const pid of pids) this.versions.set(pid, this.recordVersion(pid) + 1);
-    for (const pid of pids) for (const l of this.recordListeners) l(pid);
+    for (const pid of pids)
+      for (const l of this.recordListeners) {
+        try {
+          l(pid);
+        } catch (e) {
+          logger.warn("[world] record listener of %d failed: %s", pid, e instanceof Error ? e.message : String(e));
+        }
+      }
   }
 
   /**
