@@ -1,5 +1,6 @@
 // A feature's state kept per account (open id and game server), so that a reload or a second
 // connection of the same account meets the same progress. State lives in memory for the run.
+// A state reached during a request is compared as the request ends: a change keeps its answer.
 import { ErrorReply, NOT_LOGGED_IN, type HandlerContext, type World } from "./World";
 
 export class AccountState<T> {
@@ -17,6 +18,7 @@ export class AccountState<T> {
     const key = `${account.serverid}\u0000${account.openId}`;
     let state = this.states.get(key);
     if (state === undefined) this.states.set(key, (state = this.fresh()));
+    this.world.reached(state, this.world.player(ctx.connection)?.pid);
     return state;
   }
 }

@@ -399,6 +399,7 @@ export class GameServer {
     const found = account === undefined ? undefined : this.answers.find(account, page, head.event, head.sequence, frame.body);
     const kept = anew ? undefined : found;
     let answer: KeptAnswer;
+    let changed = false;
     if (kept === GONE) {
       this.log(`${connection} <- ${head.event}#${head.sequence} again: its answer is gone, refused`);
       answer = { name: head.event, errcode: ANSWER_GONE, text: ANSWER_GONE_TEXT };
@@ -410,13 +411,13 @@ export class GameServer {
       const pushes: KeptPush[] = [];
       this.capture = { connection, pushes };
       try {
-        answer = this.answerOf(connection, head, params);
+        ({ answer, changed } = this.answerOf(connection, head, params));
       } finally {
         this.capture = null;
       }
       // The account as the request left it: a login binds one.
       const owner = this.accountOf(connection);
-      if (owner !== undefined && !anew && this.changedRecord(head.event, answer, pushes)) this.answers.keep(owner, page, head.event, head.sequence, frame.body, { answer, pushes });
+      if (owner !== undefined && !anew && changed) this.answers.keep(owner, page, head.event, head.sequence, frame.body, { answer, pushes });
     }
     // The page the connection plays as from now (a login binds one, a page sent away plays none).
     const playing = this.accountOf(connection);
@@ -439,15 +440,6 @@ export class GameServer {
   private accountOf(connection: number): string | undefined {
     const owner = this.world.account(connection);
     return owner && `${owner.openId}@${owner.serverid}`;
-  }
-
-  /**
-   * Whether a request's answer is kept for its resends: it sent a push (each tells a change of the
-   * record), or it is no read and was not refused (a refusal is made before any work).
-   */
-  private changedRecord(event: string, answer: KeptAnswer, pushes: readonly KeptPush[]): boolean {
-    if (pushes.length > 0) return true;
-    return !this.world.isRead(event) && ("silent" in answer || answer.errcode === 0);
   }
 
   /** The connection plays as that page now, or as none. */
@@ -517,12 +509,13 @@ export class GameServer {
     return [...fields].map(([name, value]) => ({ name, value: record && name in record ? record[name] : told?.has(name) ? told.get(name) : value }));
   }
 
-  private answerOf(connection: number, head: MessageHead, params: unknown): KeptAnswer {
+  /** The request carried out, and whether it changed the record (only then its answer is kept). */
+  private answerOf(connection: number, head: MessageHead, params: unknown): { answer: KeptAnswer; changed: boolean } {
     const push = (event: string, body: unknown) => this.push(event, body, { to: connection });
-    const answer = this.world.answer(params, { event: head.event, sequence: head.sequence, connection, push });
-    if ("silent" in answer) return { silent: true };
-    if ("error" in answer) return { name: answer.name, errcode: answer.error.errcode, text: answer.error.text };
-    return { name: answer.name, errcode: 0, text: JSON.stringify(answer.body ?? null) };
+    const { answer, changed } = this.world.request(params, { event: head.event, sequence: head.sequence, connection, push });
+    if ("silent" in answer) return { answer: { silent: true }, changed };
+    if ("error" in answer) return { answer: { name: answer.name, errcode: answer.error.errcode, text: answer.error.text }, changed };
+    return { answer: { name: answer.name, errcode: 0, text: JSON.stringify(answer.body ?? null) }, changed };
   }
 
   /**

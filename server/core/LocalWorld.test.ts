@@ -150,7 +150,8 @@ const sequenced = () => pageConnection(live);
 describe("careless clients", () => {
   it("answers a resend after a cut with the kept answer, carrying the request out once", async () => {
     let runs = 0;
-    local.world.handle("store.BuyGoods", (p) => ({ run: ++runs, goods: (p as { goodsId: number }).goodsId }));
+    // A writer of what the world does not see marks its change.
+    local.world.handle("store.BuyGoods", (p) => (local.world.markChanged(), { run: ++runs, goods: (p as { goodsId: number }).goodsId }));
     const first = await sequenced();
     await first.ask(101, "base.login", { open_id: "buyer", serverid: 2, pageId: "p1" });
     await first.ask(102, "base.playerinfo");
@@ -178,7 +179,7 @@ describe("careless clients", () => {
 
   it("takes a connection that names no page for a page of its own: it never meets another's answers", async () => {
     let runs = 0;
-    local.world.handle("store.BuyGoods", () => ({ run: ++runs }));
+    local.world.handle("store.BuyGoods", () => (local.world.markChanged(), { run: ++runs }));
     const first = await sequenced();
     await first.ask(101, "base.login", { open_id: "old", serverid: 2 });
     await first.ask(102, "base.playerinfo");

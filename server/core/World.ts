@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { logger } from "../../src/platform/host/log";
 import type { PlayerRecord } from "./Accounts";
+import { RecordWatch } from "./RecordWatch";
 /** Returned (or thrown) by a handler to answer with an error code and text. */
 export class ErrorReply {
   constructor(
@@ -95,6 +96,9 @@ export type ServerPusher = (serverid: number, event: string, body: unknown) => n
 /** Hears every request the world answered without an error (its name as the world spells it). */
 export type AnsweredListener = (event: string, params: unknown, ctx: HandlerContext) => void;
 
+/** Hears a player's record change (a request or a timer's work changed its record). */
+export type RecordListener = (pid: number) => void;
+
 /** Hears a connection close. */
 export type CloseListener = (connection: number) => void;
 
@@ -118,7 +122,6 @@ export class World {
   private readonly entries = new Map<string, { name: string; reply?: unknown; handler?: Handler }>();
   private readonly secrets = new Set<string>();
   private readonly fresh = new Set<string>();
-  private readonly readOnly = new Set<string>();
   private readonly closeListeners: CloseListener[] = [];
   private readonly features = new Set<string>();
   private readonly roleListeners: RoleListener[] = [];
@@ -133,6 +136,10 @@ export class World {
   private onlineTest: (pid: number) => boolean = () => false;
   private openConnections: () => number[] = () => [];
   private onlinePidList: () => number[] = () => [];
+  /** What the request or timer's work under way has reached and marked. */
+  private watch: RecordWatch | null = null;
+  private readonly versions = new Map<number, number>();
+  private readonly recordListeners: RecordListener[] = [];
 
   static fromJson(map: Record<string, unknown>): World {
     const w = new World();
@@ -199,6 +206,7 @@ export class World {
 
   /** A push to every connection logged in on that game server. */
   pushToServer(serverid: number, event: string, body: unknown): number {
+    this.watch?.mark();
     return this.everyone(serverid, event, body);
   }
 
@@ -219,6 +227,7 @@ export class World {
 
   /** A push to a player by pid, wherever the player is connected; nothing while offline. */
   pushTo(pid: number, event: string, body: unknown): number {
+    this.watch?.mark();
     return this.pusher(pid, event, body);
   }
 
@@ -229,7 +238,9 @@ export class World {
 
   /** The player record behind a connection, if it has one. */
   player(connection: number): PlayerRecord | undefined {
-    return this.book.player(connection);
+    const p = this.book.player(connection);
+    if (p) this.watch?.reach(p, p.pid);
+    return p;
   }
 
   /** The page of its account the connection is, if it named one. */
@@ -243,7 +254,7 @@ export class World {
    * pushes go nowhere.
    */
   onBehalf(account: AccountKey, act: (ctx: HandlerContext) => void): void {
-    this.book.onBehalf?.(account, act);
+    this.book.onBehalf?.(account, (ctx) => void this.watching(ctx, () => act(ctx)));
   }
 
   /** Whoever keeps something by connection listens here. */
@@ -259,7 +270,81 @@ export class World {
 
   /** Another account's player by its pid, if the logins know one. */
   playerByPid(pid: unknown): PlayerRecord | undefined {
+    const p = this.book.byPid(pid);
+    if (p) this.watch?.reach(p, p.pid);
+    return p;
+  }
+
+  /**
+   * Another account's player read only to be listed (a board, a roster): not watched, so that a
+   * list of thousands costs no prints. A request that writes a player reaches it by `playerByPid`.
+   */
+  listedPlayer(pid: unknown): PlayerRecord | undefined {
     return this.book.byPid(pid);
+  }
+
+  /**
+   * A state of the record reached while a request or a timer's work runs (an account's feature
+   * state, a player's mailbox, a channel's lines): compared as it ends, to tell whether it changed.
+   */
+  reached(state: unknown, pid?: number): void {
+    this.watch?.reach(state, pid);
+  }
+
+  /**
+   * A writer of what no reached state shows marks its change: that player's record, or with no pid
+   * something shared. Outside a request the player's record version moves at once.
+   */
+  markChanged(pid?: number): void {
+    if (this.watch) this.watch.mark(pid);
+    else if (pid !== undefined) this.bump(new Set([pid]));
+  }
+
+  /** The player's record version: it moves each time a request or a timer's work changes the record. */
+  recordVersion(pid: number): number {
+    return this.versions.get(pid) ?? 0;
+  }
+
+  /** Whoever keeps figures worked out from a record (the combat power) listens here. */
+  onRecordChanged(listener: RecordListener): this {
+    this.recordListeners.push(listener);
+    return this;
+  }
+
+  // A listener's fault never costs the player the answer of the request that changed the record.
+  private bump(pids: Set<number>): void {
+    for (const pid of pids) this.versions.set(pid, this.recordVersion(pid) + 1);
+    for (const pid of pids)
+      for (const l of this.recordListeners) {
+        try {
+          l(pid);
+        } catch (e) {
+          logger.warn("[world] record listener of %d failed: %s", pid, e instanceof Error ? e.message : String(e));
+        }
+      }
+  }
+
+  /**
+   * Runs a request or a timer's work for the account behind `ctx`, watching what it changes: its
+   * player's record as it was before, and every state it reaches. Work within work is watched as
+   * part of the outer one.
+   */
+  private watching<T>(ctx: HandlerContext, run: () => T): { result: T; changed: boolean } {
+    if (this.watch) return { result: run(), changed: false };
+    const watch = (this.watch = new RecordWatch());
+    const before = this.player(ctx.connection);
+    let result: T;
+    try {
+      result = run();
+    } finally {
+      // A player made by the work (a new role) is a change too.
+      const after = this.book.player(ctx.connection);
+      if (after && after !== before) watch.mark(after.pid);
+      this.watch = null;
+    }
+    const { changed, pids } = watch.end();
+    if (pids.size > 0) this.bump(pids);
+    return { result, changed };
   }
 
   /** A feature that fills new roles listens here. */
@@ -340,19 +425,6 @@ export class World {
   }
 
   /**
-   * Marks messages that only read: their answers are not kept for resends (a resend is answered
-   * anew, as things are now), unless one of them sent a push. Every other message's answer is.
-   */
-  reads(...names: string[]): this {
-    for (const n of names) this.readOnly.add(n.toLowerCase());
-    return this;
-  }
-
-  isRead(name: string): boolean {
-    return this.readOnly.has(name.toLowerCase());
-  }
-
-  /**
    * Whether a resend of the message is carried out again rather than given the kept answer: an
    * unknown name, a fixed reply, or a message marked so.
    */
@@ -374,6 +446,21 @@ export class World {
   }
 
   answer(params: unknown, ctx: HandlerContext): Answer {
+    return this.request(params, ctx).answer;
+  }
+
+  /**
+   * Carries out a request, watching the record: `changed` tells whether it changed any (a push it
+   * sent tells of a change too), so that only then its answer is kept for the resends.
+   */
+  request(params: unknown, ctx: HandlerContext): { answer: Answer; changed: boolean } {
+    const { push } = ctx;
+    const watched: HandlerContext = push ? { ...ctx, push: (event, body) => (this.watch?.mark(), push(event, body)) } : ctx;
+    const { result, changed } = this.watching(watched, () => this.carryOut(params, watched));
+    return { answer: result, changed };
+  }
+
+  private carryOut(params: unknown, ctx: HandlerContext): Answer {
     const entry = this.entries.get(ctx.event.toLowerCase());
     if (!entry) return { name: ctx.event, error: new ErrorReply(UNKNOWN_MESSAGE, `unknown message ${ctx.event}`) };
     for (const g of this.guards) {

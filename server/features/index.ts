@@ -1,5 +1,5 @@
 // The one list of the local world's features, and the shipped world: the fixed replies of
-// server/replies/ with every feature installed over them, its reads marked.
+// server/replies/ with every feature installed over them.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { World, type Feature } from "../core/World";
@@ -64,7 +64,6 @@ import { supply } from "./shop/supply";
 import { vipGifts } from "./shop/vip";
 import { achievements } from "./startup/gifts/Achievements";
 import { realName } from "./startup/realname/RealName";
-import { READS } from "./reads";
 
 export const features: readonly Feature[] = [realName, achievements, tasks, mainTasks, bag, heroes, talents, training, forging, weapons, equipBag, bagItems, fights(), store, vipGifts, recharge, supply, levelGifts, activityList, monthlySign, sevenDays, allPeople, activityInstance, drawPrize, guilds, guildBoss, guildWars, campaign, guide, sweep, chests, comments, marquee, redPackets, pvpRivals, ladders, bounty, worldBosses, instances, chessboard, spiritTreasures, warSpirits, wing, dress, title, therion, meridian, martialArts, realm, cards, elements, social, offerReward, stealGold, treasureDraws, milestones, offers, rankRace, limitGifts, fortuneWheel, lottery];
 
@@ -74,5 +73,5 @@ const REPLIES = join(dirname(fileURLToPath(import.meta.url)), "../replies");
 export function standardWorld(): World {
   const world = World.fromReplyFiles(REPLIES);
   for (const f of features) world.install(f);
-  return world.reads(...READS);
+  return world;
 }

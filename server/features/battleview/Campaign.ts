@@ -167,6 +167,8 @@ export class Campaign {
     const seconds = HANG_UP_PUSH_MS / 1000;
     book.idleTime += seconds;
     add(book.income, gain);
+    // A timer's change of the record, outside any request: its version moves all the same.
+    if (player) this.world.markChanged(player.pid);
     // Away, it waits to be told on coming back.
     if (player && !this.world.isOnline(player.pid)) return;
     book.push?.("hangupreward", { time: book.idleTime, reward: gain });

@@ -70,6 +70,8 @@ class Comments {
   }
 
   private tell(event: string, c: Comment): void {
+    // The stage's comments changed, whoever is online to hear it.
+    this.world.markChanged();
     for (const pid of this.world.onlinePids()) this.world.pushTo(pid, event, this.view(c, pid));
   }
 

@@ -133,6 +133,7 @@ export class GuildBosses {
       g = { bosses: first ? [this.entry(num(first.id), num(first.BossPos))] : [], logs: new Map(), reports: new Map(), damage: 0 };
       this.guilds.set(key, g);
     }
+    this.world.reached(g);
     return g;
   }
 
@@ -150,6 +151,7 @@ export class GuildBosses {
       c.used--;
       c.restoreAt += RESTORE_S;
     }
+    this.world.reached(c, m.player.pid);
     return c;
   }
 

@@ -119,6 +119,7 @@ export class GuildWars {
       for (const row of Object.values(readTable("guildwarcenter").all())) s.centers.set(num(row.id), { id: num(row.id), owner: this.npcHolder(), day: 0, attackers: [], results: [], battles: [] });
       this.servers.set(serverid, s);
     }
+    this.world.reached(s);
     return s;
   }
 
@@ -374,6 +375,7 @@ export class GuildWars {
     const key = `${m.serverid}:${m.guildSid}`;
     let g = this.goddesses.get(key);
     if (!g) this.goddesses.set(key, (g = { level: 0, exp: 0 }));
+    this.world.reached(g);
     return g;
   }
 
@@ -384,6 +386,13 @@ export class GuildWars {
 
   /** Today's guard war of my guild, played up to now. */
   private guard(m: Membership): Guard {
+    const g = this.playedGuard(m);
+    // What a request does to it from here is its own change; the play up to now is the clock's.
+    this.world.reached(g);
+    return g;
+  }
+
+  private playedGuard(m: Membership): Guard {
     const key = `${m.serverid}:${m.guildSid}`;
     const now = nowS();
     const today = midnightOf(now);
@@ -485,6 +494,7 @@ export class GuildWars {
     const today = midnightOf(nowS());
     let o = this.offered.get(key);
     if (!o || o.day !== today) this.offered.set(key, (o = { day: today, donateTimes: 0, crystalTimes: 0 }));
+    this.world.reached(o, m.player.pid);
     return o;
   }
 

@@ -123,6 +123,7 @@ export class Guilds {
       this.servers.set(serverid, (m = new Map()));
       this.scripted(m);
     }
+    this.world.reached(m);
     return m;
   }
 
@@ -160,6 +161,7 @@ export class Guilds {
       s.sacrificeLeftTimes = 1;
       s.sacrificeCrystal = 0;
     }
+    this.world.reached(s, pid);
     return s;
   }
 

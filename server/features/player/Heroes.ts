@@ -13,6 +13,7 @@ import { changeSkillOrder } from "../formation/formation";
 import { Bag } from "./Bag";
 import { JobCards, type CardBook } from "./JobCards";
 import { onLevelReached } from "./levels";
+import { keepPowers } from "./power";
 
 
 /** The slots of the equipment tracks, entry 0 carrying nothing. */
@@ -124,6 +125,7 @@ export class Heroes {
 
   install(world: World): void {
     const levels = new JobLevels(world, this.books, this);
+    keepPowers(world);
     onLevelReached(world, (player, ctx, before, after) => {
       const at = sparesLevel();
       if (player.characters.length && before < at && after >= at) this.giveSpares(ctx);

@@ -2,7 +2,8 @@
 // records this world would send for the account (its heroes and its special weapons) over the
 // sample tables, summed. The client's code reads its tables and models through `korin`; for the
 // build those slots hold this account's alone and are put back at once, so a client running in
-// the same process (the tests) never sees them.
+// the same process (the tests) never sees them. A world's accounts keep their power: it is worked
+// out again as the record changes (its record version moves), so a board of thousands reads kept figures.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -35,6 +36,7 @@ import "../../../src/growth/tracks/title/TitleFeature";
 import "../../../src/growth/tracks/wing/Wing";
 import "../../../src/guild/core/GuildSkillFeature";
 import type { PlayerRecord } from "../../core/Accounts";
+import type { World } from "../../core/World";
 
 const CONFIG = join(dirname(fileURLToPath(import.meta.url)), "../../../resource/config");
 
@@ -50,10 +52,14 @@ function tableStore(): Data {
 /** The account-wide records a hero build reads besides the heroes: the special weapons' "chars.WeaponAll" list. */
 export interface PowerSources {
   weapons?(): unknown[];
+  /** The record's version: while it stays, so does the power. */
+  version?(): number;
 }
 
 const sources = new WeakMap<PlayerRecord, PowerSources>();
 interface Figures {
+  /** The record version the figures were last found true for. */
+  version: number | undefined;
   key: string;
   total: number;
   byHero: Map<number, number>;
@@ -92,10 +98,13 @@ function asAccount<T>(p: PlayerRecord, weapons: unknown[], build: (heroes: Map<n
 }
 
 function figures(p: PlayerRecord): Figures {
-  const weapons = sources.get(p)?.weapons?.() ?? [];
-  const key = JSON.stringify([p.lv, p.characters, p.guildSkill, weapons]);
+  const source = sources.get(p);
+  const version = source?.version?.();
   const known = cache.get(p);
-  if (known?.key === key) return known;
+  if (known && version !== undefined && known.version === version) return known;
+  const weapons = source?.weapons?.() ?? [];
+  const key = JSON.stringify([p.lv, p.characters, p.guildSkill, weapons]);
+  if (known?.key === key) return Object.assign(known, { version });
   const byHero = asAccount(p, weapons, (heroes) => {
     const out = new Map<number, number>();
     for (const record of p.characters) {
@@ -105,7 +114,7 @@ function figures(p: PlayerRecord): Figures {
     }
     return out;
   });
-  const made = { key, total: [...byHero.values()].reduce((s, v) => s + v, 0), byHero };
+  const made = { version, key, total: [...byHero.values()].reduce((s, v) => s + v, 0), byHero };
   cache.set(p, made);
   return made;
 }
@@ -118,4 +127,13 @@ export function accountPower(p: PlayerRecord): number {
 /** One hero's power within the account, built the same way; 0 for a hero it does not own. */
 export function heroPower(p: PlayerRecord, charId: number): number {
   return figures(p).byHero.get(charId) ?? 0;
+}
+
+/** The world's accounts keep their power from their role on, worked out again each time their record changes. */
+export function keepPowers(world: World): void {
+  world.onRoleCreated((p) => addPowerSource(p, { version: () => world.recordVersion(p.pid) }));
+  world.onRecordChanged((pid) => {
+    const p = world.playerByPid(pid);
+    if (p && sources.get(p)?.version) figures(p);
+  });
 }

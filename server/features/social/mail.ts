@@ -41,6 +41,7 @@ export class SocialMail {
   box(pid: number): MailRecord[] {
     let b = this.boxes.get(pid);
     if (!b) this.boxes.set(pid, (b = []));
+    this.roster.world.reached(b, pid);
     return b;
   }
 
@@ -118,9 +119,9 @@ export class SocialMail {
         (_p, ctx) => {
           // Mails claimed or read go; those still holding something stay.
           const pid = mine(ctx);
-          const rest = this.box(pid).filter((m) => m.pickUpTime === 0);
-          this.boxes.set(pid, rest);
-          return rest.map((m) => ({ ...m }));
+          const box = this.box(pid);
+          box.splice(0, box.length, ...box.filter((m) => m.pickUpTime === 0));
+          return box.map((m) => ({ ...m }));
         },
       ],
     ];

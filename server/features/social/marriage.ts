@@ -80,6 +80,7 @@ export class SocialMarriage {
     if (h.sent && h.sent.until < t) h.sent = undefined;
     h.received = h.received.filter((a) => a.until >= t);
     h.divorce = h.divorce.filter((a) => a.until > t);
+    this.world.reached(h, pid);
     return h;
   }
 

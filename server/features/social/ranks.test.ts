@@ -4,6 +4,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../src/platform/anim/clock";
 import { guildWorld, type GuildAccount } from "../guild/guild.test-helper";
+import { accountPower } from "../player/power";
+import { credit } from "../player/wallet";
 import { ranksOf, WORSHIP_REWARD } from "./ranks";
 
 let w: ReturnType<typeof guildWorld>;
@@ -82,6 +84,20 @@ describe("the boards", () => {
     expect(r.rank).toBe(0);
     const first = r.rankList[0];
     expect([first.rank, typeof first.guildName, first.presidentId > 0, first.presidentName === first.name]).toEqual([1, "string", true, true]);
+  });
+});
+
+describe("the Power board", () => {
+  it("follows a change of power at once: a level up moves the account's kept power and its place", () => {
+    // Experience ("uniformitem" 3) enough for a few dozen levels.
+    w.local.world.handle("test.Grow", (_p, ctx) => credit(w.local.world, ctx, [{ uniformId: 3, count: 5_000_000 }]));
+    const place = () => rankList(a, "Power").rank;
+    const before = { place: place(), power: accountPower(a.record()) };
+    a.ask("test.Grow");
+    const after = { place: place(), power: accountPower(a.record()) };
+    expect(a.record().lv).toBeGreaterThan(50);
+    expect(after.power).toBeGreaterThan(before.power);
+    expect(after.place).toBeLessThan(before.place);
   });
 });
 

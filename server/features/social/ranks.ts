@@ -126,6 +126,7 @@ export class Ranks {
     const pid = this.world.player(ctx.connection)?.pid ?? 0;
     let w = this.worships.get(pid);
     if (!w || w.day !== today()) this.worships.set(pid, (w = { day: today(), boards: new Set(), oneKey: false }));
+    this.world.reached(w, pid);
     return w;
   }
 
@@ -187,27 +188,43 @@ export class Ranks {
     ];
   }
 
-  /** The players of the asking player's server and the rivals, best first by a score; ties keep players first. */
+  /**
+   * The players of the asking player's server and the rivals, best first by a score; ties keep
+   * players first. A score reads the kept figures of a row (`pid`, `lv`, `power`, `stage`); only the
+   * places a board lists and the asker's own get a whole row, so a board of thousands of players
+   * costs little more than sorting their scores.
+   */
   private people(ctx: HandlerContext, score: (p: Params, hero: (id: number) => number) => number, extra: (row: Params, value: number) => Params): BoardEntry[] {
     const me = this.roster!.me(ctx);
-    const players = this.roster!.onServer(me.serverid).map((p) => ({
-      row: playerRow(p),
-      mine: p.pid === me.player.pid,
-      hero: (id: number) => heroPower(p, id),
-    }));
-    const scripted = rivals().map((r) => {
+    // One hero reader for every player in turn: nothing is made per player but its figures.
+    let current: PlayerRecord | undefined;
+    const hero = (id: number) => (current ? heroPower(current, id) : 0);
+    const scored: { value: number; player?: PlayerRecord; row: Params }[] = [];
+    for (const p of this.roster!.onServer(me.serverid)) {
+      current = p;
+      const row = { pid: p.pid, lv: p.lv, power: powerOf(p) };
+      const value = score(row, hero);
+      if (value > 0) scored.push({ value, player: p, row });
+    }
+    current = undefined;
+    for (const r of rivals()) {
       const chars = (r.team.characters as { charId?: unknown }[] | undefined) ?? [];
       const share = chars.length ? Math.floor(num(r.curdata.power) / chars.length) : 0;
-      return { row: { ...rivalRow(r), stage: rivalStage(r) }, mine: false, hero: (id: number) => (chars.some((c) => num(c.charId) === id) ? share : 0) };
+      const row = { ...rivalRow(r), stage: rivalStage(r) };
+      const value = score(row, (id) => (chars.some((c) => num(c.charId) === id) ? share : 0));
+      if (value > 0) scored.push({ value, row });
+    }
+    // A stable sort: ties keep players first.
+    scored.sort((a, b) => b.value - a.value);
+    const out: BoardEntry[] = [];
+    scored.forEach((s, i) => {
+      const mine = s.player?.pid === me.player.pid;
+      if (i >= BOARD_SIZE && !mine) return;
+      const { stage: _stage, ...row } = s.player ? playerRow(s.player) : s.row;
+      // Below the listed places the asker's own only tells its place.
+      out.push({ row: extra(row, s.value), mine, outside: i >= BOARD_SIZE ? i + 1 : undefined });
     });
-    return [...players, ...scripted]
-      .map((e) => ({ e, value: score(e.row, e.hero) }))
-      .filter((x) => x.value > 0)
-      .sort((a, b) => b.value - a.value)
-      .map(({ e, value }) => {
-        const { stage: _stage, ...row } = e.row;
-        return { row: extra(row, value), mine: e.mine };
-      });
+    return out;
   }
 
   private arenaList(ctx: HandlerContext): { rankList?: Params[] } {
@@ -219,7 +236,7 @@ export class Ranks {
     const value = (row: Params, v: number) => ({ ...row, value: v });
     this.board("Power", (ctx) => this.people(ctx, (r) => num(r.power), value));
     this.board("Level", (ctx) => this.people(ctx, (r) => num(r.lv), value));
-    const stageOf = (r: Params) => num(r.stage) || num(this.world.playerByPid(r.pid)?.dungeonlv);
+    const stageOf = (r: Params) => num(r.stage) || num(this.world.listedPlayer(r.pid)?.dungeonlv);
     this.board("Dungeon", (ctx) => this.people(ctx, stageOf, value));
     for (const [kind, hero] of Object.entries(HERO_BOARDS)) this.board(kind, (ctx) => this.people(ctx, (_r, h) => h(hero), value));
     // No nightmare dungeon runs in the local world: only the rivals hold stages there.

@@ -86,7 +86,7 @@ export class Roster {
     const out: PlayerRecord[] = [];
     for (const [pid, p] of this.seen) {
       if (p.serverid !== serverid) continue;
-      const player = this.world.playerByPid(pid);
+      const player = this.world.listedPlayer(pid);
       if (player?.name) out.push(player);
     }
     return out;

@@ -56,6 +56,7 @@ export class SocialFriends {
       l.sendTimes = l.gainTimes = 0;
       for (const t of l.friends.values()) t.sendHeart = t.gainHeart = NONE;
     }
+    this.world.reached(l, pid);
     return l;
   }
 

@@ -138,6 +138,7 @@ export class WorldBosses {
     }
     const now = nowS();
     for (const b of list.values()) if (b.isDead && now >= nextOpening(b.bossId, b.diedAt)) this.revive(b);
+    this.world.reached(list);
     return list;
   }
 
@@ -288,6 +289,7 @@ export class WorldBosses {
   }
 
   private addDamage(serverid: number, bossId: number, pid: number, damage: number): void {
+    this.world.markChanged(pid);
     let byBoss = this.damages.get(serverid);
     if (!byBoss) this.damages.set(serverid, (byBoss = new Map()));
     for (const key of [bossId, 0]) {
