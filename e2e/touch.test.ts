@@ -5,7 +5,7 @@
 // the tutorial's target, and a reload shows the pop-ups waiting for it one by one.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+import { IN_IDLE_BATTLE, openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
 const MENU = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
 /** The panels of the panel layer on show, bottom first. */
@@ -73,7 +73,7 @@ async function readPopUps(p: LivePage, quietMs = 6000): Promise<string[]> {
     seen.push(on[0]);
     // A player reads it before closing it: whatever else comes meanwhile must wait.
     await p.page.waitForTimeout(READ_MS);
-    await p.page.screenshot({ path: `/tmp/touch_shots/touch-pop-up-${seen.length}.png` });
+    await p.page.screenshot({ path: shotPath("touch", `pop-up-${seen.length}.png`) });
     expect(await p.get<string[]>(`${JSON.stringify(POP_UPS)}.filter((n) => !!__login.panel(n))`)).toEqual([on[0]]);
     await dismiss(p, on[0]);
     await p.until(`!__login.panel(${JSON.stringify(on[0])})`);
@@ -123,7 +123,7 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     await a.page.waitForTimeout(1000);
     expect(await a.get(SHOWN)).toEqual([]);
     expect(await a.get<number>(`${MENU}.scr_3.viewport.scrollH`)).not.toBe(before);
-    await a.page.screenshot({ path: "/tmp/touch_shots/touch-home-dragged.png" });
+    await a.page.screenshot({ path: shotPath("touch", "home-dragged.png") });
     await a.click(`${MENU}.Title`);
     await a.until(`!!__login.panel("TitlesPanel")`);
     await a.click(`__login.laidOut("TitlesPanel").panelBG.btn_close`);
@@ -212,7 +212,7 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     await a.page.keyboard.type("界");
     await a.tap("TalkPanel", "input_private");
     await a.page.keyboard.type("回话");
-    await a.page.screenshot({ path: "/tmp/touch_shots/touch-chat-private.png" });
+    await a.page.screenshot({ path: shotPath("touch", "chat-private.png") });
     expect(await a.get(`[__login.panel("TalkPanel").input_allworld.text, __login.panel("TalkPanel").input_private.text]`)).toEqual(["世", "回话"]);
     expect([a.errors, b.errors]).toEqual([[], []]);
   });
@@ -238,7 +238,7 @@ describe.skipIf(!browserAvailable())("the pop-ups of a new role's first login", 
       await p.page.waitForTimeout(150);
     }
     await p.until(`${GUIDE}.visible && ${GUIDE}.btn.visible`);
-    await p.page.screenshot({ path: "/tmp/touch_shots/touch-guide-target.png" });
+    await p.page.screenshot({ path: shotPath("touch", "guide-target.png") });
     await p.click(`${GUIDE}.btn`);
     await p.until(`__login.panel("XiaKePanel") && !korin.manager.guide.isGuidance`, 30_000);
     const seen = await readPopUps(p);
