@@ -4,8 +4,8 @@ import { freshEach } from "./freshEach";
 /** Hooks held by hand: a test runs them as the runner would, and may leave a set-up running past its limit. */
 function handHooks() {
   let before: () => Promise<void> = async () => {};
-  let after: () => void = () => {};
-  return { hooks: { beforeEach: (fn: () => Promise<void>) => void (before = fn), afterEach: (fn: () => void) => void (after = fn) }, before: () => before(), after: () => after() };
+  let after: () => Promise<void> = async () => {};
+  return { hooks: { beforeEach: (fn: () => Promise<void>) => void (before = fn), afterEach: (fn: () => Promise<void>) => void (after = fn) }, before: () => before(), after: () => after() };
 }
 
 /** Builds that end when the test says so, each logged as it starts, ends and is put away. */
@@ -36,31 +36,53 @@ describe("a set-up built afresh for each test", () => {
       b.ends[id - 1]();
       await ready;
       expect(current().id).toBe(id);
-      h.after();
+      await h.after();
       expect(() => current()).toThrow("did not finish");
     }
     expect(b.log).toEqual(["start 1", "built 1", "disposed 1", "start 2", "built 2", "disposed 2"]);
   });
 
-  it("lets a build that outran its hook end, and puts it away unread, before the next test's starts", async () => {
+  it("lets a build that outran its hook end within its test's tear-down, put away unread, before the next test's starts", async () => {
     const h = handHooks();
     const b = slowBuilds();
     const current = freshEach(b.build, b.dispose, h.hooks);
     // The first test's set-up runs past its limit: the runner gives up on it and tears the test down.
     void h.before();
     await turn();
-    h.after();
+    let tornDown = false;
+    const down = h.after().then(() => (tornDown = true));
+    await turn();
+    expect([tornDown, b.log]).toEqual([false, ["start 1"]]);
     expect(() => current()).toThrow("did not finish");
-    // The next test's set-up waits for it: nothing of the second build runs beside the first.
+    b.ends[0]();
+    await down;
+    expect(b.log).toEqual(["start 1", "built 1", "disposed 1"]);
+    expect(() => current()).toThrow("did not finish");
+    // The next test builds its own, and reads only that.
+    const ready = h.before();
+    await turn();
+    b.ends[1]();
+    await ready;
+    expect(current().id).toBe(2);
+    expect(b.log).toEqual(["start 1", "built 1", "disposed 1", "start 2", "built 2"]);
+  });
+
+  it("never starts a build beside one still running", async () => {
+    const h = handHooks();
+    const b = slowBuilds();
+    freshEach(b.build, b.dispose, h.hooks);
+    // A runner that starts the next set-up without waiting for the last tear-down.
+    void h.before();
+    await turn();
+    void h.after();
     const ready = h.before();
     await turn();
     expect(b.log).toEqual(["start 1"]);
     b.ends[0]();
     await turn();
     expect(b.log).toEqual(["start 1", "built 1", "disposed 1", "start 2"]);
-    expect(() => current()).toThrow("did not finish");
     b.ends[1]();
     await ready;
-    expect(current().id).toBe(2);
+    expect(b.log).toEqual(["start 1", "built 1", "disposed 1", "start 2", "built 2"]);
   });
 });
