@@ -1,9 +1,7 @@
 // Waits in unit tests for what takes real time (files read, pictures decoded), with a limit that fits
 // a crowded machine in place of `vi.waitFor`'s one second.
 import { vi } from "vitest";
-
-/** Within a unit test's own limit (vitest.config.ts), so that a wait that never ends says what it waited for. */
-const WAIT_MS = 30_000;
+import { WAIT_MS } from "./limits";
 
 /** Retries `check` every `interval` ms until it passes, failing with its last error after the wait limit. */
 export function waitUntil<T>(check: () => T | Promise<T>, interval = 1): Promise<T> {
