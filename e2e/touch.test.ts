@@ -58,10 +58,18 @@ async function dismiss(p: LivePage, name: string): Promise<void> {
   await p.page.mouse.click(at.x, at.y);
 }
 
-/** Dismisses the pop-ups as they come, checking that one alone is on show, until none has come for `quietMs`; their names in turn. */
-async function readPopUps(p: LivePage, quietMs = 6000): Promise<string[]> {
+/** How long the pop-ups a test waits for may take to come on a crowded machine. */
+const POP_UP_LIMIT_MS = 90_000;
+
+/**
+ * Dismisses the pop-ups as they come, checking that one alone is on show, until every one of `awaited`
+ * has come and then none has for `quietMs`; their names in turn. The awaited ones are waited for
+ * however slowly the page runs, so a slow turn never passes for a pop-up that was not shown.
+ */
+async function readPopUps(p: LivePage, awaited: readonly string[] = [], quietMs = 6000): Promise<string[]> {
   const seen: string[] = [];
-  for (let quiet = 0; quiet < quietMs; ) {
+  const end = Date.now() + POP_UP_LIMIT_MS;
+  for (let quiet = 0; quiet < quietMs || (!awaited.every((n) => seen.includes(n)) && Date.now() < end); ) {
     const on = await p.get<string[]>(`${JSON.stringify(POP_UPS)}.filter((n) => !!__login.panel(n))`);
     if (!on.length) {
       await p.page.waitForTimeout(250);
@@ -232,7 +240,8 @@ describe.skipIf(!browserAvailable())("the pop-ups of a new role's first login", 
     const DIALOG = "korin.manager.dialog.panel";
     const GUIDE = "korin.manager.guide.guidePanel";
     await p.until(`${DIALOG} && ${DIALOG}.visible && ${DIALOG}.parent`, 30_000);
-    for (let i = 0; i < 10 && (await p.get<boolean>(`!!(${DIALOG}.visible && ${DIALOG}.parent)`)); i++) {
+    // Tapped through line by line until it closes, however slowly the page runs.
+    for (const end = Date.now() + POP_UP_LIMIT_MS; Date.now() < end && (await p.get<boolean>(`!!(${DIALOG}.visible && ${DIALOG}.parent)`)); ) {
       const at = await p.get<{ x: number; y: number }>(`__touch.page(320, 60)`);
       await p.page.mouse.click(at.x, at.y);
       await p.page.waitForTimeout(150);
@@ -241,7 +250,7 @@ describe.skipIf(!browserAvailable())("the pop-ups of a new role's first login", 
     await p.page.screenshot({ path: shotPath("touch", "guide-target.png") });
     await p.click(`${GUIDE}.btn`);
     await p.until(`__login.panel("XiaKePanel") && !korin.manager.guide.isGuidance`, 30_000);
-    const seen = await readPopUps(p);
+    const seen = await readPopUps(p, ["NoticePanel", "WorldBossPanel"]);
     expect(seen).toEqual(expect.arrayContaining(["NoticePanel", "WorldBossPanel"]));
     expect(await p.get(`[__pop.most, __pop.overTarget]`)).toEqual([1, []]);
     // The hero hub the guide led to stays, with nothing of the guide's left over it.
@@ -266,7 +275,7 @@ describe.skipIf(!browserAvailable())("the pop-ups waiting for a reload", () => {
     await p.reopen();
     await start(p);
     await p.until(IN_IDLE_BATTLE, 30_000);
-    const seen = await readPopUps(p);
+    const seen = await readPopUps(p, ["NoticePanel", "WorldBossPanel"]);
     // The server's notices and the day's world boss wait for every entering.
     expect([...seen].sort()).toEqual(["NoticePanel", "WorldBossPanel"]);
     expect(await p.get(`__pop.most`)).toBe(1);
