@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent } from "../../platform/display/events";
 import { korin } from "../../framework/korin";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
+import { freshEach } from "../../../test/freshEach";
 import { MenuPanel } from "./MenuPanel";
 import { SHOWN_Y } from "../notice/MarqueeRunner";
 import type { BattleScene } from "../../battleview/BattleScene";
@@ -20,13 +21,16 @@ const tools2 = (n: string) => tools.numToW(Number(n));
 
 let ck: CampaignKit;
 let menu: MenuPanel;
-beforeEach(async () => {
-  ck = await campaignKit({ data: { name: "<b>霜港客</b>", lv: 12, gold: 123456, dungeonlv: 2 } });
+const fresh = freshEach(
+  () => campaignKit({ data: { name: "<b>霜港客</b>", lv: 12, gold: 123456, dungeonlv: 2 } }),
+  (kit) => {
+    kit.dispose();
+    vi.restoreAllMocks();
+  },
+);
+beforeEach(() => {
+  ck = fresh();
   menu = korin.kernel.ui.getPanel("MenuPanel", "mainPool") as MenuPanel;
-});
-afterEach(() => {
-  ck.dispose();
-  vi.restoreAllMocks();
 });
 
 describe("the main menu over the battle scene", () => {
