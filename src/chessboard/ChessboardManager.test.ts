@@ -12,12 +12,13 @@ import { ChessboardManager } from "./ChessboardManager";
 import { BattleType } from "../framework/model/enums";
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { Texture } from "../platform/display/Texture";
+import { WAIT_MS } from "../../test/limits";
 
 afterEach(() => setTMXLoader(null));
 const host = () => new DisplayObjectContainer() as never;
-/** Lets file reads and promise chains run until the condition holds (or 10 s have passed, on a loaded machine). */
+/** Lets file reads and promise chains run until the condition holds (or the wait limit has passed, on a loaded machine). */
 const until = async (cond: () => boolean) => {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + WAIT_MS;
   while (!cond() && Date.now() < end) await new Promise<void>((r) => setTimeout(r, 2));
 };
 
