@@ -241,15 +241,20 @@ export class PanelKit {
   /** Lets the screen manager build these screens ahead, as the menu has it do in idle time, to the end. */
   async buildAhead(...names: string[]): Promise<void> {
     const done = this.ui.warmUp(names);
+    await this.untilBuiltAhead(...names);
+    await done;
+  }
+
+  /** Lets idle time pass until these screens have been built ahead, by whoever asked for them. */
+  async untilBuiltAhead(...names: string[]): Promise<void> {
     const end = performance.now() + WAIT_MS;
     while (!names.every((name) => this.ui.isPrepared(name))) {
-      if (performance.now() > end) throw new Error(names.join(", ") + " never waited built ahead");
+      if (performance.now() > end) throw new Error(names.filter((name) => !this.ui.isPrepared(name)).join(", ") + " never built ahead");
       // Files read from disk take real time: while one is read the fake clock waits with it, so a
       // loaded machine takes longer here, not more turns or game time.
       if (res.busy > 0) await new Promise<void>((r) => setTimeout(r, 2));
       else await this.advance(20);
     }
-    await done;
   }
 
   /** Moves the fake clock on, then settles. */

@@ -50,10 +50,15 @@ describe("the main menu over the battle scene", () => {
 
 describe("the main menu's first form", () => {
   it("runs the QQ host's space-VIP check once as it is built", async () => {
-    ck.dispose();
     const check = vi.spyOn(qzonegame, "qzoneVipLvCheck");
-    ck = await campaignKit({ data: { lv: 12 } });
+    // A second client of its own, put away at once: the test's own is put away after it.
+    (await campaignKit({ data: { lv: 12 } })).dispose();
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds the formation screen of every fight ahead while the player idles, opened by none", async () => {
+    await ck.kit.untilBuiltAhead("GoToWarPanel");
+    expect(korin.kernel.ui.getPanel("GoToWarPanel")).toBeUndefined();
   });
 
   it("shows the player's name as plain text, level, gold and stage", () => {
