@@ -36,7 +36,7 @@ describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in
     // Level 10 opens the instances and the trials.
     live = await openLivePage({ helpers: FIGHT_HELPERS, world: (local) => local.world.onRoleCreated((p) => (p.lv = 10)) });
     await live.newRole("百战客");
-  }, 60_000);
+  });
   afterAll(async () => {
     await live?.close();
   });

@@ -83,7 +83,7 @@ describe.skipIf(!browserAvailable())("the pop-ups after a reload", () => {
   let p: LivePage;
   beforeAll(async () => {
     p = await openLivePage({ guides: true, worldId: 40005, helpers: STAGE_POINT });
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });

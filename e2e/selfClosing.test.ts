@@ -48,7 +48,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
 
   beforeAll(async () => {
     live = await offersPage("指间客");
-  }, 90_000);
+  });
   afterAll(async () => {
     await live?.close();
   });
@@ -126,7 +126,7 @@ describe.skipIf(!browserAvailable())("a dialog that closed itself on a page that
 
   beforeAll(async () => {
     live = await offersPage("夜航人");
-  }, 90_000);
+  });
   afterAll(async () => {
     await live?.close();
   });

@@ -112,7 +112,7 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     b = await a.anotherPlayer();
     await a.newRole("指尖客");
     await b.newRole("传话客");
-  }, 90_000);
+  });
   afterAll(async () => {
     await b?.close();
     await a?.close();
@@ -230,7 +230,7 @@ describe.skipIf(!browserAvailable())("the pop-ups of a new role's first login", 
   let p: LivePage;
   beforeAll(async () => {
     p = await openLivePage({ guides: true, worldId: 40005, helpers: TOUCH_HELPERS });
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });
@@ -263,7 +263,7 @@ describe.skipIf(!browserAvailable())("the pop-ups waiting for a reload", () => {
   let p: LivePage;
   beforeAll(async () => {
     p = await openLivePage({ worldId: 40005, helpers: TOUCH_HELPERS });
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });

@@ -34,7 +34,7 @@ beforeAll(async () => {
     told.push(String(text));
     return addPrompt(text, ...rest);
   });
-}, 60_000);
+});
 afterAll(async () => {
   vi.restoreAllMocks();
   await live?.stop();
