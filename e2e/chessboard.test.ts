@@ -44,7 +44,7 @@ describe.skipIf(!browserAvailable())("the chessboard in the built page", () => {
     await click(`__chess.centre(__chess.panel("CreateRolePanel").btn_start)`);
     await until(`korin.battle.main && korin.battle.main === korin.battle.current && __chess.panel("MenuPanel")`);
     await closeWorldBossScreen(p.page);
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });

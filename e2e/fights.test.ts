@@ -4,14 +4,9 @@
 // the heads-up display its battle type has (the countdown's minutes and seconds, the boss bar, speed,
 // skip, pause, the trials' wave count), and a screenshot of each is written under the system's
 // temporary folder for a look. The page logs no error.
-import { mkdirSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { closeWorldBossScreen, drawnInFull, FIGHT_HELPERS, IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
-
-const SHOTS = join(tmpdir(), "tarnholm-fights");
+import { closeWorldBossScreen, drawnInFull, FIGHT_HELPERS, IN_IDLE_BATTLE, openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
 describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in full", () => {
   let live: LivePage;
@@ -38,11 +33,10 @@ describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in
   }
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     // Level 10 opens the instances and the trials.
     live = await openLivePage({ helpers: FIGHT_HELPERS, world: (local) => local.world.onRoleCreated((p) => (p.lv = 10)) });
     await live.newRole("百战客");
-  }, 60_000);
+  });
   afterAll(async () => {
     await live?.close();
   });
@@ -146,7 +140,7 @@ describe.skipIf(!browserAvailable())("every fight a new player reaches, drawn in
     await reach();
     await live.until(`!!__login.panel("GoToWarPanel")`);
     await toBattle();
-    await drawnInFull(live, type, join(SHOTS, `${shot}.png`));
+    await drawnInFull(live, type, shotPath("fights", `${shot}.png`));
     const screens = ["ArenaMainPanel", "ArenaPanel", "DroiyanPanel", "WorldBossListPanel", "WorldBossPanel", "InstancePanel", "GuildMenuPanel", "GuildInstancePanel", "MonsterInfoPanel"];
     expect(await live.get<string[]>(`${JSON.stringify(screens)}.filter((n) => !!__login.panel(n))`)).toEqual([]);
     // The countdown shows its minutes and seconds from the first step of the replay on.

@@ -16,7 +16,7 @@ describe.skipIf(!browserAvailable())("the tutorial and the notices in the built 
   let p: LivePage;
   beforeAll(async () => {
     p = await openLivePage({ guides: true, worldId: 40005 });
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });

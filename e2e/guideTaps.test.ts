@@ -49,7 +49,7 @@ describe.skipIf(!browserAvailable())("taps beside the pointer during the first g
       await p.page.waitForTimeout(150);
     }
     await p.until(`${PANEL}.visible && ${PANEL}.btn.visible && ${PANEL}.veil.shown`);
-  }, 90_000);
+  });
   afterAll(async () => {
     await p?.close();
   });

@@ -4,12 +4,10 @@
 // gift; nothing pops up over the formation screen or the fight; back in the idle battle the server's
 // notice and then the world boss's screen show one at a time, each closed by its own close button,
 // and nothing else opens.
-import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+import { IN_IDLE_BATTLE, openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
-const SHOTS = "/tmp/loginPopups_shots";
 /** The pop-ups the game opens on its own here. */
 const POP_UPS = ["NoticePanel", "WorldBossPanel", "OccupationSupplyPanel", "PlayerLvUpPanel", "OfflineRewardPanel", "ServerACRecharge1Panel"];
 const GUIDE = "korin.manager.guide";
@@ -46,7 +44,7 @@ const STAGE_POINT = `
 const TOP = `(() => { const l = korin.kernel.ui.panelLayer.$childList.filter((c) => c.visible && c.parent && c.getPanelName && c.getPanelName() !== "IndexPanel"); return l.length ? l[l.length - 1].getPanelName() : ""; })()`;
 
 async function shot(p: LivePage, name: string): Promise<void> {
-  await p.page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await p.page.screenshot({ path: shotPath("login-pop-ups", `${name}.png`) });
 }
 
 /** Closes the panel on top by a tap at the centre of its own close button (the notice's steps through its notices). */
@@ -84,9 +82,8 @@ async function readPopUps(p: LivePage, tag: string, quietMs = 8000): Promise<str
 describe.skipIf(!browserAvailable())("the pop-ups after a reload", () => {
   let p: LivePage;
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     p = await openLivePage({ guides: true, worldId: 40005, helpers: STAGE_POINT });
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });

@@ -1,6 +1,6 @@
 // What the browser tests of the built page share: the helpers they run in it to find and tap
 // panels and their parts, and the page served against a fresh local world.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -11,6 +11,16 @@ import { injectPageGlobals, localGlobals, paymentSheetScript } from "../scripts/
 import { launchBrowser } from "../test/browser";
 import { serveStatic, type StaticServer } from "../test/static-server";
 import { STORAGE_KEY as RES_VERSION_KEY, WEB_VERSION } from "../src/framework/res/VersionController";
+
+/**
+ * Where a browser test writes a screenshot for people to look at: a folder named for the test under
+ * the system's temporary folder (made if missing), never a fixed folder of one machine.
+ */
+export function shotPath(test: string, file: string): string {
+  const dir = join(tmpdir(), `tarnholm-${test}`);
+  mkdirSync(dir, { recursive: true });
+  return join(dir, file);
+}
 
 /** In the page: the stage point at the middle of a panel's part, or of a list row's part. */
 export const PAGE_HELPERS = `

@@ -6,9 +6,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import { browserAvailable } from "../test/browser";
-import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+import { IN_IDLE_BATTLE, openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
-const SHOTS = "/tmp/tarnholm-proposal";
 const MENU = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
 const HELPERS = `
   window.__m = {
@@ -96,7 +95,7 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
 
     // Her page: the prompt on screen, the proposal kept with the time left.
     await woman.until(`korin.manager.notice.promptTexts().includes("求婚甲 向您求婚了")`, 5_000);
-    await woman.page.screenshot({ path: `${SHOTS}/told.png` });
+    await woman.page.screenshot({ path: shotPath("proposal", "told.png") });
     expect(await woman.get(`korin.manager.marry.applyList.applys.map((a) => a.summary.name)`)).toEqual(["求婚甲"]);
     // The badges lead her to it: the home page's marriage entry, then the intention button.
     await woman.tap("mainPool:MenuPanel", "btn_home");
@@ -105,7 +104,7 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
     await woman.until(`__m.page(1).btn_intention.prompt.visible`, 5_000);
     await woman.click(`__m.page(1).btn_intention`);
     await woman.until(`!!__login.panel("MarryIntentionPanel") && __m.received().length === 1`);
-    await woman.page.screenshot({ path: `${SHOTS}/intention.png` });
+    await woman.page.screenshot({ path: shotPath("proposal", "intention.png") });
     const row = await woman.get<{ name: string; time: string }>(`(() => { const r = __m.received()[0]; return { name: r.label_name.text, time: r.time.text }; })()`);
     expect(row.name).toBe("求婚甲");
     const left = await woman.get<number>(`__m.seconds(${JSON.stringify(row.time)})`);
@@ -119,7 +118,7 @@ describe.skipIf(!browserAvailable())("a proposal between two players' pages", ()
     await man.until(`korin.manager.marry.otherHalf && korin.manager.marry.otherHalf.name === "应婚乙"`);
     await man.until(`korin.manager.notice.promptTexts().includes("应婚乙 同意了您的结婚请求")`, 5_000);
     await woman.until(`__login.laidOut("MarryIntentionPanel").group_two.visible`);
-    await woman.page.screenshot({ path: `${SHOTS}/accepted.png` });
+    await woman.page.screenshot({ path: shotPath("proposal", "accepted.png") });
     expect([man.errors, woman.errors]).toEqual([[], []]);
   });
 

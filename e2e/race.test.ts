@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__r = {
@@ -82,14 +82,14 @@ describe.skipIf(!browserAvailable())("the rank races in the built page", () => {
     ]);
     await live.click(`__r.rows()[0]`);
     await live.until(`__r.race().content_View.selectedIndex === 1 && __r.page().my_rank.text === "我的排名:5"`);
-    await live.page.screenshot({ path: "/tmp/shop_shots/race-page-first-day.png" });
+    await live.page.screenshot({ path: shotPath("race", "page-first-day.png") });
     // The race runs: its time left counts down to the end of the world's first day.
     expect(await live.get(`[__r.shown(__r.page().label_endTip), __r.shown(__r.page().label_end), /^23:5\\d:\\d\\d$/.test(__r.page().endTime.text)]`)).toEqual([true, false, true]);
     expect(await live.get(`[__r.shown(__r.page().get), __r.shown(__r.page().btn_rank), __r.shown(__r.page().btn_go)]`)).toEqual([true, true, true]);
     // Every rank row read whole, every prize with its strip, every control taking a tap at its middle.
     await live.get(`((s) => (s.viewport.scrollV = s.maxScrollV, true))(__r.page().reward_list.parent)`);
     await live.page.waitForTimeout(200);
-    await live.page.screenshot({ path: "/tmp/shop_shots/race-page-ranks-scrolled.png" });
+    await live.page.screenshot({ path: shotPath("race", "page-ranks-scrolled.png") });
     expect(await live.get(`[__r.cells(__r.page().reward_list).length, __r.crossed(), __r.cut(), __r.blocked()]`)).toEqual([3, [], [], []]);
     await live.click(`__r.page().get`);
     await live.page.waitForTimeout(500);

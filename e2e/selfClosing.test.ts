@@ -5,7 +5,7 @@
 // opens the tile's confirmation as any tap does.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { closeServerStartOffer, openLivePage, type LivePage } from "./pageHelpers";
+import { closeServerStartOffer, openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
 const HELPERS = `
   window.__r = {
@@ -48,7 +48,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
 
   beforeAll(async () => {
     live = await offersPage("指间客");
-  }, 90_000);
+  });
   afterAll(async () => {
     await live?.close();
   });
@@ -86,7 +86,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
     const { at, stage } = await confirmPoint();
     await live.until(`!__login.panel("RewardPanel")`, 10_000);
     await live.page.mouse.click(at.x, at.y);
-    await live.page.screenshot({ path: "/tmp/shop_shots/self-closing-tap-at-close.png" });
+    await live.page.screenshot({ path: shotPath("self-closing", "tap-at-close.png") });
     expect(await live.get(`__r.offerAt(${stage[0]}, ${stage[1]})`)).toBe("￥648");
     await nothingOrdered(orders);
     expect(live.errors).toEqual([]);
@@ -112,7 +112,7 @@ describe.skipIf(!browserAvailable())("a dialog that closes itself passes no tap 
     await live.page.waitForTimeout(1000);
     await live.page.mouse.click(at.x, at.y);
     await live.until(`!!__login.panel("CuePanel")`);
-    await live.page.screenshot({ path: "/tmp/shop_shots/self-closing-648-confirmation.png" });
+    await live.page.screenshot({ path: shotPath("self-closing", "648-confirmation.png") });
     expect(await live.get(`[__login.panel("CuePanel").recharge_price.text, __login.panel("CuePanel").recharge_content.text]`)).toEqual(["6480", "6480"]);
     await live.tap("CuePanel", "btn_cancel");
     await live.until(`!__login.panel("CuePanel")`);
@@ -126,7 +126,7 @@ describe.skipIf(!browserAvailable())("a dialog that closed itself on a page that
 
   beforeAll(async () => {
     live = await offersPage("夜航人");
-  }, 90_000);
+  });
   afterAll(async () => {
     await live?.close();
   });
@@ -147,7 +147,7 @@ describe.skipIf(!browserAvailable())("a dialog that closed itself on a page that
     await live.until(`!__login.panel("RewardPanel")`, 10_000);
     await live.page.mouse.click(at.x, at.y);
     await live.page.waitForTimeout(800);
-    await live.page.screenshot({ path: "/work/shots93p/held-page-tap-after-self-close.png" });
+    await live.page.screenshot({ path: shotPath("self-closing", "held-page-tap-after-self-close.png") });
     expect(await live.get(SHOWN)).toEqual(["IndexPanel", "SupplyPanel"]);
     expect(live.game.frames("player.RechargeOrder").length).toBe(orders);
     expect(live.errors).toEqual([]);

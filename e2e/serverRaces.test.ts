@@ -8,9 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodePng } from "../scripts/artWords";
 import { clock, startRealTime } from "../src/platform/anim/clock";
 import { browserAvailable } from "../test/browser";
-import { openLivePage, type LivePage } from "./pageHelpers";
+import { openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
-const SHOTS = "/tmp/tarnholm-server-races";
 const HELPERS = `
   window.__s = {
     panel() { return __login.laidOut("HolidayActivityPanel"); },
@@ -106,13 +105,13 @@ describe.skipIf(!browserAvailable())("全服活动 in the built page", () => {
       await live.click(`__s.tabs()[${i}]`);
       await live.until(`__s.drawn("${race}")`);
       await live.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      await live.page.screenshot({ path: `${SHOTS}/${race}.png` });
+      await live.page.screenshot({ path: shotPath("server-races", `${race}.png`) });
       seen.push(await live.get(`__s.seen()`));
       expect(await live.get(`__s.cut()`)).toEqual([]);
       banners.push(ink(await live.page.screenshot({ clip: await live.get(`__s.box(__s.page().rank_icon)`) })));
       await live.click(`__s.page().btn_rank`);
       await live.until(`!!__login.panel("ServerRankPanel") && __s.ranking().length === 4`);
-      await live.page.screenshot({ path: `${SHOTS}/${race}-ranking.png` });
+      await live.page.screenshot({ path: shotPath("server-races", `${race}-ranking.png`) });
       rankings.push(await live.get(`__s.ranking()`));
       // The backdrop closes the ranking.
       await live.page.mouse.click(20, 1120);

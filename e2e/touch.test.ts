@@ -5,7 +5,7 @@
 // the tutorial's target, and a reload shows the pop-ups waiting for it one by one.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
-import { IN_IDLE_BATTLE, openLivePage, type LivePage } from "./pageHelpers";
+import { IN_IDLE_BATTLE, openLivePage, shotPath, type LivePage } from "./pageHelpers";
 
 const MENU = `korin.kernel.ui.getPanel("MenuPanel", "mainPool")`;
 /** The panels of the panel layer on show, bottom first. */
@@ -58,10 +58,18 @@ async function dismiss(p: LivePage, name: string): Promise<void> {
   await p.page.mouse.click(at.x, at.y);
 }
 
-/** Dismisses the pop-ups as they come, checking that one alone is on show, until none has come for `quietMs`; their names in turn. */
-async function readPopUps(p: LivePage, quietMs = 6000): Promise<string[]> {
+/** How long the pop-ups a test waits for may take to come on a crowded machine. */
+const POP_UP_LIMIT_MS = 90_000;
+
+/**
+ * Dismisses the pop-ups as they come, checking that one alone is on show, until every one of `awaited`
+ * has come and then none has for `quietMs`; their names in turn. The awaited ones are waited for
+ * however slowly the page runs, so a slow turn never passes for a pop-up that was not shown.
+ */
+async function readPopUps(p: LivePage, awaited: readonly string[] = [], quietMs = 6000): Promise<string[]> {
   const seen: string[] = [];
-  for (let quiet = 0; quiet < quietMs; ) {
+  const end = Date.now() + POP_UP_LIMIT_MS;
+  for (let quiet = 0; quiet < quietMs || (!awaited.every((n) => seen.includes(n)) && Date.now() < end); ) {
     const on = await p.get<string[]>(`${JSON.stringify(POP_UPS)}.filter((n) => !!__login.panel(n))`);
     if (!on.length) {
       await p.page.waitForTimeout(250);
@@ -73,7 +81,7 @@ async function readPopUps(p: LivePage, quietMs = 6000): Promise<string[]> {
     seen.push(on[0]);
     // A player reads it before closing it: whatever else comes meanwhile must wait.
     await p.page.waitForTimeout(READ_MS);
-    await p.page.screenshot({ path: `/tmp/touch_shots/touch-pop-up-${seen.length}.png` });
+    await p.page.screenshot({ path: shotPath("touch", `pop-up-${seen.length}.png`) });
     expect(await p.get<string[]>(`${JSON.stringify(POP_UPS)}.filter((n) => !!__login.panel(n))`)).toEqual([on[0]]);
     await dismiss(p, on[0]);
     await p.until(`!__login.panel(${JSON.stringify(on[0])})`);
@@ -104,7 +112,7 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     b = await a.anotherPlayer();
     await a.newRole("指尖客");
     await b.newRole("传话客");
-  }, 90_000);
+  });
   afterAll(async () => {
     await b?.close();
     await a?.close();
@@ -123,7 +131,7 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     await a.page.waitForTimeout(1000);
     expect(await a.get(SHOWN)).toEqual([]);
     expect(await a.get<number>(`${MENU}.scr_3.viewport.scrollH`)).not.toBe(before);
-    await a.page.screenshot({ path: "/tmp/touch_shots/touch-home-dragged.png" });
+    await a.page.screenshot({ path: shotPath("touch", "home-dragged.png") });
     await a.click(`${MENU}.Title`);
     await a.until(`!!__login.panel("TitlesPanel")`);
     await a.click(`__login.laidOut("TitlesPanel").panelBG.btn_close`);
@@ -212,7 +220,7 @@ describe.skipIf(!browserAvailable())("touches and typing in the built page", () 
     await a.page.keyboard.type("界");
     await a.tap("TalkPanel", "input_private");
     await a.page.keyboard.type("回话");
-    await a.page.screenshot({ path: "/tmp/touch_shots/touch-chat-private.png" });
+    await a.page.screenshot({ path: shotPath("touch", "chat-private.png") });
     expect(await a.get(`[__login.panel("TalkPanel").input_allworld.text, __login.panel("TalkPanel").input_private.text]`)).toEqual(["世", "回话"]);
     expect([a.errors, b.errors]).toEqual([[], []]);
   });
@@ -222,7 +230,7 @@ describe.skipIf(!browserAvailable())("the pop-ups of a new role's first login", 
   let p: LivePage;
   beforeAll(async () => {
     p = await openLivePage({ guides: true, worldId: 40005, helpers: TOUCH_HELPERS });
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });
@@ -232,16 +240,17 @@ describe.skipIf(!browserAvailable())("the pop-ups of a new role's first login", 
     const DIALOG = "korin.manager.dialog.panel";
     const GUIDE = "korin.manager.guide.guidePanel";
     await p.until(`${DIALOG} && ${DIALOG}.visible && ${DIALOG}.parent`, 30_000);
-    for (let i = 0; i < 10 && (await p.get<boolean>(`!!(${DIALOG}.visible && ${DIALOG}.parent)`)); i++) {
+    // Tapped through line by line until it closes, however slowly the page runs.
+    for (const end = Date.now() + POP_UP_LIMIT_MS; Date.now() < end && (await p.get<boolean>(`!!(${DIALOG}.visible && ${DIALOG}.parent)`)); ) {
       const at = await p.get<{ x: number; y: number }>(`__touch.page(320, 60)`);
       await p.page.mouse.click(at.x, at.y);
       await p.page.waitForTimeout(150);
     }
     await p.until(`${GUIDE}.visible && ${GUIDE}.btn.visible`);
-    await p.page.screenshot({ path: "/tmp/touch_shots/touch-guide-target.png" });
+    await p.page.screenshot({ path: shotPath("touch", "guide-target.png") });
     await p.click(`${GUIDE}.btn`);
     await p.until(`__login.panel("XiaKePanel") && !korin.manager.guide.isGuidance`, 30_000);
-    const seen = await readPopUps(p);
+    const seen = await readPopUps(p, ["NoticePanel", "WorldBossPanel"]);
     expect(seen).toEqual(expect.arrayContaining(["NoticePanel", "WorldBossPanel"]));
     expect(await p.get(`[__pop.most, __pop.overTarget]`)).toEqual([1, []]);
     // The hero hub the guide led to stays, with nothing of the guide's left over it.
@@ -254,7 +263,7 @@ describe.skipIf(!browserAvailable())("the pop-ups waiting for a reload", () => {
   let p: LivePage;
   beforeAll(async () => {
     p = await openLivePage({ worldId: 40005, helpers: TOUCH_HELPERS });
-  }, 60_000);
+  });
   afterAll(async () => {
     await p?.close();
   });
@@ -266,7 +275,7 @@ describe.skipIf(!browserAvailable())("the pop-ups waiting for a reload", () => {
     await p.reopen();
     await start(p);
     await p.until(IN_IDLE_BATTLE, 30_000);
-    const seen = await readPopUps(p);
+    const seen = await readPopUps(p, ["NoticePanel", "WorldBossPanel"]);
     // The server's notices and the day's world boss wait for every entering.
     expect([...seen].sort()).toEqual(["NoticePanel", "WorldBossPanel"]);
     expect(await p.get(`__pop.most`)).toBe(1);

@@ -15,7 +15,7 @@ describe.skipIf(!browserAvailable())("typed text under a dialog", () => {
   beforeAll(async () => {
     live = await openLivePage();
     await live.newRole("打字客");
-  }, 90_000);
+  });
   afterAll(async () => {
     await live?.close();
   });

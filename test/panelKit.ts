@@ -37,6 +37,7 @@ import type { UiManager } from "../src/framework/ui/UiManager";
 import { FakeSocket } from "./fakeSocket";
 import { push, readSent, serverFrame, type SentFrame } from "./frames";
 import { startKernel } from "./kernel";
+import { WAIT_MS } from "./limits";
 
 export const REPO_ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -219,10 +220,14 @@ export class PanelKit {
     validateAll();
   }
 
-  /** Waits, turn by turn, for something outside the fake clock (files read from disk). */
+  /**
+   * Waits, turn by turn, for something outside the fake clock (files read from disk). Its limit is
+   * time, not turns: on a crowded machine a read takes more turns, and only a hang fails.
+   */
   async until(cond: () => boolean, what = "the awaited condition"): Promise<void> {
-    for (let n = 0; !cond(); n++) {
-      if (n >= 100_000) throw new Error(what + " never came true");
+    const end = performance.now() + WAIT_MS;
+    while (!cond()) {
+      if (performance.now() > end) throw new Error(what + " never came true");
       await new Promise<void>((r) => setImmediate(r));
     }
     validateAll();
@@ -236,15 +241,20 @@ export class PanelKit {
   /** Lets the screen manager build these screens ahead, as the menu has it do in idle time, to the end. */
   async buildAhead(...names: string[]): Promise<void> {
     const done = this.ui.warmUp(names);
-    const end = performance.now() + 15_000;
+    await this.untilBuiltAhead(...names);
+    await done;
+  }
+
+  /** Lets idle time pass until these screens have been built ahead, by whoever asked for them. */
+  async untilBuiltAhead(...names: string[]): Promise<void> {
+    const end = performance.now() + WAIT_MS;
     while (!names.every((name) => this.ui.isPrepared(name))) {
-      if (performance.now() > end) throw new Error(names.join(", ") + " never waited built ahead");
+      if (performance.now() > end) throw new Error(names.filter((name) => !this.ui.isPrepared(name)).join(", ") + " never built ahead");
       // Files read from disk take real time: while one is read the fake clock waits with it, so a
       // loaded machine takes longer here, not more turns or game time.
       if (res.busy > 0) await new Promise<void>((r) => setTimeout(r, 2));
       else await this.advance(20);
     }
-    await done;
   }
 
   /** Moves the fake clock on, then settles. */

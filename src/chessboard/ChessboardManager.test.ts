@@ -1,4 +1,5 @@
 // Entering and leaving the mode, the global pushes and the sect tasks.
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { korin } from "../framework/korin";
 import { setTMXLoader, type TMXLoader } from "../framework/tiled/TMXLoader";
@@ -7,15 +8,17 @@ import { clock } from "../platform/anim/clock";
 import { ActionStatus } from "./ActionStatus";
 import { boardOnMap1, fakeServices, map1State, run } from "./board.fixture.test-helper";
 import { ChessboardBattle } from "./ChessboardBattle";
+import { ChessboardManager } from "./ChessboardManager";
 import { BattleType } from "../framework/model/enums";
 import { DisplayObjectContainer } from "../platform/display/DisplayObjectContainer";
 import { Texture } from "../platform/display/Texture";
+import { WAIT_MS } from "../../test/limits";
 
 afterEach(() => setTMXLoader(null));
 const host = () => new DisplayObjectContainer() as never;
-/** Lets file reads and promise chains run until the condition holds (or 10 s have passed, on a loaded machine). */
+/** Lets file reads and promise chains run until the condition holds (or the wait limit has passed, on a loaded machine). */
 const until = async (cond: () => boolean) => {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + WAIT_MS;
   while (!cond() && Date.now() < end) await new Promise<void>((r) => setTimeout(r, 2));
 };
 
@@ -100,6 +103,28 @@ describe("entering the mode", () => {
     s.m.enter();
     expect([s.prompts, s.m.isBattle]).toEqual([["请等待另一场战斗结束"], false]);
     (korin as unknown as { battle: unknown }).battle = {};
+  });
+});
+
+describe("ahead of the first entry", () => {
+  it.each([
+    ["a player who never entered: the first map", { mapId: 0, layerId: 0 }, 1],
+    ["a player on the desert layer: its map", { mapId: 2, layerId: 2, mapInfo: map1State({ layerId: 2 }) }, 2],
+  ])("once the mode's state comes, fetches %s with every tile picture, and enters nothing", async (_what, state, mapId) => {
+    const s = fakeServices();
+    const node = nodeTMXLoader();
+    const asked = new Set<string>();
+    setTMXLoader({ loadText: (u) => node.loadText(u), loadTexture: (u) => (asked.add(u), node.loadTexture(u)) });
+    const m = new ChessboardManager();
+    m.init();
+    s.sent.find((x) => x.name === "chess.GetMapInfo")!.ok({ surplusTime: 600, explore: 3, ...state });
+    const root = "resource/chessMap/1/";
+    const tmx = readFileSync(`${root}${mapId}.tmx`, "utf8");
+    const pictures = [...new Set([...tmx.matchAll(/<image [^>]*source="([^"]+)"/g)].map((x) => root + x[1]))];
+    const preview = root + String(korin.kernel.data.group("chessboardmap").find(mapId)!.MapIcon);
+    await until(() => [preview, ...pictures].every((u) => asked.has(u)));
+    expect([...asked].sort()).toEqual([preview, ...pictures].sort());
+    expect([m.isBattle, m.curchess, s.names()]).toEqual([false, undefined, ["chess.GetMapInfo"]]);
   });
 });
 

@@ -27,6 +27,8 @@ const WAIT_REFUSED = "请等待另一场战斗结束";
 const STATE_WAIT_MS = 3000;
 const REWARD_RETRY_MS = 500;
 const UI_GROUP = "chessUI";
+/** The map and layer a player who never entered the mode starts on. */
+const FIRST_MAP = 1;
 
 declare module "../framework/korin" {
   interface ChessboardRegistry {
@@ -50,6 +52,7 @@ export class ChessboardManager {
   scene: ChessboardScene | undefined;
   /** Bumped by each map load, so an older load that finishes late is dropped. */
   private loading = 0;
+  private warmed = false;
 
   get layerId(): number {
     return Number(this.curMapData?.layerId) || 0;
@@ -60,7 +63,7 @@ export class ChessboardManager {
     this.isLoad = true;
     const net = korin.kernel.net;
     net?.on("eventCompleted", (b) => this.onEventCompleted(b as EventCompletedBody));
-    this.requestMapData();
+    this.requestMapData(() => void this.warmUp());
     net?.on("chessboardReward", (b) => tools.rewardListPrompt(b as RewardEntry[]));
     net?.on("exploreReward", (b) => this.showRewardPrompt(b as RewardEntry[]));
     net?.on("chess.EnterMap", (b) => this.setInfo(b as ChessBoardInfo));
@@ -167,9 +170,24 @@ export class ChessboardManager {
     }
   }
 
-  /** The background and map of the current layer, or null when either is missing. */
-  async loadMap(mapId: number): Promise<TiledCache | null> {
-    const row = tables()?.group("chessboardmap").find(this.layerId);
+  /**
+   * Fetches in the background what the board's first opening would wait for, so that it draws as soon
+   * as a later opening does: the screen's pictures behind every other load, then the map the player
+   * stands on (the first one before any entry) with its tile pictures, kept by address for the map
+   * the opening builds. The map read here is dropped unshown.
+   */
+  async warmUp(): Promise<void> {
+    if (this.warmed) return;
+    this.warmed = true;
+    if (res.hasGroup(UI_GROUP)) await ResGroupsLoader.instance.prefetch([UI_GROUP]);
+    if (this.curchess) return;
+    const cache = await this.loadMap(Number(this.infoData?.mapId) || FIRST_MAP, this.layerId || FIRST_MAP);
+    if (cache && !this.curchess) this.buildMap(cache).getLayers();
+  }
+
+  /** The background and map of a layer (the current one by default), or null when either is missing. */
+  async loadMap(mapId: number, layerId = this.layerId): Promise<TiledCache | null> {
+    const row = tables()?.group("chessboardmap").find(layerId);
     if (!row || !row.MapIcon) return null;
     const root = remoteRoot() + MAP_ROOT;
     const preview = await getTMXLoader().loadTexture(root + String(row.MapIcon));
@@ -186,9 +204,13 @@ export class ChessboardManager {
     this.isBattle = false;
   }
 
-  private showMap(cache: TiledCache, mapId: number): void {
+  private buildMap(cache: TiledCache): TMXTilemap {
     const a = cache.tmx.attributes;
-    const map = new TMXTilemap(Number(a.width) * Number(a.tilewidth), Number(a.height) * Number(a.tileheight), cache.tmx, cache.url);
+    return new TMXTilemap(Number(a.width) * Number(a.tilewidth), Number(a.height) * Number(a.tileheight), cache.tmx, cache.url);
+  }
+
+  private showMap(cache: TiledCache, mapId: number): void {
+    const map = this.buildMap(cache);
     map.render();
     this.scene ??= new ChessboardScene();
     let chess = this.chessboardCache.get(BattleType.ChessBoard);

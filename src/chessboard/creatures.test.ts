@@ -1,5 +1,6 @@
 // Board creatures and their views: models by id, action names and mirroring, the body's clip files.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { waitUntil } from "../../test/wait";
 import { korin } from "../framework/korin";
 import { Direction, Status } from "../framework/model/enums";
 import { clock } from "../platform/anim/clock";
@@ -106,7 +107,7 @@ describe("the body's clip", () => {
     expect(m.view.body.shown).toBeNull();
     waits[b]();
     // Decoding the picture takes real time on a loaded machine.
-    await vi.waitFor(() => expect(m.view.body.shown).not.toBeNull());
+    await waitUntil(() => expect(m.view.body.shown).not.toBeNull());
     expect([m.view.img_camp.visible, m.view.img_camp.y]).toEqual([true, m.view.body.y - m.view.body.height + 10]);
     expect([m.view.img_key.alpha, m.view.img_key.y, Tween.hasTweens(m.view.img_key)]).toEqual([1, m.view.body.y - m.view.body.height - 50, true]);
   });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { waitUntil } from "../../test/wait";
 import { readSent, serverFrame } from "../../test/frames";
 import { korin } from "../framework/korin";
 import { Item } from "../framework/model/Item";
@@ -394,6 +395,6 @@ describe("entering the game", () => {
     expect(sent()).toEqual(["player.allequips"]);
     sockets.last().deliver(serverFrame("player.AllEquips", frames().find((f) => f.event === "player.allequips")!.sequence, []));
     expect(sent()).toEqual(["player.allequips", "player.allitems"]);
-    await vi.waitFor(() => expect(korin.manager.movieclip.getCacheMod("player_default", "stand_2")).toBeDefined(), { interval: 1 });
+    await waitUntil(() => expect(korin.manager.movieclip.getCacheMod("player_default", "stand_2")).toBeDefined());
   });
 });

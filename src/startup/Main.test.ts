@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { waitUntil } from "../../test/wait";
 import "../subsystems";
 import { fakeSockets } from "../../test/fakeSocket";
 import { jpegHeader } from "../../test/png";
@@ -63,7 +64,7 @@ let booted: Booted | undefined;
 
 afterEach(async () => {
   // The start scene goes on loading (its heroes, the loading screen's groups): let that end before the next test.
-  await vi.waitFor(() => expect(res.busy).toBe(0), { timeout: 5000, interval: 5 });
+  await waitUntil(() => expect(res.busy).toBe(0), 5);
   korin.kernel?.net?.stop?.();
   Object.assign(korin, saved);
   delete (korin.chessboard as Record<string, unknown>).chboard;
@@ -135,9 +136,8 @@ function boot(o: BootOptions = {}): Booted {
 /** Waits until the start scene is shown on the real screen manager's scene layer, and its cloud is read. */
 async function sceneShown(): Promise<StartScene> {
   // Reading every configuration and skin takes longer than a second on a busy machine.
-  const wait = { interval: 1, timeout: 10_000 };
-  await vi.waitFor(() => expect(korin.kernel.ui?.sceneLayer?.numChildren).toBe(1), wait);
-  await vi.waitFor(() => expect((korin.kernel.ui.cloudBone as { loaded?: boolean } | null)?.loaded ?? true).toBe(true), wait);
+  await waitUntil(() => expect(korin.kernel.ui?.sceneLayer?.numChildren).toBe(1));
+  await waitUntil(() => expect((korin.kernel.ui.cloudBone as { loaded?: boolean } | null)?.loaded ?? true).toBe(true));
   return korin.kernel.ui.sceneLayer.getChildAt(0) as StartScene;
 }
 
@@ -225,7 +225,7 @@ describe("start-up", () => {
     korin.manager = { init: () => order.push("manager.init") } as unknown as Korin["manager"];
     vi.spyOn(TickerManager, "activate").mockImplementation(() => void order.push("ticker"));
     boot();
-    await vi.waitFor(() => expect(order).toHaveLength(6), { interval: 1 });
+    await waitUntil(() => expect(order).toHaveLength(6));
     expect(order).toEqual(["kernel.init", "ui.init(Main)", "player.init", "manager.init", "ticker", "loadScene StartScene"]);
   });
 
@@ -257,7 +257,7 @@ describe("start-up", () => {
     const init = vi.fn();
     korin.kernel = { init } as unknown as Korin["kernel"];
     const b = boot({ globals: { KORIN_VERSION: "7" }, versionMap });
-    await vi.waitFor(() => expect(b.logs.has("启动失败")).toBe(true), { interval: 1 });
+    await waitUntil(() => expect(b.logs.has("启动失败")).toBe(true));
     expect(b.logs.has("post error : ")).toBe(true);
     expect(b.reads.filter((u) => u.includes(".res.json"))).toEqual([]);
     expect(init).not.toHaveBeenCalled();
@@ -267,7 +267,7 @@ describe("start-up", () => {
     const init = vi.fn();
     korin.kernel = { init } as unknown as Korin["kernel"];
     const b = boot({ files: { "resource/wxloading.res.json": JSON.stringify({ groups: [], resources: [] }) } });
-    await vi.waitFor(() => expect(b.logs.has("启动失败")).toBe(true), { interval: 1 });
+    await waitUntil(() => expect(b.logs.has("启动失败")).toBe(true));
     expect(init).not.toHaveBeenCalled();
   });
 
@@ -275,7 +275,7 @@ describe("start-up", () => {
     const init = vi.fn();
     korin.kernel = { init } as unknown as Korin["kernel"];
     const b = boot({ files: { "resource/default.res.json": "{ not json" } });
-    await vi.waitFor(() => expect(b.logs.has("启动失败")).toBe(true), { interval: 1 });
+    await waitUntil(() => expect(b.logs.has("启动失败")).toBe(true));
     expect(b.reads).not.toContain("resource/default.thm.json");
     expect(init).not.toHaveBeenCalled();
   });
@@ -374,7 +374,7 @@ describe("mini-game hosts", () => {
 
   it("WeChat: an answer that needs the user's consent waits for the button", async () => {
     const b = weChat(async () => ({ retCode: 1, resInfo: { code: "c-7" } }));
-    await vi.waitFor(() => expect(b.globals.wx.createUserInfoButton).toHaveBeenCalled(), { interval: 1 });
+    await waitUntil(() => expect(b.globals.wx.createUserInfoButton).toHaveBeenCalled());
     expect(korin.sdk.dataSDK.objWxLoginInfo).toEqual({ code: "c-7" });
     expect(b.reads).toEqual(["preload/bg.jpg"]);
     const button = b.globals.wx.createUserInfoButton.mock.results[0].value;
@@ -386,7 +386,7 @@ describe("mini-game hosts", () => {
 
   it("WeChat: any other answer leaves the client on the login picture", async () => {
     const b = weChat(async () => ({ errcode: 40029 }));
-    await vi.waitFor(() => expect(b.logs.texts()).toContain("____登录失败"), { interval: 1 });
+    await waitUntil(() => expect(b.logs.texts()).toContain("____登录失败"));
     expect(b.reads).toEqual(["preload/bg.jpg"]);
     expect(b.main.bmpAuthBack?.name).toBe("bmpAuthBack");
   });
@@ -410,7 +410,7 @@ describe("mini-game hosts", () => {
       files: { ...MINI_FILES, "default.res.json": JSON.stringify({ groups: [], resources: [] }) },
       globals: { KORIN_RUNTIME: "baidugame", swan, hGame, remoteUrl: "https://cdn.example/" },
     });
-    await vi.waitFor(() => expect(login).toBeDefined(), { interval: 1 });
+    await waitUntil(() => expect(login).toBeDefined());
     expect(login!.options).toMatchObject({ query: { a: "1" }, scene: 1001, forceLogin: true });
     expect(login!.options.createLoginBtn()).toBe(button);
     expect(button.show).toHaveBeenCalled();
@@ -440,7 +440,7 @@ describe("native shell", () => {
 
   async function nativeOnPicture(): Promise<Booted> {
     const b = boot({ native: true, files: NATIVE_FILES });
-    await vi.waitFor(() => expect(b.shell).toHaveLength(1), { interval: 1 });
+    await waitUntil(() => expect(b.shell).toHaveLength(1));
     return b;
   }
 
@@ -458,7 +458,7 @@ describe("native shell", () => {
 
   it("a login picture that cannot be read still leads on to the shell's login", async () => {
     const b = boot({ native: true });
-    await vi.waitFor(() => expect(b.shell.map((m) => m.method)).toEqual(["showLogin"]), { interval: 1 });
+    await waitUntil(() => expect(b.shell.map((m) => m.method)).toEqual(["showLogin"]));
     expect(b.main.bmpAuthBack?.texture).toBeNull();
   });
 
@@ -495,7 +495,7 @@ describe("native shell", () => {
     nativeSays(b, { method: "onLoginSuccess", UserID: "u1" });
     await sceneShown();
     nativeSays(b, { method: "onShowLogoutForm" });
-    await vi.waitFor(() => expect(isOpen("CuePanel")).toBe(true), { interval: 1 });
+    await waitUntil(() => expect(isOpen("CuePanel")).toBe(true));
     return b;
   }
 
@@ -512,7 +512,7 @@ describe("native shell", () => {
     const ui = korin.kernel.ui;
     nativeSays(b, { method, UserID: "u2" });
     expect(b.globals.isLogout).toBe(true);
-    await vi.waitFor(() => expect(ui.isCloseAll()).toBe(true), { interval: 1 });
+    await waitUntil(() => expect(ui.isCloseAll()).toBe(true));
     if (method === "onLogoutSuccess") expect(b.host.reloads).toBe(1);
     else await sceneShown();
   });
@@ -556,7 +556,7 @@ describe("native shell", () => {
     expect(oldUi.sceneLayer.parent).toBeNull();
     expect(firstScene.stage).toBeNull();
 
-    await vi.waitFor(() => expect(korin.kernel.ui).not.toBe(oldUi), { interval: 1 });
+    await waitUntil(() => expect(korin.kernel.ui).not.toBe(oldUi));
     const scene = await sceneShown();
     expect(scene).not.toBe(firstScene);
     expect(korin.kernel.net).not.toBe(oldNet);
@@ -622,7 +622,7 @@ describe("touch effect", () => {
     await sceneShown();
     touch(b, 100, 200);
     const tip = b.main.effectmcTip!;
-    await vi.waitFor(() => expect(tip.numChildren).toBe(1), { interval: 1 });
+    await waitUntil(() => expect(tip.numChildren).toBe(1));
     expect(tip.getChildAt(0)?.blendMode).toBe("add");
     expect(b.logs.lines.filter((l) => l.level === "error")).toEqual([]);
   });

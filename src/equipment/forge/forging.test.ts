@@ -1,10 +1,11 @@
 // The forging screen on its real skins: the weakest-slot choice, the step and its reply, the
 // press-and-hold repeater against a slow server, the level cap, the master dialog and artifice.
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
 import { TouchEvent } from "../../platform/display/events";
 import { ErrorReply } from "../../../test/panelKit";
+import { freshEach } from "../../../test/freshEach";
 import { korin } from "../../framework/korin";
 import { heroScreens, type HeroScreens } from "../../player/hub/hub.test-helper";
 import type { Character } from "../../player/hero/Character";
@@ -22,14 +23,18 @@ const WORN = { Head: 10101, Glove: 10102, Body: 10103, Neck: 10106 };
 let s: HeroScreens;
 let hero: Character;
 
-beforeEach(async () => {
-  s = await heroScreens();
-  for (const t of FORGE_TABLES) korin.kernel.data.addEx(t + ".txt", readFileSync(`resource/config/${t}.txt`, "utf8"));
-  Object.assign(s.data, { lv: 50, gold: 5000, strengthenMaterial: 100, gemMaterial: 100, starMaterial: 100 });
-  const equips = Object.entries(WORN).map(([pos, equipId]) => ({ pos, equipId, charId: 1001 }));
-  hero = s.hero(1001, 100101, 1, { equips, strengthen: [0, 2, 3, 3, 0, 0, 2], gem: [], star: [], artifice: [0, 1, 0, 0, 0, 0, 0], artificeMax: [0, 3, 0, 0, 0, 0, 0] });
-});
-afterEach(() => s.dispose());
+const fresh = freshEach(
+  async () => {
+    const screens = await heroScreens();
+    for (const t of FORGE_TABLES) korin.kernel.data.addEx(t + ".txt", readFileSync(`resource/config/${t}.txt`, "utf8"));
+    Object.assign(screens.data, { lv: 50, gold: 5000, strengthenMaterial: 100, gemMaterial: 100, starMaterial: 100 });
+    const equips = Object.entries(WORN).map(([pos, equipId]) => ({ pos, equipId, charId: 1001 }));
+    const worn = screens.hero(1001, 100101, 1, { equips, strengthen: [0, 2, 3, 3, 0, 0, 2], gem: [], star: [], artifice: [0, 1, 0, 0, 0, 0, 0], artificeMax: [0, 3, 0, 0, 0, 0, 0] });
+    return { screens, worn };
+  },
+  (f) => f.screens.dispose(),
+);
+beforeEach(() => ({ screens: s, worn: hero } = fresh()));
 
 const track = (name: string) => hero.features.get(name) as unknown as SlotFeature;
 /** Stands for the player object: the reply's level reaches the hero's track before the page sees it. */

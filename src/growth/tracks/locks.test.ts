@@ -34,7 +34,7 @@ beforeAll(async () => {
     told.push(String(text));
     return addPrompt(text, ...rest);
   });
-}, 60_000);
+});
 afterAll(async () => {
   vi.restoreAllMocks();
   await live?.stop();
@@ -102,7 +102,7 @@ async function heroPage(): Promise<DisplayObjectContainer> {
 }
 
 async function wingPage(): Promise<DisplayObjectContainer> {
-  // Opened by argument, as the Part lets any page be opened.
+  // Straight to the wing page: the hub opens at whichever page it is handed.
   await korin.kernel.ui.$open("XiaKePanel", 2);
   const hub = panel<XiaKePanel>("XiaKePanel");
   await drive(() => isOpen("XiaKePanel") && hub.getPageIndex() === 2 && (hub.subPanel[2] as unknown as { isInit: boolean }).isInit, "the wing page");

@@ -1,20 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { korin } from "../../framework/korin";
 import { FetchStatus } from "../../framework/model/enums";
 import { PopEffectType } from "../../framework/model/enums";
 import type { DisplayObject } from "../../platform/display/DisplayObject";
+import { freshEach } from "../../../test/freshEach";
 import { menuKit, type MenuKit } from "./menuKit.test-helper";
 import type { MenuPanel } from "./MenuPanel";
 
 let mk: MenuKit;
 let menu: MenuPanel;
 let open: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  mk = await menuKit();
+const fresh = freshEach(menuKit, (kit) => kit.dispose());
+beforeEach(() => {
+  mk = fresh();
   menu = mk.menu;
   open = vi.spyOn(korin.kernel.ui, "$open").mockResolvedValue(undefined as never);
 });
-afterEach(() => mk.dispose());
 
 const opened = () => open.mock.calls.map((c: unknown[]) => c[0]);
 /** Activity data by type, as the activity manager would hold it. */

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TouchEvent } from "../../platform/display/events";
 import { korin } from "../../framework/korin";
 import { campaignKit, type CampaignKit } from "../../battleview/campaignKit.test-helper";
+import { freshEach } from "../../../test/freshEach";
 import { MenuPanel } from "./MenuPanel";
 import { SHOWN_Y } from "../notice/MarqueeRunner";
 import type { BattleScene } from "../../battleview/BattleScene";
@@ -20,13 +21,16 @@ const tools2 = (n: string) => tools.numToW(Number(n));
 
 let ck: CampaignKit;
 let menu: MenuPanel;
-beforeEach(async () => {
-  ck = await campaignKit({ data: { name: "<b>霜港客</b>", lv: 12, gold: 123456, dungeonlv: 2 } });
+const fresh = freshEach(
+  () => campaignKit({ data: { name: "<b>霜港客</b>", lv: 12, gold: 123456, dungeonlv: 2 } }),
+  (kit) => {
+    kit.dispose();
+    vi.restoreAllMocks();
+  },
+);
+beforeEach(() => {
+  ck = fresh();
   menu = korin.kernel.ui.getPanel("MenuPanel", "mainPool") as MenuPanel;
-});
-afterEach(() => {
-  ck.dispose();
-  vi.restoreAllMocks();
 });
 
 describe("the main menu over the battle scene", () => {
@@ -46,10 +50,15 @@ describe("the main menu over the battle scene", () => {
 
 describe("the main menu's first form", () => {
   it("runs the QQ host's space-VIP check once as it is built", async () => {
-    ck.dispose();
     const check = vi.spyOn(qzonegame, "qzoneVipLvCheck");
-    ck = await campaignKit({ data: { lv: 12 } });
+    // A second client of its own, put away at once: the test's own is put away after it.
+    (await campaignKit({ data: { lv: 12 } })).dispose();
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds the formation screen of every fight ahead while the player idles, opened by none", async () => {
+    await ck.kit.untilBuiltAhead("GoToWarPanel");
+    expect(korin.kernel.ui.getPanel("GoToWarPanel")).toBeUndefined();
   });
 
   it("shows the player's name as plain text, level, gold and stage", () => {

@@ -47,8 +47,8 @@ const FOCUS_HOSTS: { on: () => boolean; key: string; show: string; hide: string 
   { on: () => pageFlag("isOppoQGame") && !!bridge()?.oppoqg, key: "OPPO", show: "oppo游戏恢复到前台", hide: "oppo游戏切换到后台" },
 ];
 
-/** Screens reached from the menu whose resource groups hold many files: fetched while the player idles. */
-const WARM_SCREENS = ["XiaKePanel", "SkillPanel", "ShopPanel"];
+/** Screens reached from the menu (the formation through every fight mode) whose resource groups hold many files: fetched while the player idles. */
+const WARM_SCREENS = ["XiaKePanel", "SkillPanel", "ShopPanel", "GoToWarPanel"];
 
 export class MenuPanel extends MenuParts {
   static override getPanelName(): string {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { freshEach } from "../../../../test/freshEach";
 import { korin } from "../../../framework/korin";
 import type { HeroScreens } from "../../../player/hub/hub.test-helper";
 import type { DiagramInfo } from "../../../player/hero/CharacterRecord";
@@ -17,18 +18,22 @@ let w: HeroScreens;
 let m: Diagrams;
 const saved = korin.model.diagrams;
 
-beforeEach(async () => {
-  w = await elementBench({ "player.AugurInfo": { augurId: 1, nowTimes: 2 }, "player.DrawCheck": { drawTimes: 0 }, "player.ElementalStoneInit": { quantity: 0, level: 1 } });
-  w.data.lv = 30;
-  m = new Diagrams();
-  korin.model.diagrams = m;
-  vi.spyOn(korin.kernel.effect, "repeat").mockResolvedValue(null);
-  vi.spyOn(korin.manager.movieclip, "loadandplay").mockImplementation(() => {});
-});
-afterEach(() => {
-  w.dispose();
-  korin.model.diagrams = saved;
-});
+const fresh = freshEach(
+  async () => {
+    const screens = await elementBench({ "player.AugurInfo": { augurId: 1, nowTimes: 2 }, "player.DrawCheck": { drawTimes: 0 }, "player.ElementalStoneInit": { quantity: 0, level: 1 } });
+    screens.data.lv = 30;
+    const diagrams = new Diagrams();
+    korin.model.diagrams = diagrams;
+    vi.spyOn(korin.kernel.effect, "repeat").mockResolvedValue(null);
+    vi.spyOn(korin.manager.movieclip, "loadandplay").mockImplementation(() => {});
+    return { screens, diagrams };
+  },
+  (f) => {
+    f.screens.dispose();
+    korin.model.diagrams = saved;
+  },
+);
+beforeEach(() => ({ screens: w, diagrams: m } = fresh()));
 
 async function startModel(list: DiagramInfo[]): Promise<void> {
   w.kit.reply("player.AllDiagrams", list);
