@@ -1,7 +1,8 @@
 // A purchase in the gold store on a slow line (250 ms each way, through a proxy): the world carries
-// it out as the line goes down, and the line stays down for 20 s; when it comes back the world is
-// slow to answer the new connection. The page writes the purchase again only behind its login, so
-// it is given the world's kept answer: it shows the purchase made, with the world's gold and bag.
+// it out as the line goes down, and the line stays down for 20 s, while the player opens the store
+// again; when it comes back the world is slow to answer the new connection. The page writes the
+// purchase again only behind its login and the store's lists, so it is given the world's kept
+// answer: it shows the purchase made, with the world's gold and bag.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
@@ -28,6 +29,8 @@ const HELPERS = `
  * ones are refused for that long.
  */
 class DelayingProxy {
+  /** How long each message waits, either way. */
+  ms = 0;
   /** When set, a connection the world drops takes the line down for this many ms. */
   downOnDrop = 0;
   private downUntil = 0;
@@ -35,20 +38,19 @@ class DelayingProxy {
 
   private constructor(
     private readonly wss: WebSocketServer,
-    private readonly ms: number,
     private readonly target: () => string,
   ) {
     wss.on("connection", (page) => this.link(page));
   }
 
-  static async start(ms: number, target: () => string): Promise<DelayingProxy> {
+  static async start(target: () => string): Promise<DelayingProxy> {
     let proxy!: DelayingProxy;
     const wss = new WebSocketServer({
       host: "127.0.0.1",
       port: 0,
       verifyClient: (_info, done) => (Date.now() < proxy.downUntil ? done(false, 503, "line down") : done(true)),
     });
-    proxy = new DelayingProxy(wss, ms, target);
+    proxy = new DelayingProxy(wss, target);
     await new Promise<void>((resolve) => wss.once("listening", () => resolve()));
     return proxy;
   }
@@ -104,7 +106,7 @@ describe.skipIf(!browserAvailable())("a purchase whose answer a slow line lost f
   let proxy: DelayingProxy;
 
   beforeAll(async () => {
-    proxy = await DelayingProxy.start(250, () => `ws://127.0.0.1:${live.game.port}`);
+    proxy = await DelayingProxy.start(() => `ws://127.0.0.1:${live.game.port}`);
     // The server list sends the page to the proxy.
     live = await openLivePage({
       helpers: HELPERS,
@@ -120,6 +122,8 @@ describe.skipIf(!browserAvailable())("a purchase whose answer a slow line lost f
 
   it("is shown bought once the line is back, with the gold and the bag the world holds", async () => {
     await live.newRole("慢线客");
+    // From the store on, the line is slow.
+    proxy.ms = 250;
     await live.tap("mainPool:MenuPanel", "btn_home");
     await live.until(`korin.kernel.ui.getPanel("MenuPanel", "mainPool").group_home.visible`);
     await live.tap("mainPool:MenuPanel", "Shop");
@@ -140,19 +144,43 @@ describe.skipIf(!browserAvailable())("a purchase whose answer a slow line lost f
     await live.tap("BuyPanel", "btn_buy");
     await live.until(`!korin.kernel.net.connected()`);
     expect(world.record.gold).toBe(gold - PRICE);
+    const [bought] = live.game.frames("store.BuyGoods");
+    // Meanwhile the player closes the store and opens it again: its lists wait for the line, which
+    // the page tries again every 3 s.
+    await live.until(`!__login.panel("BuyPanel")`);
+    await live.tap("ShopPanel", "btn_close");
+    await live.until(`!__login.panel("ShopPanel")`);
+    await live.tap("mainPool:MenuPanel", "Shop");
+    await live.until(`!!__login.panel("ShopPanel") && korin.kernel.net.losts.length > 0`);
 
     // Back after 20 s, the world answers the new connection's first request late: more than a
     // second of the page's own checks passes before its login goes out.
-    const infos = live.game.frames("base.serverinfo").length;
     live.game.delay("base.serverinfo", 1);
+    const back = () => live.game.received.filter((f) => f.connection > bought.connection);
     const deadline = Date.now() + 60_000;
-    while (live.game.frames("base.serverinfo").length === infos && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    while (!back().some((f) => f.event.toLowerCase() === "base.serverinfo")) {
+      if (Date.now() > deadline) throw new Error("the page never came back");
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    // What the page holds meanwhile: the frames written while the line was down, and the requests
+    // written before it went down, unanswered for over 15 s now (the purchase among them).
+    const waiting = await live.get<{ queued: string[]; due: string[] }>(`(() => {
+      const net = korin.kernel.net, pending = [...net.requests.values()].filter((r) => r.sendTime !== undefined);
+      const newest = Math.max(...pending.map((r) => r.sendTime));
+      return {
+        queued: net.losts.map((l) => l.head.event + "#" + l.head.sequence),
+        due: pending.filter((r) => r.sendTime < newest - 15000).sort((a, b) => a.id - b.id).map((r) => r.event + "#" + r.id),
+      };
+    })()`);
+    expect(waiting.queued.length).toBeGreaterThan(0);
     await new Promise((r) => setTimeout(r, 1_500));
     live.game.delay("base.serverinfo", 0);
     clock.advance(1);
 
     // The purchase is answered (the page holds no request of it), and the screen has settled.
     await live.until(`korin.kernel.net.connected() && ![...korin.kernel.net.requests.values()].some((r) => r.event === "store.buygoods")`, 30_000);
+    await live.click(`__s.tab(2)`);
+    await live.until(`__s.shop().curIndex === 2 && __s.cells().length > 0`);
     await live.page.waitForTimeout(1_000);
     await live.page.screenshot({ path: join(tmpdir(), "tarnholm-slow-outage-bought.png") });
     const shown = await live.get<{ gold: number; potions: number; limit: string }>(
@@ -160,10 +188,15 @@ describe.skipIf(!browserAvailable())("a purchase whose answer a slow line lost f
     );
     expect(shown).toEqual({ gold: world.record.gold, potions: world.bag()?.[POTION], limit: "每日限购: 4" });
     expect([world.record.gold, world.bag()?.[POTION]]).toEqual([gold - PRICE, held + 1]);
-    // Written twice, carried out once: the second time behind the new connection's login.
-    const buys = live.game.frames("store.BuyGoods");
-    expect(buys.map((f) => f.sequence)).toEqual([buys[0].sequence, buys[0].sequence]);
-    expect(live.game.frames("base.login").at(-1)!.connection).toBe(buys[1].connection);
-    expect(await live.get(`korin.kernel.net.connected()`)).toBe(true);
+    // Written twice, carried out once: the second time behind the new connection's login and the
+    // frames that waited for the line, with the other requests due, by sequence.
+    expect(waiting.due).toContain(`store.buygoods#${bought.sequence}`);
+    const again = back().filter((f) => f.event.toLowerCase() === "store.buygoods");
+    expect(again.map((f) => f.sequence)).toEqual([bought.sequence]);
+    const line = back()
+      .filter((f) => f.connection === again[0].connection)
+      .map((f) => `${f.event.toLowerCase()}#${f.sequence}`);
+    expect(line.slice(0, 2).map((f) => f.split("#")[0])).toEqual(["base.serverinfo", "base.login"]);
+    expect(line.slice(2, 2 + waiting.queued.length + waiting.due.length)).toEqual([...waiting.queued, ...waiting.due]);
   }, 150_000);
 });
