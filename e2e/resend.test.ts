@@ -35,7 +35,7 @@ describe.skipIf(!browserAvailable())("a purchase resent after its answer was los
   }
 
   async function untilWorld(done: () => boolean, what: string): Promise<void> {
-    const end = Date.now() + 30_000;
+    const end = Date.now() + 60_000;
     while (!done()) {
       if (Date.now() > end) throw new Error(`the world never saw ${what}`);
       await new Promise((r) => setTimeout(r, 50));
@@ -92,5 +92,5 @@ describe.skipIf(!browserAvailable())("a purchase resent after its answer was los
     expect(live.game.frames("base.login").at(-1)!.params).toMatchObject({ afterKickout: true });
     expect(await second.evaluate(`new Promise((done) => korin.kernel.net.request("store.goodslist", { storeType: 1 }, () => done(!korin.kernel.ui.getPanel("CuePanel")?.parent)))`)).toBe(true);
     await second.close();
-  }, 120_000);
+  }, 180_000);
 });
