@@ -7,6 +7,8 @@ export class FakeSocket implements HostSocket {
   onmessage?: (data: Uint8Array) => void;
   onclose?: (code: number, reason: string) => void;
   onerror?: (message: string) => void;
+  /** The far side's ear: told of each frame as it is written. */
+  onwrite?: (bytes: Uint8Array) => void;
   readonly sent: Uint8Array[] = [];
   readonly urls: string[] = [];
   closes = 0;
@@ -30,6 +32,7 @@ export class FakeSocket implements HostSocket {
       return false;
     }
     this.sent.push(bytes.slice());
+    this.onwrite?.(bytes.slice());
     return true;
   }
   close(): void {

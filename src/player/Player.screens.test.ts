@@ -86,11 +86,12 @@ describe("kick-out", () => {
     expect(cue.visible).toBe(false);
   });
 
-  it("remembers that the page was sent away, for the login of the page it becomes", async () => {
+  it("remembers that the page was sent away in its tab alone, for the login of the page it reloads into", async () => {
     await start();
-    expect(kit.host.storage.getItem(KICKED_OUT_KEY)).toBeNull();
+    expect(kit.host.sessionStorage.getItem(KICKED_OUT_KEY)).toBeNull();
     await kickout("账号在别处登录");
-    expect(kit.host.storage.getItem(KICKED_OUT_KEY)).toBe("1");
+    expect(kit.host.sessionStorage.getItem(KICKED_OUT_KEY)).toBe("1");
+    expect(kit.host.storage.getItem(KICKED_OUT_KEY)).toBeNull();
   });
 
   it("logs out of the channel three seconds after the push, answered or not", async () => {

@@ -10,7 +10,7 @@ import { logger } from "../platform/host/log";
 import { EgretBridge } from "../startup/hosts/EgretBridge";
 import { pageObject } from "../startup/hosts/pageObjects";
 import { confirm } from "../startup/hosts/services";
-import { KICKED_OUT_KEY } from "../startup/login/loginParams";
+import { markSentAway } from "../startup/login/loginParams";
 import { RealNameChoicePanel } from "../startup/realname/RealNameChoicePanel";
 import type { PlayerData } from "./PlayerData";
 import { managers } from "./services";
@@ -41,7 +41,7 @@ const exempt = (d: PlayerData): boolean => Number(d.age) === EXEMPT_AGE;
 export function kickout(body: unknown): void {
   const text = typeof body === "string" && body !== "" && body !== " " ? body : KICKED_OUT;
   // The page this one becomes says so as it logs in, and sends away no page that plays.
-  korin.kernel.storage?.set(KICKED_OUT_KEY, "1");
+  markSentAway();
   // The server's text is shown as it reads, never as markup.
   managers().notice?.addPrompt?.(StringUtils.escapeHtml(text));
   korin.battle?.current?.stop();

@@ -3,7 +3,7 @@ import { clock } from "../../platform/anim/clock";
 import { setHost } from "../../platform/host/host";
 import { captureLogs, type CapturedLogs } from "../../platform/host/log";
 import { fakeSockets, type FakeSocket } from "../../../test/fakeSocket";
-import { push, readSent, serverFrame } from "../../../test/frames";
+import { push, readSent, serverFrame, type SentFrame } from "../../../test/frames";
 import { prompts, startKernel, type TestKernel } from "../../../test/kernel";
 import { korin } from "../korin";
 import { MessageType } from "./MessageHead";
@@ -675,6 +675,18 @@ describe("resend", () => {
     expect(sent(s).filter((f) => f.event === "a.late").map((f) => f.sequence)).toEqual([seq, seq]);
   });
 
+  it("writes nothing again on a new connection until the login sent on it is answered", () => {
+    net.connect("10.0.0.1", 7000);
+    const s = accept();
+    net.request("a.late", {}, () => undefined);
+    net.login("10.0.0.1:7000", "base.login", { user: "u" }, () => undefined);
+    clock.advance(20000);
+    expect(sentNames(s).filter((n) => n === "a.late")).toHaveLength(1);
+    answer("base.login", { ok: 1 });
+    clock.advance(1000);
+    expect(sentNames(s).filter((n) => n === "a.late")).toHaveLength(2);
+  });
+
   it("keeps what a flush could not write for the next chance, and resends flushed requests that go unanswered", () => {
     const s = loggedIn();
     s.hangUp();
@@ -693,6 +705,103 @@ describe("resend", () => {
     clock.advance(16000);
     expect(sentNames(s).filter((n) => n.startsWith("q."))).toEqual(["q.1", "q.2", "q.3", "q.1", "q.2", "q.3"]);
   });
+});
+
+/**
+ * A world `ms` away each way behind the socket, slow to answer a login: it refuses what reaches it
+ * ahead of the connection's login (as a request of nobody), carries a purchase out once and keeps
+ * its answer for a resend; "a.other" it never answers.
+ */
+function slowWorld(s: FakeSocket, ms: number, loginTakes: number) {
+  const written: { at: number; event: string; sequence: number }[] = [];
+  let loginAt = -1;
+  let loginAnsweredAt = -1;
+  let charged = 0;
+  const reply = (f: SentFrame, body: unknown, errcode = 0, after = 0) =>
+    clock.setTimeout(() => {
+      if (!s.connected) return;
+      if (f.event === "base.login") loginAnsweredAt = clock.now();
+      s.deliver(serverFrame(f.event, f.sequence, errcode ? String(body) : body, { errcode }));
+    }, ms + after);
+  const arrive = (f: SentFrame) => {
+    if (f.event === "base.serverinfo") return reply(f, { serverName: "slow" });
+    if (f.event === "base.login") {
+      loginAt = clock.now();
+      return reply(f, { ok: 1 }, 0, loginTakes);
+    }
+    if (loginAt < 0) return reply(f, "未登录", 1001);
+    if (f.event === "store.buygoods") {
+      charged = 1;
+      return reply(f, { bought: f.params });
+    }
+    if (f.event !== "a.other") reply(f, {});
+  };
+  s.onwrite = (bytes) => {
+    const [f] = readSent([bytes]);
+    written.push({ at: clock.now(), event: f.event, sequence: f.sequence });
+    clock.setTimeout(() => arrive(f), ms);
+  };
+  return {
+    written,
+    get loginAnsweredAt() {
+      return loginAnsweredAt;
+    },
+    get charged() {
+      return charged;
+    },
+  };
+}
+
+describe("resend after an outage", () => {
+  it.each([0, 250])(
+    "%i ms each way: writes nothing again before the replayed login is answered, then the queue and every due request by sequence",
+    (ms) => {
+      const s = loggedIn();
+      net.requestid = 20;
+      const bought = vi.fn();
+      const failed = vi.fn();
+      net.request("store.BuyGoods", { sid: 41 }, bought, failed);
+      net.requestid = 10;
+      net.request("a.other", {}, () => undefined);
+      // The connection dies with both unanswered, and no attempt gets through for 20 s.
+      s.fail();
+      let attempts = s.urls.length;
+      for (let t = 0; t < 20_000; t += 100) {
+        clock.advance(100);
+        if (s.urls.length > attempts) {
+          attempts = s.urls.length;
+          s.fail();
+        }
+        if (t === 10_000) {
+          net.requestid = 5;
+          net.request("q.lost", {}, () => undefined);
+        }
+      }
+      const world = slowWorld(s, ms, 2500);
+      while (s.urls.length === attempts) clock.advance(100);
+      s.accept();
+      for (let t = 0; t < 5000; t += 50) clock.advance(50);
+
+      expect(world.loginAnsweredAt).toBeGreaterThan(0);
+      const before = world.written.filter((w) => w.at < world.loginAnsweredAt).map((w) => w.event);
+      expect(before).toEqual(["base.serverinfo", "base.login"]);
+      const behind = world.written.filter((w) => w.at === world.loginAnsweredAt).map((w) => [w.event, w.sequence]);
+      expect(behind).toEqual([
+        ["q.lost", 5],
+        ["a.other", 10],
+        ["store.buygoods", 20],
+      ]);
+      expect(failed).not.toHaveBeenCalled();
+      expect(bought).toHaveBeenCalledExactlyOnceWith({ bought: { sid: 41 } });
+      expect(world.charged).toBe(1);
+      // The 15 s rule goes on for what stays unanswered.
+      const others = () => world.written.filter((w) => w.event === "a.other").length;
+      clock.advance(world.loginAnsweredAt + 15_000 - clock.now());
+      expect(others()).toBe(1);
+      clock.advance(1_000);
+      expect(others()).toBe(2);
+    },
+  );
 });
 
 describe("stop", () => {

@@ -108,6 +108,11 @@ export class Network implements INetwork {
   private openTimer: number | null = null;
   /** Left behind by an account switch: nothing goes out any more. */
   private stopped = false;
+  /**
+   * The open connection's login was answered. Until then nothing is written again: the server
+   * refuses unheard what comes ahead of the login, though it may hold the answer of an earlier try.
+   */
+  private signedIn = false;
 
   constructor() {
     // The numbers of two pages may meet: the page's name tells them apart.
@@ -162,7 +167,11 @@ export class Network implements INetwork {
     this.loginparam = params;
     if (this.connected()) {
       this.loginCallback = undefined;
-      this.request(entry, params, callback, (_e, _code, msg) => this.showCue(msg));
+      const answered: ReplyCallback = (reply) => {
+        this.signedIn = true;
+        callback(reply);
+      };
+      this.request(entry, params, answered, (_e, _code, msg) => this.showCue(msg));
     } else {
       this.loginCallback = callback;
       this.connect(host, port);
@@ -172,8 +181,9 @@ export class Network implements INetwork {
 
   /** Every second: writes again each request unanswered for 15 s, with its own sequence. */
   timeCheck(): void {
-    // Nothing is written while closed: the requests keep their send times and go out once it is open.
-    if (!this.connected()) return;
+    // Nothing is written while closed or before the connection's login is answered: the requests
+    // keep their send times and go out right behind the login.
+    if (!this.connected() || !this.signedIn) return;
     const now = clock.now();
     const due = [...this.requests.values()]
       .filter((r) => r.sendTime !== undefined && now - r.sendTime > RESEND_AFTER_MS)
@@ -411,6 +421,7 @@ export class Network implements INetwork {
 
   private onSocketOpen(): void {
     this.opening = false;
+    this.signedIn = false;
     // Parts of a body never continue on a new connection.
     this.bigPack = null;
     getHost().page.globals.isLogout = false;
@@ -432,7 +443,10 @@ export class Network implements INetwork {
       this.loginentry,
       this.loginparam,
       (loginReply) => {
+        this.signedIn = true;
+        // What was written while closed goes first, then at once what waited 15 s for an answer.
         this.flush();
+        this.timeCheck();
         const done = this.loginCallback;
         this.loginCallback = undefined;
         if (done) this.invoke(done, loginReply);

@@ -183,6 +183,20 @@ describe("the browser host, in Node with stand-ins for the page", () => {
     expect([st.getItem("a"), st.getItem("b"), st.keys()]).toEqual(["12345678", null, ["a"]]);
   });
 
+  it("keeps the tab's storage apart from the one every tab of the browser reads", () => {
+    const local = fullingStorage(100);
+    const session = fullingStorage(100);
+    vi.stubGlobal("localStorage", local);
+    vi.stubGlobal("sessionStorage", session);
+    const host = browserHost();
+    expect(host.sessionStorage.setItem("tab", "1")).toBe(true);
+    host.storage.setItem("device", "2");
+    expect([session.getItem("tab"), local.getItem("tab"), host.storage.getItem("tab")]).toEqual(["1", null, null]);
+    expect([host.sessionStorage.keys(), host.storage.keys()]).toEqual([["tab"], ["device"]]);
+    host.sessionStorage.removeItem("tab");
+    expect(session.getItem("tab")).toBeNull();
+  });
+
   it("a storage the page may not reach at all answers null and empty, and refuses writes", () => {
     Object.defineProperty(globalThis, "localStorage", {
       configurable: true,

@@ -63,7 +63,10 @@ export interface HostClipboard {
 export interface Host {
   createSocket(): HostSocket;
   readonly http: HostHttp;
+  /** Kept for the device: every page of the browser reads it. */
   readonly storage: HostStorage;
+  /** Kept for this tab (or web view) alone: it survives the tab's reload, and no other tab reads it. */
+  readonly sessionStorage: HostStorage;
   readonly page: HostPage;
   readonly device: HostDevice;
   readonly clipboard: HostClipboard;
@@ -72,9 +75,10 @@ export interface Host {
 // ---- browser ----
 
 class BrowserStorage implements HostStorage {
+  constructor(private readonly area: "localStorage" | "sessionStorage") {}
   private get ls(): Storage | null {
     try {
-      return globalThis.localStorage ?? null;
+      return globalThis[this.area] ?? null;
     } catch {
       return null;
     }
@@ -89,7 +93,7 @@ class BrowserStorage implements HostStorage {
   setItem(key: string, value: string): boolean {
     try {
       const ls = this.ls;
-      if (!ls) throw new Error("no local storage");
+      if (!ls) throw new Error(`no ${this.area}`);
       ls.setItem(key, value);
       return true;
     } catch (e) {
@@ -237,7 +241,8 @@ export function browserHost(): Host {
   return {
     createSocket: () => new BrowserSocket(),
     http: fetchHttp,
-    storage: new BrowserStorage(),
+    storage: new BrowserStorage("localStorage"),
+    sessionStorage: new BrowserStorage("sessionStorage"),
     page,
     device,
     clipboard,
@@ -318,6 +323,7 @@ export interface MemoryHostOptions {
 
 export interface MemoryHost extends Host {
   readonly storage: MemoryStorage;
+  readonly sessionStorage: MemoryStorage;
   readonly http: MemoryHttp;
   readonly opened: { url: string; target?: string }[];
   readonly clipboardTexts: string[];
@@ -354,6 +360,7 @@ export function memoryHost(opts: MemoryHostOptions = {}): MemoryHost {
       }),
     http: new MemoryHttp(),
     storage: new MemoryStorage(),
+    sessionStorage: new MemoryStorage(),
     opened,
     clipboardTexts,
     reloads: 0,

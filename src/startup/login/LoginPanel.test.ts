@@ -36,6 +36,8 @@ interface Setup {
   script?: Record<string, unknown>;
   globals?: Record<string, unknown>;
   storage?: Record<string, string>;
+  /** The tab's own storage. */
+  session?: Record<string, string>;
   search?: string;
   login?: Record<string, unknown>;
 }
@@ -51,6 +53,7 @@ async function atLogin(o: Setup = {}): Promise<LoginPanel> {
     kit.host.page.href = "http://localhost/index.html" + o.search;
   }
   for (const [k, v] of Object.entries(o.storage ?? {})) kit.host.storage.setItem(k, v);
+  for (const [k, v] of Object.entries(o.session ?? {})) kit.host.sessionStorage.setItem(k, v);
   korin.kernel.data.addEx("character.txt", readFileSync(REPO_ROOT + "resource/config/character.txt", "utf8"));
   const panel = (await kit.open(LoginPanel))!;
   await drive(() => !!korin.manager.server.selected, "the server list");
@@ -165,13 +168,16 @@ describe("the login flow on a plain web page", () => {
     expect(korin.kernel.ui.getPanel("CreateRolePanel")).toBeUndefined();
   });
 
-  it("says once, as it logs in, that another page sent the last one away", async () => {
-    const p = await atLogin({ storage: { kickedOut: "1" } });
+  it.each([
+    ["its own tab's storage: it says so once", { session: { kickedOut: "1" } }, [true, undefined]],
+    ["the storage every tab reads: another tab's, not its own", { storage: { kickedOut: "1" } }, [undefined, undefined]],
+  ] as const)("a page sent away, marked in %s, as it logs in", async (_where, marked, said) => {
+    const p = await atLogin(marked);
     p.startGame();
     p.startGame();
     await kit.settle();
-    expect(params("base.login").map((l) => l.afterKickout)).toEqual([true, undefined]);
-    expect(kit.host.storage.getItem("kickedOut")).toBeNull();
+    expect(params("base.login").map((l) => l.afterKickout)).toEqual(said);
+    expect(kit.host.sessionStorage.getItem("kickedOut")).toBeNull();
   });
 
   it.each([

@@ -12,7 +12,10 @@ import type { ServerInfo } from "../server/ServerInfo";
 export type LoginParams = Record<string, unknown>;
 
 const TEST_LOGIN_KEY = "TestLogin";
-/** Set when another page sent this one away: its next login says so, once. */
+/**
+ * Set when another page sent this one away: its next login says so, once. The tab keeps it for
+ * itself (its reload is the page that was sent away; another tab of the browser is not).
+ */
 export const KICKED_OUT_KEY = "kickedOut";
 const OPEN_ID_KEY = "open_id";
 /** Page objects of hosts and channels that log in for themselves. */
@@ -86,10 +89,15 @@ export function completeParams(params: LoginParams, server: ServerInfo): LoginPa
   params.data = { channelId };
   params.servername = server.serverName;
   params.pageId = korin.kernel.net?.pageId;
-  const storage = korin.kernel.storage;
-  if (storage && storage.get(KICKED_OUT_KEY) !== null) {
+  const tab = getHost().sessionStorage;
+  if (tab.getItem(KICKED_OUT_KEY) !== null) {
     params.afterKickout = true;
-    storage.remove(KICKED_OUT_KEY);
+    tab.removeItem(KICKED_OUT_KEY);
   }
   return params;
+}
+
+/** This tab was sent away by another page: the login of the page it reloads into says so. */
+export function markSentAway(): void {
+  getHost().sessionStorage.setItem(KICKED_OUT_KEY, "1");
 }
