@@ -17,6 +17,7 @@ import { centreButton } from "../src/activities/containers/containerKit";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
 import type { ActivityPanel } from "../src/activities/containers/ActivityPanel";
+import type { WelfarePanel } from "../src/activities/welfare/WelfarePanel";
 import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
 import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
 import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
@@ -91,9 +92,9 @@ const OWN_PAGES: Record<string, ((p: Panel) => unknown)[] | ((p: Panel) => ((p: 
   ActivityPanel: (p) => (p as ActivityPanel).buttonList.map((b) => (q: Panel) => tapRowButton(q, b.name)),
   // The weapon's four pages under their toggle tabs, and back to the first.
   SpecialWeaponPanel: ["btn_tab1", "btn_tab2", "btn_tab3", "btn_tab0"].map((tab) => (p: Panel) => live.kit.tap(p, tab)),
-  // The red packets (in each of their states) and the counted sign-ins through their buttons in the
-  // row, each page asking for its records as it shows.
-  WelfarePanel: ["RedPacket", "SignInOpenServer", "SignInPrize"].map((name) => (p: Panel) => tapRowButton(p, name)),
+  // Every page through its button in the row (the red packets in each of their states), each asking
+  // for its records as it shows.
+  WelfarePanel: (p) => (p as WelfarePanel).buttons().map((b) => (q: Panel) => tapRowButton(q, b.name)),
   // The first relic activated with the book the player holds: its repair view with the materials held and needed.
   MartialArtsPanel: [(p) => live.kit.tap((p as unknown as { subPanel: Group[] }).subPanel[0]!, "btn_active")],
   // The card activated with the copy the player holds: its power and its next star's price.
