@@ -9,6 +9,8 @@ import { PanelKit } from "./panelKit";
 import { ArrayCollection } from "../src/platform/ui/ArrayCollection";
 import type { List } from "../src/platform/ui/List";
 import { parseSkin } from "../src/platform/ui/skins";
+import { Group } from "../src/platform/ui/Group";
+import { Label } from "../src/platform/ui/Label";
 
 class BrokenPanel extends Panel {
   static override getPanelName(): string {
@@ -223,5 +225,17 @@ describe("the layout audit's contrast check", () => {
     const faults = (await faultsOf(body)).filter((f) => f.includes("reads at"));
     expect(faults.length, faults.join("\n")).toBe(want.length);
     want.forEach((w, i) => expect(faults[i]).toMatch(w));
+  });
+  it("reads a widget drawn over the screen (a popup on a layer of its own) against the screen beneath it", async () => {
+    await faultsOf(on(plate("0xf4ead2"), ""));
+    const p = kit.ui.getPanel("BrokenPanel") as Panel;
+    const popup = new Group();
+    const gain = Object.assign(new Label(), { name: "label_gain", x: 140, y: 400, size: 30, text: "+190", textColor: 0xffd65a });
+    popup.addChild(gain);
+    kit.stage.addChild(popup);
+    await kit.settle();
+    const read = (over?: Group[]) => auditScreen("BrokenPanel", p, { over }).map(formatFault).filter((f) => f.includes("reads at"));
+    expect(read()).toEqual([]);
+    expect(read([popup])).toEqual([expect.stringMatching(/BrokenPanel › over Group\/label_gain: "\+190" reads at 1\.\d:1 against what lies behind it \(0xffd65a on 0xf4ead2 the plate Group\)/)]);
   });
 });
