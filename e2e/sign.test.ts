@@ -2,6 +2,8 @@
 // opens the welfare panel from the home page, signs today's cell of the monthly sign-in (the world's
 // record of the account moves by the day's row), picks a red packet, and opens the crystal draw
 // from the home page's draw button. No console error.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { holdings, items } from "../server/core/record.test-helper";
 import { signItems, signRows } from "../server/features/activities/sign";
@@ -63,6 +65,21 @@ describe.skipIf(!browserAvailable())("the welfare pages in the built page", () =
     expect(await live.get(`[${rows}[0].lingqu.visible, ${rows}[0].lingqu.$childList.map((c) => c.text).filter(Boolean)]`)).toEqual([true, ["已领取"]]);
     const gaps = await live.get<number[]>(`${rows}.map((r) => Math.round(r.img.getTransformedBounds(r.stage).x - r.pos.getTransformedBounds(r.stage).right))`);
     expect(gaps.length >= 2 && gaps.every((g) => g === 5)).toBe(true);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("opens every page of the welfare panel at a tap on its button, each drawn with its records", async () => {
+    const tabs = await live.get<string[]>(`__w.welfare().buttons().map((b) => b.name)`);
+    expect(tabs.length).toBeGreaterThanOrEqual(13);
+    const shown: string[] = [];
+    for (const name of tabs) {
+      await live.click(`__w.show(${JSON.stringify(name)})`);
+      await live.until(`__w.welfare().selectName === ${JSON.stringify(name)} && __w.page().name.replace(/'/g, "") === ${JSON.stringify(name)} && korin.kernel.net.requests.size === 0`);
+      shown.push(name);
+      // A picture of each page, to look at by eye.
+      await live.page.screenshot({ path: join(tmpdir(), `tarnholm-welfare-${name}.png`) });
+    }
+    expect(shown).toEqual(tabs);
     expect(live.errors).toEqual([]);
   });
 
