@@ -17,6 +17,7 @@ const HELPERS = `
     tab(name) { return this.welfare().buttons().find((b) => b.name === name); },
     cells(root) { const out = []; const walk = (o) => { if (o.constructor.name === "SignItem") out.push(o); for (const c of o.$childList || []) walk(c); }; walk(root); return out; },
     cell(day) { return this.cells(this.page()).find((c) => Number(c.data.Day) === day); },
+    pictured(o) { if (!o.visible) return true; if (o.constructor.name === "Image" && typeof o.source === "string" && o.source && !o.texture) return false; return (o.$childList || []).every((c) => this.pictured(c)); },
     show(tab) { const s = this.welfare().scroller; s.validateNow(); const b = this.tab(tab); s.viewport.scrollH = Math.max(0, b.x - 10); s.validateNow(); return b; },
   };
 `;
@@ -74,9 +75,9 @@ describe.skipIf(!browserAvailable())("the welfare pages in the built page", () =
     const shown: string[] = [];
     for (const name of tabs) {
       await live.click(`__w.show(${JSON.stringify(name)})`);
-      await live.until(`__w.welfare().selectName === ${JSON.stringify(name)} && __w.page().name.replace(/'/g, "") === ${JSON.stringify(name)} && korin.kernel.net.requests.size === 0`);
+      await live.until(`__w.welfare().selectName === ${JSON.stringify(name)} && __w.page().name.replace(/'/g, "") === ${JSON.stringify(name)} && korin.kernel.net.requests.size === 0 && __w.pictured(__w.page())`);
       shown.push(name);
-      // A picture of each page, to look at by eye.
+      // A picture of each page, its own pictures come, to look at by eye.
       await live.page.screenshot({ path: join(tmpdir(), `tarnholm-welfare-${name}.png`) });
     }
     expect(shown).toEqual(tabs);
