@@ -18,6 +18,7 @@ const HELPERS = `
     cells(root) { const out = []; const walk = (o) => { if (o.constructor.name === "SignItem") out.push(o); for (const c of o.$childList || []) walk(c); }; walk(root); return out; },
     cell(day) { return this.cells(this.page()).find((c) => Number(c.data.Day) === day); },
     pictured(o) { if (!o.visible) return true; if (o.constructor.name === "Image" && typeof o.source === "string" && o.source && !o.texture) return false; return (o.$childList || []).every((c) => this.pictured(c)); },
+    gapAfter(l) { const i = l.parent.getChildAt(l.parent.getChildIndex(l) + 1); return Math.round(i.getTransformedBounds(i.stage).x - l.getTransformedBounds(l.stage).right); },
     show(tab) { const s = this.welfare().scroller; s.validateNow(); const b = this.tab(tab); s.viewport.scrollH = Math.max(0, b.x - 10); s.validateNow(); return b; },
   };
 `;
@@ -73,14 +74,18 @@ describe.skipIf(!browserAvailable())("the welfare pages in the built page", () =
     const tabs = await live.get<string[]>(`__w.welfare().buttons().map((b) => b.name)`);
     expect(tabs.length).toBeGreaterThanOrEqual(13);
     const shown: string[] = [];
+    const gaps: number[] = [];
     for (const name of tabs) {
       await live.click(`__w.show(${JSON.stringify(name)})`);
       await live.until(`__w.welfare().selectName === ${JSON.stringify(name)} && __w.page().name.replace(/'/g, "") === ${JSON.stringify(name)} && korin.kernel.net.requests.size === 0 && __w.pictured(__w.page())`);
       shown.push(name);
       // A picture of each page, its own pictures come, to look at by eye.
       await live.page.screenshot({ path: join(tmpdir(), `tarnholm-welfare-${name}.png`) });
+      // The VIP packs' crystals stand right after their value and price.
+      if (/VipAward$/.test(name)) gaps.push(...(await live.get<number[]>(`[__w.page().label_price, __w.page().label_discount].map((l) => __w.gapAfter(l))`)));
     }
     expect(shown).toEqual(tabs);
+    expect(gaps).toEqual([5, 5, 5, 5]);
     expect(live.errors).toEqual([]);
   });
 
