@@ -2,6 +2,8 @@
 // the dream-tower panel, whose free draw reaches the server and reveals the card won; the
 // collection entry opens the handbook, whose first card opens the card dialog, and activating
 // it there reaches the server. No console error.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserAvailable } from "../test/browser";
 import { openLivePage, type LivePage } from "./pageHelpers";
@@ -41,6 +43,9 @@ describe.skipIf(!browserAvailable())("the card screens in the built page", () =>
     await live.tap("WuLinPuPartPanel", "btn_active");
     await live.until(`korin.model.wuLinPu.getWuLinPuPartInfo(1, 4111)?.star === 1`);
     expect(live.game.frames("player.WuLinPuPartStarUp").map((f) => f.params)).toEqual([{ wuLinPuId: 1, partId: 4111 }]);
+    // The power popup over the dialog, its gain counted up and fading: a picture to look at by eye.
+    await live.until(`(() => { const p = korin.manager.notice.power; return p.visible && p.alpha < 0.98 && p.label_power.text.startsWith("+"); })()`);
+    await live.page.screenshot({ path: join(tmpdir(), "tarnholm-card-power-popup.png") });
     expect(live.errors).toEqual([]);
   }, 120_000);
 });

@@ -2,6 +2,8 @@
 // opens the welfare panel from the home page, signs today's cell of the monthly sign-in (the world's
 // record of the account moves by the day's row), picks a red packet, and opens the crystal draw
 // from the home page's draw button. No console error.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { holdings, items } from "../server/core/record.test-helper";
 import { signItems, signRows } from "../server/features/activities/sign";
@@ -15,6 +17,8 @@ const HELPERS = `
     tab(name) { return this.welfare().buttons().find((b) => b.name === name); },
     cells(root) { const out = []; const walk = (o) => { if (o.constructor.name === "SignItem") out.push(o); for (const c of o.$childList || []) walk(c); }; walk(root); return out; },
     cell(day) { return this.cells(this.page()).find((c) => Number(c.data.Day) === day); },
+    pictured(o) { if (!o.visible) return true; if (o.constructor.name === "Image" && typeof o.source === "string" && o.source && !o.texture) return false; return (o.$childList || []).every((c) => this.pictured(c)); },
+    gapAfter(l) { const i = l.parent.getChildAt(l.parent.getChildIndex(l) + 1); return Math.round(i.getTransformedBounds(i.stage).x - l.getTransformedBounds(l.stage).right); },
     show(tab) { const s = this.welfare().scroller; s.validateNow(); const b = this.tab(tab); s.viewport.scrollH = Math.max(0, b.x - 10); s.validateNow(); return b; },
   };
 `;
@@ -63,6 +67,25 @@ describe.skipIf(!browserAvailable())("the welfare pages in the built page", () =
     expect(await live.get(`[${rows}[0].lingqu.visible, ${rows}[0].lingqu.$childList.map((c) => c.text).filter(Boolean)]`)).toEqual([true, ["已领取"]]);
     const gaps = await live.get<number[]>(`${rows}.map((r) => Math.round(r.img.getTransformedBounds(r.stage).x - r.pos.getTransformedBounds(r.stage).right))`);
     expect(gaps.length >= 2 && gaps.every((g) => g === 5)).toBe(true);
+    expect(live.errors).toEqual([]);
+  });
+
+  it("opens every page of the welfare panel at a tap on its button, each drawn with its records", async () => {
+    const tabs = await live.get<string[]>(`__w.welfare().buttons().map((b) => b.name)`);
+    expect(tabs.length).toBeGreaterThanOrEqual(13);
+    const shown: string[] = [];
+    const gaps: number[] = [];
+    for (const name of tabs) {
+      await live.click(`__w.show(${JSON.stringify(name)})`);
+      await live.until(`__w.welfare().selectName === ${JSON.stringify(name)} && __w.page().name.replace(/'/g, "") === ${JSON.stringify(name)} && korin.kernel.net.requests.size === 0 && __w.pictured(__w.page())`);
+      shown.push(name);
+      // A picture of each page, its own pictures come, to look at by eye.
+      await live.page.screenshot({ path: join(tmpdir(), `tarnholm-welfare-${name}.png`) });
+      // The VIP packs' crystals stand right after their value and price.
+      if (/VipAward$/.test(name)) gaps.push(...(await live.get<number[]>(`[__w.page().label_price, __w.page().label_discount].map((l) => __w.gapAfter(l))`)));
+    }
+    expect(shown).toEqual(tabs);
+    expect(gaps).toEqual([5, 5, 5, 5]);
     expect(live.errors).toEqual([]);
   });
 

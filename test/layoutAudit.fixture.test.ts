@@ -9,6 +9,8 @@ import { PanelKit } from "./panelKit";
 import { ArrayCollection } from "../src/platform/ui/ArrayCollection";
 import type { List } from "../src/platform/ui/List";
 import { parseSkin } from "../src/platform/ui/skins";
+import { Group } from "../src/platform/ui/Group";
+import { Label } from "../src/platform/ui/Label";
 
 class BrokenPanel extends Panel {
   static override getPanelName(): string {
@@ -26,6 +28,10 @@ registerPanel(BrokenMaskPanel, "BrokenMaskPanel");
 
 /** A row of a fixed size, a card of a grid or a cell of a strip. */
 parseSkin(`<e:Skin class="BrokenRowSkin" width="100" height="100" xmlns:e="urn:tarnholm:ui"><e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x333a48"/><e:Label text="{data}" horizontalCenter="0" top="10" size="18"/></e:Skin>`, "test/BrokenRowSkin.exml");
+
+/** A prize cell whose name stands under its picture, and a row of prizes as high as the pictures only. */
+parseSkin(`<e:Skin class="NamedCellSkin" width="60" height="60" xmlns:e="urn:tarnholm:ui"><e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x333a48"/><e:Label text="{data}" horizontalCenter="0" top="62" size="18"/></e:Skin>`, "test/NamedCellSkin.exml");
+parseSkin(`<e:Skin class="PrizeRowSkin" width="300" height="70" xmlns:e="urn:tarnholm:ui"><e:Rect left="0" right="0" top="0" bottom="0" fillColor="0x222630"/><e:List id="list_prizes" x="10" y="5" height="60" itemRendererSkinName="NamedCellSkin"><e:layout><e:HorizontalLayout gap="6"/></e:layout></e:List></e:Skin>`, "test/PrizeRowSkin.exml");
 
 /** A line of text whose row is wider than the text: its empty end may run past a list's view. */
 parseSkin(`<e:Skin class="WideLineSkin" width="300" height="28" xmlns:e="urn:tarnholm:ui"><e:Label text="{data}" left="0" verticalCenter="0" size="20"/></e:Skin>`, "test/WideLineSkin.exml");
@@ -129,6 +135,16 @@ describe("the layout audit", () => {
     expect(faults.some((f) => fault.test(f)), `no fault matches ${fault}; found:\n${faults.join("\n")}`).toBe(true);
   });
 
+  it("names a prize's name under its cell running out of the list row that holds the prizes onto the next row", async () => {
+    const faults = await faultsOf(`<e:List id="list_rows" x="20" y="300" itemRendererSkinName="PrizeRowSkin"><e:layout><e:VerticalLayout gap="4"/></e:layout></e:List>`, BrokenPanel, (p) => {
+      const list = kit.part<List>(p, "list_rows");
+      list.dataProvider = new ArrayCollection([1, 2]);
+      list.validateNow();
+      for (let i = 0; i < list.numElements; i++) kit.part<List>(list.getElementAt(i) as unknown as Panel, "list_prizes").dataProvider = new ArrayCollection(["金币"]);
+    });
+    expect(faults.filter((f) => f.includes("spills"))).toEqual([expect.stringMatching(/BrokenPanel › list_rows\/list_prizes: "金币" spills out of its row onto row 1 of list_rows \(\d+×\d+ shared\)/)]);
+  });
+
   it("names a modal panel without its backdrop", async () => {
     kit.defineSkin("BrokenMaskPanel", skin(`<e:Rect x="0" y="0" width="200" height="100"/><e:Label x="20" y="20" text="确定"/>`));
     const p = (await kit.open(BrokenMaskPanel))!;
@@ -223,5 +239,17 @@ describe("the layout audit's contrast check", () => {
     const faults = (await faultsOf(body)).filter((f) => f.includes("reads at"));
     expect(faults.length, faults.join("\n")).toBe(want.length);
     want.forEach((w, i) => expect(faults[i]).toMatch(w));
+  });
+  it("reads a widget drawn over the screen (a popup on a layer of its own) against the screen beneath it", async () => {
+    await faultsOf(on(plate("0xf4ead2"), ""));
+    const p = kit.ui.getPanel("BrokenPanel") as Panel;
+    const popup = new Group();
+    const gain = Object.assign(new Label(), { name: "label_gain", x: 140, y: 400, size: 30, text: "+190", textColor: 0xffd65a });
+    popup.addChild(gain);
+    kit.stage.addChild(popup);
+    await kit.settle();
+    const read = (over?: Group[]) => auditScreen("BrokenPanel", p, { over }).map(formatFault).filter((f) => f.includes("reads at"));
+    expect(read()).toEqual([]);
+    expect(read([popup])).toEqual([expect.stringMatching(/BrokenPanel › over Group\/label_gain: "\+190" reads at 1\.\d:1 against what lies behind it \(0xffd65a on 0xf4ead2 the plate Group\)/)]);
   });
 });

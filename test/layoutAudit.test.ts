@@ -17,13 +17,16 @@ import { centreButton } from "../src/activities/containers/containerKit";
 import type { Scroller } from "../src/platform/ui/Scroller";
 import type { Panel } from "../src/framework/panels/Panel";
 import type { ActivityPanel } from "../src/activities/containers/ActivityPanel";
+import type { WelfarePanel } from "../src/activities/welfare/WelfarePanel";
 import type { RoleStatusItem } from "../src/battleview/RoleStatusItem";
+import { COUNT_MS, type Power } from "../src/hud/power/Power";
 import type { HangUpMapItem } from "../src/battleview/map/HangUpMapItem";
 import { HangUpMapBG } from "../src/battleview/map/HangUpMapBG";
 import type { Rectangle } from "../src/platform/display/geom";
 import { auditScreen, auditStack, formatFault, type Fault } from "./layoutAudit";
 import { deafParts, heardParts, REOPENERS, type Heard } from "./layoutAuditReopen";
 import { preloadSkins } from "../src/platform/ui/skins";
+import { clock } from "../src/platform/anim/clock";
 import { DEMO_SKINS } from "../src/demo/demoTheme";
 import { closeScreens, importScreens, openScreen, registeredPanels, settled, startPlayer } from "./screens";
 
@@ -91,13 +94,20 @@ const OWN_PAGES: Record<string, ((p: Panel) => unknown)[] | ((p: Panel) => ((p: 
   ActivityPanel: (p) => (p as ActivityPanel).buttonList.map((b) => (q: Panel) => tapRowButton(q, b.name)),
   // The weapon's four pages under their toggle tabs, and back to the first.
   SpecialWeaponPanel: ["btn_tab1", "btn_tab2", "btn_tab3", "btn_tab0"].map((tab) => (p: Panel) => live.kit.tap(p, tab)),
-  // The red packets (in each of their states) and the counted sign-ins through their buttons in the
-  // row, each page asking for its records as it shows.
-  WelfarePanel: ["RedPacket", "SignInOpenServer", "SignInPrize"].map((name) => (p: Panel) => tapRowButton(p, name)),
+  // Every page through its button in the row (the red packets in each of their states), each asking
+  // for its records as it shows.
+  WelfarePanel: (p) => (p as WelfarePanel).buttons().map((b) => (q: Panel) => tapRowButton(q, b.name)),
   // The first relic activated with the book the player holds: its repair view with the materials held and needed.
   MartialArtsPanel: [(p) => live.kit.tap((p as unknown as { subPanel: Group[] }).subPanel[0]!, "btn_active")],
-  // The card activated with the copy the player holds: its power and its next star's price.
-  WuLinPuPartPanel: [(p) => live.kit.tap(p, "btn_active")],
+  // The card activated with the copy the player holds: its power and its next star's price, and the
+  // power popup over it once it has counted the gain up.
+  WuLinPuPartPanel: [
+    async (p) => {
+      await live.kit.tap(p, "btn_active");
+      await settled(2);
+      clock.advance(COUNT_MS);
+    },
+  ],
 };
 
 /** Taps an activity container's button, its row first scrolled to centre it. */
@@ -108,9 +118,12 @@ async function tapRowButton(p: Panel, name: string): Promise<void> {
   await live.kit.tap(c.group_btn, name);
 }
 
+/** The power popup, while a step of the screen (an activation, a level) has raised the power and it shows over the screen. */
+const popups = (): DisplayObjectContainer[] => [korin.manager.notice?.power].filter((w): w is Power => !!w?.visible && !!w.stage);
+
 /** The panel's faults on each page of its page stacks, as a player taps through its tabs. */
 async function auditPages(name: string, p: Panel, heard: Heard): Promise<string[]> {
-  const read = () => (heardParts(p, heard), auditScreen(name, p, { overScreen: true }).filter((f) => !excused(f)).map(formatFault));
+  const read = () => (heardParts(p, heard), auditScreen(name, p, { overScreen: true, over: popups() }).filter((f) => !excused(f)).map(formatFault));
   const out = read();
   const own = OWN_PAGES[name] ?? [];
   for (const show of typeof own === "function" ? own(p) : own) {

@@ -59,6 +59,8 @@ export interface AuditOptions {
   stage?: Rectangle;
   /** The screen is drawn over another (a panel over the main screen): its texts must hide what lies beneath. */
   overScreen?: boolean;
+  /** Widgets drawn over the screen (the notice service's power popup): read with it, against what it shows beneath them. */
+  over?: DisplayObjectContainer[];
 }
 
 /** Every fault of the screen `root` (a panel or widget on the stage). */
@@ -66,7 +68,7 @@ export function auditScreen(screen: string, root: DisplayObjectContainer, opts: 
   const stage = opts.stage ?? new Rectangle(0, 0, 640, 1136);
   const faults: Fault[] = [];
   const fault = (part: string, what: string) => faults.push({ screen, part, what });
-  const shown = collect(root);
+  const shown = collect(root, opts.over);
   const panelBox = boxOf(root, stage);
 
   for (const s of shown) {
@@ -110,7 +112,7 @@ function boxOf(root: DisplayObjectContainer, stage: Rectangle): Rectangle {
   return w > 0 && h > 0 ? new Rectangle(o.x, o.y, w, h) : stage.clone();
 }
 
-function collect(root: DisplayObjectContainer): Shown[] {
+function collect(root: DisplayObjectContainer, over: DisplayObjectContainer[] = []): Shown[] {
   const out: Shown[] = [];
   const walk = (o: DisplayObject, path: string, clip: Rectangle | null, clips: Clip[], button: Button | null): void => {
     if (!o.visible || o.alpha <= 0 || (o.scaleX === 0 || o.scaleY === 0)) return;
@@ -126,6 +128,7 @@ function collect(root: DisplayObjectContainer): Shown[] {
     for (const c of o.$childList) if (c) walk(c, c.name ? `${path}/${c.name}` : path, own, inClips, inButton);
   };
   for (const c of root.$childList) if (c) walk(c, c.name || c.constructor.name, null, [], null);
+  for (const o of over) walk(o, `over ${o.name || o.constructor.name}`, null, [], null);
   return out;
 }
 

@@ -108,11 +108,20 @@ export function auditGridEnds(shown: Shown[], fault: (part: string, what: string
   }
 }
 
-/** A row's words running out of the row onto the next one, which draws over them or under them. */
+/**
+ * A row's words running out of the row onto the next one, which draws over them or under them; in a
+ * row of a list inside another list's row (a prize's name under its cell), at either level.
+ */
 function spillsFromRow(o: DisplayObject, drawn: Rectangle): string | null {
-  let row: ItemRenderer | null = null;
-  for (let p = o.parent; p && !row; p = p.parent) if (p instanceof ItemRenderer) row = p;
-  if (!row || row.width <= 0 || row.height <= 0 || !row.stage || !row.parent) return null;
+  for (let p = o.parent; p; p = p.parent) {
+    const why = p instanceof ItemRenderer ? spillsOnto(p, drawn) : null;
+    if (why) return why;
+  }
+  return null;
+}
+
+function spillsOnto(row: ItemRenderer, drawn: Rectangle): string | null {
+  if (row.width <= 0 || row.height <= 0 || !row.stage || !row.parent) return null;
   for (const next of row.parent.$childList) {
     if (next === row || !(next instanceof ItemRenderer) || !next.visible || next.width <= 0) continue;
     // Only onto what the next row draws: rows' empty margins may lie across each other.

@@ -6,10 +6,10 @@ import { RequestLock } from "../../framework/net/RequestLock";
 import { part } from "../../framework/panels/part";
 import { openRecharge } from "../../framework/tools/recharge";
 import { prompt } from "../../framework/tools/services";
-import { StringUtils } from "../../framework/utils/StringUtils";
 import { ItemRender } from "../../framework/view/component/ItemRender";
 import { registerViewComponent } from "../../framework/view/component/registry";
 import { Event, TouchEvent } from "../../platform/display/events";
+import type { TextStyle } from "../../platform/display/TextField";
 import { ArrayCollection } from "../../platform/ui/ArrayCollection";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
@@ -19,6 +19,8 @@ import type { List } from "../../platform/ui/List";
 import { bagWillFullStop, isRecord, list, num, reportReward } from "../pageKit";
 
 export const PROGRESS_COLOURS = { reached: 0x026614, short: 0xce2424 } as const;
+/** The players needed, in their green with a light outline: the row is dark. */
+const COUNT_STYLE: TextStyle = { textColor: 0x118151, stroke: 2, strokeColor: 0xfff2c8 };
 
 export interface Milestone {
   awardId?: unknown;
@@ -83,7 +85,7 @@ export class AllWelfareItem extends ItemRenderer {
     const m = this.milestone;
     if (!m || !this.btn) return;
     this.list.dataProvider = new ArrayCollection(list(m.prize));
-    this.title.textFlow = StringUtils.parseHtmlText("首充人数达到<font color=0x118151>" + num(m.recharge) + "人</font>可领取");
+    this.title.textFlow = [{ text: "首充人数达到" }, { text: num(m.recharge) + "人", style: COUNT_STYLE }, { text: "可领取" }];
     const status = num(m.status);
     this.btn.visible = status === FetchStatus.Can;
     this.lingqu.visible = status === FetchStatus.Fetched;

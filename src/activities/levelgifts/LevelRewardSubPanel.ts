@@ -32,9 +32,8 @@ export class LevelRewardItem extends LevelGiftCell {
   protected drawTitle(r: LevelRewardRow): void {
     const l = displayLevel(r.level);
     this.title.text = String(l.value);
+    // The skin lays the marker out beside the title: a cell drawn while its list lays it out has no title width yet.
     this.img.source = l.tier ? TIER_IMAGE : LEVEL_IMAGE;
-    this.title.validateNow();
-    this.img.x = this.title.x + this.title.width + GAP;
   }
 
   protected showReward(reward: RewardEntry[]): void {

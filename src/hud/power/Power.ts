@@ -12,7 +12,7 @@ import { Component } from "../../platform/ui/Component";
 import type { Group } from "../../platform/ui/Group";
 import type { Image } from "../../platform/ui/Image";
 
-const COUNT_MS = 500;
+export const COUNT_MS = 500;
 export const POWER_SKIN = "resource/skins/component/Power.exml";
 
 export class Power extends Component {
