@@ -41,6 +41,30 @@ describe.skipIf(!browserAvailable())("locks and entries in the built page", () =
       await live.until(`!__k.panel("OccupationSupplyPanel")`);
     }
   };
+  /**
+   * After a login the world boss's screen, the server-start offer and the login's offer take their
+   * turns one at a time, in whichever order they come (the boss's waits for its warning to end, which
+   * a slow machine draws slowly): each is closed as a player closes it, until the boss's has been and
+   * nothing more comes.
+   */
+  const pastLoginPopUps = async () => {
+    const POP_UPS = ["WorldBossPanel", "ServerACRecharge1Panel", "OccupationSupplyPanel"];
+    const showing = () => live.get<string | undefined>(`${JSON.stringify(POP_UPS)}.find((n) => !!__k.panel(n))`);
+    for (let boss = false; ; ) {
+      if (!boss) await live.until(`${JSON.stringify(POP_UPS)}.some((n) => !!__k.panel(n))`, 90_000);
+      else await live.page.waitForTimeout(800);
+      const top = await showing();
+      if (top === "WorldBossPanel") {
+        await closeWorldBossScreen(live.page);
+        boss = true;
+      } else if (top === "ServerACRecharge1Panel") {
+        await live.tap(top, "closeBtn");
+        await live.until(`!__k.panel("ServerACRecharge1Panel")`);
+      } else if (top === "OccupationSupplyPanel") {
+        await pastLoginOffer();
+      } else if (boss) return;
+    }
+  };
   const pay = async (goodsId: number) => {
     await live.page.evaluate(`korin.manager.recharge.purchaseOrder(${goodsId})`);
     await live.page.waitForSelector("#korin-pay-sheet", { timeout: 15_000 });
@@ -164,8 +188,7 @@ describe.skipIf(!browserAvailable())("locks and entries in the built page", () =
     await live.until(`__login.panel("LoginPanel") && korin.manager.server.selected`);
     await live.tap("LoginPanel", "btn_start");
     await live.until(IN_IDLE_BATTLE, 30_000);
-    await closeWorldBossScreen(live.page);
-    await pastLoginOffer();
+    await pastLoginPopUps();
     await live.tap("mainPool:MenuPanel", "btn_home");
     await live.until(`!!korin.manager.activity.getActivityData("SignInSeven") && __k.inColumn("btn_sevenSign")`);
     await live.page.waitForTimeout(800);
