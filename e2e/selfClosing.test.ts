@@ -29,7 +29,8 @@ async function offersPage(role: string): Promise<LivePage> {
   await live.newRole(role);
   await live.tap("mainPool:MenuPanel", "btn_addCrystal");
   await live.until(`!!__login.panel("SupplyPanel")`);
-  await live.until(`__r.offers().length === 5`);
+  // The offers page is built a moment after the panel: until then there are no rows to count.
+  await live.until(`(() => { try { return __r.offers().length === 5; } catch { return false; } })()`);
   return live;
 }
 
